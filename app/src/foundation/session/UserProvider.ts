@@ -1,0 +1,155 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { config } from '../../config';
+import { ChangeNotifier, useListenable } from '../ChangeNotifier';
+import { Event, EventTypeEnum } from '../events/Event';
+import { EventBusUtils } from '../events/EventBusUtils';
+import { KVUtils } from '../storage/KVUtils';
+import { Storage, StorageKey } from '../storage/Storage';
+import { getProfileService } from './profileService';
+import {
+  userInfoFromStoredText,
+  userInfoToStoredText,
+  type UserDetailFields,
+  type UserInfoFields,
+} from './userRecords';
+import { UserUtils } from './UserUtils';
+
+export interface PackageInfo {
+  version: string;
+  buildNumber: string;
+}
+
+/** What the platform reports of the running app; the browser build reports the configured values. */
+async function readPackageInfo(): Promise<PackageInfo> {
+  if (Capacitor.getPlatform() === 'web') {
+    return { version: config.appVersion, buildNumber: config.appBuildNumber };
+  }
+  const info = await App.getInfo();
+  return { version: info.version, buildNumber: info.build };
+}
+
+/** Reads the integer "unread" of the unread-count answer; none when the answer has no such member. */
+function unreadOf(answer: unknown): number | null {
+  let json = answer;
+  if (typeof answer === 'string') {
+    try {
+      json = JSON.parse(answer);
+    } catch {
+      return null;
+    }
+  }
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
+  const unread = (json as Record<string, unknown>).unread;
+  return Number.isSafeInteger(unread) ? (unread as number) : null;
+}
+
+/**
+ * The session holder: who is signed in, the unread-message count and the app's version. One per
+ * app; screens that show the user listen to it.
+ */
+export class UserProvider extends ChangeNotifier {
+  private static _shared: UserProvider | null = null;
+
+  packageInfo: PackageInfo | null = null;
+  userInfo: UserInfoFields | null = null;
+  isLogin = false;
+  unread = 0;
+
+  static get shared(): UserProvider {
+    UserProvider._shared ??= new UserProvider();
+    return UserProvider._shared;
+  }
+
+  private constructor() {
+    super();
+    readPackageInfo().then(
+      (info) => (this.packageInfo = info),
+      () => undefined,
+    );
+    const token = Storage.getString(StorageKey.token);
+    if (token) {
+      this.isLogin = true;
+      // A stored user is only taken up together with a stored session.
+      const stored = Storage.getString(StorageKey.userInfo);
+      if (stored) this.userInfo = userInfoFromStoredText(stored);
+    }
+  }
+
+  /** Keeps the profile as the current user, without storing it or notifying. */
+  saveUserInfo(profile: UserDetailFields): void {
+    this.userInfo = UserUtils.exchangeUserInfo(profile);
+  }
+
+  /** Stores the user, makes it the current one and notifies. */
+  findUser(user: UserInfoFields): void {
+    void Storage.saveString(StorageKey.userInfo, userInfoToStoredText(user));
+    this.userInfo = user;
+    this.notifyListeners();
+  }
+
+  /**
+   * Turns the token of a successful sign-in into a session: signed in at once, the profile filled
+   * in when the service answers (announced by LOGIN_SUCCESS).
+   */
+  loginWithauthorization(token: string, tokenType: string): void {
+    UserUtils.saveTokenType(tokenType);
+    UserUtils.saveToken(token);
+    const service = getProfileService();
+    if (service) {
+      service.getUserInfo('').then(
+        (answer) => {
+          // The user may have signed out or in as someone else meanwhile.
+          if (answer.code !== 200 || KVUtils.getToken() !== token) return;
+          UserUtils.saveUserInfo(answer.data);
+          EventBusUtils.fire(new Event(EventTypeEnum.LOGIN_SUCCESS));
+        },
+        () => undefined,
+      );
+    }
+    this.isLogin = true;
+    this.notifyListeners();
+  }
+
+  /** Asks the service for the unread-message count; an unreadable answer leaves the count as it is. */
+  getUnRead(): void {
+    const service = getProfileService();
+    if (!service) return;
+    service.unreadMsg().then(
+      (answer) => {
+        const unread = unreadOf(answer);
+        if (unread === null) {
+          console.warn('unread count: answer without an integer "unread"');
+          return;
+        }
+        this.unread = unread;
+        this.notifyListeners();
+      },
+      () => console.warn('unread count: request failed'),
+    );
+  }
+
+  /** Ends the session: the stored session is removed and the holder reports a logged-out user. */
+  logout(): void {
+    this._reset();
+    StorageKey.clearWhenLogout();
+    if (!UserUtils.clearUserInfo()) this.notifyListeners();
+  }
+
+  /** Called by the session clear once the stored session is gone; notifies. */
+  endSession(): void {
+    this._reset();
+    this.notifyListeners();
+  }
+
+  private _reset(): void {
+    this.userInfo = null;
+    this.isLogin = false;
+    this.unread = 0;
+  }
+}
+
+/** Re-renders the caller whenever the session changes; returns the holder. */
+export function useUserProvider(): UserProvider {
+  return useListenable(UserProvider.shared);
+}

@@ -1,0 +1,246 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { Event, EventTypeEnum } from '../events/Event';
+import { EventBusUtils } from '../events/EventBusUtils';
+import { KVGlobalKey, KVUtils } from '../storage/KVUtils';
+import { Storage, StorageKey } from '../storage/Storage';
+import { getProfileService } from './profileService';
+import {
+  parseWholeNumber,
+  type AddressDataFields,
+  type AddressInfoFields,
+  type UserDetailFields,
+  type UserInfoFields,
+} from './userRecords';
+import { UserProvider } from './UserProvider';
+
+/** Service code of an ended login. */
+const LOGIN_EXPIRED = 100615;
+
+function numberText(value: number | null | undefined): string | null {
+  return value == null ? null : String(value);
+}
+
+function idText(id: unknown): string | null {
+  if (id == null) return null;
+  return typeof id === 'string' ? id : String(id);
+}
+
+/** Session operations beside the session holder: tokens, the stored profile, device facts. */
+export class UserUtils {
+  private static _instance: UserUtils | null = null;
+
+  static get instance(): UserUtils {
+    UserUtils._instance ??= new UserUtils();
+    return UserUtils._instance;
+  }
+
+  /** Signed in exactly when the per-user store holds a non-empty token. */
+  static isLogin(): boolean {
+    return !!KVUtils.getToken();
+  }
+
+  /** Rebuilds the signed-in user from the per-user store and hands it to the session holder. */
+  static checkUserLoginStatus(): void {
+    if (!UserUtils.isLogin()) return;
+    UserProvider.shared.findUser(UserUtils.exchangeUserInfo(UserUtils.getLoginUserInfo()));
+  }
+
+  static saveToken(token: string): void {
+    void KVUtils.saveToken(token);
+    void Storage.saveString(StorageKey.token, token);
+  }
+
+  static saveTokenType(type: string): void {
+    void KVUtils.saveTokenType(type);
+    void Storage.saveString(StorageKey.tokenType, type);
+  }
+
+  /** Keeps the profile in the session holder and writes its fields to the per-user store. */
+  static saveUserInfo(profile: UserDetailFields | null | undefined): void {
+    if (!profile) return;
+    UserProvider.shared.saveUserInfo(profile);
+    // The phone number first: every per-user key below is suffixed with it.
+    void KVUtils.savePhoneNum(profile.mobile);
+    void KVUtils.saveUserId(idText(profile.id));
+    void KVUtils.saveChineseName(profile.name);
+    void KVUtils.saveEnglishName(profile.enName);
+    void KVUtils.saveAvatar(profile.avatar);
+    void KVUtils.saveVipType(profile.vipType);
+    void KVUtils.saveProvince(profile.province);
+    void KVUtils.saveCity(profile.city);
+    void KVUtils.saveLastLoginTime(profile.lastLoginAt);
+    void KVUtils.saveCreateAccountTime(profile.createdAt);
+    void KVUtils.saveAge(profile.age);
+    void KVUtils.saveGender(profile.sex);
+    void KVUtils.saveStudyDays(profile.studyDays);
+    void KVUtils.saveBirthday(profile.birthday);
+    void KVUtils.saveVipExpiredTime(profile.vipExpiredAt);
+    void KVUtils.saveCollectFlag(profile.collectFlag);
+    void KVUtils.saveTestLevel(profile.testCategory);
+    void KVUtils.saveUserRole(profile.role);
+    void KVUtils.saveVerifyState(profile.authenticationMark);
+    void KVUtils.savePayPswState(profile.passwordMark);
+    void KVUtils.saveStoreStatus(profile.goodsMark);
+    void KVUtils.saveCourseStatus(profile.courseMark);
+    void KVUtils.saveLevelTestStatus(profile.testMark);
+  }
+
+  /**
+   * Clears a stored login: empty tokens, an empty profile in the per-user store, the holder logged
+   * out, and one LOGOUT_SUCCESS. Does nothing while nobody is signed in; returns whether it cleared.
+   */
+  static clearUserInfo(): boolean {
+    if (!UserUtils.isLogin()) return false;
+    UserUtils.saveToken('');
+    UserUtils.saveTokenType('');
+    UserUtils.saveUserInfo({});
+    UserProvider.shared.endSession();
+    EventBusUtils.fire(new Event(EventTypeEnum.LOGOUT_SUCCESS));
+    return true;
+  }
+
+  /** The signed-in user's profile as the per-user store holds it; no request. */
+  static getLoginUserInfo(): UserDetailFields {
+    return {
+      id: KVUtils.getUserId(),
+      extra: null,
+      mobile: KVUtils.getPhoneNum(),
+      enName: KVUtils.getEnglishName(),
+      name: KVUtils.getChineseName(),
+      avatar: KVUtils.getAvatar(),
+      age: KVUtils.getAge(),
+      createdAt: KVUtils.getCreateAccountTime(),
+      lastLoginAt: KVUtils.getLastLoginTime(),
+      sex: KVUtils.getGender(),
+      studyDays: KVUtils.getStudyDays(),
+      birthday: KVUtils.getBirthday(),
+      vipExpiredAt: KVUtils.getVipExpiredTime(),
+      province: KVUtils.getProvince(),
+      city: KVUtils.getCity(),
+      role: KVUtils.getUserRole(),
+      vipType: KVUtils.getVipType(),
+      authenticationMark: KVUtils.getVerifyState(),
+      passwordMark: KVUtils.getPayPswState(),
+      goodsMark: KVUtils.getStoreStatus(),
+      courseMark: KVUtils.getCourseStatus(),
+      testMark: KVUtils.getLevelTestStatus(),
+      collectFlag: null,
+      testCategory: null,
+    };
+  }
+
+  /** The kept user record of a gateway profile; the creation time is not carried over. */
+  static exchangeUserInfo(profile: UserDetailFields): UserInfoFields {
+    return {
+      mobile: profile.mobile ?? null,
+      avatar: profile.avatar ?? null,
+      name: profile.name ?? null,
+      enName: profile.enName ?? null,
+      vipType: parseWholeNumber(profile.vipType),
+      province: profile.province ?? null,
+      city: profile.city ?? null,
+      lastLoginAt: profile.lastLoginAt ?? null,
+      createdAt: null,
+      age: parseWholeNumber(profile.age),
+      studyDays: parseWholeNumber(profile.studyDays),
+      sex: parseWholeNumber(profile.sex),
+      birthday: profile.birthday ?? null,
+      vipExpiredAt: profile.vipExpiredAt ?? null,
+    };
+  }
+
+  /** The gateway form of an address-book entry, for the checkouts. */
+  static exchangeAddressData(address: AddressInfoFields): AddressDataFields {
+    return {
+      id: numberText(address.id),
+      extra: null,
+      province: address.province ?? null,
+      city: address.city ?? null,
+      area: address.area ?? null,
+      address: address.address ?? null,
+      consignee: address.consignee ?? null,
+      mobile: address.mobile ?? null,
+      is_default: numberText(address.isDefault),
+    };
+  }
+
+  /** Reads the device facts for the request fields, once an earlier launch accepted the agreement. */
+  static initCommonParam(): void {
+    if (Storage.getBool(StorageKey.isFirstLaunch) === false) {
+      UserUtils.getDeviceInfo().catch(() => undefined);
+    }
+  }
+
+  static async getDeviceInfo(): Promise<void> {
+    const platform = Capacitor.getPlatform();
+    if (platform === 'web') {
+      await KVUtils.setString(KVGlobalKey.terminalType, 'WEB');
+      return;
+    }
+    const app = await App.getInfo();
+    const device = await Device.getInfo();
+    if (platform === 'ios') {
+      const description = `${device.model}${device.operatingSystem}${device.name ?? ''}`.toLowerCase();
+      void KVUtils.saveIpadState(description.includes('ipad'));
+      void KVUtils.setString(KVGlobalKey.terminalType, 'IOS');
+    } else {
+      void KVUtils.setString(KVGlobalKey.terminalType, 'Android');
+    }
+    void KVUtils.setString(KVGlobalKey.deviceName, device.model);
+    void KVUtils.setString(KVGlobalKey.osversion, device.osVersion);
+    await KVUtils.setString(KVGlobalKey.clientVersion, app.version);
+  }
+
+  /**
+   * Fetches the signed-in user's profile again (after a pay-password or real-name change). An
+   * ended login clears the session; any other answer or failure changes nothing.
+   */
+  static getUserInfo(): void {
+    const service = getProfileService();
+    if (!service) return;
+    service.getUserInfo('').then(
+      (answer) => {
+        if (answer.code === 200) {
+          if (!UserUtils.isLogin()) return;
+          UserUtils.saveUserInfo(answer.data);
+          EventBusUtils.fire(new Event(EventTypeEnum.REFRESH_USER_INFO));
+        } else if (answer.code === LOGIN_EXPIRED) {
+          UserUtils.clearUserInfo();
+        }
+      },
+      () => undefined,
+    );
+  }
+}
+
+type LoginPageOpener = () => unknown;
+
+let openLoginPage: LoginPageOpener | null = null;
+
+/** Start-up wires this to open the login page, which keeps the session free of navigation. */
+export function setLoginPageOpener(opener: LoginPageOpener | null): void {
+  openLoginPage = opener;
+}
+
+/**
+ * Runs `action` for a signed-in user. Otherwise runs `notLoginCall` and opens the login page; the
+ * action does not run after the login either: the user taps again.
+ */
+export function loginIntercepter(
+  action?: (() => void) | null,
+  options: { notLoginCall?: (() => void) | null } = {},
+): void {
+  if (UserUtils.isLogin()) {
+    action?.();
+    return;
+  }
+  options.notLoginCall?.();
+  if (!openLoginPage) {
+    console.warn('login page opener is not wired');
+    return;
+  }
+  const opened = openLoginPage();
+  if (opened instanceof Promise) opened.catch(() => undefined);
+}
