@@ -1,0 +1,18 @@
+import { registerPlugin, type Plugin } from '@capacitor/core';
+import type { AlipayResult, AlipaySdk } from './AlipaySdk';
+
+interface AlipayNativePlugin extends Plugin {
+  pay(options: { orderString: string }): Promise<AlipayResult>;
+  setReturnScheme(options: { scheme: string }): Promise<void>;
+}
+
+let registered: AlipayNativePlugin | null = null;
+
+// Registered on first use, so the browser build never registers a plugin it cannot reach.
+const plugin = () => (registered ??= registerPlugin<AlipayNativePlugin>('Alipay'));
+
+/** The Alipay SDK in the Android and iOS shells; its native half is built with the shells. */
+export const nativeAlipaySdk: AlipaySdk = {
+  pay: (orderString) => plugin().pay({ orderString }),
+  setReturnScheme: (scheme) => plugin().setReturnScheme({ scheme }),
+};

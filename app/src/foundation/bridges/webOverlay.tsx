@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+/**
+ * Shows a browser stand-in's own full-screen layer (pay sheet, chat page) in a
+ * React root of its own on document.body: the native SDKs draw over the app the
+ * same way, outside the app's view tree. Returns the function that removes it.
+ */
+export function showWebOverlay(render: (close: () => void) => ReactNode): () => void {
+  const host = document.createElement('div');
+  host.setAttribute('data-standin-overlay', '');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  let open = true;
+  const close = () => {
+    if (!open) return;
+    open = false;
+    root.unmount();
+    host.remove();
+  };
+  root.render(render(close));
+  return close;
+}
