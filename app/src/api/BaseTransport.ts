@@ -1,0 +1,187 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { apiEnvironment, type CommonParamValues } from './apiEnvironment';
+import {
+  BAD_ARGUMENT_MESSAGE,
+  BaseError,
+  NETWORK_ERROR_MESSAGE,
+  NeedLogin,
+  NotFound,
+  OtherError,
+  PARAMS_ERROR_FALLBACK_MESSAGE,
+  ParamsError,
+  UNREADABLE_ANSWER_MESSAGE,
+} from './BaseError';
+import { EncryptUtils } from './EncryptUtils';
+import { isJsonObject, jsonCopy, type JsonObject } from './json';
+import { AnswerReadError, ArgumentError, encodeForm } from './wire';
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+function isPost(config: InternalAxiosRequestConfig): boolean {
+  return config.method?.toUpperCase() === 'POST';
+}
+
+/** The body as a fresh JSON object; a POST always carries one, possibly empty. */
+function copiedBody(config: InternalAxiosRequestConfig): JsonObject {
+  const copy = jsonCopy(config.data ?? {});
+  if (!isJsonObject(copy)) throw new AxiosError('request body is not a JSON object', AxiosError.ERR_BAD_OPTION_VALUE, config);
+  return copy;
+}
+
+/** Login header on every request; device facts and creation time on every POST body. */
+export class HeaderInterceptor {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const env = apiEnvironment();
+    const token = env.session.token();
+    // an empty token is what a logout leaves behind: no session, so no header at all
+    if (token) config.headers.set('Authorization', `${env.session.tokenType() || 'Bearer'} ${token}`);
+    else config.headers.delete('Authorization');
+    config.headers.set('Accept', 'application/json');
+    this._addCommonParams(config);
+    return config;
+  }
+
+  private _addCommonParams(config: InternalAxiosRequestConfig): void {
+    if (!isPost(config)) return;
+    const env = apiEnvironment();
+    const common: CommonParamValues = env.commonParams();
+    const body = copiedBody(config);
+    body.osversion = common.osversion;
+    body.terminalType = common.terminalType;
+    body.deviceName = common.deviceName;
+    body.clientVersion = common.clientVersion;
+    body.createTime = Math.trunc(env.now());
+    config.data = body;
+  }
+}
+
+/** Adds `sign` over the finished POST body, common fields included. */
+export class RequestInterceptor {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    this._beforeRequestProcess(config);
+    return config;
+  }
+
+  private _beforeRequestProcess(config: InternalAxiosRequestConfig): void {
+    if (!isPost(config)) return;
+    const body = copiedBody(config);
+    const sign = EncryptUtils.encrypt(body);
+    if (!('sign' in body)) body.sign = sign;
+    config.data = body;
+  }
+}
+
+/** Answers pass unchanged; decoding belongs to each operation. */
+export class ResponseInInterceptor {
+  onResponse(response: AxiosResponse): AxiosResponse {
+    return response;
+  }
+}
+
+/** Bytes of an answer as text; malformed UTF-8 is replaced rather than failing the request. */
+function decodeUtf8(data: unknown): unknown {
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return new TextDecoder('utf-8').decode(data);
+  return data;
+}
+
+/** Encodes the body map once the interceptors are done with it. */
+function encodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: InternalAxiosRequestConfig['headers']): unknown {
+  if (data === undefined) {
+    headers.delete('Content-Type');
+    return undefined;
+  }
+  const type = String(headers.getContentType() ?? '');
+  if (type.startsWith(FORM_CONTENT_TYPE)) return encodeForm(data as Record<string, unknown>);
+  return JSON.stringify(data);
+}
+
+function firstValidationMessage(body: unknown): string | undefined {
+  let parsed: unknown = body;
+  if (typeof body === 'string') {
+    try {
+      parsed = JSON.parse(body);
+    } catch {
+      parsed = {};
+    }
+  }
+  if (!isJsonObject(parsed)) return undefined;
+  const errors = parsed.errors;
+  if (isJsonObject(errors)) {
+    for (const messages of Object.values(errors)) {
+      if (Array.isArray(messages) && typeof messages[0] === 'string') return messages[0];
+    }
+  }
+  return typeof parsed.message === 'string' && parsed.message !== '' ? parsed.message : undefined;
+}
+
+function isTimeout(error: AxiosError): boolean {
+  return error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED;
+}
+
+/** Builds the configured transports and turns their failures into error records. */
+export class BaseTransport {
+  private static _instance: BaseTransport | undefined;
+
+  static getInstance(): BaseTransport {
+    BaseTransport._instance ??= new BaseTransport();
+    return BaseTransport._instance;
+  }
+
+  /** A new transport for one client: nothing is pooled or shared between requests. */
+  getTransport(): AxiosInstance {
+    const transport = axios.create({
+      timeout: apiEnvironment().requestTimeoutMs(),
+      headers: { 'Content-Type': JSON_CONTENT_TYPE },
+      responseType: 'arraybuffer',
+      transformRequest: [encodeBody],
+      transformResponse: [decodeUtf8],
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+    });
+    // axios runs request interceptors last-registered first: signing must see the common fields
+    const signing = new RequestInterceptor();
+    const header = new HeaderInterceptor();
+    transport.interceptors.request.use((config) => signing.onRequest(config));
+    transport.interceptors.request.use((config) => header.onRequest(config));
+    const response = new ResponseInInterceptor();
+    transport.interceptors.response.use((answer) => response.onResponse(answer));
+    return transport;
+  }
+
+  /**
+   * The record a screen shows for a failed request. Already-mapped records pass unchanged, so a
+   * caller may map twice without logging the user out twice.
+   */
+  getTransportError(error: unknown): BaseError {
+    if (error instanceof BaseError) return error;
+    if (error instanceof ArgumentError) return new OtherError(undefined, BAD_ARGUMENT_MESSAGE);
+    if (error instanceof AnswerReadError) return new OtherError(undefined, UNREADABLE_ANSWER_MESSAGE);
+    if (!axios.isAxiosError(error)) return new OtherError(undefined, NETWORK_ERROR_MESSAGE);
+    const answer = error.response;
+    if (answer) {
+      switch (answer.status) {
+        case 401:
+          this._logout();
+          return new NeedLogin();
+        case 404:
+          return new NotFound();
+        case 422:
+          return new ParamsError(answer.status, firstValidationMessage(decodeUtf8(answer.data)) ?? PARAMS_ERROR_FALLBACK_MESSAGE);
+        default:
+          return new OtherError(undefined, NETWORK_ERROR_MESSAGE);
+      }
+    }
+    if (error.code === AxiosError.ERR_CANCELED) return new OtherError(undefined, undefined);
+    if (isTimeout(error)) return new OtherError(undefined, NETWORK_ERROR_MESSAGE);
+    return new OtherError(100, NETWORK_ERROR_MESSAGE);
+  }
+
+  private _logout(): void {
+    // the record is returned at once; a failing logout must not turn into an unhandled rejection
+    try {
+      Promise.resolve(apiEnvironment().session.logout()).catch(() => undefined);
+    } catch {
+      // the session holder reports its own failures
+    }
+  }
+}
