@@ -1,0 +1,190 @@
+import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { dismissKeyboard } from './english_functions';
+
+/** What a bottom sheet closes with: a row's index, 0 for cancel, -1 for the area around, none otherwise. */
+export type SheetResult = number | null;
+type CloseSheet = (result: SheetResult) => void;
+
+/**
+ * Shows a sheet and settles with what it closed with. Start-up hands in the navigator's presented
+ * route, so that the back key closes the sheet (with none) like any other page.
+ */
+export type SheetPresenter = (render: (close: CloseSheet) => ReactNode) => Promise<SheetResult>;
+
+/** Until start-up provides the navigator's, a sheet draws in a layer of its own. */
+const presentInOwnLayer: SheetPresenter = (render) =>
+  new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    let open = true;
+    root.render(
+      render((result) => {
+        if (!open) return;
+        open = false;
+        root.unmount();
+        host.remove();
+        resolve(result);
+      }),
+    );
+  });
+
+let presentSheet: SheetPresenter = presentInOwnLayer;
+
+export function setBottomSheetPresenter(presenter: SheetPresenter | null): void {
+  presentSheet = presenter ?? presentInOwnLayer;
+}
+
+const CloseSheetContext = createContext<CloseSheet | null>(null);
+
+export interface BottomSheetOptions {
+  radiusSize?: number;
+  paddingSize?: number;
+  titleFontSize?: number;
+  titleColor?: string;
+  cancelTitle?: string;
+  cancelHeight?: number;
+  cancelFontSize?: number;
+  cancelTextColor?: string;
+}
+
+interface CustomBottomSheetProps extends Required<BottomSheetOptions> {
+  title: string;
+  items: readonly ReactNode[];
+  close: CloseSheet;
+}
+
+/** The action sheet: a title box, the rows, and a separate cancel box, over a dimmed page. */
+export function CustomBottomSheet(props: CustomBottomSheetProps): ReactElement {
+  const { title, items, close, radiusSize, paddingSize } = props;
+  const radius = `${radiusSize}px`;
+  return (
+    <CloseSheetContext.Provider value={close}>
+      <div
+        role="presentation"
+        onClick={() => close(-1)}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: 1000,
+          background: 'rgba(0, 0, 0, 0.54)',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+        }}
+      >
+        <div
+          role="dialog"
+          aria-label={title}
+          onClick={(event) => event.stopPropagation()}
+          style={{ padding: `0 ${paddingSize}px env(safe-area-inset-bottom)` }}
+        >
+          <div
+            style={{
+              background: '#ffffff',
+              textAlign: 'center',
+              padding: '12px 0',
+              color: props.titleColor,
+              fontSize: props.titleFontSize,
+              borderRadius: items.length > 0 ? `${radius} ${radius} 0 0` : radius,
+            }}
+          >
+            {title}
+          </div>
+          {items}
+          <div style={{ height: 10 }} />
+          <button
+            type="button"
+            onClick={() => close(0)}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: props.cancelHeight,
+              border: 'none',
+              background: '#ffffff',
+              borderRadius: radius,
+              color: props.cancelTextColor,
+              fontSize: props.cancelFontSize,
+            }}
+          >
+            {props.cancelTitle}
+          </button>
+        </div>
+      </div>
+    </CloseSheetContext.Provider>
+  );
+}
+
+function ActionItem(props: { index: number; label: string; isLastOne: boolean }): ReactElement {
+  const close = useContext(CloseSheetContext);
+  return (
+    <div>
+      <div style={{ height: 0.5, background: '#e5e5e5' }} />
+      <button
+        type="button"
+        onClick={() => close?.(props.index)}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: 45,
+          border: 'none',
+          background: '#ffffff',
+          color: '#000000',
+          fontSize: 15,
+          borderRadius: props.isLastOne ? '0 0 5px 5px' : 0,
+        }}
+      >
+        {props.label}
+      </button>
+    </div>
+  );
+}
+
+export class GlobalUtil {
+  /** Epoch milliseconds of the last accepted tap; one value for the whole app. */
+  private static _lastClickTime = 0;
+
+  /**
+   * True when the tap comes within 800 ms of the last accepted one. A refused tap does not extend
+   * the window.
+   */
+  static isDoubleClick(): boolean {
+    const now = Date.now();
+    const sinceLast = now - GlobalUtil._lastClickTime;
+    if (sinceLast > 0 && sinceLast < 800) return true;
+    GlobalUtil._lastClickTime = now;
+    return false;
+  }
+
+  /** True for none, "" and a text of blanks only (U+0020); tabs and line breaks are content. */
+  static isStringEmpty(text: string | null | undefined): boolean {
+    return text == null || /^ *$/.test(text);
+  }
+
+  /** Closes the keyboard and shows the action sheet; settles with what it closed with. */
+  static showCustomBottomSheet(
+    items: readonly ReactNode[],
+    title: string,
+    options: BottomSheetOptions = {},
+  ): Promise<SheetResult> {
+    dismissKeyboard();
+    const settings: Required<BottomSheetOptions> = {
+      radiusSize: 5,
+      paddingSize: 10,
+      titleFontSize: 14,
+      titleColor: 'red',
+      cancelTitle: '取消',
+      cancelHeight: 45,
+      cancelFontSize: 15,
+      cancelTextColor: 'black',
+      ...Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined)),
+    };
+    return presentSheet((close) => <CustomBottomSheet {...settings} title={title} items={items} close={close} />);
+  }
+
+  /** One row of the action sheet; a tap closes the sheet with its index. */
+  static actionItem(index: number, label: string, options: { isLastOne?: boolean } = {}): ReactElement {
+    return <ActionItem key={index} index={index} label={label} isLastOne={options.isLastOne ?? false} />;
+  }
+}

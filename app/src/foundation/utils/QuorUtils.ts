@@ -1,0 +1,29 @@
+/** A tab or list descriptor built in code: a label and the kind code it stands for. */
+export interface TabItemFields {
+  id: unknown;
+  extra: unknown;
+  title: string | null;
+  type: string | null;
+  listKey: string | null;
+}
+
+/** English-experience choices: the first two share the value "1", so ten labels carry nine values. */
+const QUORVALE_LEVELS: readonly (readonly [string, string])[] = [
+  ['1年以内', '1'],
+  ['初学启蒙', '1'],
+  ['2-3年', '2'],
+  ['3-4年', '3'],
+  ['KET', '4'],
+  ['四级', '5'],
+  ['四级+', '6'],
+  ['六级', '7'],
+  ['六级+', '8'],
+  ['托福', '9'],
+];
+
+export class QuorUtils {
+  /** A new list on every call, so a picker may mark its own copy. */
+  static getQuorvaleLevel(): TabItemFields[] {
+    return QUORVALE_LEVELS.map(([title, type]) => ({ id: null, extra: null, title, type, listKey: null }));
+  }
+}

@@ -1,0 +1,5 @@
+/** Closes the soft keyboard by taking the focus away from the field that holds it. */
+export function dismissKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
