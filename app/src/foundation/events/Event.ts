@@ -1,3 +1,5 @@
+import { BaseModel } from '../../models/common';
+
 /** The kinds of event on the typed bus, in declaration order. */
 export const EventTypeEnum = {
   LOGIN_SUCCESS: 'LOGIN_SUCCESS',
@@ -32,16 +34,17 @@ export const EventTypeEnum = {
 
 export type EventTypeEnum = (typeof EventTypeEnum)[keyof typeof EventTypeEnum];
 
-/** The message of the typed bus. Its payload depends on the kind; the receiver checks it. */
-export class Event {
-  /** Left empty: an event has no id of its own. */
-  readonly id: unknown = null;
-  readonly extra: unknown = null;
-
+/**
+ * The message of the typed bus; its `id` and `extra` stay empty. The payload depends on the kind;
+ * the receiver checks it.
+ */
+export class Event extends BaseModel {
   constructor(
     readonly type: EventTypeEnum,
     readonly data: unknown = null,
     /** Where the event came from; only the user page marks its follow events. */
     readonly source: string | null = null,
-  ) {}
+  ) {
+    super();
+  }
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProfileAnswer, ProfileService } from './profileService';
-import type { UserDetailFields } from './userRecords';
+import { MUserDetailInfo } from '../../models/user';
 
-const profile: UserDetailFields = {
+const fields = {
   id: '7',
   mobile: '13800000000',
   name: '小明',
@@ -20,6 +20,7 @@ const profile: UserDetailFields = {
   testMark: '-1',
   createdAt: '2023-01-01',
 };
+const profile = new MUserDetailInfo(fields);
 
 /** A fresh process over what the device holds, with a scripted service. */
 async function start(answers: { profile?: () => Promise<ProfileAnswer>; unread?: () => Promise<unknown> } = {}) {
@@ -193,7 +194,7 @@ describe('session clear and logout', () => {
   it('a profile refresh answered 200 saves the profile and fires REFRESH_USER_INFO', async () => {
     const s = await start();
     s.UserUtils.saveToken('tok');
-    vi.mocked(s.service.getUserInfo).mockResolvedValueOnce({ code: 200, data: { ...profile, passwordMark: '0' } });
+    vi.mocked(s.service.getUserInfo).mockResolvedValueOnce({ code: 200, data: new MUserDetailInfo({ ...fields, passwordMark: '0' }) });
     s.UserUtils.getUserInfo();
     await settle();
     await settle();

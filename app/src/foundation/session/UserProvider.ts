@@ -7,12 +7,7 @@ import { EventBusUtils } from '../events/EventBusUtils';
 import { KVUtils } from '../storage/KVUtils';
 import { Storage, StorageKey } from '../storage/Storage';
 import { getProfileService } from './profileService';
-import {
-  userInfoFromStoredText,
-  userInfoToStoredText,
-  type UserDetailFields,
-  type UserInfoFields,
-} from './userRecords';
+import { UserInfo, type MUserDetailInfo } from '../../models/user';
 import { UserUtils } from './UserUtils';
 
 export interface PackageInfo {
@@ -27,6 +22,15 @@ async function readPackageInfo(): Promise<PackageInfo> {
   }
   const info = await App.getInfo();
   return { version: info.version, buildNumber: info.build };
+}
+
+/** The stored user; none when the text no longer reads as one (written by another build). */
+function readStoredUser(text: string): UserInfo | null {
+  try {
+    return UserInfo.fromJson(JSON.parse(text));
+  } catch {
+    return null;
+  }
 }
 
 /** Reads the integer "unread" of the unread-count answer; none when the answer has no such member. */
@@ -52,7 +56,7 @@ export class UserProvider extends ChangeNotifier {
   private static _shared: UserProvider | null = null;
 
   packageInfo: PackageInfo | null = null;
-  userInfo: UserInfoFields | null = null;
+  userInfo: UserInfo | null = null;
   isLogin = false;
   unread = 0;
 
@@ -72,18 +76,18 @@ export class UserProvider extends ChangeNotifier {
       this.isLogin = true;
       // A stored user is only taken up together with a stored session.
       const stored = Storage.getString(StorageKey.userInfo);
-      if (stored) this.userInfo = userInfoFromStoredText(stored);
+      if (stored) this.userInfo = readStoredUser(stored);
     }
   }
 
   /** Keeps the profile as the current user, without storing it or notifying. */
-  saveUserInfo(profile: UserDetailFields): void {
+  saveUserInfo(profile: MUserDetailInfo): void {
     this.userInfo = UserUtils.exchangeUserInfo(profile);
   }
 
   /** Stores the user, makes it the current one and notifies. */
-  findUser(user: UserInfoFields): void {
-    void Storage.saveString(StorageKey.userInfo, userInfoToStoredText(user));
+  findUser(user: UserInfo): void {
+    void Storage.saveString(StorageKey.userInfo, JSON.stringify(user.toJson()));
     this.userInfo = user;
     this.notifyListeners();
   }

@@ -6,13 +6,7 @@ import { EventBusUtils } from '../events/EventBusUtils';
 import { KVGlobalKey, KVUtils } from '../storage/KVUtils';
 import { Storage, StorageKey } from '../storage/Storage';
 import { getProfileService } from './profileService';
-import {
-  parseWholeNumber,
-  type AddressDataFields,
-  type AddressInfoFields,
-  type UserDetailFields,
-  type UserInfoFields,
-} from './userRecords';
+import { MAddressData, MUserDetailInfo, UserInfo, type AddressInfo } from '../../models/user';
 import { UserProvider } from './UserProvider';
 
 /** Service code of an ended login. */
@@ -20,6 +14,14 @@ const LOGIN_EXPIRED = 100615;
 
 function numberText(value: number | null | undefined): string | null {
   return value == null ? null : String(value);
+}
+
+/** A whole number from a text; none for an absent, empty or non-whole text. */
+function parseWholeNumber(value: string | null): number | null {
+  const trimmed = value?.trim() ?? '';
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const parsed = Number(trimmed);
+  return Number.isSafeInteger(parsed) ? parsed : null;
 }
 
 function idText(id: unknown): string | null {
@@ -58,7 +60,7 @@ export class UserUtils {
   }
 
   /** Keeps the profile in the session holder and writes its fields to the per-user store. */
-  static saveUserInfo(profile: UserDetailFields | null | undefined): void {
+  static saveUserInfo(profile: MUserDetailInfo | null | undefined): void {
     if (!profile) return;
     UserProvider.shared.saveUserInfo(profile);
     // The phone number first: every per-user key below is suffixed with it.
@@ -95,15 +97,15 @@ export class UserUtils {
     if (!UserUtils.isLogin()) return false;
     UserUtils.saveToken('');
     UserUtils.saveTokenType('');
-    UserUtils.saveUserInfo({});
+    UserUtils.saveUserInfo(new MUserDetailInfo());
     UserProvider.shared.endSession();
     EventBusUtils.fire(new Event(EventTypeEnum.LOGOUT_SUCCESS));
     return true;
   }
 
   /** The signed-in user's profile as the per-user store holds it; no request. */
-  static getLoginUserInfo(): UserDetailFields {
-    return {
+  static getLoginUserInfo(): MUserDetailInfo {
+    return new MUserDetailInfo({
       id: KVUtils.getUserId(),
       extra: null,
       mobile: KVUtils.getPhoneNum(),
@@ -126,44 +128,40 @@ export class UserUtils {
       goodsMark: KVUtils.getStoreStatus(),
       courseMark: KVUtils.getCourseStatus(),
       testMark: KVUtils.getLevelTestStatus(),
-      collectFlag: null,
-      testCategory: null,
-    };
+    });
   }
 
   /** The kept user record of a gateway profile; the creation time is not carried over. */
-  static exchangeUserInfo(profile: UserDetailFields): UserInfoFields {
-    return {
-      mobile: profile.mobile ?? null,
-      avatar: profile.avatar ?? null,
-      name: profile.name ?? null,
-      enName: profile.enName ?? null,
+  static exchangeUserInfo(profile: MUserDetailInfo): UserInfo {
+    return new UserInfo({
+      mobile: profile.mobile,
+      avatar: profile.avatar,
+      name: profile.name,
+      enName: profile.enName,
       vipType: parseWholeNumber(profile.vipType),
-      province: profile.province ?? null,
-      city: profile.city ?? null,
-      lastLoginAt: profile.lastLoginAt ?? null,
-      createdAt: null,
+      province: profile.province,
+      city: profile.city,
+      lastLoginAt: profile.lastLoginAt,
       age: parseWholeNumber(profile.age),
       studyDays: parseWholeNumber(profile.studyDays),
       sex: parseWholeNumber(profile.sex),
-      birthday: profile.birthday ?? null,
-      vipExpiredAt: profile.vipExpiredAt ?? null,
-    };
+      birthday: profile.birthday,
+      vipExpiredAt: profile.vipExpiredAt,
+    });
   }
 
   /** The gateway form of an address-book entry, for the checkouts. */
-  static exchangeAddressData(address: AddressInfoFields): AddressDataFields {
-    return {
+  static exchangeAddressData(address: AddressInfo): MAddressData {
+    return new MAddressData({
       id: numberText(address.id),
-      extra: null,
-      province: address.province ?? null,
-      city: address.city ?? null,
-      area: address.area ?? null,
-      address: address.address ?? null,
-      consignee: address.consignee ?? null,
-      mobile: address.mobile ?? null,
-      is_default: numberText(address.isDefault),
-    };
+      province: address.province,
+      city: address.city,
+      area: address.area,
+      address: address.address,
+      consignee: address.consignee,
+      mobile: address.mobile,
+      isDefault: numberText(address.isDefault),
+    });
   }
 
   /** Reads the device facts for the request fields, once an earlier launch accepted the agreement. */

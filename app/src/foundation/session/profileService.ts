@@ -1,9 +1,9 @@
-import type { UserDetailFields } from './userRecords';
+import type { MUserDetailInfo } from '../../models/user';
 
 /** The part of a gateway answer that the session reads. */
 export interface ProfileAnswer {
   code: number | null | undefined;
-  data?: UserDetailFields | null;
+  data?: MUserDetailInfo | null;
 }
 
 /**

@@ -1,11 +1,4 @@
-/** A tab or list descriptor built in code: a label and the kind code it stands for. */
-export interface TabItemFields {
-  id: unknown;
-  extra: unknown;
-  title: string | null;
-  type: string | null;
-  listKey: string | null;
-}
+import { MCommonTabItemData } from '../../models/common';
 
 /** English-experience choices: the first two share the value "1", so ten labels carry nine values. */
 const QUORVALE_LEVELS: readonly (readonly [string, string])[] = [
@@ -23,7 +16,7 @@ const QUORVALE_LEVELS: readonly (readonly [string, string])[] = [
 
 export class QuorUtils {
   /** A new list on every call, so a picker may mark its own copy. */
-  static getQuorvaleLevel(): TabItemFields[] {
-    return QUORVALE_LEVELS.map(([title, type]) => ({ id: null, extra: null, title, type, listKey: null }));
+  static getQuorvaleLevel(): MCommonTabItemData[] {
+    return QUORVALE_LEVELS.map(([title, type]) => new MCommonTabItemData({ title, type }));
   }
 }
