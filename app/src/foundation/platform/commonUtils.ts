@@ -1,0 +1,102 @@
+import { KVUtils } from '../storage/KVUtils';
+import { lockOrientation } from './orientation';
+import { px } from './Adapt';
+
+export { setDarkUIStyle, setLightUIStyle } from './systemBars';
+export { onOrientationRequest, requestedOrientation, type OrientationRequest } from './orientation';
+
+/** The window's logical width now; it swaps with the height when a screen turns to landscape. */
+export function getWidth(): number {
+  return window.innerWidth;
+}
+
+export function getHeight(): number {
+  return window.innerHeight;
+}
+
+export function isIpad(): boolean {
+  return KVUtils.isIpad();
+}
+
+/** The width most screens lay their content out in: three quarters of the screen on an iPad. */
+export function getWidthByDevice(): number {
+  return isIpad() ? (getWidth() * 3) / 4 : getWidth();
+}
+
+export function getLandscapeHeight(landscape: boolean): number {
+  return landscape ? getWidthByDevice() : getHeight();
+}
+
+/** Width of a 16:9 player whose height is `getLandscapeHeight` of the same flag. */
+export function getLandscapeWidth(landscape: boolean): number {
+  return (getLandscapeHeight(landscape) / 9) * 16;
+}
+
+/** Height of one row of the info groups. */
+export function getCommonViewInfoGroupHeight(): number {
+  return (getHeight() * 7) / 100;
+}
+
+export interface EdgePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+let levelTestPadding: EdgePadding | null = null;
+
+/** px(20) on every side, worked out once. */
+export function levelTestContainerPadding(): EdgePadding {
+  if (!levelTestPadding) {
+    const side = px(20);
+    levelTestPadding = { top: side, right: side, bottom: side, left: side };
+  }
+  return levelTestPadding;
+}
+
+/** Allows portrait up and portrait down only. */
+export async function setPortraitOrientations(): Promise<void> {
+  await lockOrientation('portrait');
+}
+
+/** Allows landscape left and landscape right only; fails when the platform refuses. */
+export async function setHorizontalOrientations(): Promise<boolean> {
+  await lockOrientation('landscape');
+  return true;
+}
+
+/** A debounced tap handler, with `cancel` for a screen that goes away before the timer. */
+export interface DelayedTap<A extends unknown[]> {
+  (...args: A): void;
+  cancel(): void;
+}
+
+/**
+ * Runs the action once, `duration` after the last of a burst of taps: each tap
+ * starts the timer again. The action gets the last tap's arguments.
+ */
+export function delayClick<A extends unknown[]>(
+  action: (...args: A) => void,
+  { duration = 300 }: { duration?: number } = {},
+): DelayedTap<A> {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const cancel = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  const tap = (...args: A) => {
+    cancel();
+    timer = setTimeout(() => {
+      timer = null;
+      action(...args);
+    }, duration);
+  };
+  return Object.assign(tap, { cancel });
+}
+
+/** An 11-character or longer number with its 4th to 7th characters shown as "****"; shorter texts stay. */
+export function getPrivacyPhoneNum(phone: string | null | undefined): string {
+  if (!phone || phone.length < 11) return phone ?? '';
+  return `${phone.slice(0, 3)}****${phone.slice(7)}`;
+}
