@@ -1,0 +1,154 @@
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import { apiEnvironment } from './apiEnvironment';
+import { BaseTransport, FORM_CONTENT_TYPE } from './BaseTransport';
+import type { JsonValue } from './json';
+import { operations, type Operations } from './operations';
+import type { FieldSpec, FieldValue, OperationMethod, OperationSpec, QueryMap } from './operationSpec';
+import { AnswerReadError, ArgumentError, encodeForm, joinAddress } from './wire';
+
+export const GATEWAY_PATH = '/api/router/forward';
+
+export type HttpClientOperations = { readonly [K in keyof Operations]: OperationMethod<Operations[K]> };
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Throws unless a given value has the field's kind; none is accepted here and tested by the caller. */
+function checkKind(field: FieldSpec, value: unknown): void {
+  switch (field.kind) {
+    case 'text':
+      if (typeof value !== 'string') throw new ArgumentError(field.name, 'Must be a text');
+      if (field.oneOf && !field.oneOf.includes(value)) {
+        throw new ArgumentError(field.name, `Must be one of ${field.oneOf.join(', ')}`);
+      }
+      return;
+    case 'int':
+      if (!Number.isSafeInteger(value)) throw new ArgumentError(field.name, 'Must be an integer');
+      return;
+    case 'intList':
+      if (!Array.isArray(value) || !value.every((id) => Number.isSafeInteger(id))) {
+        throw new ArgumentError(field.name, 'Must be a list of integers');
+      }
+      return;
+    case 'query':
+      if (!isPlainObject(value)) throw new ArgumentError(field.name, 'Must be a map');
+  }
+}
+
+/** Pairs every field with the caller's value: required ones positionally, optional ones by name. */
+function bindArguments(spec: OperationSpec, args: readonly unknown[]): Map<FieldSpec, FieldValue | undefined> {
+  const required = spec.fields.filter((field) => field.required);
+  const named = args[required.length];
+  if (named !== undefined && named !== null && !isPlainObject(named)) {
+    throw new ArgumentError('named arguments', 'Must be a map');
+  }
+  const bound = new Map<FieldSpec, FieldValue | undefined>();
+  let position = 0;
+  for (const field of spec.fields) {
+    const value = field.required ? args[position++] : isPlainObject(named) ? named[field.name] : undefined;
+    if (value === null || value === undefined) {
+      if (field.required) throw new ArgumentError(field.name);
+      bound.set(field, undefined);
+      continue;
+    }
+    checkKind(field, value);
+    bound.set(field, value as FieldValue);
+  }
+  return bound;
+}
+
+function copyQuery(map: QueryMap, dropNullEntries: boolean): Record<string, unknown> {
+  const copy: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(map)) {
+    if (dropNullEntries && (value === null || value === undefined)) continue;
+    copy[key] = value;
+  }
+  return copy;
+}
+
+function prepare(spec: OperationSpec, baseUrl: string, args: readonly unknown[]): AxiosRequestConfig {
+  const rest = spec.style === 'gateway' ? args.slice(1) : args;
+  if (spec.style === 'gateway') {
+    const methodName = args[0];
+    if (methodName === null || methodName === undefined) throw new ArgumentError('methodName');
+    if (methodName !== spec.action) throw new ArgumentError('methodName', `Must be "${spec.action}"`);
+  }
+  const bound = bindArguments(spec, rest);
+  // the caller's entries in the caller's order; ids in paths only as checked integers
+  let query: Record<string, unknown> = {};
+  let path = spec.style === 'gateway' ? GATEWAY_PATH : spec.path;
+  const body: Record<string, unknown> = spec.style === 'gateway' ? { methodName: spec.action } : {};
+  for (const [field, value] of bound) {
+    if (value === undefined) continue;
+    if (field.place === 'query') query = copyQuery(value as QueryMap, field.dropNullEntries === true);
+    else if (field.place === 'path') path += (value as number).toFixed(0);
+    else body[field.key] = value;
+  }
+  const verb = spec.style === 'gateway' ? 'POST' : spec.verb;
+  const config: AxiosRequestConfig = {
+    method: verb,
+    url: joinAddress(baseUrl, path),
+    data: verb === 'GET' ? undefined : body,
+  };
+  if (Object.keys(query).length > 0) {
+    config.params = query;
+    config.paramsSerializer = { serialize: encodeForm };
+  }
+  if (spec.style === 'gateway') config.headers = { 'Content-Type': FORM_CONTENT_TYPE };
+  return config;
+}
+
+function decodeAnswer(spec: OperationSpec, body: unknown): unknown {
+  const textBody = typeof body === 'string' ? body : '';
+  if (spec.answer.kind === 'text') return spec.answer.read(textBody);
+  let json: JsonValue;
+  try {
+    json = JSON.parse(textBody) as JsonValue;
+  } catch (cause) {
+    throw new AnswerReadError(`answer of ${spec.answer.className} is not JSON`, { cause });
+  }
+  try {
+    return spec.answer.read(json);
+  } catch (cause) {
+    if (cause instanceof AnswerReadError) throw cause;
+    throw new AnswerReadError(`answer does not read as ${spec.answer.className}`, { cause });
+  }
+}
+
+/**
+ * One client: its own transport and base address, nothing else. Build one per call and drop it.
+ * A call whose arguments break the table rejects with an `ArgumentError` before anything is sent;
+ * a failed request rejects with one of the error records (`BaseTransport.getTransportError`).
+ */
+export class _HttpClient {
+  constructor(
+    private readonly _transport: AxiosInstance,
+    readonly baseUrl: string,
+  ) {}
+
+  /** Sends the table row `name` with the caller's arguments and reads its answer. */
+  async call(name: keyof Operations, args: readonly unknown[]): Promise<unknown> {
+    const spec: OperationSpec = operations[name];
+    // a bad argument is the caller's mistake, not a failed request: it keeps its own error
+    const config = prepare(spec, this.baseUrl, args);
+    try {
+      const answer = await this._transport.request<unknown>(config);
+      return decodeAnswer(spec, answer.data);
+    } catch (error) {
+      throw BaseTransport.getInstance().getTransportError(error);
+    }
+  }
+}
+
+export type HttpClient = _HttpClient & HttpClientOperations;
+
+/** Builds a client with a fresh transport over `baseUrl`, by default the configured service. */
+export function HttpClient(options: { baseUrl?: string | null } = {}): HttpClient {
+  const client = new _HttpClient(BaseTransport.getInstance().getTransport(), options.baseUrl ?? apiEnvironment().baseUrl());
+  const methods: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+  for (const name of Object.keys(operations) as (keyof Operations)[]) {
+    methods[name] = (...args: unknown[]) => client.call(name, args);
+  }
+  return Object.assign(client, methods as unknown as HttpClientOperations);
+}

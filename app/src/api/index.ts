@@ -1,0 +1,13 @@
+export { Api } from './Api';
+export { HttpClient, _HttpClient, GATEWAY_PATH, type HttpClientOperations } from './HttpClient';
+export { BaseTransport, HeaderInterceptor, RequestInterceptor, ResponseInInterceptor } from './BaseTransport';
+export { BaseError, NeedLogin, NotFound, OtherError, ParamsError, NETWORK_ERROR_MESSAGE } from './BaseError';
+export { EncryptUtils } from './EncryptUtils';
+export { LHttpRequest, type FormPostFeedback, type FormPostFailure } from './LHttpRequest';
+export { configureApi, resetApiEnvironment, type ApiEnvironment, type ApiSession } from './apiEnvironment';
+export { installApiServices } from './installApiServices';
+export { mobileNumberFromText } from './mobileNumber';
+export { readPaymentParams, type PaymentParams, type WechatPayParams } from './paymentParams';
+export { operations, type OperationName } from './operations';
+export { ArgumentError, AnswerReadError } from './wire';
+export type { Maybe, QueryMap } from './operationSpec';
