@@ -156,6 +156,8 @@ type ResponseListCtor<T> = new (init?: ResponseInit<CommonListData<T>>) => BaseR
 export function objectEnvelope<T>(name: string, payload: () => ReadableClass<T>) {
   return class ObjectEnvelope extends (BaseResponse as ResponseCtor<T>) {
     static readonly envelopeName = name;
+    /** How "data" is read when it holds a value. */
+    static readonly payloadKind: Kind = { tag: 'record', of: payload };
 
     static fromJson<E extends BaseResponse<T>>(this: new () => E, json: unknown): E {
       const envelope = new this();
@@ -198,6 +200,8 @@ function pageEnvelope<T>(name: string, row: Kind) {
   const readPage = rowReader(row);
   return class ListEnvelope extends (BaseResponseList as ResponseListCtor<T>) {
     static readonly envelopeName = name;
+    /** How one row of the page is read. */
+    static readonly rowKind: Kind = row;
 
     static fromJson<E extends BaseResponseList<T>>(this: new () => E, json: unknown): E {
       const envelope = new this();
