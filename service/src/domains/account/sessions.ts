@@ -1,0 +1,85 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { ActingUser } from '../../http/handlers';
+import type { Db } from '../../store/db';
+
+export const TOKEN_TYPE = 'Bearer';
+
+/** Tokens are kept only as digests, so the store never holds a usable credential. */
+function tokenDigest(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+export interface IssuedToken {
+  token: string;
+  tokenType: string;
+  expiresInSeconds: number;
+}
+
+export function createSession(db: Db, userId: number, now: Date, ttlMs: number): IssuedToken {
+  const token = randomBytes(32).toString('hex');
+  db.prepare<[string, number, number, number]>(
+    'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  ).run(tokenDigest(token), userId, now.getTime(), now.getTime() + ttlMs);
+  return { token, tokenType: TOKEN_TYPE, expiresInSeconds: Math.floor(ttlMs / 1000) };
+}
+
+export function revokeUserSessions(db: Db, userId: number, now: Date): void {
+  db.prepare<[number, number]>(
+    'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
+  ).run(now.getTime(), userId);
+}
+
+/** Who sent a request, and which phone numbers its app may have signed the body with. */
+export interface Caller {
+  /** The signed-in user of a valid session; none without a token or for an ended session. */
+  user: ActingUser | null;
+  signPhones: string[];
+}
+
+/**
+ * The app signs with the phone number it has stored: "null" before any login, "" after a logout,
+ * and one of those too between storing a new token and storing the profile that follows.
+ */
+const PHONES_WITHOUT_PROFILE = ['null', ''];
+
+/** "<type> <token>"; after a logout the app sends a single blank, which means nobody. */
+function presentedToken(authorization: string | undefined): { type: string; token: string } | undefined {
+  const value = authorization?.trim() ?? '';
+  if (value === '') return undefined;
+  const blank = value.indexOf(' ');
+  if (blank < 0) return { type: '', token: value };
+  return { type: value.slice(0, blank), token: value.slice(blank + 1).trim() };
+}
+
+interface SessionRow {
+  user_id: number;
+  mobile: string;
+  expires_at: number;
+  revoked_at: number | null;
+  closed_at: string | null;
+}
+
+export function resolveCaller(db: Db, authorization: string | undefined, now: Date): Caller {
+  const presented = presentedToken(authorization);
+  if (!presented) return { user: null, signPhones: PHONES_WITHOUT_PROFILE };
+  const row =
+    presented.type.toLowerCase() === TOKEN_TYPE.toLowerCase()
+      ? db
+          .prepare<[string], SessionRow>(
+            `SELECT s.user_id, u.mobile, s.expires_at, s.revoked_at, u.closed_at
+             FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+          )
+          .get(tokenDigest(presented.token))
+      : undefined;
+  if (!row) {
+    // a token this store never issued (say, from before a reseed): the app still signs with the
+    // phone of whoever it thinks is signed in, so any registered number may have been used
+    const mobiles = db.prepare<[], { mobile: string }>('SELECT DISTINCT mobile FROM users').all();
+    return { user: null, signPhones: [...PHONES_WITHOUT_PROFILE, ...mobiles.map((m) => m.mobile)] };
+  }
+  const valid = row.revoked_at === null && row.closed_at === null && row.expires_at > now.getTime();
+  return {
+    user: valid ? { id: row.user_id, mobile: row.mobile } : null,
+    signPhones: [row.mobile, ...PHONES_WITHOUT_PROFILE],
+  };
+}

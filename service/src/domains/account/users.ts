@@ -1,0 +1,133 @@
+import type { ActingUser, Services } from '../../http/handlers';
+import type { JsonObject } from '../../http/json';
+import type { Db } from '../../store/db';
+import { ageOn, formatDateTime, parseDate } from '../../store/time';
+
+/** A row of `users`; money stays decimal text so it is never added in floats. */
+export interface UserRow {
+  id: number;
+  mobile: string;
+  name: string | null;
+  en_name: string | null;
+  avatar: string | null;
+  sex: number | null;
+  birthday: string | null;
+  province: string | null;
+  city: string | null;
+  email: string | null;
+  vip_type: number;
+  vip_expired_at: string | null;
+  grade: string | null;
+  level: string | null;
+  test_category: string | null;
+  role: string | null;
+  study_days: number;
+  collect_flag: string;
+  goods_mark: string;
+  course_mark: string;
+  test_mark: string;
+  balance: string;
+  pay_password: string | null;
+  real_name: string | null;
+  id_card: string | null;
+  created_at: string;
+  last_login_at: string | null;
+  closed_at: string | null;
+}
+
+export const DEFAULT_AVATAR = '/assets/image/header.png';
+
+export function findOpenUserById(db: Db, id: number): UserRow | undefined {
+  return db
+    .prepare<[number], UserRow>('SELECT * FROM users WHERE id = ? AND closed_at IS NULL')
+    .get(id);
+}
+
+export function findOpenUserByMobile(db: Db, mobile: string): UserRow | undefined {
+  return db
+    .prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ? AND closed_at IS NULL')
+    .get(mobile);
+}
+
+/** A first SMS login opens the account; the name is a placeholder the user can change. */
+export function createUser(db: Db, mobile: string, now: Date): UserRow {
+  const { lastInsertRowid } = db
+    .prepare<[string, string, string, string]>(
+      'INSERT INTO users (mobile, name, avatar, created_at) VALUES (?, ?, ?, ?)',
+    )
+    .run(mobile, `用户${mobile.slice(-4)}`, DEFAULT_AVATAR, formatDateTime(now));
+  const row = findOpenUserById(db, Number(lastInsertRowid));
+  if (!row) throw new Error('user row vanished after insert');
+  return row;
+}
+
+export function actingUser(row: UserRow): ActingUser {
+  return { id: row.id, mobile: row.mobile };
+}
+
+function isMember(row: UserRow, now: Date): boolean {
+  return row.vip_type === 1 && (row.vip_expired_at === null || row.vip_expired_at > formatDateTime(now));
+}
+
+function text(value: string | number | null): string | null {
+  return value === null ? null : String(value);
+}
+
+/** "13800138000" → "138****8000", how other users see a phone number. */
+export function maskedMobile(mobile: string): string {
+  return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : '****';
+}
+
+/**
+ * The gateway's user profile: every value text, camelCase keys. The owner sees the whole record;
+ * anyone else sees the public face (masked phone, no private marks). Other domains add their counts
+ * and flags through `profileFields`.
+ */
+export function userDetailInfo(
+  db: Db,
+  services: Services,
+  row: UserRow,
+  viewer: ActingUser | null,
+): JsonObject {
+  const now = services.now();
+  const own = viewer?.id === row.id;
+  const birthday = row.birthday === null ? undefined : parseDate(row.birthday);
+  const profile: JsonObject = {
+    id: String(row.id),
+    extra: null,
+    mobile: own ? row.mobile : maskedMobile(row.mobile),
+    avatar: row.avatar,
+    name: row.name,
+    enName: row.en_name,
+    vipType: isMember(row, now) ? '1' : '0',
+    province: row.province,
+    city: row.city,
+    lastLoginAt: own ? row.last_login_at : null,
+    createdAt: row.created_at,
+    age: birthday ? String(ageOn(birthday, now)) : null,
+    studyDays: String(row.study_days),
+    sex: text(row.sex),
+    birthday: own ? row.birthday : null,
+    vipExpiredAt: own && isMember(row, now) ? row.vip_expired_at : null,
+    collectFlag: row.collect_flag,
+    email: own ? row.email : null,
+    fansCounts: '0',
+    focusCounts: '0',
+    focusFlag: '0',
+    grade: row.grade,
+    level: row.level,
+    likeCounts: '0',
+    testCategory: row.test_category,
+    role: row.role,
+    goodsMark: own ? row.goods_mark : null,
+    authenticationMark: own ? (row.id_card === null ? '0' : '1') : null,
+    passwordMark: own ? (row.pay_password === null ? '0' : '1') : null,
+    courseMark: own ? row.course_mark : null,
+    testMark: own ? row.test_mark : null,
+  };
+  for (const domain of services.domains) {
+    const extra = domain.profileFields?.(db, row.id, viewer);
+    if (extra) Object.assign(profile, extra);
+  }
+  return profile;
+}

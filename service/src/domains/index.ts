@@ -1,0 +1,6 @@
+import { accountDomain } from './account';
+import { messagesDomain } from './messages';
+import type { Domain } from './types';
+
+/** Every domain, in the order their tables are created and filled: a domain after those it refers to. */
+export const domains: readonly Domain[] = [accountDomain, messagesDomain];

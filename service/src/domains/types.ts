@@ -1,0 +1,25 @@
+import type { ActingUser, ActionTable, PathRoute } from '../http/handlers';
+import type { Db } from '../store/db';
+
+/**
+ * One area of the service. Its tables, demo data and endpoints live together under
+ * `service/src/domains/<name>/`; `domains/index.ts` lists every domain in the order their tables
+ * are created and filled.
+ */
+export interface Domain {
+  name: string;
+  /** `CREATE TABLE IF NOT EXISTS ...` statements for the domain's own tables. */
+  schema: string;
+  /**
+   * Fills the domain's tables once, from the parsed `service/seed/<name>.json` (undefined when the
+   * file does not exist). Runs inside the store's seeding transaction.
+   */
+  seed?(db: Db, data: unknown): void;
+  actions?: ActionTable;
+  routes?: readonly PathRoute[];
+  /**
+   * Text fields this domain contributes to a user profile answer (follower counts, the viewer's
+   * follow flag, ...), merged over the account's own values.
+   */
+  profileFields?(db: Db, userId: number, viewer: ActingUser | null): Readonly<Record<string, string>>;
+}

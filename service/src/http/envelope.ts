@@ -1,0 +1,48 @@
+import type { JsonValue } from './json';
+
+/** The result codes the app acts on, plus the two this service adds for malformed gateway calls. */
+export const ResultCode = {
+  success: 200,
+  /** Refused, with a message for the user (the app shows it as a toast). */
+  refused: 100600,
+  /** The login is missing or no longer valid; the app clears its session. */
+  loginExpired: 100615,
+  /** The user has not taken the level test. */
+  noLevelTest: 100616,
+  /** The user follows nobody. */
+  followsNobody: 100617,
+  /** The viewed user's collection is not public. */
+  collectionPrivate: 100619,
+  /** No pay password has been set. */
+  noPayPassword: 100620,
+  /** `methodName` names no action of this service. */
+  unknownAction: 100404,
+} as const;
+
+export interface Envelope {
+  code: number;
+  message: string;
+  data: JsonValue;
+}
+
+export function ok(data: JsonValue = null, message = '操作成功'): Envelope {
+  return { code: ResultCode.success, message, data };
+}
+
+export function refused(message: string): Envelope {
+  return { code: ResultCode.refused, message, data: null };
+}
+
+export function failure(code: number, message: string): Envelope {
+  return { code, message, data: null };
+}
+
+export const loginExpiredMessage = '登录信息已失效,请重新登录';
+
+/** One page of rows as the gateway lists carry it; the app reads `results`, the rest helps paging. */
+export function listPage(
+  results: JsonValue[],
+  paging: { pageNum: number; pageSize: number; total: number },
+): Envelope {
+  return ok({ results, pageNum: paging.pageNum, pageSize: paging.pageSize, total: paging.total });
+}

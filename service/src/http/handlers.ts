@@ -1,0 +1,58 @@
+import type { ServiceConfig } from '../config';
+import type { Domain } from '../domains/types';
+import type { Db } from '../store/db';
+import type { Envelope } from './envelope';
+import type { Fields } from './fields';
+import type { JsonValue } from './json';
+
+/** The signed-in user a request acts for, known only from its login token. */
+export interface ActingUser {
+  id: number;
+  mobile: string;
+}
+
+export interface Services {
+  config: ServiceConfig;
+  /** Every domain of the service, for the hooks one domain offers another. */
+  domains: readonly Domain[];
+  /** "Sends" an SMS code: it goes to the log instead of a phone. */
+  sendSms(mobile: string, code: string): void;
+  /** The last code sent to `mobile`; only kept while the test hooks are on. */
+  lastSms(mobile: string): string | undefined;
+  now(): Date;
+}
+
+export interface RequestContext<User> {
+  db: Db;
+  user: User;
+  /** Gateway: the form fields. Path style: the JSON body of a POST, PUT or DELETE. */
+  fields: Fields;
+  /** The query string, in its order. */
+  query: Fields;
+  /** The named segments of a path-style address. */
+  params: Readonly<Record<string, string>>;
+  services: Services;
+  /** "http://host:port" as the caller reached this service, for absolute addresses in answers. */
+  origin: string;
+}
+
+type Answer<T> = T | Promise<T>;
+
+/** One row of the gateway's action table: `required` actions only ever see a signed-in user. */
+export type GatewayAction =
+  | { auth: 'required'; handle(ctx: RequestContext<ActingUser>): Answer<Envelope> }
+  | { auth: 'optional'; handle(ctx: RequestContext<ActingUser | null>): Answer<Envelope> };
+
+/** A domain's gateway actions, keyed by `methodName` ("domain.action"). */
+export type ActionTable = Readonly<Record<string, GatewayAction>>;
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/**
+ * One path-style endpoint. `url` uses ":name" segments; the answer is sent as JSON. A `testHook`
+ * route exists only while the test hooks are switched on.
+ */
+export type PathRoute = { method: HttpMethod; url: string; testHook?: boolean } & (
+  | { auth: 'required'; handle(ctx: RequestContext<ActingUser>): Answer<JsonValue> }
+  | { auth: 'optional'; handle(ctx: RequestContext<ActingUser | null>): Answer<JsonValue> }
+);

@@ -1,0 +1,57 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { resolveCaller } from '../domains/account/sessions';
+import type { Domain } from '../domains/types';
+import type { Db } from '../store/db';
+import { NeedLoginError, Refusal } from './errors';
+import { Fields } from './fields';
+import type { PathRoute, Services } from './handlers';
+import { isJsonObject } from './json';
+import { requestOrigin } from './origin';
+import { hasValidSign } from './sign';
+
+function bodyFields(body: unknown): Fields {
+  if (body === undefined || body === null) return Fields.empty();
+  if (typeof body === 'string') return Fields.fromForm(body);
+  if (isJsonObject(body)) return Fields.fromJson(body);
+  throw new Refusal('请求格式错误', 'body');
+}
+
+async function answer(request: FastifyRequest, route: PathRoute, db: Db, services: Services): Promise<unknown> {
+  const fields = bodyFields(request.body);
+  const caller = resolveCaller(db, request.headers.authorization, services.now());
+  // the app signs every POST body; other verbs carry no signature
+  if (route.method === 'POST' && !hasValidSign(fields.entries(), services.config.signSalt, caller.signPhones)) {
+    throw new Refusal('签名错误', 'sign');
+  }
+  const base = {
+    db,
+    fields,
+    query: Fields.fromUrl(request.url),
+    params: request.params as Readonly<Record<string, string>>,
+    services,
+    origin: requestOrigin(request),
+  };
+  if (route.auth === 'required') {
+    if (!caller.user) throw new NeedLoginError();
+    return route.handle({ ...base, user: caller.user });
+  }
+  return route.handle({ ...base, user: caller.user });
+}
+
+/**
+ * Every domain's path-style endpoints. Their answers are bare JSON; failures are statuses (401 for
+ * a missing or ended login, 404, 422 with field messages), turned into bodies by the error handler.
+ */
+export function registerPathRoutes(
+  app: FastifyInstance,
+  db: Db,
+  domains: readonly Domain[],
+  services: Services,
+): void {
+  for (const domain of domains) {
+    for (const route of domain.routes ?? []) {
+      if (route.testHook && !services.config.testHooks) continue;
+      app.route({ method: route.method, url: route.url, handler: (request) => answer(request, route, db, services) });
+    }
+  }
+}

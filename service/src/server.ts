@@ -1,0 +1,92 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { serviceConfig, type ServiceConfig } from './config';
+import { domains as allDomains } from './domains';
+import type { Domain } from './domains/types';
+import { NeedLoginError, NotFoundError, Refusal, ValidationError } from './http/errors';
+import { registerGateway } from './http/gateway';
+import type { Services } from './http/handlers';
+import { registerPathRoutes } from './http/pathRoutes';
+import { openStore } from './store/db';
+
+export interface ServerOptions {
+  /** SQLite file; ':memory:' (the default) keeps a throw-away store. */
+  dbPath?: string;
+  /** Serves the `/__test/...` helpers. */
+  testHooks?: boolean;
+  /** Where SMS codes go; the log by default. */
+  logSms?: (mobile: string, code: string) => void;
+  signSalt?: string;
+  /** The built app, served at "/". */
+  staticRoot?: string;
+  logger?: boolean;
+  now?: () => Date;
+  domains?: readonly Domain[];
+}
+
+function isFastifyError(error: unknown): error is FastifyError {
+  return error instanceof Error && typeof (error as Partial<FastifyError>).statusCode === 'number';
+}
+
+function makeServices(config: ServiceConfig, options: ServerOptions, domains: readonly Domain[]): Services {
+  const outbox = new Map<string, string>();
+  const logSms = options.logSms ?? ((mobile: string, code: string) => console.log(`[sms] ${mobile}: ${code}`));
+  return {
+    config,
+    domains,
+    sendSms(mobile, code) {
+      if (config.testHooks) outbox.set(mobile, code);
+      logSms(mobile, code);
+    },
+    lastSms: (mobile) => outbox.get(mobile),
+    now: options.now ?? (() => new Date()),
+  };
+}
+
+/** The stand-in service, ready to `listen` or `inject`; its store closes with it. */
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const domains = options.domains ?? allDomains;
+  const config = serviceConfig({
+    testHooks: options.testHooks ?? false,
+    ...(options.signSalt === undefined ? {} : { signSalt: options.signSalt }),
+  });
+  const db = openStore(options.dbPath ?? ':memory:', domains);
+  const services = makeServices(config, options, domains);
+  const app = Fastify({ logger: options.logger ?? false });
+
+  app.addHook('onClose', () => {
+    db.close();
+  });
+
+  // gateway forms are parsed by the gateway itself, which keeps field order and bare keys
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, body);
+  });
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    // a PUT or DELETE without fields may come with no body at all
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text === '') done(null, {});
+    else parseJson(request, text, done);
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof ValidationError) return reply.code(422).send({ message: error.message, errors: error.errors });
+    if (error instanceof Refusal) {
+      return reply.code(422).send({ message: error.message, errors: { [error.field]: [error.message] } });
+    }
+    if (error instanceof NeedLoginError) return reply.code(401).send({ message: error.message });
+    if (error instanceof NotFoundError) return reply.code(404).send({ message: error.message });
+    if (isFastifyError(error) && error.statusCode !== undefined && error.statusCode < 500) {
+      return reply.code(error.statusCode).send({ message: error.message });
+    }
+    request.log.error(error);
+    return reply.code(500).send({ message: '服务器内部错误' });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: '资源未找到' }));
+
+  registerGateway(app, db, domains, services);
+  registerPathRoutes(app, db, domains, services);
+  if (options.staticRoot) app.register(fastifyStatic, { root: options.staticRoot, prefix: '/' });
+  return app;
+}
