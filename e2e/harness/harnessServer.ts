@@ -10,7 +10,9 @@ export async function startHarnessServer(): Promise<{ url: string; close: () => 
     configFile: false,
     root: fileURLToPath(new URL('../..', import.meta.url)),
     logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0 },
+    // Only the harness pages need their imports prepared, and nothing is edited during a run.
+    optimizeDeps: { entries: ['e2e/harness/*.html'] },
+    server: { host: '127.0.0.1', port: 0, watch: null },
   });
   await server.listen();
   const url = server.resolvedUrls?.local[0];

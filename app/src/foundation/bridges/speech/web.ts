@@ -11,7 +11,8 @@ interface ActiveRecording {
 }
 
 interface KeptRecording {
-  url: string;
+  /** None when the recorder delivered no data: there is nothing to play. */
+  url: string | null;
   scoreJson: string;
 }
 
@@ -25,9 +26,11 @@ const recordingKey = (args: RecordingArgs) => `${args.bookid ?? ''}#${args.posit
 /**
  * Measures a finished recording from its own samples. Decoding needs no running
  * audio context, so it works without a user gesture; where decoding fails the
- * wall-clock length stands and the recording counts as audible.
+ * wall-clock length stands and the recording counts as audible; a recording
+ * without data counts as silence.
  */
 async function measureRecording(blob: Blob, wallClockMs: number): Promise<RecordingMeasure> {
+  if (blob.size === 0) return { durationMs: wallClockMs, peakRms: 0 };
   try {
     const decoder = new OfflineAudioContext(1, 1, 48000);
     const buffer = await decoder.decodeAudioData(await blob.arrayBuffer());
@@ -105,8 +108,9 @@ export class WebSpeechEngine implements SpeechEngine {
     const score = standInScore(active.sentence, measure);
     const previous = this._recordings.get(active.key);
     // The native engine overwrites a position's file; a new URL replaces the old one.
-    if (previous) URL.revokeObjectURL(previous.url);
-    this._recordings.set(active.key, { url: URL.createObjectURL(blob), scoreJson: JSON.stringify(score) });
+    if (previous?.url) URL.revokeObjectURL(previous.url);
+    const url = blob.size > 0 ? URL.createObjectURL(blob) : null;
+    this._recordings.set(active.key, { url, scoreJson: JSON.stringify(score) });
     this._emit({ event: 'result', overall: score.overall });
     return answer(0, 'stopped');
   }
