@@ -1,40 +1,24 @@
 import { BaseModel } from './common';
 import {
   any,
+  compileField,
   int,
   isJsonObject,
   JsonReadError,
+  jsonKindOf,
   readField,
   readRecord,
   text,
   type CompiledField,
-  type Field,
   type JsonObject,
   type Kind,
   type ReadableClass,
 } from './schema';
 
-function compiled(member: string, declared: Field<unknown>): CompiledField {
-  return {
-    member,
-    key: declared.key ?? member,
-    kind: declared.kind,
-    absentAs: declared.absentAs,
-    initial: declared.initial,
-    log: declared.log,
-  };
-}
-
-const ID = compiled('id', any());
-const EXTRA = compiled('extra', any());
-const CODE = compiled('code', int());
-const MESSAGE = compiled('message', text());
-
-function describeKind(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  return typeof value === 'string' ? 'text' : `a ${typeof value}`;
-}
+const ID = compileField('id', any());
+const EXTRA = compileField('extra', any());
+const CODE = compileField('code', int());
+const MESSAGE = compileField('message', text());
 
 export interface CommonListInit<T> {
   id?: unknown;
@@ -55,7 +39,7 @@ export class CommonListData<T = unknown> extends BaseModel {
   /** Reads a page; `readRow` turns each element (null included) into a row. */
   static fromJson<T>(json: unknown, readRow: (element: unknown) => T | null): CommonListData<T> {
     if (!isJsonObject(json)) {
-      throw new JsonReadError('CommonListData', null, `expected an object, got ${describeKind(json)}`);
+      throw new JsonReadError('CommonListData', null, `expected an object, got ${jsonKindOf(json)}`);
     }
     const page = new CommonListData<T>();
     page.id = readField(json, ID, 'CommonListData');
@@ -63,7 +47,7 @@ export class CommonListData<T = unknown> extends BaseModel {
     const results = Object.hasOwn(json, 'results') ? json.results : undefined;
     if (results == null) return page;
     if (!Array.isArray(results)) {
-      throw new JsonReadError('CommonListData', 'results', `expected an array, got ${describeKind(results)}`);
+      throw new JsonReadError('CommonListData', 'results', `expected an array, got ${jsonKindOf(results)}`);
     }
     page.results = results.map((element: unknown) => readRow(element));
     return page;
@@ -115,7 +99,7 @@ export class BaseResponseList<T = unknown> extends BaseResponse<CommonListData<T
 type EnvelopeHead = BaseModel & { code: number | null; message: string | null };
 
 function readHead(envelope: EnvelopeHead, json: unknown, name: string): asserts json is JsonObject {
-  if (!isJsonObject(json)) throw new JsonReadError(name, null, `expected an object, got ${describeKind(json)}`);
+  if (!isJsonObject(json)) throw new JsonReadError(name, null, `expected an object, got ${jsonKindOf(json)}`);
   envelope.id = readField(json, ID, name);
   envelope.extra = readField(json, EXTRA, name);
   envelope.code = readField(json, CODE, name) as number | null;
@@ -126,7 +110,7 @@ function readHead(envelope: EnvelopeHead, json: unknown, name: string): asserts 
 function readTypedData<T>(json: JsonObject, name: string, readPayload: (value: JsonObject) => T): T | null {
   const raw = Object.hasOwn(json, 'data') ? json.data : undefined;
   if (raw == null) return null;
-  if (!isJsonObject(raw)) throw new JsonReadError(name, 'data', `expected an object, got ${describeKind(raw)}`);
+  if (!isJsonObject(raw)) throw new JsonReadError(name, 'data', `expected an object, got ${jsonKindOf(raw)}`);
   try {
     return readPayload(raw);
   } catch (error) {
@@ -169,14 +153,7 @@ export function objectEnvelope<T>(name: string, payload: () => ReadableClass<T>)
 }
 
 function rowReader(row: Kind): (page: JsonObject) => CommonListData<never> {
-  const results: CompiledField = {
-    member: 'results',
-    key: 'results',
-    kind: { tag: 'list', of: row },
-    absentAs: null,
-    initial: null,
-    log: 'show',
-  };
+  const results: CompiledField = { ...compileField('results', any()), kind: { tag: 'list', of: row } };
   return (value) => {
     const page = new CommonListData<never>();
     page.id = readField(value, ID, 'CommonListData');

@@ -109,7 +109,8 @@ export class JsonReadError extends TypeError {
   }
 }
 
-function jsonKindOf(value: unknown): string {
+/** The JSON kind of a value, as reading errors word it. */
+export function jsonKindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
   switch (typeof value) {
@@ -225,24 +226,32 @@ export function readRecord<T>(cls: RecordMeta & (new () => T), json: unknown): T
   if (!isJsonObject(json)) {
     throw new JsonReadError(cls.recordName, null, `expected an object, got ${jsonKindOf(json)}`);
   }
-  const record = new cls() as Record<string, unknown>;
+  const record = new (cls as unknown as new (init: typeof READING) => Record<string, unknown>)(READING);
   const name = cls.recordName;
   for (const field of cls.fields) record[field.member] = readField(json, field, name);
   return record as T;
 }
 
-function compile(fields: Fields): CompiledField[] {
-  return Object.entries(fields).map(([member, field]) => ({
+/** Fixes a declared field under its member name; done once per record, never per reading. */
+export function compileField(member: string, field: Field<unknown>): CompiledField {
+  return {
     member,
     key: field.key ?? member,
     kind: field.kind,
     absentAs: field.absentAs,
     initial: field.initial,
     log: field.log,
-  }));
+  };
+}
+
+function compile(fields: Fields): CompiledField[] {
+  return Object.entries(fields).map(([member, field]) => compileField(member, field));
 }
 
 class PlainRecord {}
+
+/** Tells a record's constructor that the reader will set its fields. */
+const READING: unique symbol = Symbol('reading');
 
 function buildClass(name: string, fields: Fields, base: AnyCtor, readable: boolean) {
   const compiled = compile(fields);
@@ -251,8 +260,10 @@ function buildClass(name: string, fields: Fields, base: AnyCtor, readable: boole
     static readonly recordName = name;
     static readonly fields: readonly CompiledField[] = compiled;
 
-    constructor(init?: Record<string, unknown>) {
+    constructor(init?: Record<string, unknown> | typeof READING) {
       super();
+      // The reader sets every field itself, in the same order.
+      if (init === READING) return;
       const self = this as unknown as Record<string, unknown>;
       for (const field of compiled) {
         const given = init?.[field.member];
