@@ -6,6 +6,7 @@ import { configureApi, resetApiEnvironment } from './apiEnvironment';
 import { NeedLogin, NotFound, OtherError } from './BaseError';
 import { BaseTransport } from './BaseTransport';
 import { HttpClient } from './HttpClient';
+import { LHttpRequest } from './LHttpRequest';
 import { mobileNumberFromText } from './mobileNumber';
 import { CaptureServer, parsePairs, type CapturedRequest } from './testing/CaptureServer';
 
@@ -309,5 +310,20 @@ describe('phone number text', () => {
     ['1'.repeat(16), undefined],
   ])('%j gives %j', (text, mobile) => {
     expect(mobileNumberFromText(text)).toBe(mobile);
+  });
+});
+
+describe('start-up wiring', () => {
+  it('gives the session its profile and unread-count requests', async () => {
+    const { installApiServices } = await import('./installApiServices');
+    const { getProfileService, setProfileService } = await import('../foundation/session/profileService');
+    installApiServices({ showCenterToast: () => undefined, dismissLoading: () => undefined });
+    server.respond = () => ({ body: '{"unread":2}' });
+    expect(await getProfileService()?.unreadMsg()).toBe('{"unread":2}');
+    expect(server.last).toMatchObject({ method: 'GET', path: '/api/unread' });
+    server.respond = () => ({ body: '{"code":200,"data":{"mobile":"13800138000"}}' });
+    expect(await getProfileService()?.getUserInfo('')).toMatchObject({ code: 200, data: { mobile: '13800138000' } });
+    setProfileService(null);
+    LHttpRequest.setFeedback(null);
   });
 });
