@@ -1,0 +1,318 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ComponentType } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppNavigator, type RouteTable } from './AppNavigator';
+import { NavigatorView } from './NavigatorView';
+import { useRoute, useRouteAware, useWillPop } from './routeHooks';
+
+let counterMounts = 0;
+
+function CounterPage() {
+  const [count, setCount] = useState(() => {
+    counterMounts++;
+    return 0;
+  });
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      count {count}
+    </button>
+  );
+}
+
+function PickerPage() {
+  const route = useRoute<{ choice: string }>();
+  return (
+    <button type="button" onClick={() => route.pop(route.args.choice)}>
+      pick {route.args.choice}
+    </button>
+  );
+}
+
+let allowLeaving: () => boolean | Promise<boolean> = () => true;
+
+function GuardedPage() {
+  useWillPop(() => allowLeaving());
+  return <p>guarded</p>;
+}
+
+function plain(text: string): ComponentType {
+  return function Plain() {
+    return <p>{text}</p>;
+  };
+}
+
+const table: RouteTable = {
+  Home: { load: async () => ({ default: CounterPage }) },
+  Picker: { load: async () => ({ default: PickerPage }) },
+  Guarded: { load: async () => ({ default: GuardedPage }) },
+  CourseStudyMainPage: { load: async () => ({ default: plain('chapter map') }) },
+  ClassListPage: { load: async () => ({ default: plain('class list') }) },
+  StudySuccessPage: { load: async () => ({ default: plain('study success') }) },
+};
+
+function setUp(first = 'Home') {
+  const navigator = new AppNavigator();
+  navigator.setRouteTable(table);
+  navigator.start(first);
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+const names = (navigator: AppNavigator) => navigator.routes.map((route) => route.name ?? '(unnamed)');
+
+describe('AppNavigator', () => {
+  it('hands the result a pushed page pops with to the caller', async () => {
+    const navigator = setUp();
+    await screen.findByText('count 0');
+    let pending!: Promise<string | undefined>;
+    act(() => {
+      pending = navigator.push<string>('Picker', { choice: 'apple' });
+    });
+    fireEvent.click(await screen.findByText('pick apple'));
+    await expect(pending).resolves.toBe('apple');
+    expect(names(navigator)).toEqual(['Home']);
+    expect(screen.queryByText('pick apple')).toBeNull();
+  });
+
+  it('keeps a covered page mounted with its state, hidden until it is on top again', async () => {
+    counterMounts = 0;
+    const navigator = setUp();
+    fireEvent.click(await screen.findByText('count 0'));
+    fireEvent.click(screen.getByText('count 1'));
+    act(() => void navigator.push('Picker', { choice: 'pear' }));
+    await screen.findByText('pick pear');
+
+    const covered = screen.getByText('count 2').closest('.lz-nav-entry');
+    expect(covered?.hasAttribute('inert')).toBe(true);
+    expect(covered?.getAttribute('aria-hidden')).toBe('true');
+    expect(covered?.className).toContain('lz-nav-covered');
+
+    act(() => navigator.pop());
+    const shown = screen.getByText('count 2').closest('.lz-nav-entry');
+    expect(shown?.getAttribute('aria-hidden')).toBeNull();
+    expect(shown?.hasAttribute('inert')).toBe(false);
+    expect(counterMounts).toBe(1);
+  });
+
+  it('lets a will-pop guard stop the back key and asks it again on the next press', async () => {
+    const navigator = setUp();
+    act(() => void navigator.push('Guarded'));
+    await screen.findByText('guarded');
+
+    allowLeaving = () => false;
+    await act(async () => expect(await navigator.handleBack()).toBe('refused'));
+    expect(names(navigator)).toEqual(['Home', 'Guarded']);
+    await act(async () => expect(await navigator.maybePop()).toBe(false));
+
+    allowLeaving = () => Promise.resolve(true);
+    await act(async () => expect(await navigator.handleBack()).toBe('popped'));
+    expect(names(navigator)).toEqual(['Home']);
+  });
+
+  it('drops a guard answer that comes after the stack has moved on', async () => {
+    const navigator = setUp();
+    act(() => void navigator.push('Guarded'));
+    await screen.findByText('guarded');
+    let answer!: (allow: boolean) => void;
+    allowLeaving = () => new Promise<boolean>((resolve) => (answer = resolve));
+
+    let outcome!: Promise<string>;
+    act(() => {
+      outcome = navigator.handleBack();
+    });
+    // A second press while the guard thinks does not pop a second route.
+    await act(async () => expect(await navigator.handleBack()).toBe('refused'));
+    act(() => void navigator.push('Picker', { choice: 'fig' }));
+    await act(async () => answer(true));
+    await expect(outcome).resolves.toBe('refused');
+    expect(names(navigator)).toEqual(['Home', 'Guarded', 'Picker']);
+  });
+
+  it('pops back to a named route, passing over unnamed routes and dialogs', async () => {
+    const navigator = setUp();
+    let unnamed!: Promise<unknown>;
+    let dialog!: Promise<unknown>;
+    act(() => {
+      void navigator.push('CourseStudyMainPage');
+      void navigator.push('ClassListPage');
+      unnamed = navigator.pushRoute({ element: <p>plain view</p> });
+      dialog = navigator.showEntry({ kind: 'dialog', render: () => <p>a dialog</p> });
+      void navigator.push('StudySuccessPage');
+    });
+    expect(names(navigator)).toEqual(['Home', 'CourseStudyMainPage', 'ClassListPage', '(unnamed)', '(unnamed)', 'StudySuccessPage']);
+
+    act(() => navigator.popUntil('ClassListPage'));
+    expect(names(navigator)).toEqual(['Home', 'CourseStudyMainPage', 'ClassListPage']);
+    await expect(unnamed).resolves.toBeUndefined();
+    await expect(dialog).resolves.toBeUndefined();
+
+    // A name nobody bears stops at the first route rather than emptying the stack.
+    act(() => navigator.popUntil('NoSuchPage'));
+    expect(names(navigator)).toEqual(['Home']);
+  });
+
+  it('closes a dialog with the back key before the page under it', async () => {
+    const navigator = setUp();
+    act(() => void navigator.push('Picker', { choice: 'kiwi' }));
+    await screen.findByText('pick kiwi');
+    let dialog!: Promise<unknown>;
+    act(() => {
+      dialog = navigator.showEntry({ kind: 'dialog', render: () => <p>sure?</p> });
+    });
+    expect(screen.getByText('pick kiwi').closest('.lz-nav-entry')?.hasAttribute('inert')).toBe(true);
+    // A dialog does not hide the page under it.
+    expect(screen.getByText('pick kiwi').closest('.lz-nav-entry')?.className).not.toContain('lz-nav-covered');
+
+    await act(async () => expect(await navigator.handleBack()).toBe('popped'));
+    await expect(dialog).resolves.toBeUndefined();
+    expect(screen.queryByText('sure?')).toBeNull();
+    expect(names(navigator)).toEqual(['Home', 'Picker']);
+
+    await act(async () => expect(await navigator.handleBack()).toBe('popped'));
+    expect(names(navigator)).toEqual(['Home']);
+  });
+
+  it('closes a dialog by its own button, by the barrier only when allowed, and keeps a back-proof one', async () => {
+    const navigator = setUp();
+    let chosen!: Promise<string | undefined>;
+    act(() => {
+      chosen = navigator.showEntry<string>({
+        kind: 'sheet',
+        barrierDismissible: false,
+        render: (close) => (
+          <button type="button" onClick={() => close('camera')}>
+            camera
+          </button>
+        ),
+      });
+    });
+    fireEvent.click(screen.getByTestId('nav-barrier'));
+    expect(screen.getByText('camera')).toBeTruthy();
+    fireEvent.click(screen.getByText('camera'));
+    await expect(chosen).resolves.toBe('camera');
+
+    let dismissed!: Promise<unknown>;
+    act(() => {
+      dismissed = navigator.showEntry({ kind: 'dialog', render: () => <p>tap outside</p> });
+    });
+    fireEvent.click(screen.getByTestId('nav-barrier'));
+    await expect(dismissed).resolves.toBeUndefined();
+
+    act(() => void navigator.showEntry({ kind: 'dialog', backDismissible: false, render: () => <p>wait</p> }));
+    await act(async () => expect(await navigator.handleBack()).toBe('refused'));
+    expect(screen.getByText('wait')).toBeTruthy();
+  });
+
+  it('replaces the top route, settling the old one with the given result', async () => {
+    const navigator = setUp();
+    let old!: Promise<unknown>;
+    act(() => {
+      old = navigator.push('Picker', { choice: 'plum' });
+    });
+    act(() => void navigator.replace('Guarded', undefined, { result: 'restarted' }));
+    await expect(old).resolves.toBe('restarted');
+    expect(names(navigator)).toEqual(['Home', 'Guarded']);
+    expect(await screen.findByText('guarded')).toBeTruthy();
+    expect(screen.queryByText('pick plum')).toBeNull();
+  });
+
+  it('pushes and removes the routes under the new one down to a name or a predicate', () => {
+    const navigator = setUp();
+    act(() => {
+      void navigator.push('CourseStudyMainPage');
+      void navigator.push('ClassListPage');
+      void navigator.push('Picker', { choice: 'x' });
+    });
+    act(() => void navigator.pushAndRemoveUntil('StudySuccessPage', undefined, 'CourseStudyMainPage'));
+    expect(names(navigator)).toEqual(['Home', 'CourseStudyMainPage', 'StudySuccessPage']);
+
+    act(() => void navigator.pushAndRemoveUntil('Guarded', undefined, (route) => route.isFirst));
+    expect(names(navigator)).toEqual(['Home', 'Guarded']);
+
+    act(() => void navigator.pushAndRemoveUntil('ClassListPage', undefined, () => false));
+    expect(names(navigator)).toEqual(['ClassListPage']);
+  });
+
+  it('rejects a route name that is not in the table', async () => {
+    const navigator = setUp();
+    await expect(navigator.push('Nowhere')).rejects.toThrow('Unknown route "Nowhere"');
+    expect(names(navigator)).toEqual(['Home']);
+  });
+
+  it('asks to leave the app on the back key at the first route, unless a guard says no', async () => {
+    const navigator = setUp('Guarded');
+    await screen.findByText('guarded');
+    const exit = vi.fn();
+    navigator.onExitRequest(exit);
+
+    allowLeaving = () => false;
+    await act(async () => expect(await navigator.handleBack()).toBe('refused'));
+    expect(exit).not.toHaveBeenCalled();
+
+    allowLeaving = () => true;
+    await act(async () => expect(await navigator.handleBack()).toBe('exit'));
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(names(navigator)).toEqual(['Guarded']);
+  });
+
+  it('treats popping the only route as leaving, unless a route is pushed in the same turn', async () => {
+    const navigator = setUp();
+    const exit = vi.fn();
+    navigator.onExitRequest(exit);
+
+    act(() => {
+      navigator.pop();
+      void navigator.push('Picker', { choice: 'next' });
+    });
+    await Promise.resolve();
+    expect(exit).not.toHaveBeenCalled();
+    expect(await screen.findByText('pick next')).toBeTruthy();
+
+    act(() => navigator.pop());
+    await Promise.resolve();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a route pop only while it is on the stack, so a double tap pops once', () => {
+    const navigator = setUp();
+    act(() => {
+      void navigator.push('CourseStudyMainPage');
+      void navigator.push('ClassListPage');
+    });
+    const [, , classList] = navigator.renderList().map((item) => item.entry.handle);
+    act(() => {
+      classList.pop();
+      classList.pop();
+    });
+    expect(names(navigator)).toEqual(['Home', 'CourseStudyMainPage']);
+  });
+
+  it('tells a page when it is covered and when it is on top again', async () => {
+    const seen: string[] = [];
+    function AwarePage() {
+      useRouteAware({ onTop: () => seen.push('top'), onCovered: () => seen.push('covered') });
+      return <p>aware</p>;
+    }
+    const navigator = new AppNavigator();
+    navigator.setRouteTable({ ...table, Aware: { load: async () => ({ default: AwarePage }) } });
+    navigator.start('Aware');
+    render(<NavigatorView navigator={navigator} />);
+    await screen.findByText('aware');
+
+    act(() => void navigator.showEntry({ kind: 'dialog', render: () => <p>over</p> }));
+    act(() => navigator.pop());
+    act(() => void navigator.push('Picker', { choice: 'y' }));
+    act(() => navigator.pop());
+    expect(seen).toEqual(['covered', 'top', 'covered', 'top']);
+  });
+
+  it('shows a way back when a page fails to load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const navigator = setUp();
+    navigator.setRouteTable({ ...table, Broken: { load: () => Promise.reject(new Error('chunk missing')) } });
+    act(() => void navigator.push('Broken'));
+    fireEvent.click(await screen.findByText('返回'));
+    expect(names(navigator)).toEqual(['Home']);
+    vi.restoreAllMocks();
+  });
+});

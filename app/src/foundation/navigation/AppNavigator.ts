@@ -1,0 +1,461 @@
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactElement, type ReactNode } from 'react';
+import { ChangeNotifier } from '../ChangeNotifier';
+
+/** A page slides in from the right and can be swiped back; a presented route rises from the bottom. */
+export type RouteKind = 'page' | 'presented';
+/** Dialogs and bottom sheets sit in the same stack, above the page that opened them. */
+export type OverlayKind = 'dialog' | 'sheet';
+export type EntryKind = RouteKind | OverlayKind;
+/** `fade` is the launch pages' cross-fade; `none` shows the route at once. */
+export type RouteTransition = 'default' | 'fade' | 'none';
+
+/** One row of the route table: the page module is loaded the first time the route is shown. */
+export interface RouteDefinition {
+  readonly load: () => Promise<{ default: ComponentType }>;
+  readonly kind?: RouteKind;
+}
+export type RouteTable = Readonly<Record<string, RouteDefinition>>;
+
+export interface RouteOptions {
+  readonly kind?: RouteKind;
+  readonly transition?: RouteTransition;
+}
+
+/** A route of the table, or a view built by the caller (unnamed unless given a name). */
+export type RouteRequest =
+  | (RouteOptions & { readonly name: string; readonly args?: unknown; readonly element?: undefined })
+  | (RouteOptions & { readonly element: ReactElement; readonly name?: string; readonly args?: unknown });
+
+export interface OverlayRequest<R = unknown> {
+  readonly kind: OverlayKind;
+  /** `close` ends this entry with a result, whatever lies above it. */
+  readonly render: (close: (result?: R) => void) => ReactNode;
+  /** A tap on the dimmed backdrop closes the entry with no result. */
+  readonly barrierDismissible?: boolean;
+  /** False keeps the entry open on the back key. */
+  readonly backDismissible?: boolean;
+}
+
+/** What a will-pop guard answers: true lets the route go. */
+export type WillPopGuard = () => boolean | Promise<boolean>;
+
+/** What predicates of popUntil and pushAndRemoveUntil see of a route. */
+export interface RouteInfo {
+  readonly name: string | undefined;
+  readonly args: unknown;
+  readonly kind: EntryKind;
+  readonly isFirst: boolean;
+}
+export type RoutePredicate = (route: RouteInfo) => boolean;
+
+/** A route's own view of the navigator; pages get it from `useRoute()`. */
+export interface RouteHandle<A = unknown> {
+  readonly navigator: AppNavigator;
+  readonly key: string;
+  readonly name: string | undefined;
+  readonly args: A;
+  readonly kind: EntryKind;
+  /** True while the route is on the stack. */
+  readonly isActive: boolean;
+  /** Pops the top route with `result`; does nothing once this route has left, so a second tap pops nothing. */
+  pop(result?: unknown): void;
+  /** Ends exactly this route with `result`, with whatever lies above it. */
+  close(result?: unknown): void;
+  /** Registers a guard asked before the back key or maybePop takes this route away. */
+  addWillPop(guard: WillPopGuard): () => void;
+}
+
+export type BackOutcome = 'popped' | 'refused' | 'exit';
+
+type EntryView =
+  | { readonly type: 'table'; readonly routeName: string }
+  | { readonly type: 'element'; readonly element: ReactElement }
+  | { readonly type: 'overlay'; readonly render: (close: (result?: unknown) => void) => ReactNode; readonly barrierDismissible: boolean };
+
+export interface StackEntry {
+  readonly key: string;
+  readonly seq: number;
+  readonly name: string | undefined;
+  readonly args: unknown;
+  readonly kind: EntryKind;
+  readonly transition: RouteTransition;
+  readonly animateIn: boolean;
+  readonly view: EntryView;
+  readonly guards: Set<WillPopGuard>;
+  readonly handle: RouteHandle;
+  readonly settle: (result: unknown) => void;
+}
+
+/** How a leaving entry goes: it slides out, or stays still under the route that replaced it. */
+type LeaveMode = 'animate' | 'linger';
+
+export interface RenderedEntry {
+  readonly entry: StackEntry;
+  readonly leaving: LeaveMode | null;
+  /** A page or presented route lies over it: hidden once that route is in. */
+  readonly covered: boolean;
+  readonly top: boolean;
+}
+
+/** Length of every route transition; the stylesheet uses the same value. */
+export const TRANSITION_MS = 300;
+
+function transitionMs(): number {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return 0;
+  return window.matchMedia('(prefers-reduced-motion: reduce)').matches ? 0 : TRANSITION_MS;
+}
+
+function isOpaque(kind: EntryKind): boolean {
+  return kind === 'page' || kind === 'presented';
+}
+
+/**
+ * The app's one stack of routes. Covered routes stay mounted; each route's promise settles with the
+ * result it is closed with (undefined when it is popped by the back key or removed from below).
+ */
+export class AppNavigator extends ChangeNotifier {
+  private _table: RouteTable = {};
+  private _components = new Map<string, LazyExoticComponent<ComponentType>>();
+  private _entries: StackEntry[] = [];
+  private _leaving = new Map<string, { entry: StackEntry; mode: LeaveMode }>();
+  private _seq = 0;
+  private _exitListeners = new Set<() => void>();
+  private _backInterceptors: Array<() => boolean> = [];
+  private _backInFlight = false;
+  private _exitCheckQueued = false;
+
+  setRouteTable(table: RouteTable): void {
+    this._table = table;
+    this._components.clear();
+  }
+
+  hasRoute(name: string): boolean {
+    return Object.hasOwn(this._table, name);
+  }
+
+  /** The lazily loaded page component of a table route. */
+  componentFor(routeName: string): LazyExoticComponent<ComponentType> {
+    let component = this._components.get(routeName);
+    if (!component) {
+      const definition = this._table[routeName];
+      if (!definition) throw new Error(`Unknown route "${routeName}": add it to the route table`);
+      component = lazy(definition.load);
+      this._components.set(routeName, component);
+    }
+    return component;
+  }
+
+  /** Replaces the whole stack with its first route, shown without a transition. */
+  start(name: string, args?: unknown): void {
+    const entry = this._makeEntry(this._tableRequest(name, args), false);
+    const removed = this._entries;
+    this._entries = [entry];
+    for (const old of removed) old.settle(undefined);
+    this.notifyListeners();
+  }
+
+  get depth(): number {
+    return this._entries.length;
+  }
+
+  get canPop(): boolean {
+    return this._entries.length > 1;
+  }
+
+  get routes(): readonly RouteInfo[] {
+    return this._entries.map((entry, index) => this._info(entry, index));
+  }
+
+  /** The top route's arguments. */
+  get currentArguments(): unknown {
+    return this._entries.at(-1)?.args;
+  }
+
+  isTop(key: string): boolean {
+    return this._entries.at(-1)?.key === key;
+  }
+
+  isActive(key: string): boolean {
+    return this._entries.some((entry) => entry.key === key);
+  }
+
+  push<R = unknown>(name: string, args?: unknown, options: RouteOptions = {}): Promise<R | undefined> {
+    return this.pushRoute<R>({ ...options, name, args });
+  }
+
+  pushRoute<R = unknown>(request: RouteRequest): Promise<R | undefined> {
+    return this._open<R>(request, (entries) => ({ kept: entries, removed: [] }));
+  }
+
+  /** Puts a new route in place of the top one; the old one settles with `result`. */
+  replace<R = unknown>(name: string, args?: unknown, options: RouteOptions & { result?: unknown } = {}): Promise<R | undefined> {
+    return this.replaceRoute<R>({ ...options, name, args }, options.result);
+  }
+
+  replaceRoute<R = unknown>(request: RouteRequest, result?: unknown): Promise<R | undefined> {
+    return this._open<R>(request, (entries) => ({
+      kept: entries.slice(0, -1),
+      removed: entries.slice(-1).map((entry) => ({ entry, result })),
+    }));
+  }
+
+  /** Pushes a route and removes the routes under it down to the first that `until` accepts. */
+  pushAndRemoveUntil<R = unknown>(
+    name: string,
+    args: unknown,
+    until: string | RoutePredicate,
+    options: RouteOptions = {},
+  ): Promise<R | undefined> {
+    return this.pushRouteAndRemoveUntil<R>({ ...options, name, args }, until);
+  }
+
+  pushRouteAndRemoveUntil<R = unknown>(request: RouteRequest, until: string | RoutePredicate): Promise<R | undefined> {
+    const accepts = this._predicate(until);
+    return this._open<R>(request, (entries) => {
+      let keep = entries.length;
+      while (keep > 0 && !accepts(this._info(entries[keep - 1], keep - 1))) keep--;
+      return { kept: entries.slice(0, keep), removed: entries.slice(keep).map((entry) => ({ entry, result: undefined })) };
+    });
+  }
+
+  /** Opens a dialog or bottom sheet as an entry of the stack; settles with what it is closed with. */
+  showEntry<R = unknown>(request: OverlayRequest<R>): Promise<R | undefined> {
+    const { promise, settle } = this._deferred<R>();
+    const entry = this._buildEntry({
+      name: undefined,
+      args: undefined,
+      kind: request.kind,
+      transition: 'default',
+      animateIn: true,
+      view: {
+        type: 'overlay',
+        render: request.render as (close: (result?: unknown) => void) => ReactNode,
+        barrierDismissible: request.barrierDismissible ?? true,
+      },
+      settle,
+    });
+    if (request.backDismissible === false) entry.guards.add(() => false);
+    this._entries = [...this._entries, entry];
+    this.notifyListeners();
+    return promise;
+  }
+
+  /**
+   * Pops the top route with `result`. Popping the only route empties the stack; when nothing is
+   * pushed in the same turn, that is a request to leave the app.
+   */
+  pop(result?: unknown): void {
+    const top = this._entries.at(-1);
+    if (!top) return;
+    this._entries = this._entries.slice(0, -1);
+    this._leave([{ entry: top, result }], 'animate');
+    this.notifyListeners();
+    this._queueExitCheck();
+  }
+
+  /** Pops routes until the top one is `until`. Unnamed routes never match a name; the first route is never popped. */
+  popUntil(until: string | RoutePredicate): void {
+    const accepts = this._predicate(until);
+    let keep = this._entries.length;
+    while (keep > 1 && !accepts(this._info(this._entries[keep - 1], keep - 1))) keep--;
+    if (keep === this._entries.length) return;
+    const removed = this._entries.slice(keep).reverse().map((entry) => ({ entry, result: undefined }));
+    this._entries = this._entries.slice(0, keep);
+    this._leave(removed, 'animate');
+    this.notifyListeners();
+  }
+
+  /** Asks the top route's guards; pops it when they all agree and a route lies under it. */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const disposition = await this._willPop();
+    if (disposition !== 'pop') return false;
+    this.pop(result);
+    return true;
+  }
+
+  /**
+   * The back key: an interceptor (such as a blocking overlay) may swallow it; otherwise the top
+   * route's guards decide, and on the first route an exit request goes out.
+   */
+  async handleBack(): Promise<BackOutcome> {
+    for (const intercept of [...this._backInterceptors].reverse()) {
+      if (intercept()) return 'refused';
+    }
+    if (this._backInFlight) return 'refused';
+    this._backInFlight = true;
+    try {
+      const disposition = await this._willPop();
+      if (disposition === 'pop') {
+        this.pop();
+        return 'popped';
+      }
+      if (disposition === 'exit') {
+        this._emitExit();
+        return 'exit';
+      }
+      return 'refused';
+    } finally {
+      this._backInFlight = false;
+    }
+  }
+
+  /** Listens for requests to leave the app (the back key on the first route). */
+  onExitRequest(listener: () => void): () => void {
+    this._exitListeners.add(listener);
+    return () => this._exitListeners.delete(listener);
+  }
+
+  /** Lets something outside the stack take the back key first; the interceptor answers true when it did. */
+  addBackInterceptor(intercept: () => boolean): () => void {
+    this._backInterceptors.push(intercept);
+    return () => {
+      this._backInterceptors = this._backInterceptors.filter((other) => other !== intercept);
+    };
+  }
+
+  /** The stack as the view draws it: live routes and those still leaving, bottom first. */
+  renderList(): RenderedEntry[] {
+    const top = this._entries.at(-1);
+    const live = this._entries.map((entry, index) => ({
+      entry,
+      leaving: null,
+      covered: this._entries.slice(index + 1).some((above) => isOpaque(above.kind)),
+      top: entry === top,
+    }));
+    const leaving = [...this._leaving.values()].map(({ entry, mode }) => ({ entry, leaving: mode, covered: false, top: false }));
+    return [...live, ...leaving].sort((a, b) => a.entry.seq - b.entry.seq);
+  }
+
+  private async _willPop(): Promise<'pop' | 'exit' | 'refused'> {
+    const top = this._entries.at(-1);
+    if (!top) return 'refused';
+    for (const guard of [...top.guards]) {
+      if (!(await guard())) return 'refused';
+    }
+    // The stack may have moved while a guard was thinking; the answer was about another route.
+    if (this._entries.at(-1) !== top) return 'refused';
+    return this._entries.length > 1 ? 'pop' : 'exit';
+  }
+
+  private _open<R>(
+    request: RouteRequest,
+    plan: (entries: StackEntry[]) => { kept: StackEntry[]; removed: Array<{ entry: StackEntry; result: unknown }> },
+  ): Promise<R | undefined> {
+    if (request.element === undefined && !this.hasRoute(request.name)) {
+      return Promise.reject(new Error(`Unknown route "${request.name}": add it to the route table`));
+    }
+    const { promise, settle } = this._deferred<R>();
+    const entry = this._makeEntry(request, true, settle);
+    const { kept, removed } = plan(this._entries);
+    this._entries = [...kept, entry];
+    this._leave(removed, entry.transition === 'none' ? null : 'linger');
+    this.notifyListeners();
+    return promise;
+  }
+
+  private _tableRequest(name: string, args: unknown): RouteRequest {
+    if (!this.hasRoute(name)) throw new Error(`Unknown route "${name}": add it to the route table`);
+    return { name, args };
+  }
+
+  private _makeEntry(request: RouteRequest, animateIn: boolean, settle: (result: unknown) => void = () => undefined): StackEntry {
+    const kind = request.kind ?? (request.element === undefined ? this._table[request.name]?.kind : undefined) ?? 'page';
+    return this._buildEntry({
+      name: request.name,
+      args: request.args,
+      kind,
+      transition: request.transition ?? 'default',
+      animateIn,
+      view: request.element === undefined ? { type: 'table', routeName: request.name } : { type: 'element', element: request.element },
+      settle,
+    });
+  }
+
+  private _buildEntry(fields: Omit<StackEntry, 'key' | 'seq' | 'guards' | 'handle'>): StackEntry {
+    const seq = ++this._seq;
+    const key = `route-${seq}`;
+    const guards = new Set<WillPopGuard>();
+    const handle: RouteHandle = {
+      navigator: this,
+      key,
+      name: fields.name,
+      args: fields.args,
+      kind: fields.kind,
+      get isActive() {
+        return this.navigator.isActive(key);
+      },
+      pop: (result) => {
+        if (this.isActive(key)) this.pop(result);
+      },
+      close: (result) => this._close(key, result),
+      addWillPop: (guard) => {
+        guards.add(guard);
+        return () => guards.delete(guard);
+      },
+    };
+    return { ...fields, key, seq, guards, handle };
+  }
+
+  private _close(key: string, result: unknown): void {
+    const index = this._entries.findIndex((entry) => entry.key === key);
+    if (index < 0) return;
+    const removed = this._entries
+      .slice(index)
+      .reverse()
+      .map((entry) => ({ entry, result: entry.key === key ? result : undefined }));
+    this._entries = this._entries.slice(0, index);
+    this._leave(removed, 'animate');
+    this.notifyListeners();
+    this._queueExitCheck();
+  }
+
+  /**
+   * Settles the removed routes. With `animate`, the topmost of them slides out and the rest vanish at
+   * once; with `linger`, they all stay drawn under the incoming route until it has arrived.
+   */
+  private _leave(removed: Array<{ entry: StackEntry; result: unknown }>, mode: LeaveMode | null): void {
+    const duration = transitionMs();
+    removed.forEach(({ entry, result }, index) => {
+      entry.settle(result);
+      const stays = mode === 'linger' || (mode === 'animate' && index === 0 && entry.transition !== 'none');
+      if (duration === 0 || mode === null || !stays) return;
+      this._leaving.set(entry.key, { entry, mode });
+      setTimeout(() => {
+        this._leaving.delete(entry.key);
+        this.notifyListeners();
+      }, duration);
+    });
+  }
+
+  private _queueExitCheck(): void {
+    if (this._entries.length > 0 || this._exitCheckQueued) return;
+    this._exitCheckQueued = true;
+    queueMicrotask(() => {
+      this._exitCheckQueued = false;
+      if (this._entries.length === 0) this._emitExit();
+    });
+  }
+
+  private _emitExit(): void {
+    for (const listener of [...this._exitListeners]) listener();
+  }
+
+  private _predicate(until: string | RoutePredicate): RoutePredicate {
+    return typeof until === 'string' ? (route) => route.name === until : until;
+  }
+
+  private _info(entry: StackEntry, index: number): RouteInfo {
+    return { name: entry.name, args: entry.args, kind: entry.kind, isFirst: index === 0 };
+  }
+
+  private _deferred<R>(): { promise: Promise<R | undefined>; settle: (result: unknown) => void } {
+    let settle: (result: unknown) => void = () => undefined;
+    const promise = new Promise<R | undefined>((resolve) => {
+      settle = (result) => resolve(result as R | undefined);
+    });
+    return { promise, settle };
+  }
+}
+
+/** The app's root navigator. */
+export const appNavigator = new AppNavigator();

@@ -1,0 +1,183 @@
+import { Component, memo, Suspense, useCallback, useRef, useState, type ErrorInfo, type ReactNode, type RefObject } from 'react';
+import { useDrag } from '@use-gesture/react';
+import { useListenable } from '../ChangeNotifier';
+import { appNavigator, type AppNavigator, type RenderedEntry, type StackEntry } from './AppNavigator';
+import { RouteContext } from './routeHooks';
+import './navigator.css';
+
+/** A swipe back has to start this close to the left edge. */
+const EDGE_PX = 24;
+/** Released past this share of the width (or flung), a swipe pops the page. */
+const POP_SHARE = 0.3;
+const FLING_VELOCITY = 0.5;
+const SNAP_BACK_MS = 200;
+
+/** Draws the stack: every route stays mounted, covered ones are hidden, the top one takes input. */
+export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }) {
+  useListenable(navigator);
+  const [swipingKey, setSwipingKey] = useState<string | null>(null);
+  const items = navigator.renderList();
+  const liveKeys = items.filter((item) => item.leaving === null).map((item) => item.entry.key);
+  const swipingIndex = swipingKey ? liveKeys.indexOf(swipingKey) : -1;
+  const revealedKey = swipingIndex > 0 ? liveKeys[swipingIndex - 1] : null;
+  return (
+    <div className="lz-nav">
+      {items.map((item) => (
+        <EntrySlot
+          key={item.entry.key}
+          item={item}
+          navigator={navigator}
+          revealed={item.entry.key === revealedKey}
+          onSwipe={setSwipingKey}
+        />
+      ))}
+    </div>
+  );
+}
+
+function EntrySlot({
+  item,
+  navigator,
+  revealed,
+  onSwipe,
+}: {
+  item: RenderedEntry;
+  navigator: AppNavigator;
+  revealed: boolean;
+  onSwipe: (key: string | null) => void;
+}) {
+  const { entry, leaving, covered, top } = item;
+  const ref = useRef<HTMLDivElement>(null);
+  useEdgeSwipe(ref, entry, navigator, onSwipe);
+  const hidden = covered && !revealed;
+  const classes = [
+    'lz-nav-entry',
+    `lz-nav-${entry.kind}`,
+    `lz-nav-t-${entry.transition}`,
+    entry.animateIn ? 'lz-nav-enter' : '',
+    leaving === 'animate' ? 'lz-nav-leave' : '',
+    hidden ? 'lz-nav-covered' : '',
+  ];
+  return (
+    <div
+      ref={ref}
+      className={classes.filter(Boolean).join(' ')}
+      data-route={entry.name}
+      inert={!top}
+      aria-hidden={hidden || leaving !== null ? true : undefined}
+    >
+      <RouteContext.Provider value={entry.handle}>
+        <EntryBoundary entry={entry}>
+          <EntryContent entry={entry} navigator={navigator} />
+        </EntryBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/** Memoised on the entry, so a change elsewhere in the stack does not redraw a page. */
+const EntryContent = memo(function EntryContent({ entry, navigator }: { entry: StackEntry; navigator: AppNavigator }) {
+  const { view } = entry;
+  switch (view.type) {
+    case 'table': {
+      const Page = navigator.componentFor(view.routeName);
+      return (
+        <Suspense fallback={<div className="lz-nav-loading" />}>
+          <Page />
+        </Suspense>
+      );
+    }
+    case 'element':
+      return view.element;
+    case 'overlay':
+      return (
+        <>
+          <div
+            className="lz-nav-barrier"
+            data-testid="nav-barrier"
+            onClick={view.barrierDismissible ? () => entry.handle.close() : undefined}
+          />
+          <div className="lz-nav-overlay-body" role="dialog" aria-modal="true">
+            {view.render(entry.handle.close)}
+          </div>
+        </>
+      );
+  }
+});
+
+/** A page that fails to load or draw shows a way back instead of blanking the app. */
+class EntryBoundary extends Component<{ entry: StackEntry; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(`Route ${this.props.entry.name ?? '(unnamed)'} failed`, error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="lz-nav-failed">
+        <p>页面加载失败</p>
+        <button type="button" onClick={() => this.props.entry.handle.close()}>
+          返回
+        </button>
+      </div>
+    );
+  }
+}
+
+/** The iOS-style swipe back: a drag from the left edge moves the page and, far enough, pops it. */
+function useEdgeSwipe(
+  ref: RefObject<HTMLDivElement | null>,
+  entry: StackEntry,
+  navigator: AppNavigator,
+  onSwipe: (key: string | null) => void,
+): void {
+  const swipeable = useCallback(
+    () => entry.kind === 'page' && navigator.isTop(entry.key) && navigator.canPop && entry.guards.size === 0,
+    [entry, navigator],
+  );
+  useDrag(
+    ({ first, active, movement: [mx], velocity: [vx], direction: [dx], initial: [ix], cancel, event }) => {
+      const element = ref.current;
+      if (!element) return;
+      if (first && (!swipeable() || ix - element.getBoundingClientRect().left > EDGE_PX)) {
+        cancel();
+        return;
+      }
+      if (event.cancelable) event.preventDefault();
+      if (first) onSwipe(entry.key);
+      const offset = Math.max(0, mx);
+      if (active) {
+        element.style.transform = `translateX(${offset}px)`;
+        return;
+      }
+      if (offset > element.clientWidth * POP_SHARE || (vx > FLING_VELOCITY && dx > 0 && offset > 0)) {
+        element.style.transform = '';
+        // The slide-out starts where the finger let go.
+        element.style.setProperty('--lz-nav-from', `${offset}px`);
+        onSwipe(null);
+        entry.handle.close();
+        return;
+      }
+      element.style.transition = `transform ${SNAP_BACK_MS}ms ease-out`;
+      element.style.transform = 'translateX(0)';
+      setTimeout(() => {
+        element.style.transition = '';
+        element.style.transform = '';
+        onSwipe(null);
+      }, SNAP_BACK_MS);
+    },
+    {
+      target: ref,
+      axis: 'x',
+      filterTaps: true,
+      pointer: { touch: true, keys: false },
+      eventOptions: { passive: false },
+    },
+  );
+}

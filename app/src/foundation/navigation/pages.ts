@@ -1,0 +1,35 @@
+import type { ReactElement } from 'react';
+import type { RouteHandle, RouteKind, RouteRequest } from './AppNavigator';
+
+/** Where a call comes from: the caller's route (from `useRoute()`), or none. */
+export type NavContext = RouteHandle | null | undefined;
+
+/** A page of the route table, named after its page class. */
+export interface NamedPage {
+  readonly name: string;
+  readonly args?: unknown;
+}
+
+/** Any other view pushed as a page. */
+export interface PlainPage {
+  readonly element: ReactElement;
+  readonly name?: string;
+}
+
+export type PageTarget = NamedPage | PlainPage;
+
+/** The page `name` of the route table with its arguments. */
+export function page(name: string, args?: unknown): NamedPage {
+  return { name, args };
+}
+
+export function isNamedPage(target: PageTarget): target is NamedPage {
+  return !('element' in target);
+}
+
+/** A page's own route: named after its page class (a plain view keeps the name it was given). */
+export function routeOf(target: PageTarget, kind: RouteKind): RouteRequest {
+  return isNamedPage(target)
+    ? { name: target.name, args: target.args, kind }
+    : { element: target.element, name: target.name, kind };
+}

@@ -1,0 +1,73 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { RouteHandle, WillPopGuard } from './AppNavigator';
+
+/** The route a view is drawn in; the navigator view provides it around every entry. */
+export const RouteContext = createContext<RouteHandle | null>(null);
+
+/** The route the calling view belongs to: its name, its arguments and `pop`. */
+export function useRoute<A = unknown>(): RouteHandle<A> {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute needs a view drawn inside a route of the navigator');
+  return route as RouteHandle<A>;
+}
+
+/** The same, or null for a view outside the navigator (tests, overlays of their own). */
+export function useOptionalRoute(): RouteHandle | null {
+  return useContext(RouteContext);
+}
+
+/**
+ * Asks `guard` before the back key, a swipe or maybePop takes the calling view's route away; the
+ * latest `guard` is asked. A route with a guard cannot be swiped back.
+ */
+export function useWillPop(guard: WillPopGuard, enabled = true): void {
+  const route = useRoute();
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (!enabled) return undefined;
+    return route.addWillPop(() => latest.current());
+  }, [route, enabled]);
+}
+
+/** True while the calling view's route is the top entry of the stack. */
+export function useIsTopRoute(): boolean {
+  const route = useRoute();
+  const { navigator, key } = route;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      navigator.addListener(onChange);
+      return () => navigator.removeListener(onChange);
+    },
+    [navigator],
+  );
+  const isTop = useCallback(() => navigator.isTop(key), [navigator, key]);
+  return useSyncExternalStore(subscribe, isTop, isTop);
+}
+
+export interface RouteAwareCallbacks {
+  /** Another entry has been closed and this route is on top again. */
+  readonly onTop?: () => void;
+  /** An entry (a page, dialog or sheet) has been opened over this route. */
+  readonly onCovered?: () => void;
+}
+
+/** Tells the calling view when its route is covered and when it is on top again. */
+export function useRouteAware(callbacks: RouteAwareCallbacks): void {
+  const route = useRoute();
+  const isTop = useIsTopRoute();
+  const latest = useRef(callbacks);
+  const wasTop = useRef(isTop);
+  useEffect(() => {
+    latest.current = callbacks;
+  });
+  useEffect(() => {
+    if (wasTop.current === isTop) return;
+    wasTop.current = isTop;
+    if (isTop) latest.current.onTop?.();
+    // A route on its way out is not covered.
+    else if (route.isActive) latest.current.onCovered?.();
+  }, [isTop, route]);
+}
