@@ -1,3 +1,3 @@
-import { createRoot } from 'react-dom/client';
+import { mountApp } from './App';
 
-createRoot(document.getElementById('root')!).render(<div>澜枝</div>);
+mountApp();

@@ -1,0 +1,75 @@
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+import { appNavigator, attachBackButton, attachBrowserHistory, leaveApp, NavigatorView } from './foundation/navigation';
+import { INITIAL_ROUTE, routes } from './routes';
+import './App.css';
+
+export const APP_TITLE = '澜枝';
+/** The element the toast and HUD layer draws into, above every route. */
+export const TOAST_LAYER_ID = 'lz-toast-layer';
+
+/** The root view: the stack of routes and, above it, the toast layer. */
+export function App() {
+  return (
+    <div className="lz-app">
+      <NavigatorView navigator={appNavigator} />
+      <div id={TOAST_LAYER_ID} />
+    </div>
+  );
+}
+
+/** antd-mobile draws its toasts, dialogs and popups through this, which React 19 needs. */
+function setAntdRender(): void {
+  const roots = new WeakMap<Element | DocumentFragment, Root>();
+  unstableSetRender((node, container) => {
+    let root = roots.get(container);
+    if (!root) {
+      root = createRoot(container);
+      roots.set(container, root);
+    }
+    root.render(node);
+    const drawn = root;
+    return async () => {
+      // Unmounting inside the render that asked for it is not allowed; wait a turn.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      drawn.unmount();
+      roots.delete(container);
+    };
+  });
+}
+
+let navigationPrepared = false;
+
+/** Registers the route table, opens the first route and wires the back keys; once per process. */
+export function prepareNavigation(): void {
+  if (navigationPrepared) return;
+  navigationPrepared = true;
+  appNavigator.setRouteTable(routes);
+  appNavigator.start(INITIAL_ROUTE);
+  attachBrowserHistory(appNavigator);
+  attachBackButton(appNavigator);
+  appNavigator.onExitRequest(() => void leaveApp());
+}
+
+export interface MountOptions {
+  readonly container?: Element | null;
+  /** Hears an error thrown while the root view draws; the console hears it otherwise. */
+  readonly onError?: (error: unknown) => void;
+}
+
+let mountedRoot: Root | null = null;
+
+/** Shows the root view in `#root`; start-up work that must come first runs before this call. */
+export function mountApp({ container = document.getElementById('root'), onError }: MountOptions = {}): Root {
+  if (mountedRoot) return mountedRoot;
+  if (!container) throw new Error('The page has no #root element to draw the app in');
+  document.title = APP_TITLE;
+  setAntdRender();
+  prepareNavigation();
+  const root = createRoot(container, {
+    onUncaughtError: (error) => (onError ? onError(error) : console.error(error)),
+  });
+  root.render(<App />);
+  mountedRoot = root;
+  return root;
+}
