@@ -23,6 +23,7 @@ export default defineConfig({
       '/oss': 'http://localhost:8080',
       '/web': 'http://localhost:8080',
       '/__test': 'http://localhost:8080',
+      '/__pay': 'http://localhost:8080',
     },
   },
 });

@@ -74,6 +74,8 @@ export interface AppConfig {
   /** App version reported where the platform has none (the browser). */
   readonly appVersion: string;
   readonly appBuildNumber: string;
+  /** Where the browser's stand-in pay sheet announces a payment, as a provider's notice would. */
+  readonly standInPayNotifyUrl: string;
 }
 
 export const config: AppConfig = Object.freeze({
@@ -95,4 +97,5 @@ export const config: AppConfig = Object.freeze({
   designWidth: integer('VITE_DESIGN_WIDTH', 375),
   appVersion: text('VITE_APP_VERSION', '1.0.0'),
   appBuildNumber: text('VITE_APP_BUILD_NUMBER', '1'),
+  standInPayNotifyUrl: text('VITE_STANDIN_PAY_NOTIFY_URL', `${serviceBaseUrl || '/'}__pay/notify`),
 });

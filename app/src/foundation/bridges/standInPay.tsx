@@ -20,9 +20,7 @@ export interface StandInPayment {
  * notice would reach the real service.
  */
 export function standInPayNotifyUrl(): string {
-  const override: unknown = import.meta.env.VITE_STANDIN_PAY_NOTIFY_URL;
-  if (typeof override === 'string' && override !== '') return override;
-  return `${config.serviceBaseUrl || '/'}__pay/notify`;
+  return config.standInPayNotifyUrl;
 }
 
 async function notifyService(payment: StandInPayment): Promise<boolean> {
