@@ -6,13 +6,16 @@
 
 type EnvName = `VITE_${string}`;
 
+// Plain node (scripts, the benchmark) has no Vite env: every value falls back to its default.
+const env: Record<string, unknown> = import.meta.env ?? {};
+
 function text(name: EnvName, fallback: string): string {
-  const value: unknown = import.meta.env[name];
+  const value: unknown = env[name];
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
 function integer(name: EnvName, fallback: number): number {
-  const value: unknown = import.meta.env[name];
+  const value: unknown = env[name];
   if (typeof value !== 'string' || value === '') return fallback;
   const parsed = Number(value);
   if (!Number.isSafeInteger(parsed) || parsed < 0) {
