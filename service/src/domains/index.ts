@@ -1,6 +1,7 @@
 import { accountDomain } from './account';
+import { appDomain } from './app';
 import { messagesDomain } from './messages';
 import type { Domain } from './types';
 
 /** Every domain, in the order their tables are created and filled: a domain after those it refers to. */
-export const domains: readonly Domain[] = [accountDomain, messagesDomain];
+export const domains: readonly Domain[] = [accountDomain, messagesDomain, appDomain];

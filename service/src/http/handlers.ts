@@ -46,13 +46,23 @@ export type GatewayAction =
 /** A domain's gateway actions, keyed by `methodName` ("domain.action"). */
 export type ActionTable = Readonly<Record<string, GatewayAction>>;
 
+/** A path-style answer that is not JSON: an HTML page or a picture. */
+export class RawAnswer {
+  constructor(
+    readonly contentType: string,
+    readonly body: string,
+  ) {}
+}
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
+type PathAnswer = Answer<JsonValue | RawAnswer>;
+
 /**
- * One path-style endpoint. `url` uses ":name" segments; the answer is sent as JSON. A `testHook`
- * route exists only while the test hooks are switched on.
+ * One path-style endpoint. `url` uses ":name" segments; the answer is sent as JSON unless it is a
+ * `RawAnswer`. A `testHook` route exists only while the test hooks are switched on.
  */
 export type PathRoute = { method: HttpMethod; url: string; testHook?: boolean } & (
-  | { auth: 'required'; handle(ctx: RequestContext<ActingUser>): Answer<JsonValue> }
-  | { auth: 'optional'; handle(ctx: RequestContext<ActingUser | null>): Answer<JsonValue> }
+  | { auth: 'required'; handle(ctx: RequestContext<ActingUser>): PathAnswer }
+  | { auth: 'optional'; handle(ctx: RequestContext<ActingUser | null>): PathAnswer }
 );

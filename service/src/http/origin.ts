@@ -4,3 +4,12 @@ import type { FastifyRequest } from 'fastify';
 export function requestOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
+
+/**
+ * Pictures this service makes itself ("/media/...") are answered with its own address in front, so
+ * the app finds them wherever it was loaded from; the app's own assets ("/assets/...") and outside
+ * addresses pass unchanged.
+ */
+export function mediaUrl(origin: string, address: string | null): string | null {
+  return address !== null && address.startsWith('/media/') ? `${origin}${address}` : address;
+}

@@ -4,7 +4,7 @@ import type { Domain } from '../domains/types';
 import type { Db } from '../store/db';
 import { NeedLoginError, Refusal } from './errors';
 import { Fields } from './fields';
-import type { PathRoute, Services } from './handlers';
+import { RawAnswer, type PathRoute, type Services } from './handlers';
 import { isJsonObject } from './json';
 import { requestOrigin } from './origin';
 import { hasValidSign } from './sign';
@@ -51,7 +51,14 @@ export function registerPathRoutes(
   for (const domain of domains) {
     for (const route of domain.routes ?? []) {
       if (route.testHook && !services.config.testHooks) continue;
-      app.route({ method: route.method, url: route.url, handler: (request) => answer(request, route, db, services) });
+      app.route({
+        method: route.method,
+        url: route.url,
+        handler: async (request, reply) => {
+          const result = await answer(request, route, db, services);
+          return result instanceof RawAnswer ? reply.type(result.contentType).send(result.body) : result;
+        },
+      });
     }
   }
 }

@@ -32,7 +32,7 @@ export function insertSeedRows(db: Db, table: string, rows: readonly unknown[]):
     if (row === null || typeof row !== 'object' || Array.isArray(row)) throw new Error(`a ${table} seed row is not an object`);
     const entries = Object.entries(row);
     for (const [column] of entries) if (!identifier.test(column)) throw new Error(`bad column name ${column}`);
-    const columns = entries.map(([column]) => column).join(', ');
+    const columns = entries.map(([column]) => `"${column}"`).join(', ');
     const marks = entries.map(() => '?').join(', ');
     db.prepare(`INSERT INTO ${table} (${columns}) VALUES (${marks})`).run(...entries.map(([, value]) => sqlValue(value)));
   }
