@@ -1,0 +1,27 @@
+import { Component } from 'react';
+import type { RouteHandle } from '../../foundation/navigation/AppNavigator';
+import { RouteContext } from '../../foundation/navigation/routeHooks';
+
+/**
+ * Base of every page of the screen framework. Pages are named in the route table after their
+ * class; a page drawn by the navigator reaches its route (name, arguments, pop) through `route`.
+ */
+export abstract class BaseStatefulWidget<P = object, S = object> extends Component<P, S> {
+  static override contextType = RouteContext;
+  declare context: RouteHandle | null;
+
+  /** The route this page is drawn in; none outside the navigator (an embedded view, a test). */
+  get route(): RouteHandle | null {
+    return this.context;
+  }
+
+  /** The route's name, which is the page's class name in the route table. */
+  get routeName(): string | undefined {
+    return this.context?.name;
+  }
+
+  /** The arguments the page was opened with. */
+  routeArgs<A>(): A | undefined {
+    return this.context?.args as A | undefined;
+  }
+}

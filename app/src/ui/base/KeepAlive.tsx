@@ -1,0 +1,84 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { VisibilityHostContext } from './VisibilityDetector';
+
+/** A host's question to each of its panes: keep you mounted while you are not shown? */
+export interface KeepAliveRegistry {
+  setKeepAlive(wanted: boolean): void;
+}
+
+export const KeepAliveContext = createContext<KeepAliveRegistry | null>(null);
+
+/** Tells the enclosing tab or page host whether the calling view wants to stay alive when put away. */
+export function useKeepAlive(wanted: boolean): void {
+  const registry = useContext(KeepAliveContext);
+  useEffect(() => {
+    registry?.setKeepAlive(wanted);
+  }, [registry, wanted]);
+}
+
+/** Registers a keep-alive wish for a class component, which cannot call the hook itself. */
+export function KeepAliveMark({ wanted }: { wanted: boolean }) {
+  useKeepAlive(wanted);
+  return null;
+}
+
+/** Keeps its child alive inside lazily built tab and page hosts. */
+export function KeepAliveWidget({ children }: { children: ReactNode }) {
+  useKeepAlive(true);
+  return <>{children}</>;
+}
+
+function Pane({ shown, onKeepAlive, children }: { shown: boolean; onKeepAlive: (wanted: boolean) => void; children: ReactNode }) {
+  const registry = useMemo<KeepAliveRegistry>(() => ({ setKeepAlive: onKeepAlive }), [onKeepAlive]);
+  return (
+    <KeepAliveContext.Provider value={registry}>
+      <VisibilityHostContext.Provider value={shown}>
+        <div style={{ display: shown ? 'block' : 'none', width: '100%', height: '100%' }} aria-hidden={shown ? undefined : true}>
+          {children}
+        </div>
+      </VisibilityHostContext.Provider>
+    </KeepAliveContext.Provider>
+  );
+}
+
+/**
+ * Panes of a tab or page host: a pane is built the first time it is shown, and when put away it
+ * stays mounted (with its state and its view model) only if its content wants to be kept alive.
+ */
+export function KeepAlivePanes({ activeIndex, panes }: { activeIndex: number; panes: readonly ReactNode[] }) {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([activeIndex]));
+  const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
+
+  if (!built.has(activeIndex)) setBuilt(new Set([...built, activeIndex]));
+
+  const wishFor = useCallback(
+    (index: number) => (wanted: boolean) =>
+      setKept((current) => {
+        if (current.has(index) === wanted) return current;
+        const next = new Set(current);
+        if (wanted) next.add(index);
+        else next.delete(index);
+        return next;
+      }),
+    [],
+  );
+  const wishes = useMemo(() => panes.map((_, index) => wishFor(index)), [panes, wishFor]);
+
+  // A pane that does not want to be kept is dropped as soon as it is put away.
+  useEffect(() => {
+    const stale = [...built].filter((index) => index !== activeIndex && !kept.has(index));
+    if (stale.length) setBuilt(new Set([...built].filter((index) => !stale.includes(index))));
+  }, [activeIndex, built, kept]);
+
+  return (
+    <>
+      {panes.map((pane, index) =>
+        built.has(index) ? (
+          <Pane key={index} shown={index === activeIndex} onKeepAlive={wishes[index]}>
+            {pane}
+          </Pane>
+        ) : null,
+      )}
+    </>
+  );
+}

@@ -1,0 +1,44 @@
+import type { Event } from '../../foundation/events/Event';
+import { EventBusUtils, type EventSubscription } from '../../foundation/events/EventBusUtils';
+import { pushBasePage } from '../../foundation/navigation/commonNavigation';
+import { BaseStatefulWidget } from './BaseStatefulWidget';
+
+/**
+ * A screen that hears every app event while it lives and keeps itself alive in tab and page
+ * hosts. Subclasses that override a lifecycle method call `super`.
+ */
+export abstract class KeepStateWidgetState<P = object, S = object> extends BaseStatefulWidget<P, S> {
+  private _subscription: EventSubscription | null = null;
+
+  override componentDidMount(): void {
+    this.initState();
+  }
+
+  override componentWillUnmount(): void {
+    this.dispose();
+  }
+
+  /** Set-up once the screen is on the page: the event subscription. */
+  initState(): void {
+    this._subscription = EventBusUtils.listen((event) => this.onEvent(event));
+  }
+
+  /** Every app event, on a later turn than the code that fired it. */
+  onEvent(_event: Event): void {}
+
+  /** True keeps this screen (and its view model) when its tab or page is scrolled away. */
+  get wantKeepAlive(): boolean {
+    return true;
+  }
+
+  /** Opens a page of the route table by name; settles with its result. */
+  toPage<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return pushBasePage<R>({ name, args });
+  }
+
+  /** Release: the event subscription ends. */
+  dispose(): void {
+    this._subscription?.cancel();
+    this._subscription = null;
+  }
+}

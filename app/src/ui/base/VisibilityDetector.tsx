@@ -1,0 +1,80 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import type { RouteHandle } from '../../foundation/navigation/AppNavigator';
+import { useOptionalRoute } from '../../foundation/navigation/routeHooks';
+
+/** False inside a part of the screen its host has put away (a tab or page not shown). */
+export const VisibilityHostContext = createContext(true);
+
+const THRESHOLDS = [0, 0.01, 0.1, 0.25, 0.5, 0.75, 0.9, 0.99, 1];
+
+/** Sub-pixel edges keep a fully shown box a hair under 1. */
+function snapRatio(ratio: number): number {
+  return ratio >= 0.999 ? 1 : ratio;
+}
+
+const alwaysShown = () => () => undefined;
+
+/** Whether the view's route is in sight: on the stack, not leaving, not covered by another page. */
+function useRouteShown(route: RouteHandle | null): boolean {
+  const navigator = route?.navigator ?? null;
+  const key = route?.key ?? null;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!navigator) return alwaysShown();
+      navigator.addListener(onChange);
+      return () => navigator.removeListener(onChange);
+    },
+    [navigator],
+  );
+  const shown = useCallback(() => {
+    if (!navigator) return true;
+    const item = navigator.renderList().find((rendered) => rendered.entry.key === key);
+    return item !== undefined && item.leaving === null && !item.covered;
+  }, [navigator, key]);
+  return useSyncExternalStore(subscribe, shown, shown);
+}
+
+/**
+ * Reports the fraction of its child that is on screen (0 to 1): what lies in the viewport, and 0
+ * while its route is covered or its host has put it away.
+ */
+export function VisibilityDetector({
+  onVisibilityChanged,
+  children,
+  style,
+}: {
+  onVisibilityChanged: (fraction: number) => void;
+  children: ReactNode;
+  style?: CSSProperties;
+}) {
+  const routeShown = useRouteShown(useOptionalRoute());
+  const hostShown = useContext(VisibilityHostContext);
+  const box = useRef<HTMLDivElement>(null);
+  const [ratio, setRatio] = useState(1);
+  const latest = useRef(onVisibilityChanged);
+  useEffect(() => {
+    latest.current = onVisibilityChanged;
+  });
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries.at(-1);
+      if (last) setRatio(snapRatio(last.isIntersecting ? last.intersectionRatio : 0));
+    }, { threshold: THRESHOLDS });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const fraction = routeShown && hostShown ? ratio : 0;
+  useEffect(() => {
+    latest.current(fraction);
+  }, [fraction]);
+
+  return (
+    <div ref={box} style={{ width: '100%', height: '100%', ...style }}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import type { ReactNode } from 'react';
+import { assetUrl } from '../base/assets';
+import { ResponseCode, type ResponseLike } from '../viewmodel/codes';
+import { ViewState } from '../viewmodel/ViewState';
+
+export const ACCENT_COLOR = '#89CFD3';
+
+export const LoadStateTexts = {
+  error: '请求异常,请刷新重试',
+  empty: '很抱歉,暂时没有内容',
+  logout: '您的账号状态已失效,请重新登录.',
+  reload: '重新加载',
+  relogin: '重新登录',
+} as const;
+
+const Pictures = {
+  error: 'assets/image/ic_common_error.png',
+  empty: 'assets/image/ic_common_nothing.png',
+  logout: 'assets/image/ic_common_loginout.png',
+} as const;
+
+export interface LoadApiStateWidgetProps {
+  viewState: ViewState;
+  retry: () => void;
+  relogin: () => void;
+  child: ReactNode;
+  alwaysShowChildView?: boolean;
+  /** The view model's last answer; a 100600 answer puts its message in place of the view's text. */
+  loadResponse?: ResponseLike | null;
+  freeWidget?: ReactNode;
+}
+
+function StateBox({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        width: '100%',
+        height: '100%',
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'transparent',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function StateView({ picture, text, button, onPress, testId }: { picture: string; text: string; button: string; onPress: () => void; testId: string }) {
+  return (
+    <StateBox testId={testId}>
+      <img src={assetUrl(picture)} alt="" width={100} height={100} />
+      <div style={{ marginTop: 10, color: ACCENT_COLOR, fontSize: 15, textAlign: 'center' }}>{text}</div>
+      <button
+        type="button"
+        onClick={onPress}
+        style={{
+          marginTop: 8,
+          padding: '6px 16px',
+          background: ACCENT_COLOR,
+          border: `1px solid ${ACCENT_COLOR}`,
+          borderRadius: 20,
+          color: '#fff',
+          fontSize: 14,
+        }}
+      >
+        {button}
+      </button>
+    </StateBox>
+  );
+}
+
+/** The content, or in its place the error, empty, logout or free view of the screen's state. */
+export function LoadApiStateWidget({ viewState, retry, relogin, child, alwaysShowChildView = false, loadResponse, freeWidget }: LoadApiStateWidgetProps) {
+  if (alwaysShowChildView) return <>{child}</>;
+  const userMessage = loadResponse?.code === ResponseCode.userMessage ? (loadResponse.message ?? '') : null;
+  switch (viewState) {
+    case ViewState.error:
+      return <StateView testId="load-state-error" picture={Pictures.error} text={userMessage ?? LoadStateTexts.error} button={LoadStateTexts.reload} onPress={retry} />;
+    case ViewState.empty:
+      return <StateView testId="load-state-empty" picture={Pictures.empty} text={userMessage ?? LoadStateTexts.empty} button={LoadStateTexts.reload} onPress={retry} />;
+    case ViewState.logout:
+      return <StateView testId="load-state-logout" picture={Pictures.logout} text={userMessage ?? LoadStateTexts.logout} button={LoadStateTexts.relogin} onPress={relogin} />;
+    case ViewState.free:
+      return <StateBox testId="load-state-free">{freeWidget}</StateBox>;
+    default:
+      return <>{child}</>;
+  }
+}

@@ -1,0 +1,120 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useListenable } from '../../foundation/ChangeNotifier';
+import { CustomLoadFooter } from './CustomLoadFooter';
+import { GlobalRefreshHeader, HEADER_COMPLETED_MS, HEADER_TRIGGER_DISTANCE } from './GlobalRefreshHeader';
+import { LoadStatus, RefreshStatus, type RefreshController } from './RefreshController';
+import type { ScrollController } from './ScrollController';
+import { usePullDown } from './usePullDown';
+
+/** How close to the end of the list a scroll must come to load more. */
+const FOOTER_TRIGGER_DISTANCE = 15;
+
+export interface SmartRefresherProps {
+  controller: RefreshController;
+  enablePullDown: boolean;
+  enablePullUp: boolean;
+  onRefresh: () => void;
+  onLoading: () => void;
+  /** False for a block embedded in another screen: it neither scrolls nor can be pulled. */
+  scrollEnabled?: boolean;
+  scrollController?: ScrollController | null;
+  children: ReactNode;
+}
+
+function headerHeight(mode: RefreshStatus, pullDistance: number): number {
+  switch (mode) {
+    case RefreshStatus.dragging:
+      return pullDistance;
+    case RefreshStatus.refreshing:
+    case RefreshStatus.completed:
+    case RefreshStatus.failed:
+      return HEADER_TRIGGER_DISTANCE;
+    default:
+      return 0;
+  }
+}
+
+/** True when the rows overflow the box; a box that cannot be measured counts as filled. */
+function fillsBox(box: HTMLElement): boolean {
+  return box.clientHeight === 0 || box.scrollHeight > box.clientHeight;
+}
+
+/** A scrolling list with the app's pull-down header and load-more footer, driven by `controller`. */
+export function SmartRefresher({
+  controller,
+  enablePullDown,
+  enablePullUp,
+  onRefresh,
+  onLoading,
+  scrollEnabled = true,
+  scrollController,
+  children,
+}: SmartRefresherProps) {
+  useListenable(controller);
+  const box = useRef<HTMLDivElement>(null);
+  const [filled, setFilled] = useState(true);
+  const headerMode = controller.headerMode;
+  const footerMode = controller.footerMode;
+
+  usePullDown(box, { controller, enabled: enablePullDown && scrollEnabled, onRefresh });
+
+  useEffect(() => {
+    scrollController?.attach(box.current);
+    return () => scrollController?.attach(null);
+  }, [scrollController]);
+
+  // The header shows how the refresh ended for a moment, then closes.
+  useEffect(() => {
+    if (headerMode !== RefreshStatus.completed && headerMode !== RefreshStatus.failed) return;
+    const timer = setTimeout(() => controller.settleHeader(), HEADER_COMPLETED_MS);
+    return () => clearTimeout(timer);
+  }, [headerMode, controller]);
+
+  // The footer hides while the rows do not fill the box, so it is measured again whenever they change.
+  useLayoutEffect(() => {
+    if (box.current) setFilled(fillsBox(box.current));
+  }, [children]);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (!enablePullUp || !filled) return;
+    if (footerMode !== LoadStatus.idle && footerMode !== LoadStatus.failed) return;
+    const { scrollTop, clientHeight, scrollHeight } = event.currentTarget;
+    if (scrollTop + clientHeight >= scrollHeight - FOOTER_TRIGGER_DISTANCE) {
+      controller.startLoading();
+      onLoading();
+    }
+  };
+
+  const height = headerHeight(headerMode, controller.pullDistance);
+  return (
+    <div
+      ref={box}
+      data-testid="smart-refresher"
+      onScroll={onScroll}
+      style={{
+        height: '100%',
+        overflowY: scrollEnabled ? 'auto' : 'hidden',
+        overscrollBehavior: 'contain',
+        WebkitOverflowScrolling: 'touch',
+        touchAction: 'pan-y',
+      }}
+    >
+      {enablePullDown && (
+        <div
+          style={{
+            height,
+            overflow: 'hidden',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            transition: headerMode === RefreshStatus.dragging ? 'none' : 'height 200ms ease-out',
+          }}
+        >
+          <GlobalRefreshHeader mode={headerMode} pullDistance={controller.pullDistance} />
+        </div>
+      )}
+      {children}
+      {enablePullUp && filled && <CustomLoadFooter mode={footerMode} />}
+    </div>
+  );
+}
