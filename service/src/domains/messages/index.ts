@@ -5,6 +5,7 @@ import type { Db } from '../../store/db';
 import { seedTables } from '../../store/seed';
 import type { Domain } from '../types';
 import { pageQuery } from '../../http/paging';
+import { leaveMessageActions, leaveMessagesSchema } from './leaveMessages';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS messages (
@@ -92,12 +93,13 @@ const routes: readonly PathRoute[] = [
   },
 ];
 
-/** The system messages of each user, with their link targets and read marks. */
+/** System messages with their link targets and read marks, and private messages between users. */
 export const messagesDomain: Domain = {
   name: 'messages',
-  schema,
+  schema: schema + leaveMessagesSchema,
   seed(db, data) {
-    seedTables(db, data, ['messages']);
+    seedTables(db, data, ['messages', 'leave_messages']);
   },
+  actions: leaveMessageActions,
   routes,
 };

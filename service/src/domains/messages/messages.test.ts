@@ -39,3 +39,38 @@ describe('system messages', () => {
     expect(answer).toEqual({ status: 422, body: { message: '请选择要标记的消息', errors: { ids: ['请选择要标记的消息'] } } });
   });
 });
+
+describe('private messages', () => {
+  type Rows<T> = { data: { results: T[] } };
+  const chat = async (client: AppLikeClient, id: string, pageNum: number, pageSize = 20) =>
+    ((await client.gateway('user.leaveMessageList', { id, pageNum, pageSize })).body as Rows<{ message: string; userId: string }>).data.results;
+  const partners = async (client: AppLikeClient, methodName: string) =>
+    ((await client.gateway(methodName, { pageNum: 1, pageSize: 20 })).body as Rows<{ id: string; mobile: string }>).data.results.map(
+      (user) => user.id,
+    );
+
+  it('pages a conversation from the newest, each page oldest first', async () => {
+    expect((await chat(demo, '2', 1)).map((m) => m.userId)).toEqual(['2', '1']);
+    expect((await chat(demo, '2', 1, 1)).map((m) => m.message)).toEqual(['谢谢小红,我们一起练习吧!']);
+    expect((await chat(demo, '2', 2, 1)).map((m) => m.message)).toEqual(['你好,小明!你的配音作品好棒呀。']);
+    expect(await chat(demo, '2', 3, 1)).toEqual([]);
+  });
+
+  it('sends as the token user and lists partners by latest message', async () => {
+    expect(await partners(demo, 'user.leaveMessageUser')).toEqual(['3', '2']);
+    expect(await partners(demo, 'user.myNews')).toEqual(['3', '2']);
+    const sent = await demo.gateway('user.leaveMessage', { toUserId: '2', message: '明天见', userId: '3' });
+    expect(sent.body).toMatchObject({ code: 200 });
+    expect((await chat(demo, '2', 1)).at(-1)).toMatchObject({ message: '明天见', userId: '1', toUserId: '2' });
+    expect(await partners(demo, 'user.myNews')).toEqual(['2', '3']);
+    expect(await partners(demo, 'user.leaveMessageUser')).toEqual(['3', '2']);
+  });
+
+  it.each([
+    ['oneself', { toUserId: '1', message: 'hi' }, '不能给自己留言'],
+    ['an unknown user', { toUserId: '999', message: 'hi' }, '用户不存在'],
+    ['blank text', { toUserId: '2', message: '  ' }, '请输入内容'],
+  ])('refuses a message to %s', async (_name, fields, message) => {
+    expect((await demo.gateway('user.leaveMessage', fields)).body).toEqual({ code: 100600, message, data: null });
+  });
+});
