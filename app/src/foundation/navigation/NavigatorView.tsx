@@ -137,6 +137,7 @@ function useEdgeSwipe(
   navigator: AppNavigator,
   onSwipe: (key: string | null) => void,
 ): void {
+  const tracking = useRef(false);
   const swipeable = useCallback(
     () => entry.kind === 'page' && navigator.isTop(entry.key) && navigator.canPop && entry.guards.size === 0,
     [entry, navigator],
@@ -145,17 +146,23 @@ function useEdgeSwipe(
     ({ first, active, movement: [mx], velocity: [vx], direction: [dx], initial: [ix], cancel, event }) => {
       const element = ref.current;
       if (!element) return;
-      if (first && (!swipeable() || ix - element.getBoundingClientRect().left > EDGE_PX)) {
-        cancel();
-        return;
+      if (first) {
+        tracking.current = swipeable() && ix - element.getBoundingClientRect().left <= EDGE_PX;
+        if (!tracking.current) {
+          cancel();
+          return;
+        }
+        onSwipe(entry.key);
       }
+      // A cancelled drag still reports its end; only a swipe that started at the edge counts.
+      if (!tracking.current) return;
       if (event.cancelable) event.preventDefault();
-      if (first) onSwipe(entry.key);
       const offset = Math.max(0, mx);
       if (active) {
         element.style.transform = `translateX(${offset}px)`;
         return;
       }
+      tracking.current = false;
       if (offset > element.clientWidth * POP_SHARE || (vx > FLING_VELOCITY && dx > 0 && offset > 0)) {
         element.style.transform = '';
         // The slide-out starts where the finger let go.
@@ -175,7 +182,6 @@ function useEdgeSwipe(
     {
       target: ref,
       axis: 'x',
-      filterTaps: true,
       pointer: { touch: true, keys: false },
       eventOptions: { passive: false },
     },
