@@ -23,7 +23,7 @@ function combine(existing: JsonValue | undefined, value: JsonValue): JsonValue {
   return Array.isArray(existing) ? [...existing, value] : [existing, value];
 }
 
-/** Puts `value` under the nested `segments` of `holder`: "" appends to a list, a name opens a map. */
+/** `existing` with `value` put under the nested `segments`: "" appends to a list, a name opens a map. */
 function nestedValue(existing: JsonValue | undefined, segments: string[], value: JsonValue): JsonValue {
   if (segments.length === 0) return combine(existing, value);
   const [head, ...rest] = segments;

@@ -2,11 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { resolveCaller } from '../domains/account/sessions';
 import type { Domain } from '../domains/types';
 import type { Db } from '../store/db';
+import { contextWithoutUser } from './context';
 import { type Envelope, failure, loginExpiredMessage, refused, ResultCode } from './envelope';
 import { NeedLoginError, NotFoundError, Refusal, ValidationError } from './errors';
 import { Fields } from './fields';
 import type { GatewayAction, Services } from './handlers';
-import { requestOrigin } from './origin';
 import { hasValidSign } from './sign';
 
 export const GATEWAY_PATH = '/api/router/forward';
@@ -50,7 +50,7 @@ async function answer(
   const action = actions.get(methodName);
   if (!action) return failure(ResultCode.unknownAction, `未知的操作:${methodName}`);
 
-  const base = { db, fields, query: Fields.fromUrl(request.url), params: {}, services, origin: requestOrigin(request) };
+  const base = contextWithoutUser(request, db, services, fields, {});
   try {
     if (action.auth === 'required') {
       if (!caller.user) return failure(ResultCode.loginExpired, loginExpiredMessage);

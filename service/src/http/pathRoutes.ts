@@ -2,11 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { resolveCaller } from '../domains/account/sessions';
 import type { Domain } from '../domains/types';
 import type { Db } from '../store/db';
+import { contextWithoutUser } from './context';
 import { NeedLoginError, Refusal } from './errors';
 import { Fields } from './fields';
 import { RawAnswer, type PathRoute, type Services } from './handlers';
 import { isJsonObject } from './json';
-import { requestOrigin } from './origin';
 import { hasValidSign } from './sign';
 
 function bodyFields(body: unknown): Fields {
@@ -23,14 +23,7 @@ async function answer(request: FastifyRequest, route: PathRoute, db: Db, service
   if (route.method === 'POST' && !hasValidSign(fields.entries(), services.config.signSalt, caller.signPhones)) {
     throw new Refusal('签名错误', 'sign');
   }
-  const base = {
-    db,
-    fields,
-    query: Fields.fromUrl(request.url),
-    params: request.params as Readonly<Record<string, string>>,
-    services,
-    origin: requestOrigin(request),
-  };
+  const base = contextWithoutUser(request, db, services, fields, request.params as Readonly<Record<string, string>>);
   if (route.auth === 'required') {
     if (!caller.user) throw new NeedLoginError();
     return route.handle({ ...base, user: caller.user });

@@ -61,10 +61,6 @@ export function createUser(db: Db, mobile: string, now: Date): UserRow {
   return row;
 }
 
-export function actingUser(row: UserRow): ActingUser {
-  return { id: row.id, mobile: row.mobile };
-}
-
 function isMember(row: UserRow, now: Date): boolean {
   return row.vip_type === 1 && (row.vip_expired_at === null || row.vip_expired_at > formatDateTime(now));
 }
