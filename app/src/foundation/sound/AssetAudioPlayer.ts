@@ -1,10 +1,9 @@
 /**
- * Plays a short sound shipped with the app through its own `<audio>` element, so that clips
+ * Plays short sounds shipped with the app. Every `play` gets its own `<audio>` element, so clips
  * started one after another sound over each other instead of cutting each other off.
  */
 export class AssetAudioPlayer {
   private readonly _prefix: string;
-  private _audio: HTMLAudioElement | null = null;
 
   /** `prefix` is the folder of the public assets the names are relative to. */
   constructor(prefix = 'assets/') {
@@ -18,15 +17,8 @@ export class AssetAudioPlayer {
 
   /** Starts the asset once; settles when playback has started, rejects when it cannot. */
   play(asset: string): Promise<void> {
-    this._audio?.pause();
     const audio = new Audio(this.urlOf(asset));
-    this._audio = audio;
     // Older engines return nothing from play(); treat that as started.
     return Promise.resolve(audio.play());
-  }
-
-  stop(): void {
-    this._audio?.pause();
-    this._audio = null;
   }
 }
