@@ -1,0 +1,151 @@
+import type { ReactNode } from 'react';
+import { useOptionalRoute } from '../../foundation/navigation/routeHooks';
+import type { NavContext } from '../../foundation/navigation/pages';
+import { px } from '../../foundation/platform/Adapt';
+import { getHeight, getWidthByDevice, isIpad } from '../../foundation/platform/commonUtils';
+import { GlobalUtil } from '../../foundation/utils/GlobalUtil';
+import { BaseDialog } from './BaseDialog';
+
+export interface ExitDialogProps {
+  /** The title line; none or empty leaves it out. */
+  title?: string | null;
+  titleColor?: string;
+  titleSize?: number;
+  hintContent?: string | null;
+  hintContentColor?: string;
+  hintContentSize?: number;
+  lContent?: string | null;
+  lContentColor?: string;
+  rlContent?: string | null;
+  rlContentColor?: string;
+  /** Runs from the left (cancel) button, before the dialog closes. */
+  qxOnPressed?: () => void;
+  /** Runs from the right (confirm) button, after the dialog has closed. */
+  qdOnPressed?: () => void;
+  hasRButton?: boolean;
+  /** Sizes the card for a landscape screen. */
+  isLandView?: boolean;
+}
+
+const BUTTON_HEIGHT = 47;
+const FAINT = 'rgba(0,0,0,0.26)';
+
+/** The card's width: the layout width (or the landscape screen height), narrower on a tablet. */
+export function getDialogWidth(isLandView: boolean): number {
+  return (isLandView ? getHeight() : getWidthByDevice()) / (isIpad() ? 1.8 : 1.3);
+}
+
+function DialogButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={(event) => {
+        event.stopPropagation();
+        onPress();
+      }}
+      style={{ flex: 1, height: BUTTON_HEIGHT, border: 'none', background: 'transparent', color, fontSize: px(14) }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The app-wide two-button confirmation. Every tap shares the app's 800 ms double-tap guard. */
+function ExitDialogView({
+  title,
+  titleColor = '#000000',
+  titleSize = 16,
+  hintContent = '',
+  hintContentColor = FAINT,
+  hintContentSize = 14,
+  lContent,
+  lContentColor = FAINT,
+  rlContent,
+  rlContentColor = '#89CFD3',
+  qxOnPressed,
+  qdOnPressed,
+  hasRButton = true,
+  isLandView = false,
+}: ExitDialogProps) {
+  const route = useOptionalRoute();
+  const close = () => route?.close();
+  const guarded = (action: () => void) => () => {
+    if (!GlobalUtil.isDoubleClick()) action();
+  };
+  const hasHint = !GlobalUtil.isStringEmpty(hintContent);
+  let titleLine: ReactNode = <div style={{ height: px(24) }} />;
+  if (title) {
+    titleLine = (
+      <div
+        style={{
+          margin: `${px(24)}px ${px(24)}px ${px(hasHint ? 20 : 40)}px`,
+          textAlign: 'center',
+          fontWeight: 700,
+          color: titleColor,
+          fontSize: px(titleSize),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="exit-dialog-surface"
+      onClick={guarded(close)}
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}
+    >
+      <div role="alertdialog" aria-label={title ?? undefined} style={{ width: getDialogWidth(isLandView), background: '#fff', borderRadius: px(16), overflow: 'hidden' }}>
+        {titleLine}
+        {hasHint && (
+          <div
+            style={{
+              margin: `0 ${px(32)}px ${px(24)}px ${px(24)}px`,
+              textAlign: 'center',
+              fontWeight: 400,
+              lineHeight: 1.6,
+              color: hintContentColor,
+              fontSize: px(hintContentSize),
+            }}
+          >
+            {hintContent}
+          </div>
+        )}
+        <div style={{ height: 0, borderTop: '0.5px solid #E6E6E6' }} />
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <DialogButton
+            label={lContent ?? '取消'}
+            color={lContentColor}
+            onPress={guarded(() => {
+              qxOnPressed?.();
+              close();
+            })}
+          />
+          {hasRButton && (
+            <>
+              <div style={{ height: BUTTON_HEIGHT, width: 0.5, background: '#E6E6E6' }} />
+              <DialogButton
+                label={rlContent ?? '确定'}
+                color={rlContentColor}
+                onPress={guarded(() => {
+                  close();
+                  qdOnPressed?.();
+                })}
+              />
+            </>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** `ExitDialog.show(props)` shows the confirmation with the zoom of the app's dialogs. */
+export const ExitDialog = Object.assign(ExitDialogView, {
+  show(props: ExitDialogProps, context?: NavContext): void {
+    BaseDialog.showZoomDialog(<ExitDialogView {...props} />, context);
+  },
+});

@@ -1,0 +1,12 @@
+import type { CSSProperties } from 'react';
+import { px } from '../../foundation/platform/Adapt';
+
+/** A red price: "￥" and the amount, sitting on one bottom line. */
+export function MoneySymbolNumberWidget({ amount, amountStyle, symbolStyle }: { amount: string; amountStyle?: CSSProperties; symbolStyle?: CSSProperties }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'baseline' }}>
+      <span style={symbolStyle ?? { color: '#ED4612', fontSize: px(12) }}>￥</span>
+      <span style={amountStyle ?? { color: '#ED4612', fontSize: px(16), fontWeight: 700, fontFamily: 'Regular' }}>{amount}</span>
+    </span>
+  );
+}

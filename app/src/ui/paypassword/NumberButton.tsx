@@ -1,0 +1,40 @@
+import { px } from '../../foundation/platform/Adapt';
+import { getWidth, isIpad } from '../../foundation/platform/commonUtils';
+
+export interface NumberButtonProps {
+  label: string;
+  onPress: () => void;
+  height?: number;
+  width?: number;
+}
+
+/** A key's height: as given, else taller on a tablet. */
+export function getWidgetHeight(height?: number): number {
+  return height ?? (isIpad() ? 80 : 55);
+}
+
+/** One key of a number pad: an outlined square with a bold dark label. */
+export function NumberButton({ label, onPress, height, width }: NumberButtonProps) {
+  return (
+    <button
+      type="button"
+      aria-label={label || undefined}
+      onClick={onPress}
+      style={{
+        height: px(getWidgetHeight(height)),
+        width: width ?? getWidth() / 3,
+        flex: 'none',
+        border: '1px solid #F5F5F5',
+        borderRadius: 0,
+        background: '#fff',
+        color: '#242424',
+        fontWeight: 700,
+        fontSize: px(20),
+        padding: 0,
+        touchAction: 'manipulation',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
