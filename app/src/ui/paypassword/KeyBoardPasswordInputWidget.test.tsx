@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Api } from '../../api/Api';
 import { AesUtils } from '../../foundation/crypto/AesUtils';
 import { appNavigator } from '../../foundation/navigation/AppNavigator';
@@ -17,7 +17,7 @@ vi.mock('../base/VectorAnimation', () => ({ VectorAnimation: () => null }));
 
 type Answer = BaseResponse<JsonValue>;
 let checks: { password: string | null | undefined; answer: Deferred<Answer> }[];
-let owner: { inputDone: ReturnType<typeof vi.fn>; closeKeyBoard: ReturnType<typeof vi.fn> };
+let owner: { inputDone: Mock<() => void>; closeKeyBoard: Mock<() => void> };
 let now = 100_000;
 const user = userEvent.setup({ delay: null });
 
@@ -35,7 +35,7 @@ beforeEach(async () => {
   vi.spyOn(LoadingViewUtils.prototype, 'showLoadingView').mockImplementation(() => {});
   vi.spyOn(LoadingViewUtils.prototype, 'dismissLoadingView').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  owner = { inputDone: vi.fn(), closeKeyBoard: vi.fn() };
+  owner = { inputDone: vi.fn<() => void>(), closeKeyBoard: vi.fn<() => void>() };
   await openNavigator(() => <div>订单</div>, '订单');
 });
 
