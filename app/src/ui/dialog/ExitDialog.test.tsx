@@ -12,7 +12,7 @@ let now = 10_000;
 beforeEach(async () => {
   now += 10_000;
   vi.spyOn(Date, 'now').mockImplementation(() => now);
-  await openNavigator(() => <div>首页</div>, '首页');
+  await openNavigator(() => <div>首页</div>);
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -36,7 +36,7 @@ beforeEach(async () => {
   vi.spyOn(LoadingViewUtils.prototype, 'dismissLoadingView').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   owner = { inputDone: vi.fn<() => void>(), closeKeyBoard: vi.fn<() => void>() };
-  await openNavigator(() => <div>订单</div>, '订单');
+  await openNavigator(() => <div>订单</div>);
 });
 
 afterEach(() => vi.restoreAllMocks());

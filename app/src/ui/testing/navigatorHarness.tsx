@@ -1,17 +1,20 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { appNavigator } from '../../foundation/navigation/AppNavigator';
 import { NavigatorView } from '../../foundation/navigation/NavigatorView';
 import { flushPromises } from './deferred';
 
 /** Draws the app's navigator with `Home` as its only route (and a stand-in login page), as the app does. */
-export async function openNavigator(Home: ComponentType, homeText: string): Promise<void> {
+export async function openNavigator(Home: ComponentType): Promise<void> {
   appNavigator.setRouteTable({
     Home: { load: async () => ({ default: Home }) },
     NewLoginPage: { load: async () => ({ default: () => <div>登录页</div> }) },
   });
   appNavigator.start('Home');
-  render(<NavigatorView />);
-  await screen.findByText(homeText);
+  const { container } = render(<NavigatorView />);
+  // The page module loads lazily; until then the route shows its blank placeholder.
+  await waitFor(() => {
+    if (container.querySelector('.lz-nav-loading')) throw new Error('route still loading');
+  });
   await act(flushPromises);
 }

@@ -1,0 +1,170 @@
+import type { ReactNode } from 'react';
+import { back } from '../../foundation/navigation/commonNavigation';
+import type { BaseResponseList } from '../../models/response';
+import { BackInterceptor } from '../base/BackInterceptor';
+import { openLoginPage } from '../base/BaseRefreshState';
+import { CommonBaseState } from '../base/CommonBaseState';
+import { KeepAliveMark } from '../base/KeepAlive';
+import { ProviderWidget } from '../base/ProviderWidget';
+import { followStatusBarStyle, UIStyle } from '../base/UIStyle';
+import { VisibilityDetector } from '../base/VisibilityDetector';
+import { ACCENT_COLOR, LoadApiStateWidget } from '../loadstate/LoadApiStateWidget';
+import { FadingCircle } from '../toast/FadingCircle';
+import type { BasePageViewRefreshIndicatorStateViewModel } from './BasePageViewRefreshIndicatorStateViewModel';
+import { VerticalPager } from './VerticalPager';
+
+export const LOADING_MORE_TEXT = '正在加载中..';
+
+/**
+ * A vertical feed of full-screen pages on a black frame: pull-down refresh at the top, the next
+ * page of rows asked for when the last page is reached, and a report of each page left and shown.
+ */
+export abstract class BasePageViewRefreshIndicatorState<
+  VM extends BasePageViewRefreshIndicatorStateViewModel<BaseResponseList<R>, R>,
+  R,
+  P = object,
+  S = object,
+> extends CommonBaseState<VM, P, S> {
+  private _currentIndex = 0;
+  private _lastIndex = 0;
+  private readonly _onPagerMoved = () => this._checkEnd();
+
+  /** The feed's top bar, or none. */
+  buildAppbar(): ReactNode {
+    return null;
+  }
+
+  /** How many pages the feed has (the rows loaded so far). */
+  abstract getItemCount(viewModel: VM): number;
+
+  abstract getPageViewItemChild(index: number, viewModel: VM): ReactNode;
+
+  /** The page that was just left. */
+  processLast(_index: number): void {}
+
+  /** The page now shown. */
+  processCurrent(_index: number): void {}
+
+  getFreeStyleWidget(_viewModel: VM): ReactNode {
+    return null;
+  }
+
+  /** Whether pull-down refresh and loading more are allowed. */
+  get pEnableRefresh(): boolean {
+    return true;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.viewModel.pageController?.addListener(this._onPagerMoved);
+  }
+
+  override dispose(): void {
+    this._viewModelPager()?.removeListener(this._onPagerMoved);
+    super.dispose();
+  }
+
+  private _viewModelPager() {
+    return this.viewModel.disposed ? null : this.viewModel.pageController;
+  }
+
+  private _checkEnd(): void {
+    if (!this.pEnableRefresh) return;
+    const viewModel = this.viewModel;
+    if (viewModel.pageController?.atEnd && !viewModel.isLoadMore) {
+      viewModel.isLoadMore = true;
+      viewModel.notifyListeners();
+      void this.loadMore();
+    }
+  }
+
+  onPageChanged(index: number): void {
+    this._lastIndex = this._currentIndex;
+    this.processLast(this._lastIndex);
+    this._currentIndex = index;
+    this.processCurrent(index);
+  }
+
+  doRefresh(): Promise<void> {
+    return this.viewModel.doRefresh();
+  }
+
+  loadMore(): Promise<void> {
+    return this.viewModel.loadMore();
+  }
+
+  reLogin(): void {
+    this.viewModel.reLogin();
+    openLoginPage();
+  }
+
+  onWillPop(): void {
+    back();
+  }
+
+  buildVisibilityView(viewModel: VM): ReactNode {
+    return (
+      <VisibilityDetector onVisibilityChanged={(fraction) => followStatusBarStyle(fraction, UIStyle.dark)}>
+        {this._buildLoadStatesView(viewModel)}
+      </VisibilityDetector>
+    );
+  }
+
+  private _buildLoadStatesView(viewModel: VM): ReactNode {
+    return (
+      <LoadApiStateWidget
+        viewState={viewModel.currentState}
+        retry={() => this.retry()}
+        relogin={() => this.reLogin()}
+        loadResponse={viewModel.lastResponse}
+        freeWidget={this.getFreeStyleWidget(viewModel)}
+        child={this._buildMainPageView(viewModel)}
+        alwaysShowChildView={false}
+      />
+    );
+  }
+
+  private _buildMainPageView(viewModel: VM): ReactNode {
+    const controller = viewModel.pageController;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          {controller && (
+            <VerticalPager
+              controller={controller}
+              itemCount={this.getItemCount(viewModel)}
+              buildPage={(index) => this.getPageViewItemChild(index, viewModel)}
+              onPageChanged={(index) => this.onPageChanged(index)}
+              enableRefresh={this.pEnableRefresh}
+              onRefresh={() => void this.doRefresh()}
+              indicatorColor={ACCENT_COLOR}
+            />
+          )}
+        </div>
+        {viewModel.isLoadMore && (
+          <div data-testid="loading-more" style={{ padding: '5px 0', display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 10 }}>
+            <FadingCircle size={35} color={ACCENT_COLOR} />
+            <span style={{ color: '#fff', fontSize: 15 }}>{LOADING_MORE_TEXT}</span>
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  override render(): ReactNode {
+    const viewModel = this.viewModel;
+    return (
+      <>
+        <KeepAliveMark wanted={this.wantKeepAlive} />
+        <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#000' }}>
+          {this.buildAppbar()}
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <BackInterceptor onWillPop={() => this.onWillPop()}>
+              <ProviderWidget model={viewModel} onModelInit={(model) => void model.doRefresh()} builder={(model) => this.buildVisibilityView(model)} />
+            </BackInterceptor>
+          </div>
+        </div>
+      </>
+    );
+  }
+}

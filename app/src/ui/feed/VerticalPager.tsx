@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { KeepAliveContext, type KeepAliveRegistry } from '../base/KeepAlive';
+import { VisibilityHostContext } from '../base/VisibilityDetector';
+import { usePullDown } from '../refresh/usePullDown';
+import { RefreshController, RefreshStatus } from '../refresh/RefreshController';
+import type { PageController } from './PageController';
+import { useListenable } from '../../foundation/ChangeNotifier';
+
+/** Pages this far from the shown one are built ahead; farther ones only if they asked to be kept. */
+const BUILT_AROUND = 1;
+
+export interface VerticalPagerProps {
+  controller: PageController;
+  itemCount: number;
+  buildPage: (index: number) => ReactNode;
+  onPageChanged: (index: number) => void;
+  /** Pull-down refresh at the first page, while allowed. */
+  enableRefresh: boolean;
+  onRefresh: () => void;
+  indicatorColor: string;
+}
+
+function PagerPage({ index, shown, onKeepAlive, children }: { index: number; shown: boolean; onKeepAlive: (index: number, wanted: boolean) => void; children: ReactNode }) {
+  const registry = useMemo<KeepAliveRegistry>(() => ({ setKeepAlive: (wanted) => onKeepAlive(index, wanted) }), [index, onKeepAlive]);
+  return (
+    <KeepAliveContext.Provider value={registry}>
+      <VisibilityHostContext.Provider value={shown}>{children}</VisibilityHostContext.Provider>
+    </KeepAliveContext.Provider>
+  );
+}
+
+/** The round spinner that follows a pull-down at the top of the pager. */
+function PullIndicator({ controller, color }: { controller: RefreshController; color: string }) {
+  useListenable(controller);
+  const distance = controller.headerMode === RefreshStatus.dragging ? controller.pullDistance : 0;
+  if (distance <= 0) return null;
+  return (
+    <div
+      data-testid="pull-indicator"
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 1 }}
+    >
+      <div
+        style={{
+          marginTop: Math.min(distance, 80) - 20,
+          width: 36,
+          height: 36,
+          borderRadius: '50%',
+          background: '#fff',
+          boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div style={{ width: 20, height: 20, borderRadius: '50%', border: `2.5px solid ${color}`, borderTopColor: 'transparent', transform: `rotate(${distance * 4}deg)` }} />
+      </div>
+    </div>
+  );
+}
+
+/** A vertical pager of full-height pages, with snapping, a pull-down indicator and page-change reports. */
+export function VerticalPager({ controller, itemCount, buildPage, onPageChanged, enableRefresh, onRefresh, indicatorColor }: VerticalPagerProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [shownPage, setShownPage] = useState(controller.page);
+  const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
+  const pull = useMemo(() => new RefreshController(), []);
+  const reported = useRef(controller.page);
+
+  useEffect(() => {
+    controller.attach(box.current);
+    return () => controller.attach(null);
+  }, [controller]);
+
+  useEffect(() => () => pull.dispose(), [pull]);
+
+  usePullDown(box, {
+    controller: pull,
+    enabled: enableRefresh,
+    onRefresh: () => {
+      onRefresh();
+      // The refresh does not wait for its answer, so the indicator goes at once.
+      pull.refreshCompleted();
+      pull.settleHeader();
+    },
+  });
+
+  const onKeepAlive = useCallback(
+    (index: number, wanted: boolean) =>
+      setKept((current) => {
+        if (current.has(index) === wanted) return current;
+        const next = new Set(current);
+        if (wanted) next.add(index);
+        else next.delete(index);
+        return next;
+      }),
+    [],
+  );
+
+  const onScroll = () => {
+    controller.handleScroll();
+    const page = controller.page;
+    if (page !== reported.current) {
+      reported.current = page;
+      setShownPage(page);
+      onPageChanged(page);
+    }
+  };
+
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <PullIndicator controller={pull} color={indicatorColor} />
+      <div
+        ref={box}
+        data-testid="vertical-pager"
+        onScroll={onScroll}
+        style={{ height: '100%', overflowY: 'scroll', scrollSnapType: 'y mandatory', overscrollBehavior: 'contain', touchAction: 'pan-y' }}
+      >
+        {Array.from({ length: itemCount }, (_, index) => {
+          const built = Math.abs(index - shownPage) <= BUILT_AROUND || kept.has(index);
+          return (
+            <div key={index} data-page={index} style={{ height: '100%', overflow: 'hidden', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}>
+              {built && (
+                <PagerPage index={index} shown={index === shownPage} onKeepAlive={onKeepAlive}>
+                  {buildPage(index)}
+                </PagerPage>
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
