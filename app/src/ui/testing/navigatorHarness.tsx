@@ -1,14 +1,15 @@
 import { act, render, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { appNavigator } from '../../foundation/navigation/AppNavigator';
+import { appNavigator, type RouteTable } from '../../foundation/navigation/AppNavigator';
 import { NavigatorView } from '../../foundation/navigation/NavigatorView';
 import { flushPromises } from './deferred';
 
-/** Draws the app's navigator with `Home` as its only route (and a stand-in login page), as the app does. */
-export async function openNavigator(Home: ComponentType): Promise<void> {
+/** Draws the app's navigator with `Home` as its first route (and a stand-in login page), as the app does. */
+export async function openNavigator(Home: ComponentType, moreRoutes: RouteTable = {}): Promise<void> {
   appNavigator.setRouteTable({
     Home: { load: async () => ({ default: Home }) },
     NewLoginPage: { load: async () => ({ default: () => <div>登录页</div> }) },
+    ...moreRoutes,
   });
   appNavigator.start('Home');
   const { container } = render(<NavigatorView />);

@@ -1,0 +1,52 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../foundation/navigation/AppNavigator';
+import { LoadingViewUtils } from './LoadingViewUtils';
+
+vi.mock('../base/VectorAnimation', () => ({ VectorAnimation: () => null }));
+
+const overlays = () => document.querySelectorAll('[data-testid="loading-overlay"]');
+
+afterEach(async () => {
+  await act(async () => {
+    LoadingViewUtils.getInstance().dismissLoadingView();
+    await new Promise((resolve) => setTimeout(resolve, 350));
+  });
+});
+
+describe('the loading overlay', () => {
+  it('shows one overlay however often it is asked, with "Loading" for an empty text', async () => {
+    const utils = LoadingViewUtils.getInstance();
+    await act(async () => {
+      utils.showLoadingView({ text: '' });
+      utils.showLoadingView({ text: '提交中' });
+    });
+    expect(overlays()).toHaveLength(1);
+    expect(screen.getByText('Loading')).toBeTruthy();
+  });
+
+  it('a tap closes it when allowed, and not otherwise', async () => {
+    const utils = LoadingViewUtils.getInstance();
+    await act(async () => utils.showLoadingView({ clickClose: false }));
+    await act(async () => screen.getByTestId('loading-overlay').click());
+    expect(utils.isShowing).toBe(true);
+    await act(async () => utils.dismissLoadingView());
+    await act(async () => utils.showLoadingView());
+    await act(async () => screen.getAllByTestId('loading-overlay').at(-1)!.click());
+    expect(utils.isShowing).toBe(false);
+  });
+
+  it('swallows the back key while it shows', async () => {
+    appNavigator.setRouteTable({ Home: { load: async () => ({ default: () => null }) } });
+    appNavigator.start('Home');
+    const utils = LoadingViewUtils.getInstance();
+    await act(async () => utils.showLoadingView());
+    expect(await appNavigator.handleBack()).toBe('refused');
+    await act(async () => utils.dismissLoadingView());
+    expect(await appNavigator.handleBack()).toBe('exit');
+  });
+
+  it('closing with none open does nothing', () => {
+    expect(() => LoadingViewUtils.getInstance().dismissLoadingView()).not.toThrow();
+  });
+});

@@ -1,0 +1,47 @@
+/** Pages of an endless carousel: enough that nobody swipes to either end. */
+export const BANNER_PAGE_COUNT = 2147483647;
+
+/** The entry a page (or a stored index) shows: the remainder taken non-negative; 0 for an empty list. */
+export function bannerIndex(page: number, length: number): number {
+  if (length <= 0) return 0;
+  const whole = Math.trunc(page);
+  return ((whole % length) + length) % length;
+}
+
+/**
+ * The first page of the picture banner: the largest multiple of the list length not above half the
+ * page count, so the first banner shows first with about a billion pages to either side.
+ */
+export function bannerStartPage(length: number): number {
+  if (length <= 0) return 0;
+  const half = BANNER_PAGE_COUNT / 2;
+  return Math.trunc(half - (half % length));
+}
+
+/** Where the timer moves a carousel: the page after the whole part of the current (maybe dragged) position. */
+export function nextAutoPage(position: number): number {
+  return Math.trunc(position) + 1;
+}
+
+/**
+ * The entry a tap reaches. A screen may rebuild the carousel with a shorter list while the index
+ * still points into the old one; the index is taken modulo the new length so it never reaches past it.
+ */
+export function bannerAt<T>(datas: readonly T[], index: number): { index: number; item: T } | null {
+  if (datas.length === 0) return null;
+  const shown = bannerIndex(index, datas.length);
+  return { index: shown, item: datas[shown] };
+}
+
+/** One flag per dot, true for the current one; a stale index is taken modulo the length. */
+export function bannerDots(length: number, index: number): boolean[] {
+  const current = bannerIndex(index, length);
+  return Array.from({ length: Math.max(length, 0) }, (_, dot) => dot === current);
+}
+
+/** Only a wholly shown or wholly hidden carousel changes its flag; anything between keeps it. */
+export function bannerVisibleAfter(fraction: number, wasVisible: boolean): boolean {
+  if (fraction === 1) return true;
+  if (fraction === 0) return false;
+  return wasVisible;
+}
