@@ -87,6 +87,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   registerGateway(app, db, domains, services);
   registerPathRoutes(app, db, domains, services);
+  for (const { register } of domains) if (register) app.register(async (scope) => register(scope, db, services));
   if (options.staticRoot) app.register(fastifyStatic, { root: options.staticRoot, prefix: '/' });
   return app;
 }

@@ -1,7 +1,8 @@
 import { accountDomain } from './account';
 import { appDomain } from './app';
 import { messagesDomain } from './messages';
+import { storageDomain } from './storage';
 import type { Domain } from './types';
 
 /** Every domain, in the order their tables are created and filled: a domain after those it refers to. */
-export const domains: readonly Domain[] = [accountDomain, messagesDomain, appDomain];
+export const domains: readonly Domain[] = [accountDomain, messagesDomain, appDomain, storageDomain];

@@ -1,4 +1,5 @@
-import type { ActingUser, ActionTable, PathRoute } from '../http/handlers';
+import type { FastifyInstance } from 'fastify';
+import type { ActingUser, ActionTable, PathRoute, Services } from '../http/handlers';
 import type { Db } from '../store/db';
 
 /**
@@ -22,4 +23,9 @@ export interface Domain {
    * follow flag, ...), merged over the account's own values.
    */
   profileFields?(db: Db, userId: number, viewer: ActingUser | null): Readonly<Record<string, string>>;
+  /**
+   * Endpoints that do not fit a path route (a multipart upload, a file download), registered in a
+   * scope of their own so that their body parsers reach no other route.
+   */
+  register?(scope: FastifyInstance, db: Db, services: Services): void | Promise<void>;
 }

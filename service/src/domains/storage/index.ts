@@ -1,0 +1,262 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { ValidationError } from '../../http/errors';
+import type { PathRoute, Services } from '../../http/handlers';
+import { requestOrigin } from '../../http/origin';
+import type { Db } from '../../store/db';
+import type { Domain } from '../types';
+import { objectStoreFor } from './objectStore';
+import { checkPolicyFields, isSafeObjectKey, MAX_OBJECT_BYTES, readPolicy, signatureMatches, StorageError } from './policy';
+
+/** The one bucket the app writes to. */
+export const PUBLIC_BUCKET = 'public';
+/** Temporary credentials last an hour, as the storage service's own default. */
+const CREDENTIAL_TTL_MS = 60 * 60 * 1000;
+const REGION = 'oss-cn-standin';
+
+const schema = `
+CREATE TABLE IF NOT EXISTS oss_credentials (
+  access_key_id TEXT PRIMARY KEY,
+  access_key_secret TEXT NOT NULL,
+  security_token_digest TEXT NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  expires_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS oss_objects (
+  bucket TEXT NOT NULL,
+  key TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  user_id INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (bucket, key)
+);
+`;
+
+const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
+
+/** The storage service's time form: ISO 8601 in UTC, whole seconds. */
+const stsTime = (date: Date) => `${date.toISOString().slice(0, 19)}Z`;
+
+/** The address uploads are posted to and objects are read from. */
+export function bucketHost(origin: string, bucket: string): string {
+  return `${origin}/oss/${bucket}`;
+}
+
+const routes: readonly PathRoute[] = [
+  {
+    method: 'GET',
+    url: '/common/ststoken',
+    auth: 'required',
+    handle({ db, user, query, services, origin }) {
+      const bucket = query.text('bucket');
+      if (bucket !== PUBLIC_BUCKET) throw ValidationError.of('bucket', '存储空间不存在');
+      const session = randomBytes(8).toString('hex');
+      const accessKeyId = `STS.${randomBytes(12).toString('hex')}`;
+      const accessKeySecret = randomBytes(30).toString('base64url');
+      const securityToken = randomBytes(96).toString('base64');
+      const expiration = stsTime(new Date(services.now().getTime() + CREDENTIAL_TTL_MS));
+      db.prepare(
+        'INSERT INTO oss_credentials (access_key_id, access_key_secret, security_token_digest, user_id, expires_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(accessKeyId, accessKeySecret, digest(securityToken), user.id, expiration);
+      return {
+        RequestId: randomUUID().toUpperCase(),
+        AssumedRoleUser: {
+          Arn: `acs:ram::standin:role/app-upload/${session}`,
+          AssumedRoleId: `300000000000000000:${session}`,
+        },
+        Credentials: { SecurityToken: securityToken, AccessKeyId: accessKeyId, AccessKeySecret: accessKeySecret, Expiration: expiration },
+        bucket,
+        region_id: REGION,
+        secure: origin.startsWith('https:'),
+        host: bucketHost(origin, bucket),
+      };
+    },
+  },
+];
+
+interface CredentialRow {
+  access_key_secret: string;
+  security_token_digest: string;
+  user_id: number;
+  expires_at: string;
+}
+
+function required(fields: ReadonlyMap<string, string>, name: string): string {
+  const value = fields.get(name);
+  if (value === undefined || value === '') {
+    throw new StorageError(400, 'InvalidArgument', `The form field ${name} is missing.`);
+  }
+  return value;
+}
+
+/** Everything the form says before its file: the key it may write and the bounds of the file. */
+function authorise(db: Db, bucket: string, fields: ReadonlyMap<string, string>, now: Date) {
+  const accessKeyId = required(fields, 'ossaccesskeyid');
+  const policyText = required(fields, 'policy');
+  const signature = required(fields, 'signature');
+  const key = required(fields, 'key');
+  const credential = db
+    .prepare<[string], CredentialRow>('SELECT access_key_secret, security_token_digest, user_id, expires_at FROM oss_credentials WHERE access_key_id = ?')
+    .get(accessKeyId);
+  if (!credential) throw new StorageError(403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.');
+  if (new Date(credential.expires_at).getTime() <= now.getTime()) {
+    throw new StorageError(403, 'SecurityTokenExpired', 'The security token you provided has expired.');
+  }
+  const token = fields.get('x-oss-security-token') ?? '';
+  if (digest(token) !== credential.security_token_digest) {
+    throw new StorageError(403, 'InvalidSecurityToken', 'The security token you provided is invalid.');
+  }
+  if (!signatureMatches(credential.access_key_secret, policyText, signature)) {
+    throw new StorageError(403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.');
+  }
+  const policy = readPolicy(policyText);
+  checkPolicyFields(policy, fields, bucket, now);
+  if (!isSafeObjectKey(key)) throw new StorageError(400, 'InvalidObjectName', 'The object name is not valid.');
+  const status = fields.get('success_action_status');
+  return { key, policy, userId: credential.user_id, status: status === '200' || status === '201' ? Number(status) : 204 };
+}
+
+const xmlEscape = (text: string) => text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function sendStorageError(reply: FastifyReply, error: StorageError): FastifyReply {
+  return reply
+    .code(error.status)
+    .type('application/xml')
+    .send(`<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${error.code}</Code><Message>${xmlEscape(error.message)}</Message></Error>`);
+}
+
+/**
+ * Types served inline: pictures, sound and video. Everything else goes out as a download, so that
+ * an uploaded page or script never runs on this host.
+ */
+const INLINE_TYPES: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  heic: 'image/heic',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  wav: 'audio/wav',
+  ogg: 'audio/ogg',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+};
+
+function contentTypeOf(key: string): string | null {
+  const dot = key.lastIndexOf('.');
+  return dot < 0 ? null : (INLINE_TYPES[key.slice(dot + 1).toLowerCase()] ?? null);
+}
+
+/** One "bytes=a-b" range (players ask for them); several ranges or a bad one give the whole object. */
+function byteRange(header: string | undefined, size: number): { start: number; end: number } | null | 'unsatisfiable' {
+  const match = header?.match(/^bytes=(\d*)-(\d*)$/);
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    start = Math.max(0, size - Number(match[2]));
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  return start > end || start >= size ? 'unsatisfiable' : { start, end };
+}
+
+async function registerStorage(scope: FastifyInstance, db: Db, services: Services): Promise<void> {
+  await scope.register(multipart, { limits: { fileSize: MAX_OBJECT_BYTES, files: 1, fields: 32, fieldSize: 64 * 1024, parts: 40 } });
+  const store = objectStoreFor(db);
+
+  scope.post<{ Params: { bucket: string } }>('/oss/:bucket', async (request, reply) => {
+    const { bucket } = request.params;
+    if (bucket !== PUBLIC_BUCKET) return sendStorageError(reply, new StorageError(404, 'NoSuchBucket', 'The specified bucket does not exist.'));
+    if (!request.isMultipart()) return sendStorageError(reply, new StorageError(400, 'MalformedPOSTRequest', 'The body is not a multipart form.'));
+    const fields = new Map<string, string>();
+    let refusal: StorageError | null = null;
+    let stored: { key: string; status: number } | null = null;
+    for await (const part of request.parts()) {
+      if (part.type === 'field') {
+        fields.set(part.fieldname.toLowerCase(), String(part.value));
+        continue;
+      }
+      // The file is the last part; a second one, or one after a refusal, is only drained.
+      if (refusal || stored || part.fieldname !== 'file') {
+        refusal ??= stored ? null : new StorageError(400, 'InvalidArgument', 'The file part must be named "file".');
+        part.file.resume();
+        continue;
+      }
+      try {
+        const grant = authorise(db, bucket, fields, services.now());
+        const pending = await store.receive(bucket, grant.key, part.file, grant.policy.maxBytes);
+        if (pending.size < grant.policy.minBytes) {
+          await pending.discard();
+          throw new StorageError(400, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.');
+        }
+        await pending.commit();
+        db.prepare('INSERT OR REPLACE INTO oss_objects (bucket, key, size, user_id, created_at) VALUES (?, ?, ?, ?, ?)').run(
+          bucket,
+          grant.key,
+          pending.size,
+          grant.userId,
+          services.now().toISOString(),
+        );
+        stored = { key: grant.key, status: grant.status };
+      } catch (error) {
+        if (!(error instanceof StorageError)) throw error;
+        refusal = error;
+        part.file.resume();
+      }
+    }
+    if (refusal) return sendStorageError(reply, refusal);
+    if (!stored) return sendStorageError(reply, new StorageError(400, 'InvalidArgument', 'The form has no file.'));
+    reply.header('ETag', `"${digest(stored.key).slice(0, 32).toUpperCase()}"`);
+    if (stored.status === 201) {
+      const location = `${bucketHost(requestOrigin(request), bucket)}/${stored.key}`;
+      return reply
+        .code(201)
+        .type('application/xml')
+        .send(`<?xml version="1.0" encoding="UTF-8"?>\n<PostResponse><Bucket>${bucket}</Bucket><Location>${xmlEscape(location)}</Location><Key>${xmlEscape(stored.key)}</Key></PostResponse>`);
+    }
+    return reply.code(stored.status).send();
+  });
+
+  scope.get<{ Params: { bucket: string; '*': string } }>('/oss/:bucket/*', async (request, reply) => {
+    const { bucket, '*': key } = request.params;
+    const notFound = () => sendStorageError(reply, new StorageError(404, 'NoSuchKey', 'The specified key does not exist.'));
+    if (bucket !== PUBLIC_BUCKET || !isSafeObjectKey(key)) return notFound();
+    const known = db.prepare<[string, string], { size: number }>('SELECT size FROM oss_objects WHERE bucket = ? AND key = ?').get(bucket, key);
+    const object = known ? await store.read(bucket, key) : null;
+    if (!object) return notFound();
+    const inlineType = contentTypeOf(key);
+    reply
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', "default-src 'none'; sandbox")
+      .header('Accept-Ranges', 'bytes')
+      .type(inlineType ?? 'application/octet-stream');
+    if (!inlineType) reply.header('Content-Disposition', 'attachment');
+    const range = byteRange(request.headers.range, object.size);
+    if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${object.size}`).send();
+    if (range) {
+      return reply
+        .code(206)
+        .header('Content-Range', `bytes ${range.start}-${range.end}/${object.size}`)
+        .header('Content-Length', range.end - range.start + 1)
+        .send(object.open(range));
+    }
+    return reply.header('Content-Length', object.size).send(object.open());
+  });
+}
+
+/** A stand-in of the object storage: temporary credentials, signed form uploads, and the stored files. */
+export const storageDomain: Domain = {
+  name: 'storage',
+  schema,
+  routes,
+  register: registerStorage,
+};

@@ -1,0 +1,145 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AppLikeClient } from '../../testing/AppLikeClient';
+import { loginAs, startService, type RunningService } from '../../testing/loginFlow';
+import { policySignature } from './policy';
+
+interface Grant {
+  Credentials: { AccessKeyId: string; AccessKeySecret: string; SecurityToken: string; Expiration: string };
+  host: string;
+  bucket: string;
+  secure: boolean;
+}
+
+const policyOf = (expiration: string, conditions: unknown[] = [['content-length-range', 0, 1048576000]]) =>
+  Buffer.from(JSON.stringify({ expiration, conditions }), 'utf8').toString('base64');
+
+/** The app's upload form, field by field; `override` replaces or (with undefined) drops fields. */
+function uploadForm(grant: Grant, key: string, bytes: Uint8Array, override: Record<string, string | undefined> = {}): FormData {
+  const policy = override.policy ?? policyOf(grant.Credentials.Expiration);
+  const fields: Record<string, string | undefined> = {
+    Filename: 'name.png',
+    key,
+    policy,
+    OSSAccessKeyId: grant.Credentials.AccessKeyId,
+    success_action_status: '200',
+    signature: policySignature(grant.Credentials.AccessKeySecret, policy),
+    'x-oss-security-token': grant.Credentials.SecurityToken,
+    ...override,
+  };
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) if (value !== undefined) form.append(name, value);
+  form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }), 'name.png');
+  return form;
+}
+
+const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 250, 251, 0]);
+
+async function errorCode(response: Response): Promise<string | undefined> {
+  return (await response.text()).match(/<Code>(\w+)<\/Code>/)?.[1];
+}
+
+describe.each([
+  ['in memory', () => ({ dbPath: ':memory:', cleanup: () => undefined })],
+  [
+    'on disk',
+    () => {
+      const dir = mkdtempSync(join(tmpdir(), 'standin-storage-'));
+      return { dbPath: join(dir, 'service.db'), cleanup: () => rmSync(dir, { recursive: true, force: true }) };
+    },
+  ],
+])('object storage %s', (_where, makeStore) => {
+  let service: RunningService;
+  let demo: AppLikeClient;
+  let cleanup: () => void;
+  let clock: Date;
+
+  beforeEach(async () => {
+    const store = makeStore();
+    cleanup = store.cleanup;
+    clock = new Date();
+    service = await startService({ dbPath: store.dbPath, now: () => clock });
+    demo = await loginAs(service.baseUrl, '13800138000');
+  });
+  afterEach(async () => {
+    await service.close();
+    cleanup();
+  });
+
+  const grant = async () => (await demo.get('/common/ststoken', { bucket: 'public' })).body as Grant;
+
+  it('hands out credentials for the public bucket and serves an upload back byte for byte', async () => {
+    const credentials = await grant();
+    expect(credentials).toMatchObject({ bucket: 'public', region_id: 'oss-cn-standin', secure: false, host: `${service.baseUrl}/oss/public` });
+    expect(credentials.Credentials.Expiration).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
+
+    const key = 'image/1700000000000_AbCdEf.png';
+    const posted = await fetch(credentials.host, { method: 'POST', body: uploadForm(credentials, key, picture) });
+    expect(posted.status).toBe(200);
+
+    const served = await fetch(`${credentials.host}/${key}`);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(picture);
+
+    const part = await fetch(`${credentials.host}/${key}`, { headers: { Range: 'bytes=2-5' } });
+    expect(part.status).toBe(206);
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(picture.slice(2, 6));
+  });
+
+  it('refuses forms that are not signed by the credentials or break their policy, and stores nothing', async () => {
+    const credentials = await grant();
+    const past = policyOf('2000-01-01T00:00:00Z');
+    const narrow = policyOf(credentials.Credentials.Expiration, [['content-length-range', 0, 4]]);
+    const prefixed = policyOf(credentials.Credentials.Expiration, [['starts-with', '$key', 'audio/']]);
+    const cases: [string, Record<string, string | undefined>, number, string][] = [
+      ['a signature made with another secret', { signature: policySignature('another secret', policyOf(credentials.Credentials.Expiration)) }, 403, 'SignatureDoesNotMatch'],
+      ['an unknown access key', { OSSAccessKeyId: 'STS.unknown' }, 403, 'InvalidAccessKeyId'],
+      ['a wrong security token', { 'x-oss-security-token': 'forged' }, 403, 'InvalidSecurityToken'],
+      ['no security token', { 'x-oss-security-token': undefined }, 403, 'InvalidSecurityToken'],
+      ['an expired policy', { policy: past, signature: policySignature(credentials.Credentials.AccessKeySecret, past) }, 403, 'AccessDenied'],
+      ['a file over the policy size', { policy: narrow, signature: policySignature(credentials.Credentials.AccessKeySecret, narrow) }, 400, 'EntityTooLarge'],
+      ['a key outside the policy prefix', { policy: prefixed, signature: policySignature(credentials.Credentials.AccessKeySecret, prefixed) }, 403, 'AccessDenied'],
+    ];
+    for (const [why, override, status, code] of cases) {
+      const key = `image/refused_${status}_${code}.png`;
+      const answer = await fetch(credentials.host, { method: 'POST', body: uploadForm(credentials, key, picture, override) });
+      expect([why, answer.status, await errorCode(answer)]).toEqual([why, status, code]);
+      expect([why, (await fetch(`${credentials.host}/${key}`)).status]).toEqual([why, 404]);
+    }
+  });
+
+  it('refuses object names that climb out of the bucket or carry odd characters', async () => {
+    const credentials = await grant();
+    for (const key of ['../escape.png', 'image/../../escape.png', '/image/a.png', 'image/a b.png', 'image//a.png', 'image/$%7Bfilename%7D']) {
+      const answer = await fetch(credentials.host, { method: 'POST', body: uploadForm(credentials, key, picture) });
+      expect([key, answer.status, await errorCode(answer)]).toEqual([key, 400, 'InvalidObjectName']);
+    }
+  });
+
+  it('serves anything but pictures, sound and video as a download that cannot run', async () => {
+    const credentials = await grant();
+    const key = 'image/1700000000000_AbCdEf.html';
+    await fetch(credentials.host, { method: 'POST', body: uploadForm(credentials, key, new TextEncoder().encode('<script>1</script>')) });
+    const served = await fetch(`${credentials.host}/${key}`);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe('application/octet-stream');
+    expect(served.headers.get('content-disposition')).toBe('attachment');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(await served.text()).toBe('<script>1</script>');
+  });
+
+  it('gives credentials only to a signed-in caller and only for a known bucket', async () => {
+    expect((await fetch(`${service.baseUrl}/common/ststoken?bucket=public`)).status).toBe(401);
+    expect((await demo.get('/common/ststoken', { bucket: 'private' })).status).toBe(422);
+  });
+
+  it('refuses an upload once its credentials have expired', async () => {
+    const credentials = await grant();
+    clock = new Date(clock.getTime() + 2 * 60 * 60 * 1000);
+    const answer = await fetch(credentials.host, { method: 'POST', body: uploadForm(credentials, 'image/late.png', picture) });
+    expect([answer.status, await errorCode(answer)]).toEqual([403, 'SecurityTokenExpired']);
+  });
+});
