@@ -1,0 +1,99 @@
+// Prints the budgets: start-up JS, largest chunk, cold start, request signing cost. Never fails CI.
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { execFileSync } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+
+function gz(path: string): number {
+  return gzipSync(readFileSync(path)).length;
+}
+
+function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+function bundleFigures(): { startup: number; largest: { name: string; size: number } } {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const startup = [...new Set(refs)].reduce((sum, ref) => sum + gz(join(dist, ref)), 0);
+  let largest = { name: '', size: 0 };
+  for (const name of readdirSync(join(dist, 'assets'))) {
+    if (!name.endsWith('.js') || refs.includes(`assets/${name}`)) continue;
+    const size = gz(join(dist, 'assets', name));
+    if (size > largest.size) largest = { name, size };
+  }
+  return { startup, largest };
+}
+
+function findChromium(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function coldStart(): Promise<number[] | string> {
+  const executablePath = findChromium();
+  if (!executablePath) return 'no chromium found';
+  const { buildServer } = await import('../service/src/server.ts');
+  const server = await buildServer({ dbPath: ':memory:', staticRoot: dist });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const port = (server.server.address() as AddressInfo).port;
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < 5; i++) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      const page = await context.newPage();
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+      times.push(await page.evaluate(() => performance.now()));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  return times.sort((a, b) => a - b);
+}
+
+async function signCost(): Promise<string> {
+  const file = join(root, 'bench', 'signRequest.ts');
+  if (!existsSync(file)) return 'not available';
+  const mod = (await import('./signRequest.ts')) as { measureSignedRequest: (n: number) => Promise<number> | number };
+  const ns = await mod.measureSignedRequest(20000);
+  return `${(ns / 1000).toFixed(1)} µs per request`;
+}
+
+async function main(): Promise<void> {
+  const { startup, largest } = bundleFigures();
+  console.log(`start-up JavaScript (gzipped): ${kb(startup)}  (budget 150 KB)`);
+  console.log(`largest page chunk (gzipped):  ${kb(largest.size)} ${largest.name}  (budget 80 KB)`);
+  try {
+    const times = await coldStart();
+    if (typeof times === 'string') console.log(`cold start: ${times}`);
+    else console.log(`cold start, median of 5:       ${times[2].toFixed(0)} ms  (budget 1000 ms) [${times.map((t) => t.toFixed(0)).join(', ')}]`);
+  } catch (e) {
+    console.log(`cold start: could not measure (${(e as Error).message})`);
+  }
+  try {
+    console.log(`prepare and sign one gateway request: ${await signCost()}`);
+  } catch (e) {
+    console.log(`request signing: could not measure (${(e as Error).message})`);
+  }
+}
+
+main().catch((e: unknown) => {
+  console.log(`bench failed: ${(e as Error).message}`);
+});
