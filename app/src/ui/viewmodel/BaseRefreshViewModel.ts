@@ -3,7 +3,8 @@ import { NeedLogin } from '../../api/BaseError';
 import { RefreshController } from '../refresh/RefreshController';
 import { BaseCommonViewModel } from './BaseCommonViewModel';
 import { describeFailure } from './BaseChangeNotifier';
-import { FREE_STYLE_CODES, ResponseCode, type ResponseLike } from './codes';
+import { BaseResponse } from '../../models/response';
+import { ResponseCode, type ResponseLike } from './codes';
 import { ViewState } from './ViewState';
 
 /** Starts a request, turning a synchronous throw into a failed future. */
@@ -83,7 +84,7 @@ export abstract class BaseRefreshViewModel<T extends ResponseLike = ResponseLike
   protected stateForAnswer(answer: ResponseLike | null | undefined, hasContent: boolean): ViewState {
     if (this.success(answer)) return hasContent ? ViewState.done : ViewState.empty;
     const code = answer?.code;
-    if (code != null && FREE_STYLE_CODES.includes(code)) return ViewState.free;
+    if (code != null && BaseResponse.freeStyleWidgetFlag.includes(code)) return ViewState.free;
     if (code === ResponseCode.loginExpired) return ViewState.logout;
     return ViewState.error;
   }

@@ -7,9 +7,6 @@ export const ResponseCode = {
   loginExpired: 100615,
 } as const;
 
-/** Codes for which a screen shows a view of its own instead of an error. */
-export const FREE_STYLE_CODES: readonly number[] = [100616, 100617, 100619];
-
 export const LOGIN_EXPIRED_TEXT = '当前登录信息失效,请重新登录后再试';
 
 /** What the framework reads of any answer: its code and its message. */
