@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { testCompressAndGetFile, upload, uploadAudioNoShow } from '../upload/upload';
 import { dismissKeyboard } from './english_functions';
 
 /** What a bottom sheet closes with: a row's index, 0 for cancel, -1 for the area around, none otherwise. */
@@ -142,6 +143,12 @@ function ActionItem(props: { index: number; label: string; isLastOne: boolean })
 }
 
 export class GlobalUtil {
+  /** A picture (compressed unless told otherwise) or a video to object storage; its address, or null. */
+  static readonly upload = upload;
+  /** A recording to object storage; its address, or null. */
+  static readonly uploadAudioNoShow = uploadAudioNoShow;
+  static readonly testCompressAndGetFile = testCompressAndGetFile;
+
   /** Epoch milliseconds of the last accepted tap; one value for the whole app. */
   private static _lastClickTime = 0;
 
