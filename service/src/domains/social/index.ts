@@ -1,0 +1,33 @@
+import { seedTables } from '../../store/seed';
+import type { Domain } from '../types';
+import { activityActions } from './activities';
+import { commentActions } from './comments';
+import { complaintActions } from './complaints';
+import { feedActions } from './feeds';
+import { followActions, socialProfileFields } from './follows';
+import { pageRoutes } from './pages';
+import { publishActions } from './publish';
+import { socialSchema, socialTables } from './schema';
+import { shieldActions } from './shields';
+import { tagActions } from './tags';
+
+/** Short videos and their feeds, search tags, activities, comments, follows, shields and reports. */
+export const socialDomain: Domain = {
+  name: 'social',
+  schema: socialSchema,
+  seed(db, data) {
+    seedTables(db, data, socialTables);
+  },
+  actions: {
+    ...feedActions,
+    ...tagActions,
+    ...publishActions,
+    ...activityActions,
+    ...commentActions,
+    ...followActions,
+    ...shieldActions,
+    ...complaintActions,
+  },
+  routes: pageRoutes,
+  profileFields: socialProfileFields,
+};
