@@ -1,4 +1,5 @@
 import { MCommonTabItemData } from '../../models/common';
+import { inflateRecommend, jumpRecommendDetail } from '../links/recommend';
 
 /** English-experience choices: the first two share the value "1", so ten labels carry nine values. */
 const QUORVALE_LEVELS: readonly (readonly [string, string])[] = [
@@ -15,6 +16,11 @@ const QUORVALE_LEVELS: readonly (readonly [string, string])[] = [
 ];
 
 export class QuorUtils {
+  /** Opens the object of a recommendation card. */
+  static readonly jumpRecommendDetail = jumpRecommendDetail;
+  /** The flat display card of a recommendation. */
+  static readonly inflateRecommend = inflateRecommend;
+
   /** A new list on every call, so a picker may mark its own copy. */
   static getQuorvaleLevel(): MCommonTabItemData[] {
     return QUORVALE_LEVELS.map(([title, type]) => new MCommonTabItemData({ title, type }));
