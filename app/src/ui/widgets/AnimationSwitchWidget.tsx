@@ -1,0 +1,55 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { px } from '../../foundation/platform/Adapt';
+import { text } from '../../foundation/utils/functions';
+import './widgets.css';
+
+const SWITCH_MS = 200;
+
+/**
+ * One of two views with a caption under it: the active view while `isActive`, the idle one otherwise,
+ * switching with a 200 ms scale-and-fade. Without both captions no caption shows.
+ */
+export function AnimationSwitchWidget({
+  isActive,
+  idleChild,
+  activeChild,
+  activeCaption,
+  idleCaption,
+}: {
+  isActive: boolean;
+  idleChild: ReactNode;
+  activeChild: ReactNode;
+  activeCaption?: string | null;
+  idleCaption?: string | null;
+}) {
+  const [leaving, setLeaving] = useState<boolean | null>(null);
+  const shown = useRef(isActive);
+
+  useEffect(() => {
+    if (shown.current === isActive) return undefined;
+    setLeaving(shown.current);
+    shown.current = isActive;
+    const done = setTimeout(() => setLeaving(null), SWITCH_MS);
+    return () => clearTimeout(done);
+  }, [isActive]);
+
+  const view = (active: boolean) => (active ? activeChild : idleChild);
+  const caption = isActive ? activeCaption : idleCaption;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ display: 'grid', placeItems: 'center' }}>
+        {leaving !== null && (
+          <div key={`out-${String(leaving)}`} className="lz-switch-out" style={{ gridArea: '1 / 1' }}>
+            {view(leaving)}
+          </div>
+        )}
+        <div key={`in-${String(isActive)}`} className={leaving !== null ? 'lz-switch-in' : undefined} style={{ gridArea: '1 / 1' }}>
+          {view(isActive)}
+        </div>
+      </div>
+      {activeCaption != null && idleCaption != null && (
+        <div style={{ marginTop: px(10) }}>{text(caption, { fontSize: px(15), color: '#E1A155' })}</div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { BannerData } from '../../models/common';
+import { bannerAt, bannerIndex } from './bannerRules';
+import { clampLines } from './CommonInfoViewGroup';
+import './widgets.css';
+
+/** One entry of the vertical ticker: its picture, an optional caption view and the record it came from. */
+export class BannerItem {
+  constructor(
+    readonly itemImage: string | null,
+    readonly itemText: ReactNode | null,
+    readonly data: BannerData | null,
+  ) {}
+
+  /** An entry showing the record's cover, with the caption in small grey text of at most three lines. */
+  static defaultBannerItem(data: BannerData, caption?: string | null): BannerItem {
+    const text = caption != null ? <span style={{ color: '#8E8E8E', fontSize: 12, ...clampLines(3) }}>{caption}</span> : null;
+    return new BannerItem(data.cover, text, data);
+  }
+}
+
+export const TICKER_ADVANCE_MS = 3000;
+const SLIDE_MS = 300;
+
+export interface BannerWidgetProps<T extends BannerItem> {
+  height: number;
+  datas: readonly T[];
+  bannerPress?: ((index: number, entry: T) => void) | null;
+  /** The view of a page: given the page number itself (one more every advance) and the entry it shows. */
+  build?: ((page: number, entry: T) => ReactNode) | null;
+}
+
+/**
+ * A vertical ticker nobody can swipe: every 3 s it slides on to the next entry, endlessly, also
+ * while its screen is covered. It has no dots.
+ */
+export function BannerWidget<T extends BannerItem>({ height, datas, bannerPress, build }: BannerWidgetProps<T>) {
+  const [page, setPage] = useState(0);
+  const [sliding, setSliding] = useState(false);
+  const count = useRef(datas.length);
+  count.current = datas.length;
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (count.current === 0) return;
+      setSliding(true);
+    }, TICKER_ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  useEffect(() => {
+    if (!sliding) return undefined;
+    const done = setTimeout(() => {
+      setPage((current) => current + 1);
+      setSliding(false);
+    }, SLIDE_MS);
+    return () => clearTimeout(done);
+  }, [sliding]);
+
+  const currentIndex = bannerIndex(page, datas.length);
+  const pageView = (number: number) => {
+    const entry = datas[bannerIndex(number, datas.length)];
+    return (
+      <div
+        key={number}
+        role="button"
+        tabIndex={-1}
+        className="lz-ripple"
+        onClick={() => {
+          const tapped = bannerAt(datas, currentIndex);
+          if (tapped && bannerPress) bannerPress(tapped.index, tapped.item);
+        }}
+        style={{ height, flex: 'none', overflow: 'hidden', cursor: 'pointer' }}
+      >
+        {build ? build(number, entry) : entry.itemImage ? <img src={entry.itemImage} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} /> : null}
+      </div>
+    );
+  };
+
+  return (
+    <div data-testid="banner-ticker" style={{ height, overflow: 'hidden', background: 'transparent' }}>
+      {datas.length > 0 && (
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            transform: `translateY(${sliding ? -height : 0}px)`,
+            transition: sliding ? `transform ${SLIDE_MS}ms linear` : 'none',
+          }}
+        >
+          {pageView(page)}
+          {pageView(page + 1)}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import type { CSSProperties } from 'react';
+import { px } from '../../foundation/platform/Adapt';
+import { assetUrl } from '../base/assets';
+import './widgets.css';
+
+/** A cell of the function grids: an icon over its title. */
+export function CommonIconTextViewGroup({
+  iconPath,
+  title,
+  titleStyle,
+  iconSize,
+  onTap,
+}: {
+  iconPath?: string | null;
+  title?: string | null;
+  titleStyle?: CSSProperties;
+  /** Side of the square icon, in design units. */
+  iconSize: number;
+  onTap?: (() => void) | null;
+}) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="lz-press"
+      onClick={() => onTap?.()}
+      style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+    >
+      {iconPath && <img src={assetUrl(iconPath)} alt="" style={{ width: px(iconSize), height: px(iconSize) }} />}
+      <div style={{ height: 8 }} />
+      {title != null && <span style={titleStyle}>{title}</span>}
+    </div>
+  );
+}

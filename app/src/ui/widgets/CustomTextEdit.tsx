@@ -1,0 +1,81 @@
+import { useMemo } from 'react';
+import { px } from '../../foundation/platform/Adapt';
+import { R } from '../../r';
+import { assetUrl } from '../base/assets';
+import type { FocusNode } from './FocusNode';
+import { HSpacer } from './spacer';
+import type { TextEditingController } from './TextEditingController';
+import { lengthLimitingFormatter, TextField, type KeyboardType } from './TextField';
+
+export interface CustomTextEditProps {
+  editingController: TextEditingController;
+  focusNode: FocusNode;
+  hintTitle: string;
+  title: string;
+  /** False: a read-only row that runs `onTap` and shows a chevron; it never opens a keyboard. */
+  enable?: boolean;
+  hasLimiting?: boolean;
+  limitLength?: number | null;
+  keyboardType?: KeyboardType | null;
+  onTap?: (() => void) | null;
+}
+
+/** A picture tinted with one colour, through its own shape. */
+function TintedAsset({ path, width, height, color }: { path: string; width: number; height: number; color: string }) {
+  const mask = `url("${assetUrl(path)}") center / contain no-repeat`;
+  return <span aria-hidden="true" style={{ width, height, flex: 'none', background: color, mask, WebkitMask: mask }} />;
+}
+
+/** A titled form row: the title, then the field with its hint, over a thin underline. */
+export function CustomTextEdit({
+  editingController,
+  focusNode,
+  hintTitle,
+  title,
+  enable = true,
+  hasLimiting = false,
+  limitLength = null,
+  keyboardType = null,
+  onTap = null,
+}: CustomTextEditProps) {
+  const formatters = useMemo(() => (hasLimiting && limitLength != null ? [lengthLimitingFormatter(limitLength)] : []), [hasLimiting, limitLength]);
+  const field = (
+    <label style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, pointerEvents: enable ? undefined : 'none' }}>
+      <span style={{ color: '#333333', fontSize: px(16), flex: 'none', marginRight: 8 }}>{title}</span>
+      <TextField
+        controller={editingController}
+        focusNode={enable ? focusNode : undefined}
+        formatters={formatters}
+        keyboardType={keyboardType ?? 'text'}
+        placeholder={hintTitle}
+        placeholderColor="#CCCCCC"
+        label={title}
+        readOnly={!enable}
+        style={{ fontSize: px(16), color: '#333333', flex: 1 }}
+      />
+    </label>
+  );
+  return (
+    <div
+      style={{
+        height: px(54),
+        margin: `0 ${px(16)}px`,
+        borderBottom: `${px(0.5)}px solid #E8EBEC`,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      {enable ? (
+        field
+      ) : (
+        <>
+          <div role="button" tabIndex={0} onClick={() => onTap?.()} style={{ flex: 1, minWidth: 0, display: 'flex', cursor: 'pointer' }}>
+            {field}
+          </div>
+          <HSpacer width={px(5)} />
+          <TintedAsset path={R.assetsImageIconGreyArrowRightPng} width={px(8)} height={px(12)} color="#C7C7C7" />
+        </>
+      )}
+    </div>
+  );
+}

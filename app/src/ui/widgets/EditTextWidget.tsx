@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import type { FocusNode } from './FocusNode';
+import { EyeIcon } from './icons';
+import { TextEditingController } from './TextEditingController';
+import { lengthLimitingFormatter, TextField, type KeyboardType, type TextInputAction, type TextInputFormatter } from './TextField';
+
+export interface EditTextWidgetProps {
+  defaultHint: string;
+  /** Password mode: the text starts hidden and an eye shows it. */
+  isShowEye: boolean;
+  inputType: KeyboardType;
+  inputFormatters?: readonly TextInputFormatter[] | null;
+  /** Most characters the field takes; no counter is shown. */
+  maxLength: number;
+  node: FocusNode;
+  onChanged: (text: string) => void;
+  /** None: the action key gives up the focus, which closes the keyboard. */
+  onEditingComplete?: (() => void) | null;
+  textAlign?: 'left' | 'center' | 'right' | null;
+  textInputAction: TextInputAction;
+}
+
+const HIDDEN_EYE = '#9E9E9E';
+const SHOWN_EYE = 'rgba(0, 0, 0, 0.87)';
+
+/** The form field of the editable info row, with the show-password eye in password mode. */
+export function EditTextWidget({
+  defaultHint,
+  isShowEye,
+  inputType,
+  inputFormatters,
+  maxLength,
+  node,
+  onChanged,
+  onEditingComplete,
+  textAlign,
+  textInputAction,
+}: EditTextWidgetProps) {
+  const [controller] = useState(() => new TextEditingController());
+  const [obscure, setObscure] = useState(true);
+  const [eyeColor, setEyeColor] = useState<string | null>(null);
+  const formatters = [...(inputFormatters ?? []), lengthLimitingFormatter(maxLength)];
+
+  const toggleEye = () => {
+    const hidden = !obscure;
+    setObscure(hidden);
+    setEyeColor(hidden ? HIDDEN_EYE : SHOWN_EYE);
+  };
+
+  return (
+    <div style={{ padding: 2, display: 'flex', alignItems: 'center', width: '100%', boxSizing: 'border-box' }}>
+      <TextField
+        controller={controller}
+        focusNode={node}
+        formatters={formatters}
+        keyboardType={inputType}
+        textInputAction={textInputAction}
+        placeholder={defaultHint}
+        placeholderColor={HIDDEN_EYE}
+        obscureText={isShowEye && obscure}
+        onChanged={onChanged}
+        onSubmitted={() => {
+          if (onEditingComplete) onEditingComplete();
+          else node.unfocus();
+        }}
+        style={{ fontSize: 13, textAlign: textAlign ?? 'left', flex: 1 }}
+      />
+      {isShowEye && (
+        <button
+          type="button"
+          aria-label={obscure ? '显示密码' : '隐藏密码'}
+          aria-pressed={!obscure}
+          onClick={toggleEye}
+          style={{ width: 40, height: 40, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+        >
+          <EyeIcon size={18} color={eyeColor ?? (obscure ? HIDDEN_EYE : SHOWN_EYE)} />
+        </button>
+      )}
+    </div>
+  );
+}

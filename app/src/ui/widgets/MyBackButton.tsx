@@ -1,0 +1,37 @@
+import { appNavigator } from '../../foundation/navigation/AppNavigator';
+import { useOptionalRoute } from '../../foundation/navigation/routeHooks';
+import { BackArrowIcon } from './icons';
+
+/** The rounded back arrow, the same on every platform. */
+export function MyBackButtonIcon({ color = '#000000', size = 24 }: { color?: string; size?: number }) {
+  return <BackArrowIcon size={size} color={color} />;
+}
+
+/**
+ * The app bar's back button: asks the route to go (a will-pop guard may keep it); on the first route
+ * nothing happens.
+ */
+export function MyBackButton({ backButtonColor = '#000000' }: { backButtonColor?: string }) {
+  const route = useOptionalRoute();
+  return (
+    <button
+      type="button"
+      aria-label="Back"
+      title="Back"
+      onClick={() => void (route?.navigator ?? appNavigator).maybePop()}
+      style={{
+        width: 48,
+        height: 48,
+        padding: 12,
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <MyBackButtonIcon color={backButtonColor} />
+    </button>
+  );
+}

@@ -1,0 +1,133 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import type { MBannerData } from '../../models/message';
+import { px } from '../../foundation/platform/Adapt';
+import { getWidth } from '../../foundation/platform/commonUtils';
+import { VisibilityDetector } from '../base/VisibilityDetector';
+import { bannerAt, bannerDots, bannerVisibleAfter } from './bannerRules';
+import './widgets.css';
+
+export const BANNER_AUTO_ADVANCE_MS = 5000;
+
+export interface MyBannerSwiperProps {
+  height: number;
+  datas: readonly MBannerData[];
+  selectedColor: string;
+  unSelectedColor: string;
+  bannerPress?: ((index: number, banner: MBannerData) => void) | null;
+  /** Corner radius of each picture, in design units. */
+  radius?: number;
+  /** Left and right margin of each picture; px(10) when absent. */
+  horizontalMargin?: number | null;
+  backgroundColor?: string;
+}
+
+/** A web picture stretched over its box; one that cannot be loaded leaves the box empty. */
+function BannerPicture({ url }: { url: string | null }) {
+  const [failed, setFailed] = useState(false);
+  if (!url || failed) return null;
+  return <img src={url} alt="" draggable={false} onError={() => setFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />;
+}
+
+/**
+ * The picture banner: an endless strip of banners that the user can swipe either way, with a dot per
+ * banner, advancing every 5 s while it is wholly or partly in view (it stops once wholly out of view).
+ */
+export function MyBannerSwiper({
+  height,
+  datas,
+  selectedColor,
+  unSelectedColor,
+  bannerPress,
+  radius = 0,
+  horizontalMargin,
+  backgroundColor = 'transparent',
+}: MyBannerSwiperProps) {
+  const swiper = useRef<SwiperRef>(null);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const visible = useRef(true);
+  const count = useRef(datas.length);
+  count.current = datas.length;
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (count.current === 0 || !visible.current || !swiper.current) return;
+      swiper.current.swipeNext();
+    }, BANNER_AUTO_ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  const margin = horizontalMargin ?? px(10);
+  const onTap = () => {
+    const tapped = bannerAt(datas, currentIndex);
+    if (tapped && bannerPress) bannerPress(tapped.index, tapped.item);
+  };
+
+  return (
+    <VisibilityDetector
+      onVisibilityChanged={(fraction) => {
+        visible.current = bannerVisibleAfter(fraction, visible.current);
+      }}
+      style={{ height }}
+    >
+      <div data-testid="banner-swiper" style={{ position: 'relative', height, background: backgroundColor, overflow: 'hidden' }}>
+        {datas.length > 0 && (
+          <Swiper
+            ref={swiper}
+            loop
+            indicator={() => null}
+            onIndexChange={setCurrentIndex}
+            style={{ '--height': `${height}px`, '--border-radius': '0' } as CSSProperties}
+          >
+            {datas.map((banner, index) => (
+              <Swiper.Item key={index}>
+                <div
+                  role="button"
+                  tabIndex={-1}
+                  className="lz-press"
+                  onClick={onTap}
+                  style={{ height: '100%', padding: `0 ${margin}px`, boxSizing: 'border-box', cursor: 'pointer' }}
+                >
+                  <div style={{ width: '100%', height: '100%', borderRadius: px(radius), overflow: 'hidden' }}>
+                    <BannerPicture url={banner.imageUrl} />
+                  </div>
+                </div>
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        )}
+        {datas.length > 0 && (
+          <div
+            data-testid="banner-dots"
+            style={{
+              position: 'absolute',
+              bottom: 0,
+              left: '50%',
+              transform: 'translateX(-50%)',
+              width: getWidth(),
+              boxSizing: 'border-box',
+              padding: 6,
+              display: 'flex',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
+            {bannerDots(datas.length, currentIndex).map((current, dot) => (
+              <span
+                key={dot}
+                data-current={current || undefined}
+                style={{
+                  margin: 2,
+                  borderRadius: 1.5,
+                  width: current ? px(12) : px(8),
+                  height: px(3),
+                  background: current ? selectedColor : unSelectedColor,
+                }}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+    </VisibilityDetector>
+  );
+}

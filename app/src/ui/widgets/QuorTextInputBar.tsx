@@ -1,0 +1,174 @@
+import { useEffect, useMemo, useState } from 'react';
+import { appNavigator } from '../../foundation/navigation/AppNavigator';
+import { useOptionalRoute } from '../../foundation/navigation/routeHooks';
+import { px } from '../../foundation/platform/Adapt';
+import { delayClick } from '../../foundation/platform/commonUtils';
+import { TextUtils } from '../../foundation/utils/TextUtils';
+import { ToastUtils } from '../toast/ToastUtils';
+import { FocusNode } from './FocusNode';
+import { BackArrowIcon, ClearIcon, SearchIcon } from './icons';
+import { HSpacer } from './spacer';
+import { TextEditingController } from './TextEditingController';
+import { lengthLimitingFormatter, TextField, type TextInputAction } from './TextField';
+import { inputLimitTip, reachesInputLimit } from './textLength';
+
+export interface QuorTextInputBarProps {
+  /** The field's text; none uses the bar's own controller. */
+  controller: TextEditingController | null;
+  isShowBackButton: boolean;
+  onSubmitted: ((text: string) => void) | null;
+  showClearIcon: boolean;
+  textInputAction: TextInputAction;
+  /** Width of the input box; the bar does not shrink it to the room beside the back arrow. */
+  width: number;
+  hint?: string;
+  height?: number;
+  defaultBorderRadius?: number;
+  focusNode?: FocusNode;
+  showSearch?: boolean;
+  searchIconColor?: string;
+  cursorColor?: string;
+  backButtonColor?: string;
+  isShowBackButtonShadow?: boolean;
+  /** What the back arrow does; none pops the current route. */
+  onBackCallback?: (() => void) | null;
+  inputKeyWordsLength?: number;
+  /** When not empty, shown as a white title in place of the input box. */
+  titleContent?: string | null;
+}
+
+const GLYPH_SHADOW = 'drop-shadow(1px 1px 1.5px #000000) drop-shadow(1px 1px 4px rgba(223, 223, 231, 0.49))';
+const TEXT_SHADOW = '1px 1px 3px #000000, 1px 1px 8px rgba(223, 223, 231, 0.49)';
+
+/**
+ * The rounded grey one-line input of the search screens and message boxes: an optional back arrow,
+ * an optional search icon, a clear button, and a length limit with a tip at the limit.
+ */
+export function QuorTextInputBar({
+  controller,
+  isShowBackButton,
+  onSubmitted,
+  showClearIcon,
+  textInputAction,
+  width,
+  hint = '搜索',
+  height = 60,
+  defaultBorderRadius = 30,
+  focusNode,
+  showSearch = false,
+  searchIconColor = '#89CFD3',
+  cursorColor = '#89CFD3',
+  backButtonColor = '#FFFFFF',
+  isShowBackButtonShadow = false,
+  onBackCallback = null,
+  inputKeyWordsLength = 20,
+  titleContent = '',
+}: QuorTextInputBarProps) {
+  const route = useOptionalRoute();
+  const [ownController] = useState(() => new TextEditingController());
+  const [ownFocusNode] = useState(() => new FocusNode());
+  const [showClear, setShowClear] = useState(false);
+  const field = controller ?? ownController;
+  const node = focusNode ?? ownFocusNode;
+  const formatters = useMemo(() => [lengthLimitingFormatter(inputKeyWordsLength)], [inputKeyWordsLength]);
+
+  const back = useMemo(
+    () =>
+      delayClick(() => {
+        if (onBackCallback) onBackCallback();
+        else (route?.navigator ?? appNavigator).pop();
+      }),
+    [onBackCallback, route],
+  );
+  useEffect(() => () => back.cancel(), [back]);
+
+  const onChanged = (text: string) => {
+    if (text.length === 0 && showClearIcon && showClear) setShowClear(false);
+    if (text.length > 0 && showClearIcon && !showClear) setShowClear(true);
+    if (reachesInputLimit(text, inputKeyWordsLength)) ToastUtils.showTips(inputLimitTip(inputKeyWordsLength));
+  };
+
+  const clear = () => {
+    setShowClear(false);
+    field.clear();
+  };
+
+  const buildLeftBackWidget = (showShadow: boolean) =>
+    isShowBackButton ? (
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={() => back()}
+        style={{ padding: px(5), border: 'none', background: 'transparent', flex: 'none', cursor: 'pointer' }}
+      >
+        <BackArrowIcon size={px(25)} color={backButtonColor} style={showShadow ? { filter: GLYPH_SHADOW } : undefined} />
+      </button>
+    ) : null;
+
+  const buildClearButton = () =>
+    showClearIcon && showClear ? (
+      <button
+        type="button"
+        aria-label="清除"
+        onClick={clear}
+        style={{ width: 40, height: 40, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+      >
+        <ClearIcon size={px(20)} color="#5C5C5C" />
+      </button>
+    ) : null;
+
+  const buildRow = () => (
+    <div style={{ display: 'flex', alignItems: 'center', width: '100%', height: '100%' }}>
+      {showSearch && <SearchIcon size={24} color={searchIconColor} />}
+      <HSpacer width={8} />
+      <div style={{ flex: 1, minWidth: 0, marginRight: px(5), display: 'flex', alignItems: 'center' }}>
+        <TextField
+          controller={field}
+          focusNode={node}
+          formatters={formatters}
+          textInputAction={textInputAction}
+          placeholder={hint}
+          placeholderColor="#999999"
+          caretColor={cursorColor}
+          onChanged={onChanged}
+          onSubmitted={(text) => onSubmitted?.(text)}
+          style={{ color: '#000000', fontSize: 14, fontWeight: 300, background: '#F5F5F5' }}
+        />
+      </div>
+      {buildClearButton()}
+    </div>
+  );
+
+  const buildContentContainer = () => (
+    <div
+      data-testid="input-box"
+      style={{
+        width,
+        height,
+        flex: 'none',
+        boxSizing: 'border-box',
+        paddingLeft: 10,
+        background: '#F5F5F5',
+        borderRadius: defaultBorderRadius,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      {buildRow()}
+    </div>
+  );
+
+  const buildTopBar = () =>
+    TextUtils.isEmpty(titleContent) ? (
+      buildContentContainer()
+    ) : (
+      <span style={{ color: '#FFFFFF', fontSize: px(15), textShadow: TEXT_SHADOW }}>{titleContent}</span>
+    );
+
+  return (
+    <div style={{ margin: '10px 0', display: 'flex', alignItems: 'center' }}>
+      {buildLeftBackWidget(isShowBackButtonShadow)}
+      {buildTopBar()}
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { px } from '../../foundation/platform/Adapt';
+import { getWidthByDevice } from '../../foundation/platform/commonUtils';
+import { insetsCss, type Insets } from './CommonInfoViewGroup';
+
+/** A rounded card, white unless told; as wide as the content width with px(10) around and inside unless told. */
+export function RadiusContainer({
+  children,
+  margin,
+  padding,
+  width,
+  backgroundColor = '#FFFFFF',
+}: {
+  children?: ReactNode;
+  margin?: Insets;
+  padding?: Insets;
+  width?: number;
+  backgroundColor?: string;
+}) {
+  const even = px(10);
+  const fallback = { top: even, right: even, bottom: even, left: even };
+  return (
+    <div
+      data-testid="radius-container"
+      style={{
+        width: width ?? getWidthByDevice(),
+        boxSizing: 'border-box',
+        margin: insetsCss(margin ?? fallback),
+        padding: insetsCss(padding ?? fallback),
+        background: backgroundColor,
+        borderRadius: px(5),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { px } from '../../foundation/platform/Adapt';
+
+const RING_EVERY_MS = 1000;
+
+/**
+ * A round picture in the centre with thin rings spreading out from it and fading, a new ring every
+ * second, each living `durationMs`; the picture always stays over the rings.
+ */
+export function SpreadWidget({
+  child,
+  startSize,
+  maxRadius,
+  color,
+  durationMs = 3000,
+}: {
+  child: ReactNode;
+  /** Side of a ring's square box when it starts. */
+  startSize: number;
+  /** Side of a ring's box when it ends. */
+  maxRadius: number;
+  color: string;
+  durationMs?: number;
+}) {
+  const [rings, setRings] = useState<number[]>([]);
+  const next = useRef(0);
+
+  useEffect(() => {
+    const removals = new Set<ReturnType<typeof setTimeout>>();
+    const addRing = () => {
+      const id = next.current++;
+      setRings((current) => [...current, id]);
+      const removal = setTimeout(() => {
+        removals.delete(removal);
+        setRings((current) => current.filter((ring) => ring !== id));
+      }, durationMs);
+      removals.add(removal);
+    };
+    addRing();
+    const loop = setInterval(addRing, RING_EVERY_MS);
+    return () => {
+      clearInterval(loop);
+      removals.forEach(clearTimeout);
+      setRings([]);
+    };
+  }, [durationMs]);
+
+  return (
+    <div data-testid="spread" style={{ position: 'relative', width: px(300), height: px(300), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {rings.map((ring) => (
+        <Ring key={ring} startSize={startSize} maxRadius={maxRadius} color={color} durationMs={durationMs} />
+      ))}
+      <div style={{ position: 'relative', width: 70, height: 70, borderRadius: '50%', overflow: 'hidden' }}>{child}</div>
+    </div>
+  );
+}
+
+function Ring({ startSize, maxRadius, color, durationMs }: { startSize: number; maxRadius: number; color: string; durationMs: number }) {
+  const element = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const ring = element.current;
+    if (!ring || typeof ring.animate !== 'function') return undefined;
+    const animation = ring.animate(
+      [
+        { width: `${startSize}px`, height: `${startSize}px`, opacity: 1 },
+        { width: `${maxRadius}px`, height: `${maxRadius}px`, opacity: 0 },
+      ],
+      { duration: durationMs, easing: 'linear', fill: 'forwards' },
+    );
+    return () => animation.cancel();
+  }, [startSize, maxRadius, durationMs]);
+  return (
+    <div
+      ref={element}
+      data-testid="spread-ring"
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: '50%',
+        transform: 'translate(-50%, -50%)',
+        width: startSize,
+        height: startSize,
+        borderRadius: '50%',
+        border: `2px solid ${color}`,
+        boxSizing: 'border-box',
+      }}
+    />
+  );
+}

@@ -1,0 +1,93 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { px } from '../../foundation/platform/Adapt';
+import { nextPulseCounter, pulseDelayMs } from './decorationRules';
+import './widgets.css';
+
+const SWEEP_MS = 1500;
+
+export interface TwinkleButtonProps {
+  label: ReactNode;
+  buttonColor: string;
+  height: number;
+  buttonWidth: number;
+  /** Pause before each pair of pulses, in seconds. */
+  twinkleTime?: number;
+  /** Length of one swell or one shrink. */
+  durationTime?: number;
+  highlightColor?: string;
+  radius?: number;
+  onclickButtonFunction?: (() => void) | null;
+}
+
+/**
+ * A button with a sweeping highlight that swells to 1.1 and back: once at first, then, again and
+ * again, a pause of `twinkleTime` followed by two pulses back to back.
+ */
+export function TwinkleButton({
+  label,
+  buttonColor,
+  height,
+  buttonWidth,
+  twinkleTime = 4,
+  durationTime = 300,
+  highlightColor = '#FAD77A',
+  radius = px(3),
+  onclickButtonFunction,
+}: TwinkleButtonProps) {
+  const [swollen, setSwollen] = useState(false);
+
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const later = (action: () => void, delayMs: number) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        action();
+      }, delayMs);
+      timers.add(timer);
+    };
+    const pulse = (counter: number) => {
+      later(() => {
+        setSwollen(true);
+        later(() => {
+          setSwollen(false);
+          later(() => pulse(nextPulseCounter(counter)), durationTime);
+        }, durationTime);
+      }, pulseDelayMs(counter, twinkleTime));
+    };
+    pulse(0);
+    return () => timers.forEach(clearTimeout);
+  }, [twinkleTime, durationTime]);
+
+  const layer = { position: 'absolute', inset: 0, borderRadius: radius } as const;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="twinkle-button"
+      data-swollen={swollen || undefined}
+      onClick={() => onclickButtonFunction?.()}
+      style={{
+        position: 'relative',
+        width: buttonWidth,
+        height,
+        transform: `scale(${swollen ? 1.1 : 1})`,
+        transition: `transform ${durationTime}ms linear`,
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ ...layer, background: buttonColor, color: '#FFFFFF', padding: `${px(10)}px ${px(15)}px`, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.25)' }} />
+      <div style={{ ...layer, opacity: 0.3, overflow: 'hidden', background: buttonColor }}>
+        <div
+          className="lz-shimmer-band"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: `linear-gradient(90deg, transparent 0%, ${highlightColor} 50%, transparent 100%)`,
+            animation: `lz-shimmer ${SWEEP_MS}ms linear infinite`,
+          }}
+        />
+      </div>
+      <div style={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{label}</div>
+    </div>
+  );
+}

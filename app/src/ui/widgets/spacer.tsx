@@ -1,0 +1,9 @@
+/** A fixed vertical gap of `height`, used as given (callers pass sizes already scaled). */
+export function VSpacer({ height }: { height: number }) {
+  return <div aria-hidden="true" style={{ height, flex: 'none' }} />;
+}
+
+/** A fixed horizontal gap of `width`. */
+export function HSpacer({ width }: { width: number }) {
+  return <div aria-hidden="true" style={{ width, flex: 'none' }} />;
+}
