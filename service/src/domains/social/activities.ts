@@ -59,7 +59,8 @@ export const activityActions: ActionTable = {
     auth: 'optional',
     handle({ db, origin, services }) {
       const now = services.now();
-      const rows = db.prepare<[], ActivityRow>('SELECT * FROM activities ORDER BY status, sort, id').all();
+      const all = db.prepare<[], ActivityRow>('SELECT * FROM activities ORDER BY sort, id').all();
+      const rows = [...all.filter((row) => isOpenForEntries(row, now)), ...all.filter((row) => !isOpenForEntries(row, now))];
       return listPage(
         rows.map((row) => activityItem(origin, row, now)),
         { pageNum: 1, pageSize: rows.length, total: rows.length },
