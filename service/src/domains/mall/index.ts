@@ -1,0 +1,255 @@
+import { listPage, ok, refused } from '../../http/envelope';
+import type { ActionTable } from '../../http/handlers';
+import type { JsonObject, JsonValue } from '../../http/json';
+import { mediaUrl } from '../../http/origin';
+import { gatewayPage } from '../../http/paging';
+import type { Db } from '../../store/db';
+import { seedTables } from '../../store/seed';
+import type { Domain } from '../types';
+import {
+  categoryById,
+  categorySubtreeIds,
+  categoryTree,
+  goodsBrief,
+  goodsById,
+  goodsDetailData,
+  homeCategories,
+  skuRecord,
+  skusOfGoods,
+  specGroupsOfGoods,
+  specSku,
+  type GoodsRow,
+} from './catalog';
+import { registerMallMedia } from './media';
+import { mallSchema } from './schema';
+import { SpecChoiceError, specChoiceState } from './specs';
+
+/** The mall home lays its category grid out in this many columns. */
+const HOME_CATEGORY_COLUMNS = 4;
+
+interface BannerRow {
+  id: number;
+  image_url: string;
+  category: string;
+  to_url: string | null;
+  extra_data: string | null;
+  share_data: string | null;
+}
+
+function shareCard(origin: string, text: string | null): JsonValue {
+  if (text === null) return null;
+  const card = JSON.parse(text) as Record<string, string | null | undefined>;
+  return {
+    id: null,
+    extra: null,
+    shareUrl: card.shareUrl ?? null,
+    shareTitle: card.shareTitle ?? null,
+    shareDesc: card.shareDesc ?? null,
+    shareImage: mediaUrl(origin, card.shareImage ?? null),
+  };
+}
+
+function wholeList(results: JsonValue[]) {
+  return listPage(results, { pageNum: 1, pageSize: results.length, total: results.length });
+}
+
+/** "%" and "_" typed into the search box are looked for as they are. */
+function likePattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (mark) => `\\${mark}`)}%`;
+}
+
+interface GoodsFilter {
+  categoryIds?: string[];
+  name?: string;
+  recommendId?: string;
+}
+
+function goodsPage(db: Db, filter: GoodsFilter, limit: number, offset: number): { rows: GoodsRow[]; total: number } {
+  const where = ['g.on_sale = 1'];
+  const values: (string | number)[] = [];
+  if (filter.categoryIds) {
+    where.push(`g.category_id IN (${filter.categoryIds.map(() => '?').join(', ')})`);
+    values.push(...filter.categoryIds);
+  }
+  if (filter.name !== undefined && filter.name.trim() !== '') {
+    where.push("(g.title LIKE ? ESCAPE '\\' OR g.sub_title LIKE ? ESCAPE '\\')");
+    values.push(likePattern(filter.name.trim()), likePattern(filter.name.trim()));
+  }
+  let from = 'goods g';
+  let order = 'g.sort, g.id';
+  if (filter.recommendId !== undefined) {
+    from = 'goods g JOIN goods_recommend_items r ON r.goods_id = g.id AND r.recommend_id = ?';
+    values.unshift(filter.recommendId);
+    order = 'r.sort, g.id';
+  }
+  const clause = where.join(' AND ');
+  const total = db.prepare<(string | number)[], { total: number }>(`SELECT COUNT(*) AS total FROM ${from} WHERE ${clause}`).get(...values)?.total ?? 0;
+  const rows = db
+    .prepare<(string | number)[], GoodsRow>(`SELECT g.* FROM ${from} WHERE ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`)
+    .all(...values, limit, offset);
+  return { rows, total };
+}
+
+interface RecommendRow {
+  id: string;
+  recommend_name: string;
+  head_url: string | null;
+  show_all: string;
+  btn_color: string | null;
+  column_count: number | null;
+}
+
+/** A recommended block of the mall home shows its first goods; the arrow opens the rest. */
+const RECOMMEND_BLOCK_GOODS = 6;
+
+const actions: ActionTable = {
+  'goods.home.swiperPicture': {
+    auth: 'optional',
+    handle({ db, origin }) {
+      const rows = db.prepare<[], BannerRow>('SELECT * FROM mall_banners ORDER BY sort, id').all();
+      return wholeList(
+        rows.map((row) => ({
+          id: String(row.id),
+          extra: null,
+          toUrl: row.to_url,
+          extraData: row.extra_data,
+          imageUrl: mediaUrl(origin, row.image_url),
+          category: row.category,
+          shareData: shareCard(origin, row.share_data),
+        })),
+      );
+    },
+  },
+
+  'goods.goods-category.home.list': {
+    auth: 'optional',
+    handle: ({ db, origin }) =>
+      ok({ id: null, extra: null, columnCount: HOME_CATEGORY_COLUMNS, results: homeCategories(db, origin) }),
+  },
+
+  /** The categories under `id` (the whole tree without it), each with its subcategories. */
+  'goods.goods-category.tree-list': {
+    auth: 'optional',
+    handle({ db, fields, origin }) {
+      const id = fields.text('id');
+      if (id === undefined || id === '') return wholeList(categoryTree(db, null, origin));
+      if (!categoryById(db, id)) return refused('分类不存在');
+      return wholeList(categoryTree(db, id, origin));
+    },
+  },
+
+  'goods.recommend.list': {
+    auth: 'optional',
+    handle({ db, origin }) {
+      const blocks = db.prepare<[], RecommendRow>('SELECT * FROM goods_recommends ORDER BY sort, id').all();
+      return wholeList(
+        blocks.map((block) => ({
+          id: block.id,
+          extra: null,
+          headUrl: mediaUrl(origin, block.head_url) ?? '',
+          showAll: block.show_all,
+          btnColor: block.btn_color ?? '',
+          columnCount: block.column_count,
+          recommendName: block.recommend_name,
+          goodsList: goodsPage(db, { recommendId: block.id }, RECOMMEND_BLOCK_GOODS, 0).rows.map((row) => goodsBrief(row, origin)),
+        })),
+      );
+    },
+  },
+
+  // the words are the same for everyone; the `userId` the app sends chooses nothing
+  'goods.search.hot-words': {
+    auth: 'optional',
+    handle({ db }) {
+      const words = db.prepare<[], { word: string }>('SELECT word FROM mall_hot_words ORDER BY sort, id').all();
+      return wholeList(words.map((row) => row.word));
+    },
+  },
+
+  /** One filter at a time: a category (with its subcategories), a recommended block or a name. */
+  'goods.list': {
+    auth: 'optional',
+    handle({ db, fields, origin }) {
+      const window = gatewayPage(fields);
+      const categoryId = fields.text('goodsCategoryId');
+      const recommendId = fields.text('goodsRecommendId');
+      const filter: GoodsFilter = { name: fields.text('goodsName') };
+      if (categoryId !== undefined && categoryId !== '') filter.categoryIds = categorySubtreeIds(db, categoryId);
+      if (recommendId !== undefined && recommendId !== '') filter.recommendId = recommendId;
+      const { rows, total } = goodsPage(db, filter, window.limit, window.offset);
+      return listPage(
+        rows.map((row) => goodsBrief(row, origin)),
+        { pageNum: window.page, pageSize: window.perPage, total },
+      );
+    },
+  },
+
+  'goods.infoById': {
+    auth: 'optional',
+    handle({ db, fields, origin }) {
+      const row = goodsById(db, fields.requiredText('id'));
+      return row ? ok(goodsDetailData(db, row, origin)) : refused('商品不存在或已下架');
+    },
+  },
+
+  /** The spec groups under the chosen values (names joined by ",", in any order) and their SKU. */
+  'goods.sku.extend.list': {
+    auth: 'optional',
+    handle({ db, fields, origin }) {
+      const goods = goodsById(db, fields.requiredText('id'));
+      if (!goods) return refused('商品不存在或已下架');
+      const names = fields
+        .requiredText('goodsSkuExtendValues')
+        .split(',')
+        .map((name) => name.trim())
+        .filter((name) => name !== '');
+      const skus = skusOfGoods(db, goods.id);
+      try {
+        const state = specChoiceState(specGroupsOfGoods(db, goods.id), skus.map(specSku), names);
+        const sku = state.sku ? skus.find((row) => row.id === state.sku?.id) : undefined;
+        return ok({
+          id: null,
+          extra: null,
+          results: state.groups.map(
+            (group): JsonObject => ({
+              id: group.id,
+              extra: null,
+              specName: group.name,
+              specList: group.values.map((value) => ({
+                id: null,
+                extra: null,
+                valid: value.valid ? '1' : '0',
+                name: value.name,
+                reason: value.reason,
+              })),
+            }),
+          ),
+          goodsSku: sku ? skuRecord(sku, origin) : null,
+        });
+      } catch (error) {
+        if (error instanceof SpecChoiceError) return refused(error.message);
+        throw error;
+      }
+    },
+  },
+};
+
+/** The goods mall: categories, goods and their SKUs, the mall home. */
+export const mallDomain: Domain = {
+  name: 'mall',
+  schema: mallSchema,
+  seed(db, data) {
+    seedTables(db, data, [
+      'goods_categories',
+      'goods',
+      'goods_skus',
+      'goods_spec_groups',
+      'goods_recommends',
+      'goods_recommend_items',
+      'mall_banners',
+      'mall_hot_words',
+    ]);
+  },
+  actions,
+  register: registerMallMedia,
+};
