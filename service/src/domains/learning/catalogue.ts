@@ -1,10 +1,12 @@
 import { NotFoundError } from '../../http/errors';
+import type { Fields } from '../../http/fields';
 import type { PathRoute } from '../../http/handlers';
 import type { JsonObject } from '../../http/json';
 import type { Db } from '../../store/db';
 import { formatDateTime } from '../../store/time';
 import { chapterUnlockAt } from './rules';
-import { idField, mediaUrl, parseDateTime } from './values';
+import { mediaUrl } from '../../http/origin';
+import { idField, parseDateTime } from './values';
 
 export interface LevelRow {
   id: number;
@@ -56,6 +58,11 @@ export interface ClassTimeRow {
 
 export function findLevel(db: Db, id: number): LevelRow | undefined {
   return db.prepare<[number], LevelRow>('SELECT * FROM course_levels WHERE id = ?').get(id);
+}
+
+/** The levels on offer, in catalogue order. */
+export function openLevels(db: Db): LevelRow[] {
+  return db.prepare<[], LevelRow>('SELECT * FROM course_levels WHERE status = 1 ORDER BY sort, id').all();
 }
 
 export function findCourse(db: Db, id: number): CourseRow | undefined {
@@ -147,7 +154,7 @@ export function courseRecord(db: Db, course: CourseRow, origin: string): JsonObj
   };
 }
 
-function levelOfQuery(db: Db, query: Parameters<typeof idField>[0]): LevelRow {
+function levelOfQuery(db: Db, query: Fields): LevelRow {
   const level = findLevel(db, idField(query, 'course_level_id'));
   if (!level) throw new NotFoundError('课程级别不存在');
   return level;
@@ -159,11 +166,7 @@ export const catalogueRoutes: readonly PathRoute[] = [
     method: 'GET',
     url: '/api/home/level',
     auth: 'optional',
-    handle: ({ db, origin }) =>
-      db
-        .prepare<[], LevelRow>('SELECT * FROM course_levels WHERE status = 1 ORDER BY sort, id')
-        .all()
-        .map((level) => courseLevelRecord(level, origin)),
+    handle: ({ db, origin }) => openLevels(db).map((level) => courseLevelRecord(level, origin)),
   },
   {
     method: 'GET',

@@ -153,13 +153,13 @@ interface AnswerStars {
 /** The step's questions in order with the latest stars the purchase saved for each. */
 export function stepQuestions(db: Db, purchaseId: number, kind: 'subsection' | 'quiz' | 'test', ownerId: number): StepQuestion[] {
   return db
-    .prepare<[number, string, number, string], AnswerStars>(
+    .prepare<[number, string, string, number], AnswerStars>(
       `SELECT q.id AS question_id, q.type, a.stars FROM lesson_questions q
        LEFT JOIN course_answers a
          ON a.question_id = q.id AND a.order_class_time_id = ? AND a.kind = ? AND a.owner_id = q.owner_id
        WHERE q.owner_kind = ? AND q.owner_id = ? ORDER BY q.sort, q.id`,
     )
-    .all(purchaseId, kind, ownerId, kind)
+    .all(purchaseId, kind, kind, ownerId)
     .map((row) => ({ type: row.type, stars: row.stars ?? undefined }));
 }
 

@@ -18,14 +18,6 @@ export function optionalIdField(fields: Fields, name: string): number | undefine
   return value === undefined ? undefined : idField(fields, name);
 }
 
-const MEDIA_PREFIX = '/media/';
-
-/** Seed media are kept as paths of this host; answers carry absolute addresses. */
-export function mediaUrl(origin: string, path: string | null): string | null {
-  if (path === null) return null;
-  return path.startsWith(MEDIA_PREFIX) ? `${origin}${path}` : path;
-}
-
 /** "YYYY-MM-DD HH:mm:ss" (or "YYYY-MM-DDTHH:mm:ss") in local time; throws on another form. */
 export function parseDateTime(text: string): Date {
   const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})$/.exec(text);
