@@ -2,10 +2,11 @@ import { accountDomain } from './account';
 import { appDomain } from './app';
 import { communityDomain } from './community';
 import { learningDomain } from './learning';
+import { leveltestDomain } from './leveltest';
 import { messagesDomain } from './messages';
 import { socialDomain } from './social';
 import { storageDomain } from './storage';
 import type { Domain } from './types';
 
 /** Every domain, in the order their tables are created and filled: a domain after those it refers to. */
-export const domains: readonly Domain[] = [accountDomain, messagesDomain, appDomain, storageDomain, learningDomain, communityDomain, socialDomain];
+export const domains: readonly Domain[] = [accountDomain, messagesDomain, appDomain, storageDomain, learningDomain, leveltestDomain, communityDomain, socialDomain];
