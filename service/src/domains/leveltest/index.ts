@@ -2,7 +2,7 @@ import { seedTables } from '../../store/seed';
 import type { Domain } from '../types';
 import { centreActions } from './centre';
 import { leveltestSchema } from './schema';
-import { placementProfileFields, testActions } from './tests';
+import { placeSeededResults, testActions } from './tests';
 
 /** Level tests and the test centre; comes after the learning domain, whose levels it tests. */
 export const leveltestDomain: Domain = {
@@ -20,9 +20,7 @@ export const leveltestDomain: Domain = {
       'user_tests',
       'vague_tests',
     ]);
+    placeSeededResults(db);
   },
   actions: { ...centreActions, ...testActions },
-  profileFields: placementProfileFields,
 };
-
-export { hasLevelPlacement } from './tests';

@@ -1,6 +1,3 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   BaseResponse,
@@ -16,21 +13,15 @@ import {
   ResponseUserInfo,
 } from '../../../../app/src/models';
 import type { JsonObject } from '../../http/json';
-import { openStore } from '../../store/db';
 import { AppLikeClient } from '../../testing/AppLikeClient';
 import { loginAs, startService, type RunningService } from '../../testing/loginFlow';
-import { domains } from '..';
-import { hasLevelPlacement } from '.';
 
 type Envelope = { fromJson(json: unknown): unknown };
 
 let service: RunningService | undefined;
-let scratch: string | undefined;
 afterEach(async () => {
   await service?.close();
   service = undefined;
-  if (scratch) rmSync(scratch, { recursive: true, force: true });
-  scratch = undefined;
 });
 
 async function call<E extends Envelope>(client: AppLikeClient, action: string, fields: JsonObject, envelope: E) {
@@ -173,11 +164,11 @@ describe('level tests and the test centre over the gateway', () => {
     expect(mine.data?.results).toEqual([]);
   });
 
-  it('keeps the self-assessment of a learner who has not taken a test', async () => {
-    scratch = mkdtempSync(join(tmpdir(), 'leveltest-'));
-    const dbPath = join(scratch, 'service.db');
-    service = await startService({ dbPath });
+  it('gives a learner who has not taken a test the level of a self-assessment, and the feed opens', async () => {
+    service = await startService();
     const client = await loginAs(service.baseUrl, '13900139000');
+    const feed = () => call(client, 'video.list', { type: 'recommend', pageNum: 1, pageSize: 10 }, raw);
+    expect((await feed()).code).toBe(100616);
     for (const [fields, message] of [
       [{ birthday: '', level: '1' }, '请选择您的生日'],
       [{ birthday: '2015-06-01 00:00:00.000', level: '' }, '请选择您的级别'],
@@ -188,10 +179,12 @@ describe('level tests and the test centre over the gateway', () => {
       expect(await call(client, 'user.saveVagueTest', fields, raw)).toMatchObject({ code: 100600, message });
     }
     expect((await call(client, 'user.saveVagueTest', { birthday: '2015-06-01 00:00:00.000', level: '4' }, raw)).code).toBe(200);
-    await service.close();
-    service = undefined;
-    const db = openStore(dbPath, domains);
-    expect([hasLevelPlacement(db, 2), hasLevelPlacement(db, 3), hasLevelPlacement(db, 1)]).toEqual([true, false, true]);
-    db.close();
+    expect((await call(client, 'user.findByUserId', { id: '' }, ResponseUserInfo)).data).toMatchObject({ level: '4', testMark: '0' });
+    expect((await feed()).code).toBe(200);
+
+    // a measured level is not replaced by a rough one
+    const tested = await loginAs(service.baseUrl, '13800138000');
+    expect((await call(tested, 'user.saveVagueTest', { birthday: '2016-05-01 00:00:00.000', level: '9' }, raw)).code).toBe(200);
+    expect((await call(tested, 'user.findByUserId', { id: '' }, ResponseUserInfo)).data).toMatchObject({ level: '2', testMark: '1' });
   });
 });

@@ -57,20 +57,31 @@ function latestResult(db: Db, userId: number): ResultRow | undefined {
     .get(userId);
 }
 
-/** Whether the user has a level: a finished test or a self-assessment. The video feeds ask this. */
-export function hasLevelPlacement(db: Db, userId: number): boolean {
-  if (latestResult(db, userId)) return true;
-  return db.prepare<[number], { user_id: number }>('SELECT user_id FROM vague_tests WHERE user_id = ?').get(userId) !== undefined;
+/**
+ * The account keeps the user's placement (`level`, `test_category`, `test_mark`), which the profile
+ * and the video feeds read. The account domain has no writer for it, so these three columns, and no
+ * others, are set here.
+ */
+function recordTestedPlacement(db: Db, userId: number, level: number, categoryId: number | null): void {
+  db.prepare<[string, string | null, number]>(
+    "UPDATE users SET level = ?, test_category = COALESCE(?, test_category), test_mark = '1' WHERE id = ?",
+  ).run(String(level), categoryId === null ? null : String(categoryId), userId);
 }
 
-/** What a finished test adds to the user's profile: the level reached, its category and, for the user, the done mark. */
-export function placementProfileFields(db: Db, userId: number, viewer: ActingUser | null): Record<string, string> {
-  const result = latestResult(db, userId);
-  if (!result) return {};
-  const fields: Record<string, string> = { level: String(result.course_level_id) };
-  if (result.category_id !== null) fields.testCategory = String(result.category_id);
-  if (viewer?.id === userId) fields.testMark = '1';
-  return fields;
+/** Brings the account's placement in line with each user's latest seeded result. */
+export function placeSeededResults(db: Db): void {
+  const latest = db
+    .prepare<[], { user_id: number; course_level_id: number; category_id: number | null }>(
+      `SELECT r.user_id, r.course_level_id, r.category_id FROM test_results r
+       WHERE r.id = (SELECT id FROM test_results WHERE user_id = r.user_id ORDER BY created_at DESC, id DESC LIMIT 1)`,
+    )
+    .all();
+  for (const row of latest) recordTestedPlacement(db, row.user_id, row.course_level_id, row.category_id);
+}
+
+/** A self-assessment gives a level only to a user whose level no test has measured. */
+function recordVaguePlacement(db: Db, userId: number, level: number): void {
+  db.prepare<[string, number]>("UPDATE users SET level = ? WHERE id = ? AND test_mark <> '1'").run(String(level), userId);
 }
 
 /** "0" waiting to be taken, "1" report ready, "2" expired. */
@@ -274,6 +285,7 @@ export const testActions: ActionTable = {
             surveyIndex,
             formatDateTime(now),
           );
+        recordTestedPlacement(db, user.id, levelId ?? 1, chosen?.id ?? null);
         return fileResult(db, user.id, chosen, Number(lastInsertRowid), now);
       })();
       return ok({ id: code }, '测评成绩已保存');
@@ -335,10 +347,13 @@ export const testActions: ActionTable = {
       if (levelText === '') checks.add('level', '请选择您的级别');
       else if (!/^[1-9]$/.test(levelText)) checks.add('level', '级别不正确');
       checks.throwIfAny();
-      db.prepare<[number, string, number, string]>(
-        `INSERT INTO vague_tests (user_id, birthday, level, saved_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (user_id) DO UPDATE SET birthday = excluded.birthday, level = excluded.level, saved_at = excluded.saved_at`,
-      ).run(user.id, birthdayText.slice(0, 10), Number(levelText), formatDateTime(now));
+      db.transaction(() => {
+        db.prepare<[number, string, number, string]>(
+          `INSERT INTO vague_tests (user_id, birthday, level, saved_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT (user_id) DO UPDATE SET birthday = excluded.birthday, level = excluded.level, saved_at = excluded.saved_at`,
+        ).run(user.id, birthdayText.slice(0, 10), Number(levelText), formatDateTime(now));
+        recordVaguePlacement(db, user.id, Number(levelText));
+      })();
       return ok(null, '保存成功');
     },
   },
