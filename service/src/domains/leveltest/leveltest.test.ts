@@ -128,10 +128,16 @@ describe('level tests and the test centre over the gateway', () => {
     expect(profile.data).toMatchObject({ testMark: '1', level: '3', testCategory: '2' });
 
     // a test page opened without its survey sends "null" for what it did not get
-    const free = await call(client, 'testQuestion.saveScore', { ...scores, categoryId: 'null', year: 'null', month: 'null', levelId: 'null' }, raw);
+    const free = await call(
+      client,
+      'testQuestion.saveScore',
+      { ...scores, courseLevelId: 'null', categoryId: 'null', year: 'null', month: 'null', levelId: 'null' },
+      raw,
+    );
     expect(free.code).toBe(200);
     const all = await call(client, 'testQuestion.ownerTestHistoryList', { categoryId: '', pageNum: 1, pageSize: 2 }, ResponseTestTypeListData);
-    expect(all.data?.results?.[0]).toMatchObject({ id: (free.data as { id: string }).id, status: '1' });
+    // saved at the placement the previous test gave
+    expect(all.data?.results?.[0]).toMatchObject({ id: (free.data as { id: string }).id, status: '1', level: '3' });
     const second = await call(client, 'testQuestion.ownerTestHistoryList', { categoryId: '', pageNum: 3, pageSize: 2 }, ResponseTestTypeListData);
     expect(second.data?.results).toEqual([]);
 
@@ -150,6 +156,7 @@ describe('level tests and the test centre over the gateway', () => {
       ['more marks than the test has', client, 'testQuestion.saveScore', { ...scores, score: '71' }, 100600],
       ['a percentage over 100', client, 'testQuestion.saveScore', { ...scores, listen: '101' }, 100600],
       ['a level that does not exist', client, 'testQuestion.saveScore', { ...scores, courseLevelId: '9' }, 100600],
+      ['a level that is not a number', client, 'testQuestion.saveScore', { ...scores, courseLevelId: 'L3' }, 100600],
       ['a category that does not exist', client, 'testQuestion.saveScore', { ...scores, categoryId: '8' }, 100600],
       ['a missing percentage', client, 'testQuestion.saveScore', { ...scores, speak: undefined as unknown as string }, 100600],
       ['another user’s report', other, 'testQuestion.result', { id: 'T202611280001' }, 100600],

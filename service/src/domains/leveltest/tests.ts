@@ -250,8 +250,10 @@ export const testActions: ActionTable = {
     auth: 'required',
     handle({ db, user, fields, services }) {
       const checks = new FieldChecks();
-      const levelId = intOf(fields, checks, 'courseLevelId');
-      if (levelId !== undefined && !findLevel(db, levelId)) checks.add('courseLevelId', '测评级别不存在');
+      // a test opened without a level was asked at the caller's placement, and is saved there
+      const level = questionLevel(db, user, fields.text('courseLevelId'));
+      const levelId = level === 'unknown' ? undefined : level;
+      if (levelId === undefined || !findLevel(db, levelId)) checks.add('courseLevelId', '测评级别不存在');
       const skills = SKILLS.map(({ skill }) => percentField(fields, checks, skill));
       const totalScore = intOf(fields, checks, 'totalScore') ?? 0;
       const score = intOf(fields, checks, 'score') ?? 0;
