@@ -8,7 +8,7 @@ export const DEFAULT_PAY_PASSWORD_KEY = 'Quintal-Brookfen';
 
 function payPasswordKey(): Buffer {
   const key = process.env.PAY_PASSWORD_KEY ?? DEFAULT_PAY_PASSWORD_KEY;
-  if (!/^[\x20-\x7e]{16}$/.test(key)) throw new Error('PAY_PASSWORD_KEY must be 16 ASCII characters');
+  if (!/^[\x21-\x7e]{16}$/.test(key)) throw new Error('PAY_PASSWORD_KEY must be 16 printable ASCII characters without blanks');
   return Buffer.from(key, 'latin1');
 }
 

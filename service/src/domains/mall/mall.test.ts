@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppLikeClient } from '../../testing/AppLikeClient';
+import { loginAs, startService, type RunningService } from '../../testing/loginFlow';
+import { call, firstPage } from '../orders/appCalls';
+
+let service: RunningService;
+let guest: AppLikeClient;
+let user: AppLikeClient;
+
+beforeAll(async () => {
+  service = await startService();
+  guest = new AppLikeClient(service.baseUrl);
+  user = await loginAs(service.baseUrl, '13800138000');
+});
+afterAll(() => service.close());
+
+describe('mall home', () => {
+  it('answers the four parts of the home page to a guest, in the records the app reads', async () => {
+    const [banners, categories, blocks, words] = await Promise.all([
+      call(guest, 'getMallBanner'),
+      call(guest, 'getMallCategoryList'),
+      call(guest, 'getMallRecommendList'),
+      call(guest, 'getMallSearchKeyList'),
+    ]);
+    expect(banners.data?.results?.map((banner) => banner?.category)).toEqual(['6', '5', '2']);
+    expect(banners.data?.results?.[2]?.shareData?.shareTitle).toBe('邀请好友,一起领优惠券');
+    expect(categories.data?.columnCount).toBe(4);
+    expect(categories.data?.results?.map((cell) => cell?.name)).toContain('兑换中心');
+    expect(categories.data?.results?.[0]?.iconUrl).toBe(`${service.baseUrl}/media/mall/cat-1.png`);
+    expect(blocks.data?.results?.map((block) => [block?.recommendName, block?.goodsList?.length])).toEqual([
+      ['新学期好物', 4],
+      ['热销绘本', 4],
+      ['测评服务', 2],
+    ]);
+    expect(blocks.data?.results?.[2]?.showAll).toBe('0');
+    expect(words.data?.results).toContain('点读笔');
+  });
+
+  it('serves the pictures the records name, and nothing outside their folder', async () => {
+    const picture = await fetch(`${service.baseUrl}/media/mall/g1001.jpg`);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+    expect([403, 404]).toContain((await fetch(`${service.baseUrl}/media/mall/..%2f..%2fmall.json`)).status);
+  });
+});
+
+describe('categories and goods lists', () => {
+  it('answers the whole tree, the subtree of a category, and refuses an unknown one', async () => {
+    const roots = await call(guest, 'getCategoryList');
+    expect(roots.data?.results?.map((node) => node?.id)).toContain('732102309032792064');
+    const books = await call(guest, 'getCategoryList', { id: '1' });
+    expect(books.data?.results?.map((node) => [node?.name, node?.subcategory?.length])).toEqual([
+      ['分级绘本', 0],
+      ['桥梁书', 0],
+      ['童谣儿歌', 0],
+    ]);
+    const exchange = await call(guest, 'getCategoryList', { id: '732102309032792064' });
+    expect(exchange.data?.results?.map((node) => node?.name)).toEqual(['文具兑换', '绘本兑换']);
+    expect((await call(guest, 'getCategoryList', { id: '999' })).code).toBe(100600);
+  });
+
+  it('lists a root category with the goods of its subcategories, page by page', async () => {
+    const all = await call(guest, 'goodsBriefInfo', { ...firstPage, goodsCategoryId: '1' });
+    expect(all.data?.results?.map((goods) => goods?.gid)).toEqual(['1001', '1002', '1003', '1004']);
+    const second = await call(guest, 'goodsBriefInfo', { pageNum: 2, pageSize: 3, goodsCategoryId: '1' });
+    expect(second.data?.results?.map((goods) => goods?.gid)).toEqual(['1004']);
+    const past = await call(guest, 'goodsBriefInfo', { pageNum: 3, pageSize: 3, goodsCategoryId: '1' });
+    expect(past.data?.results).toEqual([]);
+  });
+
+  it.each<{ filter: Record<string, string>; gids: string[] }>([
+    { filter: { goodsRecommendId: '2' }, gids: ['1002', '1001', '1003', '1004'] },
+    { filter: { goodsName: '拼读' }, gids: ['1010', '302'] },
+    { filter: { goodsName: '100%' }, gids: [] },
+    { filter: { goodsName: '_' }, gids: [] },
+  ])('filters by $filter', async ({ filter, gids }) => {
+    const page = await call(user, 'goodsBriefInfo', { ...firstPage, id: '1', ...filter });
+    expect(page.data?.results?.map((goods) => goods?.gid)).toEqual(gids);
+  });
+});
+
+describe('goods detail and specs', () => {
+  it('answers a goods with a flat SKU list whose default SKU is named by sid', async () => {
+    const detail = await call(guest, 'goodDetailInfo', { id: '1007' });
+    expect(detail.data?.isSkuExtendShow).toBe('0');
+    expect(detail.data?.goodsDetail?.sid).toBe('100701');
+    expect(detail.data?.specificationDetailDtoList?.map((sku) => [sku?.id, sku?.jump, sku?.specialNote])).toEqual([
+      ['100701', 'new', null],
+      ['100702', 'new', '不含绘本,点读绘本需单独购买'],
+    ]);
+    expect(detail.data?.goodsParamList?.[0]?.name).toBe('存储');
+    expect(detail.data?.goodsDetail?.contentPhotoUrl?.length).toBe(2);
+  });
+
+  it('resolves a spec-group goods value by value, whatever order the values come in', async () => {
+    const detail = await call(guest, 'goodDetailInfo', { id: '1010' });
+    expect(detail.data?.isSkuExtendShow).toBe('1');
+    expect(detail.data?.specificationDetailDtoList).toEqual([]);
+
+    const none = await call(user, 'getGoodsSpecDetailList', { userId: '1', id: '1010', goodsSkuExtendValues: '' });
+    expect(none.data?.results?.map((group) => group?.specName)).toEqual(['级别', '版本']);
+    expect(none.data?.goodsSku).toBeNull();
+
+    const partial = await call(user, 'getGoodsSpecDetailList', { userId: '1', id: '1010', goodsSkuExtendValues: 'Level 3' });
+    expect(partial.data?.results?.[1]?.specList?.map((value) => [value?.name, value?.valid, value?.reason])).toEqual([
+      ['标准版', '1', ''],
+      ['点读版', '0', '已售罄'],
+    ]);
+
+    const whole = await call(user, 'getGoodsSpecDetailList', { userId: '1', id: '1010', goodsSkuExtendValues: '点读版,Level 2' });
+    expect([whole.data?.goodsSku?.id, whole.data?.goodsSku?.money]).toEqual(['101004', '75.00']);
+  });
+
+  it('refuses unknown goods and values with a message the app shows', async () => {
+    expect((await call(guest, 'goodDetailInfo', { id: '4040' })).message).toBe('商品不存在或已下架');
+    const wrong = await call(user, 'getGoodsSpecDetailList', { userId: '1', id: '1010', goodsSkuExtendValues: 'Level 9' });
+    expect([wrong.code, wrong.message]).toEqual([100600, '规格Level 9不存在']);
+  });
+});
