@@ -45,5 +45,4 @@ export const learningDomain: Domain = {
 };
 
 export { courseLevelRecord, findLevel, openLevels } from './catalogue';
-export { grantClassTime } from './purchases';
 export { questionRecord, type QuestionRow } from './questionRecords';
