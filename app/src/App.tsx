@@ -2,24 +2,31 @@ import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { appNavigator, attachBackButton, attachBrowserHistory, leaveApp, NavigatorView } from './foundation/navigation';
 import { INITIAL_ROUTE, routes } from './routes';
+import { RootProviders } from './startup/root';
 import './App.css';
 
 export const APP_TITLE = '澜枝';
 /** The element the toast and HUD layer draws into, above every route. */
 export const TOAST_LAYER_ID = 'lz-toast-layer';
 
-/** The root view: the stack of routes and, above it, the toast layer. */
+/** The root view: the app-wide objects and the HUD settings over the stack of routes and the toast layer. */
 export function App() {
   return (
-    <div className="lz-app">
-      <NavigatorView navigator={appNavigator} />
-      <div id={TOAST_LAYER_ID} />
-    </div>
+    <RootProviders>
+      <div className="lz-app">
+        <NavigatorView navigator={appNavigator} />
+        <div id={TOAST_LAYER_ID} />
+      </div>
+    </RootProviders>
   );
 }
 
-/** antd-mobile draws its toasts, dialogs and popups through this, which React 19 needs. */
-function setAntdRender(): void {
+let antdRenderSet = false;
+
+/** antd-mobile draws its toasts, dialogs and popups through this, which React 19 needs; once per process. */
+export function setAntdRender(): void {
+  if (antdRenderSet) return;
+  antdRenderSet = true;
   const roots = new WeakMap<Element | DocumentFragment, Root>();
   unstableSetRender((node, container) => {
     let root = roots.get(container);

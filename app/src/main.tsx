@@ -1,3 +1,3 @@
-import { mountApp } from './App';
+import { main } from './startup/initApp';
 
-mountApp();
+void main();
