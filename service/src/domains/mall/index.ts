@@ -8,6 +8,7 @@ import { seedTables } from '../../store/seed';
 import type { Domain } from '../types';
 import {
   categoryById,
+  categoryNode,
   categorySubtreeIds,
   categoryTree,
   goodsBrief,
@@ -127,14 +128,17 @@ const actions: ActionTable = {
       ok({ id: null, extra: null, columnCount: HOME_CATEGORY_COLUMNS, results: homeCategories(db, origin) }),
   },
 
-  /** The categories under `id` (the whole tree without it), each with its subcategories. */
+  /**
+   * The whole tree without `id`; with it, that category as the one root with its subcategories, so
+   * both category layouts show its goods sub-category by sub-category.
+   */
   'goods.goods-category.tree-list': {
     auth: 'optional',
     handle({ db, fields, origin }) {
       const id = fields.text('id');
       if (id === undefined || id === '') return wholeList(categoryTree(db, null, origin));
-      if (!categoryById(db, id)) return refused('分类不存在');
-      return wholeList(categoryTree(db, id, origin));
+      const category = categoryById(db, id);
+      return category ? wholeList([categoryNode(db, category, origin)]) : refused('分类不存在');
     },
   },
 

@@ -45,17 +45,15 @@ describe('mall home', () => {
 });
 
 describe('categories and goods lists', () => {
-  it('answers the whole tree, the subtree of a category, and refuses an unknown one', async () => {
+  it('answers the whole tree, or one category as the root of its subtree, and refuses an unknown one', async () => {
     const roots = await call(guest, 'getCategoryList');
     expect(roots.data?.results?.map((node) => node?.id)).toContain('732102309032792064');
     const books = await call(guest, 'getCategoryList', { id: '1' });
-    expect(books.data?.results?.map((node) => [node?.name, node?.subcategory?.length])).toEqual([
-      ['分级绘本', 0],
-      ['桥梁书', 0],
-      ['童谣儿歌', 0],
+    expect(books.data?.results?.map((node) => [node?.name, node?.subcategory?.map((sub) => sub?.name)])).toEqual([
+      ['绘本读物', ['分级绘本', '桥梁书', '童谣儿歌']],
     ]);
     const exchange = await call(guest, 'getCategoryList', { id: '732102309032792064' });
-    expect(exchange.data?.results?.map((node) => node?.name)).toEqual(['文具兑换', '绘本兑换']);
+    expect(exchange.data?.results?.[0]?.subcategory?.map((node) => node?.name)).toEqual(['文具兑换', '绘本兑换']);
     expect((await call(guest, 'getCategoryList', { id: '999' })).code).toBe(100600);
   });
 
