@@ -1,59 +1,68 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const launchTitle = (page: Page) => page.getByRole('heading', { name: '澜枝' });
-const homeTitle = (page: Page) => page.getByRole('heading', { name: '首页' });
+const home = (page: Page) => page.getByTestId('home-page');
+const login = (page: Page) => page.getByTestId('login-page');
 
+/** A launch on a device that accepted the agreement earlier, through the advertisement to the home. */
 async function openHome(page: Page) {
-  await page.getByRole('button', { name: '进入首页' }).click();
-  await expect(homeTitle(page)).toBeVisible();
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
+  await page.goto('/');
+  await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
+  await expect(home(page)).toBeVisible();
 }
 
-test.beforeEach(async ({ page }) => {
+async function openLogin(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(login(page)).toBeVisible();
+}
+
+test('the app opens on its launch page, which the home replaces as the only page', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
   await page.goto('/');
-  await expect(launchTitle(page)).toBeVisible();
-});
-
-test('the app opens on its launch page and a pushed page hands its result back', async ({ page }) => {
   await expect(page).toHaveTitle('澜枝');
-  await openHome(page);
-  // The launch page is covered, not gone.
-  await expect(launchTitle(page)).toBeHidden();
-  await page.getByRole('button', { name: '完成' }).click();
-  await expect(page.getByText('首页返回：完成')).toBeVisible();
-  await expect(homeTitle(page)).toHaveCount(0);
+  await expect(page.getByTestId('launch-page')).toBeAttached();
+  await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
+  await expect(home(page)).toBeVisible();
+  await expect(page.getByTestId('launch-page')).toHaveCount(0);
+  await expect(page.getByTestId('advertisement-page')).toHaveCount(0);
 });
 
-test('the browser back closes the pushed page, which returns no result', async ({ page }) => {
+test('the browser back closes a pushed page and the covered page keeps its state', async ({ page }) => {
   await openHome(page);
+  await openLogin(page);
+  // The home is covered, not gone.
+  await expect(home(page)).toBeHidden();
   await page.goBack();
-  await expect(page.getByText('首页返回：无')).toBeVisible();
-  await expect(homeTitle(page)).toHaveCount(0);
+  await expect(login(page)).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
 
   // The history was put back in step: the same road works again.
-  await openHome(page);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(login(page)).toBeVisible();
   await page.goBack();
-  await expect(launchTitle(page)).toBeVisible();
-  await expect(homeTitle(page)).toHaveCount(0);
+  await expect(login(page)).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
 });
 
-test('the back key closes a dialog before the page under it', async ({ page }) => {
+test('the back key closes the top page first, one page at a time', async ({ page }) => {
   await openHome(page);
-  await page.getByRole('button', { name: '提示' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('留在首页吗？')).toBeVisible();
+  await openLogin(page);
+  await page.getByRole('link', { name: '《隐私政策》、' }).click();
+  await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
 
   await page.goBack();
-  await expect(dialog).toHaveCount(0);
-  await expect(page.getByText('提示结果：未选择')).toBeVisible();
-  await expect(homeTitle(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: '隐私政策' })).toHaveCount(0);
+  await expect(login(page)).toBeVisible();
 
   await page.goBack();
-  await expect(launchTitle(page)).toBeVisible();
-  await expect(page.getByText('首页返回：无')).toBeVisible();
+  await expect(login(page)).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
 });
 
 test('a swipe from the left edge pops the page; a drag across the middle does not', async ({ page }) => {
   await openHome(page);
+  await openLogin(page);
   const touch = await page.context().newCDPSession(page);
   const swipe = async (xs: number[]) => {
     const at = (x: number) => [{ x, y: 400 }];
@@ -63,10 +72,10 @@ test('a swipe from the left edge pops the page; a drag across the middle does no
   };
 
   await swipe([120, 160, 220, 280, 340]);
-  await expect(homeTitle(page)).toBeVisible();
-  await expect(page.getByRole('button', { name: '完成' })).toBeInViewport({ ratio: 1 });
+  await expect(login(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeInViewport({ ratio: 1 });
 
   await swipe([6, 30, 80, 140, 200, 260]);
-  await expect(page.getByText('首页返回：无')).toBeVisible();
-  await expect(homeTitle(page)).toHaveCount(0);
+  await expect(login(page)).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
 });

@@ -1,0 +1,17 @@
+import { Capacitor } from '@capacitor/core';
+import { appNavigator, leaveApp } from '../foundation/navigation';
+
+/** The screen a browser shows once the app has ended. */
+export const APP_ENDED_ROUTE = 'AppEndedPage';
+
+/**
+ * Ends the app. The app shells end the process; a browser has no process to end, so every page is
+ * taken down and the ended screen is all that stays.
+ */
+export function exitApp(): void {
+  if (Capacitor.isNativePlatform()) {
+    leaveApp().catch((error: unknown) => console.error('the app could not end itself', error));
+    return;
+  }
+  appNavigator.start(APP_ENDED_ROUTE);
+}

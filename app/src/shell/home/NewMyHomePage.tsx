@@ -1,0 +1,204 @@
+import { KeepAwake } from '@capacitor-community/keep-awake';
+import { Toast } from 'antd-mobile';
+import { Suspense, type ReactNode } from 'react';
+import { Event, EventTypeEnum } from '../../foundation/events/Event';
+import { EventBusUtils } from '../../foundation/events/EventBusUtils';
+import { appNavigator } from '../../foundation/navigation';
+import { px } from '../../foundation/platform/Adapt';
+import { setDarkUIStyle, setLightUIStyle, setPortraitOrientations } from '../../foundation/platform/commonUtils';
+import { assetUrl } from '../../ui/base/assets';
+import { CommonBaseState } from '../../ui/base/CommonBaseState';
+import { KeepAlivePanes } from '../../ui/base/KeepAlive';
+import { isConcealMode } from '../appBuild';
+import { exitApp } from '../appExit';
+import { backPressOutcome } from './backPress';
+import { barColours, homeTabs, type HomeTab } from './homeTabs';
+import MineTabPlaceholder from './MineTabPlaceholder';
+import { NewMyHomePageViewModel } from './NewMyHomePageViewModel';
+import { PagePosition, ShortVideoScaffoldController } from './ShortVideoScaffoldController';
+import { TabPlaceholderPage } from './TabPlaceholderPage';
+
+export const EXIT_HINT = '再按一次退出';
+/** The bar style follows a tab change this much later. */
+const STYLE_DELAY_MS = 10;
+
+/** A tab screen of another feature, reached through its route in the table. */
+function RouteTabScreen({ route }: { route: string }) {
+  if (!appNavigator.hasRoute(route)) {
+    return <TabPlaceholderPage title="敬请期待" icon="assets/image/ic_recommend.png" lines={['这里的内容正在准备中']} />;
+  }
+  const Screen = appNavigator.componentFor(route);
+  return (
+    <Suspense fallback={<div style={{ height: '100%' }} />}>
+      <Screen />
+    </Suspense>
+  );
+}
+
+function tabScreen(tab: HomeTab): ReactNode {
+  return tab.screen.kind === 'mine' ? <MineTabPlaceholder /> : <RouteTabScreen route={tab.screen.route} />;
+}
+
+function fire(type: EventTypeEnum): void {
+  EventBusUtils.fire(new Event(type));
+}
+
+/**
+ * The home: the tab screens over a bottom bar. It keeps the current tab, switches the bar style
+ * with it, pauses the videos when the video tab is left, keeps the screen awake, and asks for a
+ * second back press before the app ends.
+ */
+class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
+  private _scaffoldController: ShortVideoScaffoldController | null = null;
+  private _tabs: readonly HomeTab[] | null = null;
+  private _pages: readonly ReactNode[] | null = null;
+  private _lastPressAt: number | null = null;
+  /** The target of the scaffold's latest pane animation; 0 is the middle pane. */
+  private _swipePosition = 0;
+  private _releaseWillPop: (() => void) | null = null;
+  private readonly _styleTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  buildViewModel(): NewMyHomePageViewModel {
+    return new NewMyHomePageViewModel();
+  }
+
+  override initState(): void {
+    setPortraitOrientations().catch(() => undefined);
+    KeepAwake.keepAwake().catch(() => undefined);
+    this._initShortVideoScrollController();
+    this._initPagesList();
+    this._releaseWillPop = this.route?.addWillPop(() => this._onWillPop()) ?? null;
+    super.initState();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    KeepAwake.allowSleep().catch(() => undefined);
+    this._releaseWillPop?.();
+    this._releaseWillPop = null;
+    for (const timer of this._styleTimers) clearTimeout(timer);
+    this._styleTimers.clear();
+    this._scaffoldController?.dispose();
+  }
+
+  getCurrentTab(): number {
+    return this.viewModel.currentIndex;
+  }
+
+  /** The scaffold reports where its latest pane animation goes. */
+  getCurrentSwipePosition(offset: number): void {
+    this._swipePosition = offset;
+  }
+
+  private _initShortVideoScrollController(): void {
+    if (this._scaffoldController) return;
+    const controller = new ShortVideoScaffoldController();
+    controller.addListener(() => fire(controller.value === PagePosition.middle ? EventTypeEnum.RESUME_CURRENT_VIDEO : EventTypeEnum.PAUSE_ALL_VIDEO));
+    this._scaffoldController = controller;
+  }
+
+  /** Built once: the conceal test decides here, for the home's whole life, whether there is a mall. */
+  private _initPagesList(): void {
+    if (this._pages) return;
+    this._tabs = homeTabs(isConcealMode());
+    this._pages = this._tabs.map(tabScreen);
+  }
+
+  private _checkIndex(index: number): void {
+    const viewModel = this.viewModel;
+    if (viewModel.currentIndex === index) return;
+    viewModel.currentIndex = index;
+    if (index !== 0) fire(EventTypeEnum.PAUSE_ALL_VIDEO);
+    const timer = setTimeout(() => {
+      this._styleTimers.delete(timer);
+      void (index === 0 ? setDarkUIStyle() : setLightUIStyle());
+    }, STYLE_DELAY_MS);
+    this._styleTimers.add(timer);
+    viewModel.notifyListeners();
+  }
+
+  private _onWillPop(): boolean {
+    const now = Date.now();
+    switch (backPressOutcome({ swipePosition: this._swipePosition, currentTab: this.getCurrentTab(), lastPressAt: this._lastPressAt, now })) {
+      case 'passOn':
+        return true;
+      case 'firstTab':
+        this._checkIndex(0);
+        return false;
+      case 'exit':
+        exitApp();
+        return false;
+      case 'warn':
+        this._lastPressAt = now;
+        Toast.show({ content: EXIT_HINT, position: 'bottom' });
+        return false;
+    }
+  }
+
+  private _buildNavigationBarItem(tab: HomeTab, index: number, current: number): ReactNode {
+    const colours = barColours(current);
+    const selected = index === current;
+    return (
+      <button
+        key={tab.label}
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        onClick={() => this._checkIndex(index)}
+        style={{
+          flex: 1,
+          border: 'none',
+          background: 'transparent',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
+        <img src={assetUrl(selected ? tab.selectedIcon : tab.unselectedIcon)} alt="" style={{ width: 25, height: 25 }} />
+        <span style={{ fontSize: px(12), color: selected ? colours.selected : colours.unselected }}>{tab.label}</span>
+      </button>
+    );
+  }
+
+  private _buildNavigationBar(current: number): ReactNode {
+    const tabs = this._tabs ?? [];
+    return (
+      <nav
+        role="tablist"
+        aria-label="首页"
+        style={{
+          flex: 'none',
+          display: 'flex',
+          height: 56,
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          background: barColours(current).background,
+          borderTop: current === 0 ? '1px solid #111' : '1px solid #f0f0f0',
+        }}
+      >
+        {tabs.map((tab, index) => this._buildNavigationBarItem(tab, index, current))}
+      </nav>
+    );
+  }
+
+  override buildState(viewModel: NewMyHomePageViewModel): ReactNode {
+    this._initPagesList();
+    const current = viewModel.currentIndex;
+    return (
+      <div data-testid="home-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <KeepAlivePanes activeIndex={current} panes={this._pages ?? []} />
+        </div>
+        {this._buildNavigationBar(current)}
+      </div>
+    );
+  }
+}
+
+/** The home route "/home". */
+export default function NewMyHomePage() {
+  return <_NewMyHomePage />;
+}

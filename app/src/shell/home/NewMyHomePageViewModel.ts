@@ -1,0 +1,6 @@
+import { BaseCommonViewModel } from '../../ui/viewmodel/BaseCommonViewModel';
+
+/** The home loads nothing; it keeps the current tab. */
+export class NewMyHomePageViewModel extends BaseCommonViewModel {
+  currentIndex = 0;
+}

@@ -1,0 +1,164 @@
+import type { ReactNode } from 'react';
+import { NavigatePage, page, pushBasePage } from '../../foundation/navigation';
+import { px } from '../../foundation/platform/Adapt';
+import { ScreenAdapt } from '../../foundation/platform/ScreenAdapt';
+import { UserProvider } from '../../foundation/session/UserProvider';
+import type { BannerData } from '../../models/common';
+import { BaseStatefulWidget } from '../../ui/base/BaseStatefulWidget';
+import { FadeRoute } from '../../ui/dialog/showAnimationDialog';
+import { openOutside, webUrl } from '../links';
+import { adLinkOf, skipLabel, type AdTarget } from './adLink';
+import { hideSystemBars } from './systemBars';
+
+export const LOGIN_ROUTE = 'NewLoginPage';
+const HOME_ROUTE = '/home';
+/** Seconds the advertisement stays when nobody taps it. */
+export const AD_SECONDS = 3;
+
+interface AdvertisementState {
+  remaining: number;
+}
+
+/**
+ * The splash advertisement: one full-screen picture for three seconds with a skip button. A tap on
+ * the picture follows the banner's link; the home takes the advertisement's place at the end.
+ */
+export default class AdvertisementPage extends BaseStatefulWidget<object, AdvertisementState> {
+  override state: AdvertisementState = { remaining: AD_SECONDS };
+  private _banner: BannerData | null = null;
+  private _timer: ReturnType<typeof setInterval> | null = null;
+  private _remaining = AD_SECONDS;
+  /** Set by an in-app link: from then on only the skip or the link's return leads on. */
+  private _tapped = false;
+  private _mounted = false;
+
+  override componentDidMount(): void {
+    this._mounted = true;
+    this.initState();
+  }
+
+  override componentWillUnmount(): void {
+    this._mounted = false;
+    this.dispose();
+  }
+
+  initState(): void {
+    this._banner = this.routeArgs<BannerData>() ?? null;
+    hideSystemBars();
+    this._startTimer();
+  }
+
+  dispose(): void {
+    this.cancelTimer();
+  }
+
+  private _startTimer(): void {
+    this.cancelTimer();
+    this._timer = setInterval(() => {
+      this._remaining -= 1;
+      if (this._mounted && this._remaining !== 0) this.setState({ remaining: this._remaining });
+      if (this._remaining >= 1 || this._tapped) return;
+      this.cancelTimer();
+      this._goHome();
+    }, 1000);
+  }
+
+  cancelTimer(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  private _skip = (): void => {
+    this.cancelTimer();
+    this._goHome();
+  };
+
+  private _goHome(): void {
+    const route = this.route;
+    if (!route?.isActive) return;
+    const home = FadeRoute(page(HOME_ROUTE));
+    if (route.navigator.isTop(route.key)) {
+      void route.navigator.replaceRoute(home);
+      return;
+    }
+    route.close();
+    void route.navigator.pushRoute(home);
+  }
+
+  /** Opens a page of the link and waits until it closes; a page the app does not have yet is passed over. */
+  private async _openAndWait(target: AdTarget): Promise<void> {
+    try {
+      await NavigatePage.pushPage(this.route, page(target.route, target.args));
+    } catch (error) {
+      console.error(`splash link: ${target.route} could not open`, error);
+    }
+  }
+
+  private _onPictureTap = (): void => {
+    if (!this._banner || this._tapped) return;
+    const link = adLinkOf(this._banner);
+    switch (link.kind) {
+      case 'none':
+        return;
+      case 'web':
+        // The countdown goes on; the home follows as usual.
+        openOutside(link.url);
+        return;
+      case 'home':
+        this._tapped = true;
+        this.cancelTimer();
+        this._goHome();
+        return;
+      case 'inApp':
+        this._tapped = true;
+        this.cancelTimer();
+        void this._followInApp(link.open, link.loggedIn);
+    }
+  };
+
+  private async _followInApp(open: AdTarget | null, loggedIn: AdTarget | null): Promise<void> {
+    if (open) await this._openAndWait(open);
+    if (!UserProvider.shared.isLogin) {
+      // The advertisement stays under the login page, its countdown stopped.
+      pushBasePage(page(LOGIN_ROUTE)).catch((error: unknown) => console.error('login page failed to open', error));
+      return;
+    }
+    if (loggedIn) await this._openAndWait(loggedIn);
+    this._goHome();
+  }
+
+  override render(): ReactNode {
+    ScreenAdapt.init();
+    const cover = webUrl(this._banner?.cover ?? this.routeArgs<BannerData>()?.cover);
+    return (
+      <main data-testid="advertisement-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#eaf6f7' }}>
+        {cover && (
+          <img
+            src={cover}
+            alt={this.routeArgs<BannerData>()?.title ?? '广告'}
+            onClick={this._onPictureTap}
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill', display: 'block', cursor: 'pointer' }}
+          />
+        )}
+        <button
+          type="button"
+          onClick={this._skip}
+          style={{
+            position: 'absolute',
+            top: `calc(env(safe-area-inset-top) + ${px(40)}px)`,
+            right: px(15),
+            height: px(32),
+            borderRadius: px(16),
+            padding: `0 ${px(10)}px`,
+            border: 'none',
+            background: 'rgba(0, 0, 0, 0.4)',
+            color: '#fff',
+            fontSize: px(12),
+          }}
+        >
+          {skipLabel(this.state.remaining)}
+        </button>
+      </main>
+    );
+  }
+}

@@ -1,0 +1,232 @@
+import type { ReactNode } from 'react';
+import { HttpClient } from '../../api/HttpClient';
+import { Api } from '../../api/Api';
+import { appNavigator, page, type NavContext } from '../../foundation/navigation';
+import { ScreenAdapt } from '../../foundation/platform/ScreenAdapt';
+import { PlatformUtils } from '../../foundation/platform/PlatformUtils';
+import { setPortraitOrientations } from '../../foundation/platform/commonUtils';
+import { UserUtils } from '../../foundation/session/UserUtils';
+import { Storage, StorageKey } from '../../foundation/storage/Storage';
+import type { BannerData } from '../../models/common';
+import { R } from '../../r';
+import { assetUrl } from '../../ui/base/assets';
+import { BaseStatefulWidget } from '../../ui/base/BaseStatefulWidget';
+import { FadeRoute, showAnimationDialog } from '../../ui/dialog/showAnimationDialog';
+import { ToastUtils } from '../../ui/toast/ToastUtils';
+import { readBuildNumber } from '../appBuild';
+import { exitApp } from '../appExit';
+import { startSingleTextPage } from '../richtext/singleTextRoute';
+import { SystemUtils } from '../SystemUtils';
+import { AgreementDialog } from './AgreementDialog';
+import { hideSystemBars } from './systemBars';
+import { decideUpgrade, readUpdateRecord, type UpdateRecord, type UpgradeInfo } from './updateRecord';
+import { openUpgrade } from './upgradeAction';
+import { UpgradeDialog } from './UpgradeDialog';
+
+export const HOME_ROUTE = '/home';
+export const ADVERTISEMENT_ROUTE = 'AdvertisementPage';
+/** How long the launch picture stays before the advertisement or the home. */
+export const SPLASH_DELAY_MS = 1500;
+export const UPDATE_FAILED_TEXT = '网络错误,请检查网络';
+
+/** Starts the statistics component; the Android shell has it, the other platforms do not. */
+function initUmengConfig(): void {
+  if (!PlatformUtils.isAndroid) return;
+  void import('../../foundation/bridges/customerService')
+    .then(({ MeiQiaPlugin }) => MeiQiaPlugin.initUmengConfig())
+    .catch((error: unknown) => console.error('statistics did not start', error));
+}
+
+/**
+ * The first screen: the launch picture while the system settings, the agreement (first launch),
+ * the update check and the splash advertisement are settled; then the advertisement or the home
+ * takes its place.
+ */
+export default class LaunchPage extends BaseStatefulWidget {
+  /** The update record of this launch's check, once read. */
+  private _updateRecord: UpdateRecord | null = null;
+  private _advertisement: BannerData | null = null;
+  private _started = false;
+  private _updateChecked = false;
+  private _adRequested = false;
+  private _delay: ReturnType<typeof setTimeout> | null = null;
+
+  override componentDidMount(): void {
+    this.initState();
+  }
+
+  override componentWillUnmount(): void {
+    if (this._delay !== null) clearTimeout(this._delay);
+    this._delay = null;
+  }
+
+  get updateRecord(): UpdateRecord | null {
+    return this._updateRecord;
+  }
+
+  private get _context(): NavContext {
+    return this.route;
+  }
+
+  initState(): void {
+    if (this._started) return;
+    this._started = true;
+    // Start-up loads the settings before the first screen; waiting on the same load keeps this
+    // screen right even when it is drawn first.
+    Storage.init().then(
+      () => this._start(),
+      () => this._start(),
+    );
+  }
+
+  private _start(): void {
+    this.getSystemSettingData();
+    setPortraitOrientations().catch(() => undefined);
+    hideSystemBars();
+    this._showAgreementDialog();
+    this._checkUpdate();
+    void this.initUMConfig();
+  }
+
+  getSystemSettingData(): void {
+    Api.getSystemSetting().then(
+      (answer) => {
+        if (answer.code === 200) SystemUtils.instance.currentSystemSettingData = answer.data ?? null;
+      },
+      () => undefined,
+    );
+  }
+
+  private _showAgreementDialog(): void {
+    if (Storage.getBool(StorageKey.isFirstLaunch) === false) return;
+    requestAnimationFrame(() => {
+      void showAnimationDialog(
+        <AgreementDialog
+          onOpenText={(id, title) => void startSingleTextPage(this._context, { id, title })}
+          onDisagree={() => exitApp()}
+          onAgree={() => this._onAgree()}
+        />,
+        this._context,
+      );
+    });
+  }
+
+  private _onAgree(): void {
+    void Storage.saveBool(StorageKey.isFirstLaunch, false);
+    initUmengConfig();
+    UserUtils.initCommonParam();
+    this._checkUpdate();
+  }
+
+  private _checkUpdate(): void {
+    if (Storage.getBool(StorageKey.isFirstLaunch) !== false || this._updateChecked) return;
+    this._updateChecked = true;
+    HttpClient()
+      .sysConst({ type: 'up_grade' })
+      .then(
+        (rows) => this._onUpdateRows(rows),
+        () => {
+          ToastUtils.showError(UPDATE_FAILED_TEXT);
+          this.requestAd();
+        },
+      );
+  }
+
+  private async _onUpdateRows(rows: readonly (({ json: string | null } | null))[]): Promise<void> {
+    if (rows.length === 0) {
+      this.requestAd();
+      return;
+    }
+    const record = readUpdateRecord(rows[0]?.json);
+    this._updateRecord = record;
+    if (record?.conceal != null) void Storage.saveString(StorageKey.conceal, record.conceal);
+    // An unreadable record is no update: the launch goes on.
+    if (!record) {
+      this.requestAd();
+      return;
+    }
+    let buildNumber: string | null = null;
+    try {
+      buildNumber = await readBuildNumber();
+    } catch {
+      buildNumber = null;
+    }
+    const upgrade = decideUpgrade(record, PlatformUtils.isIOS ? 'ios' : 'android', buildNumber);
+    if (upgrade) this.appUpgrade(Promise.resolve(upgrade));
+    else this.requestAd();
+  }
+
+  async initUMConfig(): Promise<void> {
+    if (Storage.getBool(StorageKey.isFirstLaunch) !== false) return;
+    initUmengConfig();
+    UserUtils.initCommonParam();
+  }
+
+  appUpgrade(info: Promise<UpgradeInfo>): void {
+    void info.then((upgrade) =>
+      (this._context?.navigator ?? appNavigator).showEntry({
+        kind: 'dialog',
+        barrierDismissible: false,
+        backDismissible: false,
+        render: (close) => (
+          <UpgradeDialog
+            info={upgrade}
+            onCancel={() => {
+              this.requestAd();
+              close();
+            }}
+            onUpgrade={() => void openUpgrade(upgrade)}
+          />
+        ),
+      }),
+    );
+  }
+
+  requestAd(): void {
+    if (this._adRequested) return;
+    this._adRequested = true;
+    this.getAdvertisementData();
+    // The delay does not wait for the banner: whatever has arrived by then is used.
+    this._delay = setTimeout(() => {
+      this._delay = null;
+      this._leave();
+    }, SPLASH_DELAY_MS);
+  }
+
+  getAdvertisementData(): void {
+    HttpClient()
+      .banner({ type: '2' })
+      .then(
+        (banners) => {
+          const first = banners[0];
+          if (first) this._advertisement = first;
+        },
+        () => undefined,
+      );
+  }
+
+  /** The launch page gives its place to the advertisement or the home: it never comes back. */
+  private _leave(): void {
+    const route = this.route;
+    if (!route?.isActive) return;
+    const next = this._advertisement ? page(ADVERTISEMENT_ROUTE, this._advertisement) : page(HOME_ROUTE);
+    if (route.navigator.isTop(route.key)) void route.navigator.replaceRoute(FadeRoute(next));
+    else {
+      route.close();
+      void route.navigator.pushRoute(FadeRoute(next));
+    }
+  }
+
+  override render(): ReactNode {
+    ScreenAdapt.init();
+    return (
+      <main data-testid="launch-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#eaf6f7' }}>
+        <img
+          src={assetUrl(R.assetsImageLaunchBgPng)}
+          alt="澜枝"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
+        />
+      </main>
+    );
+  }
+}

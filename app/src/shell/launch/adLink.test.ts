@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { adLinkOf, skipLabel } from './adLink';
+import { webUrl } from '../links';
+
+const banner = (jumpType: number | null, fields: { jumpUrl?: string; jumpPage?: string; jumpId?: number } = {}) => ({
+  jumpType,
+  jumpUrl: fields.jumpUrl ?? null,
+  jumpPage: fields.jumpPage ?? null,
+  jumpId: fields.jumpId ?? null,
+});
+
+describe('the splash link rule', () => {
+  it.each([
+    ['a web address', banner(1, { jumpUrl: 'https://example.com/a?b=1' }), { kind: 'web', url: 'https://example.com/a?b=1' }],
+    ['a plain http address', banner(1, { jumpUrl: 'http://example.com/' }), { kind: 'web', url: 'http://example.com/' }],
+    ['a script address', banner(1, { jumpUrl: 'javascript:alert(1)' }), { kind: 'none' }],
+    ['a file address', banner(1, { jumpUrl: 'file:///etc/passwd' }), { kind: 'none' }],
+    ['another app', banner(1, { jumpUrl: 'weixin://dl/business' }), { kind: 'none' }],
+    ['a web link without an address', banner(1), { kind: 'none' }],
+    ['an in-app link without a page', banner(2, { jumpId: 3 }), { kind: 'home' }],
+    ['no link kind', banner(null, { jumpPage: '/pages/vipPage' }), { kind: 'none' }],
+    ['an unknown link kind', banner(3, { jumpPage: '/pages/vipPage' }), { kind: 'none' }],
+  ])('%s', (_name, input, expected) => {
+    expect(adLinkOf(input)).toEqual(expected);
+  });
+
+  it.each([
+    ['/pages/singletext/detail?id=', { route: 'SingleTextPage', args: { id: 7 } }, null],
+    ['/pages/level/detail?id=', { route: 'CourseLevelDetailPage', args: { id: 7 } }, null],
+    ['/pages/videoList?id=', null, { route: 'CommonVideoListPage', args: { id: 7 } }],
+    ['/pages/videoList/detail?id=', null, { route: 'CommunityVideoDetailPage', args: { id: 7 } }],
+    ['/pages/vipPage', null, { route: 'VipPage' }],
+    ['/page/pictureBookList?id=', null, { route: 'PictureBooksPage' }],
+    ['/page/pictureBookList/detail?id=', null, { route: 'PictureBooksDetailPage', args: { id: 7 } }],
+    ['/page/eBookList?id=', null, { route: 'ElectronicBookPage' }],
+    ['/page/eBookList/detail?id=', null, { route: 'ElectronicBookDetailPage', args: { id: 7 } }],
+    ['/page/radioPage?id=', null, { route: 'RadioPage' }],
+    ['/page/radioPage/detail?id=', null, { route: 'VoicePlayPage', args: { id: '7' } }],
+    ['/pages/unknown', null, null],
+  ])('the in-app path %s', (path, open, loggedIn) => {
+    expect(adLinkOf(banner(2, { jumpPage: path, jumpId: 7 }))).toEqual({ kind: 'inApp', open, loggedIn });
+  });
+
+  it('takes the id from jump_id, not from the path', () => {
+    expect(adLinkOf(banner(2, { jumpPage: '/pages/singletext/detail?id=99', jumpId: 5 }))).toMatchObject({ open: { args: { id: 5 } } });
+  });
+
+  it('counts the skip label down in its own words', () => {
+    expect([3, 2, 1].map(skipLabel)).toEqual(['跳过(3)', '跳过(2)', '跳过(1)']);
+  });
+});
+
+describe('web addresses the app opens', () => {
+  it.each([
+    ['https://example.com/x', {}, 'https://example.com/x'],
+    ['  https://example.com  ', {}, 'https://example.com/'],
+    ['http://example.com/x', { httpsOnly: true }, null],
+    ['ftp://example.com/x', {}, null],
+    ['data:text/html,hi', {}, null],
+    ['/relative/path', {}, null],
+    ['', {}, null],
+  ])('%j with %j', (raw, options, expected) => {
+    expect(webUrl(raw, options)).toBe(expected);
+  });
+});

@@ -1,0 +1,33 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { config } from '../../config';
+import { PlatformUtils } from '../../foundation/platform/PlatformUtils';
+import { ToastUtils } from '../../ui/toast/ToastUtils';
+import { openOutside, webUrl } from '../links';
+import type { UpgradeInfo } from './updateRecord';
+
+export const NO_DOWNLOAD_TEXT = '请前往应用商店更新';
+
+/**
+ * "去升级": the app never installs a package itself. The App Store page on iOS; elsewhere the
+ * https download address in the system browser, which verifies what it fetches, or the app market
+ * when there is no such address.
+ */
+export async function openUpgrade(info: UpgradeInfo): Promise<void> {
+  if (PlatformUtils.isIOS) {
+    if (config.appStoreId) openOutside(`https://apps.apple.com/app/id${encodeURIComponent(config.appStoreId)}`);
+    else ToastUtils.showTips(NO_DOWNLOAD_TEXT);
+    return;
+  }
+  const download = webUrl(info.downloadUrl, { httpsOnly: true });
+  if (download) {
+    openOutside(download);
+    return;
+  }
+  if (Capacitor.isNativePlatform()) {
+    const { id } = await App.getInfo();
+    window.open(`market://details?id=${encodeURIComponent(id)}`, '_system');
+    return;
+  }
+  ToastUtils.showTips(NO_DOWNLOAD_TEXT);
+}
