@@ -148,7 +148,7 @@ const MOTIFS = {
 /** The motif of each goods and of each category, by id. */
 const GOODS_MOTIFS = {
   1001: 'books', 1002: 'openBook', 1003: 'openBook', 1004: 'books', 1005: 'pencil', 1006: 'bag', 1007: 'pen', 1008: 'headphones',
-  1009: 'puzzle', 1010: 'cards', 301: 'certificate', 302: 'certificate', 1013: 'gift', 1014: 'shirt', 1015: 'cup', 1016: 'notebook', 1017: 'openBook',
+  1009: 'puzzle', 1010: 'cards', 301: 'certificate', 302: 'certificate', 303: 'certificate', 1013: 'gift', 1014: 'shirt', 1015: 'cup', 1016: 'notebook', 1017: 'openBook',
 };
 const CATEGORY_MOTIFS = {
   1: 'books', 101: 'books', 102: 'openBook', 103: 'openBook', 2: 'pencil', 201: 'pencil', 202: 'bag', 3: 'pen', 301: 'pen', 302: 'headphones',

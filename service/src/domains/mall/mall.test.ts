@@ -30,7 +30,7 @@ describe('mall home', () => {
     expect(blocks.data?.results?.map((block) => [block?.recommendName, block?.goodsList?.length])).toEqual([
       ['新学期好物', 4],
       ['热销绘本', 4],
-      ['测评服务', 2],
+      ['测评服务', 3],
     ]);
     expect(blocks.data?.results?.[2]?.showAll).toBe('0');
     expect(words.data?.results).toContain('点读笔');
