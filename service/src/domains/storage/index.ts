@@ -1,5 +1,5 @@
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { ValidationError } from '../../http/errors';
 import type { PathRoute, Services } from '../../http/handlers';
@@ -169,8 +169,31 @@ function byteRange(header: string | undefined, size: number): { start: number; e
   return start > end || start >= size ? 'unsatisfiable' : { start, end };
 }
 
+/**
+ * The bucket's cross-origin rule, as a bucket serving an app's uploads is set up: any origin may post
+ * forms and read objects. The form's signature, not the origin, is what grants a write.
+ */
+function allowCrossOrigin(scope: FastifyInstance): void {
+  scope.addHook('onSend', async (_request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Expose-Headers', 'ETag, Content-Length, Content-Range');
+  });
+  const preflight = async (request: FastifyRequest, reply: FastifyReply) => {
+    const asked = request.headers['access-control-request-headers'];
+    return reply
+      .code(200)
+      .header('Access-Control-Allow-Methods', 'GET, HEAD, POST')
+      .header('Access-Control-Allow-Headers', typeof asked === 'string' ? asked : '')
+      .header('Access-Control-Max-Age', '600')
+      .send();
+  };
+  scope.options('/oss/:bucket', preflight);
+  scope.options('/oss/:bucket/*', preflight);
+}
+
 async function registerStorage(scope: FastifyInstance, db: Db, services: Services): Promise<void> {
   await scope.register(multipart, { limits: { fileSize: MAX_OBJECT_BYTES, files: 1, fields: 32, fieldSize: 64 * 1024, parts: 40 } });
+  allowCrossOrigin(scope);
   const store = objectStoreFor(db);
 
   scope.post<{ Params: { bucket: string } }>('/oss/:bucket', async (request, reply) => {

@@ -131,6 +131,17 @@ describe.each([
     expect(await served.text()).toBe('<script>1</script>');
   });
 
+  it('lets pages of any origin post forms and read objects, as a bucket for an app is set up', async () => {
+    const credentials = await grant();
+    const preflight = await fetch(credentials.host, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect([preflight.status, preflight.headers.get('access-control-allow-origin'), preflight.headers.get('access-control-allow-methods')]).toEqual([200, '*', 'GET, HEAD, POST']);
+    const posted = await fetch(credentials.host, { method: 'POST', body: uploadForm(credentials, 'image/cors.png', picture), headers: { Origin: 'http://localhost:5173' } });
+    expect(posted.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
   it('gives credentials only to a signed-in caller and only for a known bucket', async () => {
     expect((await fetch(`${service.baseUrl}/common/ststoken?bucket=public`)).status).toBe(401);
     expect((await demo.get('/common/ststoken', { bucket: 'private' })).status).toBe(422);
