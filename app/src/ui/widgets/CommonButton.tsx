@@ -16,7 +16,8 @@ export function CommonButton({
   backgroundColor?: string | null;
 }) {
   return (
-    <div style={{ height: px(46), width: isWide ? getWidthByDevice() : 200, margin: '20px 20px 0 20px', boxSizing: 'border-box', maxWidth: '100%' }}>
+    // Like any box with a margin, it gives way to its parent's width rather than overflow it.
+    <div style={{ height: px(46), width: isWide ? getWidthByDevice() : 200, margin: '20px 20px 0 20px', boxSizing: 'border-box', maxWidth: 'calc(100% - 40px)' }}>
       <button
         type="button"
         onClick={onTap}

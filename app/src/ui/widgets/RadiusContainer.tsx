@@ -19,13 +19,16 @@ export function RadiusContainer({
 }) {
   const even = px(10);
   const fallback = { top: even, right: even, bottom: even, left: even };
+  const outer = margin ?? fallback;
   return (
     <div
       data-testid="radius-container"
       style={{
         width: width ?? getWidthByDevice(),
         boxSizing: 'border-box',
-        margin: insetsCss(margin ?? fallback),
+        margin: insetsCss(outer),
+        // A card with a margin gives way to its parent's width rather than overflow it.
+        maxWidth: `calc(100% - ${(outer.left ?? 0) + (outer.right ?? 0)}px)`,
         padding: insetsCss(padding ?? fallback),
         background: backgroundColor,
         borderRadius: px(5),

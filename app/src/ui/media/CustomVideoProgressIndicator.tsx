@@ -1,0 +1,193 @@
+import { useEffect, useMemo, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useListenable } from '../../foundation/ChangeNotifier';
+import { useOptionalRoute } from '../../foundation/navigation/routeHooks';
+import { px } from '../../foundation/platform/Adapt';
+import { nn, ss, TimeUtil } from '../../foundation/utils/TimeUtil';
+import { assetUrl } from '../base/assets';
+import { PauseIcon, PlayIcon } from '../widgets/icons';
+import { openVideoQuestion } from './lessonPages';
+import { QuestionPointWatcher, type AskQuestion } from './QuestionPointWatcher';
+import type { VideoPlayerController } from './VideoPlayerController';
+import { pointTimeMs, progressScale, scrubTargetMs, type QuestionPoints } from './videoRules';
+
+export interface CustomVideoProgressIndicatorProps {
+  controller: VideoPlayerController;
+  videoTime?: QuestionPoints;
+  isFullScreen: boolean;
+  /** Width of the bar in logical pixels; the markers are laid out anew when it changes (turning full screen). */
+  width: number;
+  /** Opens a point's questions; by default the lesson's exercise page. */
+  askQuestion?: AskQuestion;
+}
+
+const TIME_PARTS = [nn, ':', ss];
+/** A finger that moves this far sideways is dragging, not tapping. */
+const DRAG_SLOP = 4;
+
+/** Seeking by tap or horizontal drag over the whole bar; a drag pauses a playing video and plays it again at the end. */
+function VideoScrubber({ controller, children }: { controller: VideoPlayerController; children: ReactNode }) {
+  const area = useRef<HTMLDivElement>(null);
+  const gesture = useRef<{ startX: number; dragging: boolean; wasPlaying: boolean } | null>(null);
+
+  const seekToFinger = (clientX: number) => {
+    const box = area.current?.getBoundingClientRect();
+    const { durationMs } = controller.value;
+    if (!box || durationMs <= 0) return;
+    controller.seekTo(scrubTargetMs(clientX - box.left, box.width, durationMs));
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    gesture.current = { startX: event.clientX, dragging: false, wasPlaying: false };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = gesture.current;
+    if (!current || controller.value.durationMs <= 0) return;
+    if (!current.dragging && Math.abs(event.clientX - current.startX) > DRAG_SLOP) {
+      current.dragging = true;
+      current.wasPlaying = controller.value.isPlaying;
+      if (current.wasPlaying) controller.pause();
+    }
+    if (current.dragging) seekToFinger(event.clientX);
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const current = gesture.current;
+    gesture.current = null;
+    if (!current) return;
+    if (!current.dragging) seekToFinger(event.clientX);
+    else if (current.wasPlaying) void controller.play();
+  };
+
+  return (
+    <div
+      ref={area}
+      data-testid="video-scrubber"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => {
+        const current = gesture.current;
+        gesture.current = null;
+        if (current?.dragging && current.wasPlaying) void controller.play();
+      }}
+      style={{ touchAction: 'pan-y', userSelect: 'none' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Keeps a tap on a control inside the bar from also seeking. */
+const ownTap = { onPointerDown: (event: PointerEvent) => event.stopPropagation(), onPointerUp: (event: PointerEvent) => event.stopPropagation() };
+
+/**
+ * The progress bar of a lesson video: elapsed and total time, the track with its buffered and played
+ * parts and the thumb, the question-point markers and the play/pause button. When playback reaches a
+ * point's second the video pauses and the point's questions open.
+ */
+export function CustomVideoProgressIndicator({ controller, videoTime, width, askQuestion }: CustomVideoProgressIndicatorProps) {
+  const route = useOptionalRoute();
+  useListenable(controller);
+  const ask = useRef<AskQuestion>((point) => openVideoQuestion(route, point));
+  useEffect(() => {
+    ask.current = askQuestion ?? ((point) => openVideoQuestion(route, point));
+  });
+
+  const watcher = useRef<QuestionPointWatcher | null>(null);
+  useEffect(() => {
+    const current = new QuestionPointWatcher(controller, videoTime, (point) => ask.current(point));
+    watcher.current = current;
+    const listener = () => current.onPlayerChanged();
+    controller.addListener(listener);
+    return () => {
+      controller.removeListener(listener);
+      current.dispose();
+    };
+  }, [controller, videoTime]);
+
+  const thumb = px(10);
+  const track = px(2);
+  const side = px(2);
+  const value = controller.value;
+  const known = value.durationMs > 0;
+  const scale = progressScale(width, thumb, value.durationMs);
+
+  // Built once per layout, not on every frame of playback.
+  const markers = useMemo(() => {
+    if (!known || !videoTime?.length) return null;
+    return videoTime.map((point, index) => {
+      const at = point ? pointTimeMs(point) : null;
+      if (!point || at === null) return null;
+      return (
+        <button
+          key={index}
+          type="button"
+          aria-label={`题目 ${point.playTime ?? ''}`}
+          data-testid="question-point"
+          {...ownTap}
+          onClick={() => void watcher.current?.jumpToVideoSubject(point)}
+          style={{
+            position: 'absolute',
+            left: side + Math.trunc(at) * scale,
+            bottom: thumb / 2,
+            width: px(20),
+            height: px(30),
+            padding: 0,
+            border: 'none',
+            background: `url("${assetUrl('assets/image/video_point.png')}") center / 100% 100% no-repeat`,
+            cursor: 'pointer',
+          }}
+        />
+      );
+    });
+  }, [known, videoTime, scale, side, thumb]);
+
+  const bar = (length: number, color: string) => (
+    <div style={{ position: 'absolute', left: 0, top: 0, height: track, width: Math.max(length, 0), background: color, borderRadius: px(2) }} />
+  );
+
+  return (
+    <VideoScrubber controller={controller}>
+      <div data-testid="video-progress" style={{ width, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        {known && (
+          <div style={{ position: 'relative', alignSelf: 'stretch', height: px(30), padding: `0 ${side}px`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', color: '#FFFFFF', fontSize: px(13), lineHeight: 1.2 }}>
+              <span data-testid="video-elapsed">{TimeUtil.format(TIME_PARTS, value.positionMs)}</span>
+              <span data-testid="video-duration">{TimeUtil.format(TIME_PARTS, value.durationMs)}</span>
+            </div>
+            <div style={{ height: px(5), flex: 'none' }} />
+            <div style={{ position: 'relative', height: track, flex: 'none' }}>
+              {bar(width - 2 * side, '#BCBDBF')}
+              {bar(value.bufferedMs * scale, '#D5D7DA')}
+              {bar(value.positionMs * scale, '#3B88FC')}
+            </div>
+            {markers}
+            <div
+              data-testid="video-thumb"
+              style={{
+                position: 'absolute',
+                left: side + value.positionMs * scale,
+                bottom: thumb / 2 - px(2),
+                width: thumb,
+                height: thumb,
+                borderRadius: '50%',
+                background: '#3B88FC',
+                pointerEvents: 'none',
+              }}
+            />
+          </div>
+        )}
+        <button
+          type="button"
+          aria-label={value.isPlaying ? '暂停' : '播放'}
+          data-testid="video-play-pause"
+          {...ownTap}
+          onClick={() => (value.isPlaying ? controller.pause() : void controller.play())}
+          style={{ padding: px(8), border: 'none', background: 'transparent', cursor: 'pointer' }}
+        >
+          {value.isPlaying ? <PauseIcon size={24} color="#FFFFFF" /> : <PlayIcon size={24} color="#FFFFFF" />}
+        </button>
+      </div>
+    </VideoScrubber>
+  );
+}

@@ -1,0 +1,172 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { weChatInstalledFlag, WeChat } from '../../foundation/bridges/wechat';
+import { openWebAddress } from '../../foundation/links/openWebAddress';
+import { nativePop } from '../../foundation/navigation/commonNavigation';
+import { useRoute } from '../../foundation/navigation/routeHooks';
+import { px } from '../../foundation/platform/Adapt';
+import { delayClick, getWidth, getWidthByDevice } from '../../foundation/platform/commonUtils';
+import { baseModelShare, buildBaseUnInstallWechatBottomDialog } from '../../foundation/share/baseModelShareUtils';
+import { BackInterceptor } from '../base/BackInterceptor';
+import { DEFAULT_LOADING_TEXT, LoadingViewUtils } from '../toast/LoadingViewUtils';
+import { ToastUtils } from '../toast/ToastUtils';
+import { CloseIcon, ShareIcon } from '../widgets/icons';
+import { useStatusBarIcons } from '../widgets/statusBarIcons';
+import { UNOPENABLE_LINK_TEXT, type PluginWebViewPageArgs } from './mediaRoutes';
+import { placeOfWebAddress } from './webHosts';
+import { WebView, type WebViewPort } from './WebView';
+
+export const APP_NAME_TITLE = '澜枝';
+export const PAGE_FAILED_TEXT = '页面加载失败';
+/** A page that has not finished by then takes its loading overlay down anyway. */
+export const PAGE_LOAD_GIVE_UP_MS = 15000;
+
+/** The title the bar shows: the page's own, else the one it was opened with, else the app's name. */
+export function webPageTitle(pageTitle: string | null | undefined, title: string | null | undefined): string {
+  if (pageTitle) return pageTitle;
+  if (title) return title;
+  return APP_NAME_TITLE;
+}
+
+/** Shows the loading overlay for this page's loads, and takes down only an overlay it put up itself. */
+function useLoadingOverlay() {
+  const ours = useRef(false);
+  const giveUp = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const hide = () => {
+    if (giveUp.current) clearTimeout(giveUp.current);
+    giveUp.current = null;
+    if (ours.current) LoadingViewUtils.getInstance().dismissLoadingView();
+    ours.current = false;
+  };
+  const show = () => {
+    const overlay = LoadingViewUtils.getInstance();
+    if (!overlay.isShowing) {
+      overlay.showLoadingView({ text: DEFAULT_LOADING_TEXT });
+      ours.current = true;
+    }
+    if (giveUp.current) clearTimeout(giveUp.current);
+    giveUp.current = setTimeout(hide, PAGE_LOAD_GIVE_UP_MS);
+  };
+  const latestHide = useRef(hide);
+  latestHide.current = hide;
+  useEffect(() => () => latestHide.current(), []);
+  return { show, hide };
+}
+
+/**
+ * One of the maker's web pages in the app, under a white bar with a close button, the page's title
+ * and, given a share card, a share button. The back key walks back through the page's own history
+ * before it closes the page. An address that is not the maker's is not shown here.
+ */
+export default function PluginWebViewPage() {
+  const route = useRoute<PluginWebViewPageArgs | undefined>();
+  const url = route.args?.url ?? '';
+  const title = route.args?.title ?? null;
+  const shareModel = route.args?.shareModel ?? null;
+  const place = placeOfWebAddress(url);
+  const [pageTitle, setPageTitle] = useState<string | null>(null);
+  const [weChatState, setWeChatState] = useState<-1 | 0 | 1>(-1);
+  const port = useRef<WebViewPort | null>(null);
+  const overlay = useLoadingOverlay();
+  useStatusBarIcons('dark');
+
+  useEffect(() => {
+    if (place === 'inApp') return;
+    if (place === 'outside') openWebAddress(url);
+    else ToastUtils.showTips(UNOPENABLE_LINK_TEXT);
+    route.close();
+  }, [place, url, route]);
+
+  useEffect(() => {
+    let live = true;
+    WeChat.isInstalled().then(
+      (answer) => live && setWeChatState(weChatInstalledFlag(answer)),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const refreshTitle = () => {
+    void port.current?.getTitle().then((shown) => setPageTitle(shown));
+  };
+
+  const share = useMemo(
+    () =>
+      delayClick(() => {
+        if (!shareModel) return;
+        if (weChatState !== 0) baseModelShare(route, shareModel);
+        else buildBaseUnInstallWechatBottomDialog(route);
+      }),
+    [shareModel, weChatState, route],
+  );
+  useEffect(() => () => share.cancel(), [share]);
+
+  const willPop = () => {
+    const current = port.current;
+    if (!current) {
+      nativePop(route);
+      return;
+    }
+    void current.canGoBack().then((canGoBack) => (canGoBack ? current.goBack() : nativePop(route)));
+  };
+
+  return (
+    <BackInterceptor onWillPop={willPop}>
+      <div data-testid="web-page" style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+        <header style={{ flex: 'none', height: 50, paddingTop: 'env(safe-area-inset-top)', background: '#FFFFFF', display: 'flex', alignItems: 'center', position: 'relative' }}>
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={() => nativePop(route)}
+            style={{ width: 56, height: '100%', padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', zIndex: 1 }}
+          >
+            <CloseIcon size={25} color="#000000" />
+          </button>
+          <h1
+            data-testid="web-page-title"
+            style={{ position: 'absolute', left: 56, right: 56, margin: 0, textAlign: 'center', color: '#000000', fontSize: 16, fontWeight: 400, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
+            {webPageTitle(pageTitle, title)}
+          </h1>
+          <div style={{ flex: 1 }} />
+          {shareModel && (
+            <button
+              type="button"
+              aria-label="分享"
+              onClick={() => share()}
+              style={{ height: '100%', padding: `0 ${px(10)}px`, border: 'none', background: 'transparent', position: 'relative', zIndex: 1 }}
+            >
+              <ShareIcon size={24} color="#4C4C4C" />
+            </button>
+          )}
+        </header>
+        <div style={{ flex: 1, minHeight: 0, width: getWidth(), display: 'flex', justifyContent: 'center' }}>
+          <div style={{ width: getWidthByDevice(), height: '100%' }}>
+            {place === 'inApp' && (
+              <WebView
+                initialUrl={url}
+                onWebViewCreated={(created) => {
+                  port.current = created;
+                }}
+                onPageStarted={() => {
+                  overlay.show();
+                  refreshTitle();
+                }}
+                onPageFinished={() => {
+                  overlay.hide();
+                  refreshTitle();
+                }}
+                onPageFailed={() => {
+                  overlay.hide();
+                  refreshTitle();
+                  ToastUtils.showTips(PAGE_FAILED_TEXT);
+                }}
+              />
+            )}
+          </div>
+        </div>
+      </div>
+    </BackInterceptor>
+  );
+}

@@ -1,0 +1,156 @@
+import { ChangeNotifier } from '../../foundation/ChangeNotifier';
+
+/** What a player shows at one moment; times in whole milliseconds. */
+export interface VideoPlayerValue {
+  readonly isInitialized: boolean;
+  readonly positionMs: number;
+  /** 0 until the duration is known. */
+  readonly durationMs: number;
+  /** The largest end of the buffered ranges. */
+  readonly bufferedMs: number;
+  readonly isPlaying: boolean;
+  /** Width over height of the picture; 16:9 until known. */
+  readonly aspectRatio: number;
+  readonly playbackSpeed: number;
+}
+
+const MEDIA_EVENTS = ['timeupdate', 'play', 'pause', 'playing', 'seeked', 'seeking', 'durationchange', 'progress', 'ratechange', 'ended', 'loadedmetadata'] as const;
+
+function wholeMs(seconds: number): number {
+  return Number.isFinite(seconds) && seconds > 0 ? Math.trunc(seconds * 1000) : 0;
+}
+
+/**
+ * One network video on the platform's `<video>` element: initialise, play, pause, seek, change speed,
+ * dispose. Listeners hear every change of the value, and every frame while it plays, so a progress
+ * bar moves smoothly. The element is shown by `VideoSurface`.
+ */
+export class VideoPlayerController extends ChangeNotifier {
+  readonly element: HTMLVideoElement;
+  private _initialized = false;
+  private _frame: number | null = null;
+  private _initialization: Promise<void> | null = null;
+
+  constructor(readonly url: string) {
+    super();
+    const element = document.createElement('video');
+    element.playsInline = true;
+    element.preload = 'auto';
+    element.setAttribute('playsinline', '');
+    element.setAttribute('webkit-playsinline', '');
+    this.element = element;
+    for (const name of MEDIA_EVENTS) element.addEventListener(name, this._onMediaEvent);
+  }
+
+  get value(): VideoPlayerValue {
+    const video = this.element;
+    const durationMs = wholeMs(video.duration);
+    let bufferedMs = 0;
+    for (let range = 0; range < video.buffered.length; range++) bufferedMs = Math.max(bufferedMs, wholeMs(video.buffered.end(range)));
+    // At the end the element may stop a hair short of its duration; the end is the duration.
+    const positionMs = video.ended ? durationMs : Math.min(wholeMs(video.currentTime), durationMs || Number.MAX_SAFE_INTEGER);
+    return {
+      isInitialized: this._initialized,
+      positionMs,
+      durationMs,
+      bufferedMs: Math.min(bufferedMs, durationMs),
+      isPlaying: !video.paused && !video.ended,
+      aspectRatio: video.videoWidth > 0 && video.videoHeight > 0 ? video.videoWidth / video.videoHeight : 16 / 9,
+      playbackSpeed: video.playbackRate,
+    };
+  }
+
+  /** Loads the video far enough to know its size and length; fails when the source cannot be played. */
+  initialize(): Promise<void> {
+    this._initialization ??= new Promise<void>((resolve, reject) => {
+      const video = this.element;
+      const done = () => {
+        video.removeEventListener('loadedmetadata', onReady);
+        video.removeEventListener('error', onError);
+      };
+      const onReady = () => {
+        done();
+        this._initialized = true;
+        this.notifyListeners();
+        resolve();
+      };
+      const onError = () => {
+        done();
+        const failure = video.error;
+        reject(new Error(failure ? `media error ${failure.code}${failure.message ? `: ${failure.message}` : ''}` : 'media error'));
+      };
+      video.addEventListener('loadedmetadata', onReady);
+      video.addEventListener('error', onError);
+      video.src = this.url;
+      video.load();
+    });
+    return this._initialization;
+  }
+
+  /** Starts playback; a refusal by the platform (no user gesture yet) leaves the player paused. */
+  async play(): Promise<void> {
+    if (this.disposed) return;
+    try {
+      await this.element.play();
+    } catch (error) {
+      if (!this.disposed) console.warn('video did not start', error);
+    }
+    this.notifyListeners();
+  }
+
+  pause(): void {
+    if (this.disposed) return;
+    this.element.pause();
+    this.notifyListeners();
+  }
+
+  /** Seeks within the video: a target outside it is kept at its start or end. */
+  seekTo(positionMs: number): void {
+    if (this.disposed) return;
+    const durationMs = wholeMs(this.element.duration);
+    const target = Math.min(Math.max(positionMs, 0), durationMs || Math.max(positionMs, 0));
+    this.element.currentTime = target / 1000;
+    this.notifyListeners();
+  }
+
+  setPlaybackSpeed(speed: number): void {
+    if (this.disposed) return;
+    this.element.playbackRate = speed;
+    this.element.defaultPlaybackRate = speed;
+  }
+
+  /** Stops the download and lets the element go. */
+  override dispose(): void {
+    if (this.disposed) return;
+    this._stopFrames();
+    for (const name of MEDIA_EVENTS) this.element.removeEventListener(name, this._onMediaEvent);
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+    this.element.remove();
+    super.dispose();
+  }
+
+  private readonly _onMediaEvent = (): void => {
+    if (this.disposed) return;
+    if (this.value.isPlaying) this._startFrames();
+    else this._stopFrames();
+    this.notifyListeners();
+  };
+
+  private _startFrames(): void {
+    if (this._frame !== null || typeof requestAnimationFrame !== 'function') return;
+    const tick = () => {
+      this._frame = null;
+      if (this.disposed || !this.value.isPlaying) return;
+      this.notifyListeners();
+      this._frame = requestAnimationFrame(tick);
+    };
+    this._frame = requestAnimationFrame(tick);
+  }
+
+  private _stopFrames(): void {
+    if (this._frame !== null) cancelAnimationFrame(this._frame);
+    this._frame = null;
+  }
+}

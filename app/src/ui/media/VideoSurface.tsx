@@ -1,0 +1,18 @@
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import type { VideoPlayerController } from './VideoPlayerController';
+
+/** The picture of a player, letterboxed at the video's own aspect ratio inside the box it is given. */
+export function VideoSurface({ controller, style }: { controller: VideoPlayerController; style?: CSSProperties }) {
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = host.current;
+    if (!box) return undefined;
+    const video = controller.element;
+    video.style.cssText = 'width:100%;height:100%;object-fit:contain;display:block;background:#000';
+    box.appendChild(video);
+    return () => {
+      if (video.parentNode === box) box.removeChild(video);
+    };
+  }, [controller]);
+  return <div ref={host} data-testid="video-surface" style={{ width: '100%', height: '100%', ...style }} />;
+}

@@ -1,0 +1,46 @@
+import { appNavigator } from '../../foundation/navigation/AppNavigator';
+import { nativeToPage } from '../../foundation/navigation/commonNavigation';
+import { page, type NavContext } from '../../foundation/navigation/pages';
+import type { VideoTime } from '../../models/study';
+import { ExercisesType } from './ExercisesType';
+
+/** Route names of the lesson pages the video pages open; the lesson feature registers them. */
+export const CLASS_EXERCISES_PAGE = 'ClassExercisesPage';
+export const STUDY_SUCCESS_PAGE = 'StudySuccessPage';
+
+/** What the exercise page is opened with for a question point of a lesson video. */
+export interface VideoExercisesArgs {
+  readonly type: ExercisesType.Video;
+  /** The point's play-time id as text, the key the exercise page fetches the point's questions by. */
+  readonly playTimeId: string;
+}
+
+/** What the study-success page is opened with after a subsection's video. */
+export interface StudySuccessArgs {
+  readonly starRating: number;
+  readonly type: ExercisesType;
+}
+
+type PlayTimeIdHolder = (playTimeId: string) => void;
+let playTimeIdHolder: PlayTimeIdHolder | null = null;
+
+/**
+ * The lesson context keeps the play time whose questions are asked (the exercise page reads it from
+ * there); it hands its setter in here once, since this layer cannot reach the lesson feature.
+ */
+export function setPlayTimeIdHolder(holder: PlayTimeIdHolder | null): void {
+  playTimeIdHolder = holder;
+}
+
+/** Opens the questions of a video's question point; settles with the exercise page's answer (true: back to the video). */
+export function openVideoQuestion(context: NavContext, point: VideoTime): Promise<unknown> {
+  const playTimeId = String(point.playTimeId ?? '');
+  playTimeIdHolder?.(playTimeId);
+  const args: VideoExercisesArgs = { type: ExercisesType.Video, playTimeId };
+  return nativeToPage(context, page(CLASS_EXERCISES_PAGE, args));
+}
+
+/** Opens the study-success page after a subsection's video; settles with true ("再次学习"), false ("下一节") or none. */
+export function openStudySuccess(context: NavContext, args: StudySuccessArgs): Promise<unknown> {
+  return (context?.navigator ?? appNavigator).push(STUDY_SUCCESS_PAGE, args);
+}
