@@ -13,8 +13,6 @@ export const routes = {
   AppEndedPage: { load: () => import('./shell/AppEndedPage') },
   MediaPage: { load: () => import('./ui/media/MediaPage') },
   PluginWebViewPage: { load: () => import('./ui/media/PluginWebViewPage') },
-  MediaPage: { load: () => import('./ui/media/MediaPage') },
-  PluginWebViewPage: { load: () => import('./ui/media/PluginWebViewPage') },
   // Home tabs of features still on their way: each row moves to the feature's own page when it lands.
   NewScrollVideoWithTabsPage: { load: () => import('./shell/home/ShortVideoTabPlaceholder') },
   NewCommunityPage: { load: () => import('./shell/home/CommunityTabPlaceholder') },
