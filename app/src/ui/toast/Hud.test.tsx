@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPageFrameworkPorts } from '../../foundation/pageframework';
 import { Hud, HudController, HudState } from './Hud';
 import { LoadingViewUtils } from './LoadingViewUtils';
 
@@ -10,9 +11,15 @@ beforeEach(() => {
   vi.useFakeTimers();
   showOverlay = vi.spyOn(LoadingViewUtils.prototype, 'showLoadingView').mockImplementation(() => {});
   hideOverlay = vi.spyOn(LoadingViewUtils.prototype, 'dismissLoadingView').mockImplementation(() => {});
+  // as start-up binds it: the HUD's loading state is the app's blocking overlay
+  setPageFrameworkPorts({
+    showLoadingView: (options) => LoadingViewUtils.getInstance().showLoadingView(options),
+    dismissLoadingView: () => LoadingViewUtils.getInstance().dismissLoadingView(),
+  });
 });
 
 afterEach(() => {
+  setPageFrameworkPorts(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
