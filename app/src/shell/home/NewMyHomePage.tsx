@@ -13,7 +13,7 @@ import { isConcealMode } from '../appBuild';
 import { exitApp } from '../appExit';
 import { backPressOutcome } from './backPress';
 import { barColours, homeTabs, type HomeTab } from './homeTabs';
-import MineTabPlaceholder from './MineTabPlaceholder';
+import { NewMinePage } from '../mine/NewMinePage';
 import { NewMyHomePageViewModel } from './NewMyHomePageViewModel';
 import { PagePosition, ShortVideoScaffoldController } from './ShortVideoScaffoldController';
 import { TabPlaceholderPage } from './TabPlaceholderPage';
@@ -36,7 +36,7 @@ function RouteTabScreen({ route }: { route: string }) {
 }
 
 function tabScreen(tab: HomeTab): ReactNode {
-  return tab.screen.kind === 'mine' ? <MineTabPlaceholder /> : <RouteTabScreen route={tab.screen.route} />;
+  return tab.screen.kind === 'mine' ? <NewMinePage /> : <RouteTabScreen route={tab.screen.route} />;
 }
 
 function fire(type: EventTypeEnum): void {

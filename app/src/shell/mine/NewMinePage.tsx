@@ -1,0 +1,298 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { config } from '../../config';
+import { openCustomerServiceChat } from '../../foundation/bridges/customerService';
+import { ClickManager } from '../../foundation/links/ClickManager';
+import { Adapt, px } from '../../foundation/platform/Adapt';
+import { getWidthByDevice, isIpad, setPortraitOrientations } from '../../foundation/platform/commonUtils';
+import { UserProvider } from '../../foundation/session/UserProvider';
+import { loginIntercepter, UserUtils } from '../../foundation/session/UserUtils';
+import { KVUtils } from '../../foundation/storage/KVUtils';
+import type { MCommonButtonFuncData } from '../../models/common';
+import { R } from '../../r';
+import { assetUrl } from '../../ui/base/assets';
+import { BaseRefreshState } from '../../ui/base/BaseRefreshState';
+import { CommonIconTextViewGroup } from '../../ui/widgets/CommonIconTextViewGroup';
+import { CommonInfoViewGroup } from '../../ui/widgets/CommonInfoViewGroup';
+import { MyBannerSwiper } from '../../ui/widgets/MyBannerSwiper';
+import { isConcealMode } from '../appBuild';
+import { MineDataSetUtils, openGoodsOrders, openOwnUserPage } from './MineDataSetUtils';
+import { mineBannerHeight, mineHeader, visibleAccountFunctions, type AccountFunction } from './mineRules';
+import { NewMinePageViewModel } from './NewMinePageViewModel';
+import { openPage } from './openPage';
+import { pictureSrc } from './picture';
+import { MineRoute } from './routeNames';
+import './mine.css';
+
+const GREY = '#8E8E8E';
+
+interface AccountCell {
+  readonly title: string;
+  readonly file: string;
+}
+
+const ACCOUNT_CELLS: Record<AccountFunction, AccountCell> = {
+  messages: { title: '我的消息', file: 'ic_my_msgs.png' },
+  customerService: { title: '咨询客服', file: 'ic_customer_service.png' },
+  wallet: { title: '我的钱包', file: 'ic_my_wallet.png' },
+  coupons: { title: '优惠券', file: 'ic_my_coupon.png' },
+  exchange: { title: '兑换中心', file: 'ic_exchange_course.png' },
+};
+
+/** The exchange centre is a category of the mall. */
+const EXCHANGE_CENTRE = { categoryId: '732102309032792064', categoryName: '兑换中心', fromExchangeCenter: true } as const;
+
+const ENTRY_ROWS = [
+  { title: '大咖入住', icon: 'assets/image/ic_famous_in.png', key: 'settled' },
+  { title: '邀请好友', icon: 'assets/image/ic_invite_friend.png', key: 'invite' },
+  { title: '设置', icon: 'assets/image/ic_setting.png', key: 'settings' },
+] as const;
+
+/** The fourth tab: who is signed in, the account functions, banners, function grids and entry rows. */
+export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
+  buildViewModel(): NewMinePageViewModel {
+    return new NewMinePageViewModel();
+  }
+
+  override initState(): void {
+    super.initState();
+    void setPortraitOrientations();
+  }
+
+  override getChildWidth(): number {
+    return getWidthByDevice();
+  }
+
+  override buildDecoration(): CSSProperties {
+    return { background: `#F4F8F9 url("${assetUrl('assets/image/bg_mine.jpg')}") top center / 100% 100% no-repeat` };
+  }
+
+  override buildContentBgColor(): string {
+    return 'transparent';
+  }
+
+  override getContentChild(viewModel: NewMinePageViewModel): ReactNode {
+    const conceal = isConcealMode();
+    return (
+      <div data-testid="mine-tab">
+        {this._buildHeadContainer(viewModel)}
+        {this._buildAppInfoFunc(conceal)}
+        {this._buildBannerData(viewModel)}
+        {this._buildShoppingMall(conceal)}
+        {this._buildTurtleIsland()}
+        {this._buildCommunity()}
+        {this._buildItemFunc()}
+      </div>
+    );
+  }
+
+  private _buildHeadContainer(viewModel: NewMinePageViewModel): ReactNode {
+    const header = mineHeader(UserUtils.isLogin(), viewModel.userInfo);
+    return (
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label="个人主页"
+        data-testid="mine-header"
+        className="lz-mine-tap"
+        onClick={() => loginIntercepter(() => openOwnUserPage(this.route, viewModel.userInfo))}
+        style={{ margin: `${px(50)}px ${px(10)}px ${px(15)}px`, display: 'flex', alignItems: 'center' }}
+      >
+        <div style={{ position: 'relative', width: px(80), height: px(80), flex: 'none' }}>
+          <img
+            data-testid="mine-avatar"
+            src={pictureSrc(header.avatar, R.assetsImageHeaderPng)}
+            alt="头像"
+            style={{
+              position: 'absolute',
+              left: px(10),
+              top: px(10),
+              width: px(60),
+              height: px(60),
+              borderRadius: '50%',
+              objectFit: 'cover',
+              background: '#fff',
+              boxShadow: '0 0 0 3px rgba(255,255,255,0.8)',
+            }}
+          />
+          {header.showVipMark && (
+            <img src={assetUrl(R.assetsImageVipDecoratePng)} alt="会员" style={{ position: 'absolute', left: px(5), top: px(5), width: px(20), height: px(20) }} />
+          )}
+        </div>
+        <div style={{ marginLeft: px(15), flex: 1, minWidth: 0 }}>
+          <div
+            data-testid="mine-name"
+            style={{ fontFamily: 'Din-Bold, sans-serif', fontWeight: 700, fontSize: px(20), color: '#000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
+            {header.name}
+          </div>
+          <div style={{ marginTop: px(6), fontSize: px(12), color: GREY, minHeight: px(16) }}>{header.counts}</div>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+          <span style={{ fontSize: px(14), color: GREY }}>个人主页</span>
+          <img src={assetUrl('assets/image/ic_arrow_right.png')} alt="" style={{ width: px(20), height: px(20) }} />
+        </div>
+      </div>
+    );
+  }
+
+  private _openAccountFunction(cell: AccountFunction): void {
+    switch (cell) {
+      case 'messages':
+        void openPage(this.route, MineRoute.TabMessagePage);
+        return;
+      case 'customerService':
+        this.chatToService();
+        return;
+      case 'wallet':
+        void openPage(this.route, MineRoute.MyWalletPage);
+        return;
+      case 'coupons':
+        void openPage(this.route, MineRoute.CouponsTabPage);
+        return;
+      case 'exchange':
+        void openPage(this.route, MineRoute.NewCategoryGoodsPage, EXCHANGE_CENTRE);
+        return;
+    }
+  }
+
+  private _buildAppInfoFunc(conceal: boolean): ReactNode {
+    const cells = visibleAccountFunctions(conceal, KVUtils.getStoreStatus());
+    return (
+      <div className="lz-mine-card" style={{ margin: px(10), padding: px(10), display: 'flex' }}>
+        {cells.map((cell) => this._buildFuncItem(ACCOUNT_CELLS[cell], () => loginIntercepter(() => this._openAccountFunction(cell))))}
+      </div>
+    );
+  }
+
+  private _buildFuncItem({ title, file }: AccountCell, action: () => void): ReactNode {
+    return (
+      <div key={title} style={{ flex: 1, minWidth: 0 }}>
+        <CommonIconTextViewGroup iconPath={`assets/image/${file}`} title={title} iconSize={30} titleStyle={{ fontSize: px(13.5), color: '#000' }} onTap={action} />
+      </div>
+    );
+  }
+
+  getBannerHeight(): number {
+    return mineBannerHeight(Adapt.screenW, Adapt.screenH, isIpad(), (size) => Adapt.px(size));
+  }
+
+  private _buildBannerData(viewModel: NewMinePageViewModel): ReactNode {
+    const banners = viewModel.getBannerDataList();
+    if (banners.length === 0) return null;
+    return (
+      <div style={{ margin: `0 0 ${px(5)}px` }}>
+        <MyBannerSwiper
+          height={this.getBannerHeight()}
+          datas={banners}
+          selectedColor="#FFFFFF"
+          unSelectedColor="rgba(255,255,255,0.6)"
+          radius={10}
+          bannerPress={(index) => ClickManager.clickBannerJump(this.route, viewModel.getBannerDataList()[index])}
+        />
+      </div>
+    );
+  }
+
+  private _buildCard(title: string, cells: MCommonButtonFuncData[], topRight?: ReactNode): ReactNode {
+    return (
+      <section className="lz-mine-card" aria-label={title} style={{ margin: px(10), position: 'relative', paddingBottom: px(10) }}>
+        <div style={{ padding: `${px(10)}px 0 0 ${px(10)}px`, fontSize: px(16), fontWeight: 700, color: '#242424' }}>{title}</div>
+        {topRight}
+        <div style={{ height: px(10) }} />
+        {this.buildListView(cells)}
+      </section>
+    );
+  }
+
+  buildListView(cells: MCommonButtonFuncData[]): ReactNode {
+    return (
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: px(12), columnGap: px(5), padding: '0 5px' }}>
+        {cells.map((cell) => (
+          <CommonIconTextViewGroup
+            key={cell.title}
+            iconPath={cell.icon}
+            title={cell.title}
+            iconSize={30}
+            titleStyle={{ fontSize: 14, color: '#000' }}
+            onTap={cell.onTap}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  private _buildShoppingMall(conceal: boolean): ReactNode {
+    if (conceal) return null;
+    const allOrders = (
+      <div
+        role="button"
+        tabIndex={0}
+        className="lz-mine-tap"
+        onClick={() => loginIntercepter(() => openGoodsOrders(this.route, '0'))}
+        style={{ position: 'absolute', top: px(10), right: px(10), display: 'flex', alignItems: 'center', color: GREY, fontSize: px(14) }}
+      >
+        全部订单
+        <span aria-hidden="true" style={{ marginLeft: px(2), fontSize: px(15) }}>
+          ›
+        </span>
+      </div>
+    );
+    return this._buildCard('商城分类&订单', MineDataSetUtils.getShoppingOrder(this.route), allOrders);
+  }
+
+  private _buildTurtleIsland(): ReactNode {
+    if (KVUtils.getCourseStatus() === '0') return null;
+    return this._buildCard('AI英语闯关', MineDataSetUtils.getTurtleIslandData(this.route));
+  }
+
+  private _buildCommunity(): ReactNode {
+    return this._buildCard('社区看点', MineDataSetUtils.getCommunityData(this.route));
+  }
+
+  private _openEntry(key: (typeof ENTRY_ROWS)[number]['key']): void {
+    switch (key) {
+      case 'settled':
+        void openPage(this.route, MineRoute.PluginWebViewPage, { url: `${config.webHost}/active/Settled.html`, title: '大咖入住', shareData: null });
+        return;
+      case 'invite':
+        void openPage(this.route, MineRoute.InvitationFriendPage);
+        return;
+      case 'settings':
+        void openPage(this.route, MineRoute.NewSettingPage);
+        return;
+    }
+  }
+
+  private _buildItemFunc(): ReactNode {
+    return (
+      <>
+        <div className="lz-mine-card" style={{ margin: `${px(10)}px ${px(10)}px 0`, overflow: 'hidden' }}>
+          {ENTRY_ROWS.map((row, index) => (
+          <CommonInfoViewGroup
+            key={row.key}
+            title={row.title}
+            iconPath={row.icon}
+            isShowRight={false}
+            rightGone
+            isShowLine={index < ENTRY_ROWS.length - 1}
+            padding={{ left: 15, top: 14, right: 10, bottom: 14 }}
+            onAction={() => loginIntercepter(() => this._openEntry(row.key))}
+          />
+        ))}
+        </div>
+        <div style={{ height: px(30) }} />
+      </>
+    );
+  }
+
+  /** The customer-service chat, with the user's name, sex, phone and avatar when signed in. */
+  chatToService(): void {
+    const session = UserProvider.shared;
+    openCustomerServiceChat(session.isLogin, session.userInfo);
+  }
+}
+
+/** The mine tab as the home shell mounts it. */
+export function NewMinePage() {
+  return <NewMinePageState />;
+}

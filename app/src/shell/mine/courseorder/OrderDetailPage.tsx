@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { useListenable } from '../../../foundation/ChangeNotifier';
+import { PageWidgetState, routeWidget, ViewState } from '../../../foundation/pageframework';
+import { Adapt } from '../../../foundation/platform/Adapt';
+import type { OrderDetail } from '../../../models/courseOrder';
+import { AppBar } from '../../../ui/widgets/appBar';
+import { payWayName } from './courseOrderRules';
+import { OrderDetailPageModel } from './OrderDetailPageModel';
+
+const px = (size: number) => Adapt.px(size);
+
+export interface OrderDetailArgs {
+  readonly orderId: string;
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section aria-label={title} style={{ background: '#fff', marginTop: px(10), padding: `${px(14)}px ${px(15)}px` }}>
+      <h2 style={{ margin: 0, fontSize: px(16), fontWeight: 500, color: '#222' }}>{title}</h2>
+      <div style={{ marginTop: px(8), display: 'flex', flexDirection: 'column', gap: px(6), fontSize: px(12), color: '#888' }}>{children}</div>
+    </section>
+  );
+}
+
+/** The four sections of an order; the first shipment gives the address and the tracking lines. */
+export function OrderDetailSections({ detail }: { detail: OrderDetail }) {
+  const ship = detail.orderShip?.[0] ?? null;
+  return (
+    <>
+      <Section title="邮寄地址">
+        <div style={{ fontSize: px(14), color: '#333', minHeight: px(18) }}>{ship ? `${ship.consignee ?? ''} ${ship.mobile ?? ''}` : ''}</div>
+        <div style={{ minHeight: px(15) }}>{ship?.address ?? ''}</div>
+      </Section>
+      <Section title="订单信息">
+        <div>订单编号  {detail.sn}</div>
+        <div>创建时间  {detail.createdAt}</div>
+        <div>支付时间  {detail.paidAt}</div>
+        <div>支付方式  {payWayName(detail.payType)}</div>
+        <div>订单金额  {detail.orderAmount}</div>
+      </Section>
+      <Section title="课程信息">
+        <div>所属级别  {detail.courseLevel?.name ?? ''}</div>
+        <div>课程名称  {detail.course?.name ?? ''}</div>
+        <div>学习时间  {detail.classTime?.startStudyAt ?? ''}</div>
+        <div>学习起始章节  {detail.classTime?.courseChapter?.name ?? ''}</div>
+        <div>教材明细  {detail.classTime?.textbook ?? ''}</div>
+      </Section>
+      <Section title="物流信息">
+        <div>快递公司  {ship?.shipCompany ?? ''}</div>
+        <div>物流单号  {ship?.shipSn ?? ''}</div>
+      </Section>
+    </>
+  );
+}
+
+function OrderDetailBody({ model }: { model: OrderDetailPageModel }) {
+  useListenable(model);
+  const detail = model.myOrderDetail;
+  if (model.state !== ViewState.success || !detail) return null;
+  return (
+    <div style={{ minHeight: '100%', background: '#F5F6F8', paddingBottom: px(20), whiteSpace: 'pre-wrap' }}>
+      <OrderDetailSections detail={detail} />
+    </div>
+  );
+}
+
+/** "订单详情": one course order, read-only. */
+class OrderDetailPageState extends PageWidgetState<OrderDetailPageModel> {
+  override buildAppBar(): ReactNode {
+    return <AppBar title="订单详情" />;
+  }
+
+  buildContent(): ReactNode {
+    return <OrderDetailBody model={this.reader} />;
+  }
+}
+
+export const OrderDetailPage = routeWidget(OrderDetailPageState, (args: OrderDetailArgs | undefined) => new OrderDetailPageModel(args?.orderId ?? ''));
+export default OrderDetailPage;

@@ -1,0 +1,55 @@
+import { Suspense, type ReactNode } from 'react';
+import { RouteContext, type RouteHandle } from '../../../foundation/navigation';
+import { px } from '../../../foundation/platform/Adapt';
+import { KVUtils } from '../../../foundation/storage/KVUtils';
+import { CommonBaseState } from '../../../ui/base/CommonBaseState';
+import { BaseCommonViewModel } from '../../../ui/viewmodel/BaseCommonViewModel';
+import { AppBar } from '../../../ui/widgets/appBar';
+import { COMING_SOON_TEXT } from '../openPage';
+import { MineRoute } from '../routeNames';
+
+/** The user's collected videos: list code "4", and the video feed it opens is named with "4" too. */
+export const COLLECTED_VIDEOS = { code: '4', feedPrefix: '4' } as const;
+
+export class MyCollectionStateViewModel extends BaseCommonViewModel {}
+
+/** The grid's view of this page's route, with the grid's own arguments. */
+function gridRoute(route: RouteHandle, userId: string): RouteHandle {
+  const args = { code: COLLECTED_VIDEOS.code, userId, feedPrefix: COLLECTED_VIDEOS.feedPrefix };
+  return Object.assign(Object.create(route) as RouteHandle, { args });
+}
+
+/** "我的收藏": a frame around the short-video side's user grid, which loads, pages and plays. */
+export class MyCollectionPageState extends CommonBaseState<MyCollectionStateViewModel> {
+  buildViewModel(): MyCollectionStateViewModel {
+    return new MyCollectionStateViewModel();
+  }
+
+  private _buildGrid(): ReactNode {
+    const route = this.route;
+    if (!route || !route.navigator.hasRoute(MineRoute.UserGridListPage)) {
+      return <div style={{ paddingTop: px(120), textAlign: 'center', color: '#999', fontSize: px(15) }}>{COMING_SOON_TEXT}</div>;
+    }
+    const Grid = route.navigator.componentFor(MineRoute.UserGridListPage);
+    return (
+      <RouteContext.Provider value={gridRoute(route, KVUtils.getUserId() ?? '')}>
+        <Suspense fallback={null}>
+          <Grid />
+        </Suspense>
+      </RouteContext.Provider>
+    );
+  }
+
+  override buildState(): ReactNode {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+        <AppBar title="我的收藏" />
+        <div style={{ flex: 1, minHeight: 0 }}>{this._buildGrid()}</div>
+      </div>
+    );
+  }
+}
+
+export default function MyCollectionPage() {
+  return <MyCollectionPageState />;
+}

@@ -1,0 +1,235 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const shotsDir = fileURLToPath(new URL('../test-results/mine-screens/', import.meta.url));
+mkdirSync(shotsDir, { recursive: true });
+
+/** Keeps a picture of the screen as it is now, for a look at each page. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shotsDir}${name}.png` });
+}
+
+/** A phone number no other journey uses, so that its account and SMS code are this test's own. */
+function freshMobile(): string {
+  return `167${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+/** A real picture to pick: one of the app's own. */
+const PNG = readFileSync(fileURLToPath(new URL('../app/public/assets/image/ic_invite_friend.png', import.meta.url)));
+
+const mineTab = (page: Page) => page.getByRole('tab', { name: '我的' });
+const header = (page: Page) => page.getByTestId('mine-header');
+const mineName = (page: Page) => page.getByTestId('mine-name');
+// Controls inside a pull-to-refresh list are tapped: the list's pull gesture listens to touches.
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
+
+/** From a launch on a device that accepted the agreement earlier to the mine tab. */
+async function openMineTab(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
+  await mineTab(page).click();
+  await expect(page.getByTestId('mine-tab')).toBeVisible();
+}
+
+/** Logs in through the login page that the mine header opens, with the code the stand-in sent. */
+async function logInFromMineTab(page: Page, mobile: string) {
+  await header(page).tap();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByPlaceholder('请输入11位手机号').fill(mobile);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('60s', { exact: true })).toBeVisible();
+  const answer = await page.request.get(`/__test/sms?mobile=${mobile}`);
+  expect(answer.ok()).toBe(true);
+  const { code } = (await answer.json()) as { code: string };
+  await page.getByPlaceholder('请输入验证码').fill(code);
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect(mineName(page)).toHaveText(`用户${mobile.slice(-4)}`);
+}
+
+async function openSettings(page: Page) {
+  await page.getByRole('button', { name: '设置', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
+});
+
+test('logged out, the header asks for a login and opens the login page', async ({ page }) => {
+  await openMineTab(page);
+  await expect(mineName(page)).toHaveText('请登录');
+  await expect(page.getByTestId('mine-avatar')).toHaveAttribute('src', /assets\/image\/header\.png$/);
+  await shot(page, '01-mine-logged-out');
+  await header(page).tap();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+});
+
+test('the profile: avatar, name and birthday are kept by the service across a reload', async ({ page }) => {
+  const mobile = freshMobile();
+  await openMineTab(page);
+  await logInFromMineTab(page, mobile);
+  await expect(page.getByTestId('mine-avatar')).toBeVisible();
+  await shot(page, '02-mine-logged-in');
+
+  await page.getByRole('button', { name: '设置', exact: true }).scrollIntoViewIfNeeded();
+  await shot(page, '03-mine-lower');
+
+  await openBasicInfo(page);
+  await shot(page, '04-basic-info');
+
+  // Avatar: the library through the browser's file chooser, then the upload.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '头像' }).click();
+  await page.getByRole('button', { name: '相册选择' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await expect(toast(page, '保存成功')).toBeVisible();
+  await expect(page.getByTestId('profile-avatar')).toHaveAttribute('src', /\/oss\/public\/image\/\d+_[A-Za-z]{6}\.png$/);
+  const avatar = await page.getByTestId('profile-avatar').getAttribute('src');
+
+  // Name: its own page, closed by the save.
+  await page.getByRole('button', { name: '昵称' }).click();
+  await page.getByRole('textbox', { name: '名称' }).fill('小海龟');
+  await shot(page, '05-rename');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByTestId('value-昵称')).toHaveText('小海龟');
+
+  // Birthday: the date wheels start today; one year back is a birthday the service takes.
+  await page.getByRole('button', { name: '生日' }).click();
+  await expect(page.getByText('请选择日期')).toBeVisible();
+  const yearColumn = page.locator('.adm-picker-view-column').first();
+  await yearColumn.hover();
+  await page.mouse.wheel(0, -40);
+  await page.waitForTimeout(600);
+  await shot(page, '06-birthday-picker');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '保存成功')).toBeVisible();
+  const birthday = (await page.getByTestId('value-生日').textContent()) ?? '';
+  expect(birthday).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+
+  await page.reload();
+  await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
+  await mineTab(page).click();
+  await expect(mineName(page)).toHaveText('小海龟');
+  await expect(page.getByTestId('mine-avatar')).toHaveAttribute('src', avatar ?? '');
+  await openBasicInfo(page);
+  await expect(page.getByTestId('value-生日')).toHaveText(birthday);
+  await expect(page.getByTestId('profile-avatar')).toHaveAttribute('src', avatar ?? '');
+});
+
+/** The header opens the user's own page; in this build that is the profile editor. */
+async function openBasicInfo(page: Page) {
+  await header(page).tap();
+  await expect(page.getByRole('heading', { name: '基本信息' })).toBeVisible();
+}
+
+test('addresses: a refused save keeps the form; add, edit, make default and delete', async ({ page }) => {
+  await openMineTab(page);
+  await logInFromMineTab(page, freshMobile());
+  await openSettings(page);
+  await shot(page, '07-settings');
+  await page.getByRole('button', { name: '我的地址' }).click();
+  await expect(page.getByRole('heading', { name: '收货地址' })).toBeVisible();
+  await shot(page, '08-addresses-empty');
+
+  await page.getByRole('button', { name: '新增收货地址' }).tap();
+  await expect(page.getByRole('heading', { name: '添加地址' })).toBeVisible();
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(toast(page, '收件人不能为空')).toBeVisible();
+
+  await page.getByRole('textbox', { name: '收件人:' }).fill('王小明');
+  // Eleven characters pass the app's own check; the service refuses the number.
+  await page.getByRole('textbox', { name: '联系方式:' }).fill('23800138000');
+  await page.getByRole('button', { name: '收件地址:' }).click();
+  await expect(page.getByRole('dialog', { name: '请选择地区' })).toBeVisible();
+  await expect(page.getByText('北京市').first()).toBeVisible();
+  await shot(page, '09-region-picker');
+  await page.getByRole('dialog', { name: '请选择地区' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('textbox', { name: '收件地址:' })).toHaveValue('北京市 市辖区 东城区');
+  await page.getByRole('textbox', { name: '详细地址' }).fill('东四十条 8 号');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(toast(page, '手机号码格式不正确')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '添加地址' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '收件人:' })).toHaveValue('王小明');
+  await shot(page, '10-address-refused');
+
+  await page.getByRole('textbox', { name: '联系方式:' }).fill('13800138000');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '收货地址' })).toBeVisible();
+  const rows = page.getByTestId('address-row');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('北京市市辖区东城区东四十条 8 号');
+
+  // A second address, then edit it.
+  await page.getByRole('button', { name: '新增收货地址' }).tap();
+  await page.getByRole('textbox', { name: '收件人:' }).fill('李小红');
+  await page.getByRole('textbox', { name: '联系方式:' }).fill('13900139000');
+  await page.getByRole('button', { name: '收件地址:' }).click();
+  await page.getByRole('dialog', { name: '请选择地区' }).getByRole('button', { name: '确定' }).click();
+  await page.getByRole('textbox', { name: '详细地址' }).fill('南锣鼓巷 1 号');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(rows).toHaveCount(2);
+  await shot(page, '11-addresses');
+
+  const second = rows.filter({ hasText: '李小红' });
+  await second.getByRole('button', { name: '编辑' }).tap();
+  await expect(page.getByRole('heading', { name: '修改地址' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '收件人:' })).toHaveValue('李小红');
+  await page.getByRole('textbox', { name: '收件人:' }).fill('李小红同学');
+  await shot(page, '12-address-edit');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '收货地址' })).toBeVisible();
+  const edited = rows.filter({ hasText: '李小红同学' });
+  await expect(edited).toHaveCount(1);
+
+  // Make it the default: its mark is the only one on.
+  await edited.getByRole('button', { name: '设为默认' }).tap();
+  await expect(edited.getByRole('button', { name: '设为默认' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(rows.filter({ hasText: '王小明' }).getByRole('button', { name: '设为默认' })).toHaveAttribute('aria-pressed', 'false');
+
+  // Delete the first one.
+  await rows.filter({ hasText: '王小明' }).getByRole('button', { name: '编辑' }).tap();
+  await expect(page.getByRole('textbox', { name: '收件人:' })).toHaveValue('王小明');
+  await page.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByRole('heading', { name: '收货地址' })).toBeVisible();
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('李小红同学');
+});
+
+test('feedback with two pictures, then logout clears the session', async ({ page }) => {
+  await openMineTab(page);
+  await logInFromMineTab(page, freshMobile());
+  await openSettings(page);
+  await page.getByRole('button', { name: '意见反馈' }).click();
+  await expect(page.getByText('留言反馈')).toBeVisible();
+
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '请输入您的意见')).toBeVisible();
+
+  await page.getByRole('textbox', { name: '问题描述' }).fill('跟读的时候声音有点小,希望可以调大一些。');
+  for (const name of ['a.png', 'b.png']) {
+    // The browser's photo picker is a file input of the page; its chooser gets the file.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加图片' }).click();
+    await page.getByRole('button', { name: '相册选择' }).click();
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  }
+  await expect(page.getByTestId('feedback-picture')).toHaveCount(2);
+  await shot(page, '13-feedback');
+  const sent = page.waitForRequest((request) => request.url().includes('/api/feedback'));
+  await page.getByRole('button', { name: '提交' }).click();
+  const query = new URL((await sent).url()).searchParams;
+  expect(query.getAll('asset[]')).toHaveLength(2);
+  await expect(page.getByText('留言反馈')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('heading', { name: '设置' })).toHaveCount(0);
+  await expect(mineName(page)).toHaveText('请登录');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+  await shot(page, '14-mine-after-logout');
+});
