@@ -75,6 +75,8 @@ export function MyVideo({ questionVideo, url, title, videoTime, width, height, t
 
   useEffect(() => holdScreenAwake(), []);
 
+  // No record, no player: the no-data view shows instead.
+  const source = questionVideo ? (url ?? '') : '';
   // A new address releases the old player before the new one starts; an emptied one just releases it.
   useEffect(() => {
     setHideControls(true);
@@ -82,11 +84,11 @@ export function MyVideo({ questionVideo, url, title, videoTime, width, height, t
     setFailed(false);
     setChoosingSpeed(false);
     isFinished.current = false;
-    if (!url) {
+    if (!source) {
       setController(null);
       return undefined;
     }
-    const player = new VideoPlayerController(url);
+    const player = new VideoPlayerController(source);
     setController(player);
     let live = true;
     player.initialize().then(
@@ -105,7 +107,7 @@ export function MyVideo({ questionVideo, url, title, videoTime, width, height, t
       live = false;
       player.dispose();
     };
-  }, [url]);
+  }, [source]);
 
   useEffect(() => {
     controller?.setPlaybackSpeed(speed);

@@ -1,0 +1,38 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { appBarHeight } from './appBar';
+import { underlineRect } from './MyUnderlineTabIndicator';
+import { WikiAppBar } from './WikiAppBar';
+import { px } from '../../foundation/platform/Adapt';
+
+describe('bar geometry', () => {
+  it.each([
+    [false, false, 50],
+    [true, false, 80],
+    [false, true, 60],
+    [true, true, 100],
+  ])('with a bottom strip %s on a tablet %s the app bar is %d design units', (bottom, tablet, height) => {
+    expect(appBarHeight(bottom, tablet)).toBe(px(height));
+  });
+
+  it('the underline spans the label box less its insets, 3 high along its bottom, with round ends', () => {
+    const box = { left: 20, top: 0, width: 40, height: 46 };
+    expect(underlineRect(box, { left: 0, top: 0, right: 0, bottom: 0 }, 3)).toEqual({ left: 20, top: 43, width: 40, height: 3, radius: 1.5 });
+    expect(underlineRect(box, { left: 4, top: 0, right: 6, bottom: 2 }, 3)).toEqual({ left: 24, top: 41, width: 30, height: 3, radius: 1.5 });
+  });
+});
+
+describe('older pages bar', () => {
+  it('without a title has an empty middle, and without actions only the two 10-wide gaps', () => {
+    render(<WikiAppBar backgroundColor="#FFFFFF" leading={<span>返回</span>} />);
+    const actions = screen.getByTestId('wiki-app-bar-actions');
+    expect([...actions.children].map((child) => (child as HTMLElement).style.width)).toEqual(['10px', '10px']);
+    expect(screen.getByTestId('wiki-app-bar').style.borderBottom).toBe('');
+  });
+
+  it('lets a long title break between any two characters', () => {
+    render(<WikiAppBar backgroundColor="#FFFFFF" leading={null} title="长标题" showBorder />);
+    expect(screen.getByText('长\u200B标\u200B题')).toBeTruthy();
+    expect(screen.getByTestId('wiki-app-bar').style.borderBottom).toContain('1px solid');
+  });
+});
