@@ -236,7 +236,7 @@ test.describe('home', () => {
     await tab(page, '商城').click();
     await expect(page.getByRole('heading', { name: '学习商城' })).toBeVisible();
     await tab(page, '我的').click();
-    await expect(page.getByTestId('mine-name')).toHaveText('请登录');
+    await expect(page.getByText('请登录')).toBeVisible();
   });
 
   test('back on another tab selects the first; twice on the first within 2 s ends the app; later it warns again', async ({ page }) => {

@@ -6,7 +6,7 @@ import { UserProvider } from '../../foundation/session/UserProvider';
 import type { BannerData } from '../../models/common';
 import { BaseStatefulWidget } from '../../ui/base/BaseStatefulWidget';
 import { FadeRoute } from '../../ui/dialog/showAnimationDialog';
-import { openOutside, webUrl } from '../links';
+import { isWebAddress, openWebAddress } from '../../foundation/links/openWebAddress';
 import { adLinkOf, skipLabel, type AdTarget } from './adLink';
 import { hideSystemBars } from './systemBars';
 
@@ -102,7 +102,7 @@ export default class AdvertisementPage extends BaseStatefulWidget<object, Advert
         return;
       case 'web':
         // The countdown goes on; the home follows as usual.
-        openOutside(link.url);
+        openWebAddress(link.url);
         return;
       case 'home':
         this._tapped = true;
@@ -129,7 +129,8 @@ export default class AdvertisementPage extends BaseStatefulWidget<object, Advert
 
   override render(): ReactNode {
     ScreenAdapt.init();
-    const cover = webUrl(this._banner?.cover ?? this.routeArgs<BannerData>()?.cover);
+    const given = this._banner?.cover ?? this.routeArgs<BannerData>()?.cover;
+    const cover = isWebAddress(given) ? given : null;
     return (
       <main data-testid="advertisement-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#eaf6f7' }}>
         {cover && (

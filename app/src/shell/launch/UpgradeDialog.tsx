@@ -35,7 +35,7 @@ export function UpgradeDialog({ info, onCancel, onUpgrade }: UpgradeDialogProps)
         <h2 id="lz-upgrade-title" style={{ margin: 0, textAlign: 'center', fontSize: px(18), color: '#333333', fontWeight: 500 }}>
           {info.title}
         </h2>
-        <ul style={{ margin: '12px 0 20px', padding: 0, listStyle: 'none', color: '#666', fontSize: 14, lineHeight: 1.6 }}>
+        <ul style={{ margin: '12px 0 20px', padding: 0, listStyle: 'none', color: '#666', fontSize: 14, lineHeight: 1.6, textAlign: 'center' }}>
           {info.contents.map((line, index) => (
             <li key={index} style={{ whiteSpace: 'pre-wrap' }}>
               {line}

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { adLinkOf, skipLabel } from './adLink';
-import { webUrl } from '../links';
 
 const banner = (jumpType: number | null, fields: { jumpUrl?: string; jumpPage?: string; jumpId?: number } = {}) => ({
   jumpType,
@@ -25,16 +24,17 @@ describe('the splash link rule', () => {
   });
 
   it.each([
+    ['/pages/singletext/detail', { route: 'SingleTextPage', args: { id: 7 } }, null],
     ['/pages/singletext/detail?id=', { route: 'SingleTextPage', args: { id: 7 } }, null],
     ['/pages/level/detail?id=', { route: 'CourseLevelDetailPage', args: { id: 7 } }, null],
-    ['/pages/videoList?id=', null, { route: 'CommonVideoListPage', args: { id: 7 } }],
+    ['/pages/videoList?id=', null, { route: 'CommonVideoListPage', args: { type: 7 } }],
     ['/pages/videoList/detail?id=', null, { route: 'CommunityVideoDetailPage', args: { id: 7 } }],
-    ['/pages/vipPage', null, { route: 'VipPage' }],
-    ['/page/pictureBookList?id=', null, { route: 'PictureBooksPage' }],
+    ['/pages/vipPage', null, { route: 'VipPage', args: undefined }],
+    ['/page/pictureBookList?id=', null, { route: 'PictureBooksPage', args: undefined }],
     ['/page/pictureBookList/detail?id=', null, { route: 'PictureBooksDetailPage', args: { id: 7 } }],
-    ['/page/eBookList?id=', null, { route: 'ElectronicBookPage' }],
+    ['/page/eBookList?id=', null, { route: 'ElectronicBookPage', args: undefined }],
     ['/page/eBookList/detail?id=', null, { route: 'ElectronicBookDetailPage', args: { id: 7 } }],
-    ['/page/radioPage?id=', null, { route: 'RadioPage' }],
+    ['/page/radioPage?id=', null, { route: 'RadioPage', args: undefined }],
     ['/page/radioPage/detail?id=', null, { route: 'VoicePlayPage', args: { id: '7' } }],
     ['/pages/unknown', null, null],
   ])('the in-app path %s', (path, open, loggedIn) => {
@@ -47,19 +47,5 @@ describe('the splash link rule', () => {
 
   it('counts the skip label down in its own words', () => {
     expect([3, 2, 1].map(skipLabel)).toEqual(['跳过(3)', '跳过(2)', '跳过(1)']);
-  });
-});
-
-describe('web addresses the app opens', () => {
-  it.each([
-    ['https://example.com/x', {}, 'https://example.com/x'],
-    ['  https://example.com  ', {}, 'https://example.com/'],
-    ['http://example.com/x', { httpsOnly: true }, null],
-    ['ftp://example.com/x', {}, null],
-    ['data:text/html,hi', {}, null],
-    ['/relative/path', {}, null],
-    ['', {}, null],
-  ])('%j with %j', (raw, options, expected) => {
-    expect(webUrl(raw, options)).toBe(expected);
   });
 });

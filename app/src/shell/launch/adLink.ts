@@ -1,10 +1,11 @@
+import { LINK_ENTRIES, type LinkEntry } from '../../foundation/links/commonJump';
+import { isWebAddress } from '../../foundation/links/openWebAddress';
 import type { BannerData } from '../../models/common';
-import { webUrl } from '../links';
 
 /** An in-app page a splash link opens: a route of the table and its arguments. */
 export interface AdTarget {
   readonly route: string;
-  readonly args?: { readonly id: number | string | null };
+  readonly args: unknown;
 }
 
 export type AdLink =
@@ -20,46 +21,28 @@ export type AdLink =
    */
   | { readonly kind: 'inApp'; readonly open: AdTarget | null; readonly loggedIn: AdTarget | null };
 
-type TargetOf = (id: number | null) => AdTarget;
-const withId = (route: string): TargetOf => (id) => ({ route, args: { id } });
-const plain = (route: string): TargetOf => () => ({ route });
+/**
+ * The app's link table, split as the splash uses it: the pages open to everybody match without
+ * their "?id=" ending, the others only for a logged-in user.
+ */
+const OPEN_ENTRIES = LINK_ENTRIES.filter((entry) => !entry.needsLogin).map((entry) => ({ ...entry, path: entry.path.replace(/\?id=$/, '') }));
+const LOGGED_IN_ENTRIES = LINK_ENTRIES.filter((entry) => entry.needsLogin);
 
-/** Pages open to everybody, tested first; the path only needs to contain the text. */
-const OPEN_PATHS: ReadonlyArray<readonly [string, TargetOf]> = [
-  ['/pages/singletext/detail', withId('SingleTextPage')],
-  ['/pages/level/detail', withId('CourseLevelDetailPage')],
-];
-
-/** Pages for a logged-in user; the first path the link contains wins. */
-const LOGGED_IN_PATHS: ReadonlyArray<readonly [string, TargetOf]> = [
-  ['/pages/videoList?id=', withId('CommonVideoListPage')],
-  ['/pages/videoList/detail?id=', withId('CommunityVideoDetailPage')],
-  ['/pages/vipPage', plain('VipPage')],
-  ['/page/pictureBookList?id=', plain('PictureBooksPage')],
-  ['/page/pictureBookList/detail?id=', withId('PictureBooksDetailPage')],
-  ['/page/eBookList?id=', plain('ElectronicBookPage')],
-  ['/page/eBookList/detail?id=', withId('ElectronicBookDetailPage')],
-  ['/page/radioPage?id=', plain('RadioPage')],
-  ['/page/radioPage/detail?id=', (id) => ({ route: 'VoicePlayPage', args: { id: id === null ? null : String(id) } })],
-];
-
-function firstMatch(paths: ReadonlyArray<readonly [string, TargetOf]>, page: string, id: number | null): AdTarget | null {
-  const match = paths.find(([path]) => page.includes(path));
-  return match ? match[1](id) : null;
+function firstMatch(entries: readonly LinkEntry[], page: string, id: number | null): AdTarget | null {
+  const entry = entries.find(({ path }) => page.includes(path));
+  return entry ? { route: entry.route, args: entry.args(id) } : null;
 }
 
 /** What a tap on the splash picture does. The id always comes from `jump_id`, never from the path. */
 export function adLinkOf(banner: Pick<BannerData, 'jumpType' | 'jumpUrl' | 'jumpPage' | 'jumpId'>): AdLink {
   switch (banner.jumpType) {
-    case 1: {
-      const url = webUrl(banner.jumpUrl);
-      return url ? { kind: 'web', url } : { kind: 'none' };
-    }
+    case 1:
+      return isWebAddress(banner.jumpUrl) ? { kind: 'web', url: banner.jumpUrl } : { kind: 'none' };
     case 2: {
       const page = banner.jumpPage ?? '';
       if (page === '') return { kind: 'home' };
       const id = banner.jumpId ?? null;
-      return { kind: 'inApp', open: firstMatch(OPEN_PATHS, page, id), loggedIn: firstMatch(LOGGED_IN_PATHS, page, id) };
+      return { kind: 'inApp', open: firstMatch(OPEN_ENTRIES, page, id), loggedIn: firstMatch(LOGGED_IN_ENTRIES, page, id) };
     }
     default:
       return { kind: 'none' };

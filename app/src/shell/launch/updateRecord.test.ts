@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decideUpgrade, readUpdateRecord, type UpdatePlatform } from './updateRecord';
+import { isHttpsAddress } from './upgradeAction';
 
 const record = (fields: Record<string, unknown>) =>
   JSON.stringify({
@@ -51,5 +52,18 @@ describe('the update decision', () => {
   it('keeps the conceal build number only when it is text', () => {
     expect(readUpdateRecord(record({ conceal: '12' }))?.conceal).toBe('12');
     expect(readUpdateRecord(record({ conceal: 12 }))?.conceal).toBeNull();
+  });
+});
+
+describe('where "去升级" may fetch a package', () => {
+  it.each([
+    ['https://downloads.example.com/app.apk', true],
+    ['http://downloads.example.com/app.apk', false],
+    ['javascript:alert(1)', false],
+    ['file:///sdcard/app.apk', false],
+    ['', false],
+    [null, false],
+  ])('%j', (address, allowed) => {
+    expect(isHttpsAddress(address)).toBe(allowed);
   });
 });

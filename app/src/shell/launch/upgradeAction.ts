@@ -3,10 +3,15 @@ import { Capacitor } from '@capacitor/core';
 import { config } from '../../config';
 import { PlatformUtils } from '../../foundation/platform/PlatformUtils';
 import { ToastUtils } from '../../ui/toast/ToastUtils';
-import { openOutside, webUrl } from '../links';
+import { isWebAddress, openWebAddress } from '../../foundation/links/openWebAddress';
 import type { UpgradeInfo } from './updateRecord';
 
 export const NO_DOWNLOAD_TEXT = '请前往应用商店更新';
+
+/** A package is fetched only over https. */
+export function isHttpsAddress(address: string | null | undefined): address is string {
+  return isWebAddress(address) && new URL(address).protocol === 'https:';
+}
 
 /**
  * "去升级": the app never installs a package itself. The App Store page on iOS; elsewhere the
@@ -15,13 +20,12 @@ export const NO_DOWNLOAD_TEXT = '请前往应用商店更新';
  */
 export async function openUpgrade(info: UpgradeInfo): Promise<void> {
   if (PlatformUtils.isIOS) {
-    if (config.appStoreId) openOutside(`https://apps.apple.com/app/id${encodeURIComponent(config.appStoreId)}`);
+    if (config.appStoreId) openWebAddress(`https://apps.apple.com/app/id${encodeURIComponent(config.appStoreId)}`);
     else ToastUtils.showTips(NO_DOWNLOAD_TEXT);
     return;
   }
-  const download = webUrl(info.downloadUrl, { httpsOnly: true });
-  if (download) {
-    openOutside(download);
+  if (isHttpsAddress(info.downloadUrl)) {
+    openWebAddress(info.downloadUrl);
     return;
   }
   if (Capacitor.isNativePlatform()) {

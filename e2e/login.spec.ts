@@ -1,0 +1,139 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const login = (page: Page) => page.getByTestId('login-page');
+const phoneField = (page: Page) => page.getByPlaceholder('请输入11位手机号');
+const codeField = (page: Page) => page.getByPlaceholder('请输入验证码');
+const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
+const agreementTick = (page: Page) => page.getByRole('checkbox', { name: '同意协议' });
+
+/** A phone number no other journey uses, so that its SMS code is this test's own. */
+function freshMobile(): string {
+  return `166${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+async function lastSmsCode(request: APIRequestContext, mobile: string): Promise<string> {
+  const answer = await request.get(`/__test/sms?mobile=${mobile}`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { code: string }).code;
+}
+
+/** From a launch on a device that accepted the agreement earlier to the login page, through the mine tab. */
+async function openLoginFromMineTab(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
+  await page.goto('/');
+  await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  // The mine tab scrolls under a finger: it is touched, as on a phone.
+  await page.getByText('请登录').tap();
+  await expect(login(page)).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+  await openLoginFromMineTab(page);
+});
+
+test('checks the form in its order, one message at a time', async ({ page }) => {
+  const expectToast = (text: string) => expect(page.getByText(text, { exact: true }).last()).toBeVisible();
+
+  await loginButton(page).click();
+  await expectToast('手机号不能为空');
+
+  await phoneField(page).fill('13800138000');
+  await loginButton(page).click();
+  await expectToast('验证码不能为空');
+
+  await phoneField(page).fill('1380013800');
+  await codeField(page).fill('1234');
+  await loginButton(page).click();
+  await expectToast('手机号必须为11位');
+
+  await phoneField(page).fill('13800138000');
+  await codeField(page).fill('123');
+  await loginButton(page).click();
+  await expectToast('验证码必须为4位');
+
+  await codeField(page).fill('1234');
+  await loginButton(page).click();
+  await expectToast('请阅读并勾选页面协议');
+
+  // Longer input is cut to the field's length.
+  await phoneField(page).fill('138001380001234');
+  await expect(phoneField(page)).toHaveValue('13800138000');
+  await codeField(page).fill('123456');
+  await expect(codeField(page)).toHaveValue('1234');
+});
+
+test('the code button counts down from 60s to 重新获取 and takes no taps meanwhile', async ({ page }) => {
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('手机号不能为空').last()).toBeVisible();
+
+  await phoneField(page).fill(freshMobile());
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('60s', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toHaveCount(0);
+  // The code field takes the focus once the code is on its way.
+  await expect(codeField(page)).toBeFocused();
+
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 300);
+  await page.clock.runFor(1000);
+  await expect(page.getByText('59s', { exact: true })).toBeVisible();
+  await page.clock.runFor(58_000);
+  await expect(page.getByText('1s', { exact: true })).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('button', { name: '重新获取' })).toBeVisible();
+});
+
+test('the agreement line opens its three text pages', async ({ page }) => {
+  for (const [link, title] of [
+    ['《用户协议》、', '用户协议'],
+    ['《隐私政策》、', '隐私政策'],
+    ['《儿童信息保护指引》', '儿童信息保护指引'],
+  ]) {
+    await page.getByRole('link', { name: link }).click();
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await expect(page.getByTestId('single-text-body')).not.toBeEmpty();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('single-text-body')).toHaveCount(0);
+    await expect(login(page)).toBeVisible();
+  }
+});
+
+test('a wrong code shows the service message and keeps the user on the page', async ({ page }) => {
+  const mobile = freshMobile();
+  await phoneField(page).fill(mobile);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('60s', { exact: true })).toBeVisible();
+  const code = await lastSmsCode(page.request, mobile);
+  await codeField(page).fill(code === '0000' ? '1111' : '0000');
+  await agreementTick(page).click();
+  await loginButton(page).click();
+  await expect(page.getByText('验证码错误')).toBeVisible();
+  await expect(login(page)).toBeVisible();
+});
+
+test('logs in with the code the service sent, shows the user on the mine tab, and logs out', async ({ page }) => {
+  const mobile = freshMobile();
+  await phoneField(page).fill(mobile);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('60s', { exact: true })).toBeVisible();
+  await codeField(page).fill(await lastSmsCode(page.request, mobile));
+
+  await agreementTick(page).click();
+  await expect(agreementTick(page)).toHaveAttribute('aria-checked', 'true');
+  await loginButton(page).click();
+
+  // Back on the first page, the home, with the tab it showed.
+  await expect(login(page)).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText(`用户${mobile.slice(-4)}`)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token_type'))).toBe('"Bearer"');
+
+  await page.getByRole('button', { name: '设置', exact: true }).tap();
+  await page.getByRole('button', { name: '退出登录' }).tap();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('请登录')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+  await expect(page.getByText(`用户${mobile.slice(-4)}`)).toHaveCount(0);
+});
