@@ -1,13 +1,10 @@
-import { createContext, useContext, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { assetUrl } from '../base/assets';
 
 /** How a picture fills its box. */
 export type BoxFit = 'cover' | 'fill' | 'contain' | 'fitWidth';
 
 const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = { cover: 'cover', fill: 'fill', contain: 'contain', fitWidth: 'cover' };
-
-/** An app-wide placeholder a screen may place above its pictures; none is placed today. */
-export const UIConfiguration = createContext<{ placeholder?: string } | null>(null);
 
 /** A source containing "http" anywhere is a web address; anything else names an app asset. */
 export function isWebSource(source: string): boolean {
@@ -45,9 +42,8 @@ export function SrcImage({
   radius?: number;
   fit?: BoxFit;
 }) {
-  const configuration = useContext(UIConfiguration);
   const [failed, setFailed] = useState<string | null>(null);
-  const placeholderPath = placeholder ?? configuration?.placeholder ?? null;
+  const placeholderPath = placeholder ?? null;
   const placeholderView = placeholderPath ? <Picture src={assetUrl(placeholderPath)} fit={fit} /> : null;
 
   let content = placeholderView;
