@@ -21,7 +21,7 @@ export class ClickManager {
     switch (banner?.category) {
       case BannerCategory.webPage:
         if (isWebAddress(banner.toUrl)) {
-          openLinkedPage(context, 'PluginWebViewPage', { url: banner.toUrl, shareData: banner.shareData, title: null });
+          openLinkedPage(context, 'PluginWebViewPage', { url: banner.toUrl, shareModel: banner.shareData, title: null });
         }
         return;
       case BannerCategory.levelTestCentre:

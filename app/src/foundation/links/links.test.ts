@@ -100,7 +100,7 @@ describe('ClickManager.clickBannerJump', () => {
     const share = new MBaseShareModel({ shareUrl: 'https://www.example.com/a', shareTitle: 't' });
     for (const category of ['1', '2', '3', '4', '5', '6', '7', '']) ClickManager.clickBannerJump(null, banner(category, { shareData: share }));
     expect(opened.map((route) => route.name)).toEqual(['PluginWebViewPage', 'TestLevelCenterPage', 'GoodsDetailPage', 'GoodsBriefListPage']);
-    expect(opened[0].args).toEqual({ url: 'https://www.example.com/a', shareData: share, title: null });
+    expect(opened[0].args).toEqual({ url: 'https://www.example.com/a', shareModel: share, title: null });
     expect(opened[2].args).toMatchObject({ goods: { gid: '88' } });
     expect(opened[3].args).toEqual({ categoryId: '88', searchText: '', widthFactor: 1.0, asPage: true });
   });
