@@ -1,6 +1,5 @@
 import { BaseTransport } from '../../../api';
 import type { PageWidgetModel } from '../../../foundation/pageframework';
-import { describeFailure } from '../../../ui/viewmodel/BaseChangeNotifier';
 import { editRefusal, SAVE_DONE_TEXT, SAVE_FAILED_TEXT } from './profileRules';
 
 /** The message for a failed request: the mapped error record's own, else a general one. */
@@ -19,8 +18,8 @@ export async function sendWithHud(model: PageWidgetModel, send: () => Promise<st
   try {
     refusal = editRefusal(await send());
   } catch (error) {
-    console.error('edit failed', describeFailure(error));
     refusal = failureText(error);
+    console.error('edit failed:', refusal);
   }
   hud.hide();
   if (model.disposed) return refusal === null;
