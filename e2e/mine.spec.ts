@@ -233,3 +233,40 @@ test('feedback with two pictures, then logout clears the session', async ({ page
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
   await shot(page, '14-mine-after-logout');
 });
+
+test('the invitation, licences, works and collection open from the mine tab and settings', async ({ page }) => {
+  await openMineTab(page);
+  await logInFromMineTab(page, freshMobile());
+
+  await page.getByRole('button', { name: '邀请好友' }).tap();
+  await expect(page.getByRole('button', { name: /立即\s*邀请/ })).toBeVisible();
+  await shot(page, '15-invitation');
+  await page.goBack();
+
+  await page.getByRole('button', { name: '跟读作品' }).tap();
+  await expect(page.getByText('很抱歉,暂时没有内容')).toBeVisible();
+  await shot(page, '16-works');
+  await page.goBack();
+
+  await page.getByRole('button', { name: '我的收藏' }).tap();
+  await expect(page.getByRole('heading', { name: '我的收藏' })).toBeVisible();
+  await shot(page, '17-collection');
+  await page.goBack();
+
+  await openSettings(page);
+  await page.getByRole('button', { name: '企业资质' }).click();
+  await expect(page.getByText('企业资质').first()).toBeVisible();
+  await shot(page, '18-licences');
+  await page.goBack();
+
+  await page.getByRole('button', { name: '关于App' }).click();
+  await expect(page.getByRole('region', { name: '关于App' })).toBeVisible();
+  await shot(page, '19-about');
+  await page.getByRole('button', { name: '关闭' }).click();
+
+  await page.getByRole('button', { name: '注销账号' }).click();
+  await expect(page.getByRole('alertdialog', { name: '您确定注销账号吗？' })).toBeVisible();
+  await shot(page, '20-logoff-dialog');
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+});
