@@ -11,9 +11,10 @@ async function openHome(page: Page) {
   await expect(home(page)).toBeVisible();
 }
 
+/** The mine tab's header opens the login page for a logged-out user; the tab is touched, as on a phone. */
 async function openLogin(page: Page) {
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByText('请登录').tap();
   await expect(login(page)).toBeVisible();
 }
 
@@ -38,7 +39,7 @@ test('the browser back closes a pushed page and the covered page keeps its state
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
 
   // The history was put back in step: the same road works again.
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByText('请登录').tap();
   await expect(login(page)).toBeVisible();
   await page.goBack();
   await expect(login(page)).toHaveCount(0);
