@@ -252,7 +252,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
   private _openEntry(key: (typeof ENTRY_ROWS)[number]['key']): void {
     switch (key) {
       case 'settled':
-        void openPage(this.route, MineRoute.PluginWebViewPage, { url: `${config.webHost}/active/Settled.html`, title: '大咖入住', shareData: null });
+        void openPage(this.route, MineRoute.PluginWebViewPage, { url: `${config.webHost}/active/Settled.html`, title: '大咖入住', shareModel: null });
         return;
       case 'invite':
         void openPage(this.route, MineRoute.InvitationFriendPage);

@@ -29,7 +29,7 @@ export class InvitationFriendPageState extends BaseRefreshState<InvitationFriend
 
   private _openMyInvitations(viewModel: InvitationFriendViewModel): void {
     const url = viewModel.myInvitationUrl;
-    if (url) void openPage(this.route, MineRoute.PluginWebViewPage, { url, title: null, shareData: null });
+    if (url) void openPage(this.route, MineRoute.PluginWebViewPage, { url, title: null, shareModel: null });
   }
 
   private _buildToolBar(viewModel: InvitationFriendViewModel): ReactNode {

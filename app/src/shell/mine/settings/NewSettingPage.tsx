@@ -64,7 +64,7 @@ export class NewSettingPageState extends CommonBaseState<NewSettingPageStateView
   private _rows(): SettingRow[] {
     const open = (name: string, args?: unknown) => () => void openPage(this.route, name, args);
     return [
-      { title: '关于我们', action: open(MineRoute.PluginWebViewPage, { url: `${config.webHost}/active/about.html`, title: null, shareData: null }) },
+      { title: '关于我们', action: open(MineRoute.PluginWebViewPage, { url: `${config.webHost}/active/about.html`, title: null, shareModel: null }) },
       { title: '关于App', action: () => this._showAbout() },
       { title: '检查更新', action: () => this.checkUpdate() },
       { title: '企业资质', action: open(MineRoute.EnterpriseInfoPage) },
