@@ -64,7 +64,8 @@ test('logged out, the header asks for a login and opens the login page', async (
   await expect(mineName(page)).toHaveText('请登录');
   await expect(page.getByTestId('mine-avatar')).toHaveAttribute('src', /assets\/image\/header\.png$/);
   await shot(page, '01-mine-logged-out');
-  await header(page).tap();
+  // a mouse click counts as much as a tap inside the pull-to-refresh list
+  await header(page).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
 });
 

@@ -38,7 +38,8 @@ export function usePullDown(
       target: scrollBox,
       enabled,
       axis: 'y',
-      filterTaps: true,
+      // No tap filter: with touch-only input it never sees a mouse press, so it would swallow every
+      // mouse click in the list; a touch that pulled produces no click anyway.
       pointer: { touch: true, capture: false },
       eventOptions: { passive: false },
     },
