@@ -12,6 +12,8 @@ export default defineConfig({
   build: {
     outDir: fileURLToPath(new URL('../dist', import.meta.url)),
     emptyOutDir: true,
+    // the benchmark follows the chunk graph to count what the launch page needs
+    manifest: true,
     target: 'es2022',
     chunkSizeWarningLimit: 800,
   },

@@ -17,13 +17,32 @@ function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  imports?: string[];
+}
+
+/** The launch page's own module, the first route every start draws. */
+const LAUNCH_PAGE_SRC = 'src/shell/launch/LaunchPage.tsx';
+
 function bundleFigures(): { startup: number; largest: { name: string; size: number } } {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  const startup = [...new Set(refs)].reduce((sum, ref) => sum + gz(join(dist, ref)), 0);
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  // what must arrive before the launch page can draw: the entry, the launch page's chunk, and every
+  // chunk either of them imports statically
+  const needed = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || needed.has(chunk.file)) return;
+    needed.add(chunk.file);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry || chunk.src === LAUNCH_PAGE_SRC) visit(key);
+  const startup = [...needed].reduce((sum, file) => sum + gz(join(dist, file)), 0);
   let largest = { name: '', size: 0 };
   for (const name of readdirSync(join(dist, 'assets'))) {
-    if (!name.endsWith('.js') || refs.includes(`assets/${name}`)) continue;
+    if (!name.endsWith('.js') || needed.has(`assets/${name}`)) continue;
     const size = gz(join(dist, 'assets', name));
     if (size > largest.size) largest = { name, size };
   }
