@@ -1,0 +1,89 @@
+import type { PageWidgetModel } from '../../foundation/pageframework';
+import { describeFailure } from '../viewmodel/BaseChangeNotifier';
+import type { RefreshController } from './RefreshController';
+
+/**
+ * The rows of a pull-to-refresh list on a page of the older framework, loaded a page at a time.
+ * Every load has a number; only the answer of the newest one is used, so a slow answer never puts
+ * older rows back, and a load-more overtaken by a pull is dropped.
+ */
+export class PagedRows<T> {
+  private _rows: T[] = [];
+  private _page = 1;
+  private _serial = 0;
+
+  /** `logAs` names the list in the log when a load fails. */
+  constructor(
+    private readonly model: PageWidgetModel,
+    private readonly refreshController: RefreshController,
+    readonly fetchPage: (page: number) => Promise<T[]>,
+    private readonly logAs: string,
+  ) {}
+
+  get rows(): readonly T[] {
+    return this._rows;
+  }
+
+  /** The last page loaded. */
+  get page(): number {
+    return this._page;
+  }
+
+  /** Starts a load and makes every earlier one stale; the check says whether this one still counts. */
+  startLoad(): () => boolean {
+    const serial = ++this._serial;
+    return () => serial === this._serial && !this.model.disposed;
+  }
+
+  /** Puts the first page in place of the rows. */
+  showFirstPage(rows: T[]): void {
+    this._rows = rows;
+    this._page = 1;
+  }
+
+  /**
+   * Loads the first page and replaces the rows. A failure keeps the rows and ends the header;
+   * what the page shows then is the page's own choice, made in `onFailure`.
+   */
+  async reload(onFailure: () => void): Promise<void> {
+    const current = this.startLoad();
+    this.model.setLoading();
+    try {
+      const rows = await this.fetchPage(1);
+      if (!current()) return;
+      this.showFirstPage(rows);
+      this.refreshController.refreshCompleted({ resetFooterState: true });
+      this.refreshController.loadComplete();
+      this.model.setSuccess();
+    } catch (error) {
+      if (!current()) return;
+      console.error(`${this.logAs} failed`, describeFailure(error));
+      this.refreshController.refreshCompleted();
+      onFailure();
+    }
+  }
+
+  /** Loads the next page and appends it; an empty page ends paging, a failed one is asked again next time. */
+  async loadMore(): Promise<void> {
+    const current = this.startLoad();
+    const page = this._page + 1;
+    this.model.setLoading();
+    try {
+      const rows = await this.fetchPage(page);
+      if (!current()) return;
+      if (rows.length > 0) {
+        this._rows = [...this._rows, ...rows];
+        this._page = page;
+        this.refreshController.loadComplete();
+      } else {
+        this.refreshController.loadNoData();
+      }
+      this.model.setSuccess();
+    } catch (error) {
+      if (!current()) return;
+      console.error(`${this.logAs} page failed`, describeFailure(error));
+      this.refreshController.loadComplete();
+      this.model.setSuccess();
+    }
+  }
+}
