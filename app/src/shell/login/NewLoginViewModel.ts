@@ -59,19 +59,22 @@ export class NewLoginViewModel extends BaseCommonViewModel<BaseResponse<unknown>
     this.notifyListeners();
   }
 
+  /** The number the form sends, or undefined once the user has been told what is wrong with the form. */
+  private _checkedMobile(phone: string, problem: string | null): number | undefined {
+    if (problem) {
+      this.toast(problem);
+      return undefined;
+    }
+    const mobile = mobileNumberFromText(phone);
+    if (mobile === undefined) ToastUtils.showError(BAD_MOBILE_TEXT);
+    return mobile;
+  }
+
   /** Asks for an SMS code; `success` runs shortly after the answer. */
   async send({ success }: { success?: () => void } = {}): Promise<void> {
     const phone = this._phoneText;
-    const problem = sendCheckMessage(phone);
-    if (problem) {
-      this.toast(problem);
-      return;
-    }
-    const mobile = mobileNumberFromText(phone);
-    if (mobile === undefined) {
-      ToastUtils.showError(BAD_MOBILE_TEXT);
-      return;
-    }
+    const mobile = this._checkedMobile(phone, sendCheckMessage(phone));
+    if (mobile === undefined) return;
     this.showProgress();
     try {
       await HttpClient().smsCode(mobile);
@@ -91,16 +94,8 @@ export class NewLoginViewModel extends BaseCommonViewModel<BaseResponse<unknown>
   async login({ success }: { success?: () => void } = {}): Promise<void> {
     const phone = this._phoneText;
     const code = this._codeText;
-    const problem = loginCheckMessage(phone, code, this.agree);
-    if (problem) {
-      this.toast(problem);
-      return;
-    }
-    const mobile = mobileNumberFromText(phone);
-    if (mobile === undefined) {
-      ToastUtils.showError(BAD_MOBILE_TEXT);
-      return;
-    }
+    const mobile = this._checkedMobile(phone, loginCheckMessage(phone, code, this.agree));
+    if (mobile === undefined) return;
     this.showProgress();
     let answer: string;
     try {
