@@ -46,3 +46,8 @@ export function listPage(
 ): Envelope {
   return ok({ results, pageNum: paging.pageNum, pageSize: paging.pageSize, total: paging.total });
 }
+
+/** A list the service answers whole, as its one page. */
+export function wholeList(results: JsonValue[]): Envelope {
+  return listPage(results, { pageNum: 1, pageSize: results.length, total: results.length });
+}

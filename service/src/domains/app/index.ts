@@ -1,4 +1,4 @@
-import { listPage, ok } from '../../http/envelope';
+import { ok, wholeList } from '../../http/envelope';
 import { NotFoundError, ValidationError } from '../../http/errors';
 import type { ActionTable, PathRoute } from '../../http/handlers';
 import { escapeHtml, htmlPage } from '../../http/html';
@@ -8,6 +8,7 @@ import type { Db } from '../../store/db';
 import { seedTables } from '../../store/seed';
 import { findOpenUserById } from '../account/users';
 import type { Domain } from '../types';
+import { bannerRecord, shareModel, type BannerRow } from './banners';
 import { placeholderRoutes } from './placeholders';
 
 const schema = `
@@ -71,55 +72,15 @@ CREATE TABLE IF NOT EXISTS licences (
 );
 `;
 
-interface SwiperRow {
-  id: number;
-  image_url: string;
-  category: string;
-  to_url: string | null;
-  extra_data: string | null;
-  share_data: string | null;
-}
-
-interface ShareCard {
-  shareUrl: string | null;
-  shareTitle: string | null;
-  shareDesc: string | null;
-  shareImage: string | null;
-}
-
-function shareModel(origin: string, card: ShareCard): JsonObject {
-  return { id: null, extra: null, ...card, shareImage: mediaUrl(origin, card.shareImage) };
-}
-
-/** A share card kept as JSON text in the store; fields that are not text read as none. */
-function storedShareCard(text: string): ShareCard {
-  const parsed: unknown = JSON.parse(text);
-  const record = parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
-  const field = (key: keyof ShareCard) => (typeof record[key] === 'string' ? record[key] : null);
-  return { shareUrl: field('shareUrl'), shareTitle: field('shareTitle'), shareDesc: field('shareDesc'), shareImage: field('shareImage') };
-}
-
 /**
  * The gateway banners of one place ("mine" for the mine tab; the mall and the test centre keep
  * theirs under "mall" and "test"), as `MBannerData` rows.
  */
 export function swiperPictures(db: Db, place: string, origin: string): JsonObject[] {
   return db
-    .prepare<[string], SwiperRow>('SELECT * FROM swiper_pictures WHERE place = ? ORDER BY sort, id')
+    .prepare<[string], BannerRow>('SELECT * FROM swiper_pictures WHERE place = ? ORDER BY sort, id')
     .all(place)
-    .map((row) => ({
-      id: String(row.id),
-      extra: null,
-      toUrl: row.to_url,
-      extraData: row.extra_data,
-      imageUrl: mediaUrl(origin, row.image_url),
-      category: row.category,
-      shareData: row.share_data === null ? null : shareModel(origin, storedShareCard(row.share_data)),
-    }));
-}
-
-function wholeList(results: JsonObject[]) {
-  return listPage(results, { pageNum: 1, pageSize: results.length, total: results.length });
+    .map((row) => bannerRecord(row, origin));
 }
 
 /** Not a secret: it only names who invited a new user. */

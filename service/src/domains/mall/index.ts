@@ -1,10 +1,11 @@
-import { listPage, ok, refused } from '../../http/envelope';
+import { listPage, ok, refused, wholeList } from '../../http/envelope';
 import type { ActionTable } from '../../http/handlers';
-import type { JsonObject, JsonValue } from '../../http/json';
+import type { JsonObject } from '../../http/json';
 import { mediaUrl } from '../../http/origin';
 import { gatewayPage } from '../../http/paging';
 import type { Db } from '../../store/db';
 import { seedTables } from '../../store/seed';
+import { bannerRecord, type BannerRow } from '../app/banners';
 import type { Domain } from '../types';
 import {
   categoryById,
@@ -27,32 +28,6 @@ import { SpecChoiceError, specChoiceState } from './specs';
 
 /** The mall home lays its category grid out in this many columns. */
 const HOME_CATEGORY_COLUMNS = 4;
-
-interface BannerRow {
-  id: number;
-  image_url: string;
-  category: string;
-  to_url: string | null;
-  extra_data: string | null;
-  share_data: string | null;
-}
-
-function shareCard(origin: string, text: string | null): JsonValue {
-  if (text === null) return null;
-  const card = JSON.parse(text) as Record<string, string | null | undefined>;
-  return {
-    id: null,
-    extra: null,
-    shareUrl: card.shareUrl ?? null,
-    shareTitle: card.shareTitle ?? null,
-    shareDesc: card.shareDesc ?? null,
-    shareImage: mediaUrl(origin, card.shareImage ?? null),
-  };
-}
-
-function wholeList(results: JsonValue[]) {
-  return listPage(results, { pageNum: 1, pageSize: results.length, total: results.length });
-}
 
 /** "%" and "_" typed into the search box are looked for as they are. */
 function likePattern(text: string): string {
@@ -108,17 +83,7 @@ const actions: ActionTable = {
     auth: 'optional',
     handle({ db, origin }) {
       const rows = db.prepare<[], BannerRow>('SELECT * FROM mall_banners ORDER BY sort, id').all();
-      return wholeList(
-        rows.map((row) => ({
-          id: String(row.id),
-          extra: null,
-          toUrl: row.to_url,
-          extraData: row.extra_data,
-          imageUrl: mediaUrl(origin, row.image_url),
-          category: row.category,
-          shareData: shareCard(origin, row.share_data),
-        })),
-      );
+      return wholeList(rows.map((row) => bannerRecord(row, origin)));
     },
   },
 

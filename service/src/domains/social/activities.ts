@@ -1,4 +1,4 @@
-import { listPage, refused } from '../../http/envelope';
+import { listPage, refused, wholeList } from '../../http/envelope';
 import type { ActionTable } from '../../http/handlers';
 import type { JsonObject } from '../../http/json';
 import { gatewayPage } from '../../http/paging';
@@ -61,10 +61,7 @@ export const activityActions: ActionTable = {
       const now = services.now();
       const all = db.prepare<[], ActivityRow>('SELECT * FROM activities ORDER BY sort, id').all();
       const rows = [...all.filter((row) => isOpenForEntries(row, now)), ...all.filter((row) => !isOpenForEntries(row, now))];
-      return listPage(
-        rows.map((row) => activityItem(origin, row, now)),
-        { pageNum: 1, pageSize: rows.length, total: rows.length },
-      );
+      return wholeList(rows.map((row) => activityItem(origin, row, now)));
     },
   },
 

@@ -1,4 +1,4 @@
-import { listPage, refused } from '../../http/envelope';
+import { refused, wholeList } from '../../http/envelope';
 import type { ActionTable } from '../../http/handlers';
 import type { JsonObject } from '../../http/json';
 import type { Db } from '../../store/db';
@@ -77,10 +77,7 @@ export const tagActions: ActionTable = {
       if (activityText !== '' && !/^\d{1,15}$/.test(activityText)) return refused('activityId格式错误');
       const activityId = activityText === '' ? null : Number(activityText);
       const groups = offeredGroups(db, source === 'push' ? 'push' : 'search', activityId);
-      return listPage(
-        groups.map((group) => searchTypeList(db, origin, group)),
-        { pageNum: 1, pageSize: groups.length, total: groups.length },
-      );
+      return wholeList(groups.map((group) => searchTypeList(db, origin, group)));
     },
   },
 };
