@@ -1,4 +1,5 @@
-import { registerPlugin, type Plugin } from '@capacitor/core';
+import type { Plugin } from '@capacitor/core';
+import { lazyPlugin } from '../lazyPlugin';
 import type { AlipayResult, AlipaySdk } from './AlipaySdk';
 
 interface AlipayNativePlugin extends Plugin {
@@ -6,10 +7,7 @@ interface AlipayNativePlugin extends Plugin {
   setReturnScheme(options: { scheme: string }): Promise<void>;
 }
 
-let registered: AlipayNativePlugin | null = null;
-
-// Registered on first use, so the browser build never registers a plugin it cannot reach.
-const plugin = () => (registered ??= registerPlugin<AlipayNativePlugin>('Alipay'));
+const plugin = lazyPlugin<AlipayNativePlugin>('Alipay');
 
 /** The Alipay SDK in the Android and iOS shells; its native half is built with the shells. */
 export const nativeAlipaySdk: AlipaySdk = {

@@ -1,4 +1,5 @@
-import { registerPlugin, type Plugin } from '@capacitor/core';
+import type { Plugin } from '@capacitor/core';
+import { lazyPlugin } from '../lazyPlugin';
 import type { CustomerServiceUserMap, MeiQiaChannel, MeiqiaChannel } from './CustomerServiceChannels';
 
 interface MeiqiaNativePlugin extends Plugin {
@@ -12,12 +13,9 @@ interface MeiQiaNativePlugin extends Plugin {
   toInitUMConfig(): Promise<void>;
 }
 
-let meiqia: MeiqiaNativePlugin | null = null;
-let meiQia: MeiQiaNativePlugin | null = null;
-
-// Registered on first use under the channel names the native side answers to.
-const meiqiaPlugin = () => (meiqia ??= registerPlugin<MeiqiaNativePlugin>('meiqia_plugin'));
-const meiQiaPlugin = () => (meiQia ??= registerPlugin<MeiQiaNativePlugin>('meiqia'));
+// Under the channel names the native side answers to.
+const meiqiaPlugin = lazyPlugin<MeiqiaNativePlugin>('meiqia_plugin');
+const meiQiaPlugin = lazyPlugin<MeiQiaNativePlugin>('meiqia');
 
 export const nativeMeiqiaChannel: MeiqiaChannel = {
   register: async (args) => (await meiqiaPlugin().register(args)).value,

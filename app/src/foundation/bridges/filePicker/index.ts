@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin, type Plugin } from '@capacitor/core';
+import { Capacitor, type Plugin } from '@capacitor/core';
+import { lazyPlugin } from '../lazyPlugin';
 import { chooseFileInBrowser, fileFromWebPath } from '../browserFileInput';
 
 /** A file the native picker hands back: its name and a path the web view can read. */
@@ -11,10 +12,7 @@ interface FilePickerNativePlugin extends Plugin {
   pickVideo(): Promise<{ files: NativePickedFile[] }>;
 }
 
-let registered: FilePickerNativePlugin | null = null;
-
-// Registered on first use, so the browser build never registers a plugin it cannot reach.
-const plugin = () => (registered ??= registerPlugin<FilePickerNativePlugin>('FilePicker'));
+const plugin = lazyPlugin<FilePickerNativePlugin>('FilePicker');
 
 async function nativeVideo(): Promise<File | null> {
   const { files } = await plugin().pickVideo();

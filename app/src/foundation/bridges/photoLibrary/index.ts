@@ -1,14 +1,12 @@
-import { Capacitor, registerPlugin, type Plugin } from '@capacitor/core';
+import { Capacitor, type Plugin } from '@capacitor/core';
+import { lazyPlugin } from '../lazyPlugin';
 import { base64 } from '@scure/base';
 
 interface PhotoLibraryNativePlugin extends Plugin {
   saveImage(options: { data: string; name: string }): Promise<{ value: string | null }>;
 }
 
-let registered: PhotoLibraryNativePlugin | null = null;
-
-// Registered on first use, so the browser build never registers a plugin it cannot reach.
-const plugin = () => (registered ??= registerPlugin<PhotoLibraryNativePlugin>('PhotoLibrary'));
+const plugin = lazyPlugin<PhotoLibraryNativePlugin>('PhotoLibrary');
 
 function pictureType(bytes: Uint8Array): { extension: string; mime: string } {
   if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return { extension: 'png', mime: 'image/png' };

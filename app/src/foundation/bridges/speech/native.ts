@@ -1,4 +1,5 @@
-import { registerPlugin, type Plugin } from '@capacitor/core';
+import type { Plugin } from '@capacitor/core';
+import { lazyPlugin } from '../lazyPlugin';
 import type { InitEngineArgs, RecordingArgs, SpeechEngine, StartArgs } from './SpeechEngine';
 
 /** Native answers come wrapped, as every Capacitor plugin result is an object. */
@@ -16,10 +17,7 @@ interface SpeechScoreNativePlugin extends Plugin {
   addListener(eventName: 'event', listener: (event: TextAnswer) => void): ReturnType<Plugin['addListener']>;
 }
 
-let registered: SpeechScoreNativePlugin | null = null;
-
-// Registered on first use, so the browser build never registers a plugin it cannot reach.
-const plugin = () => (registered ??= registerPlugin<SpeechScoreNativePlugin>('SpeechScorePlugin'));
+const plugin = lazyPlugin<SpeechScoreNativePlugin>('SpeechScorePlugin');
 
 /** The engine in the Android and iOS shells; its native half is built with the shells. */
 export const nativeSpeechEngine: SpeechEngine = {

@@ -1,4 +1,5 @@
-import { registerPlugin, type Plugin } from '@capacitor/core';
+import type { Plugin } from '@capacitor/core';
+import { lazyPlugin } from '../lazyPlugin';
 import type { WeChatPayRequest, WeChatRegistration, WeChatResponse, WeChatSdk, WeChatWebPageShare } from './WeChatSdk';
 
 interface BooleanAnswer {
@@ -13,10 +14,7 @@ interface WeChatNativePlugin extends Plugin {
   addListener(eventName: 'response', listener: (response: WeChatResponse) => void): ReturnType<Plugin['addListener']>;
 }
 
-let registered: WeChatNativePlugin | null = null;
-
-// Registered on first use, so the browser build never registers a plugin it cannot reach.
-const plugin = () => (registered ??= registerPlugin<WeChatNativePlugin>('WeChat'));
+const plugin = lazyPlugin<WeChatNativePlugin>('WeChat');
 
 /** The WeChat SDK in the Android and iOS shells; its native half is built with the shells. */
 export const nativeWeChatSdk: WeChatSdk = {
