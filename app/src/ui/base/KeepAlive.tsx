@@ -28,6 +28,23 @@ export function KeepAliveWidget({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
+/** The indexes of a host's panes that asked to be kept alive, and the setter their wishes go to. */
+export function useKeepAliveWishes(): [ReadonlySet<number>, (index: number, wanted: boolean) => void] {
+  const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
+  const setKeepAlive = useCallback(
+    (index: number, wanted: boolean) =>
+      setKept((current) => {
+        if (current.has(index) === wanted) return current;
+        const next = new Set(current);
+        if (wanted) next.add(index);
+        else next.delete(index);
+        return next;
+      }),
+    [],
+  );
+  return [kept, setKeepAlive];
+}
+
 function Pane({ shown, onKeepAlive, children }: { shown: boolean; onKeepAlive: (wanted: boolean) => void; children: ReactNode }) {
   const registry = useMemo<KeepAliveRegistry>(() => ({ setKeepAlive: onKeepAlive }), [onKeepAlive]);
   return (
@@ -47,22 +64,11 @@ function Pane({ shown, onKeepAlive, children }: { shown: boolean; onKeepAlive: (
  */
 export function KeepAlivePanes({ activeIndex, panes }: { activeIndex: number; panes: readonly ReactNode[] }) {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([activeIndex]));
-  const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
+  const [kept, setKeepAlive] = useKeepAliveWishes();
 
   if (!built.has(activeIndex)) setBuilt(new Set([...built, activeIndex]));
 
-  const wishFor = useCallback(
-    (index: number) => (wanted: boolean) =>
-      setKept((current) => {
-        if (current.has(index) === wanted) return current;
-        const next = new Set(current);
-        if (wanted) next.add(index);
-        else next.delete(index);
-        return next;
-      }),
-    [],
-  );
-  const wishes = useMemo(() => panes.map((_, index) => wishFor(index)), [panes, wishFor]);
+  const wishes = useMemo(() => panes.map((_, index) => (wanted: boolean) => setKeepAlive(index, wanted)), [panes, setKeepAlive]);
 
   // A pane that does not want to be kept is dropped as soon as it is put away.
   useEffect(() => {

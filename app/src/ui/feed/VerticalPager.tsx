@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { KeepAliveContext, type KeepAliveRegistry } from '../base/KeepAlive';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { KeepAliveContext, useKeepAliveWishes, type KeepAliveRegistry } from '../base/KeepAlive';
 import { VisibilityHostContext } from '../base/VisibilityDetector';
 import { usePullDown } from '../refresh/usePullDown';
 import { RefreshController, RefreshStatus } from '../refresh/RefreshController';
@@ -62,7 +62,7 @@ function PullIndicator({ controller, color }: { controller: RefreshController; c
 export function VerticalPager({ controller, itemCount, buildPage, onPageChanged, enableRefresh, onRefresh, indicatorColor }: VerticalPagerProps) {
   const box = useRef<HTMLDivElement>(null);
   const [shownPage, setShownPage] = useState(controller.page);
-  const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
+  const [kept, onKeepAlive] = useKeepAliveWishes();
   const pull = useMemo(() => new RefreshController(), []);
   const reported = useRef(controller.page);
 
@@ -83,18 +83,6 @@ export function VerticalPager({ controller, itemCount, buildPage, onPageChanged,
       pull.settleHeader();
     },
   });
-
-  const onKeepAlive = useCallback(
-    (index: number, wanted: boolean) =>
-      setKept((current) => {
-        if (current.has(index) === wanted) return current;
-        const next = new Set(current);
-        if (wanted) next.add(index);
-        else next.delete(index);
-        return next;
-      }),
-    [],
-  );
 
   const onScroll = () => {
     controller.handleScroll();
