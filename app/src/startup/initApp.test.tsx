@@ -2,11 +2,15 @@ import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { WeChat } from '../foundation/bridges/wechat';
+import { Api } from '../api';
 import { appNavigator, type RouteRequest } from '../foundation/navigation';
+import { pageFrameworkPorts } from '../foundation/pageframework/pageFrameworkPorts';
+import { getProfileService } from '../foundation/session/profileService';
 import { requestedOrientation } from '../foundation/platform/commonUtils';
 import { loginIntercepter, UserUtils } from '../foundation/session/UserUtils';
 import { KVUtils } from '../foundation/storage/KVUtils';
 import { Storage, StorageKey } from '../foundation/storage/Storage';
+import { ToastUtils } from '../ui/toast/ToastUtils';
 import { appStartupSteps, initApp, main, type StartupSteps } from './initApp';
 import { RootProviders } from './root';
 import { wireAppServices } from './wiring';
@@ -101,6 +105,8 @@ describe('start-up', () => {
     expect(deviceInfo).toHaveBeenCalledTimes(1);
     expect(shown).toHaveBeenCalledTimes(1);
     expect(requestedOrientation()).toBe('portrait');
+    // the payment and customer-service bridges load in the background; let them land
+    await vi.dynamicImportSettled();
   });
 
   it('opens the login page from the login gate once the services are wired', () => {
@@ -115,6 +121,17 @@ describe('start-up', () => {
     loginIntercepter(action);
     expect(action).not.toHaveBeenCalled();
     expect(pushed).toEqual(['NewLoginPage']);
+  });
+
+  it('hands toasts and the session\'s requests to the modules that load after the first frame', async () => {
+    const showTips = vi.spyOn(ToastUtils, 'showTips').mockImplementation(() => undefined);
+    const answer = { code: 200, message: 'ok', data: null };
+    const getUserInfo = vi.spyOn(Api, 'getUserInfo').mockResolvedValue(answer as Awaited<ReturnType<typeof Api.getUserInfo>>);
+    wireAppServices();
+    pageFrameworkPorts().showTips('已保存');
+    expect(await getProfileService()?.getUserInfo('')).toBe(answer);
+    expect(getUserInfo).toHaveBeenCalledWith('');
+    await vi.waitFor(() => expect(showTips).toHaveBeenCalledWith('已保存'));
   });
 });
 

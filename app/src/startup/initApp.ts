@@ -1,20 +1,19 @@
 import { config } from '../config';
 import { mountApp, prepareNavigation, setAntdRender } from '../App';
-import { Alipay } from '../foundation/bridges/alipay';
-import { MeiqiaPlugin } from '../foundation/bridges/customerService';
 import { setPortraitOrientations } from '../foundation/platform/commonUtils';
 import { UserUtils } from '../foundation/session/UserUtils';
 import { KVUtils } from '../foundation/storage/KVUtils';
 import { Storage } from '../foundation/storage/Storage';
-import { ToastUtils } from '../ui/toast/ToastUtils';
-import { wireAppServices } from './wiring';
+import { toastModule, warmUpAppServices, wireAppServices } from './wiring';
 
 /** The URL scheme Alipay returns to the app by on iOS. */
 export const ALIPAY_RETURN_SCHEME = 'Quorvale';
 
 /** Registers the Alipay return scheme; only iOS needs it, elsewhere this does nothing. */
-export function setSchema(): Promise<void> {
-  return Alipay.setReturnScheme(ALIPAY_RETURN_SCHEME);
+export async function setSchema(): Promise<void> {
+  // the payment bridges are not needed for the first frame
+  const { Alipay } = await import('../foundation/bridges/alipay');
+  await Alipay.setReturnScheme(ALIPAY_RETURN_SCHEME);
 }
 
 /** The steps of a start, each a platform call; tests hand in their own. */
@@ -44,9 +43,15 @@ export const appStartupSteps: StartupSteps = {
   lockPortrait: setPortraitOrientations,
   loadUserStore: () => KVUtils.getInstance().Init(),
   initCommonParam: () => UserUtils.initCommonParam(),
-  initCustomerService: () => MeiqiaPlugin.initMeiQia(config.customerServiceAppKey),
-  showRoot: (onError) => void mountApp({ onError }),
-  showError: (text) => ToastUtils.showTips(text),
+  initCustomerService: async () => {
+    const { MeiqiaPlugin } = await import('../foundation/bridges/customerService');
+    return MeiqiaPlugin.initMeiQia(config.customerServiceAppKey);
+  },
+  showRoot: (onError) => {
+    mountApp({ onError });
+    warmUpAppServices();
+  },
+  showError: (text) => toastModule.run(({ ToastUtils }) => ToastUtils.showTips(text)),
 };
 
 /** The error's own text, as the failure toast shows it. */

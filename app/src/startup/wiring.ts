@@ -1,28 +1,49 @@
-import { installApiServices } from '../api';
 import { appNavigator, nativeToPage, page } from '../foundation/navigation';
-import { setPageFrameworkPorts } from '../foundation/pageframework';
+import { setPageFrameworkPorts } from '../foundation/pageframework/pageFrameworkPorts';
+import { setProfileService } from '../foundation/session/profileService';
 import { setLoginPageOpener } from '../foundation/session/UserUtils';
 import { setUploadService } from '../foundation/upload/uploadService';
 import { setBottomSheetPresenter } from '../foundation/utils/GlobalUtil';
 import { LOGIN_ROUTE } from '../foundation/links/linkNavigation';
 import { KeepAliveMark } from '../ui/base/KeepAlive';
 import { LoadingViewUtils } from '../ui/toast/LoadingViewUtils';
-import { ToastUtils } from '../ui/toast/ToastUtils';
-import { uploadServiceOfApi } from './apiPorts';
+import { lazyModule } from './lazyModule';
+
+// The launch picture draws without these: the toasts bring antd-mobile's, the client axios, qs,
+// the signature and the operation table. Each loads on first use, or when warmed up after the
+// root is shown.
+export const toastModule = lazyModule(() => import('../ui/toast/ToastUtils'));
+export const apiModule = lazyModule(() =>
+  import('./apiServices').then((ports) => {
+    ports.installApiPorts();
+    return ports;
+  }),
+);
+
+/** Starts loading what the ports below will need soon, while the launch picture shows. */
+export function warmUpAppServices(): void {
+  toastModule.warmUp();
+  apiModule.warmUp();
+}
 
 /**
  * Hands the lower layers what they may not import: the API client, the login page, the toasts,
  * the loading overlay, the keep-alive hosts and the navigator's sheets.
  */
 export function wireAppServices(): void {
-  installApiServices({
-    showCenterToast: (text) => ToastUtils.showTips(text),
-    dismissLoading: () => LoadingViewUtils.getInstance().dismissLoadingView(),
+  // Until the client arrives the session's two requests wait for it; it then binds its own.
+  setProfileService({
+    getUserInfo: (id) => apiModule.call(({ Api }) => Api.getUserInfo(id)),
+    unreadMsg: () => apiModule.call(({ HttpClient }) => HttpClient().unreadMsg()),
   });
-  setUploadService(uploadServiceOfApi());
+  setUploadService({
+    getUpLoadToken: (params) => apiModule.call(({ uploadServiceOfApi }) => uploadServiceOfApi().getUpLoadToken(params)),
+    formRequest: (url, form, showLoading, connectTimeoutMs) =>
+      apiModule.call(({ uploadServiceOfApi }) => uploadServiceOfApi().formRequest(url, form, showLoading, connectTimeoutMs)),
+  });
   setLoginPageOpener(() => nativeToPage(null, page(LOGIN_ROUTE)));
   setPageFrameworkPorts({
-    showTips: (text) => ToastUtils.showTips(text),
+    showTips: (text) => toastModule.run(({ ToastUtils }) => ToastUtils.showTips(text)),
     showLoadingView: (options) => LoadingViewUtils.getInstance().showLoadingView(options),
     dismissLoadingView: () => LoadingViewUtils.getInstance().dismissLoadingView(),
     KeepAliveMark,

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { testCompressAndGetFile, upload, uploadAudioNoShow } from '../upload/upload';
+import type * as Uploads from '../upload/upload';
 import { dismissKeyboard } from './english_functions';
 
 /** What a bottom sheet closes with: a row's index, 0 for cancel, -1 for the area around, none otherwise. */
@@ -30,6 +30,9 @@ const presentInOwnLayer: SheetPresenter = (render) =>
       }),
     );
   });
+
+/** The uploads bring the HTTP client and the picture compressor; they load when first used. */
+const loadUploads = () => import('../upload/upload');
 
 let presentSheet: SheetPresenter = presentInOwnLayer;
 
@@ -144,10 +147,11 @@ function ActionItem(props: { index: number; label: string; isLastOne: boolean })
 
 export class GlobalUtil {
   /** A picture (compressed unless told otherwise) or a video to object storage; its address, or null. */
-  static readonly upload = upload;
+  static readonly upload: typeof Uploads.upload = async (...args) => (await loadUploads()).upload(...args);
   /** A recording to object storage; its address, or null. */
-  static readonly uploadAudioNoShow = uploadAudioNoShow;
-  static readonly testCompressAndGetFile = testCompressAndGetFile;
+  static readonly uploadAudioNoShow: typeof Uploads.uploadAudioNoShow = async (...args) => (await loadUploads()).uploadAudioNoShow(...args);
+  static readonly testCompressAndGetFile: typeof Uploads.testCompressAndGetFile = async (...args) =>
+    (await loadUploads()).testCompressAndGetFile(...args);
 
   /** Epoch milliseconds of the last accepted tap; one value for the whole app. */
   private static _lastClickTime = 0;

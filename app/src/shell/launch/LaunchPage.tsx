@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { HttpClient } from '../../api/HttpClient';
-import { Api } from '../../api/Api';
 import { appNavigator, page, type NavContext } from '../../foundation/navigation';
 import { ScreenAdapt } from '../../foundation/platform/ScreenAdapt';
 import { PlatformUtils } from '../../foundation/platform/PlatformUtils';
@@ -12,22 +10,23 @@ import { R } from '../../r';
 import { assetUrl } from '../../ui/base/assets';
 import { BaseStatefulWidget } from '../../ui/base/BaseStatefulWidget';
 import { FadeRoute, showAnimationDialog } from '../../ui/dialog/showAnimationDialog';
-import { ToastUtils } from '../../ui/toast/ToastUtils';
 import { readBuildNumber } from '../appBuild';
-import { exitApp } from '../appExit';
 import { startSingleTextPage } from '../richtext/singleTextRoute';
 import { SystemUtils } from '../SystemUtils';
-import { AgreementDialog } from './AgreementDialog';
+import type * as LaunchWork from './launchWork';
 import { hideSystemBars } from './systemBars';
 import { decideUpgrade, readUpdateRecord, type UpdateRecord, type UpgradeInfo } from './updateRecord';
-import { openUpgrade } from './upgradeAction';
-import { UpgradeDialog } from './UpgradeDialog';
 
 export const HOME_ROUTE = '/home';
 export const ADVERTISEMENT_ROUTE = 'AdvertisementPage';
 /** How long the launch picture stays before the advertisement or the home. */
 export const SPLASH_DELAY_MS = 1500;
 export const UPDATE_FAILED_TEXT = '网络错误,请检查网络';
+
+/** The launch's work after its first frame; the module system keeps the one copy. */
+function loadLaunchWork(): Promise<typeof LaunchWork> {
+  return import('./launchWork');
+}
 
 /** Starts the statistics component; the Android shell has it, the other platforms do not. */
 function initUmengConfig(): void {
@@ -72,11 +71,21 @@ export default class LaunchPage extends BaseStatefulWidget {
     if (this._started) return;
     this._started = true;
     // Start-up loads the settings before the first screen; waiting on the same load keeps this
-    // screen right even when it is drawn first.
-    Storage.init().then(
+    // screen right even when it is drawn first. The picture is up meanwhile, and the work that
+    // follows it arrives.
+    const work = loadLaunchWork();
+    const settings = Storage.init().catch(() => undefined);
+    Promise.all([work, settings]).then(
       () => this._start(),
-      () => this._start(),
+      (error: unknown) => console.error('the launch could not go on', error),
     );
+  }
+
+  /** Runs `use` with the launch's work, in call order. */
+  private _withWork(use: (work: typeof LaunchWork) => unknown): void {
+    loadLaunchWork()
+      .then(use)
+      .catch((error: unknown) => console.error('the launch could not go on', error));
   }
 
   private _start(): void {
@@ -89,26 +98,30 @@ export default class LaunchPage extends BaseStatefulWidget {
   }
 
   getSystemSettingData(): void {
-    Api.getSystemSetting().then(
-      (answer) => {
-        if (answer.code === 200) SystemUtils.instance.currentSystemSettingData = answer.data ?? null;
-      },
-      () => undefined,
+    this._withWork(({ Api }) =>
+      Api.getSystemSetting().then(
+        (answer) => {
+          if (answer.code === 200) SystemUtils.instance.currentSystemSettingData = answer.data ?? null;
+        },
+        () => undefined,
+      ),
     );
   }
 
   private _showAgreementDialog(): void {
     if (Storage.getBool(StorageKey.isFirstLaunch) === false) return;
-    requestAnimationFrame(() => {
-      void showAnimationDialog(
-        <AgreementDialog
-          onOpenText={(id, title) => void startSingleTextPage(this._context, { id, title })}
-          onDisagree={() => exitApp()}
-          onAgree={() => this._onAgree()}
-        />,
-        this._context,
-      );
-    });
+    this._withWork(({ AgreementDialog, exitApp }) =>
+      requestAnimationFrame(() => {
+        void showAnimationDialog(
+          <AgreementDialog
+            onOpenText={(id, title) => void startSingleTextPage(this._context, { id, title })}
+            onDisagree={() => exitApp()}
+            onAgree={() => this._onAgree()}
+          />,
+          this._context,
+        );
+      }),
+    );
   }
 
   private _onAgree(): void {
@@ -121,15 +134,17 @@ export default class LaunchPage extends BaseStatefulWidget {
   private _checkUpdate(): void {
     if (Storage.getBool(StorageKey.isFirstLaunch) !== false || this._updateChecked) return;
     this._updateChecked = true;
-    HttpClient()
-      .sysConst({ type: 'up_grade' })
-      .then(
-        (rows) => this._onUpdateRows(rows),
-        () => {
-          ToastUtils.showError(UPDATE_FAILED_TEXT);
-          this.requestAd();
-        },
-      );
+    this._withWork(({ HttpClient, ToastUtils }) =>
+      HttpClient()
+        .sysConst({ type: 'up_grade' })
+        .then(
+          (rows) => this._onUpdateRows(rows),
+          () => {
+            ToastUtils.showError(UPDATE_FAILED_TEXT);
+            this.requestAd();
+          },
+        ),
+    );
   }
 
   private async _onUpdateRows(rows: readonly (({ json: string | null } | null))[]): Promise<void> {
@@ -163,8 +178,9 @@ export default class LaunchPage extends BaseStatefulWidget {
   }
 
   appUpgrade(info: Promise<UpgradeInfo>): void {
-    void info.then((upgrade) =>
-      (this._context?.navigator ?? appNavigator).showEntry({
+    this._withWork(async ({ UpgradeDialog, openUpgrade }) => {
+      const upgrade = await info;
+      return (this._context?.navigator ?? appNavigator).showEntry({
         kind: 'dialog',
         barrierDismissible: false,
         backDismissible: false,
@@ -178,8 +194,8 @@ export default class LaunchPage extends BaseStatefulWidget {
             onUpgrade={() => void openUpgrade(upgrade)}
           />
         ),
-      }),
-    );
+      });
+    });
   }
 
   requestAd(): void {
@@ -194,15 +210,17 @@ export default class LaunchPage extends BaseStatefulWidget {
   }
 
   getAdvertisementData(): void {
-    HttpClient()
-      .banner({ type: '2' })
-      .then(
-        (banners) => {
-          const first = banners[0];
-          if (first) this._advertisement = first;
-        },
-        () => undefined,
-      );
+    this._withWork(({ HttpClient }) =>
+      HttpClient()
+        .banner({ type: '2' })
+        .then(
+          (banners) => {
+            const first = banners[0];
+            if (first) this._advertisement = first;
+          },
+          () => undefined,
+        ),
+    );
   }
 
   /** The launch page gives its place to the advertisement or the home: it never comes back. */

@@ -1,0 +1,14 @@
+import { Api, HttpClient, installApiServices } from '../api';
+import { LoadingViewUtils } from '../ui/toast/LoadingViewUtils';
+import { ToastUtils } from '../ui/toast/ToastUtils';
+
+export { Api, HttpClient };
+export { uploadServiceOfApi } from './apiPorts';
+
+/** The client's own ports: the session's profile and unread-count requests, the form post's toast and overlay. */
+export function installApiPorts(): void {
+  installApiServices({
+    showCenterToast: (text) => ToastUtils.showTips(text),
+    dismissLoading: () => LoadingViewUtils.getInstance().dismissLoadingView(),
+  });
+}
