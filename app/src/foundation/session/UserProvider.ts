@@ -9,6 +9,7 @@ import { Storage, StorageKey } from '../storage/Storage';
 import { getProfileService } from './profileService';
 import { UserInfo, type MUserDetailInfo } from '../../models/user';
 import { UserUtils } from './UserUtils';
+import { jsonObjectOf, plainObject } from '../utils/jsonText';
 
 export interface PackageInfo {
   version: string;
@@ -35,16 +36,9 @@ function readStoredUser(text: string): UserInfo | null {
 
 /** Reads the integer "unread" of the unread-count answer; none when the answer has no such member. */
 function unreadOf(answer: unknown): number | null {
-  let json = answer;
-  if (typeof answer === 'string') {
-    try {
-      json = JSON.parse(answer);
-    } catch {
-      return null;
-    }
-  }
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
-  const unread = (json as Record<string, unknown>).unread;
+  const json = typeof answer === 'string' ? jsonObjectOf(answer) : plainObject(answer);
+  if (!json) return null;
+  const unread = json.unread;
   return Number.isSafeInteger(unread) ? (unread as number) : null;
 }
 

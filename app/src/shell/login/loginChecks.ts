@@ -1,3 +1,5 @@
+import { jsonObjectOf } from '../../foundation/utils/jsonText';
+
 /** The first check the SMS request fails, or none. */
 export function sendCheckMessage(phone: string): string | null {
   if (phone === '') return '手机号不能为空';
@@ -17,14 +19,9 @@ export function loginCheckMessage(phone: string, code: string, agreed: boolean):
 
 /** The session a login answer carries: both texts present and the token not empty; none otherwise. */
 export function readLoginAnswer(answer: string): { token: string; tokenType: string } | null {
-  let json: unknown;
-  try {
-    json = JSON.parse(answer);
-  } catch {
-    return null;
-  }
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
-  const { token, token_type: tokenType } = json as Record<string, unknown>;
+  const json = jsonObjectOf(answer);
+  if (!json) return null;
+  const { token, token_type: tokenType } = json;
   if (typeof token !== 'string' || token === '') return null;
   return { token, tokenType: typeof tokenType === 'string' ? tokenType : '' };
 }

@@ -1,3 +1,5 @@
+import { jsonObjectOf } from '../../../foundation/utils/jsonText';
+
 /** The two labels of the sex picker, in its order. */
 export const SEX_CHOICES = ['男', '女'] as const;
 
@@ -45,14 +47,9 @@ export const SAVE_FAILED_TEXT = '保存失败,请稍后再试';
  */
 export function editRefusal(answer: string | null | undefined): string | null {
   if (!answer) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(answer);
-  } catch {
-    return null;
-  }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
-  const { code, message } = parsed as Record<string, unknown>;
+  const parsed = jsonObjectOf(answer);
+  if (!parsed) return null;
+  const { code, message } = parsed;
   if (typeof code !== 'number' || code === 200) return null;
   return typeof message === 'string' && message !== '' ? message : SAVE_FAILED_TEXT;
 }
