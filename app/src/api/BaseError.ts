@@ -28,11 +28,15 @@ export class ParamsError extends BaseError {
   }
 }
 
-/** Every other failure; code 100 when the service could not be reached at all. */
+/**
+ * Every other failure; code 100 when the service could not be reached at all. `status` is the
+ * HTTP status of a refusing answer, for the few callers that act on one (a 403 at login).
+ */
 export class OtherError extends BaseError {
   constructor(
     readonly code: number | undefined,
     readonly message: string | undefined,
+    readonly status?: number,
   ) {
     super();
   }

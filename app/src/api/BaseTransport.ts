@@ -168,7 +168,7 @@ export class BaseTransport {
         case 422:
           return new ParamsError(answer.status, firstValidationMessage(decodeUtf8(answer.data)) ?? PARAMS_ERROR_FALLBACK_MESSAGE);
         default:
-          return new OtherError(undefined, NETWORK_ERROR_MESSAGE);
+          return new OtherError(undefined, NETWORK_ERROR_MESSAGE, answer.status);
       }
     }
     if (error.code === AxiosError.ERR_CANCELED) return new OtherError(undefined, undefined);

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ParamsError } from '../../api/BaseError';
 import { UserProvider } from '../../foundation/session/UserProvider';
-import { connectionFailure } from '../../ui/testing/transportFailures';
+import { UserUtils } from '../../foundation/session/UserUtils';
+import { connectionFailure, statusFailure } from '../../ui/testing/transportFailures';
 import { ToastUtils } from '../../ui/toast/ToastUtils';
 import { NewLoginViewModel } from './NewLoginViewModel';
 
@@ -63,6 +64,17 @@ describe('a login attempt', () => {
     await filledForm().login();
     expect(login).not.toHaveBeenCalled();
     expect(errors).toEqual([message]);
+  });
+
+  it('clears the stored session when the service refuses the login with 403, and only then', async () => {
+    const clear = vi.spyOn(UserUtils, 'clearUserInfo').mockImplementation(() => true);
+    service.phoneLogin.mockRejectedValueOnce(statusFailure(500));
+    await filledForm().login();
+    expect(clear).not.toHaveBeenCalled();
+    service.phoneLogin.mockRejectedValueOnce(statusFailure(403));
+    await filledForm().login();
+    expect(clear).toHaveBeenCalledOnce();
+    expect(errors).toEqual(['网络请求错误', '网络请求错误']);
   });
 
   it('stops at the first failed check with a short toast, sending nothing', async () => {

@@ -1,8 +1,9 @@
 import { BaseTransport } from '../../api/BaseTransport';
-import { ParamsError } from '../../api/BaseError';
+import { OtherError, ParamsError } from '../../api/BaseError';
 import { HttpClient } from '../../api/HttpClient';
 import { mobileNumberFromText } from '../../api/mobileNumber';
 import { UserProvider } from '../../foundation/session/UserProvider';
+import { UserUtils } from '../../foundation/session/UserUtils';
 import type { BaseResponse } from '../../models/response';
 import { ToastUtils } from '../../ui/toast/ToastUtils';
 import { BaseCommonViewModel } from '../../ui/viewmodel/BaseCommonViewModel';
@@ -102,7 +103,10 @@ export class NewLoginViewModel extends BaseCommonViewModel<BaseResponse<unknown>
       answer = await HttpClient().phoneLogin(mobile, code);
     } catch (error) {
       this.hideProgress();
-      ToastUtils.showError(failureText(error, LOGIN_FAILED_TEXT));
+      // a refused login (403) leaves no stale session behind
+      const record = BaseTransport.getInstance().getTransportError(error);
+      if (record instanceof OtherError && record.status === 403) UserUtils.clearUserInfo();
+      ToastUtils.showError(failureText(record, LOGIN_FAILED_TEXT));
       return;
     }
     this.hideProgress();
