@@ -1,6 +1,6 @@
 import { apiEnvironment } from './apiEnvironment';
 import { HttpClient } from './HttpClient';
-import type { Maybe } from './operationSpec';
+import type { Maybe } from './operationRow';
 
 type Text = Maybe<string>;
 type Int = Maybe<number>;

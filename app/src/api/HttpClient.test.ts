@@ -4,7 +4,7 @@ import { BaseResponse } from '../models';
 import { configureApi, resetApiEnvironment } from './apiEnvironment';
 import { HttpClient } from './HttpClient';
 import { operations, type OperationName } from './operations';
-import type { FieldSpec, OperationSpec } from './operationSpec';
+import type { FieldSpec, OperationSpec } from './operationRow';
 import { signatureOf } from './EncryptUtils';
 import { CaptureServer, parsePairs, type CannedAnswer, type CapturedRequest } from './testing/CaptureServer';
 import { ArgumentError } from './wire';

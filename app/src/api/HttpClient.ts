@@ -3,7 +3,7 @@ import { apiEnvironment } from './apiEnvironment';
 import { BaseTransport, FORM_CONTENT_TYPE } from './BaseTransport';
 import type { JsonValue } from './json';
 import { operations, type Operations } from './operations';
-import type { FieldSpec, FieldValue, OperationMethod, OperationSpec, QueryMap } from './operationSpec';
+import type { FieldSpec, FieldValue, OperationMethod, OperationSpec, QueryMap } from './operationRow';
 import { AnswerReadError, ArgumentError, encodeForm, joinAddress } from './wire';
 
 export const GATEWAY_PATH = '/api/router/forward';

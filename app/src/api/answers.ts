@@ -1,7 +1,7 @@
 import { BaseResponse, readOrNone, type EnvelopeClass } from '../models/response';
 import type { ReadableClass } from '../models/schema';
 import type { JsonValue } from './json';
-import type { AnswerSpec } from './operationSpec';
+import type { AnswerSpec } from './operationRow';
 import { AnswerReadError } from './wire';
 
 type RecordClass = ReadableClass<object> & { fromJson(json: unknown): unknown };

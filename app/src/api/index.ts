@@ -10,4 +10,4 @@ export { mobileNumberFromText } from './mobileNumber';
 export { readPaymentParams, type PaymentParams, type WechatPayParams } from './paymentParams';
 export { operations, type OperationName } from './operations';
 export { ArgumentError, AnswerReadError } from './wire';
-export type { Maybe, QueryMap } from './operationSpec';
+export type { Maybe, QueryMap } from './operationRow';

@@ -89,7 +89,7 @@ import {
   query,
   route,
   text,
-} from './operationSpec';
+} from './operationRow';
 
 const page = [int('pageNum'), int('pageSize')] as const;
 

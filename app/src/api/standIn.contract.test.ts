@@ -14,7 +14,7 @@ import { BaseError } from './BaseError';
 import { HttpClient } from './HttpClient';
 import { mobileNumberFromText } from './mobileNumber';
 import { operations, type OperationName } from './operations';
-import type { OperationSpec } from './operationSpec';
+import type { OperationSpec } from './operationRow';
 import { readPaymentParams } from './paymentParams';
 
 const DEMO = '13800138000';
