@@ -8,7 +8,6 @@ import { Adapt } from '../../../foundation/platform/Adapt';
 import { getWidthByDevice } from '../../../foundation/platform/commonUtils';
 import { UserProvider } from '../../../foundation/session/UserProvider';
 import { KVUtils } from '../../../foundation/storage/KVUtils';
-import { GlobalUtil } from '../../../foundation/utils/GlobalUtil';
 import { R } from '../../../r';
 import { assetUrl } from '../../../ui/base/assets';
 import { AppBar } from '../../../ui/widgets/appBar';
@@ -53,9 +52,7 @@ function BasicInfoRows({ model, route }: { model: BasicInfoPageModel; route: Rou
 
   const changeAvatar = async () => {
     const picture = await pickPhoto('拍照');
-    if (!picture) return;
-    const address = await GlobalUtil.upload(picture);
-    if (address) await model.savePic(address);
+    if (picture) await model.changeAvatar(picture);
   };
   const openNamePage = async (name: string) => {
     await openPage(route, name);

@@ -5,6 +5,7 @@ import { PageWidgetModel } from '../../../foundation/pageframework';
 import { UserProvider } from '../../../foundation/session/UserProvider';
 import { UserUtils } from '../../../foundation/session/UserUtils';
 import { KVUtils } from '../../../foundation/storage/KVUtils';
+import { GlobalUtil } from '../../../foundation/utils/GlobalUtil';
 import { R } from '../../../r';
 import { describeFailure } from '../../../ui/viewmodel/BaseChangeNotifier';
 import { sendWithHud } from './profileEdit';
@@ -12,6 +13,7 @@ import { nextCollectStatus, SEX_CHOICES, sexCodeOf, sexLabelOf } from './profile
 
 export const DEFAULT_PROVINCE = '上海';
 export const DEFAULT_CITY = '浦东';
+export const UPLOAD_FAILED_TEXT = '上传失败';
 
 /**
  * The profile editor. Each picked value shows at once and is sent on its own; it is kept (in the
@@ -74,6 +76,16 @@ export class BasicInfoPageModel extends PageWidgetModel {
     else apply(previous);
     this.notifyListeners();
     return saved;
+  }
+
+  /** Uploads a picked picture and makes it the avatar; a failed upload says so and changes nothing. */
+  async changeAvatar(picture: File): Promise<boolean> {
+    const address = await GlobalUtil.upload(picture);
+    if (!address) {
+      this.toast(UPLOAD_FAILED_TEXT);
+      return false;
+    }
+    return this.savePic(address);
   }
 
   savePic(address: string): Promise<boolean> {

@@ -4,6 +4,7 @@ import { EventTypeEnum } from '../../../foundation/events/Event';
 import { EventBusUtils } from '../../../foundation/events/EventBusUtils';
 import { UserProvider } from '../../../foundation/session/UserProvider';
 import { KVUtils } from '../../../foundation/storage/KVUtils';
+import { GlobalUtil } from '../../../foundation/utils/GlobalUtil';
 import { UserInfo } from '../../../models/user';
 import { deferred } from '../../../ui/testing/deferred';
 import { recordPagePorts, resetPagePorts } from '../testing/pagePorts';
@@ -83,6 +84,25 @@ describe('a profile edit is kept only when the service takes it', () => {
     expect(model.avatar).toBe('https://a/old.png');
     expect(UserProvider.shared.userInfo?.avatar).toBe('https://a/old.png');
     expect(fired).toEqual([]);
+  });
+
+  it('a picture whose upload gives no address says so and sends no edit', async () => {
+    const model = new BasicInfoPageModel();
+    vi.spyOn(GlobalUtil, 'upload').mockResolvedValue(null);
+    expect(await model.changeAvatar(new File([new Uint8Array([1])], 'me.png', { type: 'image/png' }))).toBe(false);
+    expect(ports.toasts).toEqual(['上传失败']);
+    expect(client.editUserInfo).not.toHaveBeenCalled();
+    expect(model.avatar).toBe('https://a/old.png');
+    expect(fired).toEqual([]);
+  });
+
+  it('an uploaded picture becomes the avatar through the edit', async () => {
+    const model = new BasicInfoPageModel();
+    vi.spyOn(GlobalUtil, 'upload').mockResolvedValue('https://oss/image/1_abcdef.png');
+    client.editUserInfo.mockResolvedValue('ok');
+    expect(await model.changeAvatar(new File([new Uint8Array([1])], 'me.png', { type: 'image/png' }))).toBe(true);
+    expect(client.editUserInfo).toHaveBeenCalledWith({ avatar: 'https://oss/image/1_abcdef.png' });
+    expect(ports.toasts).toEqual([]);
   });
 
   it('a taken avatar announces REFRESH_AVATAR', async () => {
