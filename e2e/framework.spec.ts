@@ -115,7 +115,7 @@ async function pullUpForNextPage(cdp: CDPSession, feed: FeedPage[]): Promise<Fee
   for (let attempt = 0; attempt < 8; attempt++) {
     await drag(cdp, 650, 150);
     const loaded = await expect
-      .poll(() => feed.length, { timeout: 2_000 })
+      .poll(() => feed.length, { timeout: 3_000 })
       .toBeGreaterThan(asked)
       .then(() => true)
       .catch(() => false);
@@ -123,8 +123,9 @@ async function pullUpForNextPage(cdp: CDPSession, feed: FeedPage[]): Promise<Fee
       await expect.poll(() => feed[asked].titles).not.toBeNull();
       return feed[asked];
     }
-    // At the very end a push scrolls nothing, so no scroll reaches the list: move back a little first.
-    await drag(cdp, 300, 420);
+    // At the very end a push scrolls nothing, so no scroll reaches the list: move back a little first,
+    // by less than the pull-down trigger, so that a list still at its top is not refreshed instead.
+    await drag(cdp, 300, 360);
   }
   throw new Error('the list asked for no further page');
 }
