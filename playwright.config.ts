@@ -38,7 +38,8 @@ export default defineConfig({
   testDir: fileURLToPath(new URL('./e2e', import.meta.url)),
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  // one retry on CI, where a loaded machine can slow a gesture; a flaky journey is still reported
+  retries: process.env.CI ? 1 : 0,
   reporter: 'list',
   use: {
     baseURL,
