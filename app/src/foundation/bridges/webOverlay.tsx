@@ -6,6 +6,8 @@ import { createRoot } from 'react-dom/client';
  * React root of its own on document.body: the native SDKs draw over the app the
  * same way, outside the app's view tree. Returns the function that removes it.
  */
+const openOverlays = new Set<() => void>();
+
 export function showWebOverlay(render: (close: () => void) => ReactNode): () => void {
   const host = document.createElement('div');
   host.setAttribute('data-standin-overlay', '');
@@ -15,9 +17,16 @@ export function showWebOverlay(render: (close: () => void) => ReactNode): () => 
   const close = () => {
     if (!open) return;
     open = false;
+    openOverlays.delete(close);
     root.unmount();
     host.remove();
   };
+  openOverlays.add(close);
   root.render(render(close));
   return close;
+}
+
+/** Removes every stand-in layer still showing, as a page reset does (and as each test ends). */
+export function closeWebOverlays(): void {
+  for (const close of [...openOverlays]) close();
 }
