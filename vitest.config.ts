@@ -1,9 +1,23 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+/**
+ * React's scheduler, antd-mobile's own toast roots and lottie can still have a frame queued when a
+ * jsdom test file ends; it then runs in plain node and meets no window. That is the torn-down
+ * page, not a fault of the code under test, so exactly that error is not counted.
+ */
+function isWorkAfterTeardown(error: { name?: string; message?: string; stack?: string }): boolean {
+  return (
+    error.name === 'ReferenceError' &&
+    /^(window|document) is not defined$/.test(error.message ?? '') &&
+    /node_modules\/(react-dom|scheduler|lottie-web)\//.test(error.stack ?? '')
+  );
+}
+
 export default defineConfig({
   plugins: [react()],
   test: {
+    onUnhandledError: (error) => (isWorkAfterTeardown(error) ? false : undefined),
     projects: [
       {
         extends: true,
