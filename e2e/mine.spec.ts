@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { logInFromMineTab, mineName } from './mineLogin';
 
 const shotsDir = fileURLToPath(new URL('../test-results/mine-screens/', import.meta.url));
 mkdirSync(shotsDir, { recursive: true });
@@ -21,7 +22,6 @@ const PNG = readFileSync(fileURLToPath(new URL('../app/public/assets/image/ic_in
 
 const mineTab = (page: Page) => page.getByRole('tab', { name: '我的' });
 const header = (page: Page) => page.getByTestId('mine-header');
-const mineName = (page: Page) => page.getByTestId('mine-name');
 // Controls inside a pull-to-refresh list are tapped: the list's pull gesture listens to touches.
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 
@@ -31,23 +31,6 @@ async function openMineTab(page: Page) {
   await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
   await mineTab(page).click();
   await expect(page.getByTestId('mine-tab')).toBeVisible();
-}
-
-/** Logs in through the login page that the mine header opens, with the code the stand-in sent. */
-async function logInFromMineTab(page: Page, mobile: string) {
-  await header(page).tap();
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.getByPlaceholder('请输入11位手机号').fill(mobile);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByText('60s', { exact: true })).toBeVisible();
-  const answer = await page.request.get(`/__test/sms?mobile=${mobile}`);
-  expect(answer.ok()).toBe(true);
-  const { code } = (await answer.json()) as { code: string };
-  await page.getByPlaceholder('请输入验证码').fill(code);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByTestId('login-page')).toHaveCount(0);
-  await expect(mineName(page)).toHaveText(`用户${mobile.slice(-4)}`);
 }
 
 async function openSettings(page: Page) {

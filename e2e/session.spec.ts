@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { logInFromMineTab, mineName } from './mineLogin';
 
 /** A phone number no other journey uses, so that its account and SMS code are this test's own. */
 function freshMobile(): string {
@@ -18,7 +19,6 @@ const USER_KEYS = [
 ];
 
 const mineTab = (page: Page) => page.getByRole('tab', { name: '我的' });
-const mineName = (page: Page) => page.getByTestId('mine-name');
 const collectSwitch = (page: Page) => page.getByRole('switch', { name: '公开收藏' });
 
 /** Everything the app keeps on the device, as the browser holds it. */
@@ -36,22 +36,6 @@ async function openMineTab(page: Page) {
   await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
   await mineTab(page).click();
   await expect(page.getByTestId('mine-tab')).toBeVisible();
-}
-
-async function logIn(page: Page, mobile: string) {
-  await page.getByTestId('mine-header').tap();
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.getByPlaceholder('请输入11位手机号').fill(mobile);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByText('60s', { exact: true })).toBeVisible();
-  const answer = await page.request.get(`/__test/sms?mobile=${mobile}`);
-  expect(answer.ok()).toBe(true);
-  const { code } = (await answer.json()) as { code: string };
-  await page.getByPlaceholder('请输入验证码').fill(code);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByTestId('login-page')).toHaveCount(0);
-  await expect(mineName(page)).toHaveText(`用户${mobile.slice(-4)}`);
 }
 
 async function openBasicInfo(page: Page) {
@@ -75,7 +59,7 @@ test('a reload keeps the session and the per-user flags; a logout clears only th
   const name = `用户${mobile.slice(-4)}`;
   await page.goto('/');
   await openMineTab(page);
-  await logIn(page, mobile);
+  await logInFromMineTab(page, mobile);
 
   // A per-user flag set through the screen: new accounts show their collection, the switch hides it.
   await openBasicInfo(page);

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
+import { logInFromMineTab } from './mineLogin';
 
 /** A phone number no other journey uses, so that its account and SMS code are this test's own. */
 function freshMobile(): string {
@@ -79,24 +80,7 @@ function multipartFile(request: Request, name: string): Buffer {
   throw new Error(`no part named ${name}`);
 }
 
-const mineName = (page: Page) => page.getByTestId('mine-name');
 const profileAvatar = (page: Page) => page.getByTestId('profile-avatar');
-
-async function logIn(page: Page, mobile: string) {
-  await page.getByTestId('mine-header').tap();
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.getByPlaceholder('请输入11位手机号').fill(mobile);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByText('60s', { exact: true })).toBeVisible();
-  const answer = await page.request.get(`/__test/sms?mobile=${mobile}`);
-  expect(answer.ok()).toBe(true);
-  const { code } = (await answer.json()) as { code: string };
-  await page.getByPlaceholder('请输入验证码').fill(code);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByTestId('login-page')).toHaveCount(0);
-  await expect(mineName(page)).toHaveText(`用户${mobile.slice(-4)}`);
-}
 
 /** Picks `picture` from the library for the avatar row. */
 async function pickAvatar(page: Page, picture: Buffer) {
@@ -114,7 +98,7 @@ test('a picked picture is compressed, stored and served as sent; a refused uploa
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
   await page.getByRole('tab', { name: '我的' }).click();
-  await logIn(page, freshMobile());
+  await logInFromMineTab(page, freshMobile());
   await page.getByTestId('mine-header').tap();
   await expect(page.getByRole('heading', { name: '基本信息' })).toBeVisible();
   const defaultAvatar = await profileAvatar(page).getAttribute('src');
