@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { serviceConfig, type ServiceConfig } from './config';
 import { domains as allDomains } from './domains';
@@ -7,6 +6,7 @@ import { NeedLoginError, NotFoundError, Refusal, ValidationError } from './http/
 import { registerGateway } from './http/gateway';
 import type { Services } from './http/handlers';
 import { registerPathRoutes } from './http/pathRoutes';
+import { registerStaticFiles } from './http/staticFiles';
 import { openStore } from './store/db';
 
 export interface ServerOptions {
@@ -88,6 +88,6 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerGateway(app, db, domains, services);
   registerPathRoutes(app, db, domains, services);
   for (const { register } of domains) if (register) app.register(async (scope) => register(scope, db, services));
-  if (options.staticRoot) app.register(fastifyStatic, { root: options.staticRoot, prefix: '/' });
+  if (options.staticRoot) registerStaticFiles(app, options.staticRoot);
   return app;
 }
