@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { Toast } from 'antd-mobile';
 import { appNavigator, leaveApp } from '../foundation/navigation';
 import { LoadingViewUtils } from '../ui/toast/LoadingViewUtils';
+import { toastOnDemand } from '../ui/toast/toastOnDemand';
 
 /** The screen a browser shows once the app has ended. */
 export const APP_ENDED_ROUTE = 'AppEndedPage';
@@ -15,7 +15,7 @@ export function exitApp(): void {
     leaveApp().catch((error: unknown) => console.error('the app could not end itself', error));
     return;
   }
-  Toast.clear();
+  toastOnDemand.clear();
   LoadingViewUtils.getInstance().dismissLoadingView();
   appNavigator.start(APP_ENDED_ROUTE);
 }

@@ -1,6 +1,6 @@
 import { Api, HttpClient, installApiServices } from '../api';
 import { LoadingViewUtils } from '../ui/toast/LoadingViewUtils';
-import { ToastUtils } from '../ui/toast/ToastUtils';
+import { toastOnDemand } from '../ui/toast/toastOnDemand';
 
 export { Api, HttpClient };
 export { uploadServiceOfApi } from './apiPorts';
@@ -8,7 +8,7 @@ export { uploadServiceOfApi } from './apiPorts';
 /** The client's own ports: the session's profile and unread-count requests, the form post's toast and overlay. */
 export function installApiPorts(): void {
   installApiServices({
-    showCenterToast: (text) => ToastUtils.showTips(text),
+    showCenterToast: (text) => toastOnDemand.showTips(text),
     dismissLoading: () => LoadingViewUtils.getInstance().dismissLoadingView(),
   });
 }

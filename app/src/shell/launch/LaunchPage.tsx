@@ -10,6 +10,7 @@ import { R } from '../../r';
 import { assetUrl } from '../../ui/base/assets';
 import { BaseStatefulWidget } from '../../ui/base/BaseStatefulWidget';
 import { FadeRoute, showAnimationDialog } from '../../ui/dialog/showAnimationDialog';
+import { toastOnDemand } from '../../ui/toast/toastOnDemand';
 import { readBuildNumber } from '../appBuild';
 import { startSingleTextPage } from '../richtext/singleTextRoute';
 import { SystemUtils } from '../SystemUtils';
@@ -134,13 +135,13 @@ export default class LaunchPage extends BaseStatefulWidget {
   private _checkUpdate(): void {
     if (Storage.getBool(StorageKey.isFirstLaunch) !== false || this._updateChecked) return;
     this._updateChecked = true;
-    this._withWork(({ HttpClient, ToastUtils }) =>
+    this._withWork(({ HttpClient }) =>
       HttpClient()
         .sysConst({ type: 'up_grade' })
         .then(
           (rows) => this._onUpdateRows(rows),
           () => {
-            ToastUtils.showError(UPDATE_FAILED_TEXT);
+            toastOnDemand.showError(UPDATE_FAILED_TEXT);
             this.requestAd();
           },
         ),

@@ -10,6 +10,10 @@ export const ToastUtils = {
     Toast.show({ content: text, position: 'center', duration: SHORT_TOAST_MS });
   },
 
+  clear(): void {
+    Toast.clear();
+  },
+
   showError(text: string): void {
     Toast.show({ content: text, position: 'center', duration: SHORT_TOAST_MS, maskClassName: 'lz-toast-error' });
   },
