@@ -7,6 +7,7 @@ import { toEllipsis } from '../../../foundation/utils/TextUtils';
 import type { AddressInfo } from '../../../models/user';
 import { assetUrl } from '../../../ui/base/assets';
 import { SmartRefresher } from '../../../ui/refresh/SmartRefresher';
+import { VirtualRows } from '../../../ui/refresh/VirtualRows';
 import { AppBar } from '../../../ui/widgets/appBar';
 import { openPage } from '../openPage';
 import { MineRoute } from '../routeNames';
@@ -66,6 +67,7 @@ function AddressBook({ model, route }: { model: MyAddressPageModel; route: Route
   };
   useEffect(refresh, [model]);
   useRouteAware({ onTop: refresh });
+  const addresses = model.addressListData;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}>
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -76,13 +78,16 @@ function AddressBook({ model, route }: { model: MyAddressPageModel; route: Route
           onRefresh={() => void model.requestData()}
           onLoading={() => void model.loadMore()}
         >
-          <div role="list">
-            {model.addressListData.map((address, index) => (
-              <div role="listitem" key={address.id ?? `row-${index}`}>
-                <AddressRow address={address} model={model} route={route} />
+          <VirtualRows
+            count={addresses.length}
+            rowKey={(index) => addresses[index].id ?? `row-${index}`}
+            estimateHeight={px(98)}
+            renderRow={(index) => (
+              <div role="listitem" aria-setsize={addresses.length} aria-posinset={index + 1}>
+                <AddressRow address={addresses[index]} model={model} route={route} />
               </div>
-            ))}
-          </div>
+            )}
+          />
         </SmartRefresher>
       </div>
       <div style={{ height: px(65), flex: 'none', background: '#fff', borderTop: `1px solid ${LINE}`, display: 'flex', alignItems: 'center', padding: `0 ${px(20)}px` }}>

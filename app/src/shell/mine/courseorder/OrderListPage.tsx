@@ -5,6 +5,7 @@ import { PageWidgetState, routeWidget, ViewState } from '../../../foundation/pag
 import { Adapt } from '../../../foundation/platform/Adapt';
 import type { OrderList } from '../../../models/courseOrder';
 import { SmartRefresher } from '../../../ui/refresh/SmartRefresher';
+import { VirtualRows } from '../../../ui/refresh/VirtualRows';
 import { NoDataPage } from '../../../ui/loadstate/NoDataPage';
 import { AppBar } from '../../../ui/widgets/appBar';
 import { openPage } from '../openPage';
@@ -42,14 +43,20 @@ export function OrderListItem({ order, route }: { order: OrderList; route: Route
 function OrderListBody({ model, route }: { model: OrderListPageModel; route: RouteHandle | null }) {
   useListenable(model);
   if (model.state === ViewState.noData) return <NoDataPage />;
+  const orders = model.myOrderList;
   return (
     <SmartRefresher controller={model.refreshController} enablePullDown enablePullUp onRefresh={() => void model.onRefresh()} onLoading={() => void model.onLoadMore()}>
-      <div role="list" style={{ paddingBottom: px(10) }}>
-        {model.myOrderList.map((order, index) => (
-          <div role="listitem" key={`${order.orderClassTimeId ?? 'order'}-${index}`}>
-            <OrderListItem order={order} route={route} />
-          </div>
-        ))}
+      <div style={{ paddingBottom: px(10) }}>
+        <VirtualRows
+          count={orders.length}
+          rowKey={(index) => `${orders[index].orderClassTimeId ?? 'order'}-${index}`}
+          estimateHeight={px(130)}
+          renderRow={(index) => (
+            <div role="listitem" aria-setsize={orders.length} aria-posinset={index + 1}>
+              <OrderListItem order={orders[index]} route={route} />
+            </div>
+          )}
+        />
       </div>
     </SmartRefresher>
   );
