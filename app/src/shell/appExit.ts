@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { appNavigator, leaveApp } from '../foundation/navigation';
 import { LoadingViewUtils } from '../ui/toast/LoadingViewUtils';
-import { toastOnDemand } from '../ui/toast/toastOnDemand';
+import { ToastUtils } from '../ui/toast/ToastUtils';
 
 /** The screen a browser shows once the app has ended. */
 export const APP_ENDED_ROUTE = 'AppEndedPage';
@@ -15,7 +15,7 @@ export function exitApp(): void {
     leaveApp().catch((error: unknown) => console.error('the app could not end itself', error));
     return;
   }
-  toastOnDemand.clear();
+  ToastUtils.clear();
   LoadingViewUtils.getInstance().dismissLoadingView();
   appNavigator.start(APP_ENDED_ROUTE);
 }

@@ -1,6 +1,6 @@
 import { Api, HttpClient, installApiServices } from '../api';
 import { LoadingViewUtils } from '../ui/toast/LoadingViewUtils';
-import { toastOnDemand } from '../ui/toast/toastOnDemand';
+import { ToastUtils } from '../ui/toast/ToastUtils';
 
 export { Api, HttpClient };
 export { uploadServiceOfApi } from './apiPorts';
@@ -8,7 +8,7 @@ export { uploadServiceOfApi } from './apiPorts';
 /** The client's own ports: the session's profile and unread-count requests, the form post's toast and overlay. */
 export function installApiPorts(): void {
   installApiServices({
-    showCenterToast: (text) => toastOnDemand.showTips(text),
+    showCenterToast: (text) => ToastUtils.showTips(text),
     dismissLoading: () => LoadingViewUtils.getInstance().dismissLoadingView(),
   });
 }

@@ -50,6 +50,6 @@ describe('the home tabs', () => {
     await user.click(tab('我的'));
     await settle();
     expect(heard).toEqual(['PAUSE_ALL_VIDEO', 'PAUSE_ALL_VIDEO']);
-    expect(screen.getByTestId('mine-name').textContent).toBe('请登录');
+    expect((await screen.findByTestId('mine-name', {}, { timeout: 4000 })).textContent).toBe('请登录');
   });
 });

@@ -10,7 +10,7 @@ import { R } from '../../r';
 import { assetUrl } from '../../ui/base/assets';
 import { BaseStatefulWidget } from '../../ui/base/BaseStatefulWidget';
 import { FadeRoute, showAnimationDialog } from '../../ui/dialog/showAnimationDialog';
-import { toastOnDemand } from '../../ui/toast/toastOnDemand';
+import { ToastUtils } from '../../ui/toast/ToastUtils';
 import { readBuildNumber } from '../appBuild';
 import { startSingleTextPage } from '../richtext/singleTextRoute';
 import { SystemUtils } from '../SystemUtils';
@@ -141,7 +141,7 @@ export default class LaunchPage extends BaseStatefulWidget {
         .then(
           (rows) => this._onUpdateRows(rows),
           () => {
-            toastOnDemand.showError(UPDATE_FAILED_TEXT);
+            ToastUtils.showError(UPDATE_FAILED_TEXT);
             this.requestAd();
           },
         ),

@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { config } from '../../config';
 import { PlatformUtils } from '../../foundation/platform/PlatformUtils';
-import { toastOnDemand } from '../../ui/toast/toastOnDemand';
+import { ToastUtils } from '../../ui/toast/ToastUtils';
 import { isWebAddress, openWebAddress } from '../../foundation/links/openWebAddress';
 import type { UpgradeInfo } from './updateRecord';
 
@@ -21,7 +21,7 @@ export function isHttpsAddress(address: string | null | undefined): address is s
 export async function openUpgrade(info: UpgradeInfo): Promise<void> {
   if (PlatformUtils.isIOS) {
     if (config.appStoreId) openWebAddress(`https://apps.apple.com/app/id${encodeURIComponent(config.appStoreId)}`);
-    else toastOnDemand.showTips(NO_DOWNLOAD_TEXT);
+    else ToastUtils.showTips(NO_DOWNLOAD_TEXT);
     return;
   }
   if (isHttpsAddress(info.downloadUrl)) {
@@ -33,5 +33,5 @@ export async function openUpgrade(info: UpgradeInfo): Promise<void> {
     window.open(`market://details?id=${encodeURIComponent(id)}`, '_system');
     return;
   }
-  toastOnDemand.showTips(NO_DOWNLOAD_TEXT);
+  ToastUtils.showTips(NO_DOWNLOAD_TEXT);
 }

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { config } from '../../config';
 import { openCustomerServiceChat } from '../../foundation/bridges/customerService';
 import { ClickManager } from '../../foundation/links/ClickManager';
+import { prefetchShownEntries } from '../../foundation/navigation';
 import { Adapt, px } from '../../foundation/platform/Adapt';
 import { getWidthByDevice, isIpad, setPortraitOrientations } from '../../foundation/platform/commonUtils';
 import { UserProvider } from '../../foundation/session/UserProvider';
@@ -56,6 +57,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
   override initState(): void {
     super.initState();
     void setPortraitOrientations();
+    prefetchShownEntries([MineRoute.NewSettingPage, MineRoute.InvitationFriendPage]);
   }
 
   override getChildWidth(): number {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { HttpClient } from '../../../api';
 import { config } from '../../../config';
-import { appNavigator } from '../../../foundation/navigation';
+import { appNavigator, prefetchShownEntries } from '../../../foundation/navigation';
 import { px } from '../../../foundation/platform/Adapt';
 import { getWidthByDevice } from '../../../foundation/platform/commonUtils';
 import { PlatformUtils } from '../../../foundation/platform/PlatformUtils';
@@ -50,6 +50,11 @@ function AboutAppDialog({ version, onClose }: { version: string; onClose: () => 
 export class NewSettingPageState extends CommonBaseState<NewSettingPageStateViewModel> {
   buildViewModel(): NewSettingPageStateViewModel {
     return new NewSettingPageStateViewModel();
+  }
+
+  override initState(): void {
+    super.initState();
+    prefetchShownEntries([MineRoute.MyAddressPage, MineRoute.FeedBackPage, MineRoute.EnterpriseInfoPage]);
   }
 
   private get _navigator() {
