@@ -16,8 +16,7 @@ export function MyBackButton({ backButtonColor = '#000000' }: { backButtonColor?
   return (
     <button
       type="button"
-      aria-label="Back"
-      title="Back"
+      aria-label="返回"
       onClick={() => void (route?.navigator ?? appNavigator).maybePop()}
       style={{
         width: 48,
