@@ -1,5 +1,7 @@
+import type { RouteName } from '@/routeNames';
+
 /** Where a tab's screen comes from: a page of the route table (another feature's), or the mine tab. */
-export type TabScreen = { readonly kind: 'route'; readonly route: string } | { readonly kind: 'mine' };
+export type TabScreen = { readonly kind: 'route'; readonly route: RouteName } | { readonly kind: 'mine' };
 
 export interface HomeTab {
   readonly label: string;
