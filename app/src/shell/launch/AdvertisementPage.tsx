@@ -9,6 +9,7 @@ import { FadeRoute } from '../../ui/dialog/showAnimationDialog';
 import { isWebAddress, openWebAddress } from '../../foundation/links/openWebAddress';
 import { adLinkOf, skipLabel, type AdTarget } from './adLink';
 import { hideSystemBars } from './systemBars';
+import { color } from '../../ui/theme/tokens';
 
 /** Seconds the advertisement stays when nobody taps it. */
 export const AD_SECONDS = 3;
@@ -130,7 +131,7 @@ export default class AdvertisementPage extends BaseStatefulWidget<object, Advert
     const given = this._banner?.cover ?? this.routeArgs<BannerData>()?.cover;
     const cover = isWebAddress(given) ? given : null;
     return (
-      <main data-testid="advertisement-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#eaf6f7' }}>
+      <main data-testid="advertisement-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: color.accentSoft }}>
         {cover && (
           <img
             src={cover}
@@ -151,7 +152,7 @@ export default class AdvertisementPage extends BaseStatefulWidget<object, Advert
             padding: `0 ${px(10)}px`,
             border: 'none',
             background: 'rgba(0, 0, 0, 0.4)',
-            color: '#fff',
+            color: color.white,
             fontSize: px(12),
           }}
         >

@@ -17,6 +17,7 @@ import { SystemUtils } from '../SystemUtils';
 import type * as LaunchWork from './launchWork';
 import { hideSystemBars } from './systemBars';
 import { decideUpgrade, readUpdateRecord, type UpdateRecord, type UpgradeInfo } from './updateRecord';
+import { color } from '../../ui/theme/tokens';
 
 /** How long the launch picture stays before the advertisement or the home. */
 export const SPLASH_DELAY_MS = 1500;
@@ -237,7 +238,7 @@ export default class LaunchPage extends BaseStatefulWidget {
   override render(): ReactNode {
     ScreenAdapt.init();
     return (
-      <main data-testid="launch-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#eaf6f7' }}>
+      <main data-testid="launch-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: color.accentSoft }}>
         <img
           src={assetUrl(R.assetsImageLaunchBgPng)}
           alt="澜枝"
