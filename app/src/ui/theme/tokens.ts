@@ -80,11 +80,3 @@ export const space = {
 export function designPx(size: number): string {
   return `calc(${size} * var(--lz-px))`;
 }
-
-/**
- * Colours handed to native APIs, which read no CSS. Kept here so that every colour of the app
- * lives in the theme.
- */
-export const nativeColor = {
-  transparent: '#00000000',
-} as const;
