@@ -30,8 +30,9 @@ async function smsCode(client: AppLikeClient, mobile: string): Promise<string> {
   return ((await client.get('/__test/sms', { mobile })).body as { code: string }).code;
 }
 
-/** Asks for a code for `from` and answers it, as the pay-management screens do. */
+/** Asks for a code for `from` and answers it, as the pay-management screens do, a countdown after the last. */
 async function codeFor(client: AppLikeClient, mobile: string, from: string): Promise<string> {
+  clock = new Date(clock.getTime() + 60 * 1000);
   const sent = await call(client, 'getVerifyCode', { from });
   expect([sent.code, sent.message]).toEqual([200, '验证码已发送']);
   return smsCode(client, mobile);
