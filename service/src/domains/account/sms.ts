@@ -57,12 +57,12 @@ export function issueSmsCode(db: Db, services: Services, mobile: string, purpose
     throw new Refusal(`验证码发送过于频繁,请${waitText(last.sent_at + config.smsResendMs - now)}后再试`, 'mobile');
   }
   const sent = eventTimes(db, mobile, 'sent', now);
+  if (sent.length >= config.smsPerDay) {
+    throw new Refusal(`今日验证码发送次数已达上限,请${waitText(sent[0] + DAY_MS - now)}后再试`, 'mobile');
+  }
   const lastHour = sent.filter((at) => at > now - HOUR_MS);
   if (lastHour.length >= config.smsPerHour) {
     throw new Refusal(`验证码发送次数过多,请${waitText(lastHour[0] + HOUR_MS - now)}后再试`, 'mobile');
-  }
-  if (sent.length >= config.smsPerDay) {
-    throw new Refusal(`今日验证码发送次数已达上限,请${waitText(sent[0] + DAY_MS - now)}后再试`, 'mobile');
   }
   const code = String(randomInt(0, 10000)).padStart(4, '0');
   db.transaction(() => {

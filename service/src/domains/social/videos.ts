@@ -119,13 +119,25 @@ function flag(db: Db, table: 'video_likes' | 'video_collects', userId: number, v
   return row ? '1' : '0';
 }
 
+type AuthorFaces = Map<number, JsonObject | null>;
+
+/** The author's profile as the viewer sees it, read once per author of a page. */
+function authorFace(ctx: SocialContext, userId: number, faces: AuthorFaces): JsonObject | null {
+  let face = faces.get(userId);
+  if (face === undefined) {
+    const author = findOpenUserById(ctx.db, userId);
+    face = author ? userDetailInfo(ctx.db, ctx.services, author, ctx.user) : null;
+    faces.set(userId, face);
+  }
+  return face;
+}
+
 /** The feed item of one video: the video as the viewer sees it, and its author's public face. */
-export function shortVideoItem(ctx: SocialContext, row: VideoRow): JsonObject {
-  const { db, services, origin, user } = ctx;
+export function shortVideoItem(ctx: SocialContext, row: VideoRow, faces: AuthorFaces = new Map()): JsonObject {
+  const { db, origin, user } = ctx;
   const comments =
     db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM comments WHERE video_id = ?').get(row.id)?.n ?? 0;
   const cover = mediaAddress(origin, row.cover_path);
-  const author = findOpenUserById(db, row.user_id);
   const video: JsonObject = {
     id: String(row.id),
     extra: null,
@@ -156,10 +168,12 @@ export function shortVideoItem(ctx: SocialContext, row: VideoRow): JsonObject {
     id: String(row.id),
     extra: null,
     videoVo: video,
-    userInfoVo: author ? userDetailInfo(db, services, author, user) : null,
+    userInfoVo: authorFace(ctx, row.user_id, faces),
   };
 }
 
+/** A page of feed items; a page often shows one author many times, whose profile is read once. */
 export function shortVideoItems(ctx: SocialContext, rows: readonly VideoRow[]): JsonObject[] {
-  return rows.map((row) => shortVideoItem(ctx, row));
+  const faces: AuthorFaces = new Map();
+  return rows.map((row) => shortVideoItem(ctx, row, faces));
 }
