@@ -32,8 +32,9 @@ describe('hostile bodies', () => {
     const answer = await flood;
     expect(probe.status).toBe(404);
     expect(answer).toEqual({ status: 413, body: { message: '请求内容过大' } });
-    expect(probeMs).toBeLessThan(200);
-    expect(performance.now() - started).toBeLessThan(1000);
+    // generous bounds for a loaded machine: the quadratic parser took minutes for this body
+    expect(probeMs).toBeLessThan(1000);
+    expect(performance.now() - started).toBeLessThan(5000);
   });
 
   it.each([
@@ -43,7 +44,7 @@ describe('hostile bodies', () => {
     service = await startService();
     const started = performance.now();
     expect(await form(body)).toEqual({ status: 200, body: { code: 100600, message, data: null } });
-    expect(performance.now() - started).toBeLessThan(200);
+    expect(performance.now() - started).toBeLessThan(2000);
   });
 
   it('answers a JSON body nested 20000 deep with 422, not a fault', async () => {

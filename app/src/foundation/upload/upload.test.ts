@@ -58,7 +58,7 @@ describe('uploads to the stand-in object storage', () => {
     setUploadService(uploadServiceOfApi());
     const recording = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 9, 8, 7]);
     const address = await uploadAudioNoShow(new File([recording], 'sentence_3.webm'));
-    expect(address).toMatch(/\/oss\/public\/audio\/\d+_[A-Za-z]{6}\.webm$/);
+    expect(address).toMatch(/\/oss\/public\/u\d+\/audio\/\d+_[A-Za-z]{6}\.webm$/);
     expect(await bytesAt(address ?? '')).toEqual(recording);
   });
 

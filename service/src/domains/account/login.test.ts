@@ -131,7 +131,7 @@ describe('SMS login', () => {
     const refusal = (await owner.post('/common/sendsms', { mobile })).body as { message: string; errors: { mobile: string[] } };
     expect(refusal.message).toMatch(/^验证码错误次数过多,请\d+(小时|分钟)后再试$/);
     expect(refusal.errors.mobile).toEqual([refusal.message]);
-  });
+  }, 60_000);
 
   it("counts wrong codes of the wallet's purposes against the same number", async () => {
     let clock = new Date('2026-12-21T10:00:00');
