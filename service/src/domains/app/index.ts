@@ -10,6 +10,7 @@ import { formatDateTime } from '../../store/time';
 import { findOpenUserById } from '../account/users';
 import type { Domain } from '../types';
 import { bannerRecord, shareModel, type BannerRow } from './banners';
+import { activePageRoutes } from './activePages';
 import { placeholderRoutes } from './placeholders';
 
 const schema = `
@@ -227,6 +228,7 @@ const routes: readonly PathRoute[] = [
     },
   },
   ...placeholderRoutes,
+  ...activePageRoutes,
 ];
 
 /** What the app shows around the account: settings, constants, text pages, banners, licences, invitations. */
