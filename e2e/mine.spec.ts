@@ -229,7 +229,7 @@ test('the invitation, licences, works and collection open from the mine tab and 
   await openMineTab(page);
   await logInFromMineTab(page, freshMobile());
 
-  await page.getByRole('button', { name: '邀请好友' }).tap();
+  await page.getByRole('button', { name: '邀请好友', exact: true }).tap();
   await expect(page.getByRole('button', { name: /立即\s*邀请/ })).toBeVisible();
   await shot(page, '15-invitation');
   await page.goBack();

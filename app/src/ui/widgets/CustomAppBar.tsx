@@ -22,7 +22,7 @@ function MessagesControl({ unread }: { unread: number }) {
   return (
     <button
       type="button"
-      aria-label="消息"
+      aria-label={unread === 0 ? '消息' : `消息，${unread}条未读`}
       onClick={() => openMessages(route)}
       style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
     >
