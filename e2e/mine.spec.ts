@@ -286,3 +286,14 @@ test('关于我们 and 大咖入住 show their web pages; a page that fails show
   await expect(page.getByTestId('web-page-title')).toHaveText('关于我们');
   await shot(page, '22-about-us');
 });
+
+test('the back key closes the customer-service chat and leaves the home on its tab', async ({ page }) => {
+  await openMineTab(page);
+  await logInFromMineTab(page, freshMobile());
+  await page.getByRole('button', { name: '咨询客服' }).tap();
+  await expect(page.getByRole('dialog', { name: '在线客服' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: '在线客服' })).toHaveCount(0);
+  await expect(page.getByTestId('mine-tab')).toBeVisible();
+  await expect(mineTab(page)).toHaveAttribute('aria-selected', 'true');
+});
