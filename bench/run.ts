@@ -30,6 +30,7 @@ async function main(): Promise<void> {
     console.log(`\n${over.length} figure(s) over budget: ${over.map((figure) => figure.name).join('; ')}`);
     process.exitCode = 1;
   }
+  await import('./serviceLoad.ts').then((load) => load.runServiceLoad());
 }
 
 main().catch((error: unknown) => {

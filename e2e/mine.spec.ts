@@ -2,14 +2,16 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { logInFromMineTab, mineName } from './mineLogin';
+import { expectNoA11yViolations } from './axe';
 
 const shotsDir = fileURLToPath(new URL('../test-results/mine-screens/', import.meta.url));
 mkdirSync(shotsDir, { recursive: true });
 
-/** Keeps a picture of the screen as it is now, for a look at each page. */
+/** Keeps a picture of the screen as it is now, for a look at each page, and checks the screen with axe. */
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shotsDir}${name}.png` });
+  await expectNoA11yViolations(page, name);
 }
 
 /** A phone number no other journey uses, so that its account and SMS code are this test's own. */
@@ -50,6 +52,7 @@ test('logged out, the header asks for a login and opens the login page', async (
   // a mouse click counts as much as a tap inside the pull-to-refresh list
   await header(page).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
+  await shot(page, '01b-login');
 });
 
 test('the profile: avatar, name and birthday are kept by the service across a reload', async ({ page }) => {
@@ -68,10 +71,12 @@ test('the profile: avatar, name and birthday are kept by the service across a re
   // Avatar: the library through the browser's file chooser, then the upload.
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '头像' }).click();
+  await expect(page.getByRole('button', { name: '相册选择' })).toBeVisible();
+  await shot(page, '04b-photo-sheet');
   await page.getByRole('button', { name: '相册选择' }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
   await expect(toast(page, '保存成功')).toBeVisible();
-  await expect(page.getByTestId('profile-avatar')).toHaveAttribute('src', /\/oss\/public\/image\/\d+_[A-Za-z]{6}\.png$/);
+  await expect(page.getByTestId('profile-avatar')).toHaveAttribute('src', /\/oss\/public\/u\d+\/image\/\d+_[A-Za-z]{6}\.png$/);
   const avatar = await page.getByTestId('profile-avatar').getAttribute('src');
 
   // Name: its own page, closed by the save.
@@ -211,6 +216,8 @@ test('feedback with two pictures, then logout clears the session', async ({ page
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
 
   await page.getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByText('是否退出当前账号?')).toBeVisible();
+  await shot(page, '13b-logout-dialog');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('heading', { name: '设置' })).toHaveCount(0);
   await expect(mineName(page)).toHaveText('请登录');
@@ -222,7 +229,7 @@ test('the invitation, licences, works and collection open from the mine tab and 
   await openMineTab(page);
   await logInFromMineTab(page, freshMobile());
 
-  await page.getByRole('button', { name: '邀请好友' }).tap();
+  await page.getByRole('button', { name: '邀请好友', exact: true }).tap();
   await expect(page.getByRole('button', { name: /立即\s*邀请/ })).toBeVisible();
   await shot(page, '15-invitation');
   await page.goBack();
@@ -250,7 +257,43 @@ test('the invitation, licences, works and collection open from the mine tab and 
 
   await page.getByRole('button', { name: '注销账号' }).click();
   await expect(page.getByRole('alertdialog', { name: '您确定注销账号吗？' })).toBeVisible();
+  // The dialog takes the focus, and gives it back to the row that opened it.
+  await expect(page.getByRole('alertdialog', { name: '您确定注销账号吗？' })).toBeFocused();
   await shot(page, '20-logoff-dialog');
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '注销账号' })).toBeFocused();
+});
+
+test('关于我们 and 大咖入住 show their web pages; a page that fails shows the app failure view and loads again', async ({ page }) => {
+  await openMineTab(page);
+  await logInFromMineTab(page, freshMobile());
+  const frame = page.frameLocator('[data-testid="web-view"]');
+
+  await page.getByRole('button', { name: '大咖入住' }).tap();
+  await expect(frame.getByRole('heading', { name: '大咖入住' })).toBeVisible();
+  await page.getByRole('button', { name: '关闭' }).click();
+
+  await openSettings(page);
+  await page.route('**/active/about.html', (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"message":"资源未找到"}' }));
+  await page.getByRole('button', { name: '关于我们' }).click();
+  await expect(page.getByTestId('load-state-error')).toContainText('页面加载失败');
+  await expect(page.getByText('资源未找到')).toHaveCount(0);
+  await shot(page, '21-web-page-failed');
+  await page.unroute('**/active/about.html');
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await expect(frame.getByRole('heading', { name: '关于我们' })).toBeVisible();
+  await expect(page.getByTestId('web-page-title')).toHaveText('关于我们');
+  await shot(page, '22-about-us');
+});
+
+test('the back key closes the customer-service chat and leaves the home on its tab', async ({ page }) => {
+  await openMineTab(page);
+  await logInFromMineTab(page, freshMobile());
+  await page.getByRole('button', { name: '咨询客服' }).tap();
+  await expect(page.getByRole('dialog', { name: '在线客服' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: '在线客服' })).toHaveCount(0);
+  await expect(page.getByTestId('mine-tab')).toBeVisible();
+  await expect(mineTab(page)).toHaveAttribute('aria-selected', 'true');
 });

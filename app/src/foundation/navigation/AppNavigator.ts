@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactElement, type ReactNode } from 'react';
+import type { RouteName } from '@/routeNames';
 import { ChangeNotifier } from '../ChangeNotifier';
 
 /** A page slides in from the right and can be swiped back; a presented route rises from the bottom. */
@@ -14,7 +15,8 @@ export interface RouteDefinition {
   readonly load: () => Promise<{ default: ComponentType }>;
   readonly kind?: RouteKind;
 }
-export type RouteTable = Readonly<Record<string, RouteDefinition>>;
+/** The built pages; a name outside the app's table of route names does not compile. */
+export type RouteTable = { readonly [Name in RouteName]?: RouteDefinition };
 
 export interface RouteOptions {
   readonly kind?: RouteKind;
@@ -23,7 +25,7 @@ export interface RouteOptions {
 
 /** A route of the table, or a view built by the caller (unnamed unless given a name). */
 export type RouteRequest =
-  | (RouteOptions & { readonly name: string; readonly args?: unknown; readonly element?: undefined })
+  | (RouteOptions & { readonly name: RouteName; readonly args?: unknown; readonly element?: undefined })
   | (RouteOptions & { readonly element: ReactElement; readonly name?: string; readonly args?: unknown });
 
 export interface OverlayRequest<R = unknown> {
@@ -34,6 +36,8 @@ export interface OverlayRequest<R = unknown> {
   readonly barrierDismissible?: boolean;
   /** False keeps the entry open on the back key. */
   readonly backDismissible?: boolean;
+  /** What a screen reader calls the dialog; without it, the first heading inside names it. */
+  readonly label?: string;
 }
 
 /** What a will-pop guard answers: true lets the route go. */
@@ -68,9 +72,14 @@ export interface RouteHandle<A = unknown> {
 export type BackOutcome = 'popped' | 'refused' | 'exit';
 
 type EntryView =
-  | { readonly type: 'table'; readonly routeName: string }
+  | { readonly type: 'table'; readonly routeName: RouteName }
   | { readonly type: 'element'; readonly element: ReactElement }
-  | { readonly type: 'overlay'; readonly render: (close: (result?: unknown) => void) => ReactNode; readonly barrierDismissible: boolean };
+  | {
+      readonly type: 'overlay';
+      readonly render: (close: (result?: unknown) => void) => ReactNode;
+      readonly barrierDismissible: boolean;
+      readonly label: string | undefined;
+    };
 
 export interface StackEntry {
   readonly key: string;
@@ -120,10 +129,10 @@ function isOpaque(kind: EntryKind): boolean {
  */
 export class AppNavigator extends ChangeNotifier {
   private _table: RouteTable = {};
-  private _components = new Map<string, LazyExoticComponent<ComponentType>>();
+  private _components = new Map<RouteName, LazyExoticComponent<ComponentType>>();
   /** Page modules asked for, and those that have arrived. */
-  private _loads = new Map<string, Promise<ComponentType>>();
-  private _loaded = new Map<string, ComponentType>();
+  private _loads = new Map<RouteName, Promise<ComponentType>>();
+  private _loaded = new Map<RouteName, ComponentType>();
   /** Entries pushed before their page's code arrived. */
   private _waiting = new Set<string>();
   private _entries: StackEntry[] = [];
@@ -145,14 +154,14 @@ export class AppNavigator extends ChangeNotifier {
    * Starts fetching the page module of `routeName` without showing it, so that opening it later
    * does not wait; an entry on screen that leads to a page calls this when it shows or is pressed.
    */
-  prefetch(routeName: string): Promise<void> {
+  prefetch(routeName: RouteName): Promise<void> {
     return this._load(routeName).then(
       () => undefined,
       () => undefined,
     );
   }
 
-  private _load(routeName: string): Promise<ComponentType> {
+  private _load(routeName: RouteName): Promise<ComponentType> {
     let loading = this._loads.get(routeName);
     if (!loading) {
       const definition = this._table[routeName];
@@ -173,12 +182,12 @@ export class AppNavigator extends ChangeNotifier {
     return loading;
   }
 
-  hasRoute(name: string): boolean {
+  hasRoute(name: RouteName): boolean {
     return Object.hasOwn(this._table, name);
   }
 
   /** The page component of a table route: the module itself once it has arrived, else a lazy one. */
-  componentFor(routeName: string): ComponentType {
+  componentFor(routeName: RouteName): ComponentType {
     const loaded = this._loaded.get(routeName);
     if (loaded) return loaded;
     let component = this._components.get(routeName);
@@ -191,7 +200,7 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /** Replaces the whole stack with its first route, shown without a transition. */
-  start(name: string, args?: unknown): void {
+  start(name: RouteName, args?: unknown): void {
     const entry = this._makeEntry(this._tableRequest(name, args), false);
     const removed = this._entries;
     this._entries = [entry];
@@ -224,7 +233,7 @@ export class AppNavigator extends ChangeNotifier {
     return this._entries.some((entry) => entry.key === key);
   }
 
-  push<R = unknown>(name: string, args?: unknown, options: RouteOptions = {}): Promise<R | undefined> {
+  push<R = unknown>(name: RouteName, args?: unknown, options: RouteOptions = {}): Promise<R | undefined> {
     return this.pushRoute<R>({ ...options, name, args });
   }
 
@@ -233,7 +242,7 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /** Puts a new route in place of the top one; the old one settles with `result`. */
-  replace<R = unknown>(name: string, args?: unknown, options: RouteOptions & { result?: unknown } = {}): Promise<R | undefined> {
+  replace<R = unknown>(name: RouteName, args?: unknown, options: RouteOptions & { result?: unknown } = {}): Promise<R | undefined> {
     return this.replaceRoute<R>({ ...options, name, args }, options.result);
   }
 
@@ -246,15 +255,15 @@ export class AppNavigator extends ChangeNotifier {
 
   /** Pushes a route and removes the routes under it down to the first that `until` accepts. */
   pushAndRemoveUntil<R = unknown>(
-    name: string,
+    name: RouteName,
     args: unknown,
-    until: string | RoutePredicate,
+    until: RouteName | RoutePredicate,
     options: RouteOptions = {},
   ): Promise<R | undefined> {
     return this.pushRouteAndRemoveUntil<R>({ ...options, name, args }, until);
   }
 
-  pushRouteAndRemoveUntil<R = unknown>(request: RouteRequest, until: string | RoutePredicate): Promise<R | undefined> {
+  pushRouteAndRemoveUntil<R = unknown>(request: RouteRequest, until: RouteName | RoutePredicate): Promise<R | undefined> {
     const accepts = this._predicate(until);
     return this._open<R>(request, (entries) => {
       let keep = entries.length;
@@ -276,6 +285,7 @@ export class AppNavigator extends ChangeNotifier {
         type: 'overlay',
         render: request.render as (close: (result?: unknown) => void) => ReactNode,
         barrierDismissible: request.barrierDismissible ?? true,
+        label: request.label,
       },
       settle,
     });
@@ -299,7 +309,7 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /** Pops routes until the top one is `until`. Unnamed routes never match a name; the first route is never popped. */
-  popUntil(until: string | RoutePredicate): void {
+  popUntil(until: RouteName | RoutePredicate): void {
     const accepts = this._predicate(until);
     let keep = this._entries.length;
     while (keep > 1 && !accepts(this._info(this._entries[keep - 1], keep - 1))) keep--;
@@ -418,7 +428,7 @@ export class AppNavigator extends ChangeNotifier {
     });
   }
 
-  private _tableRequest(name: string, args: unknown): RouteRequest {
+  private _tableRequest(name: RouteName, args: unknown): RouteRequest {
     if (!this.hasRoute(name)) throw new Error(`Unknown route "${name}": add it to the route table`);
     return { name, args };
   }
@@ -509,7 +519,7 @@ export class AppNavigator extends ChangeNotifier {
     for (const listener of [...this._exitListeners]) listener();
   }
 
-  private _predicate(until: string | RoutePredicate): RoutePredicate {
+  private _predicate(until: RouteName | RoutePredicate): RoutePredicate {
     return typeof until === 'string' ? (route) => route.name === until : until;
   }
 
@@ -533,7 +543,7 @@ export const appNavigator = new AppNavigator();
  * Fetches the page code of the entries a screen shows, once the browser is idle after it is drawn,
  * so that a first tap on one of them slides a drawn page in at once.
  */
-export function prefetchShownEntries(routeNames: readonly string[], navigator: AppNavigator = appNavigator): void {
+export function prefetchShownEntries(routeNames: readonly RouteName[], navigator: AppNavigator = appNavigator): void {
   const fetchAll = () => {
     for (const name of routeNames) if (navigator.hasRoute(name)) void navigator.prefetch(name);
   };

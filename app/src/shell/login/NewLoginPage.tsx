@@ -6,14 +6,17 @@ import { dismissKeyboard } from '../../foundation/utils/english_functions';
 import { R } from '../../r';
 import { assetUrl } from '../../ui/base/assets';
 import { CommonBaseState } from '../../ui/base/CommonBaseState';
+import { StateExtension } from '../../ui/base/StateExtension';
 import { VectorAnimation } from '../../ui/base/VectorAnimation';
 import { MultiAttriRichText, RichTextRuns } from '../../ui/widgets/MultiAttriRichText';
 import { startSingleTextPage } from '../richtext/singleTextRoute';
 import { NewLoginViewModel } from './NewLoginViewModel';
 import { codeButtonText, TimerBuilder, TimerState, type TimerController } from './TimerController';
 import './login.css';
+import { color } from '../../ui/theme/tokens';
+import { hitArea } from '../../ui/base/hitArea';
 
-const TEAL = '#89CFD3';
+const TEAL = color.accent;
 export const AGREEMENT_LINE = '  我已阅读并同意《用户协议》、《隐私政策》、《儿童信息保护指引》';
 const TURTLE = 'assets/resources/json/sea_turtle.json';
 const LOGIN_BG = 'assets/image/login_bg.jpg';
@@ -23,16 +26,16 @@ const row: CSSProperties = {
   alignItems: 'center',
   margin: `0 ${px(20)}px`,
   padding: `${px(15)}px 0`,
-  borderBottom: '1px solid #E8EBEC',
+  borderBottom: '1px solid var(--lz-color-line)',
 };
-const label: CSSProperties = { color: '#fff', fontSize: px(16), flex: 'none', marginRight: 8 };
+const label: CSSProperties = { color: color.white, fontSize: px(16), flex: 'none', marginRight: 8 };
 const field: CSSProperties = {
   flex: 1,
   minWidth: 0,
   border: 'none',
   outline: 'none',
   background: 'transparent',
-  color: '#fff',
+  color: color.white,
   fontSize: px(16),
   fontFamily: 'Regular, inherit',
   padding: 0,
@@ -56,7 +59,7 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
   }
 
   private _focusCode = (): void => {
-    this.viewModel.codeFocusNode.current?.focus();
+    StateExtension.showKeyboard(this, this.viewModel.codeFocusNode);
   };
 
   private _codeButton(viewModel: NewLoginViewModel, timer: TimerController): ReactNode {
@@ -72,6 +75,7 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
     return (
       <button
         type="button"
+        className={hitArea}
         onClick={() => void viewModel.send({ success: this._focusCode })}
         style={{ ...look, border: 'none', background: 'transparent', padding: '4px 0' }}
       >
@@ -83,17 +87,17 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
   private _agreementLine(viewModel: NewLoginViewModel): ReactNode {
     const open = (id: number, title: string) => () => void startSingleTextPage(this.route, { id, title });
     const link = { color: TEAL };
-    const runs = MultiAttriRichText.handleSubs(AGREEMENT_LINE, { color: '#B6BBBD' }, [
+    const runs = MultiAttriRichText.handleSubs(AGREEMENT_LINE, { color: color.textQuiet }, [
       { text: '《用户协议》、', style: link, onTap: open(1, '用户协议') },
       { text: '《隐私政策》、', style: link, onTap: open(13, '隐私政策') },
       { text: '《儿童信息保护指引》', style: link, onTap: open(14, '儿童信息保护指引') },
     ]);
     return (
-      <p style={{ margin: `${px(10)}px ${px(25)}px 0`, fontSize: px(12), lineHeight: 1.5, color: '#B6BBBD' }}>
+      <p style={{ margin: `${px(10)}px ${px(25)}px 0`, fontSize: px(12), lineHeight: 1.5, color: color.textQuiet }}>
         <span
           role="checkbox"
           aria-checked={viewModel.agree}
-          aria-label="同意协议"
+          aria-label="同意协议" className={hitArea}
           tabIndex={0}
           onClick={() => viewModel.toggleAgree()}
           onKeyDown={(event) => {
@@ -137,7 +141,7 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
               <span style={label}>手机号:</span>
               <input
                 ref={(node) => {
-                  viewModel.phoneFocusNode.current = node;
+                  viewModel.phoneFocusNode.attach(node);
                 }}
                 style={field}
                 type="tel"
@@ -154,7 +158,7 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
                 <span style={label}>验证码:</span>
                 <input
                   ref={(node) => {
-                    viewModel.codeFocusNode.current = node;
+                    viewModel.codeFocusNode.attach(node);
                   }}
                   style={field}
                   type="text"
@@ -181,7 +185,7 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
                 borderRadius: px(20),
                 border: 'none',
                 background: TEAL,
-                color: '#fff',
+                color: color.white,
                 fontSize: px(16),
                 boxShadow: '0 4px 12px rgba(137, 207, 211, 0.45)',
               }}

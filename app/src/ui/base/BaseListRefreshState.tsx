@@ -4,6 +4,7 @@ import type { ScrollController } from '../refresh/ScrollController';
 import { VirtualRows } from '../refresh/VirtualRows';
 import type { BaseListViewModel } from '../viewmodel/BaseListViewModel';
 import { BaseRefreshState } from './BaseRefreshState';
+import { color } from '../theme/tokens';
 
 /** The view model of a list screen with rows of type `R`. */
 export type ListViewModelOf<R> = BaseListViewModel<BaseResponseList<R>, R>;
@@ -18,7 +19,7 @@ export abstract class BaseListRefreshState<VM extends ListViewModelOf<R>, R, P =
 
   /** What lies between row `index` and the next: a hairline inset 15 on both sides. */
   buildSeparator(_index: number): ReactNode {
-    return <div style={{ height: 0.5, margin: '0 15px', background: '#E6E6E6' }} />;
+    return <div style={{ height: 0.5, margin: '0 15px', background: color.line }} />;
   }
 
   /** The row's key, kept while it scrolls in and out; by default its place in the list. */

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
+import { useReducedMotion } from '../../foundation/platform/reducedMotion';
 import { assetUrl } from './assets';
 
 /**
@@ -36,8 +37,10 @@ function loadPlayer(): Promise<LottiePlayer | null> {
 function PlayingAnimation({ player, asset, mode }: { player: LottiePlayer; asset: string; mode: VectorAnimationMode }) {
   const box = useRef<HTMLDivElement>(null);
   const [item, setItem] = useState<AnimationItem | null>(null);
+  // A loop that runs on its own is decoration: with reduced motion asked for it stands still.
+  const still = useReducedMotion();
   const fraction = mode.kind === 'position' ? mode.fraction : null;
-  const moving = mode.kind === 'loop' || mode.kind === 'playOn';
+  const moving = (mode.kind === 'loop' && !still) || mode.kind === 'playOn';
 
   useEffect(() => {
     const container = box.current;

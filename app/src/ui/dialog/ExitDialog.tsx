@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useOptionalRoute } from '../../foundation/navigation/routeHooks';
 import type { NavContext } from '../../foundation/navigation/pages';
 import { px } from '../../foundation/platform/Adapt';
 import { getHeight, getWidthByDevice, isIpad } from '../../foundation/platform/commonUtils';
 import { GlobalUtil } from '../../foundation/utils/GlobalUtil';
 import { BaseDialog } from './BaseDialog';
+import { color } from '../theme/tokens';
 
 export interface ExitDialogProps {
   /** The title line; none or empty leaves it out. */
@@ -28,7 +29,6 @@ export interface ExitDialogProps {
 }
 
 const BUTTON_HEIGHT = 47;
-const FAINT = 'rgba(0,0,0,0.26)';
 
 /** The card's width: the layout width (or the landscape screen height), narrower on a tablet. */
 export function getDialogWidth(isLandView: boolean): number {
@@ -53,15 +53,15 @@ function DialogButton({ label, color, onPress }: { label: string; color: string;
 /** The app-wide two-button confirmation. Every tap shares the app's 800 ms double-tap guard. */
 function ExitDialogView({
   title,
-  titleColor = '#000000',
+  titleColor = color.black,
   titleSize = 16,
   hintContent = '',
-  hintContentColor = FAINT,
+  hintContentColor = color.textFaint,
   hintContentSize = 14,
   lContent,
-  lContentColor = FAINT,
+  lContentColor = color.textFaint,
   rlContent,
-  rlContentColor = '#89CFD3',
+  rlContentColor = color.accent,
   qxOnPressed,
   qdOnPressed,
   hasRButton = true,
@@ -73,6 +73,9 @@ function ExitDialogView({
     if (!GlobalUtil.isDoubleClick()) action();
   };
   const hasHint = !GlobalUtil.isStringEmpty(hintContent);
+  const hintId = useId();
+  // Without a title line the hint is what the dialog asks, and so its name.
+  const name = title || (hasHint ? (hintContent ?? undefined) : undefined);
   let titleLine: ReactNode = <div style={{ height: px(24) }} />;
   if (title) {
     titleLine = (
@@ -98,10 +101,16 @@ function ExitDialogView({
       onClick={guarded(close)}
       style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}
     >
-      <div role="alertdialog" aria-label={title ?? undefined} style={{ width: getDialogWidth(isLandView), background: '#fff', borderRadius: px(16), overflow: 'hidden' }}>
+      <div
+        role="alertdialog"
+        aria-label={name}
+        aria-describedby={title && hasHint ? hintId : undefined}
+        style={{ width: getDialogWidth(isLandView), background: color.white, borderRadius: px(16), overflow: 'hidden' }}
+      >
         {titleLine}
         {hasHint && (
           <div
+            id={hintId}
             style={{
               margin: `0 ${px(32)}px ${px(24)}px ${px(24)}px`,
               textAlign: 'center',
@@ -114,7 +123,7 @@ function ExitDialogView({
             {hintContent}
           </div>
         )}
-        <div style={{ height: 0, borderTop: '0.5px solid #E6E6E6' }} />
+        <div style={{ height: 0, borderTop: '0.5px solid var(--lz-color-line)' }} />
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <DialogButton
             label={lContent ?? '取消'}
@@ -126,7 +135,7 @@ function ExitDialogView({
           />
           {hasRButton && (
             <>
-              <div style={{ height: BUTTON_HEIGHT, width: 0.5, background: '#E6E6E6' }} />
+              <div style={{ height: BUTTON_HEIGHT, width: 0.5, background: color.line }} />
               <DialogButton
                 label={rlContent ?? '确定'}
                 color={rlContentColor}

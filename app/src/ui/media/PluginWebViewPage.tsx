@@ -7,6 +7,7 @@ import { px } from '../../foundation/platform/Adapt';
 import { delayClick, getWidth, getWidthByDevice } from '../../foundation/platform/commonUtils';
 import { baseModelShare, buildBaseUnInstallWechatBottomDialog } from '../../foundation/share/baseModelShareUtils';
 import { BackInterceptor } from '../base/BackInterceptor';
+import { LoadFailedView } from '../loadstate/LoadApiStateWidget';
 import { DEFAULT_LOADING_TEXT, LoadingViewUtils } from '../toast/LoadingViewUtils';
 import { ToastUtils } from '../toast/ToastUtils';
 import { CloseIcon, ShareIcon } from '../widgets/icons';
@@ -14,6 +15,8 @@ import { useStatusBarIcons } from '../widgets/statusBarIcons';
 import { UNOPENABLE_LINK_TEXT, type PluginWebViewPageArgs } from './mediaRoutes';
 import { placeOfWebAddress } from './webHosts';
 import { WebView, type WebViewPort } from './WebView';
+import { color } from '../theme/tokens';
+import { hitArea } from '../base/hitArea';
 
 export const APP_NAME_TITLE = '澜枝';
 export const PAGE_FAILED_TEXT = '页面加载失败';
@@ -64,6 +67,9 @@ export default function PluginWebViewPage() {
   const shareModel = route.args?.shareModel ?? null;
   const place = placeOfWebAddress(url);
   const [pageTitle, setPageTitle] = useState<string | null>(null);
+  /** The page failed to load; a retry draws a fresh web view. */
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [weChatState, setWeChatState] = useState<-1 | 0 | 1>(-1);
   const port = useRef<WebViewPort | null>(null);
   const overlay = useLoadingOverlay();
@@ -113,19 +119,19 @@ export default function PluginWebViewPage() {
 
   return (
     <BackInterceptor onWillPop={willPop}>
-      <div data-testid="web-page" style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-        <header style={{ flex: 'none', height: 50, paddingTop: 'env(safe-area-inset-top)', background: '#FFFFFF', display: 'flex', alignItems: 'center', position: 'relative' }}>
+      <div data-testid="web-page" style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', background: color.white }}>
+        <header style={{ flex: 'none', height: 50, paddingTop: 'env(safe-area-inset-top)', background: color.white, display: 'flex', alignItems: 'center', position: 'relative' }}>
           <button
             type="button"
-            aria-label="关闭"
+            aria-label="关闭" className={hitArea}
             onClick={() => nativePop(route)}
             style={{ width: 56, height: '100%', padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', zIndex: 1 }}
           >
-            <CloseIcon size={25} color="#000000" />
+            <CloseIcon size={25} color={color.black} />
           </button>
           <h1
             data-testid="web-page-title"
-            style={{ position: 'absolute', left: 56, right: 56, margin: 0, textAlign: 'center', color: '#000000', fontSize: 16, fontWeight: 400, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            style={{ position: 'absolute', left: 56, right: 56, margin: 0, textAlign: 'center', color: color.black, fontSize: 16, fontWeight: 400, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
             {webPageTitle(pageTitle, title)}
           </h1>
@@ -133,18 +139,28 @@ export default function PluginWebViewPage() {
           {shareModel && (
             <button
               type="button"
-              aria-label="分享"
+              aria-label="分享" className={hitArea}
               onClick={() => share()}
               style={{ height: '100%', padding: `0 ${px(10)}px`, border: 'none', background: 'transparent', position: 'relative', zIndex: 1 }}
             >
-              <ShareIcon size={24} color="#4C4C4C" />
+              <ShareIcon size={24} color={color.textSecondary} />
             </button>
           )}
         </header>
         <div style={{ flex: 1, minHeight: 0, width: getWidth(), display: 'flex', justifyContent: 'center' }}>
           <div style={{ width: getWidthByDevice(), height: '100%' }}>
-            {place === 'inApp' && (
+            {place === 'inApp' && failed && (
+              <LoadFailedView
+                text={PAGE_FAILED_TEXT}
+                onRetry={() => {
+                  setFailed(false);
+                  setAttempt((count) => count + 1);
+                }}
+              />
+            )}
+            {place === 'inApp' && !failed && (
               <WebView
+                key={attempt}
                 initialUrl={url}
                 onWebViewCreated={(created) => {
                   port.current = created;
@@ -159,8 +175,7 @@ export default function PluginWebViewPage() {
                 }}
                 onPageFailed={() => {
                   overlay.hide();
-                  refreshTitle();
-                  ToastUtils.showTips(PAGE_FAILED_TEXT);
+                  setFailed(true);
                 }}
               />
             )}

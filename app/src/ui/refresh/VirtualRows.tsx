@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
-import { createContext, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
+import { createContext, useContext, useRef, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
 
 /** The scrolling box a list lies in; none when the list does not scroll on its own (an embedded block). */
 export const ScrollBoxContext = createContext<RefObject<HTMLElement | null> | null>(null);
@@ -52,10 +52,16 @@ function AllRows({ count, rowKey, renderRow, gap = 0, role = 'list', style }: Vi
   );
 }
 
+function offsetInBox(element: HTMLElement | null, box: HTMLElement | null): number {
+  if (!element || !box) return 0;
+  return Math.round(element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
+}
+
 function WindowedRows({ count, rowKey, renderRow, estimateHeight, gap = 0, role = 'list', style, scrollBox }: VirtualRowsProps & { scrollBox: RefObject<HTMLElement | null> }) {
   const list = useRef<HTMLDivElement>(null);
-  // Where the rows begin inside the box: below the pull-down header, which grows and shrinks.
-  const [top, setTop] = useState(0);
+  // Where the rows begin inside the box, as last drawn: below the pull-down header, which grows and
+  // shrinks (and redraws the list as it does).
+  const top = offsetInBox(list.current, scrollBox.current);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollBox.current,
@@ -66,13 +72,6 @@ function WindowedRows({ count, rowKey, renderRow, estimateHeight, gap = 0, role 
     scrollMargin: top,
     initialRect: PHONE_SCREEN,
     observeElementRect: observeShownRect,
-  });
-  useLayoutEffect(() => {
-    const element = list.current;
-    const box = scrollBox.current;
-    if (!element || !box) return;
-    const offset = element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-    if (Math.abs(offset - top) >= 1) setTop(offset);
   });
   return (
     <div ref={list} role={role} style={{ ...style, position: 'relative', height: virtualizer.getTotalSize(), boxSizing: 'content-box' }}>

@@ -3,6 +3,8 @@ import type { FocusNode } from './FocusNode';
 import { EyeIcon } from './icons';
 import { TextEditingController } from './TextEditingController';
 import { lengthLimitingFormatter, TextField, type KeyboardType, type TextInputAction, type TextInputFormatter } from './TextField';
+import { color } from '../theme/tokens';
+import { hitArea } from '../base/hitArea';
 
 export interface EditTextWidgetProps {
   defaultHint: string;
@@ -20,7 +22,7 @@ export interface EditTextWidgetProps {
   textInputAction: TextInputAction;
 }
 
-const HIDDEN_EYE = '#9E9E9E';
+const HIDDEN_EYE = color.textFaint;
 const SHOWN_EYE = 'rgba(0, 0, 0, 0.87)';
 
 /** The form field of the editable info row, with the show-password eye in password mode. */
@@ -68,7 +70,7 @@ export function EditTextWidget({
       {isShowEye && (
         <button
           type="button"
-          aria-label={obscure ? '显示密码' : '隐藏密码'}
+          aria-label={obscure ? '显示密码' : '隐藏密码'} className={hitArea}
           aria-pressed={!obscure}
           onClick={toggleEye}
           style={{ width: 40, height: 40, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}

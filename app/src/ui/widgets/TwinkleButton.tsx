@@ -1,7 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { px } from '../../foundation/platform/Adapt';
+import { useReducedMotion } from '../../foundation/platform/reducedMotion';
 import { nextPulseCounter, pulseDelayMs } from './decorationRules';
 import './widgets.css';
+import { color } from '../theme/tokens';
 
 const SWEEP_MS = 1500;
 
@@ -30,13 +32,16 @@ export function TwinkleButton({
   buttonWidth,
   twinkleTime = 4,
   durationTime = 300,
-  highlightColor = '#FAD77A',
+  highlightColor = color.goldLight,
   radius = px(3),
   onclickButtonFunction,
 }: TwinkleButtonProps) {
   const [swollen, setSwollen] = useState(false);
+  // with reduced motion asked for the button neither pulses nor shimmers (the shimmer's CSS stops it)
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) return undefined;
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const later = (action: () => void, delayMs: number) => {
       const timer = setTimeout(() => {
@@ -56,7 +61,7 @@ export function TwinkleButton({
     };
     pulse(0);
     return () => timers.forEach(clearTimeout);
-  }, [twinkleTime, durationTime]);
+  }, [twinkleTime, durationTime, still]);
 
   const layer = { position: 'absolute', inset: 0, borderRadius: radius } as const;
   return (
@@ -75,7 +80,7 @@ export function TwinkleButton({
         cursor: 'pointer',
       }}
     >
-      <div style={{ ...layer, background: buttonColor, color: '#FFFFFF', padding: `${px(10)}px ${px(15)}px`, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.25)' }} />
+      <div style={{ ...layer, background: buttonColor, color: color.white, padding: `${px(10)}px ${px(15)}px`, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.25)' }} />
       <div style={{ ...layer, opacity: 0.3, overflow: 'hidden', background: buttonColor }}>
         <div
           className="lz-shimmer-band"

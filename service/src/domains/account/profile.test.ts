@@ -5,9 +5,11 @@ import { loginAs, startService, type RunningService } from '../../testing/loginF
 
 let service: RunningService;
 let demo: AppLikeClient;
+let clock: Date;
 
 beforeEach(async () => {
-  service = await startService();
+  clock = new Date();
+  service = await startService({ now: () => clock });
   demo = await loginAs(service.baseUrl, '13800138000');
 });
 afterEach(() => service.close());
@@ -45,6 +47,15 @@ describe('profile edits', () => {
     expect(answer.status).toBe(422);
     expect(answer.body).toMatchObject({ errors });
     expect(await ownProfile()).toEqual(before);
+  });
+
+  it("takes today's date in China as a birthday, also in the hours when UTC is still on yesterday", async () => {
+    await service.close();
+    // 01:30 on 27 December in China
+    service = await startService({ now: () => new Date('2026-12-26T17:30:00Z') });
+    demo = await loginAs(service.baseUrl, '13800138000');
+    expect(await demo.post('/api/editinfo', {}, { birthday: '2026-12-27' })).toEqual({ status: 200, body: { message: '修改成功' } });
+    expect((await demo.post('/api/editinfo', {}, { birthday: '2026-12-28' })).body).toMatchObject({ errors: { birthday: ['生日不能晚于今天'] } });
   });
 
   it('needs a login', async () => {
@@ -93,6 +104,7 @@ describe('closing the account', () => {
     expect((await demo.gateway('user.findByUserId', { id: '' })).body).toMatchObject({ code: 100615 });
     expect((await demo.get('/api/unread')).status).toBe(401);
 
+    clock = new Date(clock.getTime() + 60 * 1000);
     const again = await loginAs(service.baseUrl, '13800138000');
     const profile = await ownProfile(again);
     expect(profile.id).not.toBe('1');

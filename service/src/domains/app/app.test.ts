@@ -1,4 +1,5 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -56,6 +57,19 @@ describe('app settings and content', () => {
     expect((await fetch(`${service.baseUrl}/web/invitation?code=LZ999999`)).status).toBe(404);
   });
 
+  it('serves the fixed web pages the app opens, and only those', async () => {
+    for (const [page, heading] of [['about.html', '关于我们'], ['Settled.html', '大咖入住'], ['balenceMoney.html', '账户余额功能说明']]) {
+      const answer = await fetch(`${service.baseUrl}/active/${page}`);
+      expect(answer.headers.get('content-type')).toContain('text/html');
+      expect(await answer.text()).toContain(`<h1>${heading}</h1>`);
+    }
+    for (const probe of ['/active/nothing.html', '/active/..%2Fpackage.json', '/active/%2e%2e/%2e%2e/package.json', '/active/__proto__', '/active/constructor']) {
+      const answer = await fetch(`${service.baseUrl}${probe}`);
+      expect(answer.status, probe).toBe(404);
+      expect(await answer.text(), probe).not.toContain('lanzhi-app');
+    }
+  });
+
   it('draws placeholder pictures with the caption escaped', async () => {
     const picture = await fetch(`${service.baseUrl}/media/placeholder/a.svg?w=100&h=50&text=${encodeURIComponent('<b>&')}`);
     expect(picture.headers.get('content-type')).toContain('image/svg+xml');
@@ -68,5 +82,23 @@ describe('app settings and content', () => {
     const page = await fetch(`${service.baseUrl}/`);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('澜枝');
+  });
+});
+
+describe('app starts', () => {
+  it('records a start of the signed-in user with the device facts, and refuses a guest', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'app-starts-'));
+    const own = await startService({ dbPath: join(dir, 'service.db') });
+    try {
+      expect((await new AppLikeClient(own.baseUrl).post('/api/app-start')).status).toBe(401);
+      const demo = await loginAs(own.baseUrl, '13800138000');
+      expect(await demo.post('/api/app-start')).toEqual({ status: 200, body: { message: 'ok' } });
+    } finally {
+      await own.close();
+    }
+    const db = new Database(join(dir, 'service.db'), { readonly: true });
+    expect(db.prepare('SELECT user_id, terminal_type FROM app_starts').all()).toEqual([{ user_id: 1, terminal_type: 'WEB' }]);
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import { appNavigator } from '../../navigation/AppNavigator';
 import { showWebOverlay } from '../webOverlay';
 import type { CustomerServiceUserMap, MeiQiaChannel, MeiqiaChannel } from './CustomerServiceChannels';
 
@@ -19,7 +20,7 @@ const styles: Record<string, CSSProperties> = {
     zIndex: 10000,
     display: 'flex',
     flexDirection: 'column',
-    background: '#f5f5f5',
+    background: 'var(--lz-color-divider)',
     fontFamily: 'system-ui, sans-serif',
   },
   bar: {
@@ -27,24 +28,24 @@ const styles: Record<string, CSSProperties> = {
     alignItems: 'center',
     height: 44,
     paddingTop: 'env(safe-area-inset-top)',
-    background: '#fff',
-    borderBottom: '1px solid #eee',
+    background: 'var(--lz-color-white)',
+    borderBottom: '1px solid var(--lz-color-line-light)',
   },
-  back: { width: 44, height: 44, border: 'none', background: 'none', fontSize: 26, color: '#333' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600, color: '#222', marginRight: 44 },
+  back: { width: 44, height: 44, border: 'none', background: 'none', fontSize: 26, color: 'var(--lz-color-text)' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600, color: 'var(--lz-color-text-title)', marginRight: 44 },
   list: { flex: 1, overflowY: 'auto', padding: 12, display: 'flex', flexDirection: 'column', gap: 10 },
   bubble: { maxWidth: '75%', padding: '8px 12px', borderRadius: 10, fontSize: 15, lineHeight: 1.4, wordBreak: 'break-word' },
-  service: { alignSelf: 'flex-start', background: '#fff', color: '#222' },
-  user: { alignSelf: 'flex-end', background: '#3aa5ff', color: '#fff' },
+  service: { alignSelf: 'flex-start', background: 'var(--lz-color-white)', color: 'var(--lz-color-text-title)' },
+  user: { alignSelf: 'flex-end', background: 'var(--lz-color-primary)', color: 'var(--lz-color-white)' },
   form: {
     display: 'flex',
     gap: 8,
     padding: '8px 12px calc(8px + env(safe-area-inset-bottom))',
-    background: '#fff',
-    borderTop: '1px solid #eee',
+    background: 'var(--lz-color-white)',
+    borderTop: '1px solid var(--lz-color-line-light)',
   },
-  input: { flex: 1, height: 36, padding: '0 10px', border: '1px solid #ddd', borderRadius: 18, fontSize: 15 },
-  send: { height: 36, padding: '0 16px', border: 'none', borderRadius: 18, background: '#3aa5ff', color: '#fff', fontSize: 15 },
+  input: { flex: 1, height: 36, padding: '0 10px', border: '1px solid var(--lz-color-line)', borderRadius: 18, fontSize: 15 },
+  send: { height: 36, padding: '0 16px', border: 'none', borderRadius: 18, background: 'var(--lz-color-primary)', color: 'var(--lz-color-white)', fontSize: 15 },
 };
 
 function greeting(user: CustomerServiceUserMap): string {
@@ -69,7 +70,14 @@ function CustomerServiceChat({ user, onClose }: { user: CustomerServiceUserMap; 
       if (event.key === 'Escape') onClose();
     };
     document.addEventListener('keydown', onKey);
+    // Like the native chat screen, the page takes the back key while it shows: the key closes the
+    // chat and reaches nothing under it.
+    const releaseBack = appNavigator.addBackInterceptor(() => {
+      onClose();
+      return true;
+    });
     return () => {
+      releaseBack();
       document.removeEventListener('keydown', onKey);
       timers.forEach((timer) => clearTimeout(timer));
     };
