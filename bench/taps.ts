@@ -1,7 +1,7 @@
 // Tap to painted screen at CPU 4×: the first opening (its code not yet loaded) and a repeated one,
 // for the mine tab, the settings and the address list, beside the anchor app's tab and detail screen.
 import type { Browser, Page } from '@playwright/test';
-import { loginAs } from '../service/src/testing/loginFlow.ts';
+import { watchAppSession } from '../e2e/appSession.ts';
 import { logInFromMineTab } from '../e2e/mineLogin.ts';
 import { phoneContext, pressToPaint, throttle, type Served, type Target } from './browser.ts';
 import { median, ms, ratio, record } from './report.ts';
@@ -30,14 +30,10 @@ const settle = (page: Page) => page.waitForTimeout(400);
 
 async function appOpenings(browser: Browser, app: Served) {
   const mobile = `168${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  // the address list shows a realistic page of rows, seeded before the app logs in
-  const client = await loginAs(app.url, mobile);
-  for (let i = 0; i < 30; i++) {
-    await client.post('/api/address', { consignee: `王小明${i}`, mobile: '13612345678', address: `人民路 ${i + 1} 号`, province: '江苏省', city: '南京市', area: '鼓楼区' });
-  }
   const context = await phoneContext(browser, { laterLaunch: true, baseURL: app.url });
   try {
     const page = await context.newPage();
+    const session = watchAppSession(page, app.url, mobile);
     const cdp = await throttle(page, RATE);
     await page.goto(`${app.url}/`);
     await page.getByRole('button', { name: /^跳过\(\d\)$/ }).tap({ timeout: 30_000 });
@@ -53,6 +49,11 @@ async function appOpenings(browser: Browser, app: Served) {
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await logInFromMineTab(page, mobile);
+    // the address list shows a realistic page of rows
+    const client = session();
+    for (let i = 0; i < 30; i++) {
+      await client.post('/api/address', { consignee: `王小明${i}`, mobile: '13612345678', address: `人民路 ${i + 1} 号`, province: '江苏省', city: '南京市', area: '鼓楼区' });
+    }
     await settle(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
     const back = async () => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loginAs } from '../service/src/testing/loginFlow';
+import { watchAppSession } from './appSession';
 import { logInFromMineTab } from './mineLogin';
 
 const ADDRESSES = 200;
@@ -29,16 +29,17 @@ function place(page: Page) {
 test('an address book of 200 rows pages in, draws only the rows near the screen, and comes back to the same place', async ({ page, baseURL }) => {
   test.setTimeout(90_000);
   const mobile = freshMobile();
-  const client = await loginAs(baseURL ?? '', mobile);
-  for (let i = 0; i < ADDRESSES; i++) {
-    const answer = await client.post('/api/address', { consignee: `收件人${String(i).padStart(3, '0')}`, mobile: '13612345678', address: `人民路 ${i + 1} 号`, province: '江苏省', city: '南京市', area: '鼓楼区' });
-    expect(answer.status).toBe(200);
-  }
-
+  const session = watchAppSession(page, baseURL ?? '', mobile);
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
   await page.getByRole('tab', { name: '我的' }).click();
   await logInFromMineTab(page, mobile);
+  // the book is filled as the signed-in user, before it is opened
+  const client = session();
+  for (let i = 0; i < ADDRESSES; i++) {
+    const answer = await client.post('/api/address', { consignee: `收件人${String(i).padStart(3, '0')}`, mobile: '13612345678', address: `人民路 ${i + 1} 号`, province: '江苏省', city: '南京市', area: '鼓楼区' });
+    expect(answer.status).toBe(200);
+  }
   await page.getByRole('button', { name: '设置', exact: true }).tap();
   await page.getByRole('button', { name: '我的地址' }).click();
   await expect(page.getByRole('heading', { name: '收货地址' })).toBeVisible();
