@@ -42,7 +42,15 @@ export async function serveAnchor(): Promise<Served> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-anchor-'));
   cpSync(anchorSource(), dir, { recursive: true, filter: (path) => !/node_modules|dist$/.test(path) });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  await build({ root: dir, configFile: join(dir, 'vite.config.ts'), logLevel: 'silent' });
+  // a Vite dev server started earlier in this process (the signing bench) leaves NODE_ENV at
+  // "development", which would build React's development bundle
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ root: dir, configFile: join(dir, 'vite.config.ts'), logLevel: 'silent', mode: 'production' });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   const server = Fastify();
   server.register(fastifyStatic, { root: join(dir, 'dist'), prefix: '/' });
   const served = await listen(server);

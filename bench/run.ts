@@ -10,7 +10,6 @@ import { tapToPaint } from './taps.ts';
 
 async function main(): Promise<void> {
   await section('largest chunk', async () => largestChunk());
-  await section('request signing', signingCost);
   const app = await serveApp();
   const anchor = await serveAnchor().catch(async (error: unknown) => {
     await app.close();
@@ -25,6 +24,7 @@ async function main(): Promise<void> {
     await browser.close();
     await Promise.all([app.close(), anchor.close()]);
   }
+  await section('request signing', signingCost);
   const over = overBudget();
   if (over.length > 0) {
     console.log(`\n${over.length} figure(s) over budget: ${over.map((figure) => figure.name).join('; ')}`);

@@ -201,6 +201,8 @@ export class AppNavigator extends ChangeNotifier {
 
   /** Replaces the whole stack with its first route, shown without a transition. */
   start(name: RouteName, args?: unknown): void {
+    // the first route's code is fetched at once, while the start-up work before the first frame runs
+    void this.prefetch(name);
     const entry = this._makeEntry(this._tableRequest(name, args), false);
     const removed = this._entries;
     this._entries = [entry];
