@@ -49,7 +49,8 @@ export async function serveAnchor(): Promise<Served> {
   try {
     await build({ root: dir, configFile: join(dir, 'vite.config.ts'), logLevel: 'silent', mode: 'production' });
   } finally {
-    process.env.NODE_ENV = nodeEnv;
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
   }
   const server = Fastify();
   server.register(fastifyStatic, { root: join(dir, 'dist'), prefix: '/' });
