@@ -86,30 +86,35 @@ export async function startupBytes(browser: Browser, app: Served, anchor: Served
 }
 
 export async function coldStart(browser: Browser, app: Served, anchor: Served): Promise<void> {
-  const runs = async (url: string, painted: string, rate: number) => {
-    const times: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      const context = await phoneContext(browser, { laterLaunch: true });
-      try {
-        await watchDrawn(context, painted);
-        const page = await context.newPage();
-        if (rate > 1) await throttle(page, rate);
-        await page.goto(url);
-        await page.waitForFunction(() => window.__benchDrawnAt > 0, undefined, { timeout: 30_000, polling: 50 });
-        times.push(await page.evaluate(() => window.__benchDrawnAt));
-      } finally {
-        await context.close();
-      }
+  const anchorScreen = '[data-testid="anchor-app"] .adm-list-item';
+  const once = async (url: string, painted: string, rate: number) => {
+    const context = await phoneContext(browser, { laterLaunch: true });
+    try {
+      await watchDrawn(context, painted);
+      const page = await context.newPage();
+      if (rate > 1) await throttle(page, rate);
+      await page.goto(url);
+      await page.waitForFunction(() => window.__benchDrawnAt > 0, undefined, { timeout: 30_000, polling: 50 });
+      return await page.evaluate(() => window.__benchDrawnAt);
+    } finally {
+      await context.close();
     }
-    return times;
+  };
+  // the two apps take turns, so that a busy moment of the machine falls on both alike
+  const runs = async (rate: number) => {
+    const own: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      own.push(await once(`${app.url}/`, LAUNCH_PICTURE, rate));
+      bare.push(await once(`${anchor.url}/`, anchorScreen, rate));
+    }
+    return { own, bare };
   };
   const method = (rate: number, what: string) =>
     `median of 5 fresh contexts, CPU ${rate}×: navigation to the frame painted after ${what} is laid out (a picture loaded and decoded)`;
   const spread = (times: number[]) => `[${times.map((t) => t.toFixed(0)).join(', ')}]`;
-  const anchorScreen = '[data-testid="anchor-app"] .adm-list-item';
   for (const rate of [1, 4]) {
-    const own = await runs(`${app.url}/`, LAUNCH_PICTURE, rate);
-    const bare = await runs(`${anchor.url}/`, anchorScreen, rate);
+    const { own, bare } = await runs(rate);
     record({
       name: `cold start, launch picture drawn, CPU ${rate}×`,
       value: ms(median(own)),
