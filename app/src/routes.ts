@@ -32,6 +32,8 @@ export const routes = {
   NewMyCoursePage: { load: () => import('./course/NewMyCoursePage') },
   CourseStudyMainPage: { load: () => import('./course/CourseStudyMainPage') },
   ClassListPage: { load: () => import('./course/ClassListPage') },
+  LevelIntroducePage: { load: () => import('./course/LevelIntroducePage') },
+  CourseLevelDetailPage: { load: () => import('./course/CourseLevelDetailPage') },
   // Home tabs of features still on their way: each row moves to the feature's own page when it lands.
   NewScrollVideoWithTabsPage: { load: () => import('./shell/home/ShortVideoTabPlaceholder') },
   NewCommunityPage: { load: () => import('./shell/home/CommunityTabPlaceholder') },

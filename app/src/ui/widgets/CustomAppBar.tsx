@@ -16,7 +16,7 @@ function openMessages(route: ReturnType<typeof useOptionalRoute>): void {
   nativeToPage(route, page('NewSystemMessagePage', { showTitle: true })).catch((error: unknown) => console.error('messages page', error));
 }
 
-function MessagesControl({ unread }: { unread: number }) {
+export function MessagesControl({ unread }: { unread: number }) {
   const route = useOptionalRoute();
   const icon = <img src={assetUrl(R.assetsImageIconMsgPng)} alt="" style={{ width: px(20), height: px(20), display: 'block' }} />;
   return (

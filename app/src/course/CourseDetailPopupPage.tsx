@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { appNavigator, type NavContext } from '../foundation/navigation';
+import type { CourseLevelPopups } from '../models/course';
+import { R } from '../r';
+import { assetUrl } from '../ui/base/assets';
+import { CourseRoute, openCoursePage } from './courseRoutes';
+import { designScale } from './CourseStudyMainPage';
+import { checkoutArgs, chooseCourse, popupTitle } from './levelRules';
+import './course.css';
+
+export interface CourseDetailPopupProps {
+  initialIndex: number;
+  onSelect: (index: number) => void;
+  popups: CourseLevelPopups | null | undefined;
+  /** Closes the sheet without a result. */
+  close: () => void;
+  context: NavContext;
+}
+
+/**
+ * The class-time choice: the level's courses as buttons; the chosen one's first class time is what
+ * "前往支付" buys.
+ */
+export function CourseDetailPopupPage({ initialIndex, onSelect, popups, close, context }: CourseDetailPopupProps) {
+  const [choice, setChoice] = useState(() => chooseCourse(popups, initialIndex));
+  const courses = popups?.course ?? [];
+  const select = (index: number) => {
+    onSelect(index);
+    setChoice(chooseCourse(popups, index));
+  };
+  const pay = () => {
+    const args = checkoutArgs(choice);
+    if (!args) return;
+    close();
+    void openCoursePage(context, CourseRoute.NewConfirmOrderPage, { productId: args.productId, course: args.course });
+  };
+  return (
+    <div className="class-popup" style={designScale()} role="dialog" aria-label="选择课程" data-testid="class-time-popup">
+      <img className="class-popup__ground" src={assetUrl(R.assetsImageSelectClassPopupPng)} alt="" />
+      <div className="class-popup__column">
+        <h2 className="class-popup__title">{popupTitle(popups)}</h2>
+        <p className="class-popup__start">开课时间：{choice.startText}</p>
+        <div className="class-popup__grid" role="radiogroup" aria-label="课程">
+          {courses.map((course, index) => (
+            <button
+              key={course?.id ?? `course-${index}`}
+              type="button"
+              role="radio"
+              aria-checked={index === choice.index}
+              className={`class-popup__course${index === choice.index ? ' class-popup__course--chosen' : ''}`}
+              onClick={() => select(index)}
+            >
+              {course?.name ?? ''}
+            </button>
+          ))}
+        </div>
+      </div>
+      <button type="button" className="class-popup__pay" onClick={pay} data-testid="class-popup-pay">
+        <span className="class-popup__price">¥{choice.priceText}</span>
+        <span>前往支付</span>
+      </button>
+    </div>
+  );
+}
+
+/** Opens the choice as a bottom sheet; settles when it closes. */
+export function showClassTimePopup(context: NavContext, props: Omit<CourseDetailPopupProps, 'close' | 'context'>): Promise<unknown> {
+  return (context?.navigator ?? appNavigator).showEntry({
+    kind: 'sheet',
+    render: (close) => <CourseDetailPopupPage {...props} close={() => close()} context={context} />,
+  });
+}
