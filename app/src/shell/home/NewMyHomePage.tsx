@@ -17,6 +17,7 @@ import { NewMinePage } from '../mine/NewMinePage';
 import { NewMyHomePageViewModel } from './NewMyHomePageViewModel';
 import { PagePosition, ShortVideoScaffoldController } from './ShortVideoScaffoldController';
 import { TabPlaceholderPage } from './TabPlaceholderPage';
+import { color } from '../../ui/theme/tokens';
 
 export const EXIT_HINT = '再按一次退出';
 /** The bar style follows a tab change this much later. */
@@ -176,7 +177,7 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
           height: 56,
           paddingBottom: 'env(safe-area-inset-bottom)',
           background: barColours(current).background,
-          borderTop: current === 0 ? '1px solid #111' : '1px solid #f0f0f0',
+          borderTop: current === 0 ? '1px solid var(--lz-color-black)' : '1px solid var(--lz-color-line-light)',
         }}
       >
         {tabs.map((tab, index) => this._buildNavigationBarItem(tab, index, current))}
@@ -188,7 +189,7 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
     this._initPagesList();
     const current = viewModel.currentIndex;
     return (
-      <div data-testid="home-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div data-testid="home-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: color.white }}>
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           <KeepAlivePanes activeIndex={current} panes={this._pages ?? []} />
         </div>
