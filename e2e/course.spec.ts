@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoA11yViolations } from './axe';
 import { grantClassTime, openMineCell, signInOnMineTab, toast } from './courseSteps';
 
 test.beforeEach(async ({ page }) => {
@@ -22,11 +23,13 @@ test('my courses shows the bought course; its card opens the chapter map of the 
   await expect(card).toContainText('学习时间：2026-03-02 08:00:00 至 2028-12-31 23:59:59');
   await expect(card).toContainText('学习起始章节：Hello 你好');
   await expect(card.getByTestId('my-course-progress')).toHaveText('25%');
+  await expectNoA11yViolations(page, 'my courses');
 
   await card.tap();
   await expect(page.getByRole('banner').getByText('启蒙英语 Hello English')).toBeVisible();
   await expect(page.getByTestId('course-chapter-title')).toHaveText('Hell');
   await expect(page.getByTestId('course-tile')).toHaveCount(4);
+  // the second lesson  await expectNoA11yViolations(page, 'chapter map');
   // the second lesson waits for the first
   await page.getByTestId('course-tile').nth(1).click();
   await expect(toast(page, '完成上节课程才可以解锁哦~')).toBeVisible();
@@ -46,6 +49,7 @@ test('a class time not started and one ended: the dialog says which, and its but
   await myCourse(page).filter({ hasText: '基础英语 Happy English' }).tap();
   const notStarted = page.getByRole('alertdialog', { name: '还未到学习时间，晚点再过来看看吧~' });
   await expect(notStarted).toBeVisible();
+  await expectNoA11yViolations(page, 'study period dialog');
   await notStarted.getByRole('button', { name: '确定' }).click();
   await expect(notStarted).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '我的课程' })).toBeVisible();
@@ -87,6 +91,7 @@ test('the first tile opens its class node page in the level\'s colours; back rel
   await expect(page.getByRole('banner').getByText('Hello! 你好')).toBeVisible();
   await expect(page.getByTestId('class-subsection').first()).toBeVisible();
   await expect(page.getByTestId('class-bottom-button')).toHaveCount(3);
+  await expectNoA11yViolations(page, 'class node page');
 
   const reload = page.waitForRequest((request) => request.url().includes('/api/course/course-node'));
   await page.getByRole('button', { name: '返回' }).click();
@@ -97,6 +102,7 @@ test('the first tile opens its class node page in the level\'s colours; back rel
   const dialog = page.getByTestId('save-pic-dialog');
   await expect(dialog.getByText('lanzhi_teacher_101')).toBeVisible();
   await expect(dialog.locator('img')).toHaveAttribute('src', /teacher-qr\.png$/);
+  await expectNoA11yViolations(page, 'teacher dialog');
   const download = page.waitForEvent('download');
   await dialog.getByRole('button', { name: '保存图片到本地' }).click();
   await download;
@@ -111,24 +117,27 @@ test('level introduction → a hot banner → its level detail: the chosen cours
   await openMineCell(page, '级别介绍');
   await expect(page.getByRole('heading', { name: '课程介绍' })).toBeVisible();
   await expect(page.getByTestId('level-card')).toHaveCount(4);
+  await expectNoA11yViolations(page, 'level introduction');
   await page.getByTestId('hot-banner').filter({ hasText: '入门级:自然拼读' }).click();
   await expect(page.getByRole('heading', { name: '级别详情' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'L1 启蒙 Starter', level: 2 })).toBeVisible();
   await expect(page.getByTestId('level-class')).toHaveCount(2);
   await expect(page.getByTestId('level-class').first()).toContainText('￥1980.00');
+  await expectNoA11yViolations(page, 'level detail');
 
   await page.getByRole('button', { name: '我要购买' }).click();
   const popup = page.getByTestId('class-time-popup');
   await expect(popup.getByRole('radio', { name: '启蒙英语 Hello English' })).toHaveAttribute('aria-checked', 'true');
-  await popup.getByRole('radio', { name: '自然拼读 Phonics Fun' }).click();
+  await popup.getByRole('radio', { name: '自然拼读 Phonics Fun' }).tap();
   await expect(popup).toContainText('开课时间：2026-06-01 08:00:00');
   await expect(popup.getByTestId('class-popup-pay')).toContainText('¥1280.00');
+  await expectNoA11yViolations(page, 'class-time choice');
   await page.goBack();
   await expect(popup).toHaveCount(0);
 
   await page.getByRole('button', { name: '我要购买' }).click();
   await expect(popup.getByRole('radio', { name: '自然拼读 Phonics Fun' })).toHaveAttribute('aria-checked', 'true');
-  await popup.getByTestId('class-popup-pay').click();
+  await popup.getByTestId('class-popup-pay').tap();
   await expect(popup).toHaveCount(0);
   await expect(toast(page, '即将开放')).toBeVisible();
 

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { appNavigator, type NavContext } from '../foundation/navigation';
+import type { NavContext } from '../foundation/navigation';
 import type { CourseLevelPopups } from '../models/course';
 import { R } from '../r';
 import { assetUrl } from '../ui/base/assets';
+import { bottomSheet } from '../ui/sheet/bottomSheet';
 import { CourseRoute, openCoursePage } from './courseRoutes';
 import { designScale } from './CourseStudyMainPage';
 import { checkoutArgs, chooseCourse, popupTitle } from './levelRules';
@@ -35,7 +36,7 @@ export function CourseDetailPopupPage({ initialIndex, onSelect, popups, close, c
     void openCoursePage(context, CourseRoute.NewConfirmOrderPage, { productId: args.productId, course: args.course });
   };
   return (
-    <div className="class-popup" style={designScale()} role="dialog" aria-label="选择课程" data-testid="class-time-popup">
+    <div className="class-popup" style={designScale()} data-testid="class-time-popup">
       <img className="class-popup__ground" src={assetUrl(R.assetsImageSelectClassPopupPng)} alt="" />
       <div className="class-popup__column">
         <h2 className="class-popup__title">{popupTitle(popups)}</h2>
@@ -63,10 +64,13 @@ export function CourseDetailPopupPage({ initialIndex, onSelect, popups, close, c
   );
 }
 
-/** Opens the choice as a bottom sheet; settles when it closes. */
+/** Opens the choice in the app's bottom sheet, scroll-controlled on a clear ground; settles when it closes. */
 export function showClassTimePopup(context: NavContext, props: Omit<CourseDetailPopupProps, 'close' | 'context'>): Promise<unknown> {
-  return (context?.navigator ?? appNavigator).showEntry({
-    kind: 'sheet',
-    render: (close) => <CourseDetailPopupPage {...props} close={() => close()} context={context} />,
+  return bottomSheet.showModalBottomSheet({
+    label: '选择课程',
+    context,
+    isScrollControlled: true,
+    backgroundColor: 'transparent',
+    builder: (close) => <CourseDetailPopupPage {...props} close={() => close()} context={context} />,
   });
 }

@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useListenable } from '../foundation/ChangeNotifier';
 import type { NavContext } from '../foundation/navigation';
 import { PageWidgetState, routeWidget } from '../foundation/pageframework';
-import { px } from '../foundation/platform/Adapt';
 import { getWidthByDevice } from '../foundation/platform/commonUtils';
 import type { Chapter, CourseNode } from '../models/study';
 import { R } from '../r';
@@ -17,9 +16,9 @@ import './course.css';
 
 export const RELOAD_TEXT = '重新加载';
 
-/** The page's design scale, for the stylesheet's sizes. */
+/** The layout width (three quarters of the screen on a tablet), for the stylesheet's sizes. */
 export function designScale(): CSSProperties {
-  return { '--course-scale': px(1), '--course-width': `${getWidthByDevice()}px` } as CSSProperties;
+  return { '--course-width': `${getWidthByDevice()}px` } as CSSProperties;
 }
 
 function NodeTile({ node, index, count, chapter, onTap }: { node: CourseNode | null; index: number; count: number; chapter: Chapter | undefined; onTap: () => void }) {

@@ -27,7 +27,7 @@ export function followBanner(context: NavContext, banner: BannerData): void {
 
 function LevelCard({ level, onTap }: { level: CourseLevel; onTap: () => void }) {
   return (
-    <button type="button" className="level-card" data-testid="level-card" aria-label={level.name ?? ''} onClick={onTap}>
+    <button type="button" className="level-card" data-testid="level-card" onClick={onTap}>
       <span className="level-card__cover">
         <SrcImage source={level.cover} fit="cover" radius={12} />
       </span>

@@ -6,6 +6,7 @@ import type { BaseResponseList } from '../models/response';
 import { BaseListRefreshState } from '../ui/base/BaseListRefreshState';
 import { ExitDialog } from '../ui/dialog/ExitDialog';
 import { BaseListViewModel } from '../ui/viewmodel/BaseListViewModel';
+import { designPx } from '../ui/theme/tokens';
 import { AppBar } from '../ui/widgets/appBar';
 import { SrcImage } from '../ui/widgets/SrcImage';
 import { CourseRoute, openCoursePage } from './courseRoutes';
@@ -40,7 +41,7 @@ function ProgressBar({ course }: { course: MyCourse }) {
   return (
     <div className="my-course__progress" role="progressbar" aria-label="课程进度" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
       <div className="my-course__track" />
-      <div className="my-course__fill" style={{ width: `calc(${fillWidth}px * var(--course-scale))` }}>
+      <div className="my-course__fill" style={{ width: designPx(fillWidth) }}>
         <span className="my-course__label" data-testid="my-course-progress">
           {percent}%
         </span>

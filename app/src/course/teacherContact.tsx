@@ -29,6 +29,7 @@ export async function connectTeacher(context: NavContext, classTimeId: string, k
   void FunctionUtil.popDialog(
     context,
     <ShowSavePicAlertDialog content={teacher.wechatId ?? ''} imageUrl={qrcode} onTap={() => void saveNetworkImage(qrcode)} />,
+    '班主任微信',
   );
 }
 

@@ -24,7 +24,7 @@ export function ShowSavePicAlertDialog({ content, imageUrl, onTap }: ShowSavePic
   };
   return (
     <div className="lz-save-pic" data-testid="save-pic-dialog" onClick={close}>
-      <div className="lz-save-pic__card" role="dialog" aria-label={content ? `保存图片：${content}` : '保存图片'}>
+      <div className="lz-save-pic__card">
         {content !== '' && <p className="lz-save-pic__text">{content}</p>}
         <div className="lz-save-pic__picture">
           <SrcImage source={imageUrl} fit="cover" />
