@@ -17,7 +17,10 @@ export interface ShowSavePicAlertDialogProps {
  */
 export function ShowSavePicAlertDialog({ content, imageUrl, onTap }: ShowSavePicAlertDialogProps) {
   const route = useOptionalRoute();
-  const close = () => route?.close();
+  const close = (event: MouseEvent) => {
+    event.stopPropagation();
+    route?.close();
+  };
   const save = (event: MouseEvent) => {
     event.stopPropagation();
     onTap();
