@@ -273,7 +273,7 @@ test.describe('the framework list screen', () => {
 
       await logoutView.getByRole('button', { name: '重新登录' }).click();
       await expect(page.getByTestId('login-page')).toBeVisible();
-      expect(await page.evaluate(() => window.frameworkHarness!.routeNames())).toEqual(['WorldVideosPage', 'NewLoginPage']);
+      expect(await page.evaluate(() => window.frameworkHarness!.routeNames())).toEqual(['ScrollVideoPage', 'NewLoginPage']);
     });
   }
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../base/assets';
-import { ResponseCode, type ResponseLike } from '../viewmodel/codes';
+import { ResponseCode } from '../../models/response';
+import type { ResponseLike } from '../viewmodel/codes';
 import { ViewState } from '../viewmodel/ViewState';
 import { color } from '../theme/tokens';
 

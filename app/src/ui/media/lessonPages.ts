@@ -5,10 +5,6 @@ import type { VideoTime } from '../../models/study';
 import { ClassNodeProvider } from '../ClassNodeProvider';
 import { ExercisesType } from './ExercisesType';
 
-/** Route names of the lesson pages the video pages open; the lesson feature registers them. */
-export const CLASS_EXERCISES_PAGE = 'ClassExercisesPage';
-export const STUDY_SUCCESS_PAGE = 'StudySuccessPage';
-
 /** What the exercise page is opened with for a question point of a lesson video. */
 export interface VideoExercisesArgs {
   readonly type: ExercisesType.Video;
@@ -27,10 +23,10 @@ export function openVideoQuestion(context: NavContext, point: VideoTime): Promis
   const playTimeId = String(point.playTimeId ?? '');
   ClassNodeProvider.shared.playTimeId = playTimeId;
   const args: VideoExercisesArgs = { type: ExercisesType.Video, playTimeId };
-  return nativeToPage(context, page(CLASS_EXERCISES_PAGE, args));
+  return nativeToPage(context, page('ClassExercisesPage', args));
 }
 
 /** Opens the study-success page after a subsection's video; settles with true ("再次学习"), false ("下一节") or none. */
 export function openStudySuccess(context: NavContext, args: StudySuccessArgs): Promise<unknown> {
-  return (context?.navigator ?? appNavigator).push(STUDY_SUCCESS_PAGE, args);
+  return (context?.navigator ?? appNavigator).push('StudySuccessPage', args);
 }
