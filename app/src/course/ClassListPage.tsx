@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { useListenable } from '../foundation/ChangeNotifier';
-import type { NavContext } from '../foundation/navigation';
-import { PageWidgetState, routeWidget, ViewState } from '../foundation/pageframework';
-import { R } from '../r';
-import { assetUrl } from '../ui/base/assets';
-import { SrcImage } from '../ui/widgets/SrcImage';
-import { WikiAppBar } from '../ui/widgets/WikiAppBar';
+import { useListenable } from '@/foundation/ChangeNotifier';
+import type { NavContext } from '@/foundation/navigation';
+import { PageWidgetState, routeWidget, ViewState } from '@/foundation/pageframework';
+import { R } from '@/r';
+import { assetUrl } from '@/ui/base/assets';
+import { SrcImage } from '@/ui/widgets/SrcImage';
+import { WikiAppBar } from '@/ui/widgets/WikiAppBar';
 import { bottomButtonCount, classTheme, studyState, type ClassTheme } from './classListRules';
 import { ClassListPageModel } from './ClassListPageModel';
 import { CourseBackButton } from './CourseBackButton';

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPageFrameworkPorts } from '../foundation/pageframework';
-import { ClassSectionList, CourseNode, CourseSubsection, OrderClassTimeData } from '../models/study';
-import { ClassNodeProvider } from '../ui/ClassNodeProvider';
+import { setPageFrameworkPorts } from '@/foundation/pageframework';
+import { ClassSectionList, CourseNode, CourseSubsection, OrderClassTimeData } from '@/models/study';
+import { ClassNodeProvider } from '@/ui/ClassNodeProvider';
 import { ClassListPageModel, HAND_OVER_MS } from './ClassListPageModel';
 
 const opened = vi.hoisted(() => ({ pages: [] as unknown[], answer: false as unknown }));
-vi.mock('./courseRoutes', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./courseRoutes')>()),
-  openCoursePage: (_context: unknown, name: string, args: unknown) => {
+vi.mock('@/foundation/navigation/openPage', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/foundation/navigation/openPage')>()),
+  openPage: (_context: unknown, name: string, args: unknown) => {
     opened.pages.push([name, (args as { index?: number } | undefined) ?? null, ClassNodeProvider.shared.currentIndex]);
     return Promise.resolve(opened.answer);
   },

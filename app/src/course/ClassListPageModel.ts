@@ -1,12 +1,11 @@
-import { HttpClient } from '../api';
-import type { NavContext } from '../foundation/navigation';
-import { PageWidgetModel } from '../foundation/pageframework';
-import type { ClassSectionList, CourseNode, OrderClassTimeData } from '../models/study';
-import { ClassNodeProvider } from '../ui/ClassNodeProvider';
-import { ExercisesReportType, ExercisesType } from '../ui/media/ExercisesType';
-import { openMediaPage } from '../ui/media/mediaRoutes';
+import { HttpClient } from '@/api';
+import { openPage, type NavContext } from '@/foundation/navigation';
+import { PageWidgetModel } from '@/foundation/pageframework';
+import type { ClassSectionList, CourseNode, OrderClassTimeData } from '@/models/study';
+import { ClassNodeProvider } from '@/ui/ClassNodeProvider';
+import { ExercisesReportType, ExercisesType } from '@/ui/media/ExercisesType';
+import { openMediaPage } from '@/ui/media/mediaRoutes';
 import { bottomAction, nextSubsectionIndex } from './classListRules';
-import { CourseRoute, openCoursePage } from './courseRoutes';
 
 /** The wait between "下一节" on a success page and the next subsection opening. */
 export const HAND_OVER_MS = 1000;
@@ -73,7 +72,7 @@ export class ClassListPageModel extends PageWidgetModel {
           reportStudy: true,
           courseSubsectionId: subsection.courseSubsectionId,
         })
-      : await openCoursePage(context, CourseRoute.ClassExercisesPage, {
+      : await openPage(context, 'ClassExercisesPage', {
           type: ExercisesType.Subsection,
           reportStudyHistoryType: ExercisesReportType.Exercise,
         });
@@ -108,7 +107,7 @@ export class ClassListPageModel extends PageWidgetModel {
     const node = this.classSectionList?.courseNode;
     switch (bottomAction(position)) {
       case 'quiz':
-        void openCoursePage(context, CourseRoute.ClassExercisesPage, {
+        void openPage(context, 'ClassExercisesPage', {
           type: ExercisesType.Quiz,
           reportStudyHistoryType: ExercisesReportType.CallMe,
         });
@@ -116,13 +115,13 @@ export class ClassListPageModel extends PageWidgetModel {
       case 'summary': {
         const nodeId = this.courseNode?.courseNodeId;
         if (nodeId != null) void HttpClient().repostCourseStudyHistorNode(nodeId).catch(() => undefined);
-        void openCoursePage(context, CourseRoute.ClassSectionReportPage, { summary: node?.summary ?? '' });
+        void openPage(context, 'ClassSectionReportPage', { summary: node?.summary ?? '' });
         return;
       }
       case 'teacherCall': {
         const fakeVideoId = node?.questionFakeVideoId;
         if (fakeVideoId != null) void HttpClient().repostCourseStudyHistorFakeVideo(fakeVideoId).catch(() => undefined);
-        void openCoursePage(context, CourseRoute.SimulationVideoPage, { questionFakeVideo: node?.questionFakeVideo ?? null });
+        void openPage(context, 'SimulationVideoPage', { questionFakeVideo: node?.questionFakeVideo ?? null });
         return;
       }
       case 'none':

@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import type { NavContext } from '../foundation/navigation';
-import type { CourseLevelPopups } from '../models/course';
-import { R } from '../r';
-import { assetUrl } from '../ui/base/assets';
-import { bottomSheet } from '../ui/sheet/bottomSheet';
-import { CourseRoute, openCoursePage } from './courseRoutes';
+import { openPage, type NavContext } from '@/foundation/navigation';
+import type { CourseLevelPopups } from '@/models/course';
+import { R } from '@/r';
+import { assetUrl } from '@/ui/base/assets';
+import { bottomSheet } from '@/ui/sheet/bottomSheet';
 import { designScale } from './CourseStudyMainPage';
 import { checkoutArgs, chooseCourse, popupTitle } from './levelRules';
 import './course.css';
@@ -33,7 +32,7 @@ export function CourseDetailPopupPage({ initialIndex, onSelect, popups, close, c
     const args = checkoutArgs(choice);
     if (!args) return;
     close();
-    void openCoursePage(context, CourseRoute.NewConfirmOrderPage, { productId: args.productId, course: args.course });
+    void openPage(context, 'NewConfirmOrderPage', { productId: args.productId, course: args.course });
   };
   return (
     <div className="class-popup" style={designScale()} data-testid="class-time-popup">

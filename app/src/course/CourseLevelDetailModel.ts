@@ -1,9 +1,9 @@
-import { HttpClient } from '../api';
-import type { StreamSubscription } from '../foundation/bridges/BroadcastStream';
-import { WeChat, WeChatErrCode, type WeChatScene } from '../foundation/bridges/wechat';
-import { PageWidgetModel } from '../foundation/pageframework';
-import type { CourseLevelDetail, CourseLevelDetailClass, CourseLevelPopups } from '../models/course';
-import { failureText } from './failureText';
+import { HttpClient, NETWORK_ERROR_MESSAGE } from '@/api';
+import type { StreamSubscription } from '@/foundation/bridges/BroadcastStream';
+import { WeChat, WeChatErrCode, type WeChatScene } from '@/foundation/bridges/wechat';
+import { PageWidgetModel } from '@/foundation/pageframework';
+import type { CourseLevelDetail, CourseLevelDetailClass, CourseLevelPopups } from '@/models/course';
+import { withHud } from '@/ui/toast/withHud';
 import { levelShare } from './levelRules';
 
 export const SHARE_DONE_TEXT = '分享成功';
@@ -30,26 +30,22 @@ export class CourseLevelDetailModel extends PageWidgetModel {
 
   override async loadData(): Promise<void> {
     this.setLoading({ initState: true });
-    void this.hudController.show();
     const query = { course_level_id: this.levelId };
-    try {
-      const [detail, classes, popups] = await Promise.all([
-        HttpClient().courseLevelDetail(query),
-        HttpClient().courseLevelInDetail(query),
-        HttpClient().courseLevelPopups(query),
-      ]);
-      if (this.disposed) return;
-      this.hudController.hide();
-      this.levelDetail = detail ?? undefined;
-      this.classes = classes;
-      this.popupData = popups ?? undefined;
-      this.setSuccess();
-    } catch (error) {
-      if (this.disposed) return;
-      this.hudController.hide();
-      void this.hudController.show({ text: failureText(error) });
+    const sent = await withHud(
+      this,
+      () => Promise.all([HttpClient().courseLevelDetail(query), HttpClient().courseLevelInDetail(query), HttpClient().courseLevelPopups(query)]),
+      { fallback: NETWORK_ERROR_MESSAGE, label: 'level detail' },
+    );
+    if (this.disposed) return;
+    if (!sent.ok) {
       this.setError();
+      return;
     }
+    const [detail, classes, popups] = sent.value;
+    this.levelDetail = detail ?? undefined;
+    this.classes = classes;
+    this.popupData = popups ?? undefined;
+    this.setSuccess();
   }
 
   /** Shares the level's page to a WeChat chat (`session`) or the moments timeline. */

@@ -1,18 +1,17 @@
 import type { ReactNode } from 'react';
-import { useListenable } from '../foundation/ChangeNotifier';
-import type { NavContext } from '../foundation/navigation';
-import { PageWidgetState, routeWidget, ViewState } from '../foundation/pageframework';
-import { ShareTarget, showShareSheet } from '../foundation/share/baseModelShareUtils';
-import type { CourseLevelDetailClass } from '../models/course';
-import { R } from '../r';
-import { assetUrl } from '../ui/base/assets';
-import { sanitizeHtml } from '../ui/html/sanitizeHtml';
-import { NoDataPage } from '../ui/loadstate/NoDataPage';
-import { AppBar } from '../ui/widgets/appBar';
-import { SrcImage } from '../ui/widgets/SrcImage';
+import { useListenable } from '@/foundation/ChangeNotifier';
+import { openPage, type NavContext } from '@/foundation/navigation';
+import { PageWidgetState, routeWidget, ViewState } from '@/foundation/pageframework';
+import { ShareTarget, showShareSheet } from '@/foundation/share/baseModelShareUtils';
+import type { CourseLevelDetailClass } from '@/models/course';
+import { R } from '@/r';
+import { assetUrl } from '@/ui/base/assets';
+import { sanitizeHtml } from '@/ui/html/sanitizeHtml';
+import { NoDataPage } from '@/ui/loadstate/NoDataPage';
+import { AppBar } from '@/ui/widgets/appBar';
+import { SrcImage } from '@/ui/widgets/SrcImage';
 import { showClassTimePopup } from './CourseDetailPopupPage';
 import { CourseLevelDetailModel } from './CourseLevelDetailModel';
-import { CourseRoute, openCoursePage } from './courseRoutes';
 import { designScale } from './CourseStudyMainPage';
 import { classTimePeriod } from './levelRules';
 import './course.css';
@@ -39,7 +38,7 @@ function ClassCard({ item, route }: { item: CourseLevelDetailClass; route: NavCo
             <button
               type="button"
               className="level-class__more"
-              onClick={() => void openCoursePage(route, CourseRoute.SingleTextPage, { title: '课程详情', link: item.richtext ?? '' })}
+              onClick={() => void openPage(route, 'SingleTextPage', { title: '课程详情', link: item.richtext ?? '' })}
             >
               查看详情
               <img src={assetUrl(R.assetsImageIconGreyArrowRightPng)} alt="" />

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OtherError } from '../api';
-import { bus, FXNotification } from '../foundation/events/FXEventBus';
-import { setPageFrameworkPorts, ViewState } from '../foundation/pageframework';
-import { Chapter, CourseNode, OrderClassTime, OrderClassTimeData, OrderQuestionResult } from '../models/study';
-import { deferred, flushPromises } from '../ui/testing/deferred';
-import { ToastUtils } from '../ui/toast/ToastUtils';
+import { OtherError } from '@/api';
+import { bus, FXNotification } from '@/foundation/events/FXEventBus';
+import { setPageFrameworkPorts, ViewState } from '@/foundation/pageframework';
+import { Chapter, CourseNode, OrderClassTime, OrderClassTimeData, OrderQuestionResult } from '@/models/study';
+import { deferred, flushPromises } from '@/ui/testing/deferred';
+import { ToastUtils } from '@/ui/toast/ToastUtils';
 import { CourseStudyMainPageModel } from './CourseStudyMainPageModel';
 
 const client = vi.hoisted(() => ({
@@ -12,7 +12,7 @@ const client = vi.hoisted(() => ({
   myCourseNode: vi.fn<(query: Record<string, string>) => Promise<CourseNode[]>>(),
   chapterPv: vi.fn<(...ids: string[]) => Promise<string>>(),
 }));
-vi.mock('../api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../api')>()), HttpClient: () => client }));
+vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), HttpClient: () => client }));
 
 const chapter = (id: number, lockStatus: number) => new Chapter({ courseChapterId: id, lockStatus, name: `Chapter ${id}` });
 const course = (...chapters: Chapter[]) =>

@@ -1,12 +1,12 @@
-import { HttpClient } from '../api';
-import { bus, FXNotification } from '../foundation/events/FXEventBus';
-import type { NavContext } from '../foundation/navigation';
-import { PageWidgetModel } from '../foundation/pageframework';
-import type { ClassTeacher } from '../models/course';
-import type { Chapter, CourseNode, OrderClassTimeData } from '../models/study';
-import { ClassNodeProvider } from '../ui/ClassNodeProvider';
-import { ExercisesType } from '../ui/media/ExercisesType';
-import { ToastUtils } from '../ui/toast/ToastUtils';
+import { errorText, HttpClient, NETWORK_ERROR_MESSAGE } from '@/api';
+import { bus, FXNotification } from '@/foundation/events/FXEventBus';
+import { openPage, type NavContext } from '@/foundation/navigation';
+import { PageWidgetModel } from '@/foundation/pageframework';
+import type { ClassTeacher } from '@/models/course';
+import type { Chapter, CourseNode, OrderClassTimeData } from '@/models/study';
+import { ClassNodeProvider } from '@/ui/ClassNodeProvider';
+import { ExercisesType } from '@/ui/media/ExercisesType';
+import { ToastUtils } from '@/ui/toast/ToastUtils';
 import {
   chooseStartChapter,
   decideChapterMove,
@@ -17,8 +17,6 @@ import {
   NO_PREVIOUS_TEXT,
   type ChapterDirection,
 } from './chapterRules';
-import { CourseRoute, openCoursePage } from './courseRoutes';
-import { failureText } from './failureText';
 
 /** The study home of one bought class time: one chapter at a time, its class node tiles, the moves between chapters. */
 export class CourseStudyMainPageModel extends PageWidgetModel {
@@ -74,7 +72,7 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
     try {
       data = await HttpClient().courseShow({ order_class_time_id: this.orderClassTimeId });
     } catch (error) {
-      this._failFirstLoad(failureText(error));
+      this._failFirstLoad(errorText(error, NETWORK_ERROR_MESSAGE));
       return;
     }
     if (this.disposed) return;
@@ -127,7 +125,7 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
     } catch (error) {
       if (this.disposed || request !== this._nodesRequest) return false;
       this.hudController.hide();
-      void this.hudController.show({ text: failureText(error) });
+      void this.hudController.show({ text: errorText(error, NETWORK_ERROR_MESSAGE) });
       this.notifyListeners();
       return false;
     }
@@ -154,7 +152,7 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
       try {
         fresh = await HttpClient().courseShow({ order_class_time_id: this.orderClassTimeId });
       } catch (error) {
-        console.warn('course record for a chapter change failed', failureText(error));
+        console.warn('course record for a chapter change failed', errorText(error, NETWORK_ERROR_MESSAGE));
         if (!this.disposed) ToastUtils.showTips(endText);
         return;
       }
@@ -199,10 +197,10 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
     provider.courseNode = node;
     provider.orderClassTimeData = this.orderClassTimeData;
     if (isChapterTest(index, this.courseNodeList.length)) {
-      void openCoursePage(context, CourseRoute.ClassExercisesPage, { type: ExercisesType.Chapter });
+      void openPage(context, 'ClassExercisesPage', { type: ExercisesType.Chapter });
       return;
     }
-    await openCoursePage(context, CourseRoute.ClassListPage);
+    await openPage(context, 'ClassListPage');
     await this.loadCurrentChapter();
   }
 
@@ -211,7 +209,7 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
     const orderClassTime = this.orderClassTimeData?.orderClassTime;
     const chapter = this.orderClassTimeData?.chapter?.[this._currentIndex];
     if (!orderClassTime || !chapter) return;
-    void openCoursePage(context, CourseRoute.StudyReportPage, {
+    void openPage(context, 'StudyReportPage', {
       orderClassTimeId: orderClassTime.orderClassTimeId,
       courseId: orderClassTime.courseId,
       courseChapterId: chapter.courseChapterId,

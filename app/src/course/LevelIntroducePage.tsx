@@ -1,20 +1,19 @@
 import type { ReactNode } from 'react';
-import { useListenable } from '../foundation/ChangeNotifier';
-import { commonJump } from '../foundation/links/commonJump';
-import type { NavContext } from '../foundation/navigation';
-import { PageWidgetState, routeWidget, ViewState } from '../foundation/pageframework';
-import { isConcealMode } from '../foundation/session/conceal';
-import { useUserProvider } from '../foundation/session/UserProvider';
-import { toEllipsis } from '../foundation/utils/TextUtils';
-import type { BannerData } from '../models/common';
-import type { CourseLevel } from '../models/course';
-import { R } from '../r';
-import { assetUrl } from '../ui/base/assets';
-import { NoDataPage } from '../ui/loadstate/NoDataPage';
-import { BRAND_CAPTION, CustomAppBar, MessagesControl } from '../ui/widgets/CustomAppBar';
-import { SrcImage } from '../ui/widgets/SrcImage';
+import { useListenable } from '@/foundation/ChangeNotifier';
+import { commonJump } from '@/foundation/links/commonJump';
+import { openPage, type NavContext } from '@/foundation/navigation';
+import { PageWidgetState, routeWidget, ViewState } from '@/foundation/pageframework';
+import { isConcealMode } from '@/foundation/session/conceal';
+import { useUserProvider } from '@/foundation/session/UserProvider';
+import { toEllipsis } from '@/foundation/utils/TextUtils';
+import type { BannerData } from '@/models/common';
+import type { CourseLevel } from '@/models/course';
+import { R } from '@/r';
+import { assetUrl } from '@/ui/base/assets';
+import { NoDataPage } from '@/ui/loadstate/NoDataPage';
+import { BRAND_CAPTION, CustomAppBar, MessagesControl } from '@/ui/widgets/CustomAppBar';
+import { SrcImage } from '@/ui/widgets/SrcImage';
 import { CourseBackButton } from './CourseBackButton';
-import { CourseRoute, openCoursePage } from './courseRoutes';
 import { designScale } from './CourseStudyMainPage';
 import { LevelIntroducePageModel } from './LevelIntroducePageModel';
 import { PINNED_TOOLBAR_OFFSET } from './levelRules';
@@ -86,7 +85,7 @@ function LevelIntroduceBody({ model, route }: { model: LevelIntroducePageModel; 
                         <LevelCard
                           key={level.id ?? `level-${index}`}
                           level={level}
-                          onTap={() => void openCoursePage(route, CourseRoute.CourseLevelDetailPage, { id: level.id })}
+                          onTap={() => void openPage(route, 'CourseLevelDetailPage', { id: level.id })}
                         />
                       ) : null,
                     )}

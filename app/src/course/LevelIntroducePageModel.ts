@@ -1,9 +1,9 @@
-import { HttpClient } from '../api';
-import { PageWidgetModel } from '../foundation/pageframework';
-import { UserProvider } from '../foundation/session/UserProvider';
-import type { CourseLevel } from '../models/course';
-import type { BannerData } from '../models/common';
-import { failureText } from './failureText';
+import { HttpClient, NETWORK_ERROR_MESSAGE } from '@/api';
+import { PageWidgetModel } from '@/foundation/pageframework';
+import { UserProvider } from '@/foundation/session/UserProvider';
+import type { CourseLevel } from '@/models/course';
+import type { BannerData } from '@/models/common';
+import { withHud } from '@/ui/toast/withHud';
 
 /** The recommendations shown under "热门推荐". */
 export const HOT_RECOMMEND = 101;
@@ -16,23 +16,19 @@ export class LevelIntroducePageModel extends PageWidgetModel {
 
   override async loadData(): Promise<void> {
     this.setLoading({ initState: true });
-    void this.hudController.show();
     UserProvider.shared.getUnRead();
     if (UserProvider.shared.isLogin) void HttpClient().appStart().catch(() => undefined);
-    try {
-      const [banners, levels] = await Promise.all([HttpClient().banner({ recommend: HOT_RECOMMEND }), HttpClient().courseLevel()]);
-      if (this.disposed) return;
-      this.banners = banners;
-      this.levels = levels;
-      this.hudController.hide();
-      this.setSuccess();
-    } catch (error) {
-      if (this.disposed) return;
-      const message = failureText(error);
-      this.hudController.hide();
-      void this.hudController.show({ text: message });
+    const sent = await withHud(this, () => Promise.all([HttpClient().banner({ recommend: HOT_RECOMMEND }), HttpClient().courseLevel()]), {
+      fallback: NETWORK_ERROR_MESSAGE,
+      label: 'level introduction',
+    });
+    if (this.disposed) return;
+    if (!sent.ok) {
       this.setError();
+      return;
     }
+    [this.banners, this.levels] = sent.value;
+    this.setSuccess();
   }
 
   onScroll(offset: number): void {

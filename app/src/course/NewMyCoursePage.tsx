@@ -1,15 +1,15 @@
+import { openPage } from '@/foundation/navigation';
 import type { ReactNode } from 'react';
-import { HttpClient } from '../api';
-import { PlatformUtils } from '../foundation/platform/PlatformUtils';
-import type { MyCourse } from '../models/course';
-import type { BaseResponseList } from '../models/response';
-import { BaseListRefreshState } from '../ui/base/BaseListRefreshState';
-import { ExitDialog } from '../ui/dialog/ExitDialog';
-import { BaseListViewModel } from '../ui/viewmodel/BaseListViewModel';
-import { designPx } from '../ui/theme/tokens';
-import { AppBar } from '../ui/widgets/appBar';
-import { SrcImage } from '../ui/widgets/SrcImage';
-import { CourseRoute, openCoursePage } from './courseRoutes';
+import { HttpClient } from '@/api';
+import { PlatformUtils } from '@/foundation/platform/PlatformUtils';
+import type { MyCourse } from '@/models/course';
+import type { BaseResponseList } from '@/models/response';
+import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
+import { ExitDialog } from '@/ui/dialog/ExitDialog';
+import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
+import { designPx } from '@/ui/theme/tokens';
+import { AppBar } from '@/ui/widgets/appBar';
+import { SrcImage } from '@/ui/widgets/SrcImage';
 import { designScale } from './CourseStudyMainPage';
 import {
   chapterMapArgs,
@@ -65,7 +65,7 @@ export class NewMyCoursePageState extends BaseListRefreshState<NewMyCoursePageVi
       <AppBar
         title="我的课程"
         actions={[
-          <button key="orders" type="button" className="course-bar-action" onClick={() => void openCoursePage(this.route, CourseRoute.OrderListPage)}>
+          <button key="orders" type="button" className="course-bar-action" onClick={() => void openPage(this.route, 'OrderListPage')}>
             课程订单
           </button>,
         ]}
@@ -85,7 +85,7 @@ export class NewMyCoursePageState extends BaseListRefreshState<NewMyCoursePageVi
     const check = checkStudyPeriod(course, Date.now() * 1000);
     if (check === 'none') return;
     if (check === 'open') {
-      void openCoursePage(this.route, CourseRoute.CourseStudyMainPage, chapterMapArgs(course));
+      void openPage(this.route, 'CourseStudyMainPage', chapterMapArgs(course));
       return;
     }
     ExitDialog.show({ title: check === 'ended' ? STUDY_ENDED_TEXT : STUDY_NOT_STARTED_TEXT }, this.route);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Chapter, CourseNode, OrderQuestionResult } from '../models/study';
-import { R } from '../r';
+import { Chapter, CourseNode, OrderQuestionResult } from '@/models/study';
+import { R } from '@/r';
 import {
   chapterTitle,
   chooseStartChapter,

@@ -1,5 +1,5 @@
-import type { Chapter, CourseNode } from '../models/study';
-import { classNodePicture, R } from '../r';
+import type { Chapter, CourseNode } from '@/models/study';
+import { classNodePicture, R } from '@/r';
 import { chineseDate, parseDateTimeMicros } from './dateText';
 
 export const NO_NEXT_TEXT = '没有下一个';

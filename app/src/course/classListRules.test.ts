@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ClassSectionList, CourseNode, QuestionFakeVideo } from '../models/study';
+import { ClassSectionList, CourseNode, QuestionFakeVideo } from '@/models/study';
 import { bottomAction, bottomButtonCount, classTheme, nextSubsectionIndex, studyState } from './classListRules';
 
 describe('the class node page', () => {

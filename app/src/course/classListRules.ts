@@ -1,4 +1,4 @@
-import type { ClassSectionList } from '../models/study';
+import type { ClassSectionList } from '@/models/study';
 
 /** The class node page's look by its course level's colour; none for any other text, letter case included. */
 export type ClassTheme = 'blue' | 'darkblue' | 'green' | 'purple';

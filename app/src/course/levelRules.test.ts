@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ClassTime, Course, CourseLevelDetail, CourseLevelPopups } from '../models/course';
+import { ClassTime, Course, CourseLevelDetail, CourseLevelPopups } from '@/models/course';
 import { checkoutArgs, chooseCourse, levelShare, popupTitle } from './levelRules';
 
 describe('a level\'s share', () => {

@@ -1,5 +1,5 @@
-import { SharePageKinds, sharePageUrl } from '../foundation/share/sharePageUrl';
-import type { ClassTime, Course, CourseLevelDetail, CourseLevelPopups } from '../models/course';
+import { SharePageKinds, sharePageUrl } from '@/foundation/share/sharePageUrl';
+import type { ClassTime, Course, CourseLevelDetail, CourseLevelPopups } from '@/models/course';
 
 export const LEVEL_SHARE_TITLE = '向你推荐一个英语课程级别';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ClassTime, Course, CourseChapter, MyCourse } from '../models/course';
+import { ClassTime, Course, CourseChapter, MyCourse } from '@/models/course';
 import { parseDateTimeMicros } from './dateText';
 import { chapterMapArgs, checkStudyPeriod, courseProgress } from './myCourseRules';
 

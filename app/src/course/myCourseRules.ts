@@ -1,4 +1,4 @@
-import type { ClassTime, MyCourse } from '../models/course';
+import type { ClassTime, MyCourse } from '@/models/course';
 import { parseDateTimeMicros } from './dateText';
 
 export const STUDY_ENDED_TEXT = '本次课程的学习已结束';

@@ -1,4 +1,4 @@
-import type { ClassSectionList, CourseNode, OrderClassTimeData } from '../models/study';
+import type { ClassSectionList, CourseNode, OrderClassTimeData } from '@/models/study';
 
 /**
  * The lesson context that the chapter map, the class node page, the exercise player and the lesson

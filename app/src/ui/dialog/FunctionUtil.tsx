@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../foundation/navigation/AppNavigator';
-import type { NavContext } from '../../foundation/navigation/pages';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
+import type { NavContext } from '@/foundation/navigation/pages';
 
 export const FunctionUtil = {
   /**

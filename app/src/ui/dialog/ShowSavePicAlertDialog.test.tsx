@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ShowSavePicAlertDialog } from './ShowSavePicAlertDialog';
 
-vi.mock('../../foundation/navigation/routeHooks', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../foundation/navigation/routeHooks')>()),
+vi.mock('@/foundation/navigation/routeHooks', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/foundation/navigation/routeHooks')>()),
   useOptionalRoute: () => route,
 }));
 const route = vi.hoisted(() => ({ close: vi.fn() }));

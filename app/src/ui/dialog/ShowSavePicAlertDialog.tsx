@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { useOptionalRoute } from '../../foundation/navigation/routeHooks';
+import { useOptionalRoute } from '@/foundation/navigation/routeHooks';
 import { SrcImage } from '../widgets/SrcImage';
 import './savePicDialog.css';
 
