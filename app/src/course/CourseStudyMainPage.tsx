@@ -31,9 +31,10 @@ function NodeTile({ node, index, count, chapter, onTap }: { node: CourseNode | n
       className={`course-tile course-tile--${side}`}
       data-testid="course-tile"
       aria-label={`${node?.name ?? ''}${locked ? '（未解锁）' : ''}`}
-      style={{ '--tile-top': top, backgroundImage: `url(${assetUrl(tileArt(index, count))})` } as CSSProperties}
+      style={{ '--tile-top': top } as CSSProperties}
       onClick={onTap}
     >
+      <img className="course-tile__art" src={assetUrl(tileArt(index, count))} alt="" />
       <img className="course-tile__star course-tile__star--left" src={assetUrl(left)} alt="" />
       <img className="course-tile__star course-tile__star--centre" src={assetUrl(centre)} alt="" />
       <img className="course-tile__star course-tile__star--right" src={assetUrl(right)} alt="" />
