@@ -53,7 +53,7 @@ export class InvitationFriendPageState extends BaseRefreshState<InvitationFriend
   override getContentChild(viewModel: InvitationFriendViewModel): ReactNode {
     return (
       <div style={{ position: 'relative', height: '100%', background: color.orangeSoft }}>
-        <div style={{ height: '100%', overflowY: 'auto' }}>
+        <div tabIndex={0} style={{ height: '100%', overflowY: 'auto' }}>
           <img src={assetUrl('assets/image/ic_invitation_bg.jpg')} alt="邀请好友" style={{ width: '100%', display: 'block' }} />
         </div>
         <div style={{ position: 'absolute', left: '50%', bottom: 0, width: px(180), height: px(180), transform: 'translateX(-50%)' }}>
