@@ -7,7 +7,7 @@ import type { BaseResponseList } from '@/models/response';
 import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
 import { ExitDialog } from '@/ui/dialog/ExitDialog';
 import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
-import { designPx } from '@/ui/theme/tokens';
+import { color, designPx } from '@/ui/theme/tokens';
 import { AppBar } from '@/ui/widgets/appBar';
 import { SrcImage } from '@/ui/widgets/SrcImage';
 import { designScale } from './CourseStudyMainPage';
@@ -88,7 +88,10 @@ export class NewMyCoursePageState extends BaseListRefreshState<NewMyCoursePageVi
       void openPage(this.route, 'CourseStudyMainPage', chapterMapArgs(course));
       return;
     }
-    ExitDialog.show({ title: check === 'ended' ? STUDY_ENDED_TEXT : STUDY_NOT_STARTED_TEXT }, this.route);
+    ExitDialog.show(
+      { title: check === 'ended' ? STUDY_ENDED_TEXT : STUDY_NOT_STARTED_TEXT, lContentColor: color.textMuted, rlContentColor: color.primaryStrong },
+      this.route,
+    );
   }
 
   buildItemView(_index: number, item: MyCourse): ReactNode {

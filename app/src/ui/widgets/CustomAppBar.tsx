@@ -76,7 +76,7 @@ export function CustomAppBar({ backgroundColor = color.white, statusBarStyle = '
         <MessagesControl unread={unread} />
       </div>
       <VSpacer height={px(10)} />
-      <div style={{ padding: `0 0 ${px(5)}px ${px(10)}px`, color: color.textFaint, fontSize: px(14), display: 'flex', alignItems: 'center' }}>{BRAND_CAPTION}</div>
+      <div style={{ padding: `0 0 ${px(5)}px ${px(10)}px`, color: color.textMuted, fontSize: px(14), display: 'flex', alignItems: 'center' }}>{BRAND_CAPTION}</div>
     </header>
   );
 }
