@@ -5,7 +5,6 @@ import { openPage, type NavContext } from '@/foundation/navigation';
 import { PageWidgetState, routeWidget, ViewState } from '@/foundation/pageframework';
 import { isConcealMode } from '@/foundation/session/conceal';
 import { useUserProvider } from '@/foundation/session/UserProvider';
-import { toEllipsis } from '@/foundation/utils/TextUtils';
 import type { BannerData } from '@/models/common';
 import type { CourseLevel } from '@/models/course';
 import { R } from '@/r';
@@ -31,8 +30,8 @@ function LevelCard({ level, onTap }: { level: CourseLevel; onTap: () => void }) 
         <SrcImage source={level.cover} fit="cover" radius={12} />
       </span>
       <span className="level-card__texts">
-        <span className="level-card__name">{toEllipsis(level.name ?? '')}</span>
-        <span className="level-card__summary">{toEllipsis(level.summary ?? '')}</span>
+        <span className="level-card__name">{level.name ?? ''}</span>
+        <span className="level-card__summary">{level.summary ?? ''}</span>
         <span className="level-card__age">{level.ageRange ?? ''}</span>
       </span>
     </button>
