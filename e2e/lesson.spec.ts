@@ -78,3 +78,53 @@ test('a blocked question request says why and loads again', async ({ page }) => 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('class-list-page')).toBeVisible();
 });
+
+test('the chapter test: the success page shows its stars; its close arrow takes the map on once, which says why it cannot move', async ({ page }) => {
+  await signInOnMineTab(page);
+  await grantClassTime(page, { course_id: 1, first_chapter_done: true });
+  await openMineCell(page, '我的课程');
+  await page.getByTestId('my-course').tap();
+  await expect(page.getByTestId('course-tile')).toHaveCount(4);
+  await page.getByTestId('course-tile').last().click();
+  await expect(number(page)).toHaveText('1/5');
+  for (const expected of ['2/5', '3/5', '4/5']) {
+    await page.getByRole('button', { name: '下一题' }).click();
+    await expect(number(page)).toHaveText(expected);
+  }
+  await page.getByRole('button', { name: 'bye', exact: true }).click();
+  await expect(number(page)).toHaveText('5/5');
+  await page.getByRole('button', { name: '下一题' }).click();
+  const success = page.getByTestId('study-success');
+  await expect(success).toBeVisible();
+  await expect(success.getByRole('img', { name: /颗星/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: '下一节' })).toHaveCount(0);
+
+  const shows: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/course/show?')) shows.push(request.url());
+  });
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('course-map')).toBeVisible();
+  const unlock = new Date(Date.now() + 6 * 24 * 60 * 60 * 1000);
+  const two = (value: number) => String(value).padStart(2, '0');
+  await expect(toast(page, `${unlock.getFullYear()}年${two(unlock.getMonth() + 1)}月${two(unlock.getDate())}日解锁下个章节`)).toBeVisible();
+  expect(shows).toHaveLength(1);
+});
+
+test('the quiz ends on its stars without "下一节"; its close arrow goes back to the class node page', async ({ page }) => {
+  await openFirstClassNode(page);
+  await page.getByTestId('class-bottom-button').first().click();
+  await expect(number(page)).toHaveText('1/3');
+  await page.getByRole('button', { name: 'hi', exact: true }).click();
+  await expect(number(page)).toHaveText('2/3');
+  await page.getByTestId('blank-option').first().click();
+  await expect(toast(page, '回答错误，请重新选择')).toBeVisible();
+  await page.waitForTimeout(2100);
+  await page.getByTestId('blank-option').filter({ hasText: /^hello$/ }).click();
+  await expect(number(page)).toHaveText('3/3');
+  await page.getByRole('button', { name: '下一题' }).click();
+  await expect(page.getByTestId('study-success').getByRole('img', { name: /颗星/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: '下一节' })).toHaveCount(0);
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('class-list-page')).toBeVisible();
+});
