@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
+import { setAntdRender } from '../../app/src/App';
 import { appNavigator, NavigatorView, attachBrowserHistory } from '../../app/src/foundation/navigation';
 import { useRoute } from '../../app/src/foundation/navigation/routeHooks';
 import { requestedOrientation } from '../../app/src/foundation/platform/commonUtils';
@@ -211,24 +211,6 @@ function WidgetGallery() {
       </section>
     </div>
   );
-}
-
-function setAntdRender(): void {
-  const roots = new WeakMap<Element | DocumentFragment, Root>();
-  unstableSetRender((node, container) => {
-    let root = roots.get(container);
-    if (!root) {
-      root = createRoot(container);
-      roots.set(container, root);
-    }
-    root.render(node);
-    const drawn = root;
-    return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      drawn.unmount();
-      roots.delete(container);
-    };
-  });
 }
 
 UserProvider.shared.unread = 3;
