@@ -9,6 +9,7 @@ export default defineConfig({
   base: './',
   envDir: fileURLToPath(new URL('..', import.meta.url)),
   plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: fileURLToPath(new URL('../dist', import.meta.url)),
     emptyOutDir: true,

@@ -7,7 +7,7 @@ import { loginIntercepter } from '../foundation/session/UserUtils';
 import type { MCommonNameValueModel } from '../models/common';
 import { MGoodsBriefInfo } from '../models/mall';
 import { BaseRefreshState } from '../ui/base/BaseRefreshState';
-import { openPage } from '../ui/base/openPage';
+import { openPage } from '@/foundation/navigation';
 import { bottomSheet } from '../ui/sheet/bottomSheet';
 import { CommonInfoViewGroup } from '../ui/widgets/CommonInfoViewGroup';
 import { MyBannerSwiper } from '../ui/widgets/MyBannerSwiper';

@@ -8,7 +8,7 @@ import { SystemUtils } from '../foundation/SystemUtils';
 import type { MMallCategoryItem, MMallRecommendData } from '../models/mall';
 import { BaseRefreshState } from '../ui/base/BaseRefreshState';
 import { DefaultAppBar } from '../ui/base/DefaultAppBar';
-import { openPage } from '../ui/base/openPage';
+import { openPage } from '@/foundation/navigation';
 import { BannerWidget } from '../ui/widgets/BannerWidget';
 import { MyBannerSwiper } from '../ui/widgets/MyBannerSwiper';
 import { px } from '../foundation/platform/Adapt';

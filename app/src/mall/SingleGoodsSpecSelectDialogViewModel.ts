@@ -5,7 +5,7 @@ import type { ResponseGoodsSpecList } from '../models/envelopes';
 import type { MGoodsDetailData, MGoodsDetailSpec, MGoodsSpecGroupData, MGoodsSpecItem } from '../models/mall';
 import { describeFailure } from '../ui/viewmodel/BaseChangeNotifier';
 import { BaseCommonViewModel } from '../ui/viewmodel/BaseCommonViewModel';
-import { ResponseCode } from '../ui/viewmodel/codes';
+import { ResponseCode } from '../models/response';
 import { choiceAfterTap, idText, invalidValueText, specGroupBuyCheck, valueListText } from './mallRules';
 
 export type SpecFetch = (userId: string, goodsId: string, values: string) => Promise<ResponseGoodsSpecList>;

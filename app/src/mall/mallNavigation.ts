@@ -1,6 +1,6 @@
 import type { NavContext } from '../foundation/navigation/pages';
 import type { MGoodsBriefInfo } from '../models/mall';
-import { openPage } from '../ui/base/openPage';
+import { openPage } from '@/foundation/navigation';
 import type { GoodsListInputs } from './mallRules';
 
 /** The goods detail for a card; the detail loads the goods by the card's `gid`. */

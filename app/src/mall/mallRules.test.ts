@@ -55,7 +55,7 @@ describe('btnColor', () => {
     [null, GREY_ARROW],
     ['', GREY_ARROW],
     ['red', GREY_ARROW],
-    ['#FFED4612', GREY_ARROW],
+    ['rgb(237, 70, 18)', GREY_ARROW],
     ['12.5', GREY_ARROW],
     ['0x1FFFFFFFF', GREY_ARROW],
     ['99999999999999999999', GREY_ARROW],

@@ -56,12 +56,12 @@ const BooksPage = routeWidget(BooksPageState, (args: { shelfId: number }) => new
 
 async function openBooksPage(): Promise<{ navigator: AppNavigator; model: BooksModel }> {
   const navigator = new AppNavigator();
-  navigator.setRouteTable({ Home: { load: async () => ({ default: () => <p>home</p> }) }, BooksPage: { load: async () => ({ default: BooksPage }) } });
-  navigator.start('Home');
+  navigator.setRouteTable({ '/home': { load: async () => ({ default: () => <p>home</p> }) }, PictureBooksPage: { load: async () => ({ default: BooksPage }) } });
+  navigator.start('/home');
   render(<NavigatorView navigator={navigator} />);
   await screen.findByText('home');
   built.length = 0;
-  act(() => void navigator.push('BooksPage', { shelfId: 7 }));
+  act(() => void navigator.push('PictureBooksPage', { shelfId: 7 }));
   await screen.findByText('state: loading');
   return { navigator, model: BooksModel.last as BooksModel };
 }
@@ -72,8 +72,8 @@ describe('a model-backed page', () => {
     expect(model.loads).toEqual([true]);
     expect(built).toEqual([ViewState.loading]);
     expect(screen.getByText('书架 7')).toBeTruthy();
-    expect(navigator.routes.at(-1)?.name).toBe('BooksPage');
-    expect(model.context?.name).toBe('BooksPage');
+    expect(navigator.routes.at(-1)?.name).toBe('PictureBooksPage');
+    expect(model.context?.name).toBe('PictureBooksPage');
     // it asks a tab or page host to keep it mounted while it is put away
     expect(ports.KeepAliveMark.mock.calls[0][0]).toEqual({ wanted: true });
   });

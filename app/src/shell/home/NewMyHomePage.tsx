@@ -1,4 +1,5 @@
 import { KeepAwake } from '@capacitor-community/keep-awake';
+import type { RouteName } from '@/routeNames';
 import { Toast } from 'antd-mobile';
 import { Suspense, type ReactNode } from 'react';
 import { Event, EventTypeEnum } from '../../foundation/events/Event';
@@ -17,13 +18,14 @@ import { NewMinePage } from '../mine/NewMinePage';
 import { NewMyHomePageViewModel } from './NewMyHomePageViewModel';
 import { PagePosition, ShortVideoScaffoldController } from './ShortVideoScaffoldController';
 import { TabPlaceholderPage } from './TabPlaceholderPage';
+import { color } from '../../ui/theme/tokens';
 
 export const EXIT_HINT = '再按一次退出';
 /** The bar style follows a tab change this much later. */
 const STYLE_DELAY_MS = 10;
 
 /** A tab screen of another feature, reached through its route in the table. */
-function RouteTabScreen({ route }: { route: string }) {
+function RouteTabScreen({ route }: { route: RouteName }) {
   if (!appNavigator.hasRoute(route)) {
     return <TabPlaceholderPage title="敬请期待" icon="assets/image/ic_recommend.png" lines={['这里的内容正在准备中']} />;
   }
@@ -176,7 +178,7 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
           height: 56,
           paddingBottom: 'env(safe-area-inset-bottom)',
           background: barColours(current).background,
-          borderTop: current === 0 ? '1px solid #111' : '1px solid #f0f0f0',
+          borderTop: current === 0 ? '1px solid var(--lz-color-black)' : '1px solid var(--lz-color-line-light)',
         }}
       >
         {tabs.map((tab, index) => this._buildNavigationBarItem(tab, index, current))}
@@ -188,7 +190,7 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
     this._initPagesList();
     const current = viewModel.currentIndex;
     return (
-      <div data-testid="home-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div data-testid="home-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: color.white }}>
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           <KeepAlivePanes activeIndex={current} panes={this._pages ?? []} />
         </div>

@@ -9,9 +9,8 @@ import { FadeRoute } from '../../ui/dialog/showAnimationDialog';
 import { isWebAddress, openWebAddress } from '../../foundation/links/openWebAddress';
 import { adLinkOf, skipLabel, type AdTarget } from './adLink';
 import { hideSystemBars } from './systemBars';
+import { color } from '../../ui/theme/tokens';
 
-export const LOGIN_ROUTE = 'NewLoginPage';
-const HOME_ROUTE = '/home';
 /** Seconds the advertisement stays when nobody taps it. */
 export const AD_SECONDS = 3;
 
@@ -76,7 +75,7 @@ export default class AdvertisementPage extends BaseStatefulWidget<object, Advert
   private _goHome(): void {
     const route = this.route;
     if (!route?.isActive) return;
-    const home = FadeRoute(page(HOME_ROUTE));
+    const home = FadeRoute(page('/home'));
     if (route.navigator.isTop(route.key)) {
       void route.navigator.replaceRoute(home);
       return;
@@ -120,7 +119,7 @@ export default class AdvertisementPage extends BaseStatefulWidget<object, Advert
     if (open) await this._openAndWait(open);
     if (!UserProvider.shared.isLogin) {
       // The advertisement stays under the login page, its countdown stopped.
-      pushBasePage(page(LOGIN_ROUTE)).catch((error: unknown) => console.error('login page failed to open', error));
+      pushBasePage(page('NewLoginPage')).catch((error: unknown) => console.error('login page failed to open', error));
       return;
     }
     if (loggedIn) await this._openAndWait(loggedIn);
@@ -132,7 +131,7 @@ export default class AdvertisementPage extends BaseStatefulWidget<object, Advert
     const given = this._banner?.cover ?? this.routeArgs<BannerData>()?.cover;
     const cover = isWebAddress(given) ? given : null;
     return (
-      <main data-testid="advertisement-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#eaf6f7' }}>
+      <main data-testid="advertisement-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: color.accentSoft }}>
         {cover && (
           <img
             src={cover}
@@ -153,7 +152,7 @@ export default class AdvertisementPage extends BaseStatefulWidget<object, Advert
             padding: `0 ${px(10)}px`,
             border: 'none',
             background: 'rgba(0, 0, 0, 0.4)',
-            color: '#fff',
+            color: color.white,
             fontSize: px(12),
           }}
         >

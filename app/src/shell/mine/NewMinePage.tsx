@@ -18,12 +18,12 @@ import { isConcealMode } from '../appBuild';
 import { MineDataSetUtils, openGoodsOrders, openOwnUserPage } from './MineDataSetUtils';
 import { mineBannerHeight, mineHeader, visibleAccountFunctions, type AccountFunction } from './mineRules';
 import { NewMinePageViewModel } from './NewMinePageViewModel';
-import { openPage } from './openPage';
+import { openPage } from '@/foundation/navigation';
 import { pictureSrc } from './picture';
-import { MineRoute } from './routeNames';
 import './mine.css';
+import { color } from '../../ui/theme/tokens';
 
-const GREY = '#8E8E8E';
+const GREY = color.textWeak;
 
 interface AccountCell {
   readonly title: string;
@@ -63,7 +63,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
   }
 
   override buildDecoration(): CSSProperties {
-    return { background: `#F4F8F9 url("${assetUrl('assets/image/bg_mine.jpg')}") top center / 100% 100% no-repeat` };
+    return { background: `var(--lz-color-bg-page) url("${assetUrl('assets/image/bg_mine.jpg')}") top center / 100% 100% no-repeat` };
   }
 
   override buildContentBgColor(): string {
@@ -110,7 +110,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
               height: px(60),
               borderRadius: '50%',
               objectFit: 'cover',
-              background: '#fff',
+              background: color.white,
               boxShadow: '0 0 0 3px rgba(255,255,255,0.8)',
             }}
           />
@@ -121,7 +121,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
         <div style={{ marginLeft: px(15), flex: 1, minWidth: 0 }}>
           <div
             data-testid="mine-name"
-            style={{ fontFamily: 'Din-Bold, sans-serif', fontWeight: 700, fontSize: px(20), color: '#000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            style={{ fontFamily: 'Din-Bold, sans-serif', fontWeight: 700, fontSize: px(20), color: color.black, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
             {header.name}
           </div>
@@ -138,19 +138,19 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
   private _openAccountFunction(cell: AccountFunction): void {
     switch (cell) {
       case 'messages':
-        void openPage(this.route, MineRoute.TabMessagePage);
+        void openPage(this.route, 'TabMessagePage');
         return;
       case 'customerService':
         this.chatToService();
         return;
       case 'wallet':
-        void openPage(this.route, MineRoute.MyWalletPage);
+        void openPage(this.route, 'MyWalletPage');
         return;
       case 'coupons':
-        void openPage(this.route, MineRoute.CouponsTabPage);
+        void openPage(this.route, 'CouponsTabPage');
         return;
       case 'exchange':
-        void openPage(this.route, MineRoute.NewCategoryGoodsPage, EXCHANGE_CENTRE);
+        void openPage(this.route, 'NewCategoryGoodsPage', EXCHANGE_CENTRE);
         return;
     }
   }
@@ -167,7 +167,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
   private _buildFuncItem({ title, file }: AccountCell, action: () => void): ReactNode {
     return (
       <div key={title} style={{ flex: 1, minWidth: 0 }}>
-        <CommonIconTextViewGroup iconPath={`assets/image/${file}`} title={title} iconSize={30} titleStyle={{ fontSize: px(13.5), color: '#000' }} onTap={action} />
+        <CommonIconTextViewGroup iconPath={`assets/image/${file}`} title={title} iconSize={30} titleStyle={{ fontSize: px(13.5), color: color.black }} onTap={action} />
       </div>
     );
   }
@@ -184,7 +184,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
         <MyBannerSwiper
           height={this.getBannerHeight()}
           datas={banners}
-          selectedColor="#FFFFFF"
+          selectedColor={color.white}
           unSelectedColor="rgba(255,255,255,0.6)"
           radius={10}
           bannerPress={(index) => ClickManager.clickBannerJump(this.route, viewModel.getBannerDataList()[index])}
@@ -196,7 +196,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
   private _buildCard(title: string, cells: MCommonButtonFuncData[], topRight?: ReactNode): ReactNode {
     return (
       <section className="lz-mine-card" aria-label={title} style={{ margin: px(10), position: 'relative', paddingBottom: px(10) }}>
-        <div style={{ padding: `${px(10)}px 0 0 ${px(10)}px`, fontSize: px(16), fontWeight: 700, color: '#242424' }}>{title}</div>
+        <div style={{ padding: `${px(10)}px 0 0 ${px(10)}px`, fontSize: px(16), fontWeight: 700, color: color.textTitle }}>{title}</div>
         {topRight}
         <div style={{ height: px(10) }} />
         {this.buildListView(cells)}
@@ -213,7 +213,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
             iconPath={cell.icon}
             title={cell.title}
             iconSize={30}
-            titleStyle={{ fontSize: 14, color: '#000' }}
+            titleStyle={{ fontSize: 14, color: color.black }}
             onTap={cell.onTap}
           />
         ))}
@@ -252,13 +252,13 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
   private _openEntry(key: (typeof ENTRY_ROWS)[number]['key']): void {
     switch (key) {
       case 'settled':
-        void openPage(this.route, MineRoute.PluginWebViewPage, { url: `${config.webHost}/active/Settled.html`, title: '大咖入住', shareModel: null });
+        void openPage(this.route, 'PluginWebViewPage', { url: `${config.webHost}/active/Settled.html`, title: '大咖入住', shareModel: null });
         return;
       case 'invite':
-        void openPage(this.route, MineRoute.InvitationFriendPage);
+        void openPage(this.route, 'InvitationFriendPage');
         return;
       case 'settings':
-        void openPage(this.route, MineRoute.NewSettingPage);
+        void openPage(this.route, 'NewSettingPage');
         return;
     }
   }

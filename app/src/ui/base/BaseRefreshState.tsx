@@ -15,13 +15,11 @@ import { followStatusBarStyle, UIStyle } from './UIStyle';
 import { VisibilityDetector } from './VisibilityDetector';
 import type { Event } from '../../foundation/events/Event';
 import './stack.css';
-
-/** The route the logout view's "重新登录" opens. */
-export const LOGIN_ROUTE = 'NewLoginPage';
+import { color } from '../theme/tokens';
 
 /** Opens the login page; a failure to open it is only logged. */
 export function openLoginPage(): void {
-  pushBasePage({ name: LOGIN_ROUTE }).catch((error: unknown) => console.error('login page failed to open', error));
+  pushBasePage({ name: 'NewLoginPage' }).catch((error: unknown) => console.error('login page failed to open', error));
 }
 
 type Spacing = CSSProperties['margin'];
@@ -56,7 +54,7 @@ export abstract class BaseRefreshState<VM extends BaseRefreshViewModel, P = obje
   }
 
   buildContentBgColor(): string {
-    return '#fff';
+    return color.white;
   }
 
   getWidgetHeight(): number | string {
@@ -64,7 +62,7 @@ export abstract class BaseRefreshState<VM extends BaseRefreshViewModel, P = obje
   }
 
   buildDecoration(): CSSProperties {
-    return { background: '#fff' };
+    return { background: color.white };
   }
 
   getAlignment(): Alignment {
@@ -216,7 +214,7 @@ export abstract class BaseRefreshState<VM extends BaseRefreshViewModel, P = obje
             <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
           </div>
         ) : (
-          <div style={{ height: this.getWidgetHeight(), background: '#fff', overflow: 'hidden' }}>{body}</div>
+          <div style={{ height: this.getWidgetHeight(), background: color.white, overflow: 'hidden' }}>{body}</div>
         )}
       </>
     );

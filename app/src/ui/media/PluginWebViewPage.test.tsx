@@ -33,10 +33,10 @@ const port: WebViewPort = {
 
 async function openPage(args: PluginWebViewPageArgs) {
   appNavigator.setRouteTable({
-    Home: { load: async () => ({ default: () => <p>首页</p> }) },
+    '/home': { load: async () => ({ default: () => <p>首页</p> }) },
     PluginWebViewPage: { load: async () => ({ default: PluginWebViewPage }) },
   });
-  appNavigator.start('Home');
+  appNavigator.start('/home');
   render(<NavigatorView />);
   await screen.findByText('首页');
   const closed = appNavigator.push('PluginWebViewPage', args);

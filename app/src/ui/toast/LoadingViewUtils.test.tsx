@@ -37,8 +37,8 @@ describe('the loading overlay', () => {
   });
 
   it('swallows the back key while it shows', async () => {
-    appNavigator.setRouteTable({ Home: { load: async () => ({ default: () => null }) } });
-    appNavigator.start('Home');
+    appNavigator.setRouteTable({ '/home': { load: async () => ({ default: () => null }) } });
+    appNavigator.start('/home');
     const utils = LoadingViewUtils.getInstance();
     await act(async () => utils.showLoadingView());
     expect(await appNavigator.handleBack()).toBe('refused');

@@ -5,8 +5,8 @@ import type { ResponseEnterprise } from '../../../models/envelopes';
 import type { MEnterpriseInfoData } from '../../../models/message';
 import { BaseListRefreshState } from '../../../ui/base/BaseListRefreshState';
 import { BaseListViewModel } from '../../../ui/viewmodel/BaseListViewModel';
-import { openPage } from '../openPage';
-import { MineRoute } from '../routeNames';
+import { openPage } from '@/foundation/navigation';
+import { color } from '../../../ui/theme/tokens';
 
 /** The company's licence pictures, all in one answer. */
 export class EnterpriseInfoPageViewModel extends BaseListViewModel<ResponseEnterprise, MEnterpriseInfoData> {
@@ -35,14 +35,14 @@ export class EnterpriseInfoPageState extends BaseListRefreshState<EnterpriseInfo
       <div
         role="button"
         tabIndex={0}
-        onClick={() => void openPage(this.route, MineRoute.ImageDetailPage, { url: photo ?? '' })}
+        onClick={() => void openPage(this.route, 'ImageDetailPage', { url: photo ?? '' })}
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${px(15)}px ${px(15)}px ${px(10)}px`, cursor: 'pointer' }}
       >
         {photo ? (
           <img src={photo} alt={item.name ?? ''} style={{ width: '100%', objectFit: 'cover', borderRadius: 6, boxShadow: '0 2px 8px rgba(0,0,0,0.08)' }} />
         ) : null}
         <div style={{ height: px(10) }} />
-        <div style={{ fontSize: px(15), color: '#8E8E8E' }}>{item.name}</div>
+        <div style={{ fontSize: px(15), color: color.textWeak }}>{item.name}</div>
       </div>
     );
   }

@@ -1,3 +1,4 @@
+import type { RouteName } from '@/routeNames';
 import type { ReactNode } from 'react';
 import { HttpClient } from '../../../api';
 import { config } from '../../../config';
@@ -20,9 +21,9 @@ import { readBuildNumber } from '../../appBuild';
 import { decideUpgrade, readUpdateRecord, type UpgradeInfo } from '../../launch/updateRecord';
 import { openUpgrade } from '../../launch/upgradeAction';
 import { UpgradeDialog } from '../../launch/UpgradeDialog';
-import { openPage } from '../openPage';
-import { MineRoute } from '../routeNames';
+import { openPage } from '@/foundation/navigation';
 import { NewSettingPageStateViewModel } from './NewSettingPageStateViewModel';
+import { color } from '../../../ui/theme/tokens';
 
 export const UPDATE_CHECK_FAILED_TEXT = '网络错误,请检查网络';
 export const UP_TO_DATE_TEXT = '当前版本已是最新版本';
@@ -34,11 +35,11 @@ type SettingRow = { readonly title: string; readonly action: () => void } | 'gap
 function AboutAppDialog({ version, onClose }: { version: string; onClose: () => void }) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <section aria-label="关于App" style={{ width: 280, background: '#fff', borderRadius: 12, padding: '24px 20px 12px', textAlign: 'center' }}>
+      <section aria-label="关于App" style={{ width: 280, background: color.white, borderRadius: 12, padding: '24px 20px 12px', textAlign: 'center' }}>
         <img src={assetUrl('assets/image/ic_launcher.png')} alt="" width={64} height={64} style={{ borderRadius: 14 }} />
-        <h2 style={{ margin: '12px 0 4px', fontSize: 18, color: '#333' }}>{APP_NAME}</h2>
-        <div style={{ color: '#999', fontSize: 14 }}>版本 {version}</div>
-        <button type="button" onClick={onClose} style={{ marginTop: 16, width: '100%', height: 44, border: 'none', background: 'transparent', color: '#89CFD3', fontSize: 16 }}>
+        <h2 style={{ margin: '12px 0 4px', fontSize: 18, color: color.text }}>{APP_NAME}</h2>
+        <div style={{ color: color.textFaint, fontSize: 14 }}>版本 {version}</div>
+        <button type="button" onClick={onClose} style={{ marginTop: 16, width: '100%', height: 44, border: 'none', background: 'transparent', color: color.accent, fontSize: 16 }}>
           关闭
         </button>
       </section>
@@ -62,19 +63,19 @@ export class NewSettingPageState extends CommonBaseState<NewSettingPageStateView
   }
 
   private _rows(): SettingRow[] {
-    const open = (name: string, args?: unknown) => () => void openPage(this.route, name, args);
+    const open = (name: RouteName, args?: unknown) => () => void openPage(this.route, name, args);
     return [
-      { title: '关于我们', action: open(MineRoute.PluginWebViewPage, { url: `${config.webHost}/active/about.html`, title: null, shareModel: null }) },
+      { title: '关于我们', action: open('PluginWebViewPage', { url: `${config.webHost}/active/about.html`, title: null, shareModel: null }) },
       { title: '关于App', action: () => this._showAbout() },
       { title: '检查更新', action: () => this.checkUpdate() },
-      { title: '企业资质', action: open(MineRoute.EnterpriseInfoPage) },
+      { title: '企业资质', action: open('EnterpriseInfoPage') },
       'gap',
-      { title: '意见反馈', action: open(MineRoute.FeedBackPage) },
-      { title: '我的地址', action: open(MineRoute.MyAddressPage, { mode: 'mine' }) },
-      { title: '支付管理', action: open(MineRoute.PayInfoManagerSettingPage) },
+      { title: '意见反馈', action: open('FeedBackPage') },
+      { title: '我的地址', action: open('MyAddressPage', { mode: 'mine' }) },
+      { title: '支付管理', action: open('PayInfoManagerSettingPage') },
       'gap',
-      { title: '使用说明', action: open(MineRoute.SingleTextPage, { id: 15, title: '使用说明' }) },
-      { title: '隐私政策', action: open(MineRoute.SingleTextPage, { id: 13, title: '隐私政策' }) },
+      { title: '使用说明', action: open('SingleTextPage', { id: 15, title: '使用说明' }) },
+      { title: '隐私政策', action: open('SingleTextPage', { id: 13, title: '隐私政策' }) },
       'gap',
       { title: '注销账号', action: () => this._askLogoff() },
     ];
@@ -163,7 +164,7 @@ export class NewSettingPageState extends CommonBaseState<NewSettingPageStateView
 
   override buildState(): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F8FA' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: color.bgPage }}>
         <AppBar title="设置" />
         <div
           style={{

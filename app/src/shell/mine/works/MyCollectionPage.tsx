@@ -5,8 +5,8 @@ import { KVUtils } from '../../../foundation/storage/KVUtils';
 import { CommonBaseState } from '../../../ui/base/CommonBaseState';
 import { BaseCommonViewModel } from '../../../ui/viewmodel/BaseCommonViewModel';
 import { AppBar } from '../../../ui/widgets/appBar';
-import { COMING_SOON_TEXT } from '../openPage';
-import { MineRoute } from '../routeNames';
+import { COMING_SOON_TEXT } from '@/foundation/navigation';
+import { color } from '../../../ui/theme/tokens';
 
 /** The user's collected videos: list code "4", and the video feed it opens is named with "4" too. */
 export const COLLECTED_VIDEOS = { code: '4', feedPrefix: '4' } as const;
@@ -27,10 +27,10 @@ export class MyCollectionPageState extends CommonBaseState<MyCollectionStateView
 
   private _buildGrid(): ReactNode {
     const route = this.route;
-    if (!route || !route.navigator.hasRoute(MineRoute.UserGridListPage)) {
-      return <div style={{ paddingTop: px(120), textAlign: 'center', color: '#999', fontSize: px(15) }}>{COMING_SOON_TEXT}</div>;
+    if (!route || !route.navigator.hasRoute('UserGridListPage')) {
+      return <div style={{ paddingTop: px(120), textAlign: 'center', color: color.textFaint, fontSize: px(15) }}>{COMING_SOON_TEXT}</div>;
     }
-    const Grid = route.navigator.componentFor(MineRoute.UserGridListPage);
+    const Grid = route.navigator.componentFor('UserGridListPage');
     return (
       <RouteContext.Provider value={gridRoute(route, KVUtils.getUserId() ?? '')}>
         <Suspense fallback={null}>
@@ -42,7 +42,7 @@ export class MyCollectionPageState extends CommonBaseState<MyCollectionStateView
 
   override buildState(): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: color.white }}>
         <AppBar title="我的收藏" />
         <div style={{ flex: 1, minHeight: 0 }}>{this._buildGrid()}</div>
       </div>
