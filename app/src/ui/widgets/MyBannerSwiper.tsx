@@ -82,7 +82,8 @@ export function MyBannerSwiper({
             {datas.map((banner, index) => (
               <Swiper.Item key={index}>
                 <div
-                  role="button"
+                  role={bannerPress ? 'button' : 'img'}
+                  aria-label={`第${index + 1}张，共${datas.length}张`}
                   tabIndex={-1}
                   className="lz-press"
                   onClick={onTap}
