@@ -25,6 +25,7 @@ export default defineConfig({
       '/common': 'http://localhost:8080',
       '/oss': 'http://localhost:8080',
       '/web': 'http://localhost:8080',
+      '/active': 'http://localhost:8080',
       '/__test': 'http://localhost:8080',
       '/__pay': 'http://localhost:8080',
     },

@@ -86,7 +86,8 @@ test('the code button counts down from 60s to 重新获取 and takes no taps mea
   await expect(page.getByText('1s', { exact: true })).toBeVisible();
   await page.clock.runFor(1000);
   await expect(page.getByRole('button', { name: '重新获取' })).toBeVisible();
-  await expectNoA11yViolations(page, 'login, code sent');
+  await page.clock.resume();
+  await expectNoA11yViolations(page, 'login, code sent again');
 });
 
 test('the agreement line opens its three text pages', async ({ page }) => {

@@ -36,7 +36,7 @@ export interface OverlayRequest<R = unknown> {
   readonly barrierDismissible?: boolean;
   /** False keeps the entry open on the back key. */
   readonly backDismissible?: boolean;
-  /** What a screen reader calls the entry. */
+  /** What a screen reader calls the dialog; without it, the first heading inside names it. */
   readonly label?: string;
 }
 

@@ -31,7 +31,6 @@ export interface ToUserAnswer {
   readonly message?: string | null;
 }
 
-const DEFAULT_LOADING_TEXT = 'Loading';
 
 /**
  * The model of a page of the older framework: its view state, its progress HUD, and the toast
@@ -93,7 +92,8 @@ export class PageWidgetModel extends WidgetModel {
     if (text) pageFrameworkPorts().showTips(text);
   }
 
-  showProgress({ text = DEFAULT_LOADING_TEXT }: { text?: string } = {}): void {
+  /** The loading overlay, with its own default text unless `text` is given. */
+  showProgress({ text }: { text?: string } = {}): void {
     if (this.isThisPageNoNotShowLoadView) pageFrameworkPorts().showLoadingView({ text });
   }
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Event, EventTypeEnum } from '../events/Event';
 import { EventBusUtils } from '../events/EventBusUtils';
@@ -76,6 +76,34 @@ describe('a model-backed page', () => {
     expect(model.context?.name).toBe('PictureBooksPage');
     // it asks a tab or page host to keep it mounted while it is put away
     expect(ports.KeepAliveMark.mock.calls[0][0]).toEqual({ wanted: true });
+  });
+
+  it('sets its model up outside the render, so a set-up that puts the overlay up draws without a React warning', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let showOverlay: (shown: boolean) => void = () => undefined;
+    function Overlay() {
+      const [shown, setShown] = useState(false);
+      showOverlay = setShown;
+      return shown ? <p>overlay</p> : null;
+    }
+    setPageFrameworkPorts({ ...ports, showLoadingView: () => showOverlay(true) });
+    class OverlayModel extends PageWidgetModel {
+      override loadData(): void {
+        void this.hudController.show();
+      }
+    }
+    const OverlayPage = routeWidget(BooksPageState as unknown as ComponentType, () => new OverlayModel());
+    const navigator = new AppNavigator();
+    navigator.setRouteTable({ '/home': { load: async () => ({ default: OverlayPage }) } });
+    navigator.start('/home');
+    render(
+      <>
+        <Overlay />
+        <NavigatorView navigator={navigator} />
+      </>,
+    );
+    await screen.findByText('overlay');
+    expect(errors.mock.calls.map((call) => String(call[0]))).not.toContainEqual(expect.stringContaining('while rendering a different component'));
   });
 
   it('rebuilds its content when the view state changes, not when the model only notifies', async () => {

@@ -118,8 +118,14 @@ export default class AdvertisementPage extends BaseStatefulWidget<object, Advert
   private async _followInApp(open: AdTarget | null, loggedIn: AdTarget | null): Promise<void> {
     if (open) await this._openAndWait(open);
     if (!UserProvider.shared.isLogin) {
-      // The advertisement stays under the login page, its countdown stopped.
-      pushBasePage(page('NewLoginPage')).catch((error: unknown) => console.error('login page failed to open', error));
+      // The advertisement stays under the login page, its countdown stopped; a login leads on to the home.
+      try {
+        await pushBasePage(page('NewLoginPage'));
+      } catch (error) {
+        console.error('login page failed to open', error);
+        return;
+      }
+      if (UserProvider.shared.isLogin) this._goHome();
       return;
     }
     if (loggedIn) await this._openAndWait(loggedIn);

@@ -6,6 +6,7 @@ import { dismissKeyboard } from '../../foundation/utils/english_functions';
 import { R } from '../../r';
 import { assetUrl } from '../../ui/base/assets';
 import { CommonBaseState } from '../../ui/base/CommonBaseState';
+import { StateExtension } from '../../ui/base/StateExtension';
 import { VectorAnimation } from '../../ui/base/VectorAnimation';
 import { MultiAttriRichText, RichTextRuns } from '../../ui/widgets/MultiAttriRichText';
 import { startSingleTextPage } from '../richtext/singleTextRoute';
@@ -57,7 +58,7 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
   }
 
   private _focusCode = (): void => {
-    this.viewModel.codeFocusNode.current?.focus();
+    StateExtension.showKeyboard(this, this.viewModel.codeFocusNode);
   };
 
   private _codeButton(viewModel: NewLoginViewModel, timer: TimerController): ReactNode {
@@ -138,7 +139,7 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
               <span style={label}>手机号:</span>
               <input
                 ref={(node) => {
-                  viewModel.phoneFocusNode.current = node;
+                  viewModel.phoneFocusNode.attach(node);
                 }}
                 style={field}
                 type="tel"
@@ -155,7 +156,7 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
                 <span style={label}>验证码:</span>
                 <input
                   ref={(node) => {
-                    viewModel.codeFocusNode.current = node;
+                    viewModel.codeFocusNode.attach(node);
                   }}
                   style={field}
                   type="text"

@@ -91,7 +91,6 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
       <div
         role="button"
         tabIndex={0}
-        aria-label="个人主页"
         data-testid="mine-header"
         className="lz-mine-tap"
         onClick={() => loginIntercepter(() => openOwnUserPage(this.route, viewModel.userInfo))}

@@ -76,6 +76,11 @@ function StateView({ picture, text, button, onPress, testId }: { picture: string
   );
 }
 
+/** The error view with its "重新加载" button, for a screen that failed without a view model (a web page). */
+export function LoadFailedView({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return <StateView testId="load-state-error" picture={Pictures.error} text={text} button={LoadStateTexts.reload} onPress={onRetry} />;
+}
+
 /** The content, or in its place the error, empty, logout or free view of the screen's state. */
 export function LoadApiStateWidget({ viewState, retry, relogin, child, alwaysShowChildView = false, loadResponse, freeWidget }: LoadApiStateWidgetProps) {
   if (alwaysShowChildView) return <>{child}</>;

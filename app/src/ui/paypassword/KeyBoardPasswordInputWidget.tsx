@@ -182,6 +182,7 @@ export function showPayPasswordSheet(props: KeyBoardPasswordInputWidgetProps, co
     kind: 'sheet',
     barrierDismissible: false,
     backDismissible: false,
+    label: PayPasswordTexts.title,
     render: (close) => {
       closeEntry = () => close();
       return (

@@ -7,7 +7,7 @@ import { MyBackButton } from '../../../ui/widgets/MyBackButton';
 import { WaterRipple } from '../../../ui/widgets/WaterRipple';
 import { openPage } from '@/foundation/navigation';
 import { InvitationFriendViewModel } from './InvitationFriendViewModel';
-import { color } from '../../../ui/theme/tokens';
+import { color, radius } from '../../../ui/theme/tokens';
 
 export const SHARE_NOT_READY_TEXT = '分享数据暂时还没准备好……';
 
@@ -41,7 +41,17 @@ export class InvitationFriendPageState extends BaseRefreshState<InvitationFriend
           <button
             type="button"
             onClick={() => this._openMyInvitations(viewModel)}
-            style={{ border: 'none', background: 'transparent', color: color.white, fontWeight: 700, fontSize: px(15), textShadow: '0 1px 3px rgba(0,0,0,0.3)' }}
+            // white text over the light picture reads only on a dim pill
+            style={{
+              border: 'none',
+              background: color.scrim,
+              borderRadius: radius.pill,
+              minHeight: 44,
+              padding: `0 ${px(12)}px`,
+              color: color.white,
+              fontWeight: 700,
+              fontSize: px(15),
+            }}
           >
             我的邀请
           </button>
@@ -53,7 +63,7 @@ export class InvitationFriendPageState extends BaseRefreshState<InvitationFriend
   override getContentChild(viewModel: InvitationFriendViewModel): ReactNode {
     return (
       <div style={{ position: 'relative', height: '100%', background: color.orangeSoft }}>
-        <div style={{ height: '100%', overflowY: 'auto' }}>
+        <div tabIndex={0} style={{ height: '100%', overflowY: 'auto' }}>
           <img src={assetUrl('assets/image/ic_invitation_bg.jpg')} alt="邀请好友" style={{ width: '100%', display: 'block' }} />
         </div>
         <div style={{ position: 'absolute', left: '50%', bottom: 0, width: px(180), height: px(180), transform: 'translateX(-50%)' }}>

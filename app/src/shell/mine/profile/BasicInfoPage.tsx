@@ -29,7 +29,6 @@ function InfoRow({ label, value, onTap }: { label: string; value: ReactNode; onT
     <div
       role="button"
       tabIndex={0}
-      aria-label={label}
       className="lz-mine-tap"
       onClick={onTap}
       style={{ height: px(70), padding: `0 ${px(15)}px`, borderBottom: `1px solid ${LINE}`, display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}

@@ -83,7 +83,7 @@ export class NewSettingPageState extends CommonBaseState<NewSettingPageStateView
 
   private _showAbout(): void {
     const version = UserProvider.shared.packageInfo?.version ?? config.appVersion;
-    void this._navigator.showEntry({ kind: 'dialog', render: (close) => <AboutAppDialog version={version} onClose={() => close()} /> });
+    void this._navigator.showEntry({ kind: 'dialog', label: '关于App', render: (close) => <AboutAppDialog version={version} onClose={() => close()} /> });
   }
 
   /** Asks the service for the update row; the overlay comes down on every answer and failure. */
