@@ -83,7 +83,6 @@ export function MyBannerSwiper({
               <Swiper.Item key={index}>
                 <div
                   role={bannerPress ? 'button' : 'img'}
-                  aria-label={`第${index + 1}张，共${datas.length}张`}
                   tabIndex={-1}
                   aria-label={bannerLabel(banner.shareData?.shareTitle, index, datas.length)}
                   className="lz-press"
