@@ -287,4 +287,18 @@ test('logged out, "购买" opens the login; goods 1013 reaches the course checko
   await expect(page.getByTestId('goods-detail')).toContainText('Story Time');
   await page.getByTestId('buy-button').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // logged in, its one "old" SKU goes straight to the course checkout, which this build does not have yet
+  await logIn(page);
+  await openMall(page);
+  await page.getByRole('button', { name: '课程礼包' }).click();
+  await visibleCards(page).first().click();
+  await expect(page.getByTestId('buy-button')).toHaveText('购买');
+  await page.getByTestId('buy-button').click();
+  await expect(page.getByTestId('group-spec-sheet').or(page.getByTestId('flat-spec-sheet'))).toHaveCount(0);
+  await expect(toast(page, '即将开放')).toBeVisible();
 });
