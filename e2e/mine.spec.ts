@@ -76,7 +76,7 @@ test('the profile: avatar, name and birthday are kept by the service across a re
   await page.getByRole('button', { name: '相册选择' }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
   await expect(toast(page, '保存成功')).toBeVisible();
-  await expect(page.getByTestId('profile-avatar')).toHaveAttribute('src', /\/oss\/public\/image\/\d+_[A-Za-z]{6}\.png$/);
+  await expect(page.getByTestId('profile-avatar')).toHaveAttribute('src', /\/oss\/public\/u\d+\/image\/\d+_[A-Za-z]{6}\.png$/);
   const avatar = await page.getByTestId('profile-avatar').getAttribute('src');
 
   // Name: its own page, closed by the save.

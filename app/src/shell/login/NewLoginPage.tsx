@@ -14,6 +14,7 @@ import { NewLoginViewModel } from './NewLoginViewModel';
 import { codeButtonText, TimerBuilder, TimerState, type TimerController } from './TimerController';
 import './login.css';
 import { color } from '../../ui/theme/tokens';
+import { hitArea } from '../../ui/base/hitArea';
 
 const TEAL = color.accent;
 export const AGREEMENT_LINE = '  我已阅读并同意《用户协议》、《隐私政策》、《儿童信息保护指引》';
@@ -74,6 +75,7 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
     return (
       <button
         type="button"
+        className={hitArea}
         onClick={() => void viewModel.send({ success: this._focusCode })}
         style={{ ...look, border: 'none', background: 'transparent', padding: '4px 0' }}
       >
@@ -95,7 +97,7 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
         <span
           role="checkbox"
           aria-checked={viewModel.agree}
-          aria-label="同意协议"
+          aria-label="同意协议" className={hitArea}
           tabIndex={0}
           onClick={() => viewModel.toggleAgree()}
           onKeyDown={(event) => {

@@ -10,6 +10,7 @@ import { QuestionPointWatcher, type AskQuestion } from './QuestionPointWatcher';
 import type { VideoPlayerController } from './VideoPlayerController';
 import { pointTimeMs, progressScale, scrubTargetMs, type QuestionPoints } from './videoRules';
 import { color } from '../theme/tokens';
+import { hitArea } from '../base/hitArea';
 
 export interface CustomVideoProgressIndicatorProps {
   controller: VideoPlayerController;
@@ -180,7 +181,7 @@ export function CustomVideoProgressIndicator({ controller, videoTime, width, ask
         )}
         <button
           type="button"
-          aria-label={value.isPlaying ? '暂停' : '播放'}
+          aria-label={value.isPlaying ? '暂停' : '播放'} className={hitArea}
           data-testid="video-play-pause"
           {...ownTap}
           onClick={() => (value.isPlaying ? controller.pause() : void controller.play())}
