@@ -94,6 +94,11 @@ test('logged out: the hot word turns every 3 s, banners, categories and blocks s
   await expect(page.getByPlaceholder('请输入商品名称')).toHaveValue(shown);
   await expect(visibleCards(page).first()).toBeVisible();
   await expectNoA11yViolations(page, 'goods search');
+  // the results show logged out, a search of one's own asks for a login
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).click();
 
   await page.getByRole('button', { name: '搜索', exact: true }).click();
