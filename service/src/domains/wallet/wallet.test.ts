@@ -8,7 +8,7 @@ import { AesUtils } from '../../../../app/src/foundation/crypto/AesUtils';
 import { DEFAULT_ID_DIGEST_SECRET } from '../../config';
 import { formText, signedBody, type AppLikeClient } from '../../testing/AppLikeClient';
 import { loginAs, startService, type RunningService } from '../../testing/loginFlow';
-import { call, firstPage } from '../orders/appCalls';
+import { call, firstPage } from '../../testing/appCalls';
 
 let service: RunningService | undefined;
 let clock = new Date('2026-12-21T10:00:00');
