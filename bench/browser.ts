@@ -64,7 +64,7 @@ export async function serveAnchor(): Promise<Served> {
   };
 }
 
-function findChromium(): string {
+export function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   const found = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || true'], { encoding: 'utf8' }).trim();
   if (!found) throw new Error('no chromium found (PATH or CHROMIUM_PATH)');

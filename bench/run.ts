@@ -1,7 +1,7 @@
 // `npm run bench`: every speed figure beside its budget and how it was taken, one line each. Exits
 // non-zero when a figure is over its budget or could not be taken. Each measurement is one call
 // below; a new one adds its line.
-import { launchBrowser, serveAnchor, serveApp } from './browser.ts';
+import { dist, findChromium, launchBrowser, serveAnchor, serveApp } from './browser.ts';
 import { largestChunk } from './chunks.ts';
 import { overBudget, section } from './report.ts';
 import { signingCost } from './signRequest.ts';
@@ -25,6 +25,11 @@ async function main(): Promise<void> {
     await Promise.all([app.close(), anchor.close()]);
   }
   await section('request signing', signingCost);
+  await section('mall', async () => (await import('./mall.ts')).printMallFigures(dist, findChromium()));
+  await section('course map', async () => {
+    const figure = await (await import('./courseMap.ts')).courseMapFigure(dist).catch((e: unknown) => `could not measure (${(e as Error).message})`);
+    console.log(`card tap to drawn tiles: ${figure}`);
+  });
   const over = overBudget();
   if (over.length > 0) {
     console.log(`\n${over.length} figure(s) over budget: ${over.map((figure) => figure.name).join('; ')}`);

@@ -14,7 +14,7 @@ import { FadeRoute, showAnimationDialog } from '../../ui/dialog/showAnimationDia
 import { ToastUtils } from '../../ui/toast/ToastUtils';
 import { readBuildNumber } from '../appBuild';
 import { startSingleTextPage } from '../richtext/singleTextRoute';
-import { SystemUtils } from '../SystemUtils';
+import { SystemUtils } from '../../foundation/SystemUtils';
 import type * as LaunchWork from './launchWork';
 import { hideSystemBars } from './systemBars';
 import { decideUpgrade, readUpdateRecord, type UpdateRecord, type UpgradeInfo } from './updateRecord';
