@@ -6,7 +6,7 @@ import { basename, dirname, relative } from 'node:path';
 const HASHED_FILE = /-[\w-]{8}\.(?:js|css|woff2?|png|jpe?g|svg|webp)$/;
 
 /** `path` may be the precompressed copy of the file asked for. */
-export function isHashedAsset(root: string, path: string): boolean {
+function isHashedAsset(root: string, path: string): boolean {
   return dirname(relative(root, path)) === 'assets' && HASHED_FILE.test(basename(path).replace(/\.(?:br|gz)$/, ''));
 }
 
