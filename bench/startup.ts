@@ -6,7 +6,8 @@ import { phoneContext, throttle, watchDrawn, type Served } from './browser.ts';
 import { kb, median, ms, ratio, record } from './report.ts';
 
 const IDLE_MS = 500;
-const LAUNCH_PICTURE = '[data-testid="launch-page"] img';
+/** The launch picture, whichever draws it first: the page's own (index.html) or the launch page's. */
+const LAUNCH_PICTURE = '#lz-splash, [data-testid="launch-page"] img';
 
 interface Fetched {
   scripts: number;
@@ -119,7 +120,7 @@ export async function coldStart(browser: Browser, app: Served, anchor: Served): 
       name: `cold start, launch picture drawn, CPU ${rate}×`,
       value: ms(median(own)),
       budget: rate === 4 ? '≤ 800 ms' : '-',
-      method: `${method(rate, 'the launch picture')} ${spread(own)}`,
+      method: `${method(rate, "the launch picture (index.html's own img until the launch page draws its)")} ${spread(own)}`,
       withinBudget: rate === 4 ? median(own) <= 800 : undefined,
     });
     record({ name: `anchor first screen drawn, CPU ${rate}×`, value: ms(median(bare)), budget: '-', method: `${method(rate, 'its list')} ${spread(bare)}` });

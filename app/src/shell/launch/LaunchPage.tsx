@@ -16,6 +16,7 @@ import { readBuildNumber } from '../appBuild';
 import { startSingleTextPage } from '../richtext/singleTextRoute';
 import { SystemUtils } from '../../foundation/SystemUtils';
 import type * as LaunchWork from './launchWork';
+import { removeStaticSplash } from './splash';
 import { hideSystemBars } from './systemBars';
 import { decideUpgrade, readUpdateRecord, type UpdateRecord, type UpgradeInfo } from './updateRecord';
 import { color } from '../../ui/theme/tokens';
@@ -56,6 +57,7 @@ export default class LaunchPage extends BaseStatefulWidget {
   }
 
   override componentWillUnmount(): void {
+    removeStaticSplash();
     if (this._delay !== null) clearTimeout(this._delay);
     this._delay = null;
   }
@@ -243,6 +245,7 @@ export default class LaunchPage extends BaseStatefulWidget {
         <img
           src={assetUrl(R.assetsImageLaunchBgPng)}
           alt="澜枝"
+          onLoad={(event) => void event.currentTarget.decode().then(removeStaticSplash, removeStaticSplash)}
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
         />
       </main>
