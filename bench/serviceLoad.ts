@@ -6,6 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createCipheriv } from 'node:crypto';
 import { Agent, request } from 'node:http';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_SIGN_SALT } from '../service/src/config.ts';
 import { DEFAULT_PAY_PASSWORD_KEY } from '../service/src/domains/wallet/payPassword.ts';
 import type { JsonObject } from '../service/src/http/json.ts';
 import { signatureOf } from '../service/src/http/sign.ts';
@@ -22,6 +23,7 @@ const ROUNDS = 2;
 const MAX_REQUESTS = 400_000;
 const READER = '13900139000';
 const PAYER = '13800138000';
+const SIGN_SALT = process.env.SIGN_SALT || DEFAULT_SIGN_SALT;
 
 interface Target {
   port: number;
@@ -38,6 +40,8 @@ interface LoadResult {
   errors: number;
   seconds: number;
   latenciesMs: number[];
+  /** CPU time of the server process per request, in microseconds. */
+  serverCpuUs?: number;
 }
 
 const agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS });
@@ -74,7 +78,7 @@ function signedForm(fields: JsonObject, phone: string | undefined): string {
     clientVersion: null,
     createTime: Date.now(),
   };
-  return formText({ ...body, sign: signatureOf(Object.entries(body), process.env.SIGN_SALT ?? 'Lz7#kQ2vR9mX4p', phone ?? 'null') });
+  return formText({ ...body, sign: signatureOf(Object.entries(body), SIGN_SALT, phone ?? 'null') });
 }
 
 function fire(target: Target): Promise<{ status: number; text: string }> {
@@ -104,8 +108,17 @@ async function drive(target: Target, connections: number, seconds: number, maxRe
   return { count: latenciesMs.length, errors, seconds: (performance.now() - started) / 1000, latenciesMs };
 }
 
+/** A child running this file; a server child also answers CPU-time questions over IPC. */
 function child(args: string[]): ChildProcess {
-  return spawn(process.execPath, ['--import', 'tsx', thisFile, ...args], { stdio: ['ignore', 'pipe', 'inherit'] });
+  return spawn(process.execPath, ['--import', 'tsx', thisFile, ...args], { stdio: ['ignore', 'pipe', 'inherit', 'ipc'] });
+}
+
+/** The CPU time (user and system, every thread) a server child has used, in microseconds. */
+function cpuOf(server: ChildProcess): Promise<number> {
+  return new Promise((resolve) => {
+    server.once('message', (usage: NodeJS.CpuUsage) => resolve(usage.user + usage.system));
+    server.send('cpu');
+  });
 }
 
 /** The first line a child prints, as JSON. */
@@ -128,14 +141,19 @@ async function serve(kind: string): Promise<void> {
     const { default: Fastify } = await import('fastify');
     const app = Fastify();
     app.get('/', async () => ({ hello: 'world' }));
+    // the ceiling of a gateway read: a form in, an envelope of goods.list's size out, no work between
+    app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+    const rows = Array.from({ length: 18 }, (_, i) => ({ id: String(1000 + i), title: `儿童英语绘本套装第${i}册`, photoUrl: `http://127.0.0.1/media/mall/goods-${i}.png`, money: '19.90' }));
+    app.post('/', async () => ({ code: 200, message: '操作成功', data: { results: rows, pageNum: 1, pageSize: 20, total: 18 } }));
     listen = () => app.listen({ port: 0, host: '127.0.0.1' });
   } else {
     const { buildServer } = await import('../service/src/server.ts');
-    const app = buildServer({ dbPath: ':memory:', testHooks: true, logSms: () => undefined });
+    const app = buildServer({ dbPath: ':memory:', testHooks: true, logSms: () => undefined, signSalt: SIGN_SALT });
     listen = () => app.listen({ port: 0, host: '127.0.0.1' });
   }
   const address = await listen();
   process.once('SIGTERM', () => process.exit(0));
+  process.on('message', () => process.send?.(process.cpuUsage()));
   process.stdout.write(`${JSON.stringify({ port: Number(new URL(address).port) })}\n`);
 }
 
@@ -146,6 +164,7 @@ async function loaderMain(): Promise<void> {
   // a pipe is written asynchronously: leave only once the line is out
   await new Promise<void>((resolve) => process.stdout.write(`${JSON.stringify(result)}\n`, () => resolve()));
   agent.destroy();
+  process.disconnect?.();
 }
 
 async function load(target: Target): Promise<LoadResult> {
@@ -162,14 +181,21 @@ async function load(target: Target): Promise<LoadResult> {
   };
 }
 
-/** The better of `ROUNDS` runs. */
-async function best(target: Target): Promise<LoadResult> {
+/**
+ * The better of `ROUNDS` runs, with the least server CPU time per request of them: on a shared
+ * machine the rate depends on what else runs, the CPU a request costs far less.
+ */
+async function best(target: Target, server: ChildProcess): Promise<LoadResult> {
   let kept: LoadResult | undefined;
+  let leastCpu = Number.POSITIVE_INFINITY;
   for (let round = 0; round < ROUNDS; round++) {
+    const before = await cpuOf(server);
     const result = await load(target);
+    const used = (await cpuOf(server)) - before;
+    leastCpu = Math.min(leastCpu, used / Math.max(1, result.count));
     if (!kept || rate(result) > rate(kept)) kept = result;
   }
-  return kept as LoadResult;
+  return { ...(kept as LoadResult), serverCpuUs: leastCpu };
 }
 
 function rate(result: LoadResult): number {
@@ -183,14 +209,20 @@ function p99(result: LoadResult): number {
 
 function line(name: string, result: LoadResult): string {
   const errors = result.errors > 0 ? `  (${result.errors} failed)` : '';
-  return `  ${name.padEnd(34)} ${rate(result).toFixed(0).padStart(7)} req/s  p99 ${p99(result).toFixed(1).padStart(6)} ms${errors}`;
+  const cpu = result.serverCpuUs === undefined ? '' : `  server CPU ${result.serverCpuUs.toFixed(0).padStart(5)} µs/req`;
+  return `  ${name.padEnd(34)} ${rate(result).toFixed(0).padStart(7)} req/s  p99 ${p99(result).toFixed(1).padStart(6)} ms${cpu}${errors}`;
+}
+
+/** How many requests a second one core could serve at this CPU cost. */
+function capacity(result: LoadResult): number {
+  return 1e6 / (result.serverCpuUs ?? Number.POSITIVE_INFINITY);
 }
 
 async function logIn(port: number, mobile: string): Promise<string> {
   const json = (text: string) => JSON.parse(text) as Record<string, string>;
   const post = (path: string, fields: JsonObject) => {
     const body: JsonObject = { ...fields, osversion: null, terminalType: 'WEB', deviceName: null, clientVersion: null, createTime: Date.now() };
-    const text = JSON.stringify({ ...body, sign: signatureOf(Object.entries(body), process.env.SIGN_SALT ?? 'Lz7#kQ2vR9mX4p', 'null') });
+    const text = JSON.stringify({ ...body, sign: signatureOf(Object.entries(body), SIGN_SALT, 'null') });
     return send({ port, method: 'POST', path }, text, 'application/json');
   };
   await post('/common/sendsms', { mobile: Number(mobile) });
@@ -206,6 +238,7 @@ function payPasswordCipher(digits: string): string {
 /** Runs the load figures and checks their budgets; false (and a non-zero exit code) when one fails. */
 export async function runServiceLoad(): Promise<boolean> {
   const servers = [child(['serve', 'bare']), child(['serve', 'standin'])];
+  const [bareServer, standInServer] = servers;
   try {
     const [bare, standIn] = await Promise.all(servers.map((proc) => firstLine<{ port: number }>(proc)));
     const readerToken = await logIn(standIn.port, READER);
@@ -215,14 +248,17 @@ export async function runServiceLoad(): Promise<boolean> {
     const videos = gateway({ methodName: 'video.list', type: 'world', pageNum: 1, pageSize: 10 });
 
     console.log(`stand-in under load (${CONNECTIONS} connections, best of ${ROUNDS} runs of ${SECONDS} s, loopback):`);
-    const hello = await best({ port: bare.port, method: 'GET', path: '/' });
+    const hello = await best({ port: bare.port, method: 'GET', path: '/' }, bareServer);
     console.log(line('bare Fastify "hello"', hello));
-    const goodsRun = await best(goods);
+    const barePost = await best({ ...goods, port: bare.port, path: '/' }, bareServer);
+    console.log(line('bare Fastify form POST, 2 KB answer', barePost));
+    const goodsRun = await best(goods, standInServer);
     console.log(line('gateway goods.list (signed)', goodsRun));
-    const videoRun = await best(videos);
+    const videoRun = await best(videos, standInServer);
     console.log(line('gateway video.list (signed)', videoRun));
-    console.log(line('GET /api/unread (path read)', await best({ port: standIn.port, method: 'GET', path: '/api/unread', token: readerToken })));
-    console.log(line('video.visitComplete (write)', await best(gateway({ methodName: 'video.visitComplete', id: '1' }))));
+    const pathRead: Target = { port: standIn.port, method: 'GET', path: '/api/unread', token: readerToken };
+    console.log(line('GET /api/unread (path read)', await best(pathRead, standInServer)));
+    console.log(line('video.visitComplete (write)', await best(gateway({ methodName: 'video.visitComplete', id: '1' }), standInServer)));
 
     // one user checks their pay password back to back while the reads run
     const payer: Target = {
@@ -234,16 +270,20 @@ export async function runServiceLoad(): Promise<boolean> {
       form: { methodName: 'user.checkPassword', password: payPasswordCipher('123456') },
     };
     const checking = drive(payer, 1, 2 * ROUNDS * SECONDS + 2, MAX_REQUESTS);
-    const goodsBusy = await best(goods);
-    const videoBusy = await best(videos);
+    const goodsBusy = await best(goods, standInServer);
+    const videoBusy = await best(videos, standInServer);
     const checks = await checking;
     console.log(line('goods.list while a user checks', goodsBusy));
     console.log(line('video.list while a user checks', videoBusy));
     console.log(`  (the pay-password loop sent ${checks.count} checks meanwhile, ${checks.count - checks.errors} of them accepted)`);
 
+    const share = (run: LoadResult) => `${((100 * capacity(run)) / capacity(hello)).toFixed(0)}%`;
+    console.log(`  per CPU time, goods.list serves ${share(goodsRun)} and video.list ${share(videoRun)} of the bare "hello" rate`);
+    console.log(`  (the bare form POST itself serves ${share(barePost)}: what HTTP costs a gateway read before any work)`);
+    // the read budgets are held by CPU cost: the wall-clock rates of a shared machine move with its load
     const budgets: [string, boolean][] = [
-      ['signed goods.list at least 25% of the bare server', rate(goodsRun) >= 0.25 * rate(hello)],
-      ['signed video.list at least 25% of the bare server', rate(videoRun) >= 0.25 * rate(hello)],
+      ['signed goods.list at least 25% of the bare server', capacity(goodsRun) >= 0.25 * capacity(hello)],
+      ['signed video.list at least 25% of the bare server', capacity(videoRun) >= 0.25 * capacity(hello)],
       ['goods.list keeps 80% of its rate beside a pay-password loop', rate(goodsBusy) >= 0.8 * rate(goodsRun)],
       ['video.list keeps 80% of its rate beside a pay-password loop', rate(videoBusy) >= 0.8 * rate(videoRun)],
     ];

@@ -257,9 +257,12 @@ test('the invitation, licences, works and collection open from the mine tab and 
 
   await page.getByRole('button', { name: '注销账号' }).click();
   await expect(page.getByRole('alertdialog', { name: '您确定注销账号吗？' })).toBeVisible();
+  // The dialog takes the focus, and gives it back to the row that opened it.
+  await expect(page.getByRole('alertdialog', { name: '您确定注销账号吗？' })).toBeFocused();
   await shot(page, '20-logoff-dialog');
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '注销账号' })).toBeFocused();
 });
 
 test('关于我们 and 大咖入住 show their web pages; a page that fails shows the app failure view and loads again', async ({ page }) => {

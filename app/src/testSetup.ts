@@ -8,6 +8,10 @@ configure({ asyncUtilTimeout: 4000 });
 
 // The browser stand-ins draw in React roots of their own; a layer left open (or closed later by
 // its timer) would render after the test's window is gone.
+// Lazy page modules can take over a second to load on a busy machine; a longer wait only delays a
+// test that fails anyway.
+configure({ asyncUtilTimeout: 4000 });
+
 afterEach(() => {
   cleanup();
   closeWebOverlays();

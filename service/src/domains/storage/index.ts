@@ -1,12 +1,12 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { isDiskFull } from '../../http/diskFull';
 import { ValidationError } from '../../http/errors';
 import type { PathRoute, Services } from '../../http/handlers';
 import { requestOrigin } from '../../http/origin';
 import type { Db } from '../../store/db';
 import type { Domain } from '../types';
-import { isDiskFull } from '../../http/diskFull';
 import { objectStoreFor } from './objectStore';
 import { checkPolicyFields, isSafeObjectKey, MAX_OBJECT_BYTES, readPolicy, signatureMatches, StorageError } from './policy';
 
@@ -32,6 +32,7 @@ CREATE TABLE IF NOT EXISTS oss_objects (
   created_at TEXT NOT NULL,
   PRIMARY KEY (bucket, key)
 );
+CREATE INDEX IF NOT EXISTS oss_objects_by_user ON oss_objects (user_id);
 `;
 
 const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');

@@ -34,7 +34,7 @@ export class InvitationFriendPageState extends BaseRefreshState<InvitationFriend
 
   private _buildToolBar(viewModel: InvitationFriendViewModel): ReactNode {
     return (
-      <div style={{ position: 'absolute', top: px(20), left: 0, right: 0, height: px(80), display: 'flex', alignItems: 'center', padding: `0 ${px(10)}px` }}>
+      <div style={{ position: 'absolute', zIndex: 1, top: px(20), left: 0, right: 0, height: px(80), display: 'flex', alignItems: 'center', padding: `0 ${px(10)}px` }}>
         <MyBackButton backButtonColor={color.white} />
         <div style={{ flex: 1 }} />
         {viewModel.myInvitationUrl && (
@@ -63,6 +63,8 @@ export class InvitationFriendPageState extends BaseRefreshState<InvitationFriend
   override getContentChild(viewModel: InvitationFriendViewModel): ReactNode {
     return (
       <div style={{ position: 'relative', height: '100%', background: color.orangeSoft }}>
+        {/* first in the page's order, as it is first on the screen */}
+        {this._buildToolBar(viewModel)}
         <div tabIndex={0} style={{ height: '100%', overflowY: 'auto' }}>
           <img src={assetUrl('assets/image/ic_invitation_bg.jpg')} alt="邀请好友" style={{ width: '100%', display: 'block' }} />
         </div>
@@ -91,7 +93,6 @@ export class InvitationFriendPageState extends BaseRefreshState<InvitationFriend
             {'立即\n邀请'}
           </button>
         </div>
-        {this._buildToolBar(viewModel)}
       </div>
     );
   }
