@@ -24,8 +24,6 @@ import { MineRoute } from './routeNames';
 import './mine.css';
 import { color } from '../../ui/theme/tokens';
 
-const GREY = color.textWeak;
-
 interface AccountCell {
   readonly title: string;
   readonly file: string;
@@ -94,43 +92,22 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
         tabIndex={0}
         aria-label="个人主页"
         data-testid="mine-header"
-        className="lz-mine-tap"
+        className="lz-mine-tap lz-mine-header"
         onClick={() => loginIntercepter(() => openOwnUserPage(this.route, viewModel.userInfo))}
-        style={{ margin: `${px(50)}px ${px(10)}px ${px(15)}px`, display: 'flex', alignItems: 'center' }}
       >
-        <div style={{ position: 'relative', width: px(80), height: px(80), flex: 'none' }}>
-          <img
-            data-testid="mine-avatar"
-            src={pictureSrc(header.avatar, R.assetsImageHeaderPng)}
-            alt="头像"
-            style={{
-              position: 'absolute',
-              left: px(10),
-              top: px(10),
-              width: px(60),
-              height: px(60),
-              borderRadius: '50%',
-              objectFit: 'cover',
-              background: color.white,
-              boxShadow: '0 0 0 3px rgba(255,255,255,0.8)',
-            }}
-          />
-          {header.showVipMark && (
-            <img src={assetUrl(R.assetsImageVipDecoratePng)} alt="会员" style={{ position: 'absolute', left: px(5), top: px(5), width: px(20), height: px(20) }} />
-          )}
+        <div className="lz-mine-avatar-box">
+          <img data-testid="mine-avatar" src={pictureSrc(header.avatar, R.assetsImageHeaderPng)} alt="头像" className="lz-mine-avatar" />
+          {header.showVipMark && <img src={assetUrl(R.assetsImageVipDecoratePng)} alt="会员" className="lz-mine-vip-mark" />}
         </div>
-        <div style={{ marginLeft: px(15), flex: 1, minWidth: 0 }}>
-          <div
-            data-testid="mine-name"
-            style={{ fontFamily: 'Din-Bold, sans-serif', fontWeight: 700, fontSize: px(20), color: color.black, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
+        <div className="lz-mine-who">
+          <div data-testid="mine-name" className="lz-mine-name">
             {header.name}
           </div>
-          <div style={{ marginTop: px(6), fontSize: px(12), color: GREY, minHeight: px(16) }}>{header.counts}</div>
+          <div className="lz-mine-counts">{header.counts}</div>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-          <span style={{ fontSize: px(14), color: GREY }}>个人主页</span>
-          <img src={assetUrl('assets/image/ic_arrow_right.png')} alt="" style={{ width: px(20), height: px(20) }} />
+        <div className="lz-mine-own-page">
+          <span>个人主页</span>
+          <img src={assetUrl('assets/image/ic_arrow_right.png')} alt="" />
         </div>
       </div>
     );
@@ -159,7 +136,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
   private _buildAppInfoFunc(conceal: boolean): ReactNode {
     const cells = visibleAccountFunctions(conceal, KVUtils.getStoreStatus());
     return (
-      <div className="lz-mine-card" style={{ margin: px(10), padding: px(10), display: 'flex' }}>
+      <div className="lz-mine-card lz-mine-functions">
         {cells.map((cell) => this._buildFuncItem(ACCOUNT_CELLS[cell], () => loginIntercepter(() => this._openAccountFunction(cell))))}
       </div>
     );
@@ -167,7 +144,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
 
   private _buildFuncItem({ title, file }: AccountCell, action: () => void): ReactNode {
     return (
-      <div key={title} style={{ flex: 1, minWidth: 0 }}>
+      <div key={title} className="lz-mine-function">
         <CommonIconTextViewGroup iconPath={`assets/image/${file}`} title={title} iconSize={30} titleStyle={{ fontSize: px(13.5), color: color.black }} onTap={action} />
       </div>
     );
@@ -181,7 +158,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
     const banners = viewModel.getBannerDataList();
     if (banners.length === 0) return null;
     return (
-      <div style={{ margin: `0 0 ${px(5)}px` }}>
+      <div className="lz-mine-banners">
         <MyBannerSwiper
           height={this.getBannerHeight()}
           datas={banners}
@@ -196,10 +173,10 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
 
   private _buildCard(title: string, cells: MCommonButtonFuncData[], topRight?: ReactNode): ReactNode {
     return (
-      <section className="lz-mine-card" aria-label={title} style={{ margin: px(10), position: 'relative', paddingBottom: px(10) }}>
-        <div style={{ padding: `${px(10)}px 0 0 ${px(10)}px`, fontSize: px(16), fontWeight: 700, color: color.textTitle }}>{title}</div>
+      <section className="lz-mine-card lz-mine-section" aria-label={title}>
+        <div className="lz-mine-section-title">{title}</div>
         {topRight}
-        <div style={{ height: px(10) }} />
+        <div className="lz-mine-section-gap" />
         {this.buildListView(cells)}
       </section>
     );
@@ -207,7 +184,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
 
   buildListView(cells: MCommonButtonFuncData[]): ReactNode {
     return (
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: px(12), columnGap: px(5), padding: '0 5px' }}>
+      <div className="lz-mine-grid">
         {cells.map((cell) => (
           <CommonIconTextViewGroup
             key={cell.title}
@@ -228,14 +205,11 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
       <div
         role="button"
         tabIndex={0}
-        className="lz-mine-tap"
+        className="lz-mine-tap lz-mine-all-orders"
         onClick={() => loginIntercepter(() => openGoodsOrders(this.route, '0'))}
-        style={{ position: 'absolute', top: px(10), right: px(10), display: 'flex', alignItems: 'center', color: GREY, fontSize: px(14) }}
       >
         全部订单
-        <span aria-hidden="true" style={{ marginLeft: px(2), fontSize: px(15) }}>
-          ›
-        </span>
+        <span aria-hidden="true">›</span>
       </div>
     );
     return this._buildCard('商城分类&订单', MineDataSetUtils.getShoppingOrder(this.route), allOrders);
@@ -267,7 +241,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
   private _buildItemFunc(): ReactNode {
     return (
       <>
-        <div className="lz-mine-card" style={{ margin: `${px(10)}px ${px(10)}px 0`, overflow: 'hidden' }}>
+        <div className="lz-mine-card lz-mine-entries">
           {ENTRY_ROWS.map((row, index) => (
           <CommonInfoViewGroup
             key={row.key}
@@ -281,7 +255,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
           />
         ))}
         </div>
-        <div style={{ height: px(30) }} />
+        <div className="lz-mine-end" />
       </>
     );
   }

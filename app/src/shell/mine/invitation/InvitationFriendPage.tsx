@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { px } from '../../../foundation/platform/Adapt';
 import { baseModelShare } from '../../../foundation/share/baseModelShareUtils';
 import { assetUrl } from '../../../ui/base/assets';
 import { BaseRefreshState } from '../../../ui/base/BaseRefreshState';
@@ -9,6 +8,7 @@ import { openPage } from '../openPage';
 import { MineRoute } from '../routeNames';
 import { InvitationFriendViewModel } from './InvitationFriendViewModel';
 import { color } from '../../../ui/theme/tokens';
+import './invitation.css';
 
 export const SHARE_NOT_READY_TEXT = '分享数据暂时还没准备好……';
 
@@ -35,14 +35,14 @@ export class InvitationFriendPageState extends BaseRefreshState<InvitationFriend
 
   private _buildToolBar(viewModel: InvitationFriendViewModel): ReactNode {
     return (
-      <div style={{ position: 'absolute', top: px(20), left: 0, right: 0, height: px(80), display: 'flex', alignItems: 'center', padding: `0 ${px(10)}px` }}>
+      <div className="lz-invite-bar">
         <MyBackButton backButtonColor={color.white} />
-        <div style={{ flex: 1 }} />
+        <div className="lz-invite-bar-space" />
         {viewModel.myInvitationUrl && (
           <button
             type="button"
             onClick={() => this._openMyInvitations(viewModel)}
-            style={{ border: 'none', background: 'transparent', color: color.white, fontWeight: 700, fontSize: px(15), textShadow: '0 1px 3px rgba(0,0,0,0.3)' }}
+            className="lz-invite-mine"
           >
             我的邀请
           </button>
@@ -53,31 +53,16 @@ export class InvitationFriendPageState extends BaseRefreshState<InvitationFriend
 
   override getContentChild(viewModel: InvitationFriendViewModel): ReactNode {
     return (
-      <div style={{ position: 'relative', height: '100%', background: color.orangeSoft }}>
-        <div style={{ height: '100%', overflowY: 'auto' }}>
-          <img src={assetUrl('assets/image/ic_invitation_bg.jpg')} alt="邀请好友" style={{ width: '100%', display: 'block' }} />
+      <div className="lz-invite">
+        <div className="lz-invite-scroll">
+          <img src={assetUrl('assets/image/ic_invitation_bg.jpg')} alt="邀请好友" className="lz-invite-picture" />
         </div>
-        <div style={{ position: 'absolute', left: '50%', bottom: 0, width: px(180), height: px(180), transform: 'translateX(-50%)' }}>
+        <div className="lz-invite-pulse">
           <WaterRipple color={color.orange} />
           <button
             type="button"
             onClick={() => this._invite(viewModel)}
-            style={{
-              position: 'absolute',
-              left: '50%',
-              top: '50%',
-              width: px(70),
-              height: px(70),
-              transform: 'translate(-50%, -50%)',
-              borderRadius: '50%',
-              border: 'none',
-              background: 'radial-gradient(circle, var(--lz-color-orange) 0%, rgba(255,113,49,0.5) 100%)',
-              color: color.white,
-              fontSize: px(18),
-              fontWeight: 800,
-              lineHeight: 1.1,
-              whiteSpace: 'pre-line',
-            }}
+            className="lz-invite-button"
           >
             {'立即\n邀请'}
           </button>
