@@ -12,7 +12,7 @@ export const ShareTarget = {
 } as const;
 export type ShareTarget = (typeof ShareTarget)[keyof typeof ShareTarget];
 
-export const NO_WECHAT_PICTURE = 'assets/image/ic_no_wechat.png';
+export const NO_WECHAT_PICTURE = R.assetsImageIcNoWechatPng;
 
 function sheetStyle(): CSSProperties {
   return {

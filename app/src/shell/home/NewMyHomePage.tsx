@@ -18,6 +18,7 @@ import { NewMyHomePageViewModel } from './NewMyHomePageViewModel';
 import { PagePosition, ShortVideoScaffoldController } from './ShortVideoScaffoldController';
 import { TabPlaceholderPage } from './TabPlaceholderPage';
 import { color } from '../../ui/theme/tokens';
+import { R } from '../../r';
 
 export const EXIT_HINT = '再按一次退出';
 /** The bar style follows a tab change this much later. */
@@ -26,7 +27,7 @@ const STYLE_DELAY_MS = 10;
 /** A tab screen of another feature, reached through its route in the table. */
 function RouteTabScreen({ route }: { route: string }) {
   if (!appNavigator.hasRoute(route)) {
-    return <TabPlaceholderPage title="敬请期待" icon="assets/image/ic_recommend.png" lines={['这里的内容正在准备中']} />;
+    return <TabPlaceholderPage title="敬请期待" icon={R.assetsImageIcRecommendPng} lines={['这里的内容正在准备中']} />;
   }
   const Screen = appNavigator.componentFor(route);
   return (

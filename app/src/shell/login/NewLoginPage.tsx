@@ -17,7 +17,7 @@ import { color } from '../../ui/theme/tokens';
 const TEAL = color.accent;
 export const AGREEMENT_LINE = '  我已阅读并同意《用户协议》、《隐私政策》、《儿童信息保护指引》';
 const TURTLE = 'assets/resources/json/sea_turtle.json';
-const LOGIN_BG = 'assets/image/login_bg.jpg';
+const LOGIN_BG = R.assetsImageLoginBgPng;
 
 const row: CSSProperties = {
   display: 'flex',

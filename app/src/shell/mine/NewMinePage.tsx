@@ -8,7 +8,7 @@ import { UserProvider } from '../../foundation/session/UserProvider';
 import { loginIntercepter, UserUtils } from '../../foundation/session/UserUtils';
 import { KVUtils } from '../../foundation/storage/KVUtils';
 import type { MCommonButtonFuncData } from '../../models/common';
-import { R } from '../../r';
+import { R, type AssetImage } from '../../r';
 import { assetUrl } from '../../ui/base/assets';
 import { BaseRefreshState } from '../../ui/base/BaseRefreshState';
 import { CommonIconTextViewGroup } from '../../ui/widgets/CommonIconTextViewGroup';
@@ -26,24 +26,24 @@ import { color } from '../../ui/theme/tokens';
 
 interface AccountCell {
   readonly title: string;
-  readonly file: string;
+  readonly icon: AssetImage;
 }
 
 const ACCOUNT_CELLS: Record<AccountFunction, AccountCell> = {
-  messages: { title: '我的消息', file: 'ic_my_msgs.png' },
-  customerService: { title: '咨询客服', file: 'ic_customer_service.png' },
-  wallet: { title: '我的钱包', file: 'ic_my_wallet.png' },
-  coupons: { title: '优惠券', file: 'ic_my_coupon.png' },
-  exchange: { title: '兑换中心', file: 'ic_exchange_course.png' },
+  messages: { title: '我的消息', icon: R.assetsImageIcMyMsgsPng },
+  customerService: { title: '咨询客服', icon: R.assetsImageIcCustomerServicePng },
+  wallet: { title: '我的钱包', icon: R.assetsImageIcMyWalletPng },
+  coupons: { title: '优惠券', icon: R.assetsImageIcMyCouponPng },
+  exchange: { title: '兑换中心', icon: R.assetsImageIcExchangeCoursePng },
 };
 
 /** The exchange centre is a category of the mall. */
 const EXCHANGE_CENTRE = { categoryId: '732102309032792064', categoryName: '兑换中心', fromExchangeCenter: true } as const;
 
 const ENTRY_ROWS = [
-  { title: '大咖入住', icon: 'assets/image/ic_famous_in.png', key: 'settled' },
-  { title: '邀请好友', icon: 'assets/image/ic_invite_friend.png', key: 'invite' },
-  { title: '设置', icon: 'assets/image/ic_setting.png', key: 'settings' },
+  { title: '大咖入住', icon: R.assetsImageIcFamousInPng, key: 'settled' },
+  { title: '邀请好友', icon: R.assetsImageIcInviteFriendPng, key: 'invite' },
+  { title: '设置', icon: R.assetsImageIcSettingPng, key: 'settings' },
 ] as const;
 
 /** The fourth tab: who is signed in, the account functions, banners, function grids and entry rows. */
@@ -62,7 +62,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
   }
 
   override buildDecoration(): CSSProperties {
-    return { background: `var(--lz-color-bg-page) url("${assetUrl('assets/image/bg_mine.jpg')}") top center / 100% 100% no-repeat` };
+    return { background: `var(--lz-color-bg-page) url("${assetUrl(R.assetsImageBgMinePng)}") top center / 100% 100% no-repeat` };
   }
 
   override buildContentBgColor(): string {
@@ -107,7 +107,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
         </div>
         <div className="lz-mine-own-page">
           <span>个人主页</span>
-          <img src={assetUrl('assets/image/ic_arrow_right.png')} alt="" />
+          <img src={assetUrl(R.assetsImageIcArrowRightPng)} alt="" />
         </div>
       </div>
     );
@@ -142,10 +142,10 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
     );
   }
 
-  private _buildFuncItem({ title, file }: AccountCell, action: () => void): ReactNode {
+  private _buildFuncItem({ title, icon }: AccountCell, action: () => void): ReactNode {
     return (
       <div key={title} className="lz-mine-function">
-        <CommonIconTextViewGroup iconPath={`assets/image/${file}`} title={title} iconSize={30} titleStyle={{ fontSize: px(13.5), color: color.black }} onTap={action} />
+        <CommonIconTextViewGroup iconPath={icon} title={title} iconSize={30} titleStyle={{ fontSize: px(13.5), color: color.black }} onTap={action} />
       </div>
     );
   }

@@ -13,6 +13,7 @@ import { addressLine } from './addressRules';
 import { MyAddressPageModel, type AddressBookMode } from './MyAddressPageModel';
 import '../mine.css';
 import './address.css';
+import { R } from '../../../r';
 
 export interface MyAddressArgs {
   readonly mode?: AddressBookMode;
@@ -41,7 +42,7 @@ function AddressRow({ address, model, route }: { address: AddressInfo; model: My
         </button>
       </div>
       <button type="button" aria-pressed={isDefault} onClick={() => void model.setDefaultAddress(address.id)} className="lz-address-row-default">
-        <img src={assetUrl(isDefault ? 'assets/image/ic_radio_checked.png' : 'assets/image/ic_radio_unchecked.png')} alt="" />
+        <img src={assetUrl(isDefault ? R.assetsImageIcRadioCheckedPng : R.assetsImageIcRadioUncheckedPng)} alt="" />
         <span>设为默认</span>
       </button>
     </div>

@@ -9,6 +9,7 @@ import { MineRoute } from '../routeNames';
 import { InvitationFriendViewModel } from './InvitationFriendViewModel';
 import { color } from '../../../ui/theme/tokens';
 import './invitation.css';
+import { R } from '../../../r';
 
 export const SHARE_NOT_READY_TEXT = '分享数据暂时还没准备好……';
 
@@ -55,7 +56,7 @@ export class InvitationFriendPageState extends BaseRefreshState<InvitationFriend
     return (
       <div className="lz-invite">
         <div className="lz-invite-scroll">
-          <img src={assetUrl('assets/image/ic_invitation_bg.jpg')} alt="邀请好友" className="lz-invite-picture" />
+          <img src={assetUrl(R.assetsImageIcInvitationBgPng)} alt="邀请好友" className="lz-invite-picture" />
         </div>
         <div className="lz-invite-pulse">
           <WaterRipple color={color.orange} />

@@ -23,6 +23,7 @@ import { openPage } from '../openPage';
 import { MineRoute } from '../routeNames';
 import { NewSettingPageStateViewModel } from './NewSettingPageStateViewModel';
 import './settings.css';
+import { R } from '../../../r';
 
 export const UPDATE_CHECK_FAILED_TEXT = '网络错误,请检查网络';
 export const UP_TO_DATE_TEXT = '当前版本已是最新版本';
@@ -35,7 +36,7 @@ function AboutAppDialog({ version, onClose }: { version: string; onClose: () => 
   return (
     <div className="lz-settings-about">
       <section aria-label="关于App" className="lz-settings-about-card">
-        <img src={assetUrl('assets/image/ic_launcher.png')} alt="" width={64} height={64} className="lz-settings-about-logo" />
+        <img src={assetUrl(R.assetsImageIcLauncherPng)} alt="" width={64} height={64} className="lz-settings-about-logo" />
         <h2 className="lz-settings-about-name">{APP_NAME}</h2>
         <div className="lz-settings-about-version">版本 {version}</div>
         <button type="button" onClick={onClose} className="lz-settings-about-close">

@@ -8,6 +8,7 @@ import { openPage } from '../openPage';
 import { MineRoute } from '../routeNames';
 import { MyWorksPageModel } from './MyWorksPageModel';
 import './works.css';
+import { R } from '../../../r';
 
 /** "跟读作品": the user's read-aloud works; a row opens the book, its icon shares the work. */
 export class MyWorksPageState extends BaseListRefreshState<MyWorksPageModel, FollowWorks> {
@@ -57,7 +58,7 @@ export class MyWorksPageState extends BaseListRefreshState<MyWorksPageModel, Fol
               }}
               className="lz-works-share"
             >
-              <img src={assetUrl('assets/image/ic_share_green_blue.png')} alt="" />
+              <img src={assetUrl(R.assetsImageIcShareGreenBluePng)} alt="" />
             </button>
           </div>
         </div>
