@@ -120,10 +120,12 @@ test('address: fields take the app font, a long name keeps the phone beside it, 
   await expect(page.getByRole('heading', { name: '收货地址' })).toBeVisible();
   const row = page.getByTestId('address-row').first();
   await expect(row).toContainText('13800138000');
-  const name = await row.locator('.lz-address-row-name').boundingBox();
-  const mobile = await row.getByText('13800138000').boundingBox();
-  expect(name && mobile && Math.abs(name.y + name.height - (mobile.y + mobile.height))).toBeLessThan(4);
-  expect(mobile && mobile.x + mobile.width).toBeLessThanOrEqual(SCREEN_WIDTH);
+  // both measured in one frame: the list may still be settling after its reload
+  const [name, mobile] = await row.evaluate((element) =>
+    ['.lz-address-row-name', '.lz-address-row-mobile'].map((selector) => element.querySelector(selector)!.getBoundingClientRect().toJSON() as DOMRect),
+  );
+  expect(Math.abs(name.bottom - mobile.bottom)).toBeLessThan(4);
+  expect(mobile.right).toBeLessThanOrEqual(SCREEN_WIDTH);
   await page.waitForTimeout(600);
   await shot(page, 'address-list-long');
 });
