@@ -1,4 +1,5 @@
 import { KeepAwake } from '@capacitor-community/keep-awake';
+import type { RouteName } from '@/routeNames';
 import { Toast } from 'antd-mobile';
 import { Suspense, type ReactNode } from 'react';
 import { Event, EventTypeEnum } from '../../foundation/events/Event';
@@ -24,7 +25,7 @@ export const EXIT_HINT = '再按一次退出';
 const STYLE_DELAY_MS = 10;
 
 /** A tab screen of another feature, reached through its route in the table. */
-function RouteTabScreen({ route }: { route: string }) {
+function RouteTabScreen({ route }: { route: RouteName }) {
   if (!appNavigator.hasRoute(route)) {
     return <TabPlaceholderPage title="敬请期待" icon={R.assetsImageIcRecommendPng} lines={['这里的内容正在准备中']} />;
   }

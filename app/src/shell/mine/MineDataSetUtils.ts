@@ -1,3 +1,4 @@
+import type { RouteName } from '@/routeNames';
 import { appNavigator, type NavContext } from '../../foundation/navigation';
 import { loginIntercepter, UserUtils } from '../../foundation/session/UserUtils';
 import { KVUtils } from '../../foundation/storage/KVUtils';
@@ -5,8 +6,7 @@ import { MCommonButtonFuncData } from '../../models/common';
 import { R, type AssetImage } from '../../r';
 import { isConcealMode } from '../appBuild';
 import { SystemUtils } from '../SystemUtils';
-import { openPage } from './openPage';
-import { MineRoute } from './routeNames';
+import { openPage } from '@/foundation/navigation';
 
 /** A grid cell whose tap passes the login gate first. */
 function cell(icon: AssetImage, title: string, open: () => void): MCommonButtonFuncData {
@@ -14,9 +14,9 @@ function cell(icon: AssetImage, title: string, open: () => void): MCommonButtonF
 }
 
 /** The category screen the mall's display mode asks for; the older one until the settings are loaded. */
-export function currentCategoryRoute(): string {
+export function currentCategoryRoute(): RouteName {
   const settings = SystemUtils.instance.currentSystemSettingData;
-  return settings && settings.mallDisplayMode !== '0' ? MineRoute.NewCategoryGoodsPage : MineRoute.CategoryGoodsPage;
+  return settings && settings.mallDisplayMode !== '0' ? 'NewCategoryGoodsPage' : 'CategoryGoodsPage';
 }
 
 /**
@@ -25,13 +25,13 @@ export function currentCategoryRoute(): string {
  */
 export function openOwnUserPage(context: NavContext, userInfo: unknown): void {
   const navigator = context?.navigator ?? appNavigator;
-  if (navigator.hasRoute(MineRoute.UserPage)) void openPage(context, MineRoute.UserPage, { isMine: true, userInfo });
-  else void openPage(context, MineRoute.BasicInfoPage);
+  if (navigator.hasRoute('UserPage')) void openPage(context, 'UserPage', { isMine: true, userInfo });
+  else void openPage(context, 'BasicInfoPage');
 }
 
 /** Goods-order tabs: "0" all, "1" to pay, "2" to ship, "3" to receive. */
 export function openGoodsOrders(context: NavContext, tabId: '0' | '1' | '2' | '3'): void {
-  void openPage(context, MineRoute.OrderTypeTabPage, { tabId });
+  void openPage(context, 'OrderTypeTabPage', { tabId });
 }
 
 /**
@@ -50,15 +50,15 @@ export class MineDataSetUtils {
 
   static getTurtleIslandData(context: NavContext): MCommonButtonFuncData[] {
     const cells = [
-      cell(R.assetsImageIcIslandCustomsPng, '我的课程', () => void openPage(context, MineRoute.NewMyCoursePage)),
-      cell(R.assetsImageIcLevelIntroducePng, '级别介绍', () => void openPage(context, MineRoute.LevelIntroducePage)),
-      cell(R.assetsImageIcParentsClassPng, '内容解密', () => void openPage(context, MineRoute.CommonVideoListPage, { type: 1 })),
+      cell(R.assetsImageIcIslandCustomsPng, '我的课程', () => void openPage(context, 'NewMyCoursePage')),
+      cell(R.assetsImageIcLevelIntroducePng, '级别介绍', () => void openPage(context, 'LevelIntroducePage')),
+      cell(R.assetsImageIcParentsClassPng, '内容解密', () => void openPage(context, 'CommonVideoListPage', { type: 1 })),
     ];
     if (KVUtils.getLevelTestStatus() !== '-1') {
       // The state may change between drawing and tapping: the tap reads it again.
       cells.push(
         cell(R.assetsImageIcLevelTestPng, '测评', () =>
-          void openPage(context, KVUtils.getLevelTestStatus() === '1' ? MineRoute.TestLevelCenterPage : MineRoute.TestLevelPreparePage),
+          void openPage(context, KVUtils.getLevelTestStatus() === '1' ? 'TestLevelCenterPage' : 'TestLevelPreparePage'),
         ),
       );
     }
@@ -68,14 +68,14 @@ export class MineDataSetUtils {
   static getCommunityData(context: NavContext): MCommonButtonFuncData[] {
     const cells = [
       cell(R.assetsImageIcUserPagePng, '个人主页', () => openOwnUserPage(context, UserUtils.getLoginUserInfo())),
-      cell(R.assetsImageIcShieldedSettingPng, '内容设置', () => void openPage(context, MineRoute.ShieldedSettingPage)),
-      cell(R.assetsImageIcReadingGuidancePng, '阅读指导', () => void openPage(context, MineRoute.SingleTextPage, { id: 5, title: '阅读指导' })),
-      cell(R.assetsImageIcTestRecordPng, '跟读作品', () => void openPage(context, MineRoute.MyWorksPage)),
-      cell(R.assetsImageIcMineCollectionPng, '我的收藏', () => void openPage(context, MineRoute.MyCollectionPage)),
-      cell(R.assetsImageIcMyUploadPng, '上传作品', () => void openPage(context, MineRoute.UpLoadVideoPage)),
-      cell(R.assetsImageIcChallengePng, '挑战赛', () => void openPage(context, MineRoute.ActivityListPage)),
+      cell(R.assetsImageIcShieldedSettingPng, '内容设置', () => void openPage(context, 'ShieldedSettingPage')),
+      cell(R.assetsImageIcReadingGuidancePng, '阅读指导', () => void openPage(context, 'SingleTextPage', { id: 5, title: '阅读指导' })),
+      cell(R.assetsImageIcTestRecordPng, '跟读作品', () => void openPage(context, 'MyWorksPage')),
+      cell(R.assetsImageIcMineCollectionPng, '我的收藏', () => void openPage(context, 'MyCollectionPage')),
+      cell(R.assetsImageIcMyUploadPng, '上传作品', () => void openPage(context, 'UpLoadVideoPage')),
+      cell(R.assetsImageIcChallengePng, '挑战赛', () => void openPage(context, 'ActivityListPage')),
     ];
-    if (!isConcealMode()) cells.push(cell(R.assetsImageIcCommunityVipPng, '社区VIP', () => void openPage(context, MineRoute.VipPage)));
+    if (!isConcealMode()) cells.push(cell(R.assetsImageIcCommunityVipPng, '社区VIP', () => void openPage(context, 'VipPage')));
     return cells;
   }
 }

@@ -7,8 +7,7 @@ import type { AddressInfo } from '../../../models/user';
 import { assetUrl } from '../../../ui/base/assets';
 import { SmartRefresher } from '../../../ui/refresh/SmartRefresher';
 import { AppBar } from '../../../ui/widgets/appBar';
-import { openPage } from '../openPage';
-import { MineRoute } from '../routeNames';
+import { openPage } from '@/foundation/navigation';
 import { addressLine } from './addressRules';
 import { MyAddressPageModel, type AddressBookMode } from './MyAddressPageModel';
 import '../mine.css';
@@ -35,7 +34,7 @@ function AddressRow({ address, model, route }: { address: AddressInfo; model: My
         <div className="lz-address-row-rule" />
         <button
           type="button"
-          onClick={() => void openPage(route, MineRoute.UpdateAddressPage, { id: address.id, isUpdate: true })}
+          onClick={() => void openPage(route, 'UpdateAddressPage', { id: address.id, isUpdate: true })}
           className="lz-address-row-edit"
         >
           编辑
@@ -78,7 +77,7 @@ function AddressBook({ model, route }: { model: MyAddressPageModel; route: Route
         </SmartRefresher>
       </div>
       <div className="lz-address-bar">
-        <button type="button" onClick={() => void openPage(route, MineRoute.UpdateAddressPage, { isUpdate: false })} className="lz-mine-pill">
+        <button type="button" onClick={() => void openPage(route, 'UpdateAddressPage', { isUpdate: false })} className="lz-mine-pill">
           新增收货地址
         </button>
       </div>

@@ -6,8 +6,7 @@ import type { OrderList } from '../../../models/courseOrder';
 import { SmartRefresher } from '../../../ui/refresh/SmartRefresher';
 import { NoDataPage } from '../../../ui/loadstate/NoDataPage';
 import { AppBar } from '../../../ui/widgets/appBar';
-import { openPage } from '../openPage';
-import { MineRoute } from '../routeNames';
+import { openPage } from '@/foundation/navigation';
 import { startChapterLine, studyPeriodLine } from './courseOrderRules';
 import { OrderListPageModel } from './OrderListPageModel';
 import './courseOrder.css';
@@ -19,7 +18,7 @@ export function OrderListItem({ order, route }: { order: OrderList; route: Route
       role="button"
       tabIndex={0}
       data-testid="course-order"
-      onClick={() => void openPage(route, MineRoute.OrderDetailPage, { orderId: String(order.orderClassTimeId ?? '') })}
+      onClick={() => void openPage(route, 'OrderDetailPage', { orderId: String(order.orderClassTimeId ?? '') })}
       className="lz-order-item"
     >
       <div className="lz-order-created">创建时间：{order.createdAt}</div>

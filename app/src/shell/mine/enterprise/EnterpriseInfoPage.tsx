@@ -4,8 +4,7 @@ import type { ResponseEnterprise } from '../../../models/envelopes';
 import type { MEnterpriseInfoData } from '../../../models/message';
 import { BaseListRefreshState } from '../../../ui/base/BaseListRefreshState';
 import { BaseListViewModel } from '../../../ui/viewmodel/BaseListViewModel';
-import { openPage } from '../openPage';
-import { MineRoute } from '../routeNames';
+import { openPage } from '@/foundation/navigation';
 import './enterprise.css';
 
 /** The company's licence pictures, all in one answer. */
@@ -35,7 +34,7 @@ export class EnterpriseInfoPageState extends BaseListRefreshState<EnterpriseInfo
       <div
         role="button"
         tabIndex={0}
-        onClick={() => void openPage(this.route, MineRoute.ImageDetailPage, { url: photo ?? '' })}
+        onClick={() => void openPage(this.route, 'ImageDetailPage', { url: photo ?? '' })}
         className="lz-enterprise-item"
       >
         {photo ? <img src={photo} alt={item.name ?? ''} className="lz-enterprise-photo" /> : null}

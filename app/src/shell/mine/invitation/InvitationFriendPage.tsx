@@ -4,8 +4,7 @@ import { assetUrl } from '../../../ui/base/assets';
 import { BaseRefreshState } from '../../../ui/base/BaseRefreshState';
 import { MyBackButton } from '../../../ui/widgets/MyBackButton';
 import { WaterRipple } from '../../../ui/widgets/WaterRipple';
-import { openPage } from '../openPage';
-import { MineRoute } from '../routeNames';
+import { openPage } from '@/foundation/navigation';
 import { InvitationFriendViewModel } from './InvitationFriendViewModel';
 import { color } from '../../../ui/theme/tokens';
 import './invitation.css';
@@ -31,7 +30,7 @@ export class InvitationFriendPageState extends BaseRefreshState<InvitationFriend
 
   private _openMyInvitations(viewModel: InvitationFriendViewModel): void {
     const url = viewModel.myInvitationUrl;
-    if (url) void openPage(this.route, MineRoute.PluginWebViewPage, { url, title: null, shareModel: null });
+    if (url) void openPage(this.route, 'PluginWebViewPage', { url, title: null, shareModel: null });
   }
 
   private _buildToolBar(viewModel: InvitationFriendViewModel): ReactNode {
@@ -55,7 +54,7 @@ export class InvitationFriendPageState extends BaseRefreshState<InvitationFriend
   override getContentChild(viewModel: InvitationFriendViewModel): ReactNode {
     return (
       <div className="lz-invite">
-        <div className="lz-invite-scroll">
+        <div tabIndex={0} className="lz-invite-scroll">
           <img src={assetUrl(R.assetsImageIcInvitationBgPng)} alt="邀请好友" className="lz-invite-picture" />
         </div>
         <div className="lz-invite-pulse">

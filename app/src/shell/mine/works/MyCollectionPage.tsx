@@ -4,8 +4,7 @@ import { KVUtils } from '../../../foundation/storage/KVUtils';
 import { CommonBaseState } from '../../../ui/base/CommonBaseState';
 import { BaseCommonViewModel } from '../../../ui/viewmodel/BaseCommonViewModel';
 import { AppBar } from '../../../ui/widgets/appBar';
-import { COMING_SOON_TEXT } from '../openPage';
-import { MineRoute } from '../routeNames';
+import { COMING_SOON_TEXT } from '@/foundation/navigation';
 import './works.css';
 
 /** The user's collected videos: list code "4", and the video feed it opens is named with "4" too. */
@@ -27,10 +26,10 @@ export class MyCollectionPageState extends CommonBaseState<MyCollectionStateView
 
   private _buildGrid(): ReactNode {
     const route = this.route;
-    if (!route || !route.navigator.hasRoute(MineRoute.UserGridListPage)) {
+    if (!route || !route.navigator.hasRoute('UserGridListPage')) {
       return <div className="lz-collection-soon">{COMING_SOON_TEXT}</div>;
     }
-    const Grid = route.navigator.componentFor(MineRoute.UserGridListPage);
+    const Grid = route.navigator.componentFor('UserGridListPage');
     return (
       <RouteContext.Provider value={gridRoute(route, KVUtils.getUserId() ?? '')}>
         <Suspense fallback={null}>

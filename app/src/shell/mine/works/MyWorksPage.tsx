@@ -4,8 +4,7 @@ import { ShareTarget, showShareSheet } from '../../../foundation/share/baseModel
 import type { FollowWorks } from '../../../models/book';
 import { assetUrl } from '../../../ui/base/assets';
 import { BaseListRefreshState } from '../../../ui/base/BaseListRefreshState';
-import { openPage } from '../openPage';
-import { MineRoute } from '../routeNames';
+import { openPage } from '@/foundation/navigation';
 import { MyWorksPageModel } from './MyWorksPageModel';
 import './works.css';
 import { R } from '../../../r';
@@ -40,7 +39,7 @@ export class MyWorksPageState extends BaseListRefreshState<MyWorksPageModel, Fol
       <div
         role="button"
         tabIndex={0}
-        onClick={() => void openPage(this.route, MineRoute.PictureBooksDetailPage, { id: item.id, fromMyWorks: true })}
+        onClick={() => void openPage(this.route, 'PictureBooksDetailPage', { id: item.id, fromMyWorks: true })}
         className="lz-works-row"
       >
         <img src={item.cover ?? ''} alt="" loading="lazy" className="lz-works-cover" />
