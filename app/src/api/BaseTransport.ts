@@ -12,7 +12,8 @@ import {
   UNREADABLE_ANSWER_MESSAGE,
 } from './BaseError';
 import { EncryptUtils } from './EncryptUtils';
-import { isJsonObject, jsonCopy, type JsonObject } from './json';
+import { isJsonObject } from '../models/schema';
+import { jsonCopy, type JsonMap } from './json';
 import { AnswerReadError, ArgumentError, encodeForm } from './wire';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
@@ -23,9 +24,11 @@ function isPost(config: InternalAxiosRequestConfig): boolean {
 }
 
 /** The body as a fresh JSON object; a POST always carries one, possibly empty. */
-function copiedBody(config: InternalAxiosRequestConfig): JsonObject {
+function copiedBody(config: InternalAxiosRequestConfig): JsonMap {
   const copy = jsonCopy(config.data ?? {});
-  if (!isJsonObject(copy)) throw new AxiosError('request body is not a JSON object', AxiosError.ERR_BAD_OPTION_VALUE, config);
+  if (copy === undefined || copy === null || typeof copy !== 'object' || Array.isArray(copy)) {
+    throw new AxiosError('request body is not a JSON object', AxiosError.ERR_BAD_OPTION_VALUE, config);
+  }
   return copy;
 }
 

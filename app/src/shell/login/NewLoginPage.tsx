@@ -5,6 +5,7 @@ import { dismissKeyboard } from '../../foundation/utils/english_functions';
 import { R } from '../../r';
 import { assetUrl } from '../../ui/base/assets';
 import { CommonBaseState } from '../../ui/base/CommonBaseState';
+import { StateExtension } from '../../ui/base/StateExtension';
 import { VectorAnimation } from '../../ui/base/VectorAnimation';
 import { MultiAttriRichText, RichTextRuns } from '../../ui/widgets/MultiAttriRichText';
 import { startSingleTextPage } from '../richtext/singleTextRoute';
@@ -35,7 +36,7 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
   }
 
   private _focusCode = (): void => {
-    this.viewModel.codeFocusNode.current?.focus();
+    StateExtension.showKeyboard(this, this.viewModel.codeFocusNode);
   };
 
   private _codeButton(viewModel: NewLoginViewModel, timer: TimerController): ReactNode {
@@ -108,7 +109,7 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
               <span className="lz-login-label">手机号:</span>
               <input
                 ref={(node) => {
-                  viewModel.phoneFocusNode.current = node;
+                  viewModel.phoneFocusNode.attach(node);
                 }}
                 className="lz-login-field"
                 type="tel"
@@ -125,7 +126,7 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
                 <span className="lz-login-label">验证码:</span>
                 <input
                   ref={(node) => {
-                    viewModel.codeFocusNode.current = node;
+                    viewModel.codeFocusNode.attach(node);
                   }}
                   className="lz-login-field"
                   type="text"

@@ -2,7 +2,6 @@ import { useEffect, type ReactNode } from 'react';
 import { useListenable } from '../../../foundation/ChangeNotifier';
 import { useRouteAware, type RouteHandle } from '../../../foundation/navigation';
 import { PageWidgetState, routeWidget } from '../../../foundation/pageframework';
-import { toEllipsis } from '../../../foundation/utils/TextUtils';
 import type { AddressInfo } from '../../../models/user';
 import { assetUrl } from '../../../ui/base/assets';
 import { SmartRefresher } from '../../../ui/refresh/SmartRefresher';
@@ -29,7 +28,7 @@ function AddressRow({ address, model, route }: { address: AddressInfo; model: My
             <span className="lz-address-row-name">{address.consignee}</span>
             <span className="lz-address-row-mobile">{address.mobile}</span>
           </div>
-          <div className="lz-address-row-line">{toEllipsis(addressLine(address))}</div>
+          <div className="lz-address-row-line">{addressLine(address)}</div>
         </div>
         <div className="lz-address-row-rule" />
         <button
