@@ -106,11 +106,13 @@ async function main(): Promise<void> {
   } catch (e) {
     console.log(`cold start: could not measure (${(e as Error).message})`);
   }
+  console.log(`card tap to drawn tiles: ${await (await import('./courseMap.ts')).courseMapFigure(dist).catch((e: unknown) => `could not measure (${(e as Error).message})`)}`);
   try {
     console.log(`prepare and sign one gateway request: ${await signCost()}`);
   } catch (e) {
     console.log(`request signing: could not measure (${(e as Error).message})`);
   }
+  await import('./serviceLoad.ts').then((load) => load.runServiceLoad());
 }
 
 main().catch((e: unknown) => {

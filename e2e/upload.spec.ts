@@ -122,7 +122,7 @@ test('a picked picture is compressed, stored and served as sent; a refused uploa
   expect(pngSize(sent)).toEqual({ width: 1920, height: 1280 });
   expect(sent.length).toBeLessThan(original.length);
 
-  await expect(profileAvatar(page)).toHaveAttribute('src', /\/oss\/public\/image\/\d+_[A-Za-z]{6}\.png$/);
+  await expect(profileAvatar(page)).toHaveAttribute('src', /\/oss\/public\/u\d+\/image\/\d+_[A-Za-z]{6}\.png$/);
   const address = (await profileAvatar(page).getAttribute('src')) ?? '';
   expect(address).not.toBe(defaultAvatar);
   const served = await page.request.get(address);

@@ -28,6 +28,15 @@ export const routes = {
   UpdateAddressPage: { load: () => import('./shell/mine/address/UpdateAddressPage') },
   OrderListPage: { load: () => import('./shell/mine/courseorder/OrderListPage') },
   OrderDetailPage: { load: () => import('./shell/mine/courseorder/OrderDetailPage') },
+  // Courses.
+  NewMyCoursePage: { load: () => import('./course/NewMyCoursePage') },
+  CourseStudyMainPage: { load: () => import('./course/CourseStudyMainPage') },
+  ClassListPage: { load: () => import('./course/ClassListPage') },
+  LevelIntroducePage: { load: () => import('./course/LevelIntroducePage') },
+  CourseLevelDetailPage: { load: () => import('./course/CourseLevelDetailPage') },
+  // Lessons.
+  StudySuccessPage: { load: () => import('./lesson/StudySuccessPage') },
+  ClassExercisesPage: { load: () => import('./lesson/ClassExercisesPage') },
   // Home tabs of features still on their way: each row moves to the feature's own page when it lands.
   NewScrollVideoWithTabsPage: { load: () => import('./shell/home/ShortVideoTabPlaceholder') },
   NewCommunityPage: { load: () => import('./shell/home/CommunityTabPlaceholder') },

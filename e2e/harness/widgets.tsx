@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
+import { setAntdRender } from '../../app/src/App';
 import { appNavigator, NavigatorView, attachBrowserHistory } from '../../app/src/foundation/navigation';
 import { useRoute } from '../../app/src/foundation/navigation/routeHooks';
 import { requestedOrientation } from '../../app/src/foundation/platform/commonUtils';
@@ -10,7 +10,8 @@ import { BannerData, MBaseShareModel } from '../../app/src/models/common';
 import { QuestionVideo } from '../../app/src/models/study';
 import { VectorAnimation } from '../../app/src/ui/base/VectorAnimation';
 import { ExercisesType } from '../../app/src/ui/media/ExercisesType';
-import { setPlayTimeIdHolder, type StudySuccessArgs, type VideoExercisesArgs } from '../../app/src/ui/media/lessonPages';
+import { type StudySuccessArgs, type VideoExercisesArgs } from '../../app/src/ui/media/lessonPages';
+import { ClassNodeProvider } from '../../app/src/ui/ClassNodeProvider';
 import { openMediaPage, openWebPage } from '../../app/src/ui/media/mediaRoutes';
 import { AnimationSwitchWidget } from '../../app/src/ui/widgets/AnimationSwitchWidget';
 import { appBar } from '../../app/src/ui/widgets/appBar';
@@ -40,7 +41,8 @@ import '../../app/src/App.css';
 
 /** What the journeys read back: every question asked and the orientation last asked for. */
 export interface WidgetsHarness {
-  askedPlayTimeIds: string[];
+  /** The question point the progress bar last wrote into the lesson context. */
+  askedPlayTimeId: () => string | undefined;
   requestedOrientation: typeof requestedOrientation;
 }
 
@@ -50,8 +52,6 @@ declare global {
   }
 }
 
-const askedPlayTimeIds: string[] = [];
-setPlayTimeIdHolder((playTimeId) => askedPlayTimeIds.push(playTimeId));
 
 /** The sample video with a question at 0:02, or (for the player's own controls) with none to stop it. */
 const lessonVideo = (withQuestion: boolean) =>
@@ -213,24 +213,6 @@ function WidgetGallery() {
   );
 }
 
-function setAntdRender(): void {
-  const roots = new WeakMap<Element | DocumentFragment, Root>();
-  unstableSetRender((node, container) => {
-    let root = roots.get(container);
-    if (!root) {
-      root = createRoot(container);
-      roots.set(container, root);
-    }
-    root.render(node);
-    const drawn = root;
-    return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      drawn.unmount();
-      roots.delete(container);
-    };
-  });
-}
-
 UserProvider.shared.unread = 3;
 setAntdRender();
 appNavigator.setRouteTable({
@@ -248,4 +230,4 @@ createRoot(document.getElementById('root')!).render(
     <NavigatorView navigator={appNavigator} />
   </div>,
 );
-window.widgetsHarness = { askedPlayTimeIds, requestedOrientation };
+window.widgetsHarness = { askedPlayTimeId: () => ClassNodeProvider.shared.playTimeId, requestedOrientation };

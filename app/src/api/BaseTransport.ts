@@ -32,6 +32,19 @@ function copiedBody(config: InternalAxiosRequestConfig): JsonMap {
   return copy;
 }
 
+let lastCreateTime = 0;
+
+/**
+ * The clock's milliseconds, but never the same value twice in a row, so that two identical requests
+ * of one millisecond still differ in their signature (the service refuses a signature it has seen).
+ * A clock set back by more than a second starts the count afresh.
+ */
+function freshCreateTime(now: number): number {
+  const time = Math.trunc(now);
+  lastCreateTime = time > lastCreateTime || lastCreateTime - time > 1000 ? time : lastCreateTime + 1;
+  return lastCreateTime;
+}
+
 /** Login header on every request; device facts and creation time on every POST body. */
 export class HeaderInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -54,7 +67,7 @@ export class HeaderInterceptor {
     body.terminalType = common.terminalType;
     body.deviceName = common.deviceName;
     body.clientVersion = common.clientVersion;
-    body.createTime = Math.trunc(env.now());
+    body.createTime = freshCreateTime(env.now());
     config.data = body;
   }
 }

@@ -13,6 +13,7 @@ import { NewLoginViewModel } from './NewLoginViewModel';
 import { codeButtonText, TimerBuilder, TimerState, type TimerController } from './TimerController';
 import './login.css';
 import { color } from '../../ui/theme/tokens';
+import { hitArea } from '../../ui/base/hitArea';
 
 export const AGREEMENT_LINE = '  我已阅读并同意《用户协议》、《隐私政策》、《儿童信息保护指引》';
 const TURTLE = 'assets/resources/json/sea_turtle.json';
@@ -52,7 +53,7 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
       <button
         type="button"
         onClick={() => void viewModel.send({ success: this._focusCode })}
-        className="lz-login-send"
+        className={`${hitArea} lz-login-send`}
       >
         {text}
       </button>
@@ -81,7 +82,7 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
               viewModel.toggleAgree();
             }
           }}
-          className="lz-login-tick"
+          className={`${hitArea} lz-login-tick`}
         >
           <img src={assetUrl(viewModel.agree ? R.assetsImageIconSelectedPng : R.assetsImageIconUnselectedPng)} alt="" />
         </span>

@@ -22,6 +22,7 @@ import { openPage } from '@/foundation/navigation';
 import { pictureSrc } from './picture';
 import './mine.css';
 import { color } from '../../ui/theme/tokens';
+import { hitArea } from '../../ui/base/hitArea';
 
 interface AccountCell {
   readonly title: string;
@@ -203,7 +204,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
       <div
         role="button"
         tabIndex={0}
-        className="lz-mine-tap lz-mine-all-orders"
+        className={`lz-mine-tap ${hitArea} lz-mine-all-orders`}
         onClick={() => loginIntercepter(() => openGoodsOrders(this.route, '0'))}
       >
         全部订单

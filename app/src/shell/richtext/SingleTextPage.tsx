@@ -1,11 +1,12 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { useListenable } from '../../foundation/ChangeNotifier';
 import { PageWidgetState, routeWidget, ViewState } from '../../foundation/pageframework';
-import { sanitizeHtml } from './sanitizeHtml';
+import { sanitizeHtml } from '../../ui/html/sanitizeHtml';
 import { startSingleTextPage, type SingleTextArgs } from './singleTextRoute';
 import { SingleTextPageModel } from './SingleTextPageModel';
 import './singleText.css';
 import { color } from '../../ui/theme/tokens';
+import { hitArea } from '../../ui/base/hitArea';
 
 /** Taps on links inside a text do nothing. */
 function swallowLinks(event: MouseEvent<HTMLElement>): void {
@@ -46,9 +47,9 @@ function TextPageBar({ givenTitle, onBack, model }: { givenTitle: string | null;
       <div className="lz-single-text-bar-row">
         <button
           type="button"
-          aria-label="返回"
+          aria-label="返回" 
           onClick={onBack}
-          className="lz-single-text-back"
+          className={`${hitArea} lz-single-text-back`}
         >
           <svg viewBox="0 0 20 20" aria-hidden="true">
             <path d="M13 3 L6 10 L13 17" fill="none" stroke={color.black} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />

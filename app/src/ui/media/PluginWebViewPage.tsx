@@ -16,6 +16,7 @@ import { placeOfWebAddress } from './webHosts';
 import { WebView, type WebViewPort } from './WebView';
 import { color } from '../theme/tokens';
 import './media.css';
+import { hitArea } from '../base/hitArea';
 
 export const APP_NAME_TITLE = '澜枝';
 export const PAGE_FAILED_TEXT = '页面加载失败';
@@ -124,7 +125,7 @@ export default function PluginWebViewPage() {
             type="button"
             aria-label="关闭"
             onClick={() => nativePop(route)}
-            className="lz-web-page-close"
+            className={`${hitArea} lz-web-page-close`}
           >
             <CloseIcon size={25} color={color.black} />
           </button>
@@ -140,7 +141,7 @@ export default function PluginWebViewPage() {
               type="button"
               aria-label="分享"
               onClick={() => share()}
-              className="lz-web-page-share"
+              className={`${hitArea} lz-web-page-share`}
             >
               <ShareIcon size={24} color={color.textSecondary} />
             </button>

@@ -8,6 +8,7 @@ import { VSpacer } from './spacer';
 import { useStatusBarIcons, type StatusBarIcons } from './statusBarIcons';
 import { color } from '../theme/tokens';
 import './widgets.css';
+import { hitArea } from '../base/hitArea';
 
 /** The product name under the logo, in Latin letters. */
 export const BRAND_CAPTION = 'Lanzhi English';
@@ -17,7 +18,7 @@ function openMessages(route: ReturnType<typeof useOptionalRoute>): void {
   void openPage(route, 'NewSystemMessagePage', { showTitle: true });
 }
 
-function MessagesControl({ unread }: { unread: number }) {
+export function MessagesControl({ unread }: { unread: number }) {
   const route = useOptionalRoute();
   const icon = <img src={assetUrl(R.assetsImageIconMsgPng)} alt="" className="lz-messages-icon" />;
   return (
@@ -25,7 +26,7 @@ function MessagesControl({ unread }: { unread: number }) {
       type="button"
       aria-label={unread === 0 ? '消息' : `消息，${unread}条未读`}
       onClick={() => openMessages(route)}
-      className="lz-messages"
+      className={`${hitArea} lz-messages`}
     >
       {unread === 0 ? (
         icon

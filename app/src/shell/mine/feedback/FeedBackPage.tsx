@@ -14,6 +14,7 @@ import { FEEDBACK_MAX_LENGTH, FeedBackPageModel } from './FeedBackPageModel';
 import '../mine.css';
 import './feedback.css';
 import { color } from '../../../ui/theme/tokens';
+import { hitArea } from '../../../ui/base/hitArea';
 
 /** The picture grid: four square cells a row, the add button last while there is room. */
 export function JhPhotoPickerTool({ model }: { model: FeedBackPageModel }) {
@@ -44,7 +45,7 @@ export function JhPhotoPickerTool({ model }: { model: FeedBackPageModel }) {
         return (
           <div key={`${cell.index}-${address}`} data-testid="feedback-picture" className="lz-feedback-cell lz-feedback-picture">
             <img src={address} alt="" className="lz-feedback-cell-image" />
-            <button type="button" aria-label="删除图片" onClick={() => model.removePicture(cell.index)} className="lz-feedback-delete">
+            <button type="button" aria-label="删除图片" onClick={() => model.removePicture(cell.index)} className={`${hitArea} lz-feedback-delete`}>
               <img src={assetUrl(R.assetsImageDeletepicPng)} alt="" />
             </button>
           </div>

@@ -54,6 +54,8 @@ export class InvitationFriendPageState extends BaseRefreshState<InvitationFriend
   override getContentChild(viewModel: InvitationFriendViewModel): ReactNode {
     return (
       <div className="lz-invite">
+        {/* first in the page's order, as it is first on the screen */}
+        {this._buildToolBar(viewModel)}
         <div tabIndex={0} className="lz-invite-scroll">
           <img src={assetUrl(R.assetsImageIcInvitationBgPng)} alt="邀请好友" className="lz-invite-picture" />
         </div>
@@ -67,7 +69,6 @@ export class InvitationFriendPageState extends BaseRefreshState<InvitationFriend
             {'立即\n邀请'}
           </button>
         </div>
-        {this._buildToolBar(viewModel)}
       </div>
     );
   }

@@ -21,6 +21,7 @@ import { BasicInfoPageModel } from './BasicInfoPageModel';
 import { birthdayText, cityRowText, collectSwitchTexts } from './profileRules';
 import '../mine.css';
 import './profile.css';
+import { hitArea } from '../../../ui/base/hitArea';
 
 function InfoRow({ label, value, onTap }: { label: string; value: ReactNode; onTap: () => void }) {
   return (
@@ -80,7 +81,7 @@ function BasicInfoRows({ model, route }: { model: BasicInfoPageModel; route: Rou
         </div>
         <Switch
           aria-label="公开收藏"
-          className="lz-profile-collect-switch"
+          className={`${hitArea} lz-profile-collect-switch`}
           checked={collectOn}
           loading={model.collectBusy}
           onChange={() => void model.collectStatus()}

@@ -6,6 +6,7 @@ import { assetUrl } from '../../../ui/base/assets';
 import { BaseListRefreshState } from '../../../ui/base/BaseListRefreshState';
 import { openPage } from '@/foundation/navigation';
 import { MyWorksPageModel } from './MyWorksPageModel';
+import { hitArea } from '../../../ui/base/hitArea';
 import './works.css';
 import { R } from '../../../r';
 
@@ -55,7 +56,7 @@ export class MyWorksPageState extends BaseListRefreshState<MyWorksPageModel, Fol
                 event.stopPropagation();
                 void this._share(item);
               }}
-              className="lz-works-share"
+              className={`${hitArea} lz-works-share`}
             >
               <img src={assetUrl(R.assetsImageIcShareGreenBluePng)} alt="" />
             </button>
