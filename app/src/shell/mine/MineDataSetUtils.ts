@@ -1,11 +1,10 @@
-import type { RouteName } from '@/routeNames';
 import { appNavigator, type NavContext } from '../../foundation/navigation';
 import { loginIntercepter, UserUtils } from '../../foundation/session/UserUtils';
 import { KVUtils } from '../../foundation/storage/KVUtils';
 import { MCommonButtonFuncData } from '../../models/common';
 import { R, type AssetImage } from '../../r';
 import { isConcealMode } from '../appBuild';
-import { SystemUtils } from '../SystemUtils';
+import { SystemUtils } from '../../foundation/SystemUtils';
 import { openPage } from '@/foundation/navigation';
 
 /** A grid cell whose tap passes the login gate first. */
@@ -13,10 +12,10 @@ function cell(icon: AssetImage, title: string, open: () => void): MCommonButtonF
   return new MCommonButtonFuncData({ icon, title, onTap: () => loginIntercepter(open) });
 }
 
-/** The category screen the mall's display mode asks for; the older one until the settings are loaded. */
-export function currentCategoryRoute(): RouteName {
-  const settings = SystemUtils.instance.currentSystemSettingData;
-  return settings && settings.mallDisplayMode !== '0' ? 'NewCategoryGoodsPage' : 'CategoryGoodsPage';
+/** The whole category tree, on the page the mall's display mode asks for. */
+function openAllCategories(context: NavContext): void {
+  const target = SystemUtils.getCurrentCategoryPage();
+  void openPage(context, target.name, target.args);
 }
 
 /**
@@ -41,7 +40,7 @@ export function openGoodsOrders(context: NavContext, tabId: '0' | '1' | '2' | '3
 export class MineDataSetUtils {
   static getShoppingOrder(context: NavContext): MCommonButtonFuncData[] {
     return [
-      cell(R.assetsImageIcMineCategoryPng, '商品分类', () => void openPage(context, currentCategoryRoute(), {})),
+      cell(R.assetsImageIcMineCategoryPng, '商品分类', () => openAllCategories(context)),
       cell(R.assetsImageIcWaitingPayPng, '待付款', () => openGoodsOrders(context, '1')),
       cell(R.assetsImageIcWaitingSendPng, '待发货', () => openGoodsOrders(context, '2')),
       cell(R.assetsImageIcWaitingGetPackagePng, '待收货', () => openGoodsOrders(context, '3')),

@@ -21,7 +21,7 @@ export function DefaultAppBar({ title, showBack = true, actions }: { title: stri
           </svg>
         </button>
       )}
-      <span className="lz-default-bar-title">{title}</span>
+      <h1 className="lz-default-bar-title">{title}</h1>
       {actions && <div className="lz-default-bar-actions">{actions}</div>}
     </div>
   );
