@@ -19,7 +19,7 @@ import type * as LaunchWork from './launchWork';
 import { removeStaticSplash } from './splash';
 import { hideSystemBars } from './systemBars';
 import { decideUpgrade, readUpdateRecord, type UpdateRecord, type UpgradeInfo } from './updateRecord';
-import { color } from '../../ui/theme/tokens';
+import './launch.css';
 
 /** How long the launch picture stays before the advertisement or the home. */
 export const SPLASH_DELAY_MS = 1500;
@@ -241,12 +241,12 @@ export default class LaunchPage extends BaseStatefulWidget {
   override render(): ReactNode {
     ScreenAdapt.init();
     return (
-      <main data-testid="launch-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: color.accentSoft }}>
+      <main data-testid="launch-page" className="lz-launch">
         <img
           src={assetUrl(R.assetsImageLaunchBgPng)}
           alt="澜枝"
           onLoad={(event) => void event.currentTarget.decode().then(removeStaticSplash, removeStaticSplash)}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
+          className="lz-launch-picture"
         />
       </main>
     );
