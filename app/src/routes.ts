@@ -28,8 +28,13 @@ export const routes = {
   UpdateAddressPage: { load: () => import('./shell/mine/address/UpdateAddressPage') },
   OrderListPage: { load: () => import('./shell/mine/courseorder/OrderListPage') },
   OrderDetailPage: { load: () => import('./shell/mine/courseorder/OrderDetailPage') },
-  // Home tabs of features still on their way: each row moves to the feature's own page when it lands.
-  NewScrollVideoWithTabsPage: { load: () => import('./shell/home/ShortVideoTabPlaceholder') },
+  // The short-video side.
+  NewScrollVideoWithTabsPage: { load: () => import('./shortvideo/NewScrollVideoWithTabsPage') },
+  ScrollVideoPage: { load: () => import('./shortvideo/ScrollVideoPageRoute') },
+  ShortVideoPlayerPage: { load: () => import('./shortvideo/ShortVideoPlayerRoute') },
+  // Panes and home tabs of features still on their way: each row moves to the feature's own page when it lands.
+  SearchPage: { load: () => import('./shortvideo/panes/SearchPagePlaceholder') },
+  UpLoadVideoPage: { load: () => import('./shortvideo/panes/UpLoadVideoPagePlaceholder') },
   NewCommunityPage: { load: () => import('./shell/home/CommunityTabPlaceholder') },
   MallPage: { load: () => import('./shell/home/MallTabPlaceholder') },
 } satisfies RouteTable;

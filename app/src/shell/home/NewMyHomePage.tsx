@@ -15,14 +15,15 @@ import { backPressOutcome } from './backPress';
 import { barColours, homeTabs, type HomeTab } from './homeTabs';
 import { NewMinePage } from '../mine/NewMinePage';
 import { NewMyHomePageViewModel } from './NewMyHomePageViewModel';
-import { PagePosition, ShortVideoScaffoldController } from './ShortVideoScaffoldController';
+import { ScrollVideoScaffold } from '../../ui/scaffold/ScrollVideoScaffold';
+import { ShortVideoScaffoldController } from '../../ui/scaffold/ShortVideoScaffoldController';
 import { TabPlaceholderPage } from './TabPlaceholderPage';
 
 export const EXIT_HINT = '再按一次退出';
 /** The bar style follows a tab change this much later. */
 const STYLE_DELAY_MS = 10;
 
-/** A tab screen of another feature, reached through its route in the table. */
+/** A screen of another feature, reached through its route in the table. */
 function RouteTabScreen({ route }: { route: string }) {
   if (!appNavigator.hasRoute(route)) {
     return <TabPlaceholderPage title="敬请期待" icon="assets/image/ic_recommend.png" lines={['这里的内容正在准备中']} />;
@@ -43,10 +44,15 @@ function fire(type: EventTypeEnum): void {
   EventBusUtils.fire(new Event(type));
 }
 
+/** The side panes of the scaffold, by route: the video search and publishing. */
+const LEFT_PANE_ROUTE = 'SearchPage';
+const RIGHT_PANE_ROUTE = 'UpLoadVideoPage';
+
 /**
- * The home: the tab screens over a bottom bar. It keeps the current tab, switches the bar style
- * with it, pauses the videos when the video tab is left, keeps the screen awake, and asks for a
- * second back press before the app ends.
+ * The home: the tab screens over a bottom bar, inside the three-pane video scaffold. It keeps the
+ * current tab, switches the bar style with it, pauses the videos when the video tab is left, keeps
+ * the screen awake, and asks for a second back press before the app ends; a side pane takes the
+ * back press itself.
  */
 class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
   private _scaffoldController: ShortVideoScaffoldController | null = null;
@@ -90,11 +96,14 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
     this._swipePosition = offset;
   }
 
+  /** The pane events are the video tab's own; the home only reads where the panes go. */
   private _initShortVideoScrollController(): void {
-    if (this._scaffoldController) return;
-    const controller = new ShortVideoScaffoldController();
-    controller.addListener(() => fire(controller.value === PagePosition.middle ? EventTypeEnum.RESUME_CURRENT_VIDEO : EventTypeEnum.PAUSE_ALL_VIDEO));
-    this._scaffoldController = controller;
+    this._scaffoldController ??= new ShortVideoScaffoldController();
+  }
+
+  private get scaffoldController(): ShortVideoScaffoldController {
+    this._initShortVideoScrollController();
+    return this._scaffoldController!;
   }
 
   /** Built once: the conceal test decides here, for the home's whole life, whether there is a mall. */
@@ -120,8 +129,9 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
   private _onWillPop(): boolean {
     const now = Date.now();
     switch (backPressOutcome({ swipePosition: this._swipePosition, currentTab: this.getCurrentTab(), lastPressAt: this._lastPressAt, now })) {
-      case 'passOn':
-        return true;
+      case 'pane':
+        this.scaffoldController.handleBack();
+        return false;
       case 'firstTab':
         this._checkIndex(0);
         return false;
@@ -188,11 +198,19 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
     this._initPagesList();
     const current = viewModel.currentIndex;
     return (
-      <div data-testid="home-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <KeepAlivePanes activeIndex={current} panes={this._pages ?? []} />
-        </div>
-        {this._buildNavigationBar(current)}
+      <div data-testid="home-page" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+        <ScrollVideoScaffold
+          controller={this.scaffoldController}
+          onSlideTarget={(offset) => this.getCurrentSwipePosition(offset)}
+          leftPage={<RouteTabScreen route={LEFT_PANE_ROUTE} />}
+          rightPage={<RouteTabScreen route={RIGHT_PANE_ROUTE} />}
+          middlePage={
+            <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+              <KeepAlivePanes activeIndex={current} panes={this._pages ?? []} />
+            </div>
+          }
+          bottomNavigationBar={this._buildNavigationBar(current)}
+        />
       </div>
     );
   }
