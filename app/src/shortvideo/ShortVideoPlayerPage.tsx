@@ -218,6 +218,8 @@ export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoApp
 
   override resumePercent(fraction: number): void {
     if (fraction === 1) {
+      // Coming into sight is a fresh start: a pause-all heard while away no longer holds it back.
+      if (!this.isVisible) this.isPausedByAll = false;
       this.isVisible = true;
       void this._play();
     } else if (fraction === 0) {
