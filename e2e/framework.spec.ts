@@ -1,5 +1,6 @@
 import { expect, test, type CDPSession, type Page, type Request, type Route } from '@playwright/test';
 import { startFrameworkHarness } from './harness/framework.server';
+import { expectNoA11yViolations } from './axe';
 
 let harness: Awaited<ReturnType<typeof startFrameworkHarness>>;
 
@@ -141,6 +142,7 @@ test.describe('the framework list screen', () => {
     const feed = watchFeed(page);
     const cdp = await page.context().newCDPSession(page);
     await openList(page, feed);
+    await expectNoA11yViolations(page, 'video list');
     const firstPage = feed[0].titles!;
     await page.screenshot({ path: testInfo.outputPath('list.png') });
 
@@ -160,6 +162,7 @@ test.describe('the framework list screen', () => {
     const asked = feed.length;
     await drag(cdp, 200, 420);
     await expect(header(page)).toHaveAttribute('data-mode', 'refreshing');
+    await expectNoA11yViolations(page, 'video list refreshing');
     await expect.poll(() => feed.length).toBe(asked + 1);
     expect(feed[asked].pageNum).toBe(1);
     await page.screenshot({ path: testInfo.outputPath('list-refreshing.png') });
@@ -201,6 +204,7 @@ test.describe('the framework list screen', () => {
     expect(new Set(served).size).toBe(served.length);
     await expect(page.getByTestId('video-title')).toHaveText(served);
     await expect(page.getByTestId('load-footer')).toHaveText('上拉加载');
+    await expectNoA11yViolations(page, 'video list at its end');
     await page.screenshot({ path: testInfo.outputPath('list-end.png') });
 
     const again = await pullUpForNextPage(cdp, feed);
@@ -228,6 +232,7 @@ test.describe('the framework list screen', () => {
       const errorView = page.getByTestId('load-state-error');
       await expect(errorView.getByText('请求异常,请刷新重试')).toBeVisible();
       await expect(rows(page)).toHaveCount(0);
+      await expectNoA11yViolations(page, `error view after ${failure.name}`);
       await page.screenshot({ path: testInfo.outputPath('error-view.png') });
 
       await errorView.getByRole('button', { name: '重新加载' }).click();
@@ -263,6 +268,7 @@ test.describe('the framework list screen', () => {
       await expect(logoutView.getByText('您的账号状态已失效,请重新登录.')).toBeVisible();
       expect(sentTokens[0]).toBeTruthy();
       expect(await page.evaluate(() => window.frameworkHarness!.isLogin())).toBe(false);
+      await expectNoA11yViolations(page, `logout view after ${refusal.name}`);
       await page.screenshot({ path: testInfo.outputPath('logout-view.png') });
 
       await logoutView.getByRole('button', { name: '重新登录' }).click();
@@ -281,6 +287,7 @@ test('the pay-password sheet at 375 x 812 refuses a wrong password, keeps its di
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('请输入支付密码')).toBeVisible();
   await expect(sheet.getByText('支付￥99.00')).toBeVisible();
+  await expectNoA11yViolations(page, 'pay-password sheet');
 
   // Four fifths of the screen, risen to its foot; the pad's twelve keys across the full width.
   const sheetBox = async () => (await sheet.boundingBox())!;
@@ -306,6 +313,7 @@ test('the pay-password sheet at 375 x 812 refuses a wrong password, keeps its di
   await type('111111');
   await expect(page.getByText(/^支付密码错误/).last()).toBeVisible();
   await expect(cells).toHaveAttribute('data-dots', '6');
+  await expectNoA11yViolations(page, 'pay-password sheet, wrong password');
   await page.screenshot({ path: testInfo.outputPath('pay-sheet.png') });
 
   await press(Array<string>(6).fill('删除'));

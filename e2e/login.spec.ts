@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectNoA11yViolations } from './axe';
 
 const login = (page: Page) => page.getByTestId('login-page');
 const phoneField = (page: Page) => page.getByPlaceholder('请输入11位手机号');
@@ -34,10 +35,12 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('checks the form in its order, one message at a time', async ({ page }) => {
+  await expectNoA11yViolations(page, 'login');
   const expectToast = (text: string) => expect(page.getByText(text, { exact: true }).last()).toBeVisible();
 
   await loginButton(page).click();
   await expectToast('手机号不能为空');
+  await expectNoA11yViolations(page, 'login with a toast');
 
   await phoneField(page).fill('13800138000');
   await loginButton(page).click();
@@ -83,6 +86,7 @@ test('the code button counts down from 60s to 重新获取 and takes no taps mea
   await expect(page.getByText('1s', { exact: true })).toBeVisible();
   await page.clock.runFor(1000);
   await expect(page.getByRole('button', { name: '重新获取' })).toBeVisible();
+  await expectNoA11yViolations(page, 'login, code sent');
 });
 
 test('the agreement line opens its three text pages', async ({ page }) => {
@@ -94,6 +98,7 @@ test('the agreement line opens its three text pages', async ({ page }) => {
     await page.getByRole('link', { name: link }).click();
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
     await expect(page.getByTestId('single-text-body')).not.toBeEmpty();
+    await expectNoA11yViolations(page, title);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('single-text-body')).toHaveCount(0);
     await expect(login(page)).toBeVisible();
@@ -128,10 +133,13 @@ test('logs in with the code the service sent, shows the user on the mine tab, an
   await expect(login(page)).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText(`用户${mobile.slice(-4)}`)).toBeVisible();
+  await expectNoA11yViolations(page, 'mine tab, logged in');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token_type'))).toBe('"Bearer"');
 
   await page.getByRole('button', { name: '设置', exact: true }).tap();
   await page.getByRole('button', { name: '退出登录' }).tap();
+  await expect(page.getByText('是否退出当前账号?')).toBeVisible();
+  await expectNoA11yViolations(page, 'logout dialog');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('请登录')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();

@@ -2,14 +2,16 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { logInFromMineTab, mineName } from './mineLogin';
+import { expectNoA11yViolations } from './axe';
 
 const shotsDir = fileURLToPath(new URL('../test-results/mine-screens/', import.meta.url));
 mkdirSync(shotsDir, { recursive: true });
 
-/** Keeps a picture of the screen as it is now, for a look at each page. */
+/** Keeps a picture of the screen as it is now, for a look at each page, and checks the screen with axe. */
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shotsDir}${name}.png` });
+  await expectNoA11yViolations(page, name);
 }
 
 /** A phone number no other journey uses, so that its account and SMS code are this test's own. */
@@ -50,6 +52,7 @@ test('logged out, the header asks for a login and opens the login page', async (
   // a mouse click counts as much as a tap inside the pull-to-refresh list
   await header(page).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
+  await shot(page, '01b-login');
 });
 
 test('the profile: avatar, name and birthday are kept by the service across a reload', async ({ page }) => {
@@ -68,6 +71,8 @@ test('the profile: avatar, name and birthday are kept by the service across a re
   // Avatar: the library through the browser's file chooser, then the upload.
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '头像' }).click();
+  await expect(page.getByRole('button', { name: '相册选择' })).toBeVisible();
+  await shot(page, '04b-photo-sheet');
   await page.getByRole('button', { name: '相册选择' }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
   await expect(toast(page, '保存成功')).toBeVisible();
@@ -211,6 +216,8 @@ test('feedback with two pictures, then logout clears the session', async ({ page
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
 
   await page.getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByText('是否退出当前账号?')).toBeVisible();
+  await shot(page, '13b-logout-dialog');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('heading', { name: '设置' })).toHaveCount(0);
   await expect(mineName(page)).toHaveText('请登录');

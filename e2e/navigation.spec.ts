@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoA11yViolations } from './axe';
 
 const home = (page: Page) => page.getByTestId('home-page');
 const login = (page: Page) => page.getByTestId('login-page');
@@ -34,6 +35,7 @@ test('the browser back closes a pushed page and the covered page keeps its state
   await openLogin(page);
   // The home is covered, not gone.
   await expect(home(page)).toBeHidden();
+  await expectNoA11yViolations(page, 'login over the home');
   await page.goBack();
   await expect(login(page)).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { logInFromMineTab, mineName } from './mineLogin';
+import { expectNoA11yViolations } from './axe';
 
 /** A phone number no other journey uses, so that its account and SMS code are this test's own. */
 function freshMobile(): string {
@@ -69,6 +70,7 @@ test('a reload keeps the session and the per-user flags; a logout clears only th
   await expect(collectSwitch(page)).not.toBeChecked();
   await expectPref(page, `collect_flag_${mobile}`, '0');
   await expect(page.getByText('打开公开收藏开关')).toBeVisible();
+  await expectNoA11yViolations(page, 'basic info, collection hidden');
 
   const beforeReload = await deviceStore(page);
   const token = beforeReload[`${CREDENTIALS}token_`];
@@ -132,4 +134,5 @@ test('a reload keeps the session and the per-user flags; a logout clears only th
   await page.reload();
   await openMineTab(page);
   await expect(mineName(page)).toHaveText('请登录');
+  await expectNoA11yViolations(page, 'mine tab after logout');
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoA11yViolations } from './axe';
 
 /** The settings store of the browser build keeps each value as JSON under this prefix. */
 const stored = (key: string) => `CapacitorStorage.${key}`;
@@ -69,6 +70,7 @@ test.describe('first launch', () => {
     await expect(agreementTitle(page)).toBeVisible();
     await expect(page.getByText('为使用澜枝,你应当阅读并遵守')).toBeVisible();
     await expect(page.getByTestId('launch-page')).toBeAttached();
+    await expectNoA11yViolations(page, 'agreement dialog');
 
     // Time passes and nothing moves on while the agreement waits.
     await page.clock.fastForward(5000);
@@ -79,6 +81,7 @@ test.describe('first launch', () => {
     await page.getByRole('link', { name: '《隐私政策》' }).first().click();
     await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
     await expect(page.getByTestId('single-text-body')).toContainText('我们只收集提供服务所必需的信息');
+    await expectNoA11yViolations(page, 'privacy text over the agreement');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(agreementTitle(page)).toBeVisible();
 
@@ -94,6 +97,7 @@ test.describe('first launch', () => {
 
     // The launch goes on: advertisement, then home.
     await expect(skipButton(page)).toBeVisible();
+    await expectNoA11yViolations(page, 'advertisement');
     await skipButton(page).click();
     await expect(home(page)).toBeVisible();
 
@@ -110,6 +114,7 @@ test.describe('first launch', () => {
     await page.getByRole('button', { name: '不同意' }).click();
     await expect(page.getByTestId('app-ended')).toBeVisible();
     await expect(page.getByRole('heading', { name: '澜枝已退出' })).toBeVisible();
+    await expectNoA11yViolations(page, 'app ended');
     expect(await page.evaluate((key) => localStorage.getItem(key), stored('isFirstLaunch'))).toBeNull();
   });
 });
@@ -127,6 +132,7 @@ test.describe('update check', () => {
     await expect(dialog.getByRole('heading', { name: '发现新版本' })).toBeVisible();
     await expect(dialog.getByText('新增绘本跟读,修复了一些问题')).toBeVisible();
     await expect(dialog.getByRole('button', { name: '取消' })).toHaveCount(0);
+    await expectNoA11yViolations(page, 'forced upgrade dialog');
 
     await dialog.getByRole('button', { name: '去升级' }).click();
     expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://downloads.example.com/lanzhi.apk']);
@@ -150,6 +156,8 @@ test.describe('update check', () => {
   test('"取消" of an optional upgrade goes on to the advertisement, which counts down to the home', async ({ page }) => {
     await serveUpdateRecord(page, updateRecord({ Android_version: 99 }));
     await page.goto('/');
+    await expect(page.getByRole('heading', { name: '发现新版本' })).toBeVisible();
+    await expectNoA11yViolations(page, 'optional upgrade dialog');
     await page.getByRole('button', { name: '取消' }).click();
     await expect(page.getByRole('heading', { name: '发现新版本' })).toHaveCount(0);
 
@@ -201,9 +209,11 @@ test.describe('splash advertisement', () => {
     await expect(skipButton(page)).toHaveText('跳过(3)');
     await page.getByRole('img', { name: '寒假绘本共读' }).click();
     await expect(page.getByTestId('single-text-body')).toContainText('每天陪孩子读 10 分钟英文绘本');
+    await expectNoA11yViolations(page, 'advertised text page');
     await page.clock.fastForward(4000);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('login-page')).toBeVisible();
+    await expectNoA11yViolations(page, 'login over the advertisement');
 
     // Closing the login page finds the advertisement stopped; skip leads on.
     await page.goBack();
@@ -229,14 +239,18 @@ test.describe('home', () => {
     await expect(tab(page, '视频')).toHaveAttribute('aria-selected', 'true');
     await expect(bar).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     await expect(page.getByRole('heading', { name: '精彩短视频' })).toBeVisible();
+    await expectNoA11yViolations(page, 'video tab');
 
     await tab(page, '社区').click();
     await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await expect(page.getByRole('heading', { name: '绘本社区' })).toBeVisible();
+    await expectNoA11yViolations(page, 'community tab');
     await tab(page, '商城').click();
     await expect(page.getByRole('heading', { name: '学习商城' })).toBeVisible();
+    await expectNoA11yViolations(page, 'mall tab');
     await tab(page, '我的').click();
     await expect(page.getByText('请登录')).toBeVisible();
+    await expectNoA11yViolations(page, 'mine tab');
   });
 
   test('back on another tab selects the first; twice on the first within 2 s ends the app; later it warns again', async ({ page }) => {
@@ -248,6 +262,7 @@ test.describe('home', () => {
     const exitHint = page.getByText('再按一次退出');
     await page.goBack();
     await expect(exitHint).toBeVisible();
+    await expectNoA11yViolations(page, 'exit hint');
     await page.clock.fastForward(2100);
     await expect(exitHint).toHaveCount(0);
     await page.goBack();

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 import { logInFromMineTab } from './mineLogin';
+import { expectNoA11yViolations } from './axe';
 
 /** A phone number no other journey uses, so that its account and SMS code are this test's own. */
 function freshMobile(): string {
@@ -101,6 +102,7 @@ test('a picked picture is compressed, stored and served as sent; a refused uploa
   await logInFromMineTab(page, freshMobile());
   await page.getByTestId('mine-header').tap();
   await expect(page.getByRole('heading', { name: '基本信息' })).toBeVisible();
+  await expectNoA11yViolations(page, 'basic info');
   const defaultAvatar = await profileAvatar(page).getAttribute('src');
 
   // The request event carries no body for a form with a file; an interception does.
@@ -141,6 +143,7 @@ test('a picked picture is compressed, stored and served as sent; a refused uploa
   });
   await pickAvatar(page, original);
   await expect(page.getByText('上传失败', { exact: true }).last()).toBeVisible();
+  await expectNoA11yViolations(page, 'basic info, upload refused');
   expect(refused).toBe(1);
   await expect(profileAvatar(page)).toHaveAttribute('src', address);
   await expect(page.getByText('保存成功', { exact: true })).toHaveCount(0);

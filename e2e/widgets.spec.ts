@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startWidgetsHarness } from './harness/widgetsServer';
+import { expectNoA11yViolations } from './axe';
 
 let harness: Awaited<ReturnType<typeof startWidgetsHarness>>;
 
@@ -49,6 +50,7 @@ for (const viewport of [
       // The question point at 0:02 pauses the video and opens its questions.
       await expect(page.getByText('答题完毕，返回继续观看视频')).toBeVisible({ timeout: 10_000 });
       await expect(page.getByText('题目 7')).toBeVisible();
+      await expectNoA11yViolations(page, `question page ${viewport.name}`);
       expect(await page.evaluate(() => window.widgetsHarness!.askedPlayTimeIds)).toEqual(['7']);
       const paused = await page.evaluate(() => ({ paused: document.querySelector('video')!.paused, at: document.querySelector('video')!.currentTime }));
       expect(paused.paused).toBe(true);
@@ -61,6 +63,7 @@ for (const viewport of [
 
       // At the end the success page opens; "下一节" closes the video page with false.
       await expect(page.getByText('学习完成 NodeVideo')).toBeVisible({ timeout: 10_000 });
+      await expectNoA11yViolations(page, `lesson finished ${viewport.name}`);
       await page.getByRole('button', { name: '下一节' }).click();
       await expect(page.getByTestId('media-result')).toHaveText('视频页返回：false');
       await expect(page.getByTestId('lesson-video')).toHaveCount(0);
@@ -73,8 +76,11 @@ for (const viewport of [
       await expect(page.getByTestId('video-surface')).toBeVisible();
       await expect.poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0)).toBeGreaterThan(0);
       await showControls(page);
+      await expectNoA11yViolations(page, `video controls ${viewport.name}`);
 
       await page.getByTestId('video-speed').click();
+      await expect(page.getByRole('option', { name: '2.0X' })).toBeVisible();
+      await expectNoA11yViolations(page, `speed choice ${viewport.name}`);
       await page.getByRole('option', { name: '2.0X' }).click();
       await expect(page.getByTestId('video-speed')).toHaveText('2.0X');
       expect(await page.evaluate(() => document.querySelector('video')!.playbackRate)).toBe(2);
@@ -93,6 +99,7 @@ test('a video that cannot start says so, and its back arrow closes the page', as
   await openHarness(page);
   await page.getByRole('button', { name: '坏视频' }).click();
   await expect(page.getByTestId('video-failed')).toHaveText('视频加载失败');
+  await expectNoA11yViolations(page, 'video failed');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '课程' })).toBeVisible();
   await expect(page.getByTestId('lesson-video')).toHaveCount(0);
@@ -104,6 +111,7 @@ test('the in-app web page shows the page title, walks back within the page, and 
   await expect(page.getByTestId('web-page-title')).toHaveText('关于我们');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '分享' })).toBeVisible();
+  await expectNoA11yViolations(page, 'web page');
 
   const frame = page.frameLocator('[data-testid="web-view"]');
   // Another site opens outside the app, in a browsing context of its own; the page stays.
@@ -131,6 +139,7 @@ test('app bars, rows, banners and stars', async ({ page }) => {
   await page.getByRole('button', { name: '组件' }).click();
   const gallery = page.getByTestId('gallery');
   await expect(gallery).toBeVisible();
+  await expectNoA11yViolations(page, 'widget gallery');
 
   const bars = page.getByTestId('app-bar');
   await expect(bars.first()).toHaveCSS('height', '50px');

@@ -1,5 +1,6 @@
 import { assetUrl } from '../ui/base/assets';
 import { R } from '../r';
+import { color } from '../ui/theme/tokens';
 
 /** What a browser shows after the app has ended: the app is gone, and it can be opened again. */
 export default function AppEndedPage() {
@@ -13,17 +14,17 @@ export default function AppEndedPage() {
         alignItems: 'center',
         justifyContent: 'center',
         gap: 16,
-        background: 'linear-gradient(#eaf7f8, #ffffff)',
-        color: '#333',
+        background: 'linear-gradient(var(--lz-color-accent-soft), var(--lz-color-white))',
+        color: color.text,
       }}
     >
       <img src={assetUrl(R.assetsImageLogoPng)} alt="澜枝" style={{ width: 150, height: 24, objectFit: 'contain' }} />
       <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500 }}>澜枝已退出</h1>
-      <p style={{ margin: 0, fontSize: 14, color: '#8e8e8e' }}>下次见,继续加油学英语!</p>
+      <p style={{ margin: 0, fontSize: 14, color: color.textWeak }}>下次见,继续加油学英语!</p>
       <button
         type="button"
         onClick={() => window.location.reload()}
-        style={{ marginTop: 12, height: 40, padding: '0 32px', border: 'none', borderRadius: 20, background: '#89CFD3', color: '#fff', fontSize: 16 }}
+        style={{ marginTop: 12, height: 40, padding: '0 32px', border: 'none', borderRadius: 20, background: color.accent, color: color.white, fontSize: 16 }}
       >
         重新打开
       </button>

@@ -34,6 +34,8 @@ export interface OverlayRequest<R = unknown> {
   readonly barrierDismissible?: boolean;
   /** False keeps the entry open on the back key. */
   readonly backDismissible?: boolean;
+  /** What a screen reader calls the entry. */
+  readonly label?: string;
 }
 
 /** What a will-pop guard answers: true lets the route go. */
@@ -70,7 +72,12 @@ export type BackOutcome = 'popped' | 'refused' | 'exit';
 type EntryView =
   | { readonly type: 'table'; readonly routeName: string }
   | { readonly type: 'element'; readonly element: ReactElement }
-  | { readonly type: 'overlay'; readonly render: (close: (result?: unknown) => void) => ReactNode; readonly barrierDismissible: boolean };
+  | {
+      readonly type: 'overlay';
+      readonly render: (close: (result?: unknown) => void) => ReactNode;
+      readonly barrierDismissible: boolean;
+      readonly label: string | undefined;
+    };
 
 export interface StackEntry {
   readonly key: string;
@@ -231,6 +238,7 @@ export class AppNavigator extends ChangeNotifier {
         type: 'overlay',
         render: request.render as (close: (result?: unknown) => void) => ReactNode,
         barrierDismissible: request.barrierDismissible ?? true,
+        label: request.label,
       },
       settle,
     });

@@ -97,7 +97,7 @@ const EntryContent = memo(function EntryContent({ entry, navigator }: { entry: S
             data-testid="nav-barrier"
             onClick={view.barrierDismissible ? () => entry.handle.close() : undefined}
           />
-          <div className="lz-nav-overlay-body" role="dialog" aria-modal="true">
+          <div className="lz-nav-overlay-body" role="dialog" aria-modal="true" aria-label={view.label}>
             {view.render(entry.handle.close)}
           </div>
         </>

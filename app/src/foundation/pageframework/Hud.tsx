@@ -9,7 +9,7 @@ export type HudBuilder = (previous: HudState, next: HudState, text: string | nul
 /** Until the app root gives its own, a text shows in a plain dark box and nothing else is drawn. */
 const plainHudBuilder: HudBuilder = (_previous, next, text) =>
   next === HudState.idle ? null : (
-    <div style={{ minWidth: 100, padding: 12, borderRadius: 12, background: 'rgba(0,0,0,0.7)', color: '#fff', fontSize: 16, textAlign: 'center' }}>
+    <div style={{ minWidth: 100, padding: 12, borderRadius: 12, background: 'rgba(0,0,0,0.7)', color: 'var(--lz-color-white)', fontSize: 16, textAlign: 'center' }}>
       {text ?? ''}
     </div>
   );

@@ -138,7 +138,7 @@ export abstract class PageWidgetState<M extends PageWidgetModel, P = object, S =
           height: '100%',
           boxSizing: 'border-box',
           padding: '0 env(safe-area-inset-right) 0 env(safe-area-inset-left)',
-          background: '#ffffff',
+          background: 'var(--lz-color-white)',
         }}
       >
         <KeepAliveMark wanted />

@@ -116,7 +116,7 @@ export class DatePickerAdapter implements PickerAdapter {
   }
 }
 
-const buttonStyle: CSSProperties = { border: 'none', background: 'none', padding: '0 16px', height: '100%', fontSize: 17, color: '#323232' };
+const buttonStyle: CSSProperties = { border: 'none', background: 'none', padding: '0 16px', height: '100%', fontSize: 17, color: 'var(--lz-color-text)' };
 
 function PickerSheet({
   adapter,
@@ -134,12 +134,12 @@ function PickerSheet({
   const [value, setValue] = useState<PickerValue[]>(() => [...(selecteds ?? adapter.initialValue())]);
   const columns = useCallback((current: PickerValue[]) => adapter.columns(current), [adapter]);
   return (
-    <div style={{ background: '#ffffff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div style={{ background: 'var(--lz-color-white)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
       <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <button type="button" style={buttonStyle} onClick={onCancel}>
           取消
         </button>
-        <span style={{ fontSize: 17, color: '#787878' }}>{title}</span>
+        <span style={{ fontSize: 17, color: 'var(--lz-color-text-weak)' }}>{title}</span>
         <button type="button" style={buttonStyle} onClick={() => onConfirm(value)}>
           确定
         </button>
@@ -148,7 +148,7 @@ function PickerSheet({
         columns={columns}
         value={value}
         onChange={setValue}
-        style={{ '--height': '216px', '--item-height': '40px', '--adm-color-text': '#000000' } as CSSProperties}
+        style={{ '--height': '216px', '--item-height': '40px', '--adm-color-text': 'var(--lz-color-black)' } as CSSProperties}
       />
     </div>
   );

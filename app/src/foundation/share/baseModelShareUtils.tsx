@@ -16,7 +16,7 @@ export const NO_WECHAT_PICTURE = 'assets/image/ic_no_wechat.png';
 
 function sheetStyle(): CSSProperties {
   return {
-    background: '#ffffff',
+    background: 'var(--lz-color-white)',
     width: '100%',
     height: px(200),
     boxSizing: 'content-box',
@@ -34,7 +34,7 @@ function TargetButton({ icon, label, onTap }: { icon: string; label: string; onT
       style={{ border: 'none', background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 0 }}
     >
       <img src={icon} alt="" width={60} height={60} />
-      <span style={{ fontSize: 14, color: '#333333' }}>{label}</span>
+      <span style={{ fontSize: 14, color: 'var(--lz-color-text)' }}>{label}</span>
     </button>
   );
 }
@@ -44,11 +44,11 @@ export function ShareSheet({ onPick, onCancel }: { onPick: (target: ShareTarget)
   return (
     <div role="group" aria-label="分享" style={sheetStyle()}>
       <div style={{ position: 'relative', height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ fontSize: 16, color: '#333333' }}>分享</span>
+        <span style={{ fontSize: 16, color: 'var(--lz-color-text)' }}>分享</span>
         <button
           type="button"
           onClick={onCancel}
-          style={{ position: 'absolute', right: 0, top: 0, height: 48, padding: '0 16px', border: 'none', background: 'none', fontSize: 15, color: '#666666' }}
+          style={{ position: 'absolute', right: 0, top: 0, height: 48, padding: '0 16px', border: 'none', background: 'none', fontSize: 15, color: 'var(--lz-color-text-muted)' }}
         >
           取消
         </button>
@@ -113,11 +113,11 @@ export function NoWeChatSheet({ onClose }: { onClose: () => void }) {
   return (
     <div role="group" aria-label="您当前还没有安装微信" style={{ ...sheetStyle(), alignItems: 'center', justifyContent: 'center', gap: 12 }}>
       <img src={NO_WECHAT_PICTURE} alt="" width={60} height={60} />
-      <span style={{ fontSize: 15, color: '#333333' }}>您当前还没有安装微信</span>
+      <span style={{ fontSize: 15, color: 'var(--lz-color-text)' }}>您当前还没有安装微信</span>
       <button
         type="button"
         onClick={onClose}
-        style={{ border: '1px solid #dddddd', borderRadius: 20, background: '#ffffff', padding: '6px 32px', fontSize: 15, color: '#333333' }}
+        style={{ border: '1px solid var(--lz-color-line)', borderRadius: 20, background: 'var(--lz-color-white)', padding: '6px 32px', fontSize: 15, color: 'var(--lz-color-text)' }}
       >
         取消
       </button>

@@ -86,7 +86,7 @@ export function CustomBottomSheet(props: CustomBottomSheetProps): ReactElement {
         >
           <div
             style={{
-              background: '#ffffff',
+              background: 'var(--lz-color-white)',
               textAlign: 'center',
               padding: '12px 0',
               color: props.titleColor,
@@ -106,7 +106,7 @@ export function CustomBottomSheet(props: CustomBottomSheetProps): ReactElement {
               width: '100%',
               height: props.cancelHeight,
               border: 'none',
-              background: '#ffffff',
+              background: 'var(--lz-color-white)',
               borderRadius: radius,
               color: props.cancelTextColor,
               fontSize: props.cancelFontSize,
@@ -124,7 +124,7 @@ function ActionItem(props: { index: number; label: string; isLastOne: boolean })
   const close = useContext(CloseSheetContext);
   return (
     <div>
-      <div style={{ height: 0.5, background: '#e5e5e5' }} />
+      <div style={{ height: 0.5, background: 'var(--lz-color-line)' }} />
       <button
         type="button"
         onClick={() => close?.(props.index)}
@@ -133,8 +133,8 @@ function ActionItem(props: { index: number; label: string; isLastOne: boolean })
           width: '100%',
           height: 45,
           border: 'none',
-          background: '#ffffff',
-          color: '#000000',
+          background: 'var(--lz-color-white)',
+          color: 'var(--lz-color-black)',
           fontSize: 15,
           borderRadius: props.isLastOne ? '0 0 5px 5px' : 0,
         }}

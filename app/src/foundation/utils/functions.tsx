@@ -16,7 +16,7 @@ export interface TextOptions {
  * be cut inside a long word.
  */
 export function text(content: string | null | undefined, options: TextOptions = {}): ReactElement {
-  const { color = '#000000', fontFamily, fontSize, fontWeight = 400, maxLines, textAlign = 'start' } = options;
+  const { color = 'var(--lz-color-black)', fontFamily, fontSize, fontWeight = 400, maxLines, textAlign = 'start' } = options;
   const shown = content ?? '';
   const style: CSSProperties = { color, fontFamily, fontSize, fontWeight, textAlign };
   if (maxLines !== undefined) {

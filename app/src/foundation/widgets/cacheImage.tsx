@@ -34,8 +34,8 @@ function LoadStateBox({ state }: { state: LoadState }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#f2f2f2',
-        color: '#c8c8c8',
+        background: 'var(--lz-color-fill)',
+        color: 'var(--lz-color-text-disabled)',
         fontSize: 12,
       }}
     >

@@ -18,6 +18,7 @@ import { NewMyHomePageViewModel } from './NewMyHomePageViewModel';
 import { ScrollVideoScaffold } from '../../ui/scaffold/ScrollVideoScaffold';
 import { ShortVideoScaffoldController } from '../../ui/scaffold/ShortVideoScaffoldController';
 import { TabPlaceholderPage } from './TabPlaceholderPage';
+import { color } from '../../ui/theme/tokens';
 
 export const EXIT_HINT = '再按一次退出';
 /** The bar style follows a tab change this much later. */
@@ -186,7 +187,7 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
           height: 56,
           paddingBottom: 'env(safe-area-inset-bottom)',
           background: barColours(current).background,
-          borderTop: current === 0 ? '1px solid #111' : '1px solid #f0f0f0',
+          borderTop: current === 0 ? '1px solid var(--lz-color-black)' : '1px solid var(--lz-color-line-light)',
         }}
       >
         {tabs.map((tab, index) => this._buildNavigationBarItem(tab, index, current))}
@@ -198,7 +199,7 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
     this._initPagesList();
     const current = viewModel.currentIndex;
     return (
-      <div data-testid="home-page" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+      <div data-testid="home-page" style={{ position: 'absolute', inset: 0, background: color.white }}>
         <ScrollVideoScaffold
           controller={this.scaffoldController}
           onSlideTarget={(offset) => this.getCurrentSwipePosition(offset)}

@@ -1,5 +1,6 @@
 import { KeepAliveWidget } from '../../ui/base/KeepAlive';
 import { assetUrl } from '../../ui/base/assets';
+import { color } from '../../ui/theme/tokens';
 
 export interface TabPlaceholderProps {
   title: string;
@@ -10,8 +11,8 @@ export interface TabPlaceholderProps {
 
 /** A tab whose screens are still being made: a friendly note in place of the content. */
 export function TabPlaceholderPage({ title, icon, lines, dark = false }: TabPlaceholderProps) {
-  const ink = dark ? '#FFFFFF' : '#333333';
-  const soft = dark ? 'rgba(255,255,255,0.7)' : '#8E8E8E';
+  const ink = dark ? color.white : color.text;
+  const soft = dark ? 'rgba(255,255,255,0.7)' : color.textWeak;
   return (
     <KeepAliveWidget>
       <section
@@ -26,7 +27,7 @@ export function TabPlaceholderPage({ title, icon, lines, dark = false }: TabPlac
           padding: '0 40px',
           boxSizing: 'border-box',
           textAlign: 'center',
-          background: dark ? 'radial-gradient(circle at 50% 35%, #1f3a3c 0%, #000 70%)' : 'linear-gradient(#eaf7f8 0%, #ffffff 60%)',
+          background: dark ? 'radial-gradient(circle at 50% 35%, var(--lz-color-accent-deep) 0%, var(--lz-color-black) 70%)' : 'linear-gradient(var(--lz-color-accent-soft) 0%, var(--lz-color-white) 60%)',
         }}
       >
         <div
@@ -48,7 +49,7 @@ export function TabPlaceholderPage({ title, icon, lines, dark = false }: TabPlac
             {line}
           </p>
         ))}
-        <span style={{ marginTop: 6, padding: '4px 14px', borderRadius: 14, background: '#89CFD3', color: '#fff', fontSize: 12 }}>即将上线</span>
+        <span style={{ marginTop: 6, padding: '4px 14px', borderRadius: 14, background: color.accent, color: color.white, fontSize: 12 }}>即将上线</span>
       </section>
     </KeepAliveWidget>
   );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { backPressOutcome } from './backPress';
 import { barColours, homeTabs } from './homeTabs';
+import { color } from '../../ui/theme/tokens';
 
 describe('the home tabs', () => {
   it('holds four tabs in order, three in the concealed build with 我的 at index 2', () => {
@@ -9,11 +10,11 @@ describe('the home tabs', () => {
   });
 
   it.each([
-    [0, '#000000', '#FFFFFF'],
-    [1, '#FFFFFF', '#C8CACC'],
-    [3, '#FFFFFF', '#C8CACC'],
+    [0, color.black, color.white],
+    [1, color.white, color.textDisabled],
+    [3, color.white, color.textDisabled],
   ])('tab %i draws the bar %s with unselected items %s', (index, background, unselected) => {
-    expect(barColours(index)).toEqual({ background, unselected, selected: '#89CFD3' });
+    expect(barColours(index)).toEqual({ background, unselected, selected: color.accent });
   });
 });
 

@@ -1,3 +1,4 @@
+import { color } from '../../ui/theme/tokens';
 /** Where a tab's screen comes from: a page of the route table (another feature's), or the mine tab. */
 export type TabScreen = { readonly kind: 'route'; readonly route: string } | { readonly kind: 'mine' };
 
@@ -43,6 +44,6 @@ export function homeTabs(conceal: boolean): readonly HomeTab[] {
 /** The bottom bar's colours: black under the video feed, white elsewhere. */
 export function barColours(index: number): { background: string; unselected: string; selected: string } {
   return index === 0
-    ? { background: '#000000', unselected: '#FFFFFF', selected: '#89CFD3' }
-    : { background: '#FFFFFF', unselected: '#C8CACC', selected: '#89CFD3' };
+    ? { background: color.black, unselected: color.white, selected: color.accent }
+    : { background: color.white, unselected: color.textDisabled, selected: color.accent };
 }

@@ -9,6 +9,7 @@ import { FadeRoute } from '../../ui/dialog/showAnimationDialog';
 import { isWebAddress, openWebAddress } from '../../foundation/links/openWebAddress';
 import { adLinkOf, skipLabel, type AdTarget } from './adLink';
 import { hideSystemBars } from './systemBars';
+import { color } from '../../ui/theme/tokens';
 
 export const LOGIN_ROUTE = 'NewLoginPage';
 const HOME_ROUTE = '/home';
@@ -132,7 +133,7 @@ export default class AdvertisementPage extends BaseStatefulWidget<object, Advert
     const given = this._banner?.cover ?? this.routeArgs<BannerData>()?.cover;
     const cover = isWebAddress(given) ? given : null;
     return (
-      <main data-testid="advertisement-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#eaf6f7' }}>
+      <main data-testid="advertisement-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: color.accentSoft }}>
         {cover && (
           <img
             src={cover}
@@ -153,7 +154,7 @@ export default class AdvertisementPage extends BaseStatefulWidget<object, Advert
             padding: `0 ${px(10)}px`,
             border: 'none',
             background: 'rgba(0, 0, 0, 0.4)',
-            color: '#fff',
+            color: color.white,
             fontSize: px(12),
           }}
         >

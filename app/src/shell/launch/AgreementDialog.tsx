@@ -1,6 +1,7 @@
 import { useRoute } from '../../foundation/navigation';
 import { px } from '../../foundation/platform/Adapt';
 import { MultiAttriRichText, RichTextRuns } from '../../ui/widgets/MultiAttriRichText';
+import { color } from '../../ui/theme/tokens';
 
 export const AGREEMENT_TITLE = '用户协议及隐私条款';
 export const AGREEMENT_TEXT_1 =
@@ -15,13 +16,13 @@ export interface AgreementDialogProps {
   onDisagree: () => void;
 }
 
-const LINE = '#E6E6E6';
+const LINE = color.line;
 
 /** The first-launch agreement: a card near the bottom with the two links and the two answers. */
 export function AgreementDialog({ onOpenText, onAgree, onDisagree }: AgreementDialogProps) {
   const route = useRoute();
-  const plain = { color: '#B6BBBD' };
-  const link = { color: '#89CFD3' };
+  const plain = { color: color.textQuiet };
+  const link = { color: color.accent };
   const links = [
     { text: '《用户协议》', style: link, onTap: () => onOpenText(1, '用户协议') },
     { text: '《隐私政策》', style: link, onTap: () => onOpenText(13, '隐私政策') },
@@ -49,7 +50,7 @@ export function AgreementDialog({ onOpenText, onAgree, onDisagree }: AgreementDi
           left: px(40),
           right: px(40),
           bottom: px(50),
-          background: '#fff',
+          background: color.white,
           borderRadius: px(12),
           overflow: 'hidden',
           pointerEvents: 'auto',
@@ -57,7 +58,7 @@ export function AgreementDialog({ onOpenText, onAgree, onDisagree }: AgreementDi
         }}
       >
         <div style={{ height: px(20) }} />
-        <h2 id="lz-agreement-title" style={{ margin: 0, textAlign: 'center', fontSize: px(18), color: '#333333', fontWeight: 500 }}>
+        <h2 id="lz-agreement-title" style={{ margin: 0, textAlign: 'center', fontSize: px(18), color: color.text, fontWeight: 500 }}>
           {AGREEMENT_TITLE}
         </h2>
         <div style={{ height: px(15) }} />
@@ -67,13 +68,13 @@ export function AgreementDialog({ onOpenText, onAgree, onDisagree }: AgreementDi
         <div style={{ height: px(25) }} />
         <div style={{ height: 1, background: LINE }} />
         <div style={{ display: 'flex', alignItems: 'stretch', height: px(55) }}>
-          <button type="button" style={{ ...button, color: '#333333' }} onClick={onDisagree}>
+          <button type="button" style={{ ...button, color: color.text }} onClick={onDisagree}>
             不同意
           </button>
           <div style={{ width: 1, background: LINE }} />
           <button
             type="button"
-            style={{ ...button, color: '#89CFD3' }}
+            style={{ ...button, color: color.accent }}
             onClick={() => {
               onAgree();
               route.close();

@@ -16,6 +16,7 @@ import { SystemUtils } from '../SystemUtils';
 import type * as LaunchWork from './launchWork';
 import { hideSystemBars } from './systemBars';
 import { decideUpgrade, readUpdateRecord, type UpdateRecord, type UpgradeInfo } from './updateRecord';
+import { color } from '../../ui/theme/tokens';
 
 export const HOME_ROUTE = '/home';
 export const ADVERTISEMENT_ROUTE = 'AdvertisementPage';
@@ -238,7 +239,7 @@ export default class LaunchPage extends BaseStatefulWidget {
   override render(): ReactNode {
     ScreenAdapt.init();
     return (
-      <main data-testid="launch-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#eaf6f7' }}>
+      <main data-testid="launch-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: color.accentSoft }}>
         <img
           src={assetUrl(R.assetsImageLaunchBgPng)}
           alt="澜枝"

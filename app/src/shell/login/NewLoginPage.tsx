@@ -12,8 +12,9 @@ import { startSingleTextPage } from '../richtext/singleTextRoute';
 import { NewLoginViewModel } from './NewLoginViewModel';
 import { codeButtonText, TimerBuilder, TimerState, type TimerController } from './TimerController';
 import './login.css';
+import { color } from '../../ui/theme/tokens';
 
-const TEAL = '#89CFD3';
+const TEAL = color.accent;
 export const AGREEMENT_LINE = '  我已阅读并同意《用户协议》、《隐私政策》、《儿童信息保护指引》';
 const TURTLE = 'assets/resources/json/sea_turtle.json';
 const LOGIN_BG = 'assets/image/login_bg.jpg';
@@ -23,16 +24,16 @@ const row: CSSProperties = {
   alignItems: 'center',
   margin: `0 ${px(20)}px`,
   padding: `${px(15)}px 0`,
-  borderBottom: '1px solid #E8EBEC',
+  borderBottom: '1px solid var(--lz-color-line)',
 };
-const label: CSSProperties = { color: '#fff', fontSize: px(16), flex: 'none', marginRight: 8 };
+const label: CSSProperties = { color: color.white, fontSize: px(16), flex: 'none', marginRight: 8 };
 const field: CSSProperties = {
   flex: 1,
   minWidth: 0,
   border: 'none',
   outline: 'none',
   background: 'transparent',
-  color: '#fff',
+  color: color.white,
   fontSize: px(16),
   fontFamily: 'Regular, inherit',
   padding: 0,
@@ -83,13 +84,13 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
   private _agreementLine(viewModel: NewLoginViewModel): ReactNode {
     const open = (id: number, title: string) => () => void startSingleTextPage(this.route, { id, title });
     const link = { color: TEAL };
-    const runs = MultiAttriRichText.handleSubs(AGREEMENT_LINE, { color: '#B6BBBD' }, [
+    const runs = MultiAttriRichText.handleSubs(AGREEMENT_LINE, { color: color.textQuiet }, [
       { text: '《用户协议》、', style: link, onTap: open(1, '用户协议') },
       { text: '《隐私政策》、', style: link, onTap: open(13, '隐私政策') },
       { text: '《儿童信息保护指引》', style: link, onTap: open(14, '儿童信息保护指引') },
     ]);
     return (
-      <p style={{ margin: `${px(10)}px ${px(25)}px 0`, fontSize: px(12), lineHeight: 1.5, color: '#B6BBBD' }}>
+      <p style={{ margin: `${px(10)}px ${px(25)}px 0`, fontSize: px(12), lineHeight: 1.5, color: color.textQuiet }}>
         <span
           role="checkbox"
           aria-checked={viewModel.agree}
@@ -181,7 +182,7 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
                 borderRadius: px(20),
                 border: 'none',
                 background: TEAL,
-                color: '#fff',
+                color: color.white,
                 fontSize: px(16),
                 boxShadow: '0 4px 12px rgba(137, 207, 211, 0.45)',
               }}

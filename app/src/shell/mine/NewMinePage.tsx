@@ -22,8 +22,9 @@ import { openPage } from './openPage';
 import { pictureSrc } from './picture';
 import { MineRoute } from './routeNames';
 import './mine.css';
+import { color } from '../../ui/theme/tokens';
 
-const GREY = '#8E8E8E';
+const GREY = color.textWeak;
 
 interface AccountCell {
   readonly title: string;
@@ -63,7 +64,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
   }
 
   override buildDecoration(): CSSProperties {
-    return { background: `#F4F8F9 url("${assetUrl('assets/image/bg_mine.jpg')}") top center / 100% 100% no-repeat` };
+    return { background: `var(--lz-color-bg-page) url("${assetUrl('assets/image/bg_mine.jpg')}") top center / 100% 100% no-repeat` };
   }
 
   override buildContentBgColor(): string {
@@ -110,7 +111,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
               height: px(60),
               borderRadius: '50%',
               objectFit: 'cover',
-              background: '#fff',
+              background: color.white,
               boxShadow: '0 0 0 3px rgba(255,255,255,0.8)',
             }}
           />
@@ -121,7 +122,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
         <div style={{ marginLeft: px(15), flex: 1, minWidth: 0 }}>
           <div
             data-testid="mine-name"
-            style={{ fontFamily: 'Din-Bold, sans-serif', fontWeight: 700, fontSize: px(20), color: '#000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            style={{ fontFamily: 'Din-Bold, sans-serif', fontWeight: 700, fontSize: px(20), color: color.black, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
             {header.name}
           </div>
@@ -167,7 +168,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
   private _buildFuncItem({ title, file }: AccountCell, action: () => void): ReactNode {
     return (
       <div key={title} style={{ flex: 1, minWidth: 0 }}>
-        <CommonIconTextViewGroup iconPath={`assets/image/${file}`} title={title} iconSize={30} titleStyle={{ fontSize: px(13.5), color: '#000' }} onTap={action} />
+        <CommonIconTextViewGroup iconPath={`assets/image/${file}`} title={title} iconSize={30} titleStyle={{ fontSize: px(13.5), color: color.black }} onTap={action} />
       </div>
     );
   }
@@ -184,7 +185,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
         <MyBannerSwiper
           height={this.getBannerHeight()}
           datas={banners}
-          selectedColor="#FFFFFF"
+          selectedColor={color.white}
           unSelectedColor="rgba(255,255,255,0.6)"
           radius={10}
           bannerPress={(index) => ClickManager.clickBannerJump(this.route, viewModel.getBannerDataList()[index])}
@@ -196,7 +197,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
   private _buildCard(title: string, cells: MCommonButtonFuncData[], topRight?: ReactNode): ReactNode {
     return (
       <section className="lz-mine-card" aria-label={title} style={{ margin: px(10), position: 'relative', paddingBottom: px(10) }}>
-        <div style={{ padding: `${px(10)}px 0 0 ${px(10)}px`, fontSize: px(16), fontWeight: 700, color: '#242424' }}>{title}</div>
+        <div style={{ padding: `${px(10)}px 0 0 ${px(10)}px`, fontSize: px(16), fontWeight: 700, color: color.textTitle }}>{title}</div>
         {topRight}
         <div style={{ height: px(10) }} />
         {this.buildListView(cells)}
@@ -213,7 +214,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
             iconPath={cell.icon}
             title={cell.title}
             iconSize={30}
-            titleStyle={{ fontSize: 14, color: '#000' }}
+            titleStyle={{ fontSize: 14, color: color.black }}
             onTap={cell.onTap}
           />
         ))}

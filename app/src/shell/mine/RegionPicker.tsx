@@ -2,6 +2,7 @@ import { CascadePickerView, type CascadePickerOption } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { appNavigator, type NavContext } from '../../foundation/navigation';
 import { regionOf, regionOptions, type DivisionTable, type RegionResult } from './regionOptions';
+import { color } from '../../ui/theme/tokens';
 
 let loaded: Promise<CascadePickerOption[]> | null = null;
 
@@ -17,7 +18,7 @@ export function loadRegionOptions(): Promise<CascadePickerOption[]> {
   return loaded;
 }
 
-const buttonStyle: CSSProperties = { border: 'none', background: 'none', padding: '0 16px', height: '100%', fontSize: 16, color: '#323232' };
+const buttonStyle: CSSProperties = { border: 'none', background: 'none', padding: '0 16px', height: '100%', fontSize: 16, color: color.text };
 
 function RegionSheet({ title, height, onConfirm, onCancel }: { title: string; height: number; onConfirm: (region: RegionResult | null) => void; onCancel: () => void }) {
   const [options, setOptions] = useState<CascadePickerOption[] | null>(null);
@@ -33,13 +34,13 @@ function RegionSheet({ title, height, onConfirm, onCancel }: { title: string; he
     };
   }, []);
   return (
-    <div role="dialog" aria-label={title} style={{ background: '#fff', borderRadius: '12px 12px 0 0', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: '0.5px solid #EEE' }}>
+    <div role="dialog" aria-label={title} style={{ background: color.white, borderRadius: '12px 12px 0 0', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: '0.5px solid var(--lz-color-line-light)' }}>
         <button type="button" style={buttonStyle} onClick={onCancel}>
           取消
         </button>
-        <span style={{ fontSize: 16, color: '#787878' }}>{title}</span>
-        <button type="button" style={{ ...buttonStyle, color: '#89CFD3' }} disabled={!options} onClick={() => onConfirm(regionOf(value))}>
+        <span style={{ fontSize: 16, color: color.textWeak }}>{title}</span>
+        <button type="button" style={{ ...buttonStyle, color: color.accent }} disabled={!options} onClick={() => onConfirm(regionOf(value))}>
           确定
         </button>
       </div>

@@ -6,6 +6,7 @@ import { sanitizeHtml } from './sanitizeHtml';
 import { startSingleTextPage, type SingleTextArgs } from './singleTextRoute';
 import { SingleTextPageModel } from './SingleTextPageModel';
 import './singleText.css';
+import { color } from '../../ui/theme/tokens';
 
 /** Taps on links inside a text do nothing. */
 function swallowLinks(event: MouseEvent<HTMLElement>): void {
@@ -46,8 +47,8 @@ function TextPageBar({ givenTitle, onBack, model }: { givenTitle: string | null;
       style={{
         flex: 'none',
         paddingTop: 'env(safe-area-inset-top)',
-        background: '#fff',
-        borderBottom: '1px solid #eeeeee',
+        background: color.white,
+        borderBottom: '1px solid var(--lz-color-line-light)',
       }}
     >
       <div style={{ height: 50, display: 'flex', alignItems: 'center', position: 'relative' }}>
@@ -55,10 +56,10 @@ function TextPageBar({ givenTitle, onBack, model }: { givenTitle: string | null;
           type="button"
           aria-label="返回"
           onClick={onBack}
-          style={{ position: 'absolute', left: 0, top: 0, height: 50, width: 56, paddingLeft: px(16), border: 'none', background: '#fff', textAlign: 'left', zIndex: 1 }}
+          style={{ position: 'absolute', left: 0, top: 0, height: 50, width: 56, paddingLeft: px(16), border: 'none', background: color.white, textAlign: 'left', zIndex: 1 }}
         >
           <svg width={px(20)} height={px(20)} viewBox="0 0 20 20" aria-hidden="true">
-            <path d="M13 3 L6 10 L13 17" fill="none" stroke="#000" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+            <path d="M13 3 L6 10 L13 17" fill="none" stroke={color.black} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </button>
         <h1
@@ -66,7 +67,7 @@ function TextPageBar({ givenTitle, onBack, model }: { givenTitle: string | null;
             margin: '0 auto',
             fontSize: px(17),
             fontWeight: 500,
-            color: '#000',
+            color: color.black,
             maxWidth: '70%',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

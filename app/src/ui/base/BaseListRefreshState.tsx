@@ -3,6 +3,7 @@ import type { BaseResponseList } from '../../models/response';
 import type { ScrollController } from '../refresh/ScrollController';
 import type { BaseListViewModel } from '../viewmodel/BaseListViewModel';
 import { BaseRefreshState } from './BaseRefreshState';
+import { color } from '../theme/tokens';
 
 /** The view model of a list screen with rows of type `R`. */
 export type ListViewModelOf<R> = BaseListViewModel<BaseResponseList<R>, R>;
@@ -14,7 +15,7 @@ export abstract class BaseListRefreshState<VM extends ListViewModelOf<R>, R, P =
 
   /** What lies between row `index` and the next: a hairline inset 15 on both sides. */
   buildSeparator(_index: number): ReactNode {
-    return <div style={{ height: 0.5, margin: '0 15px', background: '#E6E6E6' }} />;
+    return <div style={{ height: 0.5, margin: '0 15px', background: color.line }} />;
   }
 
   /** True: the list takes only the height its rows need, instead of all the screen's. */

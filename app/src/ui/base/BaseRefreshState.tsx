@@ -15,6 +15,7 @@ import { followStatusBarStyle, UIStyle } from './UIStyle';
 import { VisibilityDetector } from './VisibilityDetector';
 import type { Event } from '../../foundation/events/Event';
 import './stack.css';
+import { color } from '../theme/tokens';
 
 /** The route the logout view's "重新登录" opens. */
 export const LOGIN_ROUTE = 'NewLoginPage';
@@ -56,7 +57,7 @@ export abstract class BaseRefreshState<VM extends BaseRefreshViewModel, P = obje
   }
 
   buildContentBgColor(): string {
-    return '#fff';
+    return color.white;
   }
 
   getWidgetHeight(): number | string {
@@ -64,7 +65,7 @@ export abstract class BaseRefreshState<VM extends BaseRefreshViewModel, P = obje
   }
 
   buildDecoration(): CSSProperties {
-    return { background: '#fff' };
+    return { background: color.white };
   }
 
   getAlignment(): Alignment {
@@ -216,7 +217,7 @@ export abstract class BaseRefreshState<VM extends BaseRefreshViewModel, P = obje
             <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
           </div>
         ) : (
-          <div style={{ height: this.getWidgetHeight(), background: '#fff', overflow: 'hidden' }}>{body}</div>
+          <div style={{ height: this.getWidgetHeight(), background: color.white, overflow: 'hidden' }}>{body}</div>
         )}
       </>
     );

@@ -5,6 +5,7 @@ import { px } from '../../foundation/platform/Adapt';
 import { getHeight, getWidthByDevice, isIpad } from '../../foundation/platform/commonUtils';
 import { GlobalUtil } from '../../foundation/utils/GlobalUtil';
 import { BaseDialog } from './BaseDialog';
+import { color } from '../theme/tokens';
 
 export interface ExitDialogProps {
   /** The title line; none or empty leaves it out. */
@@ -53,7 +54,7 @@ function DialogButton({ label, color, onPress }: { label: string; color: string;
 /** The app-wide two-button confirmation. Every tap shares the app's 800 ms double-tap guard. */
 function ExitDialogView({
   title,
-  titleColor = '#000000',
+  titleColor = color.black,
   titleSize = 16,
   hintContent = '',
   hintContentColor = FAINT,
@@ -61,7 +62,7 @@ function ExitDialogView({
   lContent,
   lContentColor = FAINT,
   rlContent,
-  rlContentColor = '#89CFD3',
+  rlContentColor = color.accent,
   qxOnPressed,
   qdOnPressed,
   hasRButton = true,
@@ -98,7 +99,7 @@ function ExitDialogView({
       onClick={guarded(close)}
       style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}
     >
-      <div role="alertdialog" aria-label={title ?? undefined} style={{ width: getDialogWidth(isLandView), background: '#fff', borderRadius: px(16), overflow: 'hidden' }}>
+      <div role="alertdialog" aria-label={title ?? undefined} style={{ width: getDialogWidth(isLandView), background: color.white, borderRadius: px(16), overflow: 'hidden' }}>
         {titleLine}
         {hasHint && (
           <div
@@ -114,7 +115,7 @@ function ExitDialogView({
             {hintContent}
           </div>
         )}
-        <div style={{ height: 0, borderTop: '0.5px solid #E6E6E6' }} />
+        <div style={{ height: 0, borderTop: '0.5px solid var(--lz-color-line)' }} />
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <DialogButton
             label={lContent ?? '取消'}
@@ -126,7 +127,7 @@ function ExitDialogView({
           />
           {hasRButton && (
             <>
-              <div style={{ height: BUTTON_HEIGHT, width: 0.5, background: '#E6E6E6' }} />
+              <div style={{ height: BUTTON_HEIGHT, width: 0.5, background: color.line }} />
               <DialogButton
                 label={rlContent ?? '确定'}
                 color={rlContentColor}

@@ -12,6 +12,7 @@ import { ACCENT_COLOR, LoadApiStateWidget } from '../loadstate/LoadApiStateWidge
 import { FadingCircle } from '../toast/FadingCircle';
 import type { BasePageViewRefreshIndicatorStateViewModel } from './BasePageViewRefreshIndicatorStateViewModel';
 import { VerticalPager } from './VerticalPager';
+import { color } from '../theme/tokens';
 
 export const LOADING_MORE_TEXT = '正在加载中..';
 
@@ -149,7 +150,7 @@ export abstract class BasePageViewRefreshIndicatorState<
         {viewModel.isLoadMore && (
           <div data-testid="loading-more" style={{ padding: '5px 0', display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 10 }}>
             <FadingCircle size={35} color={ACCENT_COLOR} />
-            <span style={{ color: '#fff', fontSize: 15 }}>{LOADING_MORE_TEXT}</span>
+            <span style={{ color: color.white, fontSize: 15 }}>{LOADING_MORE_TEXT}</span>
           </div>
         )}
       </div>
@@ -161,7 +162,7 @@ export abstract class BasePageViewRefreshIndicatorState<
     return (
       <>
         <KeepAliveMark wanted={this.wantKeepAlive} />
-        <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#000' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: color.black }}>
           {this.buildAppbar()}
           <div style={{ flex: 1, minHeight: 0 }}>
             <BackInterceptor onWillPop={() => this.onWillPop()}>

@@ -5,6 +5,7 @@ import { usePullDown } from '../refresh/usePullDown';
 import { RefreshController, RefreshStatus } from '../refresh/RefreshController';
 import type { PageController } from './PageController';
 import { useListenable } from '../../foundation/ChangeNotifier';
+import { color as themeColor } from '../theme/tokens';
 
 /** Pages this far from the shown one are built ahead; farther ones only if they asked to be kept. */
 const BUILT_AROUND = 1;
@@ -45,7 +46,7 @@ function PullIndicator({ controller, color }: { controller: RefreshController; c
           width: 36,
           height: 36,
           borderRadius: '50%',
-          background: '#fff',
+          background: themeColor.white,
           boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
           display: 'flex',
           alignItems: 'center',

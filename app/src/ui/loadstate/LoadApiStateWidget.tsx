@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '../base/assets';
 import { ResponseCode, type ResponseLike } from '../viewmodel/codes';
 import { ViewState } from '../viewmodel/ViewState';
+import { color } from '../theme/tokens';
 
-export const ACCENT_COLOR = '#89CFD3';
+export const ACCENT_COLOR = color.accent;
 
 export const LoadStateTexts = {
   error: '请求异常,请刷新重试',
@@ -64,7 +65,7 @@ function StateView({ picture, text, button, onPress, testId }: { picture: string
           background: ACCENT_COLOR,
           border: `1px solid ${ACCENT_COLOR}`,
           borderRadius: 20,
-          color: '#fff',
+          color: color.white,
           fontSize: 14,
         }}
       >

@@ -10,6 +10,7 @@ import { QuestionPointWatcher, type AskQuestion } from './QuestionPointWatcher';
 import type { VideoPlayerController } from './VideoPlayerController';
 import { pointTimeMs, progressScale, type QuestionPoints } from './videoRules';
 import { VideoScrubber } from './VideoScrubber';
+import { color } from '../theme/tokens';
 
 export interface CustomVideoProgressIndicatorProps {
   controller: VideoPlayerController;
@@ -96,15 +97,15 @@ export function CustomVideoProgressIndicator({ controller, videoTime, width, ask
       <div data-testid="video-progress" style={{ width, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         {known && (
           <div style={{ position: 'relative', alignSelf: 'stretch', height: px(30), padding: `0 ${side}px`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-            <div style={{ display: 'flex', justifyContent: 'space-between', color: '#FFFFFF', fontSize: px(13), lineHeight: 1.2 }}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', color: color.white, fontSize: px(13), lineHeight: 1.2 }}>
               <span data-testid="video-elapsed">{TimeUtil.format(TIME_PARTS, value.positionMs)}</span>
               <span data-testid="video-duration">{TimeUtil.format(TIME_PARTS, value.durationMs)}</span>
             </div>
             <div style={{ height: px(5), flex: 'none' }} />
             <div style={{ position: 'relative', height: track, flex: 'none' }}>
-              {bar(width - 2 * side, '#BCBDBF')}
-              {bar(value.bufferedMs * scale, '#D5D7DA')}
-              {bar(value.positionMs * scale, '#3B88FC')}
+              {bar(width - 2 * side, color.textQuiet)}
+              {bar(value.bufferedMs * scale, color.track)}
+              {bar(value.positionMs * scale, color.link)}
             </div>
             {markers}
             <div
@@ -116,7 +117,7 @@ export function CustomVideoProgressIndicator({ controller, videoTime, width, ask
                 width: thumb,
                 height: thumb,
                 borderRadius: '50%',
-                background: '#3B88FC',
+                background: color.link,
                 pointerEvents: 'none',
               }}
             />
@@ -130,7 +131,7 @@ export function CustomVideoProgressIndicator({ controller, videoTime, width, ask
           onClick={() => (value.isPlaying ? controller.pause() : void controller.play())}
           style={{ padding: px(8), border: 'none', background: 'transparent', cursor: 'pointer' }}
         >
-          {value.isPlaying ? <PauseIcon size={24} color="#FFFFFF" /> : <PlayIcon size={24} color="#FFFFFF" />}
+          {value.isPlaying ? <PauseIcon size={24} color={color.white} /> : <PlayIcon size={24} color={color.white} />}
         </button>
       </div>
     </VideoScrubber>

@@ -17,6 +17,7 @@ import { VideoPlayerController } from './VideoPlayerController';
 import { VideoSurface } from './VideoSurface';
 import { isVideoEnd, PLAYBACK_SPEEDS, speedLabel, type QuestionPoints } from './videoRules';
 import '../widgets/widgets.css';
+import { color } from '../theme/tokens';
 
 export const NO_VIDEO_TEXT = '暂无视频信息';
 export const VIDEO_FAILED_TEXT = '视频加载失败';
@@ -44,7 +45,7 @@ function Spinner() {
       role="progressbar"
       aria-label="加载中"
       className="lz-video-spinner"
-      style={{ width: 20, height: 20, boxSizing: 'border-box', border: '4px solid rgba(255, 255, 255, 0.3)', borderTopColor: '#FFFFFF', borderRadius: '50%' }}
+      style={{ width: 20, height: 20, boxSizing: 'border-box', border: '4px solid rgba(255, 255, 255, 0.3)', borderTopColor: color.white, borderRadius: '50%' }}
     />
   );
 }
@@ -195,7 +196,7 @@ export function MyVideo({ questionVideo, url, title, videoTime, width, height, t
 
   if (!questionVideo) {
     return (
-      <div style={{ background: '#FFFFFF', width: '100%', height: '100%' }}>
+      <div style={{ background: color.white, width: '100%', height: '100%' }}>
         <NoDataPage />
       </div>
     );
@@ -209,15 +210,15 @@ export function MyVideo({ questionVideo, url, title, videoTime, width, height, t
   const showControls = !hideControls || failed;
 
   return (
-    <div data-testid="lesson-video" style={{ position: 'relative', width, height, background: '#000000', overflow: 'hidden' }}>
+    <div data-testid="lesson-video" style={{ position: 'relative', width, height, background: color.black, overflow: 'hidden' }}>
       {!url ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF' }}>{NO_VIDEO_TEXT}</div>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: color.white }}>{NO_VIDEO_TEXT}</div>
       ) : (
         <>
           <div onClick={toggleControls} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {controller && <VideoSurface controller={controller} style={{ visibility: isInitialized ? 'visible' : 'hidden', position: 'absolute', inset: 0 }} />}
             {failed ? (
-              <span data-testid="video-failed" style={{ position: 'relative', color: '#FFFFFF', fontSize: px(14) }}>
+              <span data-testid="video-failed" style={{ position: 'relative', color: color.white, fontSize: px(14) }}>
                 {VIDEO_FAILED_TEXT}
               </span>
             ) : (
@@ -232,10 +233,10 @@ export function MyVideo({ questionVideo, url, title, videoTime, width, height, t
           >
             <div style={{ height: px(60), flex: 'none', padding: `0 ${px(6)}px`, display: 'flex', alignItems: 'center' }}>
               <button type="button" aria-label="返回" onClick={closePage} style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}>
-                <BackArrowIcon size={px(25)} color="#FFFFFF" />
+                <BackArrowIcon size={px(25)} color={color.white} />
               </button>
               <div style={{ width: px(16), flex: 'none' }} />
-              <span style={{ flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: px(14), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <span style={{ flex: 1, minWidth: 0, color: color.white, fontSize: px(14), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {title ?? ''}
               </span>
               {isInitialized && (
@@ -246,7 +247,7 @@ export function MyVideo({ questionVideo, url, title, videoTime, width, height, t
                     aria-expanded={choosingSpeed}
                     data-testid="video-speed"
                     onClick={() => setChoosingSpeed((open) => !open)}
-                    style={{ padding: `0 ${px(8)}px`, border: 'none', background: 'transparent', color: '#FFFFFF', fontSize: px(14), cursor: 'pointer' }}
+                    style={{ padding: `0 ${px(8)}px`, border: 'none', background: 'transparent', color: color.white, fontSize: px(14), cursor: 'pointer' }}
                   >
                     {speedLabel(speed)}
                   </button>
@@ -258,9 +259,9 @@ export function MyVideo({ questionVideo, url, title, videoTime, width, height, t
                     style={{ padding: `0 ${px(6)}px`, border: 'none', background: 'transparent', cursor: 'pointer' }}
                   >
                     {(PlatformUtils.isWeb ? documentFullscreen : isFullScreen) ? (
-                      <FullscreenExitIcon size={px(22)} color="#FFFFFF" />
+                      <FullscreenExitIcon size={px(22)} color={color.white} />
                     ) : (
-                      <FullscreenIcon size={px(22)} color="#FFFFFF" />
+                      <FullscreenIcon size={px(22)} color={color.white} />
                     )}
                   </button>
                 </>
@@ -301,7 +302,7 @@ export function MyVideo({ questionVideo, url, title, videoTime, width, height, t
                       padding: `${px(6)}px ${px(18)}px`,
                       border: 'none',
                       background: 'transparent',
-                      color: choice === speed ? '#3B88FC' : '#FFFFFF',
+                      color: choice === speed ? color.link : color.white,
                       fontSize: px(14),
                       cursor: 'pointer',
                     }}

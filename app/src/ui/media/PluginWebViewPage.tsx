@@ -14,6 +14,7 @@ import { useStatusBarIcons } from '../widgets/statusBarIcons';
 import { UNOPENABLE_LINK_TEXT, type PluginWebViewPageArgs } from './mediaRoutes';
 import { placeOfWebAddress } from './webHosts';
 import { WebView, type WebViewPort } from './WebView';
+import { color } from '../theme/tokens';
 
 export const APP_NAME_TITLE = '澜枝';
 export const PAGE_FAILED_TEXT = '页面加载失败';
@@ -113,19 +114,19 @@ export default function PluginWebViewPage() {
 
   return (
     <BackInterceptor onWillPop={willPop}>
-      <div data-testid="web-page" style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-        <header style={{ flex: 'none', height: 50, paddingTop: 'env(safe-area-inset-top)', background: '#FFFFFF', display: 'flex', alignItems: 'center', position: 'relative' }}>
+      <div data-testid="web-page" style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', background: color.white }}>
+        <header style={{ flex: 'none', height: 50, paddingTop: 'env(safe-area-inset-top)', background: color.white, display: 'flex', alignItems: 'center', position: 'relative' }}>
           <button
             type="button"
             aria-label="关闭"
             onClick={() => nativePop(route)}
             style={{ width: 56, height: '100%', padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', zIndex: 1 }}
           >
-            <CloseIcon size={25} color="#000000" />
+            <CloseIcon size={25} color={color.black} />
           </button>
           <h1
             data-testid="web-page-title"
-            style={{ position: 'absolute', left: 56, right: 56, margin: 0, textAlign: 'center', color: '#000000', fontSize: 16, fontWeight: 400, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            style={{ position: 'absolute', left: 56, right: 56, margin: 0, textAlign: 'center', color: color.black, fontSize: 16, fontWeight: 400, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
             {webPageTitle(pageTitle, title)}
           </h1>
@@ -137,7 +138,7 @@ export default function PluginWebViewPage() {
               onClick={() => share()}
               style={{ height: '100%', padding: `0 ${px(10)}px`, border: 'none', background: 'transparent', position: 'relative', zIndex: 1 }}
             >
-              <ShareIcon size={24} color="#4C4C4C" />
+              <ShareIcon size={24} color={color.textSecondary} />
             </button>
           )}
         </header>

@@ -1,9 +1,10 @@
 import { px } from '../../foundation/platform/Adapt';
 import { appNavigator } from '../../foundation/navigation/AppNavigator';
 import type { NavContext } from '../../foundation/navigation/pages';
+import { color } from '../theme/tokens';
 
 export const FINISH_TITLE = '视频播放结束啦';
-const BLUE = '#3AA5FF';
+const BLUE = color.primary;
 
 const pill = {
   position: 'absolute',
@@ -20,15 +21,15 @@ function VideoFinishDialog({ close }: { close: (exit: boolean) => void }) {
   return (
     <div
       data-testid="video-finish-dialog"
-      style={{ position: 'relative', width: px(347), height: px(193), borderRadius: px(20), background: '#FFFFFF', maxWidth: '100vw' }}
+      style={{ position: 'relative', width: px(347), height: px(193), borderRadius: px(20), background: color.white, maxWidth: '100vw' }}
     >
-      <div style={{ position: 'absolute', top: px(40), left: 0, right: 0, textAlign: 'center', color: '#000000', fontSize: 20, fontWeight: 700, fontFamily: 'customFont, sans-serif' }}>
+      <div style={{ position: 'absolute', top: px(40), left: 0, right: 0, textAlign: 'center', color: color.black, fontSize: 20, fontWeight: 700, fontFamily: 'customFont, sans-serif' }}>
         {FINISH_TITLE}
       </div>
-      <button type="button" onClick={() => close(false)} style={{ ...pill, left: px(50), border: `${px(1)}px solid ${BLUE}`, background: '#FFFFFF', color: BLUE }}>
+      <button type="button" onClick={() => close(false)} style={{ ...pill, left: px(50), border: `${px(1)}px solid ${BLUE}`, background: color.white, color: BLUE }}>
         再看一遍
       </button>
-      <button type="button" onClick={() => close(true)} style={{ ...pill, right: px(50), border: 'none', background: BLUE, color: '#FFFFFF' }}>
+      <button type="button" onClick={() => close(true)} style={{ ...pill, right: px(50), border: 'none', background: BLUE, color: color.white }}>
         退出
       </button>
     </div>

@@ -8,7 +8,7 @@ export function VideoSurface({ controller, style }: { controller: VideoPlayerCon
     const box = host.current;
     if (!box) return undefined;
     const video = controller.element;
-    video.style.cssText = 'width:100%;height:100%;object-fit:contain;display:block;background:#000';
+    video.style.cssText = 'width:100%;height:100%;object-fit:contain;display:block;background:var(--lz-color-black)';
     box.appendChild(video);
     return () => {
       if (video.parentNode === box) box.removeChild(video);

@@ -17,6 +17,7 @@ import type { KeyBoardEvent } from './KeyBoardEvent';
 import { keyboardStateViewModel } from './keyboardStateViewModel';
 import { NumberKeyBoard } from './NumberKeyBoard';
 import { PasswordFieldWidget } from './PasswordFieldWidget';
+import { color } from '../theme/tokens';
 
 export const PayPasswordTexts = {
   title: '请输入支付密码',
@@ -34,8 +35,8 @@ export interface KeyBoardPasswordInputWidgetProps {
 function CloseIcon() {
   return (
     <svg width={30} height={30} viewBox="0 0 30 30" aria-hidden="true">
-      <circle cx="15" cy="15" r="13" fill="none" stroke="#8E8E8E" strokeWidth="2" />
-      <path d="M10 10 L20 20 M20 10 L10 20" stroke="#8E8E8E" strokeWidth="2" strokeLinecap="round" />
+      <circle cx="15" cy="15" r="13" fill="none" stroke={color.textWeak} strokeWidth="2" />
+      <path d="M10 10 L20 20 M20 10 L10 20" stroke={color.textWeak} strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }
@@ -85,7 +86,7 @@ export class KeyBoardPasswordInputWidget extends CommonBaseState<keyboardStateVi
       titleSize: 14,
       hintContent: PayPasswordTexts.closeHint,
       hintContentSize: 13,
-      rlContentColor: '#F2737A',
+      rlContentColor: color.dangerSoft,
       qdOnPressed: () => {
         this.route?.close();
         this.props.inputPayPswDoneCallBack.closeKeyBoard();
@@ -103,7 +104,7 @@ export class KeyBoardPasswordInputWidget extends CommonBaseState<keyboardStateVi
           margin: `0 ${px(30)}px`,
           padding: `${px(45)}px 0 ${px(22)}px`,
           boxSizing: 'border-box',
-          background: '#fff',
+          background: color.white,
           borderRadius: px(8),
           display: 'flex',
           flexDirection: 'column',
@@ -111,9 +112,9 @@ export class KeyBoardPasswordInputWidget extends CommonBaseState<keyboardStateVi
         }}
       >
         <div style={{ textAlign: 'center' }}>
-          <div style={{ color: '#242424', fontWeight: 700, fontSize: px(tablet ? 25 : 16) }}>{PayPasswordTexts.title}</div>
+          <div style={{ color: color.textTitle, fontWeight: 700, fontSize: px(tablet ? 25 : 16) }}>{PayPasswordTexts.title}</div>
           {money && (
-            <div style={{ marginTop: px(tablet ? 10 : 5), color: '#242424', fontSize: px(tablet ? 20 : 15) }}>
+            <div style={{ marginTop: px(tablet ? 10 : 5), color: color.textTitle, fontSize: px(tablet ? 20 : 15) }}>
               {PayPasswordTexts.pay}
               {money}
             </div>

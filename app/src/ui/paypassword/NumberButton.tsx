@@ -1,5 +1,6 @@
 import { px } from '../../foundation/platform/Adapt';
 import { getWidth, isIpad } from '../../foundation/platform/commonUtils';
+import { color } from '../theme/tokens';
 
 export interface NumberButtonProps {
   label: string;
@@ -24,10 +25,10 @@ export function NumberButton({ label, onPress, height, width }: NumberButtonProp
         height: px(getWidgetHeight(height)),
         width: width ?? getWidth() / 3,
         flex: 'none',
-        border: '1px solid #F5F5F5',
+        border: '1px solid var(--lz-color-divider)',
         borderRadius: 0,
-        background: '#fff',
-        color: '#242424',
+        background: color.white,
+        color: color.textTitle,
         fontWeight: 700,
         fontSize: px(20),
         padding: 0,

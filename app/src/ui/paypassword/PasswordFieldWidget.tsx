@@ -1,5 +1,6 @@
+import { color } from '../theme/tokens';
 export const PASSWORD_LENGTH = 6;
-const LINE = '#4C4C4C';
+const LINE = color.textSecondary;
 
 /** The six cells of the pay password, a dot in each typed one; `height` sets the corner radius. */
 export function PasswordFieldWidget({ text, height }: { text: string; height: number }) {
@@ -29,7 +30,7 @@ export function PasswordFieldWidget({ text, height }: { text: string; height: nu
             borderLeft: index === 0 ? 'none' : `1px solid ${LINE}`,
           }}
         >
-          {index < dots && <div data-testid="password-dot" style={{ width: '25%', aspectRatio: '1', borderRadius: '50%', background: '#000' }} />}
+          {index < dots && <div data-testid="password-dot" style={{ width: '25%', aspectRatio: '1', borderRadius: '50%', background: color.black }} />}
         </div>
       ))}
     </div>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { getWidthByDevice } from '../../foundation/platform/commonUtils';
+import { color } from '../theme/tokens';
 
 const BLINK_MS = 500;
 
@@ -13,10 +14,10 @@ export function TransferMoneyTextWidget({ amount, fontSize, height }: { amount: 
   return (
     <div style={{ height, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ color: '#000', fontWeight: 700, fontSize }}>{amount}</span>
-        <span data-testid="transfer-cursor" style={{ width: 1, height: height - 20, background: '#89CFD3', opacity: cursorOpacity }} />
+        <span style={{ color: color.black, fontWeight: 700, fontSize }}>{amount}</span>
+        <span data-testid="transfer-cursor" style={{ width: 1, height: height - 20, background: color.accent, opacity: cursorOpacity }} />
       </div>
-      <div style={{ height: 1, width: getWidthByDevice() - 100, background: '#F5F5F5' }} />
+      <div style={{ height: 1, width: getWidthByDevice() - 100, background: color.divider }} />
     </div>
   );
 }

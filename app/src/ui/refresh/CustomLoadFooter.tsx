@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { LoadStatus } from './RefreshController';
+import { color } from '../theme/tokens';
 
 export const FooterTexts = {
   idle: '上拉加载',
@@ -24,8 +25,8 @@ export function CustomLoadFooter({ mode }: { mode: LoadStatus }) {
       data-mode={mode}
       style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 15 }}
     >
-      {mode === LoadStatus.loading && <SpinLoading color="#E77C10" style={{ '--size': '25px' }} aria-label="loading" />}
-      {text && <span style={{ color: '#9E9E9E' }}>{text}</span>}
+      {mode === LoadStatus.loading && <SpinLoading color={color.spinner} style={{ '--size': '25px' }} aria-label="loading" />}
+      {text && <span style={{ color: color.textFaint }}>{text}</span>}
     </div>
   );
 }

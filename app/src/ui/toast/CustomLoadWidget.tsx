@@ -1,4 +1,5 @@
 import { VectorAnimation } from '../base/VectorAnimation';
+import { color } from '../theme/tokens';
 
 export const LOADING_ANIMATION = 'assets/resources/json/loading_gif1.json';
 
@@ -10,7 +11,7 @@ export function CustomLoadWidget({ text }: { text: string }) {
         position: 'relative',
         width: 90,
         height: 90,
-        background: '#fff',
+        background: color.white,
         borderRadius: 4,
         boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
         overflow: 'hidden',
@@ -30,7 +31,7 @@ export function CustomLoadWidget({ text }: { text: string }) {
           right: 0,
           bottom: 5,
           textAlign: 'center',
-          color: '#8E8E8E',
+          color: color.textWeak,
           fontSize: 11,
           lineHeight: '13px',
         }}

@@ -2,6 +2,7 @@ import { HudState, type HudBuilder } from '../../foundation/pageframework';
 import { px } from '../../foundation/platform/Adapt';
 import { ScreenAdaptNum } from '../../foundation/platform/ScreenAdapt';
 import { FadingCircle } from './FadingCircle';
+import { color } from '../theme/tokens';
 
 // One HUD serves both page frameworks; this module only adds the app's drawing of it.
 export { HudState, HudController, HUD_TEXT_MS, HudConfig, Hud, type HudBuilder } from '../../foundation/pageframework';
@@ -27,9 +28,9 @@ export const defaultHudBuilder: HudBuilder = (_previous, next, text) => {
             }}
           >
             <div style={{ width: px(50), height: px(50), display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
-              <FadingCircle size={50} color="#ffffff" cycleMs={1200} />
+              <FadingCircle size={50} color={color.white} cycleMs={1200} />
             </div>
-            <div style={{ color: '#ffffff', fontSize: 11, padding: '5px 0' }}>加载中...</div>
+            <div style={{ color: color.white, fontSize: 11, padding: '5px 0' }}>加载中...</div>
           </div>
         </div>
       );
@@ -43,7 +44,7 @@ export const defaultHudBuilder: HudBuilder = (_previous, next, text) => {
             boxSizing: 'border-box',
             borderRadius: 12,
             background: 'rgba(0,0,0,0.7)',
-            color: '#ffffff',
+            color: color.white,
             textAlign: 'center',
             fontSize: ScreenAdaptNum.fs(16),
           }}

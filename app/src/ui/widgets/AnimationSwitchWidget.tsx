@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { px } from '../../foundation/platform/Adapt';
 import { text } from '../../foundation/utils/functions';
 import './widgets.css';
+import { color } from '../theme/tokens';
 
 const SWITCH_MS = 200;
 
@@ -48,7 +49,7 @@ export function AnimationSwitchWidget({
         </div>
       </div>
       {activeCaption != null && idleCaption != null && (
-        <div style={{ marginTop: px(10) }}>{text(caption, { fontSize: px(15), color: '#E1A155' })}</div>
+        <div style={{ marginTop: px(10) }}>{text(caption, { fontSize: px(15), color: color.gold })}</div>
       )}
     </div>
   );

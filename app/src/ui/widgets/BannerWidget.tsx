@@ -3,6 +3,7 @@ import type { BannerData } from '../../models/common';
 import { bannerAt, bannerIndex } from './bannerRules';
 import { clampLines } from './CommonInfoViewGroup';
 import './widgets.css';
+import { color } from '../theme/tokens';
 
 /** One entry of the vertical ticker: its picture, an optional caption view and the record it came from. */
 export class BannerItem {
@@ -14,7 +15,7 @@ export class BannerItem {
 
   /** An entry showing the record's cover, with the caption in small grey text of at most three lines. */
   static defaultBannerItem(data: BannerData, caption?: string | null): BannerItem {
-    const text = caption != null ? <span style={{ color: '#8E8E8E', fontSize: 12, ...clampLines(3) }}>{caption}</span> : null;
+    const text = caption != null ? <span style={{ color: color.textWeak, fontSize: 12, ...clampLines(3) }}>{caption}</span> : null;
     return new BannerItem(data.cover, text, data);
   }
 }

@@ -1,7 +1,8 @@
 import { px } from '../../foundation/platform/Adapt';
 import { getWidthByDevice } from '../../foundation/platform/commonUtils';
+import { color } from '../theme/tokens';
 
-export const ACCENT = '#89CFD3';
+export const ACCENT = color.accent;
 
 /** The rounded action button: white label on the accent colour; the wide form spans the content width. */
 export function CommonButton({
@@ -35,7 +36,7 @@ export function CommonButton({
           cursor: 'pointer',
         }}
       >
-        <span style={{ marginLeft: 5, color: '#FFFFFF', fontSize: px(14) }}>{buttonName}</span>
+        <span style={{ marginLeft: 5, color: color.white, fontSize: px(14) }}>{buttonName}</span>
       </button>
     </div>
   );

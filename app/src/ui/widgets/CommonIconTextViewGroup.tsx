@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { px } from '../../foundation/platform/Adapt';
 import { assetUrl } from '../base/assets';
 import './widgets.css';
+import { color } from '../theme/tokens';
 
 /** A cell of the function grids: an icon over its title. */
 export function CommonIconTextViewGroup({
@@ -24,7 +25,7 @@ export function CommonIconTextViewGroup({
       tabIndex={0}
       className="lz-press"
       onClick={() => onTap?.()}
-      style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      style={{ background: color.white, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >
       {iconPath && <img src={assetUrl(iconPath)} alt="" style={{ width: px(iconSize), height: px(iconSize) }} />}
       <div style={{ height: 8 }} />

@@ -6,6 +6,7 @@ import type { FocusNode } from './FocusNode';
 import type { KeyboardType, TextInputAction, TextInputFormatter } from './TextField';
 import { DIVIDER_COLOR } from './CommonInfoViewGroup';
 import './widgets.css';
+import { color } from '../theme/tokens';
 
 export interface CommonInfoEditViewGroupProps {
   title: string;
@@ -37,7 +38,7 @@ export function CommonInfoEditViewGroup({
   onChanged,
 }: CommonInfoEditViewGroupProps) {
   return (
-    <div className="lz-ripple" style={{ background: '#FFFFFF', padding: '8px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="lz-ripple" style={{ background: color.white, padding: '8px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div
         style={{
           height: getCommonViewInfoGroupHeight(),
@@ -48,7 +49,7 @@ export function CommonInfoEditViewGroup({
           alignItems: 'center',
         }}
       >
-        <div style={{ flex: '1 1 0', minWidth: 0, color: '#000000', fontSize: px(14) }}>{title}</div>
+        <div style={{ flex: '1 1 0', minWidth: 0, color: color.black, fontSize: px(14) }}>{title}</div>
         <div style={{ flex: `${contentWeight} 1 0`, minWidth: 0, display: 'flex', alignItems: 'center' }}>
           <EditTextWidget
             defaultHint={TextUtils.isEmpty(hintContent) ? '' : (hintContent ?? '')}

@@ -3,6 +3,7 @@ import { getCommonViewInfoGroupHeight, getWidth } from '../../foundation/platfor
 import { assetUrl } from '../base/assets';
 import { DIVIDER_COLOR } from './CommonInfoViewGroup';
 import './widgets.css';
+import { color } from '../theme/tokens';
 
 export interface CommonInfoSwitchViewProps {
   iconPath: string;
@@ -31,12 +32,12 @@ export function CommonInfoSwitchView({
   contentStyle,
   value,
   onChanged,
-  activeColor = '#FFFFFF',
-  activeTrackColor = '#ED4612',
+  activeColor = color.white,
+  activeTrackColor = color.price,
   inactiveTrackColor = 'rgba(128, 128, 128, 0.267)',
 }: CommonInfoSwitchViewProps) {
   return (
-    <div className="lz-ripple" style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+    <div className="lz-ripple" style={{ background: color.white, display: 'flex', flexDirection: 'column' }}>
       <div
         style={{
           height: getCommonViewInfoGroupHeight(),
@@ -49,8 +50,8 @@ export function CommonInfoSwitchView({
       >
         <img src={assetUrl(iconPath)} alt="" style={{ width: 25, height: 25, marginRight: 10, flex: 'none' }} />
         <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <span style={{ color: '#000000', fontSize: 15 }}>{title}</span>
-          {subTitle != null && <span style={{ color: '#8E8E8E', fontSize: 13 }}>{subTitle}</span>}
+          <span style={{ color: color.black, fontSize: 15 }}>{title}</span>
+          {subTitle != null && <span style={{ color: color.textWeak, fontSize: 13 }}>{subTitle}</span>}
         </div>
         <div style={{ flex: '1 1 0', minWidth: 0, textAlign: 'right', ...contentStyle }}>{content}</div>
         <button
@@ -81,7 +82,7 @@ export function CommonInfoSwitchView({
               width: THUMB,
               height: THUMB,
               borderRadius: '50%',
-              background: value ? activeColor : '#FAFAFA',
+              background: value ? activeColor : color.fillLight,
               boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
               transition: 'left 150ms',
             }}

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '../base/assets';
 import { ChevronRightIcon } from './icons';
 import './widgets.css';
+import { color } from '../theme/tokens';
 
 export interface Insets {
   top?: number;
@@ -32,7 +33,7 @@ export interface CommonInfoViewGroupProps {
   decoration?: CSSProperties;
 }
 
-export const DIVIDER_COLOR = '#F5F5F5';
+export const DIVIDER_COLOR = color.divider;
 
 export function insetsCss({ top = 0, right = 0, bottom = 0, left = 0 }: Insets): string {
   return `${top}px ${right}px ${bottom}px ${left}px`;
@@ -51,17 +52,17 @@ export function CommonInfoViewGroup({
   content,
   isShowLine = true,
   showItem = true,
-  titleStyle = { color: '#000000', fontSize: 15 },
-  contentStyle = { color: '#8E8E8E', fontSize: 13 },
+  titleStyle = { color: color.black, fontSize: 15 },
+  contentStyle = { color: color.textWeak, fontSize: 13 },
   contentFlex = 1,
   contentMaxLines = 1,
   contentAlignment = 'right',
-  rightIcon = <ChevronRightIcon size={32} color="#9E9E9E" />,
+  rightIcon = <ChevronRightIcon size={32} color={color.textFaint} />,
   rightGone = false,
   padding = { left: 15, top: 8, right: 10, bottom: 8 },
   arrowPadding = { right: 10 },
   onAction,
-  decoration = { background: '#FFFFFF' },
+  decoration = { background: color.white },
 }: CommonInfoViewGroupProps) {
   if (!showItem) return null;
   return (

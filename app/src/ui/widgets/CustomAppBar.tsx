@@ -7,6 +7,7 @@ import { R } from '../../r';
 import { assetUrl } from '../base/assets';
 import { VSpacer } from './spacer';
 import { useStatusBarIcons, type StatusBarIcons } from './statusBarIcons';
+import { color } from '../theme/tokens';
 
 /** The product name under the logo, in Latin letters. */
 export const BRAND_CAPTION = 'Lanzhi English';
@@ -40,8 +41,8 @@ function MessagesControl({ unread }: { unread: number }) {
               width: px(12),
               height: px(12),
               borderRadius: px(6),
-              background: '#F44336',
-              color: '#FFFFFF',
+              background: color.danger,
+              color: color.white,
               fontSize: px(8),
               lineHeight: `${px(12)}px`,
               textAlign: 'center',
@@ -56,7 +57,7 @@ function MessagesControl({ unread }: { unread: number }) {
 }
 
 /** The branded header of the level introduction: logo, messages with the unread badge, brand caption. */
-export function CustomAppBar({ backgroundColor = '#FFFFFF', statusBarStyle = 'dark' }: { backgroundColor?: string; statusBarStyle?: StatusBarIcons }) {
+export function CustomAppBar({ backgroundColor = color.white, statusBarStyle = 'dark' }: { backgroundColor?: string; statusBarStyle?: StatusBarIcons }) {
   useStatusBarIcons(statusBarStyle);
   const { unread } = useUserProvider();
   return (
@@ -76,7 +77,7 @@ export function CustomAppBar({ backgroundColor = '#FFFFFF', statusBarStyle = 'da
         <MessagesControl unread={unread} />
       </div>
       <VSpacer height={px(10)} />
-      <div style={{ padding: `0 0 ${px(5)}px ${px(10)}px`, color: '#999999', fontSize: px(14), display: 'flex', alignItems: 'center' }}>{BRAND_CAPTION}</div>
+      <div style={{ padding: `0 0 ${px(5)}px ${px(10)}px`, color: color.textFaint, fontSize: px(14), display: 'flex', alignItems: 'center' }}>{BRAND_CAPTION}</div>
     </header>
   );
 }

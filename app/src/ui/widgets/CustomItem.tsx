@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { px } from '../../foundation/platform/Adapt';
+import { color } from '../theme/tokens';
 
 /** A titled block of the catalogue: a white title bar over the block's content. */
 export function CustomItem({
@@ -7,7 +8,7 @@ export function CustomItem({
   subTitle = '',
   children,
   horizontalPadding,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = color.white,
 }: {
   title: string;
   subTitle?: string;
@@ -27,9 +28,9 @@ export function CustomItem({
           justifyContent: 'space-between',
         }}
       >
-        <h2 style={{ margin: 0, color: '#333333', fontSize: px(20), fontWeight: 500 }}>{title}</h2>
+        <h2 style={{ margin: 0, color: color.text, fontSize: px(20), fontWeight: 500 }}>{title}</h2>
         <span style={{ display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
-          <span style={{ color: '#999999', fontSize: px(14) }}>{subTitle}</span>
+          <span style={{ color: color.textFaint, fontSize: px(14) }}>{subTitle}</span>
           <span style={{ width: px(6) }} />
         </span>
       </div>

@@ -6,6 +6,7 @@ import type { FocusNode } from './FocusNode';
 import { HSpacer } from './spacer';
 import type { TextEditingController } from './TextEditingController';
 import { lengthLimitingFormatter, TextField, type KeyboardType } from './TextField';
+import { color } from '../theme/tokens';
 
 export interface CustomTextEditProps {
   editingController: TextEditingController;
@@ -41,17 +42,17 @@ export function CustomTextEdit({
   const formatters = useMemo(() => (hasLimiting && limitLength != null ? [lengthLimitingFormatter(limitLength)] : []), [hasLimiting, limitLength]);
   const field = (
     <label style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, pointerEvents: enable ? undefined : 'none' }}>
-      <span style={{ color: '#333333', fontSize: px(16), flex: 'none', marginRight: 8 }}>{title}</span>
+      <span style={{ color: color.text, fontSize: px(16), flex: 'none', marginRight: 8 }}>{title}</span>
       <TextField
         controller={editingController}
         focusNode={enable ? focusNode : undefined}
         formatters={formatters}
         keyboardType={keyboardType ?? 'text'}
         placeholder={hintTitle}
-        placeholderColor="#CCCCCC"
+        placeholderColor={color.textDisabled}
         label={title}
         readOnly={!enable}
-        style={{ fontSize: px(16), color: '#333333', flex: 1 }}
+        style={{ fontSize: px(16), color: color.text, flex: 1 }}
       />
     </label>
   );
@@ -60,7 +61,7 @@ export function CustomTextEdit({
       style={{
         height: px(54),
         margin: `0 ${px(16)}px`,
-        borderBottom: `${px(0.5)}px solid #E8EBEC`,
+        borderBottom: `${px(0.5)}px solid var(--lz-color-line)`,
         display: 'flex',
         alignItems: 'center',
       }}
@@ -73,7 +74,7 @@ export function CustomTextEdit({
             {field}
           </div>
           <HSpacer width={px(5)} />
-          <TintedAsset path={R.assetsImageIconGreyArrowRightPng} width={px(8)} height={px(12)} color="#C7C7C7" />
+          <TintedAsset path={R.assetsImageIconGreyArrowRightPng} width={px(8)} height={px(12)} color={color.textDisabled} />
         </>
       )}
     </div>

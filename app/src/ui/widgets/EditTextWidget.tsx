@@ -3,6 +3,7 @@ import type { FocusNode } from './FocusNode';
 import { EyeIcon } from './icons';
 import { TextEditingController } from './TextEditingController';
 import { lengthLimitingFormatter, TextField, type KeyboardType, type TextInputAction, type TextInputFormatter } from './TextField';
+import { color } from '../theme/tokens';
 
 export interface EditTextWidgetProps {
   defaultHint: string;
@@ -20,7 +21,7 @@ export interface EditTextWidgetProps {
   textInputAction: TextInputAction;
 }
 
-const HIDDEN_EYE = '#9E9E9E';
+const HIDDEN_EYE = color.textFaint;
 const SHOWN_EYE = 'rgba(0, 0, 0, 0.87)';
 
 /** The form field of the editable info row, with the show-password eye in password mode. */

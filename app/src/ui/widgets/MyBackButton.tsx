@@ -1,9 +1,10 @@
 import { appNavigator } from '../../foundation/navigation/AppNavigator';
 import { useOptionalRoute } from '../../foundation/navigation/routeHooks';
 import { BackArrowIcon } from './icons';
+import { color as themeColor } from '../theme/tokens';
 
 /** The rounded back arrow, the same on every platform. */
-export function MyBackButtonIcon({ color = '#000000', size = 24 }: { color?: string; size?: number }) {
+export function MyBackButtonIcon({ color = themeColor.black, size = 24 }: { color?: string; size?: number }) {
   return <BackArrowIcon size={size} color={color} />;
 }
 
@@ -11,7 +12,7 @@ export function MyBackButtonIcon({ color = '#000000', size = 24 }: { color?: str
  * The app bar's back button: asks the route to go (a will-pop guard may keep it); on the first route
  * nothing happens.
  */
-export function MyBackButton({ backButtonColor = '#000000' }: { backButtonColor?: string }) {
+export function MyBackButton({ backButtonColor = themeColor.black }: { backButtonColor?: string }) {
   const route = useOptionalRoute();
   return (
     <button

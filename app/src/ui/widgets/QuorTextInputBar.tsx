@@ -11,6 +11,7 @@ import { HSpacer } from './spacer';
 import { TextEditingController } from './TextEditingController';
 import { lengthLimitingFormatter, TextField, type TextInputAction } from './TextField';
 import { inputLimitTip, reachesInputLimit } from './textLength';
+import { color } from '../theme/tokens';
 
 export interface QuorTextInputBarProps {
   /** The field's text; none uses the bar's own controller. */
@@ -37,8 +38,8 @@ export interface QuorTextInputBarProps {
   titleContent?: string | null;
 }
 
-const GLYPH_SHADOW = 'drop-shadow(1px 1px 1.5px #000000) drop-shadow(1px 1px 4px rgba(223, 223, 231, 0.49))';
-const TEXT_SHADOW = '1px 1px 3px #000000, 1px 1px 8px rgba(223, 223, 231, 0.49)';
+const GLYPH_SHADOW = 'drop-shadow(1px 1px 1.5px var(--lz-color-black)) drop-shadow(1px 1px 4px rgba(223, 223, 231, 0.49))';
+const TEXT_SHADOW = '1px 1px 3px var(--lz-color-black), 1px 1px 8px rgba(223, 223, 231, 0.49)';
 
 /**
  * The rounded grey one-line input of the search screens and message boxes: an optional back arrow,
@@ -56,9 +57,9 @@ export function QuorTextInputBar({
   defaultBorderRadius = 30,
   focusNode,
   showSearch = false,
-  searchIconColor = '#89CFD3',
-  cursorColor = '#89CFD3',
-  backButtonColor = '#FFFFFF',
+  searchIconColor = color.accent,
+  cursorColor = color.accent,
+  backButtonColor = color.white,
   isShowBackButtonShadow = false,
   onBackCallback = null,
   inputKeyWordsLength = 20,
@@ -113,7 +114,7 @@ export function QuorTextInputBar({
         onClick={clear}
         style={{ width: 40, height: 40, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
       >
-        <ClearIcon size={px(20)} color="#5C5C5C" />
+        <ClearIcon size={px(20)} color={color.textSecondary} />
       </button>
     ) : null;
 
@@ -128,11 +129,11 @@ export function QuorTextInputBar({
           formatters={formatters}
           textInputAction={textInputAction}
           placeholder={hint}
-          placeholderColor="#999999"
+          placeholderColor={color.textFaint}
           caretColor={cursorColor}
           onChanged={onChanged}
           onSubmitted={(text) => onSubmitted?.(text)}
-          style={{ color: '#000000', fontSize: 14, fontWeight: 300, background: '#F5F5F5' }}
+          style={{ color: color.black, fontSize: 14, fontWeight: 300, background: color.divider }}
         />
       </div>
       {buildClearButton()}
@@ -148,7 +149,7 @@ export function QuorTextInputBar({
         flex: 'none',
         boxSizing: 'border-box',
         paddingLeft: 10,
-        background: '#F5F5F5',
+        background: color.divider,
         borderRadius: defaultBorderRadius,
         display: 'flex',
         alignItems: 'center',
@@ -162,7 +163,7 @@ export function QuorTextInputBar({
     TextUtils.isEmpty(titleContent) ? (
       buildContentContainer()
     ) : (
-      <span style={{ color: '#FFFFFF', fontSize: px(15), textShadow: TEXT_SHADOW }}>{titleContent}</span>
+      <span style={{ color: color.white, fontSize: px(15), textShadow: TEXT_SHADOW }}>{titleContent}</span>
     );
 
   return (

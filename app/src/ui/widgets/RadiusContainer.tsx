@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { px } from '../../foundation/platform/Adapt';
 import { getWidthByDevice } from '../../foundation/platform/commonUtils';
 import { insetsCss, type Insets } from './CommonInfoViewGroup';
+import { color } from '../theme/tokens';
 
 /** A rounded card, white unless told; as wide as the content width with px(10) around and inside unless told. */
 export function RadiusContainer({
@@ -9,7 +10,7 @@ export function RadiusContainer({
   margin,
   padding,
   width,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = color.white,
 }: {
   children?: ReactNode;
   margin?: Insets;

@@ -1,19 +1,20 @@
 import { px } from '../../foundation/platform/Adapt';
 import { TextUtils } from '../../foundation/utils/TextUtils';
+import { color as themeColor } from '../theme/tokens';
 
 /** A numbered step: a round marker in the selected or grey colour, and its caption under it. */
 export function StepIndicatorWidget({
   step,
   caption,
   isSelected,
-  selectColor = '#89CFD3',
+  selectColor = themeColor.accent,
 }: {
   step: string;
   caption?: string | null;
   isSelected: boolean;
   selectColor?: string;
 }) {
-  const color = isSelected ? selectColor : '#8E8E8E';
+  const color = isSelected ? selectColor : themeColor.textWeak;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -23,7 +24,7 @@ export function StepIndicatorWidget({
             height: px(20),
             borderRadius: px(10),
             background: color,
-            color: '#FFFFFF',
+            color: themeColor.white,
             fontSize: px(15),
             display: 'flex',
             alignItems: 'center',

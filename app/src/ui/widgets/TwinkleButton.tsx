@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { px } from '../../foundation/platform/Adapt';
 import { nextPulseCounter, pulseDelayMs } from './decorationRules';
 import './widgets.css';
+import { color } from '../theme/tokens';
 
 const SWEEP_MS = 1500;
 
@@ -30,7 +31,7 @@ export function TwinkleButton({
   buttonWidth,
   twinkleTime = 4,
   durationTime = 300,
-  highlightColor = '#FAD77A',
+  highlightColor = color.goldLight,
   radius = px(3),
   onclickButtonFunction,
 }: TwinkleButtonProps) {
@@ -75,7 +76,7 @@ export function TwinkleButton({
         cursor: 'pointer',
       }}
     >
-      <div style={{ ...layer, background: buttonColor, color: '#FFFFFF', padding: `${px(10)}px ${px(15)}px`, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.25)' }} />
+      <div style={{ ...layer, background: buttonColor, color: color.white, padding: `${px(10)}px ${px(15)}px`, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.25)' }} />
       <div style={{ ...layer, opacity: 0.3, overflow: 'hidden', background: buttonColor }}>
         <div
           className="lz-shimmer-band"

@@ -1,23 +1,25 @@
 import { useEffect, useRef } from 'react';
-import { waterRippleDiscs } from './decorationRules';
+import { color as themeColor } from '../theme/tokens';
+import { rippleProgress, waterRippleDiscs } from './decorationRules';
+import './widgets.css';
 
 const CYCLE_MS = 2000;
 
-function hexToRgb(color: string): [number, number, number] {
-  const hex = color.replace('#', '').slice(-6);
-  const value = Number.parseInt(hex, 16);
-  return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
+/** The red, green and blue of a computed `rgb(...)` colour; black when it is not one. */
+function rgbOf(computed: string): [number, number, number] {
+  const [red = 0, green = 0, blue = 0] = (computed.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+  return [red, green, blue];
 }
 
 /**
  * Filled discs that grow out from the centre and fade, in an endless two-second cycle, filling the
  * space it is given. The clock lives in the view, so a rebuild does not restart it.
  */
-export function WaterRipple({ count = 4, color = '#FF7131' }: { count?: number; color?: string }) {
+export function WaterRipple({ count = 4, color = themeColor.orange }: { count?: number; color?: string }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const latest = useRef({ count, color });
+  const latest = useRef({ count });
   useEffect(() => {
-    latest.current = { count, color };
+    latest.current = { count };
   });
 
   useEffect(() => {
@@ -36,8 +38,9 @@ export function WaterRipple({ count = 4, color = '#FF7131' }: { count?: number; 
       }
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
       context.clearRect(0, 0, width, height);
-      const [red, green, blue] = hexToRgb(latest.current.color);
-      const progress = ((now - started) % CYCLE_MS) / CYCLE_MS;
+      // the canvas takes its colour (a theme variable) as CSS; the browser resolves it
+      const [red, green, blue] = rgbOf(getComputedStyle(element).color);
+      const progress = rippleProgress(now - started, CYCLE_MS);
       for (const disc of waterRippleDiscs(width, height, progress, latest.current.count)) {
         context.beginPath();
         context.arc(width / 2, height / 2, disc.radius, 0, Math.PI * 2);
@@ -50,5 +53,5 @@ export function WaterRipple({ count = 4, color = '#FF7131' }: { count?: number; 
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  return <canvas ref={canvas} data-testid="water-ripple" style={{ width: '100%', height: '100%', display: 'block' }} />;
+  return <canvas ref={canvas} data-testid="water-ripple" className="lz-water-ripple" style={{ color }} />;
 }

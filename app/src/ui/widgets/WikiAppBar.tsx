@@ -3,6 +3,7 @@ import { px } from '../../foundation/platform/Adapt';
 import { toEllipsis } from '../../foundation/utils/TextUtils';
 import { HSpacer } from './spacer';
 import { useStatusBarIcons, type StatusBarIcons } from './statusBarIcons';
+import { color } from '../theme/tokens';
 
 export interface WikiAppBarProps {
   statusBarStyle?: StatusBarIcons;
@@ -24,9 +25,9 @@ const SLOT_SPACING = 10;
 /** The bar of the model-backed pages: a 50-high toolbar with the leading element, a one-line title and the actions. */
 export function WikiAppBar({
   statusBarStyle = 'light',
-  backgroundColor = '#FFFFFF',
+  backgroundColor = color.white,
   title,
-  titleColor = '#3D3D3D',
+  titleColor = color.text,
   leading,
   actions,
   showBorder = false,
@@ -53,7 +54,7 @@ export function WikiAppBar({
       style={{
         flex: 'none',
         background: backgroundColor,
-        borderBottom: showBorder ? '1px solid #CCCCCC' : undefined,
+        borderBottom: showBorder ? '1px solid var(--lz-color-text-disabled)' : undefined,
         paddingTop: 'env(safe-area-inset-top)',
         paddingLeft: 'env(safe-area-inset-left)',
         paddingRight: 'env(safe-area-inset-right)',

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { color } from '../theme/tokens';
 
 /**
  * The page frame of the model-backed pages: the app bar on top and the body below, white, the body
@@ -6,7 +7,7 @@ import type { ReactNode } from 'react';
  */
 export function WikiScaffold({
   appBar,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = color.white,
   children,
 }: {
   appBar?: ReactNode;

@@ -3,6 +3,7 @@ import { px } from '../../foundation/platform/Adapt';
 import { isIpad } from '../../foundation/platform/commonUtils';
 import { MyBackButton } from './MyBackButton';
 import { useStatusBarIcons } from './statusBarIcons';
+import { color } from '../theme/tokens';
 
 /** How icons among the actions are drawn. */
 export interface ActionsIconTheme {
@@ -23,7 +24,7 @@ export interface AppBarOptions {
   actionsIconTheme?: ActionsIconTheme;
 }
 
-const DEFAULT_ACTIONS_ICON_THEME: ActionsIconTheme = { color: '#000000', size: 24, opacity: 1 };
+const DEFAULT_ACTIONS_ICON_THEME: ActionsIconTheme = { color: color.black, size: 24, opacity: 1 };
 
 /** The bar's whole height below the status bar: 50 on a phone, 60 on a tablet, 30 / 40 more with a bottom strip. */
 export function appBarHeight(hasBottom: boolean, tablet: boolean = isIpad()): number {
@@ -37,9 +38,9 @@ const LEADING_WIDTH = 56;
 export function AppBar({
   title,
   showBack = true,
-  backgroundColor = '#FFFFFF',
-  titleColor = '#000000',
-  backButtonColor = '#000000',
+  backgroundColor = color.white,
+  titleColor = color.black,
+  backButtonColor = color.black,
   actions,
   bottom,
   isCenterTitle = true,

@@ -4,6 +4,7 @@ import { appBarHeight } from './appBar';
 import { underlineRect } from './MyUnderlineTabIndicator';
 import { WikiAppBar } from './WikiAppBar';
 import { px } from '../../foundation/platform/Adapt';
+import { color } from '../theme/tokens';
 
 describe('bar geometry', () => {
   it.each([
@@ -24,14 +25,14 @@ describe('bar geometry', () => {
 
 describe('older pages bar', () => {
   it('without a title has an empty middle, and without actions only the two 10-wide gaps', () => {
-    render(<WikiAppBar backgroundColor="#FFFFFF" leading={<span>返回</span>} />);
+    render(<WikiAppBar backgroundColor={color.white} leading={<span>返回</span>} />);
     const actions = screen.getByTestId('wiki-app-bar-actions');
     expect([...actions.children].map((child) => (child as HTMLElement).style.width)).toEqual(['10px', '10px']);
     expect(screen.getByTestId('wiki-app-bar').style.borderBottom).toBe('');
   });
 
   it('lets a long title break between any two characters', () => {
-    render(<WikiAppBar backgroundColor="#FFFFFF" leading={null} title="长标题" showBorder />);
+    render(<WikiAppBar backgroundColor={color.white} leading={null} title="长标题" showBorder />);
     expect(screen.getByText('长\u200B标\u200B题')).toBeTruthy();
     expect(screen.getByTestId('wiki-app-bar').style.borderBottom).toContain('1px solid');
   });

@@ -9,13 +9,23 @@ export interface RippleDisc {
  * count + 1 has the share g = (n + progress) / (count + 1) of the radius and the alpha 255 × (1 − g).
  */
 export function waterRippleDiscs(width: number, height: number, progress: number, count = 4): RippleDisc[] {
-  const radius = Math.min(width / 2, height / 2);
+  const radius = Math.max(0, Math.min(width / 2, height / 2));
+  // a canvas arc throws on a negative radius, which would stop the animation for good
+  const phase = Number.isFinite(progress) ? Math.min(Math.max(progress, 0), 1) : 0;
   const discs: RippleDisc[] = [];
   for (let n = count; n >= 0; n--) {
-    const share = (n + progress) / (count + 1);
+    const share = (n + phase) / (count + 1);
     discs.push({ radius: radius * share, alpha: Math.round(255 * (1 - share)) });
   }
   return discs;
+}
+
+/**
+ * How far into its cycle the ripple is, from 0 up to 1. A frame's time can lie a little before the
+ * moment the clock was started; that counts as the cycle's start.
+ */
+export function rippleProgress(elapsedMs: number, cycleMs: number): number {
+  return (Math.max(0, elapsedMs) % cycleMs) / cycleMs;
 }
 
 /** The pulse counter after a pulse: it turns from 1 to 0 and otherwise counts up. */

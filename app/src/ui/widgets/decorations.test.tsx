@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimationSwitchWidget } from './AnimationSwitchWidget';
-import { nextPulseCounter, pulseDelayMs, waterRippleDiscs } from './decorationRules';
+import { nextPulseCounter, pulseDelayMs, rippleProgress, waterRippleDiscs } from './decorationRules';
 import { SpreadWidget } from './SpreadWidget';
 import { TwinkleButton } from './TwinkleButton';
+import { color } from '../theme/tokens';
 
 describe('ripple discs', () => {
   it('at progress 0 has radii 0 to 4r/5 with alphas 255 down to 51, largest first', () => {
@@ -17,6 +18,16 @@ describe('ripple discs', () => {
     expect(waterRippleDiscs(0, 0, 0.3).every((disc) => disc.radius === 0)).toBe(true);
   });
 
+  it('never reaches a negative radius, whatever time the first frame carries', () => {
+    // a frame's time can lie before the moment the clock started
+    expect(rippleProgress(-16, 2000)).toBe(0);
+    expect(rippleProgress(2500, 2000)).toBe(0.25);
+    for (const progress of [-0.4, -1e-9, 1.7, Number.NaN]) {
+      expect(waterRippleDiscs(200, 100, progress).every((disc) => disc.radius >= 0 && disc.alpha >= 0 && disc.alpha <= 255)).toBe(true);
+    }
+    expect(waterRippleDiscs(-10, 100, 0.5).every((disc) => disc.radius >= 0)).toBe(true);
+  });
+
   it('pulses in pairs after each pause', () => {
     expect([0, 1].map(nextPulseCounter)).toEqual([1, 0]);
     expect([0, 1].map((counter) => pulseDelayMs(counter, 4))).toEqual([0, 4000]);
@@ -28,7 +39,7 @@ describe('animated views', () => {
   afterEach(() => vi.useRealTimers());
 
   it('the twinkle button pulses once, rests 4 s, then pulses twice', () => {
-    render(<TwinkleButton label="立即关注" buttonColor="#FF7131" height={28} buttonWidth={70} />);
+    render(<TwinkleButton label="立即关注" buttonColor={color.orange} height={28} buttonWidth={70} />);
     const swollenAt: number[] = [];
     for (let ms = 10; ms <= 6000; ms += 10) {
       act(() => {

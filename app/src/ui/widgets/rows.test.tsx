@@ -5,6 +5,7 @@ import { CustomTextEdit } from './CustomTextEdit';
 import { EditTextWidget } from './EditTextWidget';
 import { FocusNode } from './FocusNode';
 import { TextEditingController } from './TextEditingController';
+import { color } from '../theme/tokens';
 
 describe('info row', () => {
   it.each([
@@ -36,13 +37,13 @@ describe('form fields', () => {
     const eye = () => screen.getByRole('button', { name: /密码/ });
     const eyeColor = () => eye().querySelector('path')!.getAttribute('stroke');
     expect(input.type).toBe('password');
-    expect(eyeColor()).toBe('#9E9E9E');
+    expect(eyeColor()).toBe(color.textFaint);
     fireEvent.click(eye());
     expect(input.type).toBe('text');
     expect(eyeColor()).toBe('rgba(0, 0, 0, 0.87)');
     fireEvent.click(eye());
     expect(input.type).toBe('password');
-    expect(eyeColor()).toBe('#9E9E9E');
+    expect(eyeColor()).toBe(color.textFaint);
   });
 
   it('without an editing-complete action the action key gives the focus up; the limit counts characters', () => {

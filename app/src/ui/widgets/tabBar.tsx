@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from '
 import { useListenable } from '../../foundation/ChangeNotifier';
 import { MyUnderlineTabIndicator, ZERO_INSETS, type Box, type EdgeInsets } from './MyUnderlineTabIndicator';
 import type { TabController } from './TabController';
+import { color } from '../theme/tokens';
 
 export interface TabBarProps {
   controller: TabController;
@@ -29,7 +30,7 @@ export function TabBar({
   tabs,
   isScrollable = false,
   onTap,
-  unselectedLabelColor = '#9A9A9A',
+  unselectedLabelColor = color.textFaint,
   fontSize = 13,
   indicatorPadding = ZERO_INSETS,
   indicatorSize = 'label',

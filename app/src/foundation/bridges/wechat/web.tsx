@@ -44,7 +44,7 @@ function showShareNotice(scene: WeChatWebPageShare['scene']): void {
         padding: '12px 18px',
         borderRadius: 10,
         background: 'rgba(0, 0, 0, 0.7)',
-        color: '#fff',
+        color: 'var(--lz-color-white)',
         fontSize: 15,
         pointerEvents: 'none',
       }}

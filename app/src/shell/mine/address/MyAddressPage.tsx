@@ -12,9 +12,10 @@ import { openPage } from '../openPage';
 import { MineRoute } from '../routeNames';
 import { addressLine } from './addressRules';
 import { MyAddressPageModel, type AddressBookMode } from './MyAddressPageModel';
+import { color } from '../../../ui/theme/tokens';
 
 const px = (size: number) => Adapt.px(size);
-const LINE = '#EEEEEE';
+const LINE = color.lineLight;
 
 export interface MyAddressArgs {
   readonly mode?: AddressBookMode;
@@ -24,14 +25,14 @@ function AddressRow({ address, model, route }: { address: AddressInfo; model: My
   const isDefault = address.isDefault === 1;
   const onText = () => (model.mode === 'order' ? model.pick(address) : void model.setDefaultAddress(address.id));
   return (
-    <div data-testid="address-row" style={{ minHeight: px(98), background: '#fff', borderBottom: `1px solid ${LINE}`, padding: `${px(14)}px ${px(15)}px ${px(10)}px`, boxSizing: 'border-box' }}>
+    <div data-testid="address-row" style={{ minHeight: px(98), background: color.white, borderBottom: `1px solid ${LINE}`, padding: `${px(14)}px ${px(15)}px ${px(10)}px`, boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div role="button" tabIndex={0} onClick={onText} style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}>
-          <div style={{ fontSize: px(16), color: '#000' }}>
+          <div style={{ fontSize: px(16), color: color.black }}>
             <span>{address.consignee}</span>
             <span style={{ marginLeft: px(12) }}>{address.mobile}</span>
           </div>
-          <div style={{ marginTop: px(6), fontSize: px(12), color: '#999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div style={{ marginTop: px(6), fontSize: px(12), color: color.textFaint, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {toEllipsis(addressLine(address))}
           </div>
         </div>
@@ -39,7 +40,7 @@ function AddressRow({ address, model, route }: { address: AddressInfo; model: My
         <button
           type="button"
           onClick={() => void openPage(route, MineRoute.UpdateAddressPage, { id: address.id, isUpdate: true })}
-          style={{ border: 'none', background: 'transparent', fontSize: px(12), color: '#999', padding: `${px(8)}px 0` }}
+          style={{ border: 'none', background: 'transparent', fontSize: px(12), color: color.textFaint, padding: `${px(8)}px 0` }}
         >
           编辑
         </button>
@@ -51,7 +52,7 @@ function AddressRow({ address, model, route }: { address: AddressInfo; model: My
         style={{ marginTop: px(10), display: 'flex', alignItems: 'center', border: 'none', background: 'transparent', padding: 0 }}
       >
         <img src={assetUrl(isDefault ? 'assets/image/ic_radio_checked.png' : 'assets/image/ic_radio_unchecked.png')} alt="" style={{ width: px(14), height: px(14) }} />
-        <span style={{ marginLeft: px(6), fontSize: px(12), color: '#555' }}>设为默认</span>
+        <span style={{ marginLeft: px(6), fontSize: px(12), color: color.textSecondary }}>设为默认</span>
       </button>
     </div>
   );
@@ -67,7 +68,7 @@ function AddressBook({ model, route }: { model: MyAddressPageModel; route: Route
   useEffect(refresh, [model]);
   useRouteAware({ onTop: refresh });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: color.bgPage }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <SmartRefresher
           controller={model.refreshController}
@@ -85,11 +86,11 @@ function AddressBook({ model, route }: { model: MyAddressPageModel; route: Route
           </div>
         </SmartRefresher>
       </div>
-      <div style={{ height: px(65), flex: 'none', background: '#fff', borderTop: `1px solid ${LINE}`, display: 'flex', alignItems: 'center', padding: `0 ${px(20)}px` }}>
+      <div style={{ height: px(65), flex: 'none', background: color.white, borderTop: `1px solid ${LINE}`, display: 'flex', alignItems: 'center', padding: `0 ${px(20)}px` }}>
         <button
           type="button"
           onClick={() => void openPage(route, MineRoute.UpdateAddressPage, { isUpdate: false })}
-          style={{ flex: 1, height: px(44), border: 'none', borderRadius: px(22), background: '#89CFD3', color: '#fff', fontSize: px(16) }}
+          style={{ flex: 1, height: px(44), border: 'none', borderRadius: px(22), background: color.accent, color: color.white, fontSize: px(16) }}
         >
           新增收货地址
         </button>

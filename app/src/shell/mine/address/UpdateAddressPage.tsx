@@ -9,6 +9,7 @@ import { CustomTextEdit } from '../../../ui/widgets/CustomTextEdit';
 import { showRegionPicker } from '../RegionPicker';
 import { PHONE_LENGTH } from './addressRules';
 import { UpdateAddressPageModel, type UpdateAddressArgs } from './UpdateAddressPageModel';
+import { color } from '../../../ui/theme/tokens';
 
 const px = (size: number) => Adapt.px(size);
 
@@ -20,7 +21,7 @@ function AddressForm({ model, route }: { model: UpdateAddressPageModel; route: R
     model.setRegion(await showRegionPicker(route, { title: '请选择地区', height: px(216) }));
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: color.white }}>
       <div onClick={dismissKeyboard} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div onClick={(event) => event.stopPropagation()}>
           <CustomTextEdit editingController={model.consigneeController} focusNode={model.consigneeFocus} title="收件人:" hintTitle="请输入" />
@@ -41,7 +42,7 @@ function AddressForm({ model, route }: { model: UpdateAddressPageModel; route: R
             enable={false}
             onTap={() => void pickRegion()}
           />
-          <div style={{ margin: `${px(16)}px ${px(16)}px 0`, fontSize: px(16), color: '#333333' }}>详细地址:</div>
+          <div style={{ margin: `${px(16)}px ${px(16)}px 0`, fontSize: px(16), color: color.text }}>详细地址:</div>
           <textarea
             aria-label="详细地址"
             placeholder="请输入详细地址"
@@ -58,9 +59,9 @@ function AddressForm({ model, route }: { model: UpdateAddressPageModel; route: R
               outline: 'none',
               resize: 'none',
               borderRadius: 8,
-              background: '#F6F7FA',
+              background: color.bgInput,
               fontSize: px(15),
-              color: '#333',
+              color: color.text,
             }}
           />
         </div>
@@ -69,7 +70,7 @@ function AddressForm({ model, route }: { model: UpdateAddressPageModel; route: R
         role="group"
         aria-label="保存地址"
         onClick={() => void model.save()}
-        style={{ height: px(65), flex: 'none', background: '#fff', borderTop: '1px solid #EEEEEE', display: 'flex', alignItems: 'center', padding: `0 ${px(20)}px`, gap: px(20) }}
+        style={{ height: px(65), flex: 'none', background: color.white, borderTop: '1px solid var(--lz-color-line-light)', display: 'flex', alignItems: 'center', padding: `0 ${px(20)}px`, gap: px(20) }}
       >
         {model.isUpdate && (
           <button
@@ -79,7 +80,7 @@ function AddressForm({ model, route }: { model: UpdateAddressPageModel; route: R
               event.stopPropagation();
               void model.delete();
             }}
-            style={{ border: 'none', background: 'transparent', fontSize: px(16), color: model.canDelete ? '#666' : '#CCC', padding: `${px(10)}px 0` }}
+            style={{ border: 'none', background: 'transparent', fontSize: px(16), color: model.canDelete ? color.textMuted : color.textDisabled, padding: `${px(10)}px 0` }}
           >
             删除
           </button>
@@ -91,7 +92,7 @@ function AddressForm({ model, route }: { model: UpdateAddressPageModel; route: R
             event.stopPropagation();
             void model.save();
           }}
-          style={{ flex: 1, height: px(44), border: 'none', borderRadius: px(22), background: '#89CFD3', opacity: model.canSave ? 1 : 0.5, color: '#fff', fontSize: px(16) }}
+          style={{ flex: 1, height: px(44), border: 'none', borderRadius: px(22), background: color.accent, opacity: model.canSave ? 1 : 0.5, color: color.white, fontSize: px(16) }}
         >
           保存
         </button>

@@ -6,6 +6,7 @@ import type { OrderDetail } from '../../../models/courseOrder';
 import { AppBar } from '../../../ui/widgets/appBar';
 import { payWayName } from './courseOrderRules';
 import { OrderDetailPageModel } from './OrderDetailPageModel';
+import { color } from '../../../ui/theme/tokens';
 
 const px = (size: number) => Adapt.px(size);
 
@@ -15,9 +16,9 @@ export interface OrderDetailArgs {
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section aria-label={title} style={{ background: '#fff', marginTop: px(10), padding: `${px(14)}px ${px(15)}px` }}>
-      <h2 style={{ margin: 0, fontSize: px(16), fontWeight: 500, color: '#222' }}>{title}</h2>
-      <div style={{ marginTop: px(8), display: 'flex', flexDirection: 'column', gap: px(6), fontSize: px(12), color: '#888' }}>{children}</div>
+    <section aria-label={title} style={{ background: color.white, marginTop: px(10), padding: `${px(14)}px ${px(15)}px` }}>
+      <h2 style={{ margin: 0, fontSize: px(16), fontWeight: 500, color: color.textTitle }}>{title}</h2>
+      <div style={{ marginTop: px(8), display: 'flex', flexDirection: 'column', gap: px(6), fontSize: px(12), color: color.textWeak }}>{children}</div>
     </section>
   );
 }
@@ -28,7 +29,7 @@ export function OrderDetailSections({ detail }: { detail: OrderDetail }) {
   return (
     <>
       <Section title="邮寄地址">
-        <div style={{ fontSize: px(14), color: '#333', minHeight: px(18) }}>{ship ? `${ship.consignee ?? ''} ${ship.mobile ?? ''}` : ''}</div>
+        <div style={{ fontSize: px(14), color: color.text, minHeight: px(18) }}>{ship ? `${ship.consignee ?? ''} ${ship.mobile ?? ''}` : ''}</div>
         <div style={{ minHeight: px(15) }}>{ship?.address ?? ''}</div>
       </Section>
       <Section title="订单信息">
@@ -58,7 +59,7 @@ function OrderDetailBody({ model }: { model: OrderDetailPageModel }) {
   const detail = model.myOrderDetail;
   if (model.state !== ViewState.success || !detail) return null;
   return (
-    <div style={{ minHeight: '100%', background: '#F5F6F8', paddingBottom: px(20), whiteSpace: 'pre-wrap' }}>
+    <div style={{ minHeight: '100%', background: color.bgPage, paddingBottom: px(20), whiteSpace: 'pre-wrap' }}>
       <OrderDetailSections detail={detail} />
     </div>
   );

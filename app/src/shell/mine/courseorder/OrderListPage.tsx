@@ -11,9 +11,10 @@ import { openPage } from '../openPage';
 import { MineRoute } from '../routeNames';
 import { startChapterLine, studyPeriodLine } from './courseOrderRules';
 import { OrderListPageModel } from './OrderListPageModel';
+import { color } from '../../../ui/theme/tokens';
 
 const px = (size: number) => Adapt.px(size);
-const BLUE = '#4A90E2';
+const BLUE = color.info;
 
 /** One course order: when it was made, the course, its study period and start chapter, the amount as sent. */
 export function OrderListItem({ order, route }: { order: OrderList; route: RouteHandle | null }) {
@@ -23,16 +24,16 @@ export function OrderListItem({ order, route }: { order: OrderList; route: Route
       tabIndex={0}
       data-testid="course-order"
       onClick={() => void openPage(route, MineRoute.OrderDetailPage, { orderId: String(order.orderClassTimeId ?? '') })}
-      style={{ margin: `${px(10)}px ${px(15)}px 0`, background: '#fff', borderRadius: px(12), padding: px(12), cursor: 'pointer' }}
+      style={{ margin: `${px(10)}px ${px(15)}px 0`, background: color.white, borderRadius: px(12), padding: px(12), cursor: 'pointer' }}
     >
-      <div style={{ fontSize: px(14), color: '#555' }}>创建时间：{order.createdAt}</div>
+      <div style={{ fontSize: px(14), color: color.textSecondary }}>创建时间：{order.createdAt}</div>
       <div style={{ display: 'flex', marginTop: px(10) }}>
-        <img src={order.course?.cover ?? ''} alt="" style={{ width: px(80), height: px(90), borderRadius: px(5), objectFit: 'cover', flex: 'none', background: '#F2F2F2' }} />
+        <img src={order.course?.cover ?? ''} alt="" style={{ width: px(80), height: px(90), borderRadius: px(5), objectFit: 'cover', flex: 'none', background: color.fill }} />
         <div style={{ marginLeft: px(10), flex: 1, minWidth: 0, height: px(90), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-          <div style={{ fontSize: px(16), color: '#222', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{order.course?.name ?? ''}</div>
+          <div style={{ fontSize: px(16), color: color.textTitle, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{order.course?.name ?? ''}</div>
           <div style={{ fontSize: px(11), color: BLUE, minHeight: px(14) }}>{studyPeriodLine(order)}</div>
           <div style={{ fontSize: px(11), color: BLUE, minHeight: px(14) }}>{startChapterLine(order)}</div>
-          <div style={{ fontSize: px(20), color: '#FF7A2F', fontWeight: 600 }}>{order.orderAmount ?? ''}</div>
+          <div style={{ fontSize: px(20), color: color.orange, fontWeight: 600 }}>{order.orderAmount ?? ''}</div>
         </div>
       </div>
     </div>
@@ -63,7 +64,7 @@ class OrderListPageState extends PageWidgetState<OrderListPageModel> {
 
   buildContent(): ReactNode {
     return (
-      <div style={{ height: '100%', background: '#F5F6F8' }}>
+      <div style={{ height: '100%', background: color.bgPage }}>
         <OrderListBody model={this.reader} route={this.route} />
       </div>
     );

@@ -7,6 +7,7 @@ import { BaseListRefreshState } from '../../../ui/base/BaseListRefreshState';
 import { BaseListViewModel } from '../../../ui/viewmodel/BaseListViewModel';
 import { openPage } from '../openPage';
 import { MineRoute } from '../routeNames';
+import { color } from '../../../ui/theme/tokens';
 
 /** The company's licence pictures, all in one answer. */
 export class EnterpriseInfoPageViewModel extends BaseListViewModel<ResponseEnterprise, MEnterpriseInfoData> {
@@ -42,7 +43,7 @@ export class EnterpriseInfoPageState extends BaseListRefreshState<EnterpriseInfo
           <img src={photo} alt={item.name ?? ''} style={{ width: '100%', objectFit: 'cover', borderRadius: 6, boxShadow: '0 2px 8px rgba(0,0,0,0.08)' }} />
         ) : null}
         <div style={{ height: px(10) }} />
-        <div style={{ fontSize: px(15), color: '#8E8E8E' }}>{item.name}</div>
+        <div style={{ fontSize: px(15), color: color.textWeak }}>{item.name}</div>
       </div>
     );
   }

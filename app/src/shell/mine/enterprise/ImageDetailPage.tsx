@@ -1,6 +1,7 @@
 import { useGesture } from '@use-gesture/react';
 import { useRef, useState } from 'react';
 import { useRoute } from '../../../foundation/navigation';
+import { color } from '../../../ui/theme/tokens';
 
 export interface ImageDetailArgs {
   readonly url: string;
@@ -25,7 +26,7 @@ export default function ImageDetailPage() {
     { target: box, pinch: { scaleBounds: { min: MIN_SCALE, max: MAX_SCALE } }, drag: { from: () => [view.x, view.y] } },
   );
   return (
-    <div ref={box} data-testid="image-detail" style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden', touchAction: 'none' }}>
+    <div ref={box} data-testid="image-detail" style={{ position: 'absolute', inset: 0, background: color.black, overflow: 'hidden', touchAction: 'none' }}>
       {url && (
         <img
           src={url}

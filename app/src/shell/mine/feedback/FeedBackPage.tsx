@@ -12,6 +12,7 @@ import { pickPhoto } from '../pickPhoto';
 import { pictureCells } from './feedbackRules';
 import '../mine.css';
 import { FEEDBACK_MAX_LENGTH, FeedBackPageModel } from './FeedBackPageModel';
+import { color } from '../../../ui/theme/tokens';
 
 const px = (size: number) => Adapt.px(size);
 const GAP = 15;
@@ -37,7 +38,7 @@ export function JhPhotoPickerTool({ model }: { model: FeedBackPageModel }) {
         }
         if (cell.kind === 'uploading') {
           return (
-            <div key={`uploading-${position}`} role="progressbar" aria-label="图片上传中" style={{ ...square, background: '#F2F4F7', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div key={`uploading-${position}`} role="progressbar" aria-label="图片上传中" style={{ ...square, background: color.bgInput, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <span className="lz-feedback-spinner" />
             </div>
           );
@@ -68,12 +69,12 @@ function FeedBackBody({ model, onSent }: { model: FeedBackPageModel; onSent: () 
     if (await model.commitData()) onSent();
   };
   return (
-    <div onClick={dismissKeyboard} style={{ position: 'relative', width: getWidthByDevice(), minHeight: '100%', margin: '0 auto', background: '#fff' }}>
+    <div onClick={dismissKeyboard} style={{ position: 'relative', width: getWidthByDevice(), minHeight: '100%', margin: '0 auto', background: color.white }}>
       <div style={{ paddingBottom: px(50 + 45 + 20) }}>
-        <div style={{ padding: `${px(15)}px ${px(15)}px 0`, fontSize: px(16), color: '#333333' }}>问题描述</div>
+        <div style={{ padding: `${px(15)}px ${px(15)}px 0`, fontSize: px(16), color: color.text }}>问题描述</div>
         <div
           onClick={(event) => event.stopPropagation()}
-          style={{ height: px(220), margin: `${px(15)}px ${px(15)}px 0`, background: '#F6F7FA', borderRadius: 5, padding: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}
+          style={{ height: px(220), margin: `${px(15)}px ${px(15)}px 0`, background: color.bgInput, borderRadius: 5, padding: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}
         >
           <textarea
             aria-label="问题描述"
@@ -89,19 +90,19 @@ function FeedBackBody({ model, onSent }: { model: FeedBackPageModel; onSent: () 
               resize: 'none',
               background: 'transparent',
               fontSize: px(15),
-              color: '#292929',
+              color: color.textTitle,
               fontFamily: 'Din-Pro-Regular, inherit',
-              caretColor: '#E66112',
+              caretColor: color.price,
             }}
           />
-          <div style={{ textAlign: 'right', fontSize: 12, color: '#999999' }}>
+          <div style={{ textAlign: 'right', fontSize: 12, color: color.textFaint }}>
             {model.controller.text.length}/{FEEDBACK_MAX_LENGTH}
           </div>
         </div>
         <div style={{ height: px(10) }} />
-        <div style={{ padding: `0 ${px(15)}px`, fontSize: px(15), color: '#333333' }}>上传图片</div>
+        <div style={{ padding: `0 ${px(15)}px`, fontSize: px(15), color: color.text }}>上传图片</div>
         <div style={{ height: px(15) }} />
-        <div onClick={(event) => event.stopPropagation()} style={{ margin: `0 ${px(15)}px`, background: '#fff' }}>
+        <div onClick={(event) => event.stopPropagation()} style={{ margin: `0 ${px(15)}px`, background: color.white }}>
           <JhPhotoPickerTool model={model} />
         </div>
       </div>
@@ -121,9 +122,9 @@ function FeedBackBody({ model, onSent }: { model: FeedBackPageModel; onSent: () 
           height: px(45),
           border: 'none',
           borderRadius: 30,
-          background: '#89CFD3',
+          background: color.accent,
           opacity: model.sending ? 0.6 : 1,
-          color: '#fff',
+          color: color.white,
           fontSize: px(16),
           boxShadow: '0 4px 10px rgba(137, 207, 211, 0.4)',
         }}
@@ -137,7 +138,7 @@ function FeedBackBody({ model, onSent }: { model: FeedBackPageModel; onSent: () 
 /** "留言反馈": a written report with up to nine pictures, closed once the service has taken it. */
 class FeedBackPageState extends PageWidgetState<FeedBackPageModel> {
   override buildAppBar(): ReactNode {
-    return <WikiAppBar statusBarStyle="dark" backgroundColor="#FFFFFF" title="留言反馈" titleColor="#000000" leading={<MyBackButton />} showBorder />;
+    return <WikiAppBar statusBarStyle="dark" backgroundColor={color.white} title="留言反馈" titleColor={color.black} leading={<MyBackButton />} showBorder />;
   }
 
   buildContent(): ReactNode {

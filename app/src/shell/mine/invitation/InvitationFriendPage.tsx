@@ -8,6 +8,7 @@ import { WaterRipple } from '../../../ui/widgets/WaterRipple';
 import { openPage } from '../openPage';
 import { MineRoute } from '../routeNames';
 import { InvitationFriendViewModel } from './InvitationFriendViewModel';
+import { color } from '../../../ui/theme/tokens';
 
 export const SHARE_NOT_READY_TEXT = '分享数据暂时还没准备好……';
 
@@ -35,13 +36,13 @@ export class InvitationFriendPageState extends BaseRefreshState<InvitationFriend
   private _buildToolBar(viewModel: InvitationFriendViewModel): ReactNode {
     return (
       <div style={{ position: 'absolute', top: px(20), left: 0, right: 0, height: px(80), display: 'flex', alignItems: 'center', padding: `0 ${px(10)}px` }}>
-        <MyBackButton backButtonColor="#FFFFFF" />
+        <MyBackButton backButtonColor={color.white} />
         <div style={{ flex: 1 }} />
         {viewModel.myInvitationUrl && (
           <button
             type="button"
             onClick={() => this._openMyInvitations(viewModel)}
-            style={{ border: 'none', background: 'transparent', color: '#fff', fontWeight: 700, fontSize: px(15), textShadow: '0 1px 3px rgba(0,0,0,0.3)' }}
+            style={{ border: 'none', background: 'transparent', color: color.white, fontWeight: 700, fontSize: px(15), textShadow: '0 1px 3px rgba(0,0,0,0.3)' }}
           >
             我的邀请
           </button>
@@ -52,12 +53,12 @@ export class InvitationFriendPageState extends BaseRefreshState<InvitationFriend
 
   override getContentChild(viewModel: InvitationFriendViewModel): ReactNode {
     return (
-      <div style={{ position: 'relative', height: '100%', background: '#FFE9D6' }}>
+      <div style={{ position: 'relative', height: '100%', background: color.orangeSoft }}>
         <div style={{ height: '100%', overflowY: 'auto' }}>
           <img src={assetUrl('assets/image/ic_invitation_bg.jpg')} alt="邀请好友" style={{ width: '100%', display: 'block' }} />
         </div>
         <div style={{ position: 'absolute', left: '50%', bottom: 0, width: px(180), height: px(180), transform: 'translateX(-50%)' }}>
-          <WaterRipple color="#FF7131" />
+          <WaterRipple color={color.orange} />
           <button
             type="button"
             onClick={() => this._invite(viewModel)}
@@ -70,8 +71,8 @@ export class InvitationFriendPageState extends BaseRefreshState<InvitationFriend
               transform: 'translate(-50%, -50%)',
               borderRadius: '50%',
               border: 'none',
-              background: 'radial-gradient(circle, #FF7131 0%, rgba(255,113,49,0.5) 100%)',
-              color: '#fff',
+              background: 'radial-gradient(circle, var(--lz-color-orange) 0%, rgba(255,113,49,0.5) 100%)',
+              color: color.white,
               fontSize: px(18),
               fontWeight: 800,
               lineHeight: 1.1,

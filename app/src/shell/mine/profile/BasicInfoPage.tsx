@@ -19,9 +19,10 @@ import { showRegionPicker } from '../RegionPicker';
 import { MineRoute } from '../routeNames';
 import { BasicInfoPageModel } from './BasicInfoPageModel';
 import { birthdayText, cityRowText, collectSwitchTexts } from './profileRules';
+import { color } from '../../../ui/theme/tokens';
 
 const px = (size: number) => Adapt.px(size);
-const LINE = '#F5F5F5';
+const LINE = color.divider;
 
 function InfoRow({ label, value, onTap }: { label: string; value: ReactNode; onTap: () => void }) {
   return (
@@ -33,8 +34,8 @@ function InfoRow({ label, value, onTap }: { label: string; value: ReactNode; onT
       onClick={onTap}
       style={{ height: px(70), padding: `0 ${px(15)}px`, borderBottom: `1px solid ${LINE}`, display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}
     >
-      <span style={{ fontSize: px(16), color: '#333333', flex: 'none' }}>{label}</span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', fontSize: px(16), color: '#999999' }}>
+      <span style={{ fontSize: px(16), color: color.text, flex: 'none' }}>{label}</span>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', fontSize: px(16), color: color.textFaint }}>
         <span data-testid={`value-${label}`} style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', display: 'flex', alignItems: 'center' }}>
           {value}
         </span>
@@ -66,9 +67,9 @@ function BasicInfoRows({ model, route }: { model: BasicInfoPageModel; route: Rou
     if (region) await model.saveCity(region.province, region.city);
   };
 
-  const avatarStyle: CSSProperties = { width: px(50), height: px(50), borderRadius: '50%', objectFit: 'cover', background: '#F2F2F2' };
+  const avatarStyle: CSSProperties = { width: px(50), height: px(50), borderRadius: '50%', objectFit: 'cover', background: color.fill };
   return (
-    <div style={{ width: getWidthByDevice(), margin: '0 auto', background: '#fff' }}>
+    <div style={{ width: getWidthByDevice(), margin: '0 auto', background: color.white }}>
       <InfoRow label="头像" value={<img data-testid="profile-avatar" src={pictureSrc(model.avatar, R.assetsImageHeaderPng)} alt="" style={avatarStyle} />} onTap={() => void changeAvatar()} />
       <InfoRow label="昵称" value={user?.name ?? ''} onTap={() => void openNamePage(MineRoute.RevirseNamePage)} />
       <InfoRow label="英文名" value={KVUtils.getEnglishName() ?? ''} onTap={() => void openNamePage(MineRoute.RevirseEnglishNamePage)} />
@@ -80,15 +81,15 @@ function BasicInfoRows({ model, route }: { model: BasicInfoPageModel; route: Rou
       <InfoRow label="所在城市" value={cityRowText(model.province, model.city)} onTap={() => void pickCity()} />
       <div style={{ padding: `${px(12)}px ${px(15)}px`, display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1 }}>
-          <div style={{ fontSize: px(15), color: '#000' }}>{collectTexts.title}</div>
-          <div style={{ fontSize: px(12), color: '#5C5C5C', marginTop: 4 }}>{collectTexts.subtitle}</div>
+          <div style={{ fontSize: px(15), color: color.black }}>{collectTexts.title}</div>
+          <div style={{ fontSize: px(12), color: color.textSecondary, marginTop: 4 }}>{collectTexts.subtitle}</div>
         </div>
         <Switch
           aria-label="公开收藏"
           checked={collectOn}
           loading={model.collectBusy}
           onChange={() => void model.collectStatus()}
-          style={{ '--checked-color': '#89CFD3', '--height': '28px', '--width': '48px' } as CSSProperties}
+          style={{ '--checked-color': color.accent, '--height': '28px', '--width': '48px' } as CSSProperties}
         />
       </div>
       <div style={{ height: 1, margin: `0 ${px(10)}px`, background: LINE }} />

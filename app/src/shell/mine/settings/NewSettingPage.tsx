@@ -23,6 +23,7 @@ import { UpgradeDialog } from '../../launch/UpgradeDialog';
 import { openPage } from '../openPage';
 import { MineRoute } from '../routeNames';
 import { NewSettingPageStateViewModel } from './NewSettingPageStateViewModel';
+import { color } from '../../../ui/theme/tokens';
 
 export const UPDATE_CHECK_FAILED_TEXT = '网络错误,请检查网络';
 export const UP_TO_DATE_TEXT = '当前版本已是最新版本';
@@ -34,11 +35,11 @@ type SettingRow = { readonly title: string; readonly action: () => void } | 'gap
 function AboutAppDialog({ version, onClose }: { version: string; onClose: () => void }) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <section aria-label="关于App" style={{ width: 280, background: '#fff', borderRadius: 12, padding: '24px 20px 12px', textAlign: 'center' }}>
+      <section aria-label="关于App" style={{ width: 280, background: color.white, borderRadius: 12, padding: '24px 20px 12px', textAlign: 'center' }}>
         <img src={assetUrl('assets/image/ic_launcher.png')} alt="" width={64} height={64} style={{ borderRadius: 14 }} />
-        <h2 style={{ margin: '12px 0 4px', fontSize: 18, color: '#333' }}>{APP_NAME}</h2>
-        <div style={{ color: '#999', fontSize: 14 }}>版本 {version}</div>
-        <button type="button" onClick={onClose} style={{ marginTop: 16, width: '100%', height: 44, border: 'none', background: 'transparent', color: '#89CFD3', fontSize: 16 }}>
+        <h2 style={{ margin: '12px 0 4px', fontSize: 18, color: color.text }}>{APP_NAME}</h2>
+        <div style={{ color: color.textFaint, fontSize: 14 }}>版本 {version}</div>
+        <button type="button" onClick={onClose} style={{ marginTop: 16, width: '100%', height: 44, border: 'none', background: 'transparent', color: color.accent, fontSize: 16 }}>
           关闭
         </button>
       </section>
@@ -163,7 +164,7 @@ export class NewSettingPageState extends CommonBaseState<NewSettingPageStateView
 
   override buildState(): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F8FA' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: color.bgPage }}>
         <AppBar title="设置" />
         <div
           style={{

@@ -7,6 +7,7 @@ import { BaseCommonViewModel } from '../../../ui/viewmodel/BaseCommonViewModel';
 import { AppBar } from '../../../ui/widgets/appBar';
 import { COMING_SOON_TEXT } from '../openPage';
 import { MineRoute } from '../routeNames';
+import { color } from '../../../ui/theme/tokens';
 
 /** The user's collected videos: list code "4", and the video feed it opens is named with "4" too. */
 export const COLLECTED_VIDEOS = { code: '4', feedPrefix: '4' } as const;
@@ -28,7 +29,7 @@ export class MyCollectionPageState extends CommonBaseState<MyCollectionStateView
   private _buildGrid(): ReactNode {
     const route = this.route;
     if (!route || !route.navigator.hasRoute(MineRoute.UserGridListPage)) {
-      return <div style={{ paddingTop: px(120), textAlign: 'center', color: '#999', fontSize: px(15) }}>{COMING_SOON_TEXT}</div>;
+      return <div style={{ paddingTop: px(120), textAlign: 'center', color: color.textFaint, fontSize: px(15) }}>{COMING_SOON_TEXT}</div>;
     }
     const Grid = route.navigator.componentFor(MineRoute.UserGridListPage);
     return (
@@ -42,7 +43,7 @@ export class MyCollectionPageState extends CommonBaseState<MyCollectionStateView
 
   override buildState(): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: color.white }}>
         <AppBar title="我的收藏" />
         <div style={{ flex: 1, minHeight: 0 }}>{this._buildGrid()}</div>
       </div>

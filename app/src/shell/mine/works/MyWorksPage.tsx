@@ -8,6 +8,7 @@ import { BaseListRefreshState } from '../../../ui/base/BaseListRefreshState';
 import { openPage } from '../openPage';
 import { MineRoute } from '../routeNames';
 import { MyWorksPageModel } from './MyWorksPageModel';
+import { color } from '../../../ui/theme/tokens';
 
 /** "跟读作品": the user's read-aloud works; a row opens the book, its icon shares the work. */
 export class MyWorksPageState extends BaseListRefreshState<MyWorksPageModel, FollowWorks> {
@@ -40,19 +41,19 @@ export class MyWorksPageState extends BaseListRefreshState<MyWorksPageModel, Fol
         role="button"
         tabIndex={0}
         onClick={() => void openPage(this.route, MineRoute.PictureBooksDetailPage, { id: item.id, fromMyWorks: true })}
-        style={{ marginLeft: px(10), padding: px(10), background: '#fff', display: 'flex', cursor: 'pointer' }}
+        style={{ marginLeft: px(10), padding: px(10), background: color.white, display: 'flex', cursor: 'pointer' }}
       >
         <img
           src={item.cover ?? ''}
           alt=""
           loading="lazy"
-          style={{ width: px(60), height: px(80), borderRadius: px(5), objectFit: 'cover', flex: 'none', background: '#F2F2F2' }}
+          style={{ width: px(60), height: px(80), borderRadius: px(5), objectFit: 'cover', flex: 'none', background: color.fill }}
         />
         <div style={{ marginLeft: px(10), flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ fontSize: px(16), color: '#333333' }}>{item.name}</div>
-          <div style={{ fontSize: px(15), color: '#666666', marginTop: px(4), flex: 1 }}>{item.description}</div>
+          <div style={{ fontSize: px(16), color: color.text }}>{item.name}</div>
+          <div style={{ fontSize: px(15), color: color.textMuted, marginTop: px(4), flex: 1 }}>{item.description}</div>
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={{ fontSize: px(15), color: '#999999', flex: 1 }}>{item.createdAt}</span>
+            <span style={{ fontSize: px(15), color: color.textFaint, flex: 1 }}>{item.createdAt}</span>
             <button
               type="button"
               aria-label="分享"

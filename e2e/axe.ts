@@ -1,0 +1,32 @@
+import { appendFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+type Violation = AxeResults['violations'][number];
+
+const failing = new Set(['serious', 'critical']);
+
+/** One line per violated rule: impact, rule, how many nodes, and the first few targets. */
+function describe(violation: Violation): string {
+  const targets = violation.nodes.slice(0, 3).map((node) => node.target.join(' ')).join(' | ');
+  const more = violation.nodes.length > 3 ? ` (+${violation.nodes.length - 3})` : '';
+  return `  [${violation.impact}] ${violation.id} ×${violation.nodes.length}: ${violation.help} — ${targets}${more}`;
+}
+
+/**
+ * Runs axe-core on what the page shows now and fails (softly, so the journey goes on to its
+ * next screens) on any serious or critical violation. Target size (WCAG 2.2) is checked too.
+ * With A11Y_LOG set, every screen's violations of any impact are appended to that file as JSON lines.
+ */
+export async function expectNoA11yViolations(page: Page, screenName: string) {
+  const results = await new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze();
+  const log = process.env.A11Y_LOG;
+  if (log) {
+    const rules = Object.fromEntries(results.violations.map((v) => [v.id, { impact: v.impact, nodes: v.nodes.length }]));
+    appendFileSync(log, `${JSON.stringify({ journey: test.info().titlePath.slice(1).join(' › '), screen: screenName, rules })}\n`);
+  }
+  const serious = results.violations.filter((v) => failing.has(v.impact ?? ''));
+  const report = serious.length ? `${screenName}:\n${serious.map(describe).join('\n')}` : '';
+  expect.soft(report, `axe on ${screenName}`).toBe('');
+}
