@@ -1,4 +1,5 @@
 import { expect, test, type CDPSession, type Page, type Request } from '@playwright/test';
+import { expectNoA11yViolations } from './axe';
 import { logInFromMineTab } from './mineLogin';
 
 const GATEWAY = '**/api/router/forward';
@@ -115,6 +116,7 @@ test('a new user: the first video plays, a swipe up pauses it and plays the next
   const cdp = await page.context().newCDPSession(page);
   await openAsNewUser(page);
   await expectPlaying(page);
+  await expectNoA11yViolations(page, 'video feed');
   const first = (await shownVideo(page))!;
 
   await swipeUp(page, cdp);
@@ -142,6 +144,7 @@ test('"关注" of a new user follows nobody; "精选" asks for a birthday and a 
 
   await feedTab(page, '关注').click();
   await expect(page.getByText('您还没有关注任何用户')).toBeVisible();
+  await expectNoA11yViolations(page, 'follows nobody');
   const lists = watchAction(page, 'video.list');
   await page.getByRole('button', { name: '重新加载' }).click();
   await expect.poll(() => lists.map((form) => form.get('type'))).toContain('focus');
@@ -150,6 +153,7 @@ test('"关注" of a new user follows nobody; "精选" asks for a birthday and a 
   await feedTab(page, '精选').click();
   const notice = page.getByTestId('not-test-notice');
   await expect(notice.getByText('请填写确认以下信息')).toBeVisible();
+  await expectNoA11yViolations(page, 'not-tested notice');
   await notice.getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '请选择您的生日')).toBeVisible();
   expect(saves).toHaveLength(0);
@@ -242,6 +246,7 @@ test('the search icon slides the left pane in, back returns to the middle and th
   await page.getByRole('button', { name: '搜索' }).click();
   await expect(page.getByTestId('video-scaffold')).toHaveAttribute('data-target', 'left');
   await expect(page.getByTestId('search-pane')).toBeInViewport({ ratio: 1 });
+  await expectNoA11yViolations(page, 'search pane');
   await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('video')].every((video) => video.paused))).toBe(true);
 
   await page.goBack();
@@ -263,6 +268,7 @@ test('a video watched to the end shows the end view and "重播" plays it again;
   const current = await shownPage(page);
   await expect(current.getByTestId('video-play-done')).toBeVisible({ timeout: 10_000 });
   await expect(current.getByTestId('short-video-seekbar')).toHaveCount(0);
+  await expectNoA11yViolations(page, 'end view');
   await current.getByRole('button', { name: '重播' }).click();
   await expect(current.getByTestId('video-play-done')).toHaveCount(0);
   await expectPlaying(page);

@@ -47,9 +47,11 @@ export function ReelpadAvatar({ item, isSelf, onAvatar, onFollow }: { item: MSho
       </button>
       {!isSelf && (
         <button type="button" className="sv-avatar__badge" aria-label={followed ? '取消关注' : '关注'} data-testid="video-follow-badge" onClick={onFollow}>
-          <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
-            {followed ? <path d="M3 8.5 L6.5 12 L13 4.5" className="sv-avatar__mark" /> : <path d="M8 3 V13 M3 8 H13" className="sv-avatar__mark" />}
-          </svg>
+          <span className="sv-avatar__badge-dot">
+            <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+              {followed ? <path d="M3 8.5 L6.5 12 L13 4.5" className="sv-avatar__mark" /> : <path d="M8 3 V13 M3 8 H13" className="sv-avatar__mark" />}
+            </svg>
+          </span>
         </button>
       )}
     </div>
