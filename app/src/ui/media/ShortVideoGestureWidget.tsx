@@ -43,7 +43,7 @@ export function ShortVideoGestureWidget({ onSingleTap, onAddHeart, tapOnly = fal
   );
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (tapOnly || !event.isPrimary) return;
+    if (tapOnly || event.isPrimary === false) return;
     down.current = { x: event.clientX, y: event.clientY };
     const state = run.current;
     if (!state.inTapRun) {
@@ -60,7 +60,7 @@ export function ShortVideoGestureWidget({ onSingleTap, onAddHeart, tapOnly = fal
   };
 
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-    if (!event.isPrimary) return;
+    if (event.isPrimary === false) return;
     if (tapOnly) {
       actions.current.onSingleTap();
       return;

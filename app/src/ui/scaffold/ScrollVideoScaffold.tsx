@@ -102,8 +102,8 @@ export function ScrollVideoScaffold({ controller, bottomNavigationBar, leftPage,
           finish();
           return;
         }
-        const tick = (now: number) => {
-          const t = (now - started) / duration;
+        const tick = () => {
+          const t = (performance.now() - started) / duration;
           if (serial !== slide.current) {
             resolve();
             return;

@@ -26,7 +26,7 @@ export function SwipeTabView({ controller, children }: { controller: TabControll
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.isPrimary) start.current = { x: event.clientX, y: event.clientY, id: event.pointerId };
+    if (event.isPrimary !== false) start.current = { x: event.clientX, y: event.clientY, id: event.pointerId };
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
     const from = start.current;
