@@ -106,6 +106,7 @@ async function main(): Promise<void> {
   } catch (e) {
     console.log(`cold start: could not measure (${(e as Error).message})`);
   }
+  await import('./videoFeed.ts').then((videoFeed) => videoFeed.printVideoFeedFigures(dist));
   try {
     console.log(`prepare and sign one gateway request: ${await signCost()}`);
   } catch (e) {
