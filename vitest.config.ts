@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 /**
  * React's scheduler, antd-mobile's own toast roots and lottie can still have a frame queued when a
@@ -16,6 +17,7 @@ function isWorkAfterTeardown(error: { name?: string; message?: string; stack?: s
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./app/src', import.meta.url)) } },
   test: {
     onUnhandledError: (error) => (isWorkAfterTeardown(error) ? false : undefined),
     projects: [
@@ -32,7 +34,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'service',
-          include: ['service/**/*.test.ts', 'bench/**/*.test.ts'],
+          include: ['service/**/*.test.ts', 'bench/**/*.test.ts', 'lint/**/*.test.ts'],
           environment: 'node',
         },
       },

@@ -9,6 +9,7 @@ export default defineConfig({
   base: './',
   envDir: fileURLToPath(new URL('..', import.meta.url)),
   plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: fileURLToPath(new URL('../dist', import.meta.url)),
     emptyOutDir: true,
@@ -24,6 +25,7 @@ export default defineConfig({
       '/common': 'http://localhost:8080',
       '/oss': 'http://localhost:8080',
       '/web': 'http://localhost:8080',
+      '/active': 'http://localhost:8080',
       '/__test': 'http://localhost:8080',
       '/__pay': 'http://localhost:8080',
     },

@@ -6,6 +6,7 @@ type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 type Violation = AxeResults['violations'][number];
 
 const failing = new Set(['serious', 'critical']);
+const CHECK_ALLOWANCE_MS = 5_000;
 
 /** One line per violated rule: impact, rule, how many nodes, and the first few targets. */
 function describe(violation: Violation): string {
@@ -17,9 +18,12 @@ function describe(violation: Violation): string {
 /**
  * Runs axe-core on what the page shows now and fails (softly, so the journey goes on to its
  * next screens) on any serious or critical violation. Target size (WCAG 2.2) is checked too.
+ * axe waits on timers: call it while the page's clock runs.
  * With A11Y_LOG set, every screen's violations of any impact are appended to that file as JSON lines.
  */
 export async function expectNoA11yViolations(page: Page, screenName: string) {
+  // Each check brings its own time, so that a journey through many screens keeps its budget for itself.
+  test.info().setTimeout(test.info().timeout + CHECK_ALLOWANCE_MS);
   const results = await new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze();
   const log = process.env.A11Y_LOG;
   if (log) {

@@ -273,7 +273,7 @@ test.describe('the framework list screen', () => {
 
       await logoutView.getByRole('button', { name: '重新登录' }).click();
       await expect(page.getByTestId('login-page')).toBeVisible();
-      expect(await page.evaluate(() => window.frameworkHarness!.routeNames())).toEqual(['WorldVideosPage', 'NewLoginPage']);
+      expect(await page.evaluate(() => window.frameworkHarness!.routeNames())).toEqual(['ScrollVideoPage', 'NewLoginPage']);
     });
   }
 });
@@ -289,7 +289,7 @@ test('the pay-password sheet at 375 x 812 refuses a wrong password, keeps its di
   await expect(sheet.getByText('支付￥99.00')).toBeVisible();
   await expectNoA11yViolations(page, 'pay-password sheet');
 
-  // Four fifths of the screen, risen to its foot; the pad's twelve keys across the full width.
+  // Four fifths of the screen, risen to its foot; the pad's eleven keys and its blank across the full width.
   const sheetBox = async () => (await sheet.boundingBox())!;
   await expect.poll(async () => Math.round((await sheetBox()).y)).toBe(Math.round(812 * 0.2));
   expect((await sheetBox()).width).toBe(375);
@@ -298,8 +298,10 @@ test('the pay-password sheet at 375 x 812 refuses a wrong password, keeps its di
   const padBox = (await pad.boundingBox())!;
   expect(padBox.y + padBox.height).toBeCloseTo(812, 0);
   const keys = pad.getByRole('button');
-  await expect(keys).toHaveCount(12);
-  for (const box of await Promise.all((await keys.all()).map((key) => key.boundingBox()))) {
+  await expect(keys).toHaveCount(11);
+  const cellsOfPad = pad.locator(':scope > div > *');
+  await expect(cellsOfPad).toHaveCount(12);
+  for (const box of await Promise.all((await cellsOfPad.all()).map((key) => key.boundingBox()))) {
     expect(box!.width).toBeCloseTo(125, 0);
     expect(box!.height).toBeCloseTo(55, 0);
   }

@@ -229,7 +229,7 @@ test('the invitation, licences, works and collection open from the mine tab and 
   await openMineTab(page);
   await logInFromMineTab(page, freshMobile());
 
-  await page.getByRole('button', { name: '邀请好友' }).tap();
+  await page.getByRole('button', { name: '邀请好友', exact: true }).tap();
   await expect(page.getByRole('button', { name: /立即\s*邀请/ })).toBeVisible();
   await shot(page, '15-invitation');
   await page.goBack();
@@ -260,4 +260,26 @@ test('the invitation, licences, works and collection open from the mine tab and 
   await shot(page, '20-logoff-dialog');
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+});
+
+test('关于我们 and 大咖入住 show their web pages; a page that fails shows the app failure view and loads again', async ({ page }) => {
+  await openMineTab(page);
+  await logInFromMineTab(page, freshMobile());
+  const frame = page.frameLocator('[data-testid="web-view"]');
+
+  await page.getByRole('button', { name: '大咖入住' }).tap();
+  await expect(frame.getByRole('heading', { name: '大咖入住' })).toBeVisible();
+  await page.getByRole('button', { name: '关闭' }).click();
+
+  await openSettings(page);
+  await page.route('**/active/about.html', (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"message":"资源未找到"}' }));
+  await page.getByRole('button', { name: '关于我们' }).click();
+  await expect(page.getByTestId('load-state-error')).toContainText('页面加载失败');
+  await expect(page.getByText('资源未找到')).toHaveCount(0);
+  await shot(page, '21-web-page-failed');
+  await page.unroute('**/active/about.html');
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await expect(frame.getByRole('heading', { name: '关于我们' })).toBeVisible();
+  await expect(page.getByTestId('web-page-title')).toHaveText('关于我们');
+  await shot(page, '22-about-us');
 });

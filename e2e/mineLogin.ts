@@ -8,6 +8,12 @@ export const mineName = (page: Page) => page.getByTestId('mine-name');
  */
 export async function logInFromMineTab(page: Page, mobile: string) {
   await page.getByTestId('mine-header').tap();
+  await logInOnLoginPage(page, mobile);
+  await expect(mineName(page)).toHaveText(`用户${mobile.slice(-4)}`);
+}
+
+/** Logs in on the login page that shows, with the code the stand-in sent, and waits for it to close. */
+export async function logInOnLoginPage(page: Page, mobile: string) {
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByPlaceholder('请输入11位手机号').fill(mobile);
   await page.getByRole('button', { name: '获取验证码' }).click();
@@ -19,5 +25,4 @@ export async function logInFromMineTab(page: Page, mobile: string) {
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
-  await expect(mineName(page)).toHaveText(`用户${mobile.slice(-4)}`);
 }

@@ -99,7 +99,7 @@ test('a reload keeps the session and the per-user flags; a logout clears only th
   expect(profileAsked).toBeGreaterThan(0);
   await page.unroute('**/api/router/forward');
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '设置', exact: true }).tap();
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
   const beforeLogout = await deviceStore(page);

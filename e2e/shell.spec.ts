@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
+import { logInOnLoginPage } from './mineLogin';
 
 /** The settings store of the browser build keeps each value as JSON under this prefix. */
 const stored = (key: string) => `CapacitorStorage.${key}`;
@@ -222,6 +223,16 @@ test.describe('splash advertisement', () => {
     await expect(home(page)).toHaveCount(0);
     await skipButton(page).click();
     await expect(home(page)).toBeVisible();
+  });
+
+  test('a login from the login page over the advertisement leads on to the home', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('img', { name: '寒假绘本共读' }).click();
+    await expect(page.getByTestId('single-text-body')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await logInOnLoginPage(page, `166${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`);
+    await expect(home(page)).toBeVisible();
+    await expect(skipButton(page)).toHaveCount(0);
   });
 });
 

@@ -77,6 +77,8 @@ for (const viewport of [
       await expect.poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0)).toBeGreaterThan(0);
       await showControls(page);
       await expectNoA11yViolations(page, `video controls ${viewport.name}`);
+      // The controls hide again after a while; the check may have outlasted them.
+      await showControls(page);
 
       await page.getByTestId('video-speed').click();
       await expect(page.getByRole('option', { name: '2.0X' })).toBeVisible();

@@ -1,7 +1,7 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { appNavigator, attachBackButton, attachBrowserHistory, leaveApp, NavigatorView } from './foundation/navigation';
-import { INITIAL_ROUTE, routes } from './routes';
+import { routes } from './routes';
 import { RootProviders } from './startup/root';
 import './App.css';
 
@@ -52,7 +52,7 @@ export function prepareNavigation(): void {
   if (navigationPrepared) return;
   navigationPrepared = true;
   appNavigator.setRouteTable(routes);
-  appNavigator.start(INITIAL_ROUTE);
+  appNavigator.start('LaunchPage');
   attachBrowserHistory(appNavigator);
   attachBackButton(appNavigator);
   appNavigator.onExitRequest(() => void leaveApp());

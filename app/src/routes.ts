@@ -1,8 +1,8 @@
 import type { RouteTable } from './foundation/navigation';
 
 /**
- * Every screen of the app, by the name of its page class; each page module is loaded when its
- * route is first shown. Add a row per page; features open each other's pages through these names.
+ * The pages of this build, by route name (see routeNames.ts for every name, built or to come); each
+ * page module is loaded when its route is first shown. A new page adds its row here.
  */
 export const routes = {
   LaunchPage: { load: () => import('./shell/launch/LaunchPage') },
@@ -38,8 +38,3 @@ export const routes = {
   NewCommunityPage: { load: () => import('./shell/home/CommunityTabPlaceholder') },
   MallPage: { load: () => import('./shell/home/MallTabPlaceholder') },
 } satisfies RouteTable;
-
-export type RouteName = keyof typeof routes;
-
-/** The first screen of every start. */
-export const INITIAL_ROUTE: RouteName = 'LaunchPage';

@@ -96,8 +96,8 @@ function PayOrderPage() {
 }
 
 const harnessRoutes: RouteTable = {
-  WorldVideosPage: { load: async () => ({ default: WorldVideosPage }) },
-  PayOrderPage: { load: async () => ({ default: PayOrderPage }) },
+  ScrollVideoPage: { load: async () => ({ default: WorldVideosPage }) },
+  GoodsConfirmOrderPage: { load: async () => ({ default: PayOrderPage }) },
   NewLoginPage: routes.NewLoginPage,
 };
 
@@ -152,9 +152,9 @@ declare global {
   }
 }
 
-const firstRoute = new URLSearchParams(location.search).get('start') === 'pay' ? 'PayOrderPage' : 'WorldVideosPage';
+const firstRoute = new URLSearchParams(location.search).get('start') === 'pay' ? 'GoodsConfirmOrderPage' : 'ScrollVideoPage';
 
-// The app's own start-up, with the harness pages as the route table.
+// The app's own start-up, with the harness pages standing in for two routes of the table.
 void main({
   ...appStartupSteps,
   prepareUiToolkit: () => {

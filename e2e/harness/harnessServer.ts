@@ -15,6 +15,7 @@ export async function serveRepository(config: InlineConfig): Promise<HarnessServ
     configFile: false,
     root: fileURLToPath(new URL('../..', import.meta.url)),
     logLevel: 'error',
+    resolve: { alias: { '@': fileURLToPath(new URL('../../app/src', import.meta.url)) } },
     ...config,
     server: { host: '127.0.0.1', port: 0, watch: null, ...config.server },
   });

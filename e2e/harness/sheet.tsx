@@ -40,6 +40,6 @@ function Home() {
   );
 }
 
-appNavigator.setRouteTable({ Home: { load: async () => ({ default: Home }) } });
-appNavigator.start('Home');
+appNavigator.setRouteTable({ '/home': { load: async () => ({ default: Home }) } });
+appNavigator.start('/home');
 createRoot(document.getElementById('root')!).render(<NavigatorView />);

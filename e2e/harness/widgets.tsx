@@ -80,7 +80,7 @@ function HarnessHome() {
       <button type="button" onClick={() => void openWebPage(route, { url: '/e2e/harness/webpage.html', title: '网页', shareModel: new MBaseShareModel({ shareTitle: '关于' }) })}>
         网页
       </button>
-      <button type="button" onClick={() => void appNavigator.push('WidgetGallery')}>
+      <button type="button" onClick={() => void appNavigator.push('SingleTextPage')}>
         组件
       </button>
       <p data-testid="media-result">视频页返回：{result}</p>
@@ -232,14 +232,14 @@ function setAntdRender(): void {
 UserProvider.shared.unread = 3;
 setAntdRender();
 appNavigator.setRouteTable({
-  HarnessHome: { load: async () => ({ default: HarnessHome }) },
-  WidgetGallery: { load: async () => ({ default: WidgetGallery }) },
+  '/home': { load: async () => ({ default: HarnessHome }) },
+  SingleTextPage: { load: async () => ({ default: WidgetGallery }) },
   MediaPage: { load: () => import('../../app/src/ui/media/MediaPage') },
   PluginWebViewPage: { load: () => import('../../app/src/ui/media/PluginWebViewPage') },
   ClassExercisesPage: { load: async () => ({ default: ClassExercisesStandIn }) },
   StudySuccessPage: { load: async () => ({ default: StudySuccessStandIn }) },
 });
-appNavigator.start('HarnessHome');
+appNavigator.start('/home');
 attachBrowserHistory(appNavigator);
 createRoot(document.getElementById('root')!).render(
   <div className="lz-app">

@@ -19,7 +19,7 @@ import { MBannerData, MEnterpriseInfoData, MLeaveMessage } from './message';
 import { MGoodsOrderDetailInfoData } from './order';
 import { Question } from './question';
 import { MCommonRecommend } from './recommendation';
-import { BaseResponse, listEnvelope, objectEnvelope, textListEnvelope } from './response';
+import { BaseResponse, listEnvelope, objectEnvelope, ResponseCode, textListEnvelope } from './response';
 import { MActivityItemData, MCommentData, MCommentResult, MSearchTypeList, MShortVideo } from './shortvideo';
 import { MSystemSettingData, MUserDetailInfo } from './user';
 import { MCouponInfo, MMyWalletDetail, MVipCategoryData, MWalletConsumeDetail } from './wallet';
@@ -79,7 +79,7 @@ export class ResponseWalletConsumeList extends listEnvelope('ResponseWalletConsu
 
 /** The code that stands for a joined load: that of the one answer that counts, 200 without it. */
 function codeOf(answer: BaseResponse<unknown> | null | undefined): number | null {
-  return answer ? answer.code : 200;
+  return answer ? answer.code : ResponseCode.success;
 }
 
 /** The four answers of the mall home in one envelope; the category answer's code counts. */
@@ -124,6 +124,6 @@ export class ResponseTestLevelConcatData extends BaseResponse<never> {
 /** An answer around one category the sub-category screen already holds. */
 export class ResponseCategoryItemData extends BaseResponse<MGoodsCategoryData> {
   constructor(category: MGoodsCategoryData | null) {
-    super({ code: 200, data: category });
+    super({ code: ResponseCode.success, data: category });
   }
 }

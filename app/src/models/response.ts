@@ -62,10 +62,25 @@ export interface ResponseInit<T> {
   message?: string | null;
 }
 
+/** The envelope codes the app acts on. */
+export const ResponseCode = {
+  success: 200,
+  /** Refused, with a message meant for the user. */
+  userMessage: 100600,
+  /** The login is no longer valid. */
+  loginExpired: 100615,
+  /** The user has not taken the level test. */
+  notTested: 100616,
+  /** The user follows nobody. */
+  followsNobody: 100617,
+  /** The user keeps the collection private. */
+  collectionHidden: 100619,
+} as const;
+
 /** The envelope of a gateway answer. A code other than 200 is a normal answer, not a failure. */
 export class BaseResponse<T = unknown> extends BaseModel {
   /** Codes for which a refreshing or paged screen shows its own free-style view instead of an error. */
-  static readonly freeStyleWidgetFlag: readonly number[] = [100616, 100617, 100619];
+  static readonly freeStyleWidgetFlag: readonly number[] = [ResponseCode.notTested, ResponseCode.followsNobody, ResponseCode.collectionHidden];
 
   code: number | null = null;
   data: T | null = null;

@@ -3,9 +3,6 @@ import { Toast } from 'antd-mobile';
 import { appNavigator, leaveApp } from '../foundation/navigation';
 import { LoadingViewUtils } from '../ui/toast/LoadingViewUtils';
 
-/** The screen a browser shows once the app has ended. */
-export const APP_ENDED_ROUTE = 'AppEndedPage';
-
 /**
  * Ends the app. The app shells end the process; a browser has no process to end, so every page is
  * taken down and the ended screen is all that stays.
@@ -17,5 +14,5 @@ export function exitApp(): void {
   }
   Toast.clear();
   LoadingViewUtils.getInstance().dismissLoadingView();
-  appNavigator.start(APP_ENDED_ROUTE);
+  appNavigator.start('AppEndedPage');
 }

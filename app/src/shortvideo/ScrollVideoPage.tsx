@@ -3,6 +3,7 @@ import { Event, EventTypeEnum } from '../foundation/events/Event';
 import { EventBusUtils } from '../foundation/events/EventBusUtils';
 import { AppLifecycleState, observeAppLifecycle } from '../foundation/platform/appLifecycle';
 import { MCommonTabItemData } from '../models/common';
+import { ResponseCode } from '../models/response';
 import { MShortVideo, MShortVideoInfo } from '../models/shortvideo';
 import { MUserDetailInfo } from '../models/user';
 import { assetUrl } from '../ui/base/assets';
@@ -16,8 +17,6 @@ import './shortvideo.css';
 
 const UserNotTestNotifyPage = lazy(() => import('./UserNotTestNotifyPage'));
 
-const FOLLOWS_NOBODY = 100617;
-const NO_LEVEL_TEST = 100616;
 
 export interface ScrollVideoPageProps {
   tab: MCommonTabItemData;
@@ -108,7 +107,7 @@ export class ScrollVideoPageState extends BasePageViewRefreshIndicatorState<Scro
 
   override getFreeStyleWidget(viewModel: ScrollVideoPageViewModel): ReactNode {
     const code = viewModel.lastResponse?.code;
-    if (code === FOLLOWS_NOBODY) {
+    if (code === ResponseCode.followsNobody) {
       return (
         <div className="sv-nothing" data-testid="focus-nothing">
           <img src={assetUrl('assets/image/ic_common_nothing.png')} alt="" className="sv-nothing__picture" />
@@ -119,7 +118,7 @@ export class ScrollVideoPageState extends BasePageViewRefreshIndicatorState<Scro
         </div>
       );
     }
-    if (code === NO_LEVEL_TEST) {
+    if (code === ResponseCode.notTested) {
       return (
         <Suspense fallback={<div className="sv-nothing" />}>
           <UserNotTestNotifyPage onSaved={() => this.submitSuccess()} />

@@ -20,7 +20,7 @@ import { VideoPlayerController } from '../ui/media/VideoPlayerController';
 import { VideoSurface } from '../ui/media/VideoSurface';
 import { FadingCircle } from '../ui/toast/FadingCircle';
 import { PlayDoneView } from './PlayDoneView';
-import { COMING_SOON, ShortVideoRoute } from './routeNames';
+import { COMING_SOON } from './comingSoon';
 import { collectVideo, focusAuthor, likeVideo } from './videoActions';
 import { VideoPageViewModel } from './VideoPageViewModel';
 import { canNotGetInUserDetail, idOf, offstageSetting, resumePositionMs } from './videoRules';
@@ -339,12 +339,12 @@ export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoApp
         this.toast('当前正在用户详情视频页面');
         return;
       }
-      if (!appNavigator.hasRoute(ShortVideoRoute.UserPage)) {
+      if (!appNavigator.hasRoute('UserPage')) {
         this.toast(COMING_SOON);
         return;
       }
       void this._pause();
-      void this.toPage(ShortVideoRoute.UserPage, { userInfo: this.item.userInfoVo, video: this.item.videoVo, fromVideo: true });
+      void this.toPage('UserPage', { userInfo: this.item.userInfoVo, video: this.item.videoVo, fromVideo: true });
     });
   }
 

@@ -4,7 +4,8 @@ import { Api } from '../api/Api';
 import { useListenable } from '../foundation/ChangeNotifier';
 import { assetUrl } from '../ui/base/assets';
 import { BaseCommonViewModel } from '../ui/viewmodel/BaseCommonViewModel';
-import { ResponseCode } from '../ui/viewmodel/codes';
+import { ResponseCode } from '../models/response';
+import { errorText } from '../api/errorText';
 import { birthdayText, levelChoices, notTestRefusal } from './notTestRules';
 import './shortvideo.css';
 import './notTest.css';
@@ -31,9 +32,9 @@ export class UserNotTestNotifyPageViewModel extends BaseCommonViewModel {
       this.hideProgress();
       if (answer.code === ResponseCode.success) onSaved();
       else this.notSuccessCommonProcess(answer);
-    } catch {
+    } catch (error) {
       this.hideProgress();
-      this.toast(SAVE_FAILED);
+      this.toast(errorText(error, SAVE_FAILED));
     } finally {
       this._saving = false;
     }

@@ -1,4 +1,5 @@
 import type { MCommonTabItemData } from '../models/common';
+import { ResponseCode } from '../models/response';
 
 /** Feed kinds of the three tabs, the search, a user's lists, a challenge and a single recommendation. */
 export const FeedKind = {
@@ -113,9 +114,9 @@ export type ActionOutcome = 'apply' | 'session' | 'message' | 'none';
 
 /** What a like, collect or follow answer does: only 200 changes the record. */
 export function actionOutcome(code: number | null | undefined): ActionOutcome {
-  if (code === 200) return 'apply';
-  if (code === 100615) return 'session';
-  if (code === 100600) return 'message';
+  if (code === ResponseCode.success) return 'apply';
+  if (code === ResponseCode.loginExpired) return 'session';
+  if (code === ResponseCode.userMessage) return 'message';
   return 'none';
 }
 

@@ -1,10 +1,9 @@
-import { appNavigator, nativeToPage, page } from '../foundation/navigation';
+import { appNavigator, nativeToPage, page, setOpenPageNotice } from '../foundation/navigation';
 import { setPageFrameworkPorts } from '../foundation/pageframework/pageFrameworkPorts';
 import { setProfileService } from '../foundation/session/profileService';
 import { setLoginPageOpener } from '../foundation/session/UserUtils';
 import { setUploadService } from '../foundation/upload/uploadService';
 import { setBottomSheetPresenter } from '../foundation/utils/GlobalUtil';
-import { LOGIN_ROUTE } from '../foundation/links/linkNavigation';
 import { KeepAliveMark } from '../ui/base/KeepAlive';
 import { LoadingViewUtils } from '../ui/toast/LoadingViewUtils';
 import { lazyModule } from './lazyModule';
@@ -41,7 +40,8 @@ export function wireAppServices(): void {
     formRequest: (url, form, showLoading, connectTimeoutMs) =>
       apiModule.call(({ uploadServiceOfApi }) => uploadServiceOfApi().formRequest(url, form, showLoading, connectTimeoutMs)),
   });
-  setLoginPageOpener(() => nativeToPage(null, page(LOGIN_ROUTE)));
+  setLoginPageOpener(() => nativeToPage(null, page('NewLoginPage')));
+  setOpenPageNotice((text) => toastModule.run(({ ToastUtils }) => ToastUtils.showTips(text)));
   setPageFrameworkPorts({
     showTips: (text) => toastModule.run(({ ToastUtils }) => ToastUtils.showTips(text)),
     showLoadingView: (options) => LoadingViewUtils.getInstance().showLoadingView(options),

@@ -13,7 +13,7 @@ export function htmlPage(title: string, bodyHtml: string): RawAnswer {
       `<meta name="viewport" content="width=device-width,initial-scale=1">` +
       `<title>${escapeHtml(title)}</title>` +
       `<style>body{margin:0;padding:24px 20px;font:15px/1.6 system-ui,sans-serif;color:#333;background:#fff}` +
-      `h1{font-size:20px;color:#89CFD3}p{margin:8px 0}.code{font-size:28px;letter-spacing:4px;font-weight:700}</style>` +
+      `h1{font-size:20px;color:#2B6F73}p{margin:8px 0}.code{font-size:28px;letter-spacing:4px;font-weight:700}</style>` +
       `</head><body>${bodyHtml}</body></html>`,
   );
 }

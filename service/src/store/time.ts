@@ -27,3 +27,12 @@ export function ageOn(birthday: Date, now: Date): number {
     (now.getMonth() === birthday.getMonth() && now.getDate() >= birthday.getDate());
   return hadBirthday ? years : years - 1;
 }
+
+/** The users' calendar is China's: UTC+8 all year, whatever zone the service's machine runs in. */
+const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+/** Today's date in China at `now`, as "YYYY-MM-DD". */
+export function chinaToday(now: Date): string {
+  const china = new Date(now.getTime() + CHINA_OFFSET_MS);
+  return `${china.getUTCFullYear()}-${pad(china.getUTCMonth() + 1)}-${pad(china.getUTCDate())}`;
+}

@@ -1,6 +1,7 @@
 import type { NavContext } from '../navigation';
 import { UserProvider } from '../session/UserProvider';
-import { LOGIN_ROUTE, openLinkedPage } from './linkNavigation';
+import type { RouteName } from '@/routeNames';
+import { openLinkedPage } from './linkNavigation';
 import { openWebAddress } from './openWebAddress';
 
 /** `jump_type` of a link target. */
@@ -14,7 +15,7 @@ export interface LinkEntry {
   /** Matches when the link's path contains it. */
   readonly path: string;
   readonly needsLogin: boolean;
-  readonly route: string;
+  readonly route: RouteName;
   readonly args: (id: number | null) => unknown;
 }
 
@@ -63,7 +64,7 @@ export function commonJump(
   const entry = linkEntryFor(jumpPage);
   if (!entry) return;
   if (entry.needsLogin && !isLogin) {
-    openLinkedPage(context, LOGIN_ROUTE);
+    openLinkedPage(context, 'NewLoginPage');
     return;
   }
   openLinkedPage(context, entry.route, entry.args(jumpId ?? null));

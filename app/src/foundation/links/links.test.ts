@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { MBaseShareModel } from '../../models/common';
 import { MBannerData } from '../../models/message';
 import { MCommonRecommend } from '../../models/recommendation';
-import { appNavigator, nativeToPage, page, type RouteRequest } from '../navigation';
+import { appNavigator, COMING_SOON_TEXT, nativeToPage, page, setOpenPageNotice, type RouteRequest } from '../navigation';
 import { UserProvider } from '../session/UserProvider';
 import { setLoginPageOpener } from '../session/UserUtils';
 import { KVUtils } from '../storage/KVUtils';
@@ -11,10 +11,14 @@ import { commonJump } from './commonJump';
 import { QuorUtils } from '../utils/QuorUtils';
 
 let opened: { name: string | undefined; args: unknown }[];
+let notices: string[];
 let windowOpen: MockInstance<typeof window.open>;
 
 beforeEach(() => {
   opened = [];
+  notices = [];
+  setOpenPageNotice((text) => notices.push(text));
+  vi.spyOn(appNavigator, 'hasRoute').mockReturnValue(true);
   vi.spyOn(appNavigator, 'pushRoute').mockImplementation((request: RouteRequest) => {
     opened.push({ name: request.name, args: request.args });
     return Promise.resolve(undefined);
@@ -24,6 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  setOpenPageNotice(null);
   setLoginPageOpener(null);
   UserProvider.shared.isLogin = false;
 });
@@ -111,6 +116,14 @@ describe('ClickManager.clickBannerJump', () => {
     ClickManager.clickBannerJump(null, banner('2', { toUrl: 'javascript:alert(1)' }));
     ClickManager.clickBannerJump(null, null);
     expect(opened.map((route) => route.name)).toEqual(['NewLoginPage']);
+  });
+
+  it('says "即将开放" for a page this build does not have yet, and pushes nothing', () => {
+    signIn(true);
+    vi.mocked(appNavigator.hasRoute).mockImplementation((name) => name !== 'TestLevelCenterPage');
+    ClickManager.clickBannerJump(null, banner('3'));
+    expect(opened).toEqual([]);
+    expect(notices).toEqual([COMING_SOON_TEXT]);
   });
 });
 

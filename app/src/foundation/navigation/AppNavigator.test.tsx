@@ -1,3 +1,4 @@
+import type { RouteName } from '@/routeNames';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -42,15 +43,15 @@ function plain(text: string): ComponentType {
 }
 
 const table: RouteTable = {
-  Home: { load: async () => ({ default: CounterPage }) },
-  Picker: { load: async () => ({ default: PickerPage }) },
-  Guarded: { load: async () => ({ default: GuardedPage }) },
+  '/home': { load: async () => ({ default: CounterPage }) },
+  ImageDetailPage: { load: async () => ({ default: PickerPage }) },
+  FeedBackPage: { load: async () => ({ default: GuardedPage }) },
   CourseStudyMainPage: { load: async () => ({ default: plain('chapter map') }) },
   ClassListPage: { load: async () => ({ default: plain('class list') }) },
   StudySuccessPage: { load: async () => ({ default: plain('study success') }) },
 };
 
-function setUp(first = 'Home') {
+function setUp(first: RouteName = '/home') {
   const navigator = new AppNavigator();
   navigator.setRouteTable(table);
   navigator.start(first);
@@ -66,11 +67,11 @@ describe('AppNavigator', () => {
     await screen.findByText('count 0');
     let pending!: Promise<string | undefined>;
     act(() => {
-      pending = navigator.push<string>('Picker', { choice: 'apple' });
+      pending = navigator.push<string>('ImageDetailPage', { choice: 'apple' });
     });
     fireEvent.click(await screen.findByText('pick apple'));
     await expect(pending).resolves.toBe('apple');
-    expect(names(navigator)).toEqual(['Home']);
+    expect(names(navigator)).toEqual(['/home']);
     expect(screen.queryByText('pick apple')).toBeNull();
   });
 
@@ -79,7 +80,7 @@ describe('AppNavigator', () => {
     const navigator = setUp();
     fireEvent.click(await screen.findByText('count 0'));
     fireEvent.click(screen.getByText('count 1'));
-    act(() => void navigator.push('Picker', { choice: 'pear' }));
+    act(() => void navigator.push('ImageDetailPage', { choice: 'pear' }));
     await screen.findByText('pick pear');
 
     const covered = screen.getByText('count 2').closest('.lz-nav-entry');
@@ -96,22 +97,22 @@ describe('AppNavigator', () => {
 
   it('lets a will-pop guard stop the back key and asks it again on the next press', async () => {
     const navigator = setUp();
-    act(() => void navigator.push('Guarded'));
+    act(() => void navigator.push('FeedBackPage'));
     await screen.findByText('guarded');
 
     allowLeaving = () => false;
     await act(async () => expect(await navigator.handleBack()).toBe('refused'));
-    expect(names(navigator)).toEqual(['Home', 'Guarded']);
+    expect(names(navigator)).toEqual(['/home', 'FeedBackPage']);
     await act(async () => expect(await navigator.maybePop()).toBe(false));
 
     allowLeaving = () => Promise.resolve(true);
     await act(async () => expect(await navigator.handleBack()).toBe('popped'));
-    expect(names(navigator)).toEqual(['Home']);
+    expect(names(navigator)).toEqual(['/home']);
   });
 
   it('drops a guard answer that comes after the stack has moved on', async () => {
     const navigator = setUp();
-    act(() => void navigator.push('Guarded'));
+    act(() => void navigator.push('FeedBackPage'));
     await screen.findByText('guarded');
     let answer!: (allow: boolean) => void;
     allowLeaving = () => new Promise<boolean>((resolve) => (answer = resolve));
@@ -122,10 +123,10 @@ describe('AppNavigator', () => {
     });
     // A second press while the guard thinks does not pop a second route.
     await act(async () => expect(await navigator.handleBack()).toBe('refused'));
-    act(() => void navigator.push('Picker', { choice: 'fig' }));
+    act(() => void navigator.push('ImageDetailPage', { choice: 'fig' }));
     await act(async () => answer(true));
     await expect(outcome).resolves.toBe('refused');
-    expect(names(navigator)).toEqual(['Home', 'Guarded', 'Picker']);
+    expect(names(navigator)).toEqual(['/home', 'FeedBackPage', 'ImageDetailPage']);
   });
 
   it('pops back to a named route, passing over unnamed routes and dialogs', async () => {
@@ -139,21 +140,21 @@ describe('AppNavigator', () => {
       dialog = navigator.showEntry({ kind: 'dialog', render: () => <p>a dialog</p> });
       void navigator.push('StudySuccessPage');
     });
-    expect(names(navigator)).toEqual(['Home', 'CourseStudyMainPage', 'ClassListPage', '(unnamed)', '(unnamed)', 'StudySuccessPage']);
+    expect(names(navigator)).toEqual(['/home', 'CourseStudyMainPage', 'ClassListPage', '(unnamed)', '(unnamed)', 'StudySuccessPage']);
 
     act(() => navigator.popUntil('ClassListPage'));
-    expect(names(navigator)).toEqual(['Home', 'CourseStudyMainPage', 'ClassListPage']);
+    expect(names(navigator)).toEqual(['/home', 'CourseStudyMainPage', 'ClassListPage']);
     await expect(unnamed).resolves.toBeUndefined();
     await expect(dialog).resolves.toBeUndefined();
 
     // A name nobody bears stops at the first route rather than emptying the stack.
-    act(() => navigator.popUntil('NoSuchPage'));
-    expect(names(navigator)).toEqual(['Home']);
+    act(() => navigator.popUntil('VipPage'));
+    expect(names(navigator)).toEqual(['/home']);
   });
 
   it('closes a dialog with the back key before the page under it', async () => {
     const navigator = setUp();
-    act(() => void navigator.push('Picker', { choice: 'kiwi' }));
+    act(() => void navigator.push('ImageDetailPage', { choice: 'kiwi' }));
     await screen.findByText('pick kiwi');
     let dialog!: Promise<unknown>;
     act(() => {
@@ -166,10 +167,10 @@ describe('AppNavigator', () => {
     await act(async () => expect(await navigator.handleBack()).toBe('popped'));
     await expect(dialog).resolves.toBeUndefined();
     expect(screen.queryByText('sure?')).toBeNull();
-    expect(names(navigator)).toEqual(['Home', 'Picker']);
+    expect(names(navigator)).toEqual(['/home', 'ImageDetailPage']);
 
     await act(async () => expect(await navigator.handleBack()).toBe('popped'));
-    expect(names(navigator)).toEqual(['Home']);
+    expect(names(navigator)).toEqual(['/home']);
   });
 
   it('closes a dialog by its own button, by the barrier only when allowed, and keeps a back-proof one', async () => {
@@ -207,11 +208,11 @@ describe('AppNavigator', () => {
     const navigator = setUp();
     let old!: Promise<unknown>;
     act(() => {
-      old = navigator.push('Picker', { choice: 'plum' });
+      old = navigator.push('ImageDetailPage', { choice: 'plum' });
     });
-    act(() => void navigator.replace('Guarded', undefined, { result: 'restarted' }));
+    act(() => void navigator.replace('FeedBackPage', undefined, { result: 'restarted' }));
     await expect(old).resolves.toBe('restarted');
-    expect(names(navigator)).toEqual(['Home', 'Guarded']);
+    expect(names(navigator)).toEqual(['/home', 'FeedBackPage']);
     expect(await screen.findByText('guarded')).toBeTruthy();
     expect(screen.queryByText('pick plum')).toBeNull();
   });
@@ -221,13 +222,13 @@ describe('AppNavigator', () => {
     act(() => {
       void navigator.push('CourseStudyMainPage');
       void navigator.push('ClassListPage');
-      void navigator.push('Picker', { choice: 'x' });
+      void navigator.push('ImageDetailPage', { choice: 'x' });
     });
     act(() => void navigator.pushAndRemoveUntil('StudySuccessPage', undefined, 'CourseStudyMainPage'));
-    expect(names(navigator)).toEqual(['Home', 'CourseStudyMainPage', 'StudySuccessPage']);
+    expect(names(navigator)).toEqual(['/home', 'CourseStudyMainPage', 'StudySuccessPage']);
 
-    act(() => void navigator.pushAndRemoveUntil('Guarded', undefined, (route) => route.isFirst));
-    expect(names(navigator)).toEqual(['Home', 'Guarded']);
+    act(() => void navigator.pushAndRemoveUntil('FeedBackPage', undefined, (route) => route.isFirst));
+    expect(names(navigator)).toEqual(['/home', 'FeedBackPage']);
 
     act(() => void navigator.pushAndRemoveUntil('ClassListPage', undefined, () => false));
     expect(names(navigator)).toEqual(['ClassListPage']);
@@ -235,12 +236,12 @@ describe('AppNavigator', () => {
 
   it('rejects a route name that is not in the table', async () => {
     const navigator = setUp();
-    await expect(navigator.push('Nowhere')).rejects.toThrow('Unknown route "Nowhere"');
-    expect(names(navigator)).toEqual(['Home']);
+    await expect(navigator.push('VipPage')).rejects.toThrow('Unknown route "VipPage"');
+    expect(names(navigator)).toEqual(['/home']);
   });
 
   it('asks to leave the app on the back key at the first route, unless a guard says no', async () => {
-    const navigator = setUp('Guarded');
+    const navigator = setUp('FeedBackPage');
     await screen.findByText('guarded');
     const exit = vi.fn();
     navigator.onExitRequest(exit);
@@ -252,7 +253,7 @@ describe('AppNavigator', () => {
     allowLeaving = () => true;
     await act(async () => expect(await navigator.handleBack()).toBe('exit'));
     expect(exit).toHaveBeenCalledTimes(1);
-    expect(names(navigator)).toEqual(['Guarded']);
+    expect(names(navigator)).toEqual(['FeedBackPage']);
   });
 
   it('treats popping the only route as leaving, unless a route is pushed in the same turn', async () => {
@@ -262,7 +263,7 @@ describe('AppNavigator', () => {
 
     act(() => {
       navigator.pop();
-      void navigator.push('Picker', { choice: 'next' });
+      void navigator.push('ImageDetailPage', { choice: 'next' });
     });
     await Promise.resolve();
     expect(exit).not.toHaveBeenCalled();
@@ -284,7 +285,7 @@ describe('AppNavigator', () => {
       classList.pop();
       classList.pop();
     });
-    expect(names(navigator)).toEqual(['Home', 'CourseStudyMainPage']);
+    expect(names(navigator)).toEqual(['/home', 'CourseStudyMainPage']);
   });
 
   it('tells a page when it is covered and when it is on top again', async () => {
@@ -294,14 +295,14 @@ describe('AppNavigator', () => {
       return <p>aware</p>;
     }
     const navigator = new AppNavigator();
-    navigator.setRouteTable({ ...table, Aware: { load: async () => ({ default: AwarePage }) } });
-    navigator.start('Aware');
+    navigator.setRouteTable({ ...table, MyWorksPage: { load: async () => ({ default: AwarePage }) } });
+    navigator.start('MyWorksPage');
     render(<NavigatorView navigator={navigator} />);
     await screen.findByText('aware');
 
     act(() => void navigator.showEntry({ kind: 'dialog', render: () => <p>over</p> }));
     act(() => navigator.pop());
-    act(() => void navigator.push('Picker', { choice: 'y' }));
+    act(() => void navigator.push('ImageDetailPage', { choice: 'y' }));
     act(() => navigator.pop());
     expect(seen).toEqual(['covered', 'top', 'covered', 'top']);
   });
@@ -309,10 +310,10 @@ describe('AppNavigator', () => {
   it('shows a way back when a page fails to load', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const navigator = setUp();
-    navigator.setRouteTable({ ...table, Broken: { load: () => Promise.reject(new Error('chunk missing')) } });
-    act(() => void navigator.push('Broken'));
+    navigator.setRouteTable({ ...table, EnterpriseInfoPage: { load: () => Promise.reject(new Error('chunk missing')) } });
+    act(() => void navigator.push('EnterpriseInfoPage'));
     fireEvent.click(await screen.findByText('返回'));
-    expect(names(navigator)).toEqual(['Home']);
+    expect(names(navigator)).toEqual(['/home']);
     vi.restoreAllMocks();
   });
 });

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactElement, type ReactNode } from 'react';
+import type { RouteName } from '@/routeNames';
 import { ChangeNotifier } from '../ChangeNotifier';
 
 /** A page slides in from the right and can be swiped back; a presented route rises from the bottom. */
@@ -14,7 +15,8 @@ export interface RouteDefinition {
   readonly load: () => Promise<{ default: ComponentType }>;
   readonly kind?: RouteKind;
 }
-export type RouteTable = Readonly<Record<string, RouteDefinition>>;
+/** The built pages; a name outside the app's table of route names does not compile. */
+export type RouteTable = { readonly [Name in RouteName]?: RouteDefinition };
 
 export interface RouteOptions {
   readonly kind?: RouteKind;
@@ -23,7 +25,7 @@ export interface RouteOptions {
 
 /** A route of the table, or a view built by the caller (unnamed unless given a name). */
 export type RouteRequest =
-  | (RouteOptions & { readonly name: string; readonly args?: unknown; readonly element?: undefined })
+  | (RouteOptions & { readonly name: RouteName; readonly args?: unknown; readonly element?: undefined })
   | (RouteOptions & { readonly element: ReactElement; readonly name?: string; readonly args?: unknown });
 
 export interface OverlayRequest<R = unknown> {
@@ -34,7 +36,7 @@ export interface OverlayRequest<R = unknown> {
   readonly barrierDismissible?: boolean;
   /** False keeps the entry open on the back key. */
   readonly backDismissible?: boolean;
-  /** What a screen reader calls the entry. */
+  /** What a screen reader calls the dialog; without it, the first heading inside names it. */
   readonly label?: string;
 }
 
@@ -70,7 +72,7 @@ export interface RouteHandle<A = unknown> {
 export type BackOutcome = 'popped' | 'refused' | 'exit';
 
 type EntryView =
-  | { readonly type: 'table'; readonly routeName: string }
+  | { readonly type: 'table'; readonly routeName: RouteName }
   | { readonly type: 'element'; readonly element: ReactElement }
   | {
       readonly type: 'overlay';
@@ -122,7 +124,7 @@ function isOpaque(kind: EntryKind): boolean {
  */
 export class AppNavigator extends ChangeNotifier {
   private _table: RouteTable = {};
-  private _components = new Map<string, LazyExoticComponent<ComponentType>>();
+  private _components = new Map<RouteName, LazyExoticComponent<ComponentType>>();
   private _entries: StackEntry[] = [];
   private _leaving = new Map<string, { entry: StackEntry; mode: LeaveMode }>();
   private _seq = 0;
@@ -136,12 +138,12 @@ export class AppNavigator extends ChangeNotifier {
     this._components.clear();
   }
 
-  hasRoute(name: string): boolean {
+  hasRoute(name: RouteName): boolean {
     return Object.hasOwn(this._table, name);
   }
 
   /** The lazily loaded page component of a table route. */
-  componentFor(routeName: string): LazyExoticComponent<ComponentType> {
+  componentFor(routeName: RouteName): LazyExoticComponent<ComponentType> {
     let component = this._components.get(routeName);
     if (!component) {
       const definition = this._table[routeName];
@@ -153,7 +155,7 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /** Replaces the whole stack with its first route, shown without a transition. */
-  start(name: string, args?: unknown): void {
+  start(name: RouteName, args?: unknown): void {
     const entry = this._makeEntry(this._tableRequest(name, args), false);
     const removed = this._entries;
     this._entries = [entry];
@@ -186,7 +188,7 @@ export class AppNavigator extends ChangeNotifier {
     return this._entries.some((entry) => entry.key === key);
   }
 
-  push<R = unknown>(name: string, args?: unknown, options: RouteOptions = {}): Promise<R | undefined> {
+  push<R = unknown>(name: RouteName, args?: unknown, options: RouteOptions = {}): Promise<R | undefined> {
     return this.pushRoute<R>({ ...options, name, args });
   }
 
@@ -195,7 +197,7 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /** Puts a new route in place of the top one; the old one settles with `result`. */
-  replace<R = unknown>(name: string, args?: unknown, options: RouteOptions & { result?: unknown } = {}): Promise<R | undefined> {
+  replace<R = unknown>(name: RouteName, args?: unknown, options: RouteOptions & { result?: unknown } = {}): Promise<R | undefined> {
     return this.replaceRoute<R>({ ...options, name, args }, options.result);
   }
 
@@ -208,15 +210,15 @@ export class AppNavigator extends ChangeNotifier {
 
   /** Pushes a route and removes the routes under it down to the first that `until` accepts. */
   pushAndRemoveUntil<R = unknown>(
-    name: string,
+    name: RouteName,
     args: unknown,
-    until: string | RoutePredicate,
+    until: RouteName | RoutePredicate,
     options: RouteOptions = {},
   ): Promise<R | undefined> {
     return this.pushRouteAndRemoveUntil<R>({ ...options, name, args }, until);
   }
 
-  pushRouteAndRemoveUntil<R = unknown>(request: RouteRequest, until: string | RoutePredicate): Promise<R | undefined> {
+  pushRouteAndRemoveUntil<R = unknown>(request: RouteRequest, until: RouteName | RoutePredicate): Promise<R | undefined> {
     const accepts = this._predicate(until);
     return this._open<R>(request, (entries) => {
       let keep = entries.length;
@@ -262,7 +264,7 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /** Pops routes until the top one is `until`. Unnamed routes never match a name; the first route is never popped. */
-  popUntil(until: string | RoutePredicate): void {
+  popUntil(until: RouteName | RoutePredicate): void {
     const accepts = this._predicate(until);
     let keep = this._entries.length;
     while (keep > 1 && !accepts(this._info(this._entries[keep - 1], keep - 1))) keep--;
@@ -361,7 +363,7 @@ export class AppNavigator extends ChangeNotifier {
     return promise;
   }
 
-  private _tableRequest(name: string, args: unknown): RouteRequest {
+  private _tableRequest(name: RouteName, args: unknown): RouteRequest {
     if (!this.hasRoute(name)) throw new Error(`Unknown route "${name}": add it to the route table`);
     return { name, args };
   }
@@ -448,7 +450,7 @@ export class AppNavigator extends ChangeNotifier {
     for (const listener of [...this._exitListeners]) listener();
   }
 
-  private _predicate(until: string | RoutePredicate): RoutePredicate {
+  private _predicate(until: RouteName | RoutePredicate): RoutePredicate {
     return typeof until === 'string' ? (route) => route.name === until : until;
   }
 

@@ -9,8 +9,8 @@ afterEach(() => detach());
 
 function setUp() {
   const navigator = new AppNavigator();
-  navigator.setRouteTable({ Home: page, Detail: page, Other: page });
-  navigator.start('Home');
+  navigator.setRouteTable({ '/home': page, SingleTextPage: page, AppEndedPage: page });
+  navigator.start('/home');
   detach = attachBrowserHistory(navigator, window);
   return navigator;
 }
@@ -28,35 +28,35 @@ describe('attachBrowserHistory', () => {
   it('keeps one history entry per route over a guard entry', async () => {
     const navigator = setUp();
     expect(historyIndex()).toBe(1);
-    void navigator.push('Detail');
-    void navigator.push('Other');
+    void navigator.push('SingleTextPage');
+    void navigator.push('AppEndedPage');
     await settle();
     expect(historyIndex()).toBe(3);
 
-    navigator.popUntil('Home');
+    navigator.popUntil('/home');
     await vi.waitFor(() => expect(historyIndex()).toBe(1));
 
     // A pop and a push in one turn leave the history where it is.
     navigator.pop();
-    void navigator.push('Detail');
+    void navigator.push('SingleTextPage');
     await settle();
     expect(historyIndex()).toBe(1);
   });
 
   it('turns the browser back into the back key, which pops the top route', async () => {
     const navigator = setUp();
-    const detail = navigator.push('Detail');
+    const detail = navigator.push('SingleTextPage');
     await settle();
 
     await browserBack();
     await expect(detail).resolves.toBeUndefined();
-    expect(navigator.routes.map((route) => route.name)).toEqual(['Home']);
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/home']);
     expect(historyIndex()).toBe(1);
   });
 
   it('puts a refused back press back, so the next one still reaches the app', async () => {
     const navigator = setUp();
-    void navigator.push('Detail');
+    void navigator.push('SingleTextPage');
     await settle();
     const [, detail] = navigator.renderList().map((item) => item.entry.handle);
     const removeGuard = detail.addWillPop(() => false);
@@ -79,7 +79,7 @@ describe('attachBrowserHistory', () => {
     expect(historyIndex()).toBe(0);
 
     // The next route pushed arms the history again.
-    void navigator.push('Detail');
+    void navigator.push('SingleTextPage');
     await settle();
     expect(historyIndex()).toBe(2);
   });

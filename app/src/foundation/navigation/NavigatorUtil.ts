@@ -1,4 +1,5 @@
 import { routeOf, type NavContext, type PageTarget } from './pages';
+import type { RouteName } from '@/routeNames';
 import type { AppNavigator, RouteHandle } from './AppNavigator';
 
 /** Opening and closing pages for a caller's route; without one, nothing happens. */
@@ -31,7 +32,7 @@ export const BuildContextNavigator = {
 
 export const BuildContextNavigatorConvenience = {
   /** Pops routes until the top one is named `name`; unnamed routes are passed over. */
-  popToRouteName(context: NavContext, name: string): void {
+  popToRouteName(context: NavContext, name: RouteName): void {
     context?.navigator.popUntil(name);
   },
 };

@@ -1,4 +1,4 @@
-import { Component, memo, Suspense, useCallback, useRef, useState, type ErrorInfo, type ReactNode, type RefObject } from 'react';
+import { Component, memo, Suspense, useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ErrorInfo, type ReactNode, type RefObject } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { useListenable } from '../ChangeNotifier';
 import { appNavigator, type AppNavigator, type RenderedEntry, type StackEntry } from './AppNavigator';
@@ -49,6 +49,7 @@ function EntrySlot({
   const { entry, leaving, covered, top } = item;
   const ref = useRef<HTMLDivElement>(null);
   useEdgeSwipe(ref, entry, navigator, onSwipe);
+  const lastFocus = useFocusReturn(ref, top);
   const hidden = covered && !revealed;
   const classes = [
     'lz-nav-entry',
@@ -65,6 +66,9 @@ function EntrySlot({
       data-route={entry.name}
       inert={!top}
       aria-hidden={hidden || leaving !== null ? true : undefined}
+      onFocus={(event) => {
+        lastFocus.current = event.target;
+      }}
     >
       <RouteContext.Provider value={entry.handle}>
         <EntryBoundary entry={entry}>
@@ -97,13 +101,76 @@ const EntryContent = memo(function EntryContent({ entry, navigator }: { entry: S
             data-testid="nav-barrier"
             onClick={view.barrierDismissible ? () => entry.handle.close() : undefined}
           />
-          <div className="lz-nav-overlay-body" role="dialog" aria-modal="true" aria-label={view.label}>
-            {view.render(entry.handle.close)}
-          </div>
+          <OverlayBody label={view.label}>{view.render(entry.handle.close)}</OverlayBody>
         </>
       );
   }
 });
+
+const DIALOG_ROLES = '[role="dialog"], [role="alertdialog"]';
+const HEADINGS = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+/**
+ * A dialog or sheet as a screen reader meets it: named by its label or its first heading, and given
+ * the focus when it opens. A view that is a dialog of its own (with its role) keeps that role alone.
+ */
+function OverlayBody({ label, children }: { label: string | undefined; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const headingId = useId();
+  const [naming, setNaming] = useState<{ ownRole: boolean; labelledBy?: string }>({ ownRole: true });
+  useLayoutEffect(() => {
+    const body = ref.current;
+    if (!body) return;
+    if (body.querySelector(DIALOG_ROLES)) {
+      setNaming({ ownRole: false });
+      return;
+    }
+    if (label) return;
+    const heading = body.querySelector(HEADINGS);
+    if (!heading) return;
+    if (!heading.id) heading.id = headingId;
+    setNaming({ ownRole: true, labelledBy: heading.id });
+  }, [label, headingId]);
+  useEffect(() => {
+    const body = ref.current;
+    if (!body || body.contains(document.activeElement)) return;
+    const target = body.querySelector<HTMLElement>(DIALOG_ROLES) ?? body;
+    if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.tabIndex = -1;
+    target.focus({ preventScroll: true });
+  }, []);
+  return (
+    <div
+      ref={ref}
+      className="lz-nav-overlay-body"
+      role={naming.ownRole ? 'dialog' : undefined}
+      aria-modal={naming.ownRole ? true : undefined}
+      aria-label={naming.ownRole ? label : undefined}
+      aria-labelledby={naming.ownRole && !label ? naming.labelledBy : undefined}
+      tabIndex={-1}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Remembers what had the focus in a route, and gives it back when the route is on top again
+ * (a dialog or page over it closed), unless the focus already moved into it.
+ */
+function useFocusReturn(ref: RefObject<HTMLDivElement | null>, top: boolean): RefObject<EventTarget | null> {
+  const lastFocus = useRef<EventTarget | null>(null);
+  const wasTop = useRef(top);
+  useEffect(() => {
+    const returning = top && !wasTop.current;
+    wasTop.current = top;
+    const element = ref.current;
+    const target = lastFocus.current;
+    if (!returning || !element || !(target instanceof HTMLElement) || !target.isConnected) return;
+    if (element.contains(document.activeElement)) return;
+    target.focus({ preventScroll: true });
+  }, [ref, top]);
+  return lastFocus;
+}
 
 /** A page that fails to load or draw shows a way back instead of blanking the app. */
 class EntryBoundary extends Component<{ entry: StackEntry; children: ReactNode }, { failed: boolean }> {

@@ -34,3 +34,4 @@ export {
 } from './commonNavigation';
 export { BuildContextNavigator, BuildContextNavigatorConvenience, NavigatorUtil } from './NavigatorUtil';
 export { NavigatePage, RouteMixin } from './RouteMixin';
+export { COMING_SOON_TEXT, openPage, setOpenPageNotice } from './openPage';

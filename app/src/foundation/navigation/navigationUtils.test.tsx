@@ -8,8 +8,8 @@ import { NavigatePage, RouteMixin } from './RouteMixin';
 const neverLoads = { load: () => new Promise<never>(() => undefined) };
 
 beforeEach(() => {
-  appNavigator.setRouteTable({ NewMyHomePage: neverLoads, CourseStudyMainPage: neverLoads, StudySuccessPage: neverLoads, VideoSearchPage: neverLoads });
-  appNavigator.start('NewMyHomePage');
+  appNavigator.setRouteTable({ '/home': neverLoads, CourseStudyMainPage: neverLoads, StudySuccessPage: neverLoads, SearchTargetPersonPage: neverLoads });
+  appNavigator.start('/home');
 });
 
 const names = () => appNavigator.routes.map((route) => route.name ?? '(unnamed)');
@@ -20,12 +20,12 @@ describe('navigation utilities', () => {
     void nativeToPage(topHandle(), page('CourseStudyMainPage', { courseId: 7 }));
     void nativeToPage(topHandle(), { element: <p>picture</p>, name: 'ImageDetailPage' });
     void NavigatorUtil.push(topHandle(), { element: <p>video</p>, name: 'NodeVideoPage' });
-    expect(names()).toEqual(['NewMyHomePage', 'CourseStudyMainPage', '(unnamed)', 'NodeVideoPage']);
+    expect(names()).toEqual(['/home', 'CourseStudyMainPage', '(unnamed)', 'NodeVideoPage']);
     expect(appNavigator.routes[1].args).toEqual({ courseId: 7 });
 
     // So popping back to a name passes over the unnamed view.
     BuildContextNavigatorConvenience.popToRouteName(topHandle(), 'CourseStudyMainPage');
-    expect(names()).toEqual(['NewMyHomePage', 'CourseStudyMainPage']);
+    expect(names()).toEqual(['/home', 'CourseStudyMainPage']);
   });
 
   it('opens nothing and pops nothing without a caller route', async () => {
@@ -33,7 +33,7 @@ describe('navigation utilities', () => {
     void nativeToPage(topHandle(), page('StudySuccessPage'));
     NavigatorUtil.pop(undefined, 'ignored');
     nativePop(null);
-    expect(names()).toEqual(['NewMyHomePage', 'StudySuccessPage']);
+    expect(names()).toEqual(['/home', 'StudySuccessPage']);
   });
 
   it('hands results back through nativePop and NavigatorUtil.pop', async () => {
@@ -48,12 +48,12 @@ describe('navigation utilities', () => {
 
   it('goes home to the first route, and back never pops the first route', () => {
     void nativeToPage(topHandle(), page('CourseStudyMainPage'));
-    void presentBasePage(page('VideoSearchPage'));
+    void presentBasePage(page('SearchTargetPersonPage'));
     expect(appNavigator.routes.at(-1)?.kind).toBe('presented');
     NavigatorUtil.goHome(topHandle());
-    expect(names()).toEqual(['NewMyHomePage']);
+    expect(names()).toEqual(['/home']);
     back();
-    expect(names()).toEqual(['NewMyHomePage']);
+    expect(names()).toEqual(['/home']);
   });
 
   it('builds a page route that can replace the current one', async () => {

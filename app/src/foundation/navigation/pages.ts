@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { RouteName } from '@/routeNames';
 import type { RouteHandle, RouteKind, RouteRequest } from './AppNavigator';
 
 /** Where a call comes from: the caller's route (from `useRoute()`), or none. */
@@ -6,7 +7,7 @@ export type NavContext = RouteHandle | null | undefined;
 
 /** A page of the route table, named after its page class. */
 export interface NamedPage {
-  readonly name: string;
+  readonly name: RouteName;
   readonly args?: unknown;
 }
 
@@ -19,7 +20,7 @@ export interface PlainPage {
 export type PageTarget = NamedPage | PlainPage;
 
 /** The page `name` of the route table with its arguments. */
-export function page(name: string, args?: unknown): NamedPage {
+export function page(name: RouteName, args?: unknown): NamedPage {
   return { name, args };
 }
 

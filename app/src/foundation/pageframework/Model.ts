@@ -1,3 +1,4 @@
+import { ResponseCode } from '@/models/response';
 import { ChangeNotifier } from '../ChangeNotifier';
 import type { RouteHandle } from '../navigation';
 import { HudController } from './HudController';
@@ -30,10 +31,6 @@ export interface ToUserAnswer {
   readonly message?: string | null;
 }
 
-/** The envelope code of a message meant for the user. */
-export const TO_USER_CODE = 100600;
-
-const DEFAULT_LOADING_TEXT = 'Loading';
 
 /**
  * The model of a page of the older framework: its view state, its progress HUD, and the toast
@@ -83,7 +80,7 @@ export class PageWidgetModel extends WidgetModel {
 
   /** Shows the message of an answer meant for the user (code 100600); any other answer shows nothing. */
   showToUserToast(answer: ToUserAnswer | null | undefined): void {
-    if (answer?.code === TO_USER_CODE) this.toast(answer.message);
+    if (answer?.code === ResponseCode.userMessage) this.toast(answer.message);
   }
 
   /** False for a model whose page sits inside another screen that owns the loading overlay. */
@@ -95,7 +92,8 @@ export class PageWidgetModel extends WidgetModel {
     if (text) pageFrameworkPorts().showTips(text);
   }
 
-  showProgress({ text = DEFAULT_LOADING_TEXT }: { text?: string } = {}): void {
+  /** The loading overlay, with its own default text unless `text` is given. */
+  showProgress({ text }: { text?: string } = {}): void {
     if (this.isThisPageNoNotShowLoadView) pageFrameworkPorts().showLoadingView({ text });
   }
 

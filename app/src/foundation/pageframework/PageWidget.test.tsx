@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Event, EventTypeEnum } from '../events/Event';
 import { EventBusUtils } from '../events/EventBusUtils';
@@ -56,12 +56,12 @@ const BooksPage = routeWidget(BooksPageState, (args: { shelfId: number }) => new
 
 async function openBooksPage(): Promise<{ navigator: AppNavigator; model: BooksModel }> {
   const navigator = new AppNavigator();
-  navigator.setRouteTable({ Home: { load: async () => ({ default: () => <p>home</p> }) }, BooksPage: { load: async () => ({ default: BooksPage }) } });
-  navigator.start('Home');
+  navigator.setRouteTable({ '/home': { load: async () => ({ default: () => <p>home</p> }) }, PictureBooksPage: { load: async () => ({ default: BooksPage }) } });
+  navigator.start('/home');
   render(<NavigatorView navigator={navigator} />);
   await screen.findByText('home');
   built.length = 0;
-  act(() => void navigator.push('BooksPage', { shelfId: 7 }));
+  act(() => void navigator.push('PictureBooksPage', { shelfId: 7 }));
   await screen.findByText('state: loading');
   return { navigator, model: BooksModel.last as BooksModel };
 }
@@ -72,10 +72,38 @@ describe('a model-backed page', () => {
     expect(model.loads).toEqual([true]);
     expect(built).toEqual([ViewState.loading]);
     expect(screen.getByText('书架 7')).toBeTruthy();
-    expect(navigator.routes.at(-1)?.name).toBe('BooksPage');
-    expect(model.context?.name).toBe('BooksPage');
+    expect(navigator.routes.at(-1)?.name).toBe('PictureBooksPage');
+    expect(model.context?.name).toBe('PictureBooksPage');
     // it asks a tab or page host to keep it mounted while it is put away
     expect(ports.KeepAliveMark.mock.calls[0][0]).toEqual({ wanted: true });
+  });
+
+  it('sets its model up outside the render, so a set-up that puts the overlay up draws without a React warning', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let showOverlay: (shown: boolean) => void = () => undefined;
+    function Overlay() {
+      const [shown, setShown] = useState(false);
+      showOverlay = setShown;
+      return shown ? <p>overlay</p> : null;
+    }
+    setPageFrameworkPorts({ ...ports, showLoadingView: () => showOverlay(true) });
+    class OverlayModel extends PageWidgetModel {
+      override loadData(): void {
+        void this.hudController.show();
+      }
+    }
+    const OverlayPage = routeWidget(BooksPageState as unknown as ComponentType, () => new OverlayModel());
+    const navigator = new AppNavigator();
+    navigator.setRouteTable({ '/home': { load: async () => ({ default: OverlayPage }) } });
+    navigator.start('/home');
+    render(
+      <>
+        <Overlay />
+        <NavigatorView navigator={navigator} />
+      </>,
+    );
+    await screen.findByText('overlay');
+    expect(errors.mock.calls.map((call) => String(call[0]))).not.toContainEqual(expect.stringContaining('while rendering a different component'));
   });
 
   it('rebuilds its content when the view state changes, not when the model only notifies', async () => {

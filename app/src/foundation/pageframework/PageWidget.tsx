@@ -111,6 +111,14 @@ export abstract class PageWidgetState<M extends PageWidgetModel, P = object, S =
 
   override componentDidMount(): void {
     this._subscription = EventBusUtils.listen((event) => this.onEvent(event));
+    // The model's set-up may notify others (its HUD puts the loading overlay up), which React
+    // refuses during a render. It runs here, before the first frame is painted; the content is drawn
+    // once it is done, so that frame already shows the set-up's view state.
+    const model = this.reader;
+    if (setUpModels.has(model)) return;
+    setUpModels.add(model);
+    model.onInitState(this);
+    this.forceUpdate();
   }
 
   override componentWillUnmount(): void {
@@ -119,16 +127,8 @@ export abstract class PageWidgetState<M extends PageWidgetModel, P = object, S =
     this.dispose();
   }
 
-  /** The model's own set-up runs before the first frame, so that frame already shows its loading state. */
-  private _setUpOnce(model: M): void {
-    if (setUpModels.has(model)) return;
-    setUpModels.add(model);
-    model.onInitState(this);
-  }
-
   override render(): ReactNode {
     const model = this.reader;
-    this._setUpOnce(model);
     const { KeepAliveMark } = pageFrameworkPorts();
     return (
       <div
@@ -145,7 +145,7 @@ export abstract class PageWidgetState<M extends PageWidgetModel, P = object, S =
         {this.buildAppBar()}
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <div style={{ position: 'absolute', inset: 0, overflow: 'auto' }}>
-            <ViewStateSelector model={model} build={(state) => this.buildContent(state)} />
+            {setUpModels.has(model) && <ViewStateSelector model={model} build={(state) => this.buildContent(state)} />}
           </div>
           {this.buildHud()}
         </div>

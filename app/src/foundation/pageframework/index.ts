@@ -1,5 +1,5 @@
 export { HudState, HudController, HUD_TEXT_MS } from './HudController';
 export { Hud, HudConfig, type HudBuilder } from './Hud';
-export { Model, WidgetModel, PageWidgetModel, ViewState, TO_USER_CODE, type ToUserAnswer } from './Model';
+export { Model, WidgetModel, PageWidgetModel, ViewState, type ToUserAnswer } from './Model';
 export { ModelWidget, ModelWidgetProviderMixin, PageWidgetState, routeWidget } from './PageWidget';
 export { setPageFrameworkPorts, type PageFrameworkPorts } from './pageFrameworkPorts';

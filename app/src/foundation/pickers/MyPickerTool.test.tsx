@@ -32,8 +32,8 @@ describe('date texts', () => {
 
 describe('the bottom pickers', () => {
   beforeEach(async () => {
-    appNavigator.setRouteTable({ Home: { load: async () => ({ default: () => <p>home</p> }) } });
-    appNavigator.start('Home');
+    appNavigator.setRouteTable({ '/home': { load: async () => ({ default: () => <p>home</p> }) } });
+    appNavigator.start('/home');
     render(<NavigatorView navigator={appNavigator} />);
     await screen.findByText('home');
   });

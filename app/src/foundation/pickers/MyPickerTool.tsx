@@ -171,6 +171,7 @@ export class MyPickerTool {
     void (context?.navigator ?? appNavigator)
       .showEntry<PickerValue[]>({
         kind: 'sheet',
+        label: title,
         render: (close) => <PickerSheet adapter={adapter} title={title} selecteds={selecteds} onConfirm={(value) => close(value)} onCancel={() => close()} />,
       })
       .then((values) => {

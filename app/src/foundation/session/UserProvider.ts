@@ -1,3 +1,4 @@
+import { ResponseCode } from '@/models/response';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { config } from '../../config';
@@ -98,7 +99,7 @@ export class UserProvider extends ChangeNotifier {
       service.getUserInfo('').then(
         (answer) => {
           // The user may have signed out or in as someone else meanwhile.
-          if (answer.code !== 200 || KVUtils.getToken() !== token) return;
+          if (answer.code !== ResponseCode.success || KVUtils.getToken() !== token) return;
           UserUtils.saveUserInfo(answer.data);
           EventBusUtils.fire(new Event(EventTypeEnum.LOGIN_SUCCESS));
         },

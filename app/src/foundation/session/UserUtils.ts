@@ -1,3 +1,4 @@
+import { ResponseCode } from '@/models/response';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
@@ -10,7 +11,6 @@ import { MAddressData, MUserDetailInfo, UserInfo, type AddressInfo } from '../..
 import { UserProvider } from './UserProvider';
 
 /** Service code of an ended login. */
-const LOGIN_EXPIRED = 100615;
 
 function numberText(value: number | null | undefined): string | null {
   return value == null ? null : String(value);
@@ -200,11 +200,11 @@ export class UserUtils {
     if (!service) return;
     service.getUserInfo('').then(
       (answer) => {
-        if (answer.code === 200) {
+        if (answer.code === ResponseCode.success) {
           if (!UserUtils.isLogin()) return;
           UserUtils.saveUserInfo(answer.data);
           EventBusUtils.fire(new Event(EventTypeEnum.REFRESH_USER_INFO));
-        } else if (answer.code === LOGIN_EXPIRED) {
+        } else if (answer.code === ResponseCode.loginExpired) {
           UserUtils.clearUserInfo();
         }
       },

@@ -68,6 +68,7 @@ export function ShareSheet({ onPick, onCancel }: { onPick: (target: ShareTarget)
 export function showShareSheet(context: NavContext): Promise<ShareTarget | undefined> {
   return (context?.navigator ?? appNavigator).showEntry<ShareTarget>({
     kind: 'sheet',
+    label: '分享',
     render: (close): ReactNode => <ShareSheet onPick={(target) => close(target)} onCancel={() => close()} />,
   });
 }
@@ -126,6 +127,6 @@ export function NoWeChatSheet({ onClose }: { onClose: () => void }) {
 }
 
 export function buildBaseUnInstallWechatBottomDialog(context: NavContext): void {
-  void (context?.navigator ?? appNavigator).showEntry({ kind: 'sheet', render: (close) => <NoWeChatSheet onClose={() => close()} /> });
+  void (context?.navigator ?? appNavigator).showEntry({ kind: 'sheet', label: '您当前还没有安装微信', render: (close) => <NoWeChatSheet onClose={() => close()} /> });
 }
 

@@ -12,8 +12,8 @@ const openSheets = () => appNavigator.routes.filter((route) => route.kind === 's
 
 describe('the share sheet', () => {
   beforeEach(async () => {
-    appNavigator.setRouteTable({ Home: { load: async () => ({ default: () => <p>home</p> }) } });
-    appNavigator.start('Home');
+    appNavigator.setRouteTable({ '/home': { load: async () => ({ default: () => <p>home</p> }) } });
+    appNavigator.start('/home');
     render(<NavigatorView navigator={appNavigator} />);
     await screen.findByText('home');
   });

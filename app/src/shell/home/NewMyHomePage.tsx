@@ -1,4 +1,5 @@
 import { KeepAwake } from '@capacitor-community/keep-awake';
+import type { RouteName } from '@/routeNames';
 import { Toast } from 'antd-mobile';
 import { Suspense, type ReactNode } from 'react';
 import { Event, EventTypeEnum } from '../../foundation/events/Event';
@@ -25,7 +26,7 @@ export const EXIT_HINT = '再按一次退出';
 const STYLE_DELAY_MS = 10;
 
 /** A screen of another feature, reached through its route in the table. */
-function RouteTabScreen({ route }: { route: string }) {
+function RouteTabScreen({ route }: { route: RouteName }) {
   if (!appNavigator.hasRoute(route)) {
     return <TabPlaceholderPage title="敬请期待" icon="assets/image/ic_recommend.png" lines={['这里的内容正在准备中']} />;
   }
@@ -46,8 +47,8 @@ function fire(type: EventTypeEnum): void {
 }
 
 /** The side panes of the scaffold, by route: the video search and publishing. */
-const LEFT_PANE_ROUTE = 'SearchPage';
-const RIGHT_PANE_ROUTE = 'UpLoadVideoPage';
+const LEFT_PANE_ROUTE: RouteName = 'SearchPage';
+const RIGHT_PANE_ROUTE: RouteName = 'UpLoadVideoPage';
 
 /**
  * The home: the tab screens over a bottom bar, inside the three-pane video scaffold. It keeps the

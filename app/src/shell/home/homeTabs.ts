@@ -1,6 +1,8 @@
+import type { RouteName } from '@/routeNames';
+
 import { color } from '../../ui/theme/tokens';
 /** Where a tab's screen comes from: a page of the route table (another feature's), or the mine tab. */
-export type TabScreen = { readonly kind: 'route'; readonly route: string } | { readonly kind: 'mine' };
+export type TabScreen = { readonly kind: 'route'; readonly route: RouteName } | { readonly kind: 'mine' };
 
 export interface HomeTab {
   readonly label: string;

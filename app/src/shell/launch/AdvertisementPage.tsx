@@ -11,8 +11,6 @@ import { adLinkOf, skipLabel, type AdTarget } from './adLink';
 import { hideSystemBars } from './systemBars';
 import { color } from '../../ui/theme/tokens';
 
-export const LOGIN_ROUTE = 'NewLoginPage';
-const HOME_ROUTE = '/home';
 /** Seconds the advertisement stays when nobody taps it. */
 export const AD_SECONDS = 3;
 
@@ -77,7 +75,7 @@ export default class AdvertisementPage extends BaseStatefulWidget<object, Advert
   private _goHome(): void {
     const route = this.route;
     if (!route?.isActive) return;
-    const home = FadeRoute(page(HOME_ROUTE));
+    const home = FadeRoute(page('/home'));
     if (route.navigator.isTop(route.key)) {
       void route.navigator.replaceRoute(home);
       return;
@@ -120,8 +118,14 @@ export default class AdvertisementPage extends BaseStatefulWidget<object, Advert
   private async _followInApp(open: AdTarget | null, loggedIn: AdTarget | null): Promise<void> {
     if (open) await this._openAndWait(open);
     if (!UserProvider.shared.isLogin) {
-      // The advertisement stays under the login page, its countdown stopped.
-      pushBasePage(page(LOGIN_ROUTE)).catch((error: unknown) => console.error('login page failed to open', error));
+      // The advertisement stays under the login page, its countdown stopped; a login leads on to the home.
+      try {
+        await pushBasePage(page('NewLoginPage'));
+      } catch (error) {
+        console.error('login page failed to open', error);
+        return;
+      }
+      if (UserProvider.shared.isLogin) this._goHome();
       return;
     }
     if (loggedIn) await this._openAndWait(loggedIn);

@@ -1,3 +1,4 @@
+import { ResponseCode } from '@/models/response';
 import type { ReactNode } from 'react';
 import { appNavigator, page, type NavContext } from '../../foundation/navigation';
 import { ScreenAdapt } from '../../foundation/platform/ScreenAdapt';
@@ -18,8 +19,6 @@ import { hideSystemBars } from './systemBars';
 import { decideUpgrade, readUpdateRecord, type UpdateRecord, type UpgradeInfo } from './updateRecord';
 import { color } from '../../ui/theme/tokens';
 
-export const HOME_ROUTE = '/home';
-export const ADVERTISEMENT_ROUTE = 'AdvertisementPage';
 /** How long the launch picture stays before the advertisement or the home. */
 export const SPLASH_DELAY_MS = 1500;
 export const UPDATE_FAILED_TEXT = '网络错误,请检查网络';
@@ -102,7 +101,7 @@ export default class LaunchPage extends BaseStatefulWidget {
     this._withWork(({ Api }) =>
       Api.getSystemSetting().then(
         (answer) => {
-          if (answer.code === 200) SystemUtils.instance.currentSystemSettingData = answer.data ?? null;
+          if (answer.code === ResponseCode.success) SystemUtils.instance.currentSystemSettingData = answer.data ?? null;
         },
         () => undefined,
       ),
@@ -228,7 +227,7 @@ export default class LaunchPage extends BaseStatefulWidget {
   private _leave(): void {
     const route = this.route;
     if (!route?.isActive) return;
-    const next = this._advertisement ? page(ADVERTISEMENT_ROUTE, this._advertisement) : page(HOME_ROUTE);
+    const next = this._advertisement ? page('AdvertisementPage', this._advertisement) : page('/home');
     if (route.navigator.isTop(route.key)) void route.navigator.replaceRoute(FadeRoute(next));
     else {
       route.close();

@@ -1,5 +1,6 @@
 import { BaseTransport } from '../../api/BaseTransport';
-import { OtherError, ParamsError } from '../../api/BaseError';
+import { OtherError } from '../../api/BaseError';
+import { errorText } from '../../api/errorText';
 import { HttpClient } from '../../api/HttpClient';
 import { mobileNumberFromText } from '../../api/mobileNumber';
 import { UserProvider } from '../../foundation/session/UserProvider';
@@ -18,13 +19,6 @@ export const SMS_FAILED_TEXT = '验证码发送失败,请稍后重试';
 
 interface FocusNode {
   current: HTMLInputElement | null;
-}
-
-/** What a failed request tells the user: the service's first validation message, else the mapped text. */
-function failureText(error: unknown, fallback: string): string {
-  const record = BaseTransport.getInstance().getTransportError(error);
-  if (record instanceof ParamsError) return record.message;
-  return record.message || fallback;
 }
 
 /** The login form: the two fields, the agreement tick and the resend countdown. */
@@ -82,7 +76,7 @@ export class NewLoginViewModel extends BaseCommonViewModel<BaseResponse<unknown>
     } catch (error) {
       this.hideProgress();
       // The button keeps its state: the user may ask again.
-      ToastUtils.showError(failureText(error, SMS_FAILED_TEXT));
+      ToastUtils.showError(errorText(error, SMS_FAILED_TEXT));
       return;
     }
     this.hideProgress();
@@ -106,7 +100,7 @@ export class NewLoginViewModel extends BaseCommonViewModel<BaseResponse<unknown>
       // a refused login (403) leaves no stale session behind
       const record = BaseTransport.getInstance().getTransportError(error);
       if (record instanceof OtherError && record.status === 403) UserUtils.clearUserInfo();
-      ToastUtils.showError(failureText(record, LOGIN_FAILED_TEXT));
+      ToastUtils.showError(errorText(record, LOGIN_FAILED_TEXT));
       return;
     }
     this.hideProgress();

@@ -1,11 +1,11 @@
+import type { RouteName } from '@/routeNames';
 import { appNavigator, type NavContext } from '../../foundation/navigation';
 import { loginIntercepter, UserUtils } from '../../foundation/session/UserUtils';
 import { KVUtils } from '../../foundation/storage/KVUtils';
 import { MCommonButtonFuncData } from '../../models/common';
 import { isConcealMode } from '../appBuild';
 import { SystemUtils } from '../SystemUtils';
-import { openPage } from './openPage';
-import { MineRoute } from './routeNames';
+import { openPage } from '@/foundation/navigation';
 
 const icon = (file: string) => `assets/image/${file}`;
 
@@ -15,9 +15,9 @@ function cell(file: string, title: string, open: () => void): MCommonButtonFuncD
 }
 
 /** The category screen the mall's display mode asks for; the older one until the settings are loaded. */
-export function currentCategoryRoute(): string {
+export function currentCategoryRoute(): RouteName {
   const settings = SystemUtils.instance.currentSystemSettingData;
-  return settings && settings.mallDisplayMode !== '0' ? MineRoute.NewCategoryGoodsPage : MineRoute.CategoryGoodsPage;
+  return settings && settings.mallDisplayMode !== '0' ? 'NewCategoryGoodsPage' : 'CategoryGoodsPage';
 }
 
 /**
@@ -26,13 +26,13 @@ export function currentCategoryRoute(): string {
  */
 export function openOwnUserPage(context: NavContext, userInfo: unknown): void {
   const navigator = context?.navigator ?? appNavigator;
-  if (navigator.hasRoute(MineRoute.UserPage)) void openPage(context, MineRoute.UserPage, { isMine: true, userInfo });
-  else void openPage(context, MineRoute.BasicInfoPage);
+  if (navigator.hasRoute('UserPage')) void openPage(context, 'UserPage', { isMine: true, userInfo });
+  else void openPage(context, 'BasicInfoPage');
 }
 
 /** Goods-order tabs: "0" all, "1" to pay, "2" to ship, "3" to receive. */
 export function openGoodsOrders(context: NavContext, tabId: '0' | '1' | '2' | '3'): void {
-  void openPage(context, MineRoute.OrderTypeTabPage, { tabId });
+  void openPage(context, 'OrderTypeTabPage', { tabId });
 }
 
 /**
@@ -51,15 +51,15 @@ export class MineDataSetUtils {
 
   static getTurtleIslandData(context: NavContext): MCommonButtonFuncData[] {
     const cells = [
-      cell('ic_island_customs.png', '我的课程', () => void openPage(context, MineRoute.NewMyCoursePage)),
-      cell('ic_level_introduce.png', '级别介绍', () => void openPage(context, MineRoute.LevelIntroducePage)),
-      cell('ic_parents_class.png', '内容解密', () => void openPage(context, MineRoute.CommonVideoListPage, { type: 1 })),
+      cell('ic_island_customs.png', '我的课程', () => void openPage(context, 'NewMyCoursePage')),
+      cell('ic_level_introduce.png', '级别介绍', () => void openPage(context, 'LevelIntroducePage')),
+      cell('ic_parents_class.png', '内容解密', () => void openPage(context, 'CommonVideoListPage', { type: 1 })),
     ];
     if (KVUtils.getLevelTestStatus() !== '-1') {
       // The state may change between drawing and tapping: the tap reads it again.
       cells.push(
         cell('ic_level_test.png', '测评', () =>
-          void openPage(context, KVUtils.getLevelTestStatus() === '1' ? MineRoute.TestLevelCenterPage : MineRoute.TestLevelPreparePage),
+          void openPage(context, KVUtils.getLevelTestStatus() === '1' ? 'TestLevelCenterPage' : 'TestLevelPreparePage'),
         ),
       );
     }
@@ -69,14 +69,14 @@ export class MineDataSetUtils {
   static getCommunityData(context: NavContext): MCommonButtonFuncData[] {
     const cells = [
       cell('ic_user_page.png', '个人主页', () => openOwnUserPage(context, UserUtils.getLoginUserInfo())),
-      cell('ic_shielded_setting.png', '内容设置', () => void openPage(context, MineRoute.ShieldedSettingPage)),
-      cell('ic_reading_guidance.png', '阅读指导', () => void openPage(context, MineRoute.SingleTextPage, { id: 5, title: '阅读指导' })),
-      cell('ic_test_record.png', '跟读作品', () => void openPage(context, MineRoute.MyWorksPage)),
-      cell('ic_mine_collection.png', '我的收藏', () => void openPage(context, MineRoute.MyCollectionPage)),
-      cell('ic_my_upload.png', '上传作品', () => void openPage(context, MineRoute.UpLoadVideoPage)),
-      cell('ic_challenge.png', '挑战赛', () => void openPage(context, MineRoute.ActivityListPage)),
+      cell('ic_shielded_setting.png', '内容设置', () => void openPage(context, 'ShieldedSettingPage')),
+      cell('ic_reading_guidance.png', '阅读指导', () => void openPage(context, 'SingleTextPage', { id: 5, title: '阅读指导' })),
+      cell('ic_test_record.png', '跟读作品', () => void openPage(context, 'MyWorksPage')),
+      cell('ic_mine_collection.png', '我的收藏', () => void openPage(context, 'MyCollectionPage')),
+      cell('ic_my_upload.png', '上传作品', () => void openPage(context, 'UpLoadVideoPage')),
+      cell('ic_challenge.png', '挑战赛', () => void openPage(context, 'ActivityListPage')),
     ];
-    if (!isConcealMode()) cells.push(cell('ic_community_vip.png', '社区VIP', () => void openPage(context, MineRoute.VipPage)));
+    if (!isConcealMode()) cells.push(cell('ic_community_vip.png', '社区VIP', () => void openPage(context, 'VipPage')));
     return cells;
   }
 }

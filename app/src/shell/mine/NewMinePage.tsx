@@ -18,9 +18,8 @@ import { isConcealMode } from '../appBuild';
 import { MineDataSetUtils, openGoodsOrders, openOwnUserPage } from './MineDataSetUtils';
 import { mineBannerHeight, mineHeader, visibleAccountFunctions, type AccountFunction } from './mineRules';
 import { NewMinePageViewModel } from './NewMinePageViewModel';
-import { openPage } from './openPage';
+import { openPage } from '@/foundation/navigation';
 import { pictureSrc } from './picture';
-import { MineRoute } from './routeNames';
 import './mine.css';
 import { color } from '../../ui/theme/tokens';
 
@@ -92,7 +91,6 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
       <div
         role="button"
         tabIndex={0}
-        aria-label="个人主页"
         data-testid="mine-header"
         className="lz-mine-tap"
         onClick={() => loginIntercepter(() => openOwnUserPage(this.route, viewModel.userInfo))}
@@ -139,19 +137,19 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
   private _openAccountFunction(cell: AccountFunction): void {
     switch (cell) {
       case 'messages':
-        void openPage(this.route, MineRoute.TabMessagePage);
+        void openPage(this.route, 'TabMessagePage');
         return;
       case 'customerService':
         this.chatToService();
         return;
       case 'wallet':
-        void openPage(this.route, MineRoute.MyWalletPage);
+        void openPage(this.route, 'MyWalletPage');
         return;
       case 'coupons':
-        void openPage(this.route, MineRoute.CouponsTabPage);
+        void openPage(this.route, 'CouponsTabPage');
         return;
       case 'exchange':
-        void openPage(this.route, MineRoute.NewCategoryGoodsPage, EXCHANGE_CENTRE);
+        void openPage(this.route, 'NewCategoryGoodsPage', EXCHANGE_CENTRE);
         return;
     }
   }
@@ -253,13 +251,13 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
   private _openEntry(key: (typeof ENTRY_ROWS)[number]['key']): void {
     switch (key) {
       case 'settled':
-        void openPage(this.route, MineRoute.PluginWebViewPage, { url: `${config.webHost}/active/Settled.html`, title: '大咖入住', shareModel: null });
+        void openPage(this.route, 'PluginWebViewPage', { url: `${config.webHost}/active/Settled.html`, title: '大咖入住', shareModel: null });
         return;
       case 'invite':
-        void openPage(this.route, MineRoute.InvitationFriendPage);
+        void openPage(this.route, 'InvitationFriendPage');
         return;
       case 'settings':
-        void openPage(this.route, MineRoute.NewSettingPage);
+        void openPage(this.route, 'NewSettingPage');
         return;
     }
   }

@@ -1,3 +1,4 @@
+import { ResponseCode } from '@/models/response';
 import { Api } from '../../api';
 import { EventTypeEnum, type Event } from '../../foundation/events/Event';
 import { UserProvider } from '../../foundation/session/UserProvider';
@@ -44,7 +45,7 @@ export class NewMinePageViewModel extends BaseRefreshViewModel<ResponseUserInfo>
   private async _getBannerData(): Promise<void> {
     try {
       const answer = await Api.bannerData();
-      if (answer.code !== 200 || this.disposed) return;
+      if (answer.code !== ResponseCode.success || this.disposed) return;
       this._banners = answer;
       this.notifyListeners();
     } catch (error) {
@@ -54,7 +55,7 @@ export class NewMinePageViewModel extends BaseRefreshViewModel<ResponseUserInfo>
 
   override setData(answer: ResponseUserInfo | null | undefined): void {
     super.setData(answer);
-    if (answer?.code !== 200) return;
+    if (answer?.code !== ResponseCode.success) return;
     UserUtils.saveUserInfo(answer.data);
     this.userInfo = answer.data;
     this.notifyListeners();

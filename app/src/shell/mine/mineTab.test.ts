@@ -12,7 +12,7 @@ import { ToastUtils } from '../../ui/toast/ToastUtils';
 import { flushPromises } from '../../ui/testing/deferred';
 import { MineDataSetUtils } from './MineDataSetUtils';
 import { NewMinePageViewModel } from './NewMinePageViewModel';
-import { COMING_SOON_TEXT, openPage } from './openPage';
+import { COMING_SOON_TEXT, openPage, setOpenPageNotice } from '@/foundation/navigation';
 import { logoffRefusalText, NewSettingPageStateViewModel } from './settings/NewSettingPageStateViewModel';
 
 const page = { load: async () => ({ default: () => null }) };
@@ -20,8 +20,8 @@ let toasts: string[];
 let loginOpened: number;
 
 function routeTable(...names: string[]): void {
-  appNavigator.setRouteTable(Object.fromEntries(['Home', ...names].map((name) => [name, page])));
-  appNavigator.start('Home');
+  appNavigator.setRouteTable(Object.fromEntries(['/home', ...names].map((name) => [name, page])));
+  appNavigator.start('/home');
 }
 
 const top = () => appNavigator.routes.at(-1);
@@ -30,10 +30,12 @@ beforeEach(() => {
   toasts = [];
   loginOpened = 0;
   vi.spyOn(ToastUtils, 'showTips').mockImplementation((text) => void toasts.push(text));
+  setOpenPageNotice((text) => void toasts.push(text));
   setLoginPageOpener(() => loginOpened++);
   vi.spyOn(UserUtils, 'isLogin').mockReturnValue(true);
 });
 afterEach(() => {
+  setOpenPageNotice(null);
   setLoginPageOpener(null);
   vi.restoreAllMocks();
 });

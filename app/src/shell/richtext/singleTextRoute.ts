@@ -1,7 +1,5 @@
 import { NavigatePage, page, type NavContext } from '../../foundation/navigation';
 
-export const SINGLE_TEXT_ROUTE = 'SingleTextPage';
-
 /** What the text page is opened with: a text id to load, or HTML handed in (`link`), and a title. */
 export interface SingleTextArgs {
   readonly id?: number | null;
@@ -11,5 +9,5 @@ export interface SingleTextArgs {
 
 /** Pushes the text page in a page route named after it; kept apart so that callers do not load the page itself. */
 export function startSingleTextPage(context: NavContext, args: SingleTextArgs): Promise<unknown> {
-  return NavigatePage.pushPage(context, page(SINGLE_TEXT_ROUTE, args));
+  return NavigatePage.pushPage(context, page('SingleTextPage', args));
 }

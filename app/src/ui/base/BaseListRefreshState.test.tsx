@@ -56,10 +56,10 @@ async function answer(response: Page | Error) {
 
 async function openList() {
   appNavigator.setRouteTable({
-    WordsPage: { load: async () => ({ default: WordsPage }) },
+    MyWorksPage: { load: async () => ({ default: WordsPage }) },
     NewLoginPage: { load: async () => ({ default: () => <div>登录页</div> }) },
   });
-  appNavigator.start('WordsPage');
+  appNavigator.start('MyWorksPage');
   render(<NavigatorView />);
   await screen.findByText('单词');
   await act(flushPromises);

@@ -76,9 +76,9 @@ afterEach(() => vi.restoreAllMocks());
 
 /** The detail page pushed over a home page, so that back has somewhere to go. */
 async function pushDetail() {
-  await openNavigator(() => <div>首页</div>, { DetailPage: { load: async () => ({ default: DetailPage }) } });
+  await openNavigator(() => <div>首页</div>, { SingleTextPage: { load: async () => ({ default: DetailPage }) } });
   await act(async () => {
-    void appNavigator.push('DetailPage');
+    void appNavigator.push('SingleTextPage');
     await flushPromises();
   });
   await screen.findByText('详情内容');
@@ -101,7 +101,7 @@ describe('a refreshable screen', () => {
       await flushPromises();
       await new Promise((resolve) => setTimeout(resolve, 350));
     });
-    expect(appNavigator.routes.map((route) => route.name)).toEqual(['Home']);
+    expect(appNavigator.routes.map((route) => route.name)).toEqual(['/home']);
     expect(disposals).toBe(1);
   });
 
@@ -109,7 +109,7 @@ describe('a refreshable screen', () => {
     options = { needGesture: false };
     await pushDetail();
     await act(async () => void (await appNavigator.handleBack()));
-    expect(appNavigator.routes.map((route) => route.name)).toEqual(['Home']);
+    expect(appNavigator.routes.map((route) => route.name)).toEqual(['/home']);
   });
 
   it('an onWillPop that only asks leaves the page in place', async () => {
@@ -118,7 +118,7 @@ describe('a refreshable screen', () => {
     await pushDetail();
     await act(async () => void (await appNavigator.handleBack()));
     expect(asked).toHaveBeenCalledTimes(1);
-    expect(appNavigator.routes.map((route) => route.name)).toEqual(['Home', 'DetailPage']);
+    expect(appNavigator.routes.map((route) => route.name)).toEqual(['/home', 'SingleTextPage']);
   });
 
   it('an embedded block neither scrolls nor can be pulled down', async () => {

@@ -17,12 +17,9 @@ import type { Event } from '../../foundation/events/Event';
 import './stack.css';
 import { color } from '../theme/tokens';
 
-/** The route the logout view's "重新登录" opens. */
-export const LOGIN_ROUTE = 'NewLoginPage';
-
 /** Opens the login page; a failure to open it is only logged. */
 export function openLoginPage(): void {
-  pushBasePage({ name: LOGIN_ROUTE }).catch((error: unknown) => console.error('login page failed to open', error));
+  pushBasePage({ name: 'NewLoginPage' }).catch((error: unknown) => console.error('login page failed to open', error));
 }
 
 type Spacing = CSSProperties['margin'];

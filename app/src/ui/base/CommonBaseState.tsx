@@ -6,8 +6,6 @@ import { ProviderWidget } from './ProviderWidget';
 import { followStatusBarStyle, UIStyle } from './UIStyle';
 import { VisibilityDetector } from './VisibilityDetector';
 
-export const LOADING_TEXT = 'Loading';
-
 /**
  * A screen with a view model. The view model is made on first use (the first draw): `buildViewModel`,
  * then its `initModel`, then its `baseState`. It is disposed with the screen.
@@ -64,7 +62,7 @@ export abstract class CommonBaseState<VM extends BaseCommonViewModel, P = object
   }
 
   showProgress(): void {
-    this.viewModel.showProgress({ text: LOADING_TEXT });
+    this.viewModel.showProgress();
   }
 
   hideProgress(): void {

@@ -1,3 +1,4 @@
+import type { RouteName } from '@/routeNames';
 import type { Event } from '../../foundation/events/Event';
 import { EventBusUtils, type EventSubscription } from '../../foundation/events/EventBusUtils';
 import { pushBasePage } from '../../foundation/navigation/commonNavigation';
@@ -32,7 +33,7 @@ export abstract class KeepStateWidgetState<P = object, S = object> extends BaseS
   }
 
   /** Opens a page of the route table by name; settles with its result. */
-  toPage<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  toPage<R = unknown>(name: RouteName, args?: unknown): Promise<R | undefined> {
     return pushBasePage<R>({ name, args });
   }
 

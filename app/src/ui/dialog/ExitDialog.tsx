@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useOptionalRoute } from '../../foundation/navigation/routeHooks';
 import type { NavContext } from '../../foundation/navigation/pages';
 import { px } from '../../foundation/platform/Adapt';
@@ -74,6 +74,9 @@ function ExitDialogView({
     if (!GlobalUtil.isDoubleClick()) action();
   };
   const hasHint = !GlobalUtil.isStringEmpty(hintContent);
+  const hintId = useId();
+  // Without a title line the hint is what the dialog asks, and so its name.
+  const name = title || (hasHint ? (hintContent ?? undefined) : undefined);
   let titleLine: ReactNode = <div style={{ height: px(24) }} />;
   if (title) {
     titleLine = (
@@ -99,10 +102,16 @@ function ExitDialogView({
       onClick={guarded(close)}
       style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}
     >
-      <div role="alertdialog" aria-label={title ?? undefined} style={{ width: getDialogWidth(isLandView), background: color.white, borderRadius: px(16), overflow: 'hidden' }}>
+      <div
+        role="alertdialog"
+        aria-label={name}
+        aria-describedby={title && hasHint ? hintId : undefined}
+        style={{ width: getDialogWidth(isLandView), background: color.white, borderRadius: px(16), overflow: 'hidden' }}
+      >
         {titleLine}
         {hasHint && (
           <div
+            id={hintId}
             style={{
               margin: `0 ${px(32)}px ${px(24)}px ${px(24)}px`,
               textAlign: 'center',

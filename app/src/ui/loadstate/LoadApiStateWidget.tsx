@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../base/assets';
-import { ResponseCode, type ResponseLike } from '../viewmodel/codes';
+import { ResponseCode } from '../../models/response';
+import type { ResponseLike } from '../viewmodel/codes';
 import { ViewState } from '../viewmodel/ViewState';
 import { color } from '../theme/tokens';
 
@@ -73,6 +74,11 @@ function StateView({ picture, text, button, onPress, testId }: { picture: string
       </button>
     </StateBox>
   );
+}
+
+/** The error view with its "重新加载" button, for a screen that failed without a view model (a web page). */
+export function LoadFailedView({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return <StateView testId="load-state-error" picture={Pictures.error} text={text} button={LoadStateTexts.reload} onPress={onRetry} />;
 }
 
 /** The content, or in its place the error, empty, logout or free view of the screen's state. */

@@ -17,13 +17,13 @@ const record = new QuestionVideo({ title: 'Unit 1', video: 'https://v/1.mp4' });
 async function showPlayer(props: Partial<MyVideoProps>) {
   const Holder = () => <MyVideo questionVideo={record} url="https://v/1.mp4" width={375} height={211} type={ExercisesType.Subsection} {...props} />;
   appNavigator.setRouteTable({
-    Home: { load: async () => ({ default: () => <p>首页</p> }) },
-    Player: { load: async () => ({ default: Holder }) },
+    '/home': { load: async () => ({ default: () => <p>首页</p> }) },
+    MediaPage: { load: async () => ({ default: Holder }) },
   });
-  appNavigator.start('Home');
+  appNavigator.start('/home');
   const view = render(<NavigatorView />);
   await screen.findByText('首页');
-  const closed = appNavigator.push('Player');
+  const closed = appNavigator.push('MediaPage');
   await act(flushPromises);
   return { view, closed };
 }
@@ -128,8 +128,8 @@ describe('lesson video player', () => {
   it('a subsection video opens the success page: "再次学习" replays, "下一节" closes the page with false', async () => {
     const { closed } = await showPlayer({ type: ExercisesType.NodeVideo });
     appNavigator.setRouteTable({
-      Home: { load: async () => ({ default: () => <p>首页</p> }) },
-      Player: { load: async () => ({ default: () => <MyVideo questionVideo={record} url="https://v/1.mp4" width={375} height={211} type={ExercisesType.NodeVideo} /> }) },
+      '/home': { load: async () => ({ default: () => <p>首页</p> }) },
+      MediaPage: { load: async () => ({ default: () => <MyVideo questionVideo={record} url="https://v/1.mp4" width={375} height={211} type={ExercisesType.NodeVideo} /> }) },
       StudySuccessPage: {
         load: async () => ({
           default: function Success() {

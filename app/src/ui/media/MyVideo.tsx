@@ -243,7 +243,7 @@ export function MyVideo({ questionVideo, url, title, videoTime, width, height, t
                 <>
                   <button
                     type="button"
-                    aria-label="倍速"
+                    aria-label={`倍速 ${speedLabel(speed)}`}
                     aria-expanded={choosingSpeed}
                     data-testid="video-speed"
                     onClick={() => setChoosingSpeed((open) => !open)}

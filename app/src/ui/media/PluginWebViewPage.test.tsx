@@ -33,10 +33,10 @@ const port: WebViewPort = {
 
 async function openPage(args: PluginWebViewPageArgs) {
   appNavigator.setRouteTable({
-    Home: { load: async () => ({ default: () => <p>首页</p> }) },
+    '/home': { load: async () => ({ default: () => <p>首页</p> }) },
     PluginWebViewPage: { load: async () => ({ default: PluginWebViewPage }) },
   });
-  appNavigator.start('Home');
+  appNavigator.start('/home');
   render(<NavigatorView />);
   await screen.findByText('首页');
   const closed = appNavigator.push('PluginWebViewPage', args);
@@ -126,7 +126,11 @@ describe('in-app web page', () => {
     expect(overlayUp()).toBe(true);
     act(() => shown.props!.onPageFailed(`${location.origin}/a.html`));
     expect(overlayUp()).toBe(false);
-    expect(ToastUtils.showTips).toHaveBeenCalledWith('页面加载失败');
+    // the app's own failure view takes the page's place, and "重新加载" draws the web view again
+    expect(screen.getByTestId('load-state-error').textContent).toContain('页面加载失败');
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    act(() => screen.getByRole('button', { name: '重新加载' }).click());
+    expect(screen.getByTestId('web-view')).toBeTruthy();
 
     await load(`${location.origin}/b.html`, { finish: false });
     expect(overlayUp()).toBe(true);

@@ -7,6 +7,7 @@ import { px } from '../../foundation/platform/Adapt';
 import { delayClick, getWidth, getWidthByDevice } from '../../foundation/platform/commonUtils';
 import { baseModelShare, buildBaseUnInstallWechatBottomDialog } from '../../foundation/share/baseModelShareUtils';
 import { BackInterceptor } from '../base/BackInterceptor';
+import { LoadFailedView } from '../loadstate/LoadApiStateWidget';
 import { DEFAULT_LOADING_TEXT, LoadingViewUtils } from '../toast/LoadingViewUtils';
 import { ToastUtils } from '../toast/ToastUtils';
 import { CloseIcon, ShareIcon } from '../widgets/icons';
@@ -65,6 +66,9 @@ export default function PluginWebViewPage() {
   const shareModel = route.args?.shareModel ?? null;
   const place = placeOfWebAddress(url);
   const [pageTitle, setPageTitle] = useState<string | null>(null);
+  /** The page failed to load; a retry draws a fresh web view. */
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [weChatState, setWeChatState] = useState<-1 | 0 | 1>(-1);
   const port = useRef<WebViewPort | null>(null);
   const overlay = useLoadingOverlay();
@@ -144,8 +148,18 @@ export default function PluginWebViewPage() {
         </header>
         <div style={{ flex: 1, minHeight: 0, width: getWidth(), display: 'flex', justifyContent: 'center' }}>
           <div style={{ width: getWidthByDevice(), height: '100%' }}>
-            {place === 'inApp' && (
+            {place === 'inApp' && failed && (
+              <LoadFailedView
+                text={PAGE_FAILED_TEXT}
+                onRetry={() => {
+                  setFailed(false);
+                  setAttempt((count) => count + 1);
+                }}
+              />
+            )}
+            {place === 'inApp' && !failed && (
               <WebView
+                key={attempt}
                 initialUrl={url}
                 onWebViewCreated={(created) => {
                   port.current = created;
@@ -160,8 +174,7 @@ export default function PluginWebViewPage() {
                 }}
                 onPageFailed={() => {
                   overlay.hide();
-                  refreshTitle();
-                  ToastUtils.showTips(PAGE_FAILED_TEXT);
+                  setFailed(true);
                 }}
               />
             )}

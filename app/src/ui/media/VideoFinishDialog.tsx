@@ -41,6 +41,7 @@ export function showFinishDialog(context: NavContext): Promise<boolean | undefin
   return (context?.navigator ?? appNavigator).showEntry<boolean>({
     kind: 'dialog',
     barrierDismissible: true,
+    label: FINISH_TITLE,
     render: (close) => <VideoFinishDialog close={close} />,
   });
 }

@@ -16,12 +16,22 @@ export interface WebViewProps {
   onWebViewCreated: (port: WebViewPort) => void;
   onPageStarted: (url: string) => void;
   onPageFinished: (url: string) => void;
-  /** The page could not be shown (a page of the app's own origin that came back unreadable). */
+  /** The page could not be shown: a page of the app's own origin that came back unreadable, refused or not HTML. */
   onPageFailed: (url: string) => void;
 }
 
 /** The frame may run its scripts and forms; it may not navigate the app itself. */
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
+
+/**
+ * Whether a readable page is one to show: an HTML page that did not come back refused. A missing
+ * page of the service answers with a JSON error, which is no page.
+ */
+function isShowablePage(document: Document): boolean {
+  if (!/^(text\/html|application\/xhtml\+xml)$/.test(document.contentType)) return false;
+  const [navigation] = (document.defaultView?.performance.getEntriesByType('navigation') ?? []) as PerformanceNavigationTiming[];
+  return !navigation || !navigation.responseStatus || navigation.responseStatus < 400;
+}
 
 /** The document of a frame showing a page of the app's own origin; none for any other page. */
 function readableDocument(frame: HTMLIFrameElement): Document | null {
@@ -92,6 +102,10 @@ export function WebView({ initialUrl, onWebViewCreated, onPageStarted, onPageFin
         return;
       }
       const shown = document.location.href;
+      if (!isShowablePage(document)) {
+        callbacks.current.onPageFailed(shown);
+        return;
+      }
       // A page we swapped in takes its place in the history as it arrived (after any redirect).
       // A page the frame moved to by itself is a step forward, or back when it is the one before.
       if (fromShow) history[history.length - 1] = shown;

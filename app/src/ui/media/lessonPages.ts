@@ -4,10 +4,6 @@ import { page, type NavContext } from '../../foundation/navigation/pages';
 import type { VideoTime } from '../../models/study';
 import { ExercisesType } from './ExercisesType';
 
-/** Route names of the lesson pages the video pages open; the lesson feature registers them. */
-export const CLASS_EXERCISES_PAGE = 'ClassExercisesPage';
-export const STUDY_SUCCESS_PAGE = 'StudySuccessPage';
-
 /** What the exercise page is opened with for a question point of a lesson video. */
 export interface VideoExercisesArgs {
   readonly type: ExercisesType.Video;
@@ -37,10 +33,10 @@ export function openVideoQuestion(context: NavContext, point: VideoTime): Promis
   const playTimeId = String(point.playTimeId ?? '');
   playTimeIdHolder?.(playTimeId);
   const args: VideoExercisesArgs = { type: ExercisesType.Video, playTimeId };
-  return nativeToPage(context, page(CLASS_EXERCISES_PAGE, args));
+  return nativeToPage(context, page('ClassExercisesPage', args));
 }
 
 /** Opens the study-success page after a subsection's video; settles with true ("再次学习"), false ("下一节") or none. */
 export function openStudySuccess(context: NavContext, args: StudySuccessArgs): Promise<unknown> {
-  return (context?.navigator ?? appNavigator).push(STUDY_SUCCESS_PAGE, args);
+  return (context?.navigator ?? appNavigator).push('StudySuccessPage', args);
 }

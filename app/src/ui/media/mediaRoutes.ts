@@ -7,8 +7,6 @@ import { ToastUtils } from '../toast/ToastUtils';
 import type { ExercisesType } from './ExercisesType';
 import { placeOfWebAddress } from './webHosts';
 
-export const MEDIA_PAGE = 'MediaPage';
-export const PLUGIN_WEB_VIEW_PAGE = 'PluginWebViewPage';
 export const UNOPENABLE_LINK_TEXT = '无法打开该链接';
 
 /** What the lesson video page is opened with. */
@@ -32,7 +30,7 @@ export interface PluginWebViewPageArgs {
 
 /** Opens the lesson video page; settles with its result (false: the user chose the next section). */
 export function openMediaPage(context: NavContext, args: MediaPageArgs): Promise<boolean | undefined> {
-  return (context?.navigator ?? appNavigator).push<boolean>(MEDIA_PAGE, args);
+  return (context?.navigator ?? appNavigator).push<boolean>('MediaPage', args);
 }
 
 /**
@@ -42,7 +40,7 @@ export function openMediaPage(context: NavContext, args: MediaPageArgs): Promise
 export function openWebPage(context: NavContext, args: PluginWebViewPageArgs): Promise<void> {
   switch (placeOfWebAddress(args.url)) {
     case 'inApp':
-      return (context?.navigator ?? appNavigator).push(PLUGIN_WEB_VIEW_PAGE, args).then(() => undefined);
+      return (context?.navigator ?? appNavigator).push('PluginWebViewPage', args).then(() => undefined);
     case 'outside':
       openWebAddress(args.url);
       return Promise.resolve();

@@ -128,7 +128,10 @@ describe('the pay-password sheet', () => {
     await openSheet('');
     expect(screen.getByTestId('pay-password-sheet').textContent).not.toContain('支付￥');
     await user.click(screen.getByLabelText('删除'));
-    await user.click(within(screen.getByTestId('number-keyboard')).getAllByRole('button')[9]);
+    // The blank key is no button to a screen reader: eleven keys are.
+    const pad = screen.getByTestId('number-keyboard');
+    expect(within(pad).getAllByRole('button')).toHaveLength(11);
+    await user.click(pad.querySelector('[aria-hidden="true"]') as HTMLElement);
     expect(dots()).toBe(0);
     await act(async () => void (await appNavigator.handleBack()));
     expect(screen.getByTestId('pay-password-sheet')).toBeTruthy();

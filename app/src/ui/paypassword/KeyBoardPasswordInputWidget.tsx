@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { NETWORK_ERROR_MESSAGE } from '../../api/BaseError';
 import { Api } from '../../api/Api';
-import { BaseTransport } from '../../api/BaseTransport';
+import { errorText } from '../../api/errorText';
 import type { InputPayPswDoneCallBack } from '../../foundation/callback/InputPayPswDoneCallBack';
 import { AesUtils } from '../../foundation/crypto/AesUtils';
 import { appNavigator } from '../../foundation/navigation/AppNavigator';
@@ -12,7 +12,7 @@ import { BackInterceptor } from '../base/BackInterceptor';
 import { CommonBaseState } from '../base/CommonBaseState';
 import { ExitDialog } from '../dialog/ExitDialog';
 import { ToastUtils } from '../toast/ToastUtils';
-import { ResponseCode } from '../viewmodel/codes';
+import { ResponseCode } from '../../models/response';
 import type { KeyBoardEvent } from './KeyBoardEvent';
 import { keyboardStateViewModel } from './keyboardStateViewModel';
 import { NumberKeyBoard } from './NumberKeyBoard';
@@ -73,7 +73,7 @@ export class KeyBoardPasswordInputWidget extends CommonBaseState<keyboardStateVi
       viewModel.notSuccessCommonProcess(answer);
     } catch (failure) {
       this.hideProgress();
-      ToastUtils.showError(BaseTransport.getInstance().getTransportError(failure).message || NETWORK_ERROR_MESSAGE);
+      ToastUtils.showError(errorText(failure, NETWORK_ERROR_MESSAGE));
     } finally {
       viewModel.checking = false;
       this.refreshState();
@@ -182,6 +182,7 @@ export function showPayPasswordSheet(props: KeyBoardPasswordInputWidgetProps, co
     kind: 'sheet',
     barrierDismissible: false,
     backDismissible: false,
+    label: PayPasswordTexts.title,
     render: (close) => {
       closeEntry = () => close();
       return (

@@ -90,6 +90,8 @@ export function SmartRefresher({
     <div
       ref={box}
       data-testid="smart-refresher"
+      // a keyboard can scroll the list even where its rows take no focus
+      tabIndex={0}
       onScroll={onScroll}
       style={{
         height: '100%',

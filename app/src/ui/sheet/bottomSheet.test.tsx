@@ -73,7 +73,7 @@ describe('bottomSheet.showModalBottomSheet', () => {
       expect(await appNavigator.handleBack()).toBe('popped');
     });
     expect(settled()).toEqual({ result: undefined });
-    expect(appNavigator.routes.map((route) => route.name)).toEqual(['Home']);
+    expect(appNavigator.routes.map((route) => route.name)).toEqual(['/home']);
   });
 
   it.each([

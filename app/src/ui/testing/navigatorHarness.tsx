@@ -7,11 +7,11 @@ import { flushPromises } from './deferred';
 /** Draws the app's navigator with `Home` as its first route (and a stand-in login page), as the app does. */
 export async function openNavigator(Home: ComponentType, moreRoutes: RouteTable = {}): Promise<void> {
   appNavigator.setRouteTable({
-    Home: { load: async () => ({ default: Home }) },
+    '/home': { load: async () => ({ default: Home }) },
     NewLoginPage: { load: async () => ({ default: () => <div>登录页</div> }) },
     ...moreRoutes,
   });
-  appNavigator.start('Home');
+  appNavigator.start('/home');
   const { container } = render(<NavigatorView />);
   // The page module loads lazily; until then the route shows its blank placeholder.
   await waitFor(() => {

@@ -15,14 +15,14 @@ afterEach(async () => {
 });
 
 describe('the loading overlay', () => {
-  it('shows one overlay however often it is asked, with "Loading" for an empty text', async () => {
+  it('shows one overlay however often it is asked, with "加载中..." for an empty text', async () => {
     const utils = LoadingViewUtils.getInstance();
     await act(async () => {
       utils.showLoadingView({ text: '' });
       utils.showLoadingView({ text: '提交中' });
     });
     expect(overlays()).toHaveLength(1);
-    expect(screen.getByText('Loading')).toBeTruthy();
+    expect(screen.getByText('加载中...')).toBeTruthy();
   });
 
   it('a tap closes it when allowed, and not otherwise', async () => {
@@ -37,8 +37,8 @@ describe('the loading overlay', () => {
   });
 
   it('swallows the back key while it shows', async () => {
-    appNavigator.setRouteTable({ Home: { load: async () => ({ default: () => null }) } });
-    appNavigator.start('Home');
+    appNavigator.setRouteTable({ '/home': { load: async () => ({ default: () => null }) } });
+    appNavigator.start('/home');
     const utils = LoadingViewUtils.getInstance();
     await act(async () => utils.showLoadingView());
     expect(await appNavigator.handleBack()).toBe('refused');

@@ -4,7 +4,7 @@ import { appNavigator } from '../../foundation/navigation/AppNavigator';
 import { CustomLoadWidget } from './CustomLoadWidget';
 
 const FADE_MS = 300;
-export const DEFAULT_LOADING_TEXT = 'Loading';
+export const DEFAULT_LOADING_TEXT = '加载中...';
 
 function LoadingOverlay({ text, clickClose, closing, onTapClose }: { text: string; clickClose: boolean; closing: boolean; onTapClose: () => void }) {
   const [shown, setShown] = useState(false);

@@ -3,7 +3,8 @@ import { UserUtils } from '../../foundation/session/UserUtils';
 import type { Event } from '../../foundation/events/Event';
 import { ProjectUtilsBase } from '../toast/ProjectUtilsBase';
 import { ToastUtils } from '../toast/ToastUtils';
-import { LOGIN_EXPIRED_TEXT, ResponseCode, type ResponseLike } from './codes';
+import { ResponseCode } from '../../models/response';
+import { LOGIN_EXPIRED_TEXT, type ResponseLike } from './codes';
 import { ViewState } from './ViewState';
 
 /** Root of every view model: the view state, the response-code check and the end hooks. */

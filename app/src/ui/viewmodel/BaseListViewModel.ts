@@ -1,10 +1,10 @@
 import { BaseTransport } from '../../api/BaseTransport';
 import { NeedLogin } from '../../api/BaseError';
-import { BaseResponseList, CommonListData } from '../../models/response';
+import { BaseResponseList, CommonListData, ResponseCode } from '../../models/response';
 import { ScrollController } from '../refresh/ScrollController';
 import { clearSession } from './BaseChangeNotifier';
 import { BaseRefreshViewModel, startRequest } from './BaseRefreshViewModel';
-import { LOGIN_EXPIRED_TEXT, ResponseCode } from './codes';
+import { LOGIN_EXPIRED_TEXT } from './codes';
 import { ViewState } from './ViewState';
 
 /**

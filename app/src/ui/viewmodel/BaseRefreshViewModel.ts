@@ -3,8 +3,8 @@ import { NeedLogin } from '../../api/BaseError';
 import { RefreshController } from '../refresh/RefreshController';
 import { BaseCommonViewModel } from './BaseCommonViewModel';
 import { describeFailure } from './BaseChangeNotifier';
-import { BaseResponse } from '../../models/response';
-import { ResponseCode, type ResponseLike } from './codes';
+import { BaseResponse, ResponseCode } from '../../models/response';
+import type { ResponseLike } from './codes';
 import { ViewState } from './ViewState';
 
 /** Starts a request, turning a synchronous throw into a failed future. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { BannerData } from '../../models/common';
-import { bannerAt, bannerIndex } from './bannerRules';
+import { bannerAt, bannerIndex, bannerLabel } from './bannerRules';
 import { clampLines } from './CommonInfoViewGroup';
 import './widgets.css';
 import { color } from '../theme/tokens';
@@ -60,12 +60,15 @@ export function BannerWidget<T extends BannerItem>({ height, datas, bannerPress,
 
   const currentIndex = bannerIndex(page, datas.length);
   const pageView = (number: number) => {
-    const entry = datas[bannerIndex(number, datas.length)];
+    const shown = bannerIndex(number, datas.length);
+    const entry = datas[shown];
     return (
       <div
         key={number}
         role="button"
         tabIndex={-1}
+        // a built page names itself through its own text
+        aria-label={build ? undefined : bannerLabel(entry.data?.title, shown, datas.length)}
         className="lz-ripple"
         onClick={() => {
           const tapped = bannerAt(datas, currentIndex);

@@ -1,5 +1,4 @@
-import { nativeToPage } from '../../foundation/navigation/commonNavigation';
-import { page } from '../../foundation/navigation/pages';
+import { openPage } from '../../foundation/navigation/openPage';
 import { useOptionalRoute } from '../../foundation/navigation/routeHooks';
 import { Adapt, px } from '../../foundation/platform/Adapt';
 import { useUserProvider } from '../../foundation/session/UserProvider';
@@ -14,7 +13,7 @@ export const BRAND_CAPTION = 'Lanzhi English';
 
 /** Opens the system messages as a page of their own, titled "消息列表". */
 function openMessages(route: ReturnType<typeof useOptionalRoute>): void {
-  nativeToPage(route, page('NewSystemMessagePage', { showTitle: true })).catch((error: unknown) => console.error('messages page', error));
+  void openPage(route, 'NewSystemMessagePage', { showTitle: true });
 }
 
 function MessagesControl({ unread }: { unread: number }) {
@@ -23,7 +22,7 @@ function MessagesControl({ unread }: { unread: number }) {
   return (
     <button
       type="button"
-      aria-label="消息"
+      aria-label={unread === 0 ? '消息' : `消息，${unread}条未读`}
       onClick={() => openMessages(route)}
       style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
     >

@@ -70,8 +70,15 @@ export function CustomTextEdit({
         field
       ) : (
         <>
-          <div role="button" tabIndex={0} onClick={() => onTap?.()} style={{ flex: 1, minWidth: 0, display: 'flex', cursor: 'pointer' }}>
+          {/* The button lies over the field rather than around it: a control inside a control reaches no screen reader. */}
+          <div style={{ position: 'relative', flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex' }}>
             {field}
+            <button
+              type="button"
+              aria-label={title}
+              onClick={() => onTap?.()}
+              style={{ position: 'absolute', inset: 0, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+            />
           </div>
           <HSpacer width={px(5)} />
           <TintedAsset path={R.assetsImageIconGreyArrowRightPng} width={px(8)} height={px(12)} color={color.textDisabled} />

@@ -10,7 +10,7 @@ export function LevelStarWidget({ starCount, isShow }: { starCount: number; isSh
   const lit = levelStarsLit(starCount, isShow);
   if (!lit) return null;
   return (
-    <div data-testid="level-stars" aria-label={`${Math.min(starCount, 3)}星`} style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', gap: px(25) }}>
+    <div data-testid="level-stars" role="img" aria-label={`${Math.min(starCount, 3)}星`} style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', gap: px(25) }}>
       {lit.map((on, index) => (
         <img
           key={index}

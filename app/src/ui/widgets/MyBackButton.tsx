@@ -17,8 +17,7 @@ export function MyBackButton({ backButtonColor = themeColor.black }: { backButto
   return (
     <button
       type="button"
-      aria-label="Back"
-      title="Back"
+      aria-label="返回"
       onClick={() => void (route?.navigator ?? appNavigator).maybePop()}
       style={{
         width: 48,

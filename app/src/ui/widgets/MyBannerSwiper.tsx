@@ -4,7 +4,7 @@ import type { MBannerData } from '../../models/message';
 import { px } from '../../foundation/platform/Adapt';
 import { getWidth } from '../../foundation/platform/commonUtils';
 import { VisibilityDetector } from '../base/VisibilityDetector';
-import { bannerAt, bannerDots, bannerVisibleAfter } from './bannerRules';
+import { bannerAt, bannerDots, bannerLabel, bannerVisibleAfter } from './bannerRules';
 import './widgets.css';
 
 export const BANNER_AUTO_ADVANCE_MS = 5000;
@@ -84,6 +84,7 @@ export function MyBannerSwiper({
                 <div
                   role="button"
                   tabIndex={-1}
+                  aria-label={bannerLabel(banner.shareData?.shareTitle, index, datas.length)}
                   className="lz-press"
                   onClick={onTap}
                   style={{ height: '100%', padding: `0 ${margin}px`, boxSizing: 'border-box', cursor: 'pointer' }}

@@ -45,3 +45,9 @@ export function bannerVisibleAfter(fraction: number, wasVisible: boolean): boole
   if (fraction === 0) return false;
   return wasVisible;
 }
+
+/** What a screen reader says for a banner picture: its own title, else its place in the strip. */
+export function bannerLabel(title: string | null | undefined, index: number, length: number): string {
+  const own = title?.trim();
+  return own ? own : `轮播图 ${index + 1}/${length}`;
+}

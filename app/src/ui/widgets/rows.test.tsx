@@ -62,7 +62,7 @@ describe('form fields', () => {
     const onTap = vi.fn();
     const region = new TextEditingController();
     render(<CustomTextEdit editingController={region} focusNode={new FocusNode()} hintTitle="请选择" title="所在地区" enable={false} onTap={onTap} />);
-    const regionField = screen.getByLabelText('所在地区') as HTMLInputElement;
+    const regionField = screen.getByRole('textbox', { name: '所在地区' }) as HTMLInputElement;
     expect(regionField.readOnly).toBe(true);
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);

@@ -47,6 +47,15 @@ describe('profile edits', () => {
     expect(await ownProfile()).toEqual(before);
   });
 
+  it("takes today's date in China as a birthday, also in the hours when UTC is still on yesterday", async () => {
+    await service.close();
+    // 01:30 on 27 December in China
+    service = await startService({ now: () => new Date('2026-12-26T17:30:00Z') });
+    demo = await loginAs(service.baseUrl, '13800138000');
+    expect(await demo.post('/api/editinfo', {}, { birthday: '2026-12-27' })).toEqual({ status: 200, body: { message: '修改成功' } });
+    expect((await demo.post('/api/editinfo', {}, { birthday: '2026-12-28' })).body).toMatchObject({ errors: { birthday: ['生日不能晚于今天'] } });
+  });
+
   it('needs a login', async () => {
     const answer = await new AppLikeClient(service.baseUrl).post('/api/editinfo', {}, { name: 'x' });
     expect(answer.status).toBe(401);

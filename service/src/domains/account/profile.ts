@@ -3,7 +3,7 @@ import { FieldChecks, Refusal } from '../../http/errors';
 import type { Fields } from '../../http/fields';
 import type { ActionTable, PathRoute } from '../../http/handlers';
 import type { Db } from '../../store/db';
-import { formatDateTime, parseDate } from '../../store/time';
+import { chinaToday, formatDateTime, parseDate } from '../../store/time';
 import { revokeUserSessions } from './sessions';
 import { findOpenUserById, userDetailInfo } from './users';
 
@@ -93,7 +93,7 @@ function profileChanges(query: Fields, now: Date): [Column, string | number][] {
   if (birthday !== undefined) {
     const date = parseDate(birthday);
     if (!date) checks.add('birthday', '生日格式不正确');
-    else if (date > now) checks.add('birthday', '生日不能晚于今天');
+    else if (birthday > chinaToday(now)) checks.add('birthday', '生日不能晚于今天');
     changes.push(['birthday', birthday]);
   }
   const province = query.text('province');

@@ -56,6 +56,19 @@ describe('app settings and content', () => {
     expect((await fetch(`${service.baseUrl}/web/invitation?code=LZ999999`)).status).toBe(404);
   });
 
+  it('serves the fixed web pages the app opens, and only those', async () => {
+    for (const [page, heading] of [['about.html', '关于我们'], ['Settled.html', '大咖入住'], ['balenceMoney.html', '账户余额功能说明']]) {
+      const answer = await fetch(`${service.baseUrl}/active/${page}`);
+      expect(answer.headers.get('content-type')).toContain('text/html');
+      expect(await answer.text()).toContain(`<h1>${heading}</h1>`);
+    }
+    for (const probe of ['/active/nothing.html', '/active/..%2Fpackage.json', '/active/%2e%2e/%2e%2e/package.json', '/active/__proto__', '/active/constructor']) {
+      const answer = await fetch(`${service.baseUrl}${probe}`);
+      expect(answer.status, probe).toBe(404);
+      expect(await answer.text(), probe).not.toContain('lanzhi-app');
+    }
+  });
+
   it('draws placeholder pictures with the caption escaped', async () => {
     const picture = await fetch(`${service.baseUrl}/media/placeholder/a.svg?w=100&h=50&text=${encodeURIComponent('<b>&')}`);
     expect(picture.headers.get('content-type')).toContain('image/svg+xml');

@@ -9,6 +9,7 @@ import { seedTables } from '../../store/seed';
 import { findOpenUserById } from '../account/users';
 import type { Domain } from '../types';
 import { bannerRecord, shareModel, type BannerRow } from './banners';
+import { activePageRoutes } from './activePages';
 import { placeholderRoutes } from './placeholders';
 
 const schema = `
@@ -208,6 +209,7 @@ const routes: readonly PathRoute[] = [
     },
   },
   ...placeholderRoutes,
+  ...activePageRoutes,
 ];
 
 /** What the app shows around the account: settings, constants, text pages, banners, licences, invitations. */

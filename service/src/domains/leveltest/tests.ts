@@ -6,7 +6,7 @@ import type { JsonObject } from '../../http/json';
 import { mediaUrl } from '../../http/origin';
 import { gatewayPage } from '../../http/paging';
 import type { Db } from '../../store/db';
-import { formatDateTime, parseDate } from '../../store/time';
+import { chinaToday, formatDateTime, parseDate } from '../../store/time';
 import { findLevel, questionRecord, type QuestionRow } from '../learning';
 import { categoryOfField, findCategory, wholeList, type CategoryRow } from './centre';
 import { BAND_RESULT, bandOf, overallComment, overallPercent, SKILLS, skillComment, type Skill } from './report';
@@ -344,7 +344,7 @@ export const testActions: ActionTable = {
       const birthday = parseDate(birthdayText.slice(0, 10));
       if (birthdayText === '') checks.add('birthday', '请选择您的生日');
       else if (!birthday || !/^\d{4}-\d{2}-\d{2}(?:[ T][\d:.]+)?$/.test(birthdayText)) checks.add('birthday', '生日格式不正确');
-      else if (birthday.getTime() > now.getTime()) checks.add('birthday', '生日不能晚于今天');
+      else if (birthdayText.slice(0, 10) > chinaToday(now)) checks.add('birthday', '生日不能晚于今天');
       const levelText = fields.text('level') ?? '';
       if (levelText === '') checks.add('level', '请选择您的级别');
       else if (!/^[1-9]$/.test(levelText)) checks.add('level', '级别不正确');

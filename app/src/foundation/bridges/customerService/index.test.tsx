@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../navigation/AppNavigator';
 import { customerServiceUserMap, MeiqiaPlugin, openCustomerServiceChat } from './index';
 import { AUTO_REPLY, WebMeiqiaChannel } from './web';
 
@@ -64,5 +65,17 @@ describe('the browser chat page', () => {
     openCustomerServiceChat(false, null);
     await waitFor(() => expect(screen.getAllByRole('dialog', { name: '在线客服' })).toHaveLength(1));
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
+  });
+
+  it('takes the back key while it shows: the chat closes and the page under it stays', async () => {
+    appNavigator.setRouteTable({ '/home': { load: async () => ({ default: () => null }) }, SingleTextPage: { load: async () => ({ default: () => null }) } });
+    appNavigator.start('/home');
+    void appNavigator.push('SingleTextPage');
+    openCustomerServiceChat(true, user);
+    await screen.findByRole('dialog', { name: '在线客服' });
+    expect(await appNavigator.handleBack()).toBe('refused');
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '在线客服' })).toBeNull());
+    expect(appNavigator.depth).toBe(2);
+    expect(await appNavigator.handleBack()).toBe('popped');
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import { appNavigator } from '../../navigation/AppNavigator';
 import { showWebOverlay } from '../webOverlay';
 import type { CustomerServiceUserMap, MeiQiaChannel, MeiqiaChannel } from './CustomerServiceChannels';
 
@@ -69,7 +70,14 @@ function CustomerServiceChat({ user, onClose }: { user: CustomerServiceUserMap; 
       if (event.key === 'Escape') onClose();
     };
     document.addEventListener('keydown', onKey);
+    // Like the native chat screen, the page takes the back key while it shows: the key closes the
+    // chat and reaches nothing under it.
+    const releaseBack = appNavigator.addBackInterceptor(() => {
+      onClose();
+      return true;
+    });
     return () => {
+      releaseBack();
       document.removeEventListener('keydown', onKey);
       timers.forEach((timer) => clearTimeout(timer));
     };

@@ -8,8 +8,7 @@ import type { AddressInfo } from '../../../models/user';
 import { assetUrl } from '../../../ui/base/assets';
 import { SmartRefresher } from '../../../ui/refresh/SmartRefresher';
 import { AppBar } from '../../../ui/widgets/appBar';
-import { openPage } from '../openPage';
-import { MineRoute } from '../routeNames';
+import { openPage } from '@/foundation/navigation';
 import { addressLine } from './addressRules';
 import { MyAddressPageModel, type AddressBookMode } from './MyAddressPageModel';
 import { color } from '../../../ui/theme/tokens';
@@ -39,7 +38,7 @@ function AddressRow({ address, model, route }: { address: AddressInfo; model: My
         <div style={{ width: 1, height: px(30), background: LINE, margin: `0 ${px(12)}px` }} />
         <button
           type="button"
-          onClick={() => void openPage(route, MineRoute.UpdateAddressPage, { id: address.id, isUpdate: true })}
+          onClick={() => void openPage(route, 'UpdateAddressPage', { id: address.id, isUpdate: true })}
           style={{ border: 'none', background: 'transparent', fontSize: px(12), color: color.textFaint, padding: `${px(8)}px 0` }}
         >
           编辑
@@ -89,7 +88,7 @@ function AddressBook({ model, route }: { model: MyAddressPageModel; route: Route
       <div style={{ height: px(65), flex: 'none', background: color.white, borderTop: `1px solid ${LINE}`, display: 'flex', alignItems: 'center', padding: `0 ${px(20)}px` }}>
         <button
           type="button"
-          onClick={() => void openPage(route, MineRoute.UpdateAddressPage, { isUpdate: false })}
+          onClick={() => void openPage(route, 'UpdateAddressPage', { isUpdate: false })}
           style={{ flex: 1, height: px(44), border: 'none', borderRadius: px(22), background: color.accent, color: color.white, fontSize: px(16) }}
         >
           新增收货地址

@@ -1,9 +1,10 @@
-import { BaseTransport, HttpClient } from '../../../api';
+import { HttpClient } from '../../../api';
 import { bus, FXNotification } from '../../../foundation/events/FXEventBus';
 import { PageWidgetModel } from '../../../foundation/pageframework';
 import type { AddressInfo } from '../../../models/user';
 import { RefreshController } from '../../../ui/refresh/RefreshController';
 import { PagedRows } from '../../../ui/refresh/PagedRows';
+import { withHud } from '../../../ui/toast/withHud';
 import { NETWORK_ERROR_MESSAGE } from '../../../api/BaseError';
 
 export const ADDRESS_PAGE_SIZE = '10';
@@ -51,15 +52,8 @@ export class MyAddressPageModel extends PageWidgetModel {
   /** Makes the address the default, then reloads the first page to show the marks the service keeps. */
   async setDefaultAddress(id: number | null): Promise<void> {
     if (id == null) return;
-    void this.hudController.show();
-    try {
-      await HttpClient().setDefaultAddress(id);
-      this.hudController.hide();
-      await this.requestData();
-    } catch (error) {
-      this.hudController.hide();
-      if (!this.disposed) void this.hudController.show({ text: BaseTransport.getInstance().getTransportError(error).message || NETWORK_ERROR_MESSAGE });
-    }
+    const sent = await withHud(this, () => HttpClient().setDefaultAddress(id), { fallback: NETWORK_ERROR_MESSAGE, label: 'default address' });
+    if (sent.ok) await this.requestData();
   }
 
   /** A checkout's pick: announced, then handed back as the page's result. */

@@ -2,10 +2,10 @@ import { HttpClient } from '../../../api';
 import { PageWidgetModel } from '../../../foundation/pageframework';
 import { dismissKeyboard } from '../../../foundation/utils/english_functions';
 import type { AddressInfo } from '../../../models/user';
-import { describeFailure } from '../../../ui/viewmodel/BaseChangeNotifier';
 import { FocusNode } from '../../../ui/widgets/FocusNode';
 import { TextEditingController } from '../../../ui/widgets/TextEditingController';
-import { failureText } from '../profile/profileEdit';
+import { withHud } from '../../../ui/toast/withHud';
+import { SAVE_FAILED_TEXT } from '../profile/profileRules';
 import { regionText, type RegionResult } from '../regionOptions';
 import { addressFormError } from './addressRules';
 
@@ -61,27 +61,23 @@ export class UpdateAddressPageModel extends PageWidgetModel {
 
   private async _requestDetail(): Promise<void> {
     if (!this.isUpdate || this.id == null) return;
+    const id = this.id;
     this.busy = 'detail';
-    void this.hudController.show();
-    try {
-      const record = await HttpClient().addressDetail(this.id);
-      this.hudController.hide();
-      if (this.disposed) return;
-      this.record = record;
-      this.consigneeController.text = record.consignee ?? '';
-      this.mobileController.text = record.mobile ?? '';
-      this.cityResult = { province: record.province ?? '', city: record.city ?? '', area: record.area ?? '' };
-      this.addressController.text = regionText(this.cityResult);
-      this.addressDetailController.text = record.address ?? '';
-      this.busy = null;
-      this._succeeded();
-    } catch (error) {
-      console.error('address detail failed', describeFailure(error));
-      this.hudController.hide();
-      this.busy = null;
-      if (!this.disposed) void this.hudController.show({ text: failureText(error) });
+    const sent = await withHud(this, () => HttpClient().addressDetail(id), { fallback: SAVE_FAILED_TEXT, label: 'address detail' });
+    this.busy = null;
+    if (this.disposed) return;
+    if (!sent.ok) {
       this.notifyListeners();
+      return;
     }
+    const record = sent.value;
+    this.record = record;
+    this.consigneeController.text = record.consignee ?? '';
+    this.mobileController.text = record.mobile ?? '';
+    this.cityResult = { province: record.province ?? '', city: record.city ?? '', area: record.area ?? '' };
+    this.addressController.text = regionText(this.cityResult);
+    this.addressDetailController.text = record.address ?? '';
+    this._succeeded();
   }
 
   /** A picked region replaces the old one; closing the picker without one keeps it. */
@@ -101,17 +97,12 @@ export class UpdateAddressPageModel extends PageWidgetModel {
   private async _run(kind: 'save' | 'delete', send: () => Promise<unknown>, doneText: string, result: string): Promise<void> {
     this.busy = kind;
     this.notifyListeners();
-    void this.hudController.show();
-    try {
-      await send();
-    } catch (error) {
-      this.hudController.hide();
+    const sent = await withHud(this, send, { fallback: SAVE_FAILED_TEXT, label: `address ${kind}` });
+    if (!sent.ok) {
       this.busy = null;
-      if (!this.disposed) void this.hudController.show({ text: failureText(error) });
       this.notifyListeners();
       return;
     }
-    this.hudController.hide();
     if (this.disposed) return;
     void this.hudController.show({ text: doneText });
     this._succeeded();

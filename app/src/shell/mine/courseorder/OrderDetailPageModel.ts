@@ -1,8 +1,8 @@
 import { HttpClient } from '../../../api';
 import { PageWidgetModel } from '../../../foundation/pageframework';
 import type { OrderDetail } from '../../../models/courseOrder';
-import { describeFailure } from '../../../ui/viewmodel/BaseChangeNotifier';
-import { failureText } from '../profile/profileEdit';
+import { withHud } from '../../../ui/toast/withHud';
+import { SAVE_FAILED_TEXT } from '../profile/profileRules';
 
 /** One course order, read-only. */
 export class OrderDetailPageModel extends PageWidgetModel {
@@ -17,17 +17,9 @@ export class OrderDetailPageModel extends PageWidgetModel {
   }
 
   async getOrderDetailData(orderId: string): Promise<void> {
-    void this.hudController.show();
-    try {
-      const detail = await HttpClient().orderDetail({ order_id: orderId });
-      this.hudController.hide();
-      if (this.disposed) return;
-      this.myOrderDetail = detail;
-      this.setSuccess();
-    } catch (error) {
-      console.error('course order failed', describeFailure(error));
-      this.hudController.hide();
-      if (!this.disposed) void this.hudController.show({ text: failureText(error) });
-    }
+    const sent = await withHud(this, () => HttpClient().orderDetail({ order_id: orderId }), { fallback: SAVE_FAILED_TEXT, label: 'course order' });
+    if (!sent.ok || this.disposed) return;
+    this.myOrderDetail = sent.value;
+    this.setSuccess();
   }
 }

@@ -7,8 +7,7 @@ import type { OrderList } from '../../../models/courseOrder';
 import { SmartRefresher } from '../../../ui/refresh/SmartRefresher';
 import { NoDataPage } from '../../../ui/loadstate/NoDataPage';
 import { AppBar } from '../../../ui/widgets/appBar';
-import { openPage } from '../openPage';
-import { MineRoute } from '../routeNames';
+import { openPage } from '@/foundation/navigation';
 import { startChapterLine, studyPeriodLine } from './courseOrderRules';
 import { OrderListPageModel } from './OrderListPageModel';
 import { color } from '../../../ui/theme/tokens';
@@ -23,7 +22,7 @@ export function OrderListItem({ order, route }: { order: OrderList; route: Route
       role="button"
       tabIndex={0}
       data-testid="course-order"
-      onClick={() => void openPage(route, MineRoute.OrderDetailPage, { orderId: String(order.orderClassTimeId ?? '') })}
+      onClick={() => void openPage(route, 'OrderDetailPage', { orderId: String(order.orderClassTimeId ?? '') })}
       style={{ margin: `${px(10)}px ${px(15)}px 0`, background: color.white, borderRadius: px(12), padding: px(12), cursor: 'pointer' }}
     >
       <div style={{ fontSize: px(14), color: color.textSecondary }}>创建时间：{order.createdAt}</div>

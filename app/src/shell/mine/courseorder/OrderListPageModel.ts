@@ -3,8 +3,8 @@ import { PageWidgetModel } from '../../../foundation/pageframework';
 import type { OrderList } from '../../../models/courseOrder';
 import { PagedRows } from '../../../ui/refresh/PagedRows';
 import { RefreshController } from '../../../ui/refresh/RefreshController';
-import { describeFailure } from '../../../ui/viewmodel/BaseChangeNotifier';
-import { failureText } from '../profile/profileEdit';
+import { withHud } from '../../../ui/toast/withHud';
+import { SAVE_FAILED_TEXT } from '../profile/profileRules';
 
 export const ORDER_PAGE_SIZE = '10';
 
@@ -37,19 +37,11 @@ export class OrderListPageModel extends PageWidgetModel {
   /** The first load: the overlay while it runs, "暂无数据" when there are no orders. */
   private async _getOrderListData(): Promise<void> {
     const current = this._list.startLoad();
-    void this.hudController.show();
-    try {
-      const rows = await this._list.fetchPage(1);
-      this.hudController.hide();
-      if (!current()) return;
-      this._list.showFirstPage(rows);
-      if (rows.length === 0) this.setNoData();
-      else this.setSuccess();
-    } catch (error) {
-      console.error('course orders failed', describeFailure(error));
-      this.hudController.hide();
-      if (current()) void this.hudController.show({ text: failureText(error) });
-    }
+    const sent = await withHud(this, () => this._list.fetchPage(1), { fallback: SAVE_FAILED_TEXT, label: 'course orders', isCurrent: current });
+    if (!sent.ok || !current()) return;
+    this._list.showFirstPage(sent.value);
+    if (sent.value.length === 0) this.setNoData();
+    else this.setSuccess();
   }
 
   /** A pull reloads the first page; a failure keeps the rows on show. */

@@ -5,8 +5,7 @@ import type { ResponseEnterprise } from '../../../models/envelopes';
 import type { MEnterpriseInfoData } from '../../../models/message';
 import { BaseListRefreshState } from '../../../ui/base/BaseListRefreshState';
 import { BaseListViewModel } from '../../../ui/viewmodel/BaseListViewModel';
-import { openPage } from '../openPage';
-import { MineRoute } from '../routeNames';
+import { openPage } from '@/foundation/navigation';
 import { color } from '../../../ui/theme/tokens';
 
 /** The company's licence pictures, all in one answer. */
@@ -36,7 +35,7 @@ export class EnterpriseInfoPageState extends BaseListRefreshState<EnterpriseInfo
       <div
         role="button"
         tabIndex={0}
-        onClick={() => void openPage(this.route, MineRoute.ImageDetailPage, { url: photo ?? '' })}
+        onClick={() => void openPage(this.route, 'ImageDetailPage', { url: photo ?? '' })}
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${px(15)}px ${px(15)}px ${px(10)}px`, cursor: 'pointer' }}
       >
         {photo ? (

@@ -5,8 +5,7 @@ import { assetUrl } from '../../../ui/base/assets';
 import { BaseRefreshState } from '../../../ui/base/BaseRefreshState';
 import { MyBackButton } from '../../../ui/widgets/MyBackButton';
 import { WaterRipple } from '../../../ui/widgets/WaterRipple';
-import { openPage } from '../openPage';
-import { MineRoute } from '../routeNames';
+import { openPage } from '@/foundation/navigation';
 import { InvitationFriendViewModel } from './InvitationFriendViewModel';
 import { color } from '../../../ui/theme/tokens';
 
@@ -30,7 +29,7 @@ export class InvitationFriendPageState extends BaseRefreshState<InvitationFriend
 
   private _openMyInvitations(viewModel: InvitationFriendViewModel): void {
     const url = viewModel.myInvitationUrl;
-    if (url) void openPage(this.route, MineRoute.PluginWebViewPage, { url, title: null, shareModel: null });
+    if (url) void openPage(this.route, 'PluginWebViewPage', { url, title: null, shareModel: null });
   }
 
   private _buildToolBar(viewModel: InvitationFriendViewModel): ReactNode {
@@ -54,7 +53,7 @@ export class InvitationFriendPageState extends BaseRefreshState<InvitationFriend
   override getContentChild(viewModel: InvitationFriendViewModel): ReactNode {
     return (
       <div style={{ position: 'relative', height: '100%', background: color.orangeSoft }}>
-        <div style={{ height: '100%', overflowY: 'auto' }}>
+        <div tabIndex={0} style={{ height: '100%', overflowY: 'auto' }}>
           <img src={assetUrl('assets/image/ic_invitation_bg.jpg')} alt="邀请好友" style={{ width: '100%', display: 'block' }} />
         </div>
         <div style={{ position: 'absolute', left: '50%', bottom: 0, width: px(180), height: px(180), transform: 'translateX(-50%)' }}>

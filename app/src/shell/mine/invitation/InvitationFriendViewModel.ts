@@ -1,7 +1,7 @@
 import { Api } from '../../../api';
 import type { MBaseShareModel } from '../../../models/common';
 import type { MInvitationData } from '../../../models/message';
-import type { BaseResponse } from '../../../models/response';
+import { ResponseCode, type BaseResponse } from '../../../models/response';
 import { BaseRefreshViewModel } from '../../../ui/viewmodel/BaseRefreshViewModel';
 
 /** The card to share, once the answer has one. */
@@ -31,7 +31,7 @@ export class InvitationFriendViewModel extends BaseRefreshViewModel<BaseResponse
 
   /** Only a successful answer counts; a refused one leaves the page as if nothing had come. */
   private get _answer(): BaseResponse<MInvitationData> | null {
-    return this.lastResponse?.code === 200 ? this.lastResponse : null;
+    return this.lastResponse?.code === ResponseCode.success ? this.lastResponse : null;
   }
 
   get shareCard(): MBaseShareModel | null {

@@ -1,3 +1,4 @@
+import type { RouteName } from '@/routeNames';
 import { Switch } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { useListenable } from '../../../foundation/ChangeNotifier';
@@ -12,11 +13,10 @@ import { R } from '../../../r';
 import { assetUrl } from '../../../ui/base/assets';
 import { AppBar } from '../../../ui/widgets/appBar';
 import { isConcealMode } from '../../appBuild';
-import { openPage } from '../openPage';
+import { openPage } from '@/foundation/navigation';
 import { pickPhoto } from '../pickPhoto';
 import { pictureSrc } from '../picture';
 import { showRegionPicker } from '../RegionPicker';
-import { MineRoute } from '../routeNames';
 import { BasicInfoPageModel } from './BasicInfoPageModel';
 import { birthdayText, cityRowText, collectSwitchTexts } from './profileRules';
 import { color } from '../../../ui/theme/tokens';
@@ -29,7 +29,6 @@ function InfoRow({ label, value, onTap }: { label: string; value: ReactNode; onT
     <div
       role="button"
       tabIndex={0}
-      aria-label={label}
       className="lz-mine-tap"
       onClick={onTap}
       style={{ height: px(70), padding: `0 ${px(15)}px`, borderBottom: `1px solid ${LINE}`, display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}
@@ -55,7 +54,7 @@ function BasicInfoRows({ model, route }: { model: BasicInfoPageModel; route: Rou
     const picture = await pickPhoto('拍照');
     if (picture) await model.changeAvatar(picture);
   };
-  const openNamePage = async (name: string) => {
+  const openNamePage = async (name: RouteName) => {
     await openPage(route, name);
     await model.loadUserInfo();
   };
@@ -71,12 +70,12 @@ function BasicInfoRows({ model, route }: { model: BasicInfoPageModel; route: Rou
   return (
     <div style={{ width: getWidthByDevice(), margin: '0 auto', background: color.white }}>
       <InfoRow label="头像" value={<img data-testid="profile-avatar" src={pictureSrc(model.avatar, R.assetsImageHeaderPng)} alt="" style={avatarStyle} />} onTap={() => void changeAvatar()} />
-      <InfoRow label="昵称" value={user?.name ?? ''} onTap={() => void openNamePage(MineRoute.RevirseNamePage)} />
-      <InfoRow label="英文名" value={KVUtils.getEnglishName() ?? ''} onTap={() => void openNamePage(MineRoute.RevirseEnglishNamePage)} />
+      <InfoRow label="昵称" value={user?.name ?? ''} onTap={() => void openNamePage('RevirseNamePage')} />
+      <InfoRow label="英文名" value={KVUtils.getEnglishName() ?? ''} onTap={() => void openNamePage('RevirseEnglishNamePage')} />
       <InfoRow label="生日" value={model.birthday} onTap={pickBirthday} />
       <InfoRow label="性别" value={model.sexLabel} onTap={pickSex} />
       {!isConcealMode() && (
-        <InfoRow label="澜枝会员" value={KVUtils.getVipType() === '1' ? '已开通' : '未开通'} onTap={() => void openPage(route, MineRoute.VipPage)} />
+        <InfoRow label="澜枝会员" value={KVUtils.getVipType() === '1' ? '已开通' : '未开通'} onTap={() => void openPage(route, 'VipPage')} />
       )}
       <InfoRow label="所在城市" value={cityRowText(model.province, model.city)} onTap={() => void pickCity()} />
       <div style={{ padding: `${px(12)}px ${px(15)}px`, display: 'flex', alignItems: 'center' }}>

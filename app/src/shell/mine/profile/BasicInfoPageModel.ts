@@ -1,3 +1,4 @@
+import { ResponseCode } from '@/models/response';
 import { Api, HttpClient, type QueryMap } from '../../../api';
 import { Event, EventTypeEnum } from '../../../foundation/events/Event';
 import { EventBusUtils } from '../../../foundation/events/EventBusUtils';
@@ -49,7 +50,7 @@ export class BasicInfoPageModel extends PageWidgetModel {
   async loadUserInfo(): Promise<void> {
     try {
       const answer = await Api.getUserInfo('');
-      if (answer.code !== 200 || !answer.data || this.disposed) return;
+      if (answer.code !== ResponseCode.success || !answer.data || this.disposed) return;
       UserProvider.shared.findUser(UserUtils.exchangeUserInfo(answer.data));
       UserUtils.saveUserInfo(answer.data);
       this.notifyListeners();
@@ -153,7 +154,7 @@ export class BasicInfoPageModel extends PageWidgetModel {
     void this.hudController.show();
     try {
       const answer = await Api.collectionOpen(status);
-      if (answer.code === 200) void KVUtils.saveCollectFlag(status);
+      if (answer.code === ResponseCode.success) void KVUtils.saveCollectFlag(status);
     } catch (error) {
       console.error('collection switch failed', describeFailure(error));
     } finally {

@@ -1,3 +1,4 @@
+import { ResponseCode } from '@/models/response';
 import { jsonObjectOf } from '../../../foundation/utils/jsonText';
 
 /** The two labels of the sex picker, in its order. */
@@ -50,6 +51,6 @@ export function editRefusal(answer: string | null | undefined): string | null {
   const parsed = jsonObjectOf(answer);
   if (!parsed) return null;
   const { code, message } = parsed;
-  if (typeof code !== 'number' || code === 200) return null;
+  if (typeof code !== 'number' || code === ResponseCode.success) return null;
   return typeof message === 'string' && message !== '' ? message : SAVE_FAILED_TEXT;
 }

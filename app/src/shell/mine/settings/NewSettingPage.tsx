@@ -1,3 +1,4 @@
+import type { RouteName } from '@/routeNames';
 import type { ReactNode } from 'react';
 import { HttpClient } from '../../../api';
 import { config } from '../../../config';
@@ -20,8 +21,7 @@ import { readBuildNumber } from '../../appBuild';
 import { decideUpgrade, readUpdateRecord, type UpgradeInfo } from '../../launch/updateRecord';
 import { openUpgrade } from '../../launch/upgradeAction';
 import { UpgradeDialog } from '../../launch/UpgradeDialog';
-import { openPage } from '../openPage';
-import { MineRoute } from '../routeNames';
+import { openPage } from '@/foundation/navigation';
 import { NewSettingPageStateViewModel } from './NewSettingPageStateViewModel';
 import { color } from '../../../ui/theme/tokens';
 
@@ -63,19 +63,19 @@ export class NewSettingPageState extends CommonBaseState<NewSettingPageStateView
   }
 
   private _rows(): SettingRow[] {
-    const open = (name: string, args?: unknown) => () => void openPage(this.route, name, args);
+    const open = (name: RouteName, args?: unknown) => () => void openPage(this.route, name, args);
     return [
-      { title: '关于我们', action: open(MineRoute.PluginWebViewPage, { url: `${config.webHost}/active/about.html`, title: null, shareModel: null }) },
+      { title: '关于我们', action: open('PluginWebViewPage', { url: `${config.webHost}/active/about.html`, title: null, shareModel: null }) },
       { title: '关于App', action: () => this._showAbout() },
       { title: '检查更新', action: () => this.checkUpdate() },
-      { title: '企业资质', action: open(MineRoute.EnterpriseInfoPage) },
+      { title: '企业资质', action: open('EnterpriseInfoPage') },
       'gap',
-      { title: '意见反馈', action: open(MineRoute.FeedBackPage) },
-      { title: '我的地址', action: open(MineRoute.MyAddressPage, { mode: 'mine' }) },
-      { title: '支付管理', action: open(MineRoute.PayInfoManagerSettingPage) },
+      { title: '意见反馈', action: open('FeedBackPage') },
+      { title: '我的地址', action: open('MyAddressPage', { mode: 'mine' }) },
+      { title: '支付管理', action: open('PayInfoManagerSettingPage') },
       'gap',
-      { title: '使用说明', action: open(MineRoute.SingleTextPage, { id: 15, title: '使用说明' }) },
-      { title: '隐私政策', action: open(MineRoute.SingleTextPage, { id: 13, title: '隐私政策' }) },
+      { title: '使用说明', action: open('SingleTextPage', { id: 15, title: '使用说明' }) },
+      { title: '隐私政策', action: open('SingleTextPage', { id: 13, title: '隐私政策' }) },
       'gap',
       { title: '注销账号', action: () => this._askLogoff() },
     ];
@@ -83,7 +83,7 @@ export class NewSettingPageState extends CommonBaseState<NewSettingPageStateView
 
   private _showAbout(): void {
     const version = UserProvider.shared.packageInfo?.version ?? config.appVersion;
-    void this._navigator.showEntry({ kind: 'dialog', render: (close) => <AboutAppDialog version={version} onClose={() => close()} /> });
+    void this._navigator.showEntry({ kind: 'dialog', label: '关于App', render: (close) => <AboutAppDialog version={version} onClose={() => close()} /> });
   }
 
   /** Asks the service for the update row; the overlay comes down on every answer and failure. */

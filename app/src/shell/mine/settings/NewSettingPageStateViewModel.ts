@@ -1,8 +1,8 @@
-import { Api, BaseTransport } from '../../../api';
-import type { BaseResponse } from '../../../models/response';
+import { Api, errorText } from '../../../api';
+import { ResponseCode, type BaseResponse } from '../../../models/response';
 import { BaseCommonViewModel } from '../../../ui/viewmodel/BaseCommonViewModel';
 import { describeFailure } from '../../../ui/viewmodel/BaseChangeNotifier';
-import { LOGIN_EXPIRED_TEXT, ResponseCode } from '../../../ui/viewmodel/codes';
+import { LOGIN_EXPIRED_TEXT } from '../../../ui/viewmodel/codes';
 
 export const LOGOFF_REFUSED_TEXT = '注销失败,请稍后再试';
 
@@ -24,7 +24,7 @@ export class NewSettingPageStateViewModel extends BaseCommonViewModel {
       answer = await Api.logoff();
     } catch (error) {
       console.error('account deletion failed', describeFailure(error));
-      failedOperation(BaseTransport.getInstance().getTransportError(error).message || LOGOFF_REFUSED_TEXT);
+      failedOperation(errorText(error, LOGOFF_REFUSED_TEXT));
       return;
     }
     if (answer.code === ResponseCode.success) successOperation();

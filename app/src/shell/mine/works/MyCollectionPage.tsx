@@ -5,8 +5,7 @@ import { KVUtils } from '../../../foundation/storage/KVUtils';
 import { CommonBaseState } from '../../../ui/base/CommonBaseState';
 import { BaseCommonViewModel } from '../../../ui/viewmodel/BaseCommonViewModel';
 import { AppBar } from '../../../ui/widgets/appBar';
-import { COMING_SOON_TEXT } from '../openPage';
-import { MineRoute } from '../routeNames';
+import { COMING_SOON_TEXT } from '@/foundation/navigation';
 import { color } from '../../../ui/theme/tokens';
 
 /** The user's collected videos: list code "4", and the video feed it opens is named with "4" too. */
@@ -28,10 +27,10 @@ export class MyCollectionPageState extends CommonBaseState<MyCollectionStateView
 
   private _buildGrid(): ReactNode {
     const route = this.route;
-    if (!route || !route.navigator.hasRoute(MineRoute.UserGridListPage)) {
+    if (!route || !route.navigator.hasRoute('UserGridListPage')) {
       return <div style={{ paddingTop: px(120), textAlign: 'center', color: color.textFaint, fontSize: px(15) }}>{COMING_SOON_TEXT}</div>;
     }
-    const Grid = route.navigator.componentFor(MineRoute.UserGridListPage);
+    const Grid = route.navigator.componentFor('UserGridListPage');
     return (
       <RouteContext.Provider value={gridRoute(route, KVUtils.getUserId() ?? '')}>
         <Suspense fallback={null}>

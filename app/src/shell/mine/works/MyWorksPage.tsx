@@ -5,8 +5,7 @@ import { ShareTarget, showShareSheet } from '../../../foundation/share/baseModel
 import type { FollowWorks } from '../../../models/book';
 import { assetUrl } from '../../../ui/base/assets';
 import { BaseListRefreshState } from '../../../ui/base/BaseListRefreshState';
-import { openPage } from '../openPage';
-import { MineRoute } from '../routeNames';
+import { openPage } from '@/foundation/navigation';
 import { MyWorksPageModel } from './MyWorksPageModel';
 import { color } from '../../../ui/theme/tokens';
 
@@ -40,7 +39,7 @@ export class MyWorksPageState extends BaseListRefreshState<MyWorksPageModel, Fol
       <div
         role="button"
         tabIndex={0}
-        onClick={() => void openPage(this.route, MineRoute.PictureBooksDetailPage, { id: item.id, fromMyWorks: true })}
+        onClick={() => void openPage(this.route, 'PictureBooksDetailPage', { id: item.id, fromMyWorks: true })}
         style={{ marginLeft: px(10), padding: px(10), background: color.white, display: 'flex', cursor: 'pointer' }}
       >
         <img
