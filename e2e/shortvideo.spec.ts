@@ -285,3 +285,34 @@ test('a video watched to the end shows the end view and "重播" plays it again;
   expect((await shownVideo(page))?.paused).toBe(true);
   await expect(current.getByTestId('video-play-icon')).toBeVisible();
 });
+
+test('a sideways swipe changes the feed tab and never the pane; signed in, upload slides the right pane in and back returns', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await openAsNewUser(page);
+  await expectPlaying(page);
+
+  const sideways = async (fromX: number, toX: number) => {
+    let time = Date.now() / 1000;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y: 400 }], timestamp: time });
+    for (let step = 1; step <= 8; step++) {
+      time += 0.016;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * step) / 8, y: 400 }], timestamp: time });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + 0.016 });
+  };
+  await sideways(300, 60);
+  await expect(feedTab(page, '关注')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('video-scaffold')).toHaveAttribute('data-target', 'middle');
+  await sideways(60, 300);
+  await expect(feedTab(page, '看世界')).toHaveAttribute('aria-selected', 'true');
+  await expectPlaying(page);
+
+  await page.getByRole('button', { name: '上传视频' }).click();
+  await expect(page.getByTestId('video-scaffold')).toHaveAttribute('data-target', 'right');
+  await expect(page.getByTestId('upload-pane')).toBeInViewport({ ratio: 1 });
+  await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('video')].every((video) => video.paused))).toBe(true);
+  await page.goBack();
+  await expect(page.getByTestId('video-scaffold')).toHaveAttribute('data-target', 'middle');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expectPlaying(page);
+});
