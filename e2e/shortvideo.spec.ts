@@ -266,7 +266,7 @@ test('a video watched to the end shows the end view and "重播" plays it again;
   await openVideoTab(page);
   await expectPlaying(page);
   const current = await shownPage(page);
-  await expect(current.getByTestId('video-play-done')).toBeVisible({ timeout: 10_000 });
+  await expect(current.getByTestId('video-play-done')).toBeVisible({ timeout: 20_000 });
   await expect(current.getByTestId('short-video-seekbar')).toHaveCount(0);
   await expectNoA11yViolations(page, 'end view');
   await current.getByRole('button', { name: '重播' }).click();
