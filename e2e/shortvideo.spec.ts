@@ -145,6 +145,7 @@ test('"关注" of a new user follows nobody; "精选" asks for a birthday and a 
   await feedTab(page, '关注').click();
   await expect(page.getByText('您还没有关注任何用户')).toBeVisible();
   await expectNoA11yViolations(page, 'follows nobody');
+  await page.screenshot({ path: test.info().outputPath('follows-nobody.png') });
   const lists = watchAction(page, 'video.list');
   await page.getByRole('button', { name: '重新加载' }).click();
   await expect.poll(() => lists.map((form) => form.get('type'))).toContain('focus');
@@ -154,6 +155,7 @@ test('"关注" of a new user follows nobody; "精选" asks for a birthday and a 
   const notice = page.getByTestId('not-test-notice');
   await expect(notice.getByText('请填写确认以下信息')).toBeVisible();
   await expectNoA11yViolations(page, 'not-tested notice');
+  await page.screenshot({ path: test.info().outputPath('not-tested-notice.png') });
   await notice.getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '请选择您的生日')).toBeVisible();
   expect(saves).toHaveLength(0);
@@ -162,7 +164,8 @@ test('"关注" of a new user follows nobody; "精选" asks for a birthday and a 
   const wheel = async (testId: string, column: number, dy: number) => {
     const box = (await page.getByTestId(testId).locator('.adm-picker-view-column').nth(column).boundingBox())!;
     const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
+    // above the middle, where the toast of the last refusal does not lie
+    const y = box.y + box.height / 4;
     await drag(cdp, y, y + dy, x);
   };
   await wheel('birthday-wheel', 0, 60);
@@ -269,6 +272,7 @@ test('a video watched to the end shows the end view and "重播" plays it again;
   await expect(current.getByTestId('video-play-done')).toBeVisible({ timeout: 20_000 });
   await expect(current.getByTestId('short-video-seekbar')).toHaveCount(0);
   await expectNoA11yViolations(page, 'end view');
+  await page.screenshot({ path: test.info().outputPath('end-view.png') });
   await current.getByRole('button', { name: '重播' }).click();
   await expect(current.getByTestId('video-play-done')).toHaveCount(0);
   await expectPlaying(page);
