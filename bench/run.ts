@@ -112,6 +112,7 @@ async function main(): Promise<void> {
   } catch (e) {
     console.log(`request signing: could not measure (${(e as Error).message})`);
   }
+  await import('./serviceLoad.ts').then((load) => load.runServiceLoad());
 }
 
 main().catch((e: unknown) => {

@@ -8,9 +8,18 @@ type Violation = AxeResults['violations'][number];
 const failing = new Set(['serious', 'critical']);
 const CHECK_ALLOWANCE_MS = 5_000;
 
+/** A contrast failure's colours and ratio, from what axe found on the node. */
+function contrastOf(node: Violation['nodes'][number]): string {
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+  return data?.fgColor ? ` (${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1)` : '';
+}
+
 /** One line per violated rule: impact, rule, how many nodes, and the first few targets. */
 function describe(violation: Violation): string {
-  const targets = violation.nodes.slice(0, 3).map((node) => node.target.join(' ')).join(' | ');
+  const targets = violation.nodes
+    .slice(0, 3)
+    .map((node) => node.target.join(' ') + contrastOf(node))
+    .join(' | ');
   const more = violation.nodes.length > 3 ? ` (+${violation.nodes.length - 3})` : '';
   return `  [${violation.impact}] ${violation.id} ×${violation.nodes.length}: ${violation.help} — ${targets}${more}`;
 }

@@ -1,4 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expectNoA11yViolations } from './axe';
 import { startWidgetsHarness } from './harness/widgetsServer';
 
 let harness: Awaited<ReturnType<typeof startWidgetsHarness>>;
@@ -42,6 +43,7 @@ const results = (page: Page) => page.evaluate(() => window.sheetResults ?? []);
 
 test('a sheet that is not scroll-controlled stops at three quarters of the height; a scroll-controlled one may fill it', async ({ page }) => {
   await openSheet(page);
+  await expectNoA11yViolations(page, 'bottom sheet');
   expect((await sheet(page).boundingBox())?.height).toBeCloseTo(812 * 0.75, 0);
   await page.getByTestId('nav-barrier').click({ position: { x: 20, y: 20 } });
   await expect(sheet(page)).toHaveCount(0);

@@ -78,7 +78,6 @@ test('the code button counts down from 60s to 重新获取 and takes no taps mea
   // The code field takes the focus once the code is on its way.
   await expect(codeField(page)).toBeFocused();
 
-  await expectNoA11yViolations(page, 'login, code sent');
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 300);
   await page.clock.runFor(1000);
@@ -87,6 +86,8 @@ test('the code button counts down from 60s to 重新获取 and takes no taps mea
   await expect(page.getByText('1s', { exact: true })).toBeVisible();
   await page.clock.runFor(1000);
   await expect(page.getByRole('button', { name: '重新获取' })).toBeVisible();
+  await page.clock.resume();
+  await expectNoA11yViolations(page, 'login, code sent again');
 });
 
 test('the agreement line opens its three text pages', async ({ page }) => {

@@ -76,7 +76,7 @@ test('the profile: avatar, name and birthday are kept by the service across a re
   await page.getByRole('button', { name: '相册选择' }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
   await expect(toast(page, '保存成功')).toBeVisible();
-  await expect(page.getByTestId('profile-avatar')).toHaveAttribute('src', /\/oss\/public\/image\/\d+_[A-Za-z]{6}\.png$/);
+  await expect(page.getByTestId('profile-avatar')).toHaveAttribute('src', /\/oss\/public\/u\d+\/image\/\d+_[A-Za-z]{6}\.png$/);
   const avatar = await page.getByTestId('profile-avatar').getAttribute('src');
 
   // Name: its own page, closed by the save.
@@ -257,9 +257,12 @@ test('the invitation, licences, works and collection open from the mine tab and 
 
   await page.getByRole('button', { name: '注销账号' }).click();
   await expect(page.getByRole('alertdialog', { name: '您确定注销账号吗？' })).toBeVisible();
+  // The dialog takes the focus, and gives it back to the row that opened it.
+  await expect(page.getByRole('alertdialog', { name: '您确定注销账号吗？' })).toBeFocused();
   await shot(page, '20-logoff-dialog');
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '注销账号' })).toBeFocused();
 });
 
 test('关于我们 and 大咖入住 show their web pages; a page that fails shows the app failure view and loads again', async ({ page }) => {
@@ -282,4 +285,15 @@ test('关于我们 and 大咖入住 show their web pages; a page that fails show
   await expect(frame.getByRole('heading', { name: '关于我们' })).toBeVisible();
   await expect(page.getByTestId('web-page-title')).toHaveText('关于我们');
   await shot(page, '22-about-us');
+});
+
+test('the back key closes the customer-service chat and leaves the home on its tab', async ({ page }) => {
+  await openMineTab(page);
+  await logInFromMineTab(page, freshMobile());
+  await page.getByRole('button', { name: '咨询客服' }).tap();
+  await expect(page.getByRole('dialog', { name: '在线客服' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: '在线客服' })).toHaveCount(0);
+  await expect(page.getByTestId('mine-tab')).toBeVisible();
+  await expect(mineTab(page)).toHaveAttribute('aria-selected', 'true');
 });

@@ -1,4 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import { logInFromMineTab } from './mineLogin';
 import { expectNoA11yViolations } from './axe';
@@ -120,7 +122,7 @@ test('a picked picture is compressed, stored and served as sent; a refused uploa
   expect(pngSize(sent)).toEqual({ width: 1920, height: 1280 });
   expect(sent.length).toBeLessThan(original.length);
 
-  await expect(profileAvatar(page)).toHaveAttribute('src', /\/oss\/public\/image\/\d+_[A-Za-z]{6}\.png$/);
+  await expect(profileAvatar(page)).toHaveAttribute('src', /\/oss\/public\/u\d+\/image\/\d+_[A-Za-z]{6}\.png$/);
   const address = (await profileAvatar(page).getAttribute('src')) ?? '';
   expect(address).not.toBe(defaultAvatar);
   const served = await page.request.get(address);
@@ -148,4 +150,25 @@ test('a picked picture is compressed, stored and served as sent; a refused uploa
   await expect(profileAvatar(page)).toHaveAttribute('src', address);
   await expect(page.getByText('保存成功', { exact: true })).toHaveCount(0);
   expect(edits).toEqual([]);
+});
+
+test('a picture that compression would make bigger leaves the device as it was', async ({ page }) => {
+  // the app's own pictures are optimised PNGs: redrawn, they only grow
+  const small = readFileSync(fileURLToPath(new URL('../app/public/assets/image/ic_invite_friend.png', import.meta.url)));
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
+  await page.goto('/');
+  await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await logInFromMineTab(page, freshMobile());
+  await page.getByTestId('mine-header').tap();
+  await expect(page.getByRole('heading', { name: '基本信息' })).toBeVisible();
+  const posts: Request[] = [];
+  await page.route('**/oss/**', (route) => {
+    if (isStoragePost(route.request())) posts.push(route.request());
+    return route.fallback();
+  });
+  await pickAvatar(page, small);
+  await expect.poll(() => posts.length).toBe(1);
+  expect(Buffer.compare(multipartFile(posts[0], 'file'), small)).toBe(0);
+  await expect(page.getByText('保存成功', { exact: true }).last()).toBeVisible();
 });

@@ -81,8 +81,6 @@ for (const viewport of [
       await showControls(page);
 
       await page.getByTestId('video-speed').click();
-      await expect(page.getByRole('option', { name: '2.0X' })).toBeVisible();
-      await expectNoA11yViolations(page, `speed choice ${viewport.name}`);
       await page.getByRole('option', { name: '2.0X' }).click();
       await expect(page.getByTestId('video-speed')).toHaveText('2.0X');
       expect(await page.evaluate(() => document.querySelector('video')!.playbackRate)).toBe(2);

@@ -5,6 +5,7 @@ import { BaseTransport } from '../../app/src/api/BaseTransport';
 import { ParamsError } from '../../app/src/api/BaseError';
 import { HttpClient } from '../../app/src/api/HttpClient';
 import { App, setAntdRender } from '../../app/src/App';
+import '../../app/src/ui/theme/theme.css';
 import { Event, EventTypeEnum } from '../../app/src/foundation/events/Event';
 import { EventBusUtils } from '../../app/src/foundation/events/EventBusUtils';
 import { appNavigator, attachBackButton, attachBrowserHistory, type RouteTable } from '../../app/src/foundation/navigation';
@@ -54,7 +55,7 @@ class WorldVideosPage extends BaseListRefreshState<WorldVideosViewModel, MShortV
           <div data-testid="video-title" style={{ fontSize: 16, fontWeight: 700, color: '#242424' }}>
             {video?.title}
           </div>
-          <div style={{ marginTop: 6, fontSize: 13, color: '#8E8E8E' }}>{video?.videoDesc}</div>
+          <div style={{ marginTop: 6, fontSize: 13, color: 'var(--lz-color-text-weak)' }}>{video?.videoDesc}</div>
         </div>
       </div>
     );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
+import { setAntdRender } from '../../app/src/App';
 import { appNavigator, NavigatorView, attachBrowserHistory } from '../../app/src/foundation/navigation';
 import { useRoute } from '../../app/src/foundation/navigation/routeHooks';
 import { requestedOrientation } from '../../app/src/foundation/platform/commonUtils';
@@ -35,6 +35,7 @@ import { tabBar } from '../../app/src/ui/widgets/tabBar';
 import { TwinkleButton } from '../../app/src/ui/widgets/TwinkleButton';
 import { WaterRipple } from '../../app/src/ui/widgets/WaterRipple';
 import { WikiAppBar } from '../../app/src/ui/widgets/WikiAppBar';
+import '../../app/src/ui/theme/theme.css';
 import '../../app/src/App.css';
 
 /** What the journeys read back: every question asked and the orientation last asked for. */
@@ -52,19 +53,20 @@ declare global {
 const askedPlayTimeIds: string[] = [];
 setPlayTimeIdHolder((playTimeId) => askedPlayTimeIds.push(playTimeId));
 
-const lessonVideo = () =>
+/** The sample video with a question at 0:02, or (for the player's own controls) with none to stop it. */
+const lessonVideo = (withQuestion: boolean) =>
   QuestionVideo.fromJson({
     id: 1,
     title: 'Unit 1 Hello',
     video: '/assets/video/sample.mp4',
-    video_time: [{ play_time_id: 7, play_time: '0:0:2' }],
+    video_time: withQuestion ? [{ play_time_id: 7, play_time: '0:0:2' }] : [],
   });
 
 function HarnessHome() {
   const route = useRoute();
   const [result, setResult] = useState('无');
   const open = (type: ExercisesType) =>
-    void openMediaPage(route, { questionVideo: lessonVideo(), type, reportStudy: false }).then((answer) => setResult(String(answer)));
+    void openMediaPage(route, { questionVideo: lessonVideo(type === ExercisesType.NodeVideo), type, reportStudy: false }).then((answer) => setResult(String(answer)));
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <h1 style={{ fontSize: 18 }}>课程</h1>
@@ -127,9 +129,9 @@ const tabs = new TabController(3);
 function WidgetGallery() {
   const [balance, setBalance] = useState(true);
   const [recording, setRecording] = useState(false);
-  const runs = MultiAttriRichText.handleSubs('  我已阅读并同意《用户协议》、《隐私政策》', { color: '#999999', fontSize: 12 }, [
-    { text: '《用户协议》、', style: { color: '#3AA5FF', fontSize: 12 } },
-    { text: '《隐私政策》', style: { color: '#3AA5FF', fontSize: 12 } },
+  const runs = MultiAttriRichText.handleSubs('  我已阅读并同意《用户协议》、《隐私政策》', { color: 'var(--lz-color-text-faint)', fontSize: 12 }, [
+    { text: '《用户协议》、', style: { color: 'var(--lz-color-primary)', fontSize: 12 } },
+    { text: '《隐私政策》', style: { color: 'var(--lz-color-primary)', fontSize: 12 } },
   ]);
   return (
     <div data-testid="gallery" style={{ height: '100%', overflowY: 'auto', background: '#F5F5F5' }}>
@@ -209,24 +211,6 @@ function WidgetGallery() {
       </section>
     </div>
   );
-}
-
-function setAntdRender(): void {
-  const roots = new WeakMap<Element | DocumentFragment, Root>();
-  unstableSetRender((node, container) => {
-    let root = roots.get(container);
-    if (!root) {
-      root = createRoot(container);
-      roots.set(container, root);
-    }
-    root.render(node);
-    const drawn = root;
-    return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      drawn.unmount();
-      roots.delete(container);
-    };
-  });
 }
 
 UserProvider.shared.unread = 3;

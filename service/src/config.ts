@@ -1,5 +1,11 @@
 /** The app's config uses the same default, so a fresh checkout signs and checks alike. */
 export const DEFAULT_SIGN_SALT = 'Lz7#kQ2vR9mX4p';
+/** Keys the ID-card digests; `ID_DIGEST_SECRET` replaces it in any store worth protecting. */
+export const DEFAULT_ID_DIGEST_SECRET = 'standin-id-digest-7Qm2Vx9Lp4Rk';
+
+const MINUTE_MS = 60 * 1000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
 
 export interface ServiceConfig {
   /** Appended to every request signature before the phone number. */
@@ -12,17 +18,43 @@ export interface ServiceConfig {
   smsCodeTtlMs: number;
   /** Wrong tries after which an SMS code is spent, so a 4-digit code cannot be guessed. */
   smsCodeMaxTries: number;
+  /** Least time between two codes to one number: the app's countdown. */
+  smsResendMs: number;
+  smsPerHour: number;
+  smsPerDay: number;
+  /** Wrong codes a number may take in a day, whatever code they were for; then it is locked. */
+  smsWrongPerDay: number;
+  /** How far a signed request's `createTime` may be from this service's clock, either way. */
+  signWindowMs: number;
+  /** Signatures remembered to refuse replays; past it the oldest are dropped and the window narrows. */
+  replayCacheSize: number;
+  /** Key of the ID-card digests. */
+  idDigestSecret: string;
+  /** Pay-password checks one user may run in a minute. */
+  payChecksPerMinute: number;
+  /** Largest stored object, whatever an upload policy allows. */
+  storageObjectMaxBytes: number;
+  /** What one user may keep in storage in all. */
+  storageUserQuotaBytes: number;
 }
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 export function serviceConfig(overrides: Partial<ServiceConfig> = {}): ServiceConfig {
   return {
     signSalt: DEFAULT_SIGN_SALT,
     testHooks: false,
     sessionTtlMs: 30 * DAY_MS,
-    smsCodeTtlMs: 5 * 60 * 1000,
+    smsCodeTtlMs: 5 * MINUTE_MS,
     smsCodeMaxTries: 5,
+    smsResendMs: MINUTE_MS,
+    smsPerHour: 5,
+    smsPerDay: 10,
+    smsWrongPerDay: 10,
+    signWindowMs: 5 * MINUTE_MS,
+    replayCacheSize: 500_000,
+    idDigestSecret: DEFAULT_ID_DIGEST_SECRET,
+    payChecksPerMinute: 10,
+    storageObjectMaxBytes: 200 * 1024 * 1024,
+    storageUserQuotaBytes: 1024 * 1024 * 1024,
     ...overrides,
   };
 }
@@ -30,4 +62,9 @@ export function serviceConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
 /** A flag variable counts as set for "1", "true" and "yes". */
 export function envFlag(value: string | undefined): boolean {
   return value !== undefined && ['1', 'true', 'yes'].includes(value.trim().toLowerCase());
+}
+
+/** The settings the environment may change beyond those `main` passes itself. */
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<ServiceConfig> {
+  return env.ID_DIGEST_SECRET ? { idDigestSecret: env.ID_DIGEST_SECRET } : {};
 }

@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_SIGN_SALT, envFlag } from './config';
+import { configFromEnv, DEFAULT_SIGN_SALT, envFlag } from './config';
 import { buildServer } from './server';
+import { StoreOpenError } from './store/db';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -14,13 +15,25 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 if (!existsSync(appDist)) console.warn(`no built app at ${appDist}; run "npm run build" to serve it`);
 
-const app = buildServer({
-  dbPath,
-  testHooks: envFlag(process.env.STANDIN_TEST_HOOKS),
-  signSalt: process.env.SIGN_SALT || DEFAULT_SIGN_SALT,
-  staticRoot: existsSync(appDist) ? appDist : undefined,
-  logger: true,
-});
+function build() {
+  try {
+    return buildServer({
+      dbPath,
+      testHooks: envFlag(process.env.STANDIN_TEST_HOOKS),
+      signSalt: process.env.SIGN_SALT || DEFAULT_SIGN_SALT,
+      config: configFromEnv(),
+      staticRoot: existsSync(appDist) ? appDist : undefined,
+      logger: true,
+    });
+  } catch (error) {
+    // a store that cannot be written is the operator's to fix: say so in one line
+    if (!(error instanceof StoreOpenError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+
+const app = build();
 
 try {
   await app.listen({ port, host });

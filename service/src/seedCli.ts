@@ -1,9 +1,17 @@
+import { configFromEnv, serviceConfig } from './config';
 import { domains } from './domains';
-import { openStore, resetStore } from './store/db';
+import { openStore, resetStore, StoreOpenError } from './store/db';
 
 // Resets the store at DB_PATH to the demo data: every table is dropped, created and filled afresh.
 const dbPath = process.env.DB_PATH ?? '.data/service.db';
-const db = openStore(dbPath, domains);
-resetStore(db, domains);
-db.close();
-console.log(`demo data loaded into ${dbPath}`);
+const config = serviceConfig(configFromEnv());
+try {
+  const db = openStore(dbPath, domains, config);
+  resetStore(db, domains, config);
+  db.close();
+  console.log(`demo data loaded into ${dbPath}`);
+} catch (error) {
+  if (!(error instanceof StoreOpenError)) throw error;
+  console.error(error.message);
+  process.exitCode = 1;
+}

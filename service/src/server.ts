@@ -1,12 +1,14 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { serviceConfig, type ServiceConfig } from './config';
+import { DISK_FULL_MESSAGE, isDiskFull } from './http/diskFull';
 import { domains as allDomains } from './domains';
 import type { Domain } from './domains/types';
 import { NeedLoginError, NotFoundError, Refusal, ValidationError } from './http/errors';
 import { registerGateway } from './http/gateway';
 import type { Services } from './http/handlers';
 import { registerPathRoutes } from './http/pathRoutes';
+import { ReplayGuard } from './http/replay';
 import { openStore } from './store/db';
 
 export interface ServerOptions {
@@ -22,7 +24,12 @@ export interface ServerOptions {
   logger?: boolean;
   now?: () => Date;
   domains?: readonly Domain[];
+  /** Limits and lifetimes other than the defaults (tests shrink them). */
+  config?: Partial<ServiceConfig>;
 }
+
+/** Largest form or JSON body: far above any the app sends, small enough to parse in a moment. */
+export const MAX_BODY_BYTES = 256 * 1024;
 
 function isFastifyError(error: unknown): error is FastifyError {
   return error instanceof Error && typeof (error as Partial<FastifyError>).statusCode === 'number';
@@ -40,6 +47,7 @@ function makeServices(config: ServiceConfig, options: ServerOptions, domains: re
     },
     lastSms: (mobile) => outbox.get(mobile),
     now: options.now ?? (() => new Date()),
+    replays: new ReplayGuard(config.signWindowMs, config.replayCacheSize),
   };
 }
 
@@ -47,10 +55,11 @@ function makeServices(config: ServiceConfig, options: ServerOptions, domains: re
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const domains = options.domains ?? allDomains;
   const config = serviceConfig({
+    ...options.config,
     testHooks: options.testHooks ?? false,
     ...(options.signSalt === undefined ? {} : { signSalt: options.signSalt }),
   });
-  const db = openStore(options.dbPath ?? ':memory:', domains);
+  const db = openStore(options.dbPath ?? ':memory:', domains, config);
   const services = makeServices(config, options, domains);
   const app = Fastify({ logger: options.logger ?? false });
 
@@ -59,11 +68,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   // gateway forms are parsed by the gateway itself, which keeps field order and bare keys
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: MAX_BODY_BYTES }, (_request, body, done) => {
     done(null, body);
   });
   const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: MAX_BODY_BYTES }, (request, body, done) => {
     // a PUT or DELETE without fields may come with no body at all
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text === '') done(null, {});
@@ -77,6 +86,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     }
     if (error instanceof NeedLoginError) return reply.code(401).send({ message: error.message });
     if (error instanceof NotFoundError) return reply.code(404).send({ message: error.message });
+    if (isDiskFull(error)) return reply.code(507).send({ message: DISK_FULL_MESSAGE });
+    if (isFastifyError(error) && error.statusCode === 413) return reply.code(413).send({ message: '请求内容过大' });
     if (isFastifyError(error) && error.statusCode !== undefined && error.statusCode < 500) {
       return reply.code(error.statusCode).send({ message: error.message });
     }

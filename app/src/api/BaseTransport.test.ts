@@ -65,8 +65,20 @@ describe('request preparation', () => {
     const fields = server.last.form;
     expect(fields.map(([key]) => key)).toEqual(['osversion', 'terminalType', 'deviceName', 'clientVersion', 'createTime', 'sign']);
     const body = Object.fromEntries(fields.slice(0, -1));
-    expect(body.createTime).toBe('1700000000123');
+    // the clock's milliseconds, or one past the last stamp while the clock stands still
+    expect(Number(body.createTime) - 1_700_000_000_123).toBeGreaterThanOrEqual(0);
+    expect(Number(body.createTime) - 1_700_000_000_123).toBeLessThan(100);
     expect(fields.at(-1)?.[1]).toBe(signatureOf(body, SALT, '13800138000'));
+  });
+
+  it('never stamps two requests alike, so identical calls of one millisecond differ in their signature', async () => {
+    session('abc');
+    const stamps: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await transport().post(`${server.baseUrl}x`, { methodName: 'a.b' }, { headers: { 'Content-Type': FORM_CONTENT_TYPE } });
+      stamps.push(String(server.last.form.find(([key]) => key === 'createTime')?.[1]));
+    }
+    expect(new Set(stamps).size).toBe(3);
   });
 
   it('writes device facts that start-up has not read yet as bare keys, signed as null', async () => {
@@ -75,7 +87,8 @@ describe('request preparation', () => {
     await transport().post(`${server.baseUrl}x`, { methodName: 'a.b' }, { headers: { 'Content-Type': FORM_CONTENT_TYPE } });
     expect(server.last.rawBody).toMatch(/^methodName=a\.b&osversion&terminalType=WEB&deviceName&clientVersion&createTime=\d+&sign=[0-9A-F]{32}$/);
     const sign = server.last.form.at(-1)?.[1];
-    const signed = { methodName: 'a.b', osversion: null, terminalType: 'WEB', deviceName: null, clientVersion: null, createTime: 1_700_000_000_123 };
+    const createTime = Number(server.last.form.find(([key]) => key === 'createTime')?.[1]);
+    const signed = { methodName: 'a.b', osversion: null, terminalType: 'WEB', deviceName: null, clientVersion: null, createTime };
     expect(sign).toBe(signatureOf(signed, SALT, '13800138000'));
   });
 

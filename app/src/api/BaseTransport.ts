@@ -12,7 +12,8 @@ import {
   UNREADABLE_ANSWER_MESSAGE,
 } from './BaseError';
 import { EncryptUtils } from './EncryptUtils';
-import { isJsonObject, jsonCopy, type JsonObject } from './json';
+import { isJsonObject } from '../models/schema';
+import { jsonCopy, type JsonMap } from './json';
 import { AnswerReadError, ArgumentError, encodeForm } from './wire';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
@@ -23,10 +24,25 @@ function isPost(config: InternalAxiosRequestConfig): boolean {
 }
 
 /** The body as a fresh JSON object; a POST always carries one, possibly empty. */
-function copiedBody(config: InternalAxiosRequestConfig): JsonObject {
+function copiedBody(config: InternalAxiosRequestConfig): JsonMap {
   const copy = jsonCopy(config.data ?? {});
-  if (!isJsonObject(copy)) throw new AxiosError('request body is not a JSON object', AxiosError.ERR_BAD_OPTION_VALUE, config);
+  if (copy === undefined || copy === null || typeof copy !== 'object' || Array.isArray(copy)) {
+    throw new AxiosError('request body is not a JSON object', AxiosError.ERR_BAD_OPTION_VALUE, config);
+  }
   return copy;
+}
+
+let lastCreateTime = 0;
+
+/**
+ * The clock's milliseconds, but never the same value twice in a row, so that two identical requests
+ * of one millisecond still differ in their signature (the service refuses a signature it has seen).
+ * A clock set back by more than a second starts the count afresh.
+ */
+function freshCreateTime(now: number): number {
+  const time = Math.trunc(now);
+  lastCreateTime = time > lastCreateTime || lastCreateTime - time > 1000 ? time : lastCreateTime + 1;
+  return lastCreateTime;
 }
 
 /** Login header on every request; device facts and creation time on every POST body. */
@@ -51,7 +67,7 @@ export class HeaderInterceptor {
     body.terminalType = common.terminalType;
     body.deviceName = common.deviceName;
     body.clientVersion = common.clientVersion;
-    body.createTime = Math.trunc(env.now());
+    body.createTime = freshCreateTime(env.now());
     config.data = body;
   }
 }

@@ -1,13 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { signatureOf, signingText } from './EncryptUtils';
-import type { JsonObject, JsonValue } from './json';
+import type { JsonMap, JsonValue } from './json';
 
 const SALT = 'Lz7#kQ2vR9mX4p';
 const PHONE = '13800138000';
 
 describe('signing text', () => {
-  it.each<[string, JsonObject, string]>([
+  it.each<[string, JsonMap, string]>([
     ['sorts keys by code unit', { b: '2', a: '1' }, 'a=1&b=2'],
     ['upper case before lower, a key before its longer forms', { a: '1', Z: '2', ab: '3' }, 'Z=2&a=1&ab=3'],
     ['writes a none as null', { b: null }, 'b=null'],
@@ -28,14 +28,14 @@ describe('signing text', () => {
   });
 
   it('writes a map as compact JSON without its null entries, and drops them from the body too', () => {
-    const body: JsonObject = { k: { x: 1, y: null } };
+    const body: JsonMap = { k: { x: 1, y: null } };
     expect(signingText(body)).toBe('k={"x":1}');
     expect(body).toEqual({ k: { x: 1 } });
   });
 });
 
 describe('signature', () => {
-  it.each<[string, JsonObject, string | null | undefined, string]>([
+  it.each<[string, JsonMap, string | null | undefined, string]>([
     ['empty body: salt and phone alone', {}, PHONE, '46A99B76A185516CA88BB9FE37A7BD6D'],
     ['body whose every key is dropped', { _x: '1', headPhoto: 'p' }, PHONE, '46A99B76A185516CA88BB9FE37A7BD6D'],
     ['field order a, b', { b: '2', a: '1' }, PHONE, '3618FE5DCF9C80C711960A66ACDBBE5D'],

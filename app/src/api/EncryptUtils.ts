@@ -1,7 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { apiEnvironment } from './apiEnvironment';
-import type { JsonObject, JsonValue } from './json';
+import type { JsonMap, JsonValue } from './json';
 
 /** Keys the service leaves out of its digest: private marks, encrypted values and file payloads. */
 function isSignedKey(key: string): boolean {
@@ -44,7 +44,7 @@ function signedValueText(value: JsonValue): string {
 }
 
 /** The `key=value&...` text the digest covers, before salt and phone number. */
-export function signingText(body: JsonObject): string {
+export function signingText(body: JsonMap): string {
   return Object.keys(body)
     .filter(isSignedKey)
     .sort()
@@ -53,14 +53,14 @@ export function signingText(body: JsonObject): string {
 }
 
 /** MD5 over the signing text, the salt and the phone number ("null" when none is stored). */
-export function signatureOf(body: JsonObject, salt: string, phone: string | null | undefined): string {
+export function signatureOf(body: JsonMap, salt: string, phone: string | null | undefined): string {
   const text = signingText(body) + salt + (phone ?? 'null');
   return bytesToHex(md5(utf8ToBytes(text))).toUpperCase();
 }
 
 export const EncryptUtils = {
   /** Signs a request body with the configured salt and the signed-in user's phone number. */
-  encrypt(body: JsonObject): string {
+  encrypt(body: JsonMap): string {
     const env = apiEnvironment();
     return signatureOf(body, env.signSalt(), env.session.phoneNum());
   },

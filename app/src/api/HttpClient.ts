@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import { isJsonObject } from '../models/schema';
 import { apiEnvironment } from './apiEnvironment';
 import { BaseTransport, FORM_CONTENT_TYPE } from './BaseTransport';
 import type { JsonValue } from './json';
@@ -9,10 +10,6 @@ import { AnswerReadError, ArgumentError, encodeForm, joinAddress } from './wire'
 export const GATEWAY_PATH = '/api/router/forward';
 
 export type HttpClientOperations = { readonly [K in keyof Operations]: OperationMethod<Operations[K]> };
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Throws unless a given value has the field's kind; none is accepted here and tested by the caller. */
 function checkKind(field: FieldSpec, value: unknown): void {
@@ -32,7 +29,7 @@ function checkKind(field: FieldSpec, value: unknown): void {
       }
       return;
     case 'query':
-      if (!isPlainObject(value)) throw new ArgumentError(field.name, 'Must be a map');
+      if (!isJsonObject(value)) throw new ArgumentError(field.name, 'Must be a map');
   }
 }
 
@@ -40,13 +37,13 @@ function checkKind(field: FieldSpec, value: unknown): void {
 function bindArguments(spec: OperationSpec, args: readonly unknown[]): Map<FieldSpec, FieldValue | undefined> {
   const required = spec.fields.filter((field) => field.required);
   const named = args[required.length];
-  if (named !== undefined && named !== null && !isPlainObject(named)) {
+  if (named !== undefined && named !== null && !isJsonObject(named)) {
     throw new ArgumentError('named arguments', 'Must be a map');
   }
   const bound = new Map<FieldSpec, FieldValue | undefined>();
   let position = 0;
   for (const field of spec.fields) {
-    const value = field.required ? args[position++] : isPlainObject(named) ? named[field.name] : undefined;
+    const value = field.required ? args[position++] : isJsonObject(named) ? named[field.name] : undefined;
     if (value === null || value === undefined) {
       if (field.required) throw new ArgumentError(field.name);
       bound.set(field, undefined);

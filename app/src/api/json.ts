@@ -1,14 +1,11 @@
+/** JSON as the client writes it: request bodies and query values, every value a JSON value. */
 export type JsonPrimitive = string | number | boolean | null;
-export type JsonValue = JsonPrimitive | JsonValue[] | JsonObject;
-export interface JsonObject {
+export type JsonValue = JsonPrimitive | JsonValue[] | JsonMap;
+export interface JsonMap {
   [key: string]: JsonValue;
 }
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** Deep copy through JSON text, as the interceptors copy a body before touching it. */
-export function jsonCopy(value: unknown): unknown {
-  return value === undefined ? undefined : JSON.parse(JSON.stringify(value));
+export function jsonCopy(value: unknown): JsonValue | undefined {
+  return value === undefined ? undefined : (JSON.parse(JSON.stringify(value)) as JsonValue);
 }

@@ -637,6 +637,8 @@ beforeAll(async () => {
       phoneNum: () => current.phone,
       logout: () => undefined,
     },
+    // requests are stamped by the service's day, which the service checks their time against
+    now: () => DEMO_DAY.getTime(),
   });
   await logIn(DEMO, demo);
 });
@@ -653,7 +655,10 @@ describe('the app client and the stand-in service agree on every operation', () 
 
   for (const name of Object.keys(cases) as OperationName[]) {
     const spec: OperationSpec = operations[name];
-    if (standInAnswers(spec)) it(`${name} (${requestOf(spec)})`, () => run(name));
-    else it.skip(`${name} (${requestOf(spec)}): the stand-in does not answer it yet`, () => run(name));
+    // an operation the stand-in does not answer fails here rather than passing unnoticed
+    it(`${name} (${requestOf(spec)})`, async () => {
+      expect(standInAnswers(spec), `the stand-in does not answer ${requestOf(spec)}`).toBe(true);
+      await run(name);
+    });
   }
 });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { ServiceConfig } from '../config';
 import type { ActingUser, ActionTable, PathRoute, Services } from '../http/handlers';
 import type { Db } from '../store/db';
 
@@ -16,6 +17,11 @@ export interface Domain {
    * file does not exist). Runs inside the store's seeding transaction.
    */
   seed?(db: Db, data: unknown): void;
+  /**
+   * Steps that bring the rows of an older store (and fresh demo data) to the current form, by name.
+   * Each runs once per store, after seeding, inside the store's preparing transaction.
+   */
+  upgrades?: Readonly<Record<string, (db: Db, config: ServiceConfig) => void>>;
   actions?: ActionTable;
   routes?: readonly PathRoute[];
   /**

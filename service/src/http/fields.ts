@@ -11,29 +11,61 @@ function decodeComponent(text: string): string {
   }
 }
 
+/** More fields than any form of the app has; a body past it is refused before it is read. */
+export const MAX_FIELDS = 1000;
+/** Deeper than any key or JSON value of the app ("a[b][]" is two). */
+export const MAX_DEPTH = 8;
+
+const tooMany = () => ValidationError.of('body', '请求参数过多');
+const tooDeep = () => ValidationError.of('body', '请求参数层级过深');
+
 /** "a[b][]" → ["a", "b", ""]; a key that is not of that shape is one literal segment. */
 function keySegments(key: string): string[] {
   const match = /^([^[\]]+)((?:\[[^[\]]*\])*)$/.exec(key);
   if (!match || match[2] === '') return [key];
-  return [match[1], ...[...match[2].matchAll(/\[([^[\]]*)\]/g)].map((m) => m[1])];
+  const segments = [match[1]];
+  for (const part of match[2].matchAll(/\[([^[\]]*)\]/g)) {
+    if (segments.length > MAX_DEPTH) throw tooDeep();
+    segments.push(part[1]);
+  }
+  return segments;
 }
 
-function combine(existing: JsonValue | undefined, value: JsonValue): JsonValue {
-  if (existing === undefined) return value;
-  return Array.isArray(existing) ? [...existing, value] : [existing, value];
-}
-
-/** `existing` with `value` put under the nested `segments`: "" appends to a list, a name opens a map. */
-function nestedValue(existing: JsonValue | undefined, segments: string[], value: JsonValue): JsonValue {
-  if (segments.length === 0) return combine(existing, value);
-  const [head, ...rest] = segments;
+/**
+ * Puts `value` under the nested `segments` of `existing` and answers the result: "" appends to a
+ * list, a name opens a map, and a repeated key turns the value into a list. Lists and maps are the
+ * parser's own, so they grow in place and a body is read in time linear in its length.
+ */
+function nestedValue(existing: JsonValue | undefined, segments: readonly string[], at: number, value: JsonValue): JsonValue {
+  if (at === segments.length) {
+    if (existing === undefined) return value;
+    if (Array.isArray(existing)) {
+      existing.push(value);
+      return existing;
+    }
+    return [existing, value];
+  }
+  const head = segments[at];
   if (head === '') {
     const list = Array.isArray(existing) ? existing : existing === undefined ? [] : [existing];
-    return [...list, nestedValue(undefined, rest, value)];
+    list.push(nestedValue(undefined, segments, at + 1, value));
+    return list;
   }
   const map = isJsonObject(existing) ? existing : bareObject();
-  map[head] = nestedValue(map[head], rest, value);
+  map[head] = nestedValue(map[head], segments, at + 1, value);
   return map;
+}
+
+/** True when no list or map in `value` is nested deeper than `MAX_DEPTH`; looks without recursion. */
+function withinDepth(value: JsonValue): boolean {
+  const pending: [JsonValue, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop() as [JsonValue, number];
+    if (item === null || typeof item !== 'object') continue;
+    if (depth > MAX_DEPTH) return false;
+    for (const child of Array.isArray(item) ? item : Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return true;
 }
 
 /**
@@ -47,22 +79,33 @@ export class Fields {
     return new Fields(new Map());
   }
 
+  /** A form body or query string; more than `MAX_FIELDS` fields or keys deeper than `MAX_DEPTH` are refused. */
   static fromForm(text: string): Fields {
     const values = new Map<string, JsonValue>();
-    for (const piece of text.split('&')) {
+    let count = 0;
+    for (let start = 0; start <= text.length; ) {
+      const amp = text.indexOf('&', start);
+      const end = amp < 0 ? text.length : amp;
+      const piece = text.slice(start, end);
+      start = end + 1;
       if (piece === '') continue;
+      if (++count > MAX_FIELDS) throw tooMany();
       const eq = piece.indexOf('=');
       const key = decodeComponent(eq < 0 ? piece : piece.slice(0, eq));
       if (key === '') continue;
       const value = eq < 0 ? null : decodeComponent(piece.slice(eq + 1));
-      const [root, ...rest] = keySegments(key);
-      values.set(root, nestedValue(values.get(root), rest, value));
+      const segments = keySegments(key);
+      values.set(segments[0], nestedValue(values.get(segments[0]), segments, 1, value));
     }
     return new Fields(values);
   }
 
+  /** A decoded JSON body; one nested deeper than `MAX_DEPTH` is refused. */
   static fromJson(body: JsonObject): Fields {
-    return new Fields(new Map(Object.entries(body)));
+    if (!withinDepth(body)) throw tooDeep();
+    const entries = Object.entries(body);
+    if (entries.length > MAX_FIELDS) throw tooMany();
+    return new Fields(new Map(entries));
   }
 
   /** The query string of a request address, parsed like a form body. */

@@ -6,8 +6,9 @@ import { contextWithoutUser } from './context';
 import { type Envelope, failure, loginExpiredMessage, refused, ResultCode } from './envelope';
 import { NeedLoginError, NotFoundError, Refusal, ValidationError } from './errors';
 import { Fields } from './fields';
+import { DISK_FULL_MESSAGE, isDiskFull } from './diskFull';
 import type { GatewayAction, Services } from './handlers';
-import { hasValidSign } from './sign';
+import { refusalOfSignedBody } from './signedRequest';
 
 export const GATEWAY_PATH = '/api/router/forward';
 
@@ -29,6 +30,7 @@ function envelopeOfError(error: unknown): Envelope {
     return refused(error.message);
   }
   if (error instanceof NeedLoginError) return failure(ResultCode.loginExpired, loginExpiredMessage);
+  if (isDiskFull(error)) return refused(DISK_FULL_MESSAGE);
   throw error;
 }
 
@@ -39,9 +41,16 @@ async function answer(
   services: Services,
 ): Promise<Envelope> {
   if (typeof request.body !== 'string') return refused('请求格式错误');
-  const fields = Fields.fromForm(request.body);
+  let fields: Fields;
+  try {
+    fields = Fields.fromForm(request.body);
+  } catch (error) {
+    return envelopeOfError(error);
+  }
   const caller = resolveCaller(db, request.headers.authorization, services.now());
-  if (!hasValidSign(fields.entries(), services.config.signSalt, caller.signPhones)) return refused('签名错误');
+  const refusal = refusalOfSignedBody(fields.entries(), caller, services);
+  if (refusal?.lostLogin) return failure(ResultCode.loginExpired, loginExpiredMessage);
+  if (refusal) return refused(refusal.message);
 
   const methodName = fields.raw('methodName');
   if (typeof methodName !== 'string' || methodName === '') {

@@ -4,6 +4,7 @@ import type { Db } from '../store/db';
 import type { Envelope } from './envelope';
 import type { Fields } from './fields';
 import type { JsonValue } from './json';
+import type { ReplayGuard } from './replay';
 
 /** The signed-in user a request acts for, known only from its login token. */
 export interface ActingUser {
@@ -20,6 +21,8 @@ export interface Services {
   /** The last code sent to `mobile`; only kept while the test hooks are on. */
   lastSms(mobile: string): string | undefined;
   now(): Date;
+  /** The signatures of the last few minutes, so that no signed request is served twice. */
+  replays: ReplayGuard;
 }
 
 export interface RequestContext<User> {

@@ -7,7 +7,7 @@ import { NeedLoginError, Refusal } from './errors';
 import { Fields } from './fields';
 import { RawAnswer, type PathRoute, type Services } from './handlers';
 import { isJsonObject } from './json';
-import { hasValidSign } from './sign';
+import { refusalOfSignedBody } from './signedRequest';
 
 function bodyFields(body: unknown): Fields {
   if (body === undefined || body === null) return Fields.empty();
@@ -20,8 +20,10 @@ async function answer(request: FastifyRequest, route: PathRoute, db: Db, service
   const fields = bodyFields(request.body);
   const caller = resolveCaller(db, request.headers.authorization, services.now());
   // the app signs every POST body; other verbs carry no signature
-  if (route.method === 'POST' && !hasValidSign(fields.entries(), services.config.signSalt, caller.signPhones)) {
-    throw new Refusal('签名错误', 'sign');
+  if (route.method === 'POST') {
+    const refusal = refusalOfSignedBody(fields.entries(), caller, services);
+    if (refusal?.lostLogin) throw new NeedLoginError();
+    if (refusal) throw new Refusal(refusal.message, refusal.field);
   }
   const base = contextWithoutUser(request, db, services, fields, request.params as Readonly<Record<string, string>>);
   if (route.auth === 'required') {

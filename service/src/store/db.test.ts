@@ -1,10 +1,25 @@
-import { mkdtempSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { chmodSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { domains } from '../domains';
 import type { Domain } from '../domains/types';
 import { openStore, resetStore } from './db';
+
+/** Makes `path` unwritable, for root too (whom file modes do not stop); false when it cannot be done. */
+function makeReadOnly(path: string): boolean {
+  chmodSync(path, 0o444);
+  if (process.getuid?.() !== 0) return true;
+  try {
+    execFileSync('chattr', ['+i', path], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const mainScript = new URL('../main.ts', import.meta.url).pathname;
 
 const count = (db: ReturnType<typeof openStore>, table: string) =>
   (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
@@ -47,4 +62,29 @@ describe('the store', () => {
     expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'stray'").get()).toBeUndefined();
     db.close();
   });
+
+  it('stops with one clear line when the store cannot be written', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'store-'));
+    const readOnly = join(dir, 'readonly.db');
+    openStore(readOnly, domains).close();
+    const cases: [string, string][] = [[join(dir, 'file'), join(dir, 'file', 'service.db')]];
+    writeFileSync(join(dir, 'file'), '');
+    if (makeReadOnly(readOnly)) cases.push(['a read-only store', readOnly]);
+    try {
+      for (const [, dbPath] of cases) {
+        const run = spawnSync(process.execPath, ['--import', 'tsx', mainScript], {
+          env: { ...process.env, DB_PATH: dbPath, PORT: '0' },
+          encoding: 'utf8',
+          timeout: 30_000,
+        });
+        // the warning about a missing app build is not about the store
+        const lines = run.stderr.split('\n').filter((line) => line.trim() !== '' && !line.startsWith('no built app'));
+        expect([dbPath, run.status]).toEqual([dbPath, 1]);
+        expect(lines).toEqual([expect.stringMatching(new RegExp(`^cannot open the store ${dbPath} for writing: `))]);
+      }
+    } finally {
+      if (process.getuid?.() === 0) spawnSync('chattr', ['-i', readOnly]);
+    }
+  }, 120_000);
 });
+

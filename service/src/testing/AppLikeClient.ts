@@ -2,6 +2,7 @@ import qs from 'qs';
 import { DEFAULT_SIGN_SALT } from '../config';
 import type { JsonObject, JsonValue } from '../http/json';
 import { signatureOf } from '../http/sign';
+import { createTimeFor } from './serviceClock';
 
 /** What the app stores about its session; `phone` is what it signs with (none before any login). */
 export interface ClientSession {
@@ -21,8 +22,8 @@ export function commonFields(now = Date.now()): JsonObject {
 }
 
 /** Adds the common fields and `sign` the way the app's interceptors do. */
-export function signedBody(fields: JsonObject, phone: string | null | undefined, salt = DEFAULT_SIGN_SALT): JsonObject {
-  const body: JsonObject = { ...fields, ...commonFields() };
+export function signedBody(fields: JsonObject, phone: string | null | undefined, salt = DEFAULT_SIGN_SALT, now = Date.now()): JsonObject {
+  const body: JsonObject = { ...fields, ...commonFields(now) };
   return { ...body, sign: signatureOf(Object.entries(body), salt, phone ?? 'null') };
 }
 
@@ -61,12 +62,12 @@ export class AppLikeClient {
   }
 
   gateway(methodName: string, fields: JsonObject = {}): Promise<ClientAnswer> {
-    const body = signedBody({ methodName, ...fields }, this.session.phone);
+    const body = signedBody({ methodName, ...fields }, this.session.phone, DEFAULT_SIGN_SALT, createTimeFor(this.baseUrl));
     return this.send('POST', '/api/router/forward', formText(body), 'application/x-www-form-urlencoded');
   }
 
   post(path: string, fields: JsonObject = {}, query?: JsonObject): Promise<ClientAnswer> {
-    const body = JSON.stringify(signedBody(fields, this.session.phone));
+    const body = JSON.stringify(signedBody(fields, this.session.phone, DEFAULT_SIGN_SALT, createTimeFor(this.baseUrl)));
     return this.send('POST', withQuery(path, query), body, 'application/json; charset=utf-8');
   }
 

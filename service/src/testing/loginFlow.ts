@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { buildServer, type ServerOptions } from '../server';
 import { AppLikeClient } from './AppLikeClient';
+import { forgetServiceClock, registerServiceClock } from './serviceClock';
 
 export interface RunningService {
   app: FastifyInstance;
@@ -14,7 +15,16 @@ export async function startService(options: ServerOptions = {}): Promise<Running
   const app = buildServer({ testHooks: true, logSms: () => {}, ...options });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
-  return { app, baseUrl: `http://127.0.0.1:${port}`, close: () => app.close() };
+  const baseUrl = `http://127.0.0.1:${port}`;
+  registerServiceClock(baseUrl, options.now ?? (() => new Date()));
+  return {
+    app,
+    baseUrl,
+    close: async () => {
+      forgetServiceClock(baseUrl);
+      await app.close();
+    },
+  };
 }
 
 /**

@@ -317,3 +317,29 @@ describe('AppNavigator', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('dialogs as a screen reader meets them', () => {
+  it('are named by their label, else their first heading; a view that is a dialog itself keeps that role alone', async () => {
+    const navigator = setUp();
+    await screen.findByText('count 0');
+    act(() => void navigator.showEntry({ kind: 'sheet', label: '请选择日期', render: () => <p>wheels</p> }));
+    expect(screen.getByRole('dialog', { name: '请选择日期' })).toBeTruthy();
+    act(() => navigator.pop());
+    act(() => void navigator.showEntry({ kind: 'dialog', render: () => <h2>发现新版本</h2> }));
+    expect(screen.getByRole('dialog', { name: '发现新版本' })).toBeTruthy();
+    act(() => navigator.pop());
+    act(() => void navigator.showEntry({ kind: 'dialog', render: () => <div role="alertdialog" aria-label="是否退出当前账号?" /> }));
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+    expect(screen.getByRole('alertdialog', { name: '是否退出当前账号?' })).toBeTruthy();
+  });
+
+  it('take the focus when they open and give it back to the control that opened them when they close', async () => {
+    const navigator = setUp();
+    const opener = await screen.findByText('count 0');
+    act(() => opener.focus());
+    act(() => void navigator.showEntry({ kind: 'dialog', render: () => <h2>sure?</h2> }));
+    expect(screen.getByRole('dialog', { name: 'sure?' }).contains(document.activeElement)).toBe(true);
+    act(() => navigator.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+});

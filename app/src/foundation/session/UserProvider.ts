@@ -10,7 +10,8 @@ import { Storage, StorageKey } from '../storage/Storage';
 import { getProfileService } from './profileService';
 import { UserInfo, type MUserDetailInfo } from '../../models/user';
 import { UserUtils } from './UserUtils';
-import { jsonObjectOf, plainObject } from '../utils/jsonText';
+import { isJsonObject } from '../../models/schema';
+import { jsonObjectOf } from '../utils/jsonText';
 
 export interface PackageInfo {
   version: string;
@@ -37,7 +38,7 @@ function readStoredUser(text: string): UserInfo | null {
 
 /** Reads the integer "unread" of the unread-count answer; none when the answer has no such member. */
 function unreadOf(answer: unknown): number | null {
-  const json = typeof answer === 'string' ? jsonObjectOf(answer) : plainObject(answer);
+  const json = typeof answer === 'string' ? jsonObjectOf(answer) : isJsonObject(answer) ? answer : null;
   if (!json) return null;
   const unread = json.unread;
   return Number.isSafeInteger(unread) ? (unread as number) : null;

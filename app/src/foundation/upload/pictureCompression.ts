@@ -32,8 +32,8 @@ function encode(canvas: OffscreenCanvas | HTMLCanvasElement, type: string, quali
 
 /**
  * Redraws the picture, turned upright by its EXIF orientation and scaled by `compressionScale`,
- * and encodes it at quality 88; the EXIF data does not survive. Null when the platform cannot
- * decode or encode it.
+ * and encodes it at quality 88; the EXIF data does not survive. When that is not smaller, the
+ * original is kept. Null when the platform cannot decode or encode it.
  */
 export async function compressPicture(source: Blob, targetPath: string, name: string): Promise<File | null> {
   if (typeof createImageBitmap !== 'function') {
@@ -58,6 +58,12 @@ export async function compressPicture(source: Blob, targetPath: string, name: st
     const type = compressedType(targetPath);
     const blob = await encode(canvas, type, COMPRESSION_QUALITY / 100);
     if (!blob) return null;
+    // A picture that is already small (a screenshot, a picture compressed before) can come out
+    // bigger: then the original goes, as it is.
+    if (blob.size >= source.size) {
+      console.info(`picture compression: ${blob.size} bytes is not smaller than ${source.size}; the original is kept`);
+      return new File([source], name, { type: source.type || type });
+    }
     console.info(`picture compression: ${source.size} bytes to ${blob.size} bytes`);
     return new File([blob], name, { type });
   } finally {

@@ -50,7 +50,7 @@ describe('uploads to the stand-in object storage', () => {
   it('stores a picture sent as it is under "image/" and its address serves the same bytes', async () => {
     setUploadService(uploadServiceOfApi());
     const address = await upload(new File([picture], 'IMG_0001.PNG'), { compress: false });
-    expect(address).toMatch(new RegExp(`^${service.baseUrl}/oss/public/image/\\d+_[A-Za-z]{6}\\.PNG$`));
+    expect(address).toMatch(new RegExp(`^${service.baseUrl}/oss/public/u\\d+/image/\\d+_[A-Za-z]{6}\\.PNG$`));
     expect(await bytesAt(address ?? '')).toEqual(picture);
   });
 
@@ -58,7 +58,7 @@ describe('uploads to the stand-in object storage', () => {
     setUploadService(uploadServiceOfApi());
     const recording = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 9, 8, 7]);
     const address = await uploadAudioNoShow(new File([recording], 'sentence_3.webm'));
-    expect(address).toMatch(/\/oss\/public\/audio\/\d+_[A-Za-z]{6}\.webm$/);
+    expect(address).toMatch(/\/oss\/public\/u\d+\/audio\/\d+_[A-Za-z]{6}\.webm$/);
     expect(await bytesAt(address ?? '')).toEqual(recording);
   });
 

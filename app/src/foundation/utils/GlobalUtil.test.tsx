@@ -96,7 +96,9 @@ describe('text', () => {
     );
     const spans = container.querySelectorAll('span');
     expect(spans[0].textContent).toBe('');
-    expect(spans[1].textContent).toBe('a\u200Bb');
+    // one line may be cut inside a word by the line breaking; the text itself is left as it is
+    expect(spans[1].textContent).toBe('ab');
+    expect(spans[1].style.wordBreak).toBe('break-all');
     expect(spans[2].textContent).toBe('ab');
     expect(spans[2].style.webkitLineClamp).toBe('2');
   });

@@ -184,7 +184,7 @@ export class GlobalUtil {
       radiusSize: 5,
       paddingSize: 10,
       titleFontSize: 14,
-      titleColor: 'red',
+      titleColor: 'var(--lz-color-danger)',
       cancelTitle: '取消',
       cancelHeight: 45,
       cancelFontSize: 15,

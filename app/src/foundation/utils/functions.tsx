@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { toEllipsis } from './TextUtils';
 
 export interface TextOptions {
   color?: string;
@@ -13,7 +12,8 @@ export interface TextOptions {
 
 /**
  * The app's text view. With `maxLines` the overflow ends in an ellipsis; with one line the text may
- * be cut inside a long word.
+ * be cut inside a long word (by the line breaking, so the text itself stays as it is for copying,
+ * search and screen readers).
  */
 export function text(content: string | null | undefined, options: TextOptions = {}): ReactElement {
   const { color = 'var(--lz-color-black)', fontFamily, fontSize, fontWeight = 400, maxLines, textAlign = 'start' } = options;
@@ -26,7 +26,8 @@ export function text(content: string | null | undefined, options: TextOptions = 
       WebkitLineClamp: maxLines,
       overflow: 'hidden',
       overflowWrap: 'normal',
+      wordBreak: maxLines === 1 ? 'break-all' : 'normal',
     } satisfies CSSProperties);
   }
-  return <span style={style}>{maxLines === 1 ? toEllipsis(shown) : shown}</span>;
+  return <span style={style}>{shown}</span>;
 }

@@ -1,12 +1,10 @@
-/** The value as a plain object; none for null, a list or anything that is not an object. */
-export function plainObject(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
+import { isJsonObject, type JsonObject } from '../../models/schema';
 
 /** The object a JSON text holds; none when the text is not JSON or holds anything but an object. */
-export function jsonObjectOf(text: string): Record<string, unknown> | null {
+export function jsonObjectOf(text: string): JsonObject | null {
   try {
-    return plainObject(JSON.parse(text));
+    const value: unknown = JSON.parse(text);
+    return isJsonObject(value) ? value : null;
   } catch {
     return null;
   }

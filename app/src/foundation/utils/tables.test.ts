@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { QuorConstant } from './QuorConstant';
 import { QuorUtils } from './QuorUtils';
-import { TextUtils, toEllipsis } from './TextUtils';
+import { TextUtils } from './TextUtils';
 
 describe('QuorConstant', () => {
   it.each([
@@ -60,11 +60,5 @@ describe('text helpers', () => {
     ['   ', false],
   ])('TextUtils.isEmpty(%j) is %s', (text, empty) => {
     expect(TextUtils.isEmpty(text)).toBe(empty);
-  });
-
-  it('toEllipsis keeps user-perceived characters whole', () => {
-    expect(toEllipsis('ab')).toBe('a\u200Bb');
-    expect(toEllipsis('👍🏽好')).toBe('👍🏽\u200B好');
-    expect(toEllipsis('')).toBe('');
   });
 });

@@ -10,11 +10,11 @@ describe('the home tabs', () => {
   });
 
   it.each([
-    [0, color.black, color.white],
-    [1, color.white, color.textDisabled],
-    [3, color.white, color.textDisabled],
-  ])('tab %i draws the bar %s with unselected items %s', (index, background, unselected) => {
-    expect(barColours(index)).toEqual({ background, unselected, selected: color.accent });
+    [0, color.black, color.white, color.accentPale],
+    [1, color.white, color.textWeak, color.accent],
+    [3, color.white, color.textWeak, color.accent],
+  ])('tab %i draws the bar %s with unselected items %s', (index, background, unselected, selected) => {
+    expect(barColours(index)).toEqual({ background, unselected, selected });
   });
 });
 

@@ -43,9 +43,9 @@ export function homeTabs(conceal: boolean): readonly HomeTab[] {
   return conceal ? [VIDEO, COMMUNITY, MINE] : [VIDEO, COMMUNITY, MALL, MINE];
 }
 
-/** The bottom bar's colours: black under the video feed, white elsewhere. */
+/** The bottom bar's colours: black under the video feed, white elsewhere; every label readable on its bar. */
 export function barColours(index: number): { background: string; unselected: string; selected: string } {
   return index === 0
-    ? { background: color.black, unselected: color.white, selected: color.accent }
-    : { background: color.white, unselected: color.textDisabled, selected: color.accent };
+    ? { background: color.black, unselected: color.white, selected: color.accentPale }
+    : { background: color.white, unselected: color.textWeak, selected: color.accent };
 }

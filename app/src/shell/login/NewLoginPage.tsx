@@ -6,6 +6,7 @@ import { dismissKeyboard } from '../../foundation/utils/english_functions';
 import { R } from '../../r';
 import { assetUrl } from '../../ui/base/assets';
 import { CommonBaseState } from '../../ui/base/CommonBaseState';
+import { StateExtension } from '../../ui/base/StateExtension';
 import { VectorAnimation } from '../../ui/base/VectorAnimation';
 import { MultiAttriRichText, RichTextRuns } from '../../ui/widgets/MultiAttriRichText';
 import { startSingleTextPage } from '../richtext/singleTextRoute';
@@ -13,6 +14,7 @@ import { NewLoginViewModel } from './NewLoginViewModel';
 import { codeButtonText, TimerBuilder, TimerState, type TimerController } from './TimerController';
 import './login.css';
 import { color } from '../../ui/theme/tokens';
+import { hitArea } from '../../ui/base/hitArea';
 
 const TEAL = color.accent;
 export const AGREEMENT_LINE = '  我已阅读并同意《用户协议》、《隐私政策》、《儿童信息保护指引》';
@@ -57,7 +59,7 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
   }
 
   private _focusCode = (): void => {
-    this.viewModel.codeFocusNode.current?.focus();
+    StateExtension.showKeyboard(this, this.viewModel.codeFocusNode);
   };
 
   private _codeButton(viewModel: NewLoginViewModel, timer: TimerController): ReactNode {
@@ -73,6 +75,7 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
     return (
       <button
         type="button"
+        className={hitArea}
         onClick={() => void viewModel.send({ success: this._focusCode })}
         style={{ ...look, border: 'none', background: 'transparent', padding: '4px 0' }}
       >
@@ -94,7 +97,7 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
         <span
           role="checkbox"
           aria-checked={viewModel.agree}
-          aria-label="同意协议"
+          aria-label="同意协议" className={hitArea}
           tabIndex={0}
           onClick={() => viewModel.toggleAgree()}
           onKeyDown={(event) => {
@@ -138,7 +141,7 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
               <span style={label}>手机号:</span>
               <input
                 ref={(node) => {
-                  viewModel.phoneFocusNode.current = node;
+                  viewModel.phoneFocusNode.attach(node);
                 }}
                 style={field}
                 type="tel"
@@ -155,7 +158,7 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
                 <span style={label}>验证码:</span>
                 <input
                   ref={(node) => {
-                    viewModel.codeFocusNode.current = node;
+                    viewModel.codeFocusNode.attach(node);
                   }}
                   style={field}
                   type="text"

@@ -8,6 +8,7 @@ import { UserUtils } from '../../foundation/session/UserUtils';
 import type { BaseResponse } from '../../models/response';
 import { ToastUtils } from '../../ui/toast/ToastUtils';
 import { BaseCommonViewModel } from '../../ui/viewmodel/BaseCommonViewModel';
+import { FocusNode } from '../../ui/widgets/FocusNode';
 import { loginCheckMessage, readLoginAnswer, sendCheckMessage } from './loginChecks';
 import { TimerController } from './TimerController';
 
@@ -17,16 +18,12 @@ export const BAD_MOBILE_TEXT = '手机号格式不正确';
 export const LOGIN_FAILED_TEXT = '登录失败,请稍后重试';
 export const SMS_FAILED_TEXT = '验证码发送失败,请稍后重试';
 
-interface FocusNode {
-  current: HTMLInputElement | null;
-}
-
 /** The login form: the two fields, the agreement tick and the resend countdown. */
 export class NewLoginViewModel extends BaseCommonViewModel<BaseResponse<unknown>> {
   /** The agreement tick; unticked on every new login page. */
   agree = false;
-  readonly phoneFocusNode: FocusNode = { current: null };
-  readonly codeFocusNode: FocusNode = { current: null };
+  readonly phoneFocusNode = new FocusNode();
+  readonly codeFocusNode = new FocusNode();
   readonly timerController = new TimerController();
   private _codeText = '';
   private _phoneText = '';

@@ -22,6 +22,7 @@ import { openPage } from '@/foundation/navigation';
 import { pictureSrc } from './picture';
 import './mine.css';
 import { color } from '../../ui/theme/tokens';
+import { hitArea } from '../../ui/base/hitArea';
 
 const GREY = color.textWeak;
 
@@ -226,7 +227,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
       <div
         role="button"
         tabIndex={0}
-        className="lz-mine-tap"
+        className={`lz-mine-tap ${hitArea}`}
         onClick={() => loginIntercepter(() => openGoodsOrders(this.route, '0'))}
         style={{ position: 'absolute', top: px(10), right: px(10), display: 'flex', alignItems: 'center', color: GREY, fontSize: px(14) }}
       >

@@ -7,6 +7,7 @@ import { startSingleTextPage, type SingleTextArgs } from './singleTextRoute';
 import { SingleTextPageModel } from './SingleTextPageModel';
 import './singleText.css';
 import { color } from '../../ui/theme/tokens';
+import { hitArea } from '../../ui/base/hitArea';
 
 /** Taps on links inside a text do nothing. */
 function swallowLinks(event: MouseEvent<HTMLElement>): void {
@@ -54,7 +55,7 @@ function TextPageBar({ givenTitle, onBack, model }: { givenTitle: string | null;
       <div style={{ height: 50, display: 'flex', alignItems: 'center', position: 'relative' }}>
         <button
           type="button"
-          aria-label="返回"
+          aria-label="返回" className={hitArea}
           onClick={onBack}
           style={{ position: 'absolute', left: 0, top: 0, height: 50, width: 56, paddingLeft: px(16), border: 'none', background: color.white, textAlign: 'left', zIndex: 1 }}
         >

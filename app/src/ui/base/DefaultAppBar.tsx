@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { appNavigator } from '../../foundation/navigation/AppNavigator';
 import { isIpad } from '../../foundation/platform/commonUtils';
 import { color } from '../theme/tokens';
+import { hitArea } from './hitArea';
 
 /** The plain top bar of a refreshable screen: white, centred bold title, a back arrow that asks the route to go. */
 export function DefaultAppBar({ title, showBack = true, actions }: { title: string; showBack?: boolean; actions?: ReactNode }) {
@@ -20,7 +21,7 @@ export function DefaultAppBar({ title, showBack = true, actions }: { title: stri
       {showBack && (
         <button
           type="button"
-          aria-label="返回"
+          aria-label="返回" className={hitArea}
           onClick={() => void appNavigator.maybePop()}
           style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 50, border: 'none', background: 'transparent' }}
         >

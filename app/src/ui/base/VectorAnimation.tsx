@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { LottieInstance, UseLottieOptions } from 'lottie-react';
+import { useReducedMotion } from '../../foundation/platform/reducedMotion';
 import { assetUrl } from './assets';
 
 type UseLottieSvg = (options: UseLottieOptions) => LottieInstance;
@@ -36,10 +37,13 @@ function loadPlayer(): Promise<UseLottieSvg | null> {
 }
 
 function PlayingAnimation({ useLottieSvg, asset, mode }: { useLottieSvg: UseLottieSvg; asset: string; mode: VectorAnimationMode }) {
-  const animation = useLottieSvg({ src: assetUrl(asset), loop: true, autoplay: mode.kind === 'loop' });
+  // A loop that runs on its own is decoration: with reduced motion asked for it stands still.
+  const still = useReducedMotion();
+  const looping = mode.kind === 'loop' && !still;
+  const animation = useLottieSvg({ src: assetUrl(asset), loop: true, autoplay: looping });
   const ready = animation.animationItem !== null;
   const fraction = mode.kind === 'position' ? mode.fraction : null;
-  const moving = mode.kind === 'loop' || mode.kind === 'playOn';
+  const moving = looping || mode.kind === 'playOn';
   const { play, pause, seek } = animation;
 
   useEffect(() => {

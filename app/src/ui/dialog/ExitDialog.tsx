@@ -29,7 +29,6 @@ export interface ExitDialogProps {
 }
 
 const BUTTON_HEIGHT = 47;
-const FAINT = 'rgba(0,0,0,0.26)';
 
 /** The card's width: the layout width (or the landscape screen height), narrower on a tablet. */
 export function getDialogWidth(isLandView: boolean): number {
@@ -57,10 +56,10 @@ function ExitDialogView({
   titleColor = color.black,
   titleSize = 16,
   hintContent = '',
-  hintContentColor = FAINT,
+  hintContentColor = color.textFaint,
   hintContentSize = 14,
   lContent,
-  lContentColor = FAINT,
+  lContentColor = color.textFaint,
   rlContent,
   rlContentColor = color.accent,
   qxOnPressed,

@@ -11,6 +11,7 @@ import type { VideoPlayerController } from './VideoPlayerController';
 import { pointTimeMs, progressScale, type QuestionPoints } from './videoRules';
 import { VideoScrubber } from './VideoScrubber';
 import { color } from '../theme/tokens';
+import { hitArea } from '../base/hitArea';
 
 export interface CustomVideoProgressIndicatorProps {
   controller: VideoPlayerController;
@@ -125,7 +126,7 @@ export function CustomVideoProgressIndicator({ controller, videoTime, width, ask
         )}
         <button
           type="button"
-          aria-label={value.isPlaying ? '暂停' : '播放'}
+          aria-label={value.isPlaying ? '暂停' : '播放'} className={hitArea}
           data-testid="video-play-pause"
           {...ownTap}
           onClick={() => (value.isPlaying ? controller.pause() : void controller.play())}

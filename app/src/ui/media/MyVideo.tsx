@@ -18,6 +18,7 @@ import { VideoSurface } from './VideoSurface';
 import { isVideoEnd, PLAYBACK_SPEEDS, speedLabel, type QuestionPoints } from './videoRules';
 import '../widgets/widgets.css';
 import { color } from '../theme/tokens';
+import { hitArea } from '../base/hitArea';
 
 export const NO_VIDEO_TEXT = '暂无视频信息';
 export const VIDEO_FAILED_TEXT = '视频加载失败';
@@ -232,7 +233,7 @@ export function MyVideo({ questionVideo, url, title, videoTime, width, height, t
             style={{ position: 'absolute', inset: 0, padding: `0 ${px(10)}px`, display: showControls ? 'flex' : 'none', flexDirection: 'column' }}
           >
             <div style={{ height: px(60), flex: 'none', padding: `0 ${px(6)}px`, display: 'flex', alignItems: 'center' }}>
-              <button type="button" aria-label="返回" onClick={closePage} style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}>
+              <button type="button" aria-label="返回" className={hitArea} onClick={closePage} style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}>
                 <BackArrowIcon size={px(25)} color={color.white} />
               </button>
               <div style={{ width: px(16), flex: 'none' }} />
@@ -243,7 +244,7 @@ export function MyVideo({ questionVideo, url, title, videoTime, width, height, t
                 <>
                   <button
                     type="button"
-                    aria-label={`倍速 ${speedLabel(speed)}`}
+                    aria-label={`倍速 ${speedLabel(speed)}`} className={hitArea}
                     aria-expanded={choosingSpeed}
                     data-testid="video-speed"
                     onClick={() => setChoosingSpeed((open) => !open)}
@@ -253,7 +254,7 @@ export function MyVideo({ questionVideo, url, title, videoTime, width, height, t
                   </button>
                   <button
                     type="button"
-                    aria-label={isFullScreen ? '退出全屏' : '全屏'}
+                    aria-label={isFullScreen ? '退出全屏' : '全屏'} className={hitArea}
                     data-testid="video-fullscreen"
                     onClick={() => void toggleFullScreen()}
                     style={{ padding: `0 ${px(6)}px`, border: 'none', background: 'transparent', cursor: 'pointer' }}

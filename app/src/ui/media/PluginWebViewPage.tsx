@@ -16,6 +16,7 @@ import { UNOPENABLE_LINK_TEXT, type PluginWebViewPageArgs } from './mediaRoutes'
 import { placeOfWebAddress } from './webHosts';
 import { WebView, type WebViewPort } from './WebView';
 import { color } from '../theme/tokens';
+import { hitArea } from '../base/hitArea';
 
 export const APP_NAME_TITLE = '澜枝';
 export const PAGE_FAILED_TEXT = '页面加载失败';
@@ -122,7 +123,7 @@ export default function PluginWebViewPage() {
         <header style={{ flex: 'none', height: 50, paddingTop: 'env(safe-area-inset-top)', background: color.white, display: 'flex', alignItems: 'center', position: 'relative' }}>
           <button
             type="button"
-            aria-label="关闭"
+            aria-label="关闭" className={hitArea}
             onClick={() => nativePop(route)}
             style={{ width: 56, height: '100%', padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', zIndex: 1 }}
           >
@@ -138,7 +139,7 @@ export default function PluginWebViewPage() {
           {shareModel && (
             <button
               type="button"
-              aria-label="分享"
+              aria-label="分享" className={hitArea}
               onClick={() => share()}
               style={{ height: '100%', padding: `0 ${px(10)}px`, border: 'none', background: 'transparent', position: 'relative', zIndex: 1 }}
             >

@@ -138,5 +138,5 @@ export function WebView({ initialUrl, onWebViewCreated, onPageStarted, onPageFin
     };
   }, [initialUrl]);
 
-  return <iframe ref={frame} title="web" sandbox={SANDBOX} data-testid="web-view" style={{ width: '100%', height: '100%', border: 'none', display: 'block' }} />;
+  return <iframe ref={frame} title="网页内容" sandbox={SANDBOX} data-testid="web-view" style={{ width: '100%', height: '100%', border: 'none', display: 'block' }} />;
 }

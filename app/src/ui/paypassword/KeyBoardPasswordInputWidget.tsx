@@ -18,6 +18,7 @@ import { keyboardStateViewModel } from './keyboardStateViewModel';
 import { NumberKeyBoard } from './NumberKeyBoard';
 import { PasswordFieldWidget } from './PasswordFieldWidget';
 import { color } from '../theme/tokens';
+import { hitArea } from '../base/hitArea';
 
 export const PayPasswordTexts = {
   title: '请输入支付密码',
@@ -146,7 +147,7 @@ export class KeyBoardPasswordInputWidget extends CommonBaseState<keyboardStateVi
             {this.buildPswView()}
             <button
               type="button"
-              aria-label="关闭"
+              aria-label="关闭" className={hitArea}
               onClick={() => this.showWarningDialog()}
               style={{
                 position: 'absolute',

@@ -41,6 +41,7 @@ export const color = {
   bgPage: cssVar('color-bg-page'),
   bgInput: cssVar('color-bg-input'),
   mask: cssVar('color-mask'),
+  scrim: cssVar('color-scrim'),
 } as const;
 
 export type ThemeColor = (typeof color)[keyof typeof color];

@@ -7,6 +7,7 @@ import { assetUrl } from '../base/assets';
 import { VSpacer } from './spacer';
 import { useStatusBarIcons, type StatusBarIcons } from './statusBarIcons';
 import { color } from '../theme/tokens';
+import { hitArea } from '../base/hitArea';
 
 /** The product name under the logo, in Latin letters. */
 export const BRAND_CAPTION = 'Lanzhi English';
@@ -22,7 +23,7 @@ function MessagesControl({ unread }: { unread: number }) {
   return (
     <button
       type="button"
-      aria-label={unread === 0 ? '消息' : `消息，${unread}条未读`}
+      aria-label={unread === 0 ? '消息' : `消息，${unread}条未读`} className={hitArea}
       onClick={() => openMessages(route)}
       style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
     >

@@ -4,6 +4,7 @@ import { EyeIcon } from './icons';
 import { TextEditingController } from './TextEditingController';
 import { lengthLimitingFormatter, TextField, type KeyboardType, type TextInputAction, type TextInputFormatter } from './TextField';
 import { color } from '../theme/tokens';
+import { hitArea } from '../base/hitArea';
 
 export interface EditTextWidgetProps {
   defaultHint: string;
@@ -69,7 +70,7 @@ export function EditTextWidget({
       {isShowEye && (
         <button
           type="button"
-          aria-label={obscure ? '显示密码' : '隐藏密码'}
+          aria-label={obscure ? '显示密码' : '隐藏密码'} className={hitArea}
           aria-pressed={!obscure}
           onClick={toggleEye}
           style={{ width: 40, height: 40, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}

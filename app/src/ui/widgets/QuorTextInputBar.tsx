@@ -12,6 +12,7 @@ import { TextEditingController } from './TextEditingController';
 import { lengthLimitingFormatter, TextField, type TextInputAction } from './TextField';
 import { inputLimitTip, reachesInputLimit } from './textLength';
 import { color } from '../theme/tokens';
+import { hitArea } from '../base/hitArea';
 
 export interface QuorTextInputBarProps {
   /** The field's text; none uses the bar's own controller. */
@@ -98,7 +99,7 @@ export function QuorTextInputBar({
     isShowBackButton ? (
       <button
         type="button"
-        aria-label="返回"
+        aria-label="返回" className={hitArea}
         onClick={() => back()}
         style={{ padding: px(5), border: 'none', background: 'transparent', flex: 'none', cursor: 'pointer' }}
       >
@@ -110,7 +111,7 @@ export function QuorTextInputBar({
     showClearIcon && showClear ? (
       <button
         type="button"
-        aria-label="清除"
+        aria-label="清除" className={hitArea}
         onClick={clear}
         style={{ width: 40, height: 40, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
       >

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useReducedMotion } from '../../foundation/platform/reducedMotion';
 import { px } from '../../foundation/platform/Adapt';
 
 const RING_EVERY_MS = 1000;
@@ -24,8 +25,11 @@ export function SpreadWidget({
 }) {
   const [rings, setRings] = useState<number[]>([]);
   const next = useRef(0);
+  // the rings are decoration: none spread while the system asks for reduced motion
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) return undefined;
     const removals = new Set<ReturnType<typeof setTimeout>>();
     const addRing = () => {
       const id = next.current++;
@@ -43,7 +47,7 @@ export function SpreadWidget({
       removals.forEach(clearTimeout);
       setRings([]);
     };
-  }, [durationMs]);
+  }, [durationMs, still]);
 
   return (
     <div data-testid="spread" style={{ position: 'relative', width: px(300), height: px(300), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { px } from '../../foundation/platform/Adapt';
+import { useReducedMotion } from '../../foundation/platform/reducedMotion';
 import { nextPulseCounter, pulseDelayMs } from './decorationRules';
 import './widgets.css';
 import { color } from '../theme/tokens';
@@ -36,8 +37,11 @@ export function TwinkleButton({
   onclickButtonFunction,
 }: TwinkleButtonProps) {
   const [swollen, setSwollen] = useState(false);
+  // with reduced motion asked for the button neither pulses nor shimmers (the shimmer's CSS stops it)
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) return undefined;
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const later = (action: () => void, delayMs: number) => {
       const timer = setTimeout(() => {
@@ -57,7 +61,7 @@ export function TwinkleButton({
     };
     pulse(0);
     return () => timers.forEach(clearTimeout);
-  }, [twinkleTime, durationTime]);
+  }, [twinkleTime, durationTime, still]);
 
   const layer = { position: 'absolute', inset: 0, borderRadius: radius } as const;
   return (

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useReducedMotion } from '../../foundation/platform/reducedMotion';
 import { color as themeColor } from '../theme/tokens';
 import { rippleProgress, waterRippleDiscs } from './decorationRules';
 import './widgets.css';
@@ -13,7 +14,8 @@ function rgbOf(computed: string): [number, number, number] {
 
 /**
  * Filled discs that grow out from the centre and fade, in an endless two-second cycle, filling the
- * space it is given. The clock lives in the view, so a rebuild does not restart it.
+ * space it is given. The clock lives in the view, so a rebuild does not restart it. With reduced
+ * motion asked for, the rings are drawn once, standing still.
  */
 export function WaterRipple({ count = 4, color = themeColor.orange }: { count?: number; color?: string }) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -21,6 +23,7 @@ export function WaterRipple({ count = 4, color = themeColor.orange }: { count?: 
   useEffect(() => {
     latest.current = { count };
   });
+  const still = useReducedMotion();
 
   useEffect(() => {
     const element = canvas.current;
@@ -47,11 +50,11 @@ export function WaterRipple({ count = 4, color = themeColor.orange }: { count?: 
         context.fillStyle = `rgba(${red}, ${green}, ${blue}, ${disc.alpha / 255})`;
         context.fill();
       }
-      frame = requestAnimationFrame(draw);
+      if (!still) frame = requestAnimationFrame(draw);
     };
     frame = requestAnimationFrame(draw);
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [still]);
 
   return <canvas ref={canvas} data-testid="water-ripple" className="lz-water-ripple" style={{ color }} />;
 }

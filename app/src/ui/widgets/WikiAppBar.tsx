@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { px } from '../../foundation/platform/Adapt';
-import { toEllipsis } from '../../foundation/utils/TextUtils';
 import { HSpacer } from './spacer';
 import { useStatusBarIcons, type StatusBarIcons } from './statusBarIcons';
 import { color } from '../theme/tokens';
@@ -88,7 +87,7 @@ export function WikiAppBar({
                 maxWidth: '100%',
               }}
             >
-              {toEllipsis(title)}
+              {title}
             </span>
           )}
         </div>

@@ -31,9 +31,11 @@ describe('older pages bar', () => {
     expect(screen.getByTestId('wiki-app-bar').style.borderBottom).toBe('');
   });
 
-  it('lets a long title break between any two characters', () => {
+  it('cuts a long title with an ellipsis and keeps its text as it is', () => {
     render(<WikiAppBar backgroundColor={color.white} leading={null} title="长标题" showBorder />);
-    expect(screen.getByText('长\u200B标\u200B题')).toBeTruthy();
+    const title = screen.getByText('长标题');
+    expect(title.textContent).toBe('长标题');
+    expect(title.style.textOverflow).toBe('ellipsis');
     expect(screen.getByTestId('wiki-app-bar').style.borderBottom).toContain('1px solid');
   });
 });

@@ -4,6 +4,7 @@ import { AnimationSwitchWidget } from './AnimationSwitchWidget';
 import { nextPulseCounter, pulseDelayMs, rippleProgress, waterRippleDiscs } from './decorationRules';
 import { SpreadWidget } from './SpreadWidget';
 import { TwinkleButton } from './TwinkleButton';
+import { WaterRipple } from './WaterRipple';
 import { color } from '../theme/tokens';
 
 describe('ripple discs', () => {
@@ -79,5 +80,42 @@ describe('animated views', () => {
     expect(screen.queryByText('idle')).toBeNull();
     rerender(<AnimationSwitchWidget isActive idleChild="idle" activeChild="active" idleCaption="录音" />);
     expect(screen.queryByText('录音中')).toBeNull();
+  });
+});
+
+describe('with reduced motion asked for', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('the decorations stand still: no pulse, no ring, the ripple drawn once', () => {
+    render(<TwinkleButton label="立即关注" buttonColor={color.orange} height={28} buttonWidth={70} />);
+    render(<SpreadWidget child={<span>logo</span>} startSize={140} maxRadius={300} color="white" />);
+    // jsdom draws no canvas: a context that takes the calls is enough to count the frames
+    const noop = () => undefined;
+    const context = { setTransform: noop, clearRect: noop, beginPath: noop, arc: noop, fill: noop, fillStyle: '' };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D);
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((draw) => {
+      draw(performance.now());
+      return 1;
+    });
+    render(<WaterRipple />);
+    act(() => {
+      vi.advanceTimersByTime(6000);
+    });
+    expect(screen.getByTestId('twinkle-button').dataset.swollen).toBeUndefined();
+    expect(screen.queryAllByTestId('spread-ring')).toHaveLength(0);
+    expect(screen.getByText('logo')).toBeTruthy();
+    expect(frames).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { AesUtils } from '../../../../app/src/foundation/crypto/AesUtils';
 import { AppLikeClient } from '../../testing/AppLikeClient';
 import { loginAs, startService, type RunningService } from '../../testing/loginFlow';
 
@@ -77,4 +78,79 @@ describe('SMS login', () => {
     service = await startService({ testHooks: false });
     expect((await new AppLikeClient(service.baseUrl).get('/__test/sms', { mobile: '13800138000' })).status).toBe(404);
   });
+
+  it('spaces and caps the codes of a number and locks it after ten wrong codes in a day', async () => {
+    let clock = new Date('2026-12-21T10:00:00');
+    service = await startService({ now: () => clock });
+    const client = new AppLikeClient(service.baseUrl);
+    const send = async () => (await client.post('/common/sendsms', { mobile: 13900139000 })).body;
+    const wait = (ms: number) => (clock = new Date(clock.getTime() + ms));
+
+    expect(await send()).toEqual({ message: '验证码已发送' });
+    expect(await send()).toEqual({ message: '验证码发送过于频繁,请1分钟后再试', errors: { mobile: ['验证码发送过于频繁,请1分钟后再试'] } });
+    wait(30_000);
+    expect(await send()).toMatchObject({ message: '验证码发送过于频繁,请30秒后再试' });
+    for (let i = 0; i < 4; i++) {
+      wait(60_000);
+      expect(await send()).toEqual({ message: '验证码已发送' });
+    }
+    wait(60_000);
+    expect(await send()).toMatchObject({ message: '验证码发送次数过多,请55分钟后再试' });
+    wait(60 * 60_000);
+    for (let i = 0; i < 5; i++) {
+      expect(await send()).toEqual({ message: '验证码已发送' });
+      wait(60_000);
+    }
+    expect(await send()).toMatchObject({ message: '今日验证码发送次数已达上限,请23小时后再试' });
+  });
+
+  it('lets a loop of "send a code, try five" log in to no account in a day of trying', async () => {
+    let clock = new Date('2026-12-21T10:00:00');
+    service = await startService({ now: () => clock });
+    const attacker = new AppLikeClient(service.baseUrl);
+    const mobile = 13800138000;
+    let guessesChecked = 0;
+    let token: unknown;
+    // a guess is never the code sent, so the loop shows how many guesses the number lets through
+    for (let minute = 0; minute < 24 * 60 && token === undefined; minute++) {
+      clock = new Date(clock.getTime() + 60_000);
+      if ((await attacker.post('/common/sendsms', { mobile })).status !== 200) continue;
+      const sent = ((await attacker.get('/__test/sms', { mobile: String(mobile) })).body as { code: string }).code;
+      for (let guess = 0; guess < 5; guess++) {
+        const code = String((Number(sent) + 1 + guess) % 10000).padStart(4, '0');
+        const answer = await attacker.post('/api/mobile-login', { mobile, code });
+        if (answer.status === 200) token = answer.body;
+        else if ((answer.body as { message: string }).message === '验证码错误') guessesChecked += 1;
+      }
+    }
+    expect(token).toBeUndefined();
+    expect(guessesChecked).toBe(10);
+
+    // still locked at the end of the day, with a message the login page shows
+    const owner = new AppLikeClient(service.baseUrl);
+    const refusal = (await owner.post('/common/sendsms', { mobile })).body as { message: string; errors: { mobile: string[] } };
+    expect(refusal.message).toMatch(/^验证码错误次数过多,请\d+(小时|分钟)后再试$/);
+    expect(refusal.errors.mobile).toEqual([refusal.message]);
+  }, 60_000);
+
+  it("counts wrong codes of the wallet's purposes against the same number", async () => {
+    let clock = new Date('2026-12-21T10:00:00');
+    service = await startService({ now: () => clock });
+    const demo = await loginAs(service.baseUrl, '13900139000');
+    const cipher = AesUtils.encrypt('246810');
+    for (let round = 0; round < 2; round++) {
+      clock = new Date(clock.getTime() + 61_000);
+      expect((await demo.gateway('user.creditCode', { from: '2' })).body).toMatchObject({ code: 200 });
+      const sent = ((await demo.get('/__test/sms', { mobile: '13900139000' })).body as { code: string }).code;
+      const wrong = sent === '0000' ? '1111' : '0000';
+      for (let i = 0; i < 5; i++) {
+        const answer = await demo.gateway('user.setPassword', { newPassword: cipher, confirmPassword: cipher, verifyCode: wrong });
+        expect(answer.body).toMatchObject({ code: 100600 });
+      }
+    }
+    clock = new Date(clock.getTime() + 61_000);
+    const login = await new AppLikeClient(service.baseUrl).post('/common/sendsms', { mobile: 13900139000 });
+    expect(login.status).toBe(422);
+  });
 });
+

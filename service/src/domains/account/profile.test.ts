@@ -5,9 +5,11 @@ import { loginAs, startService, type RunningService } from '../../testing/loginF
 
 let service: RunningService;
 let demo: AppLikeClient;
+let clock: Date;
 
 beforeEach(async () => {
-  service = await startService();
+  clock = new Date();
+  service = await startService({ now: () => clock });
   demo = await loginAs(service.baseUrl, '13800138000');
 });
 afterEach(() => service.close());
@@ -102,6 +104,7 @@ describe('closing the account', () => {
     expect((await demo.gateway('user.findByUserId', { id: '' })).body).toMatchObject({ code: 100615 });
     expect((await demo.get('/api/unread')).status).toBe(401);
 
+    clock = new Date(clock.getTime() + 60 * 1000);
     const again = await loginAs(service.baseUrl, '13800138000');
     const profile = await ownProfile(again);
     expect(profile.id).not.toBe('1');

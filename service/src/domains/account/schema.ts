@@ -50,6 +50,14 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   PRIMARY KEY (mobile, purpose)
 );
 
+-- codes sent to and wrong codes typed for a number over the last day, whatever their purpose
+CREATE TABLE IF NOT EXISTS sms_events (
+  mobile TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('sent', 'wrong')),
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sms_events_by_mobile ON sms_events (mobile, kind, at);
+
 CREATE TABLE IF NOT EXISTS addresses (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users (id),

@@ -34,6 +34,8 @@ export interface Caller {
   /** The signed-in user of a valid session; none without a token or for an ended session. */
   user: ActingUser | null;
   signPhones: string[];
+  /** A token this store never issued (say, from before a reseed). */
+  unknownToken: boolean;
 }
 
 /**
@@ -59,9 +61,15 @@ interface SessionRow {
   closed_at: string | null;
 }
 
+/**
+ * One indexed lookup of the token's digest settles the caller and the one phone its signature may
+ * use besides the two of no profile. A token this store never issued signs as nobody; the app's
+ * signature with the phone it remembers then fails, and the request is answered as a lost login,
+ * after which the app signs as nobody too.
+ */
 export function resolveCaller(db: Db, authorization: string | undefined, now: Date): Caller {
   const presented = presentedToken(authorization);
-  if (!presented) return { user: null, signPhones: PHONES_WITHOUT_PROFILE };
+  if (!presented) return { user: null, signPhones: PHONES_WITHOUT_PROFILE, unknownToken: false };
   const row =
     presented.type.toLowerCase() === TOKEN_TYPE.toLowerCase()
       ? db
@@ -71,15 +79,11 @@ export function resolveCaller(db: Db, authorization: string | undefined, now: Da
           )
           .get(tokenDigest(presented.token))
       : undefined;
-  if (!row) {
-    // a token this store never issued (say, from before a reseed): the app still signs with the
-    // phone of whoever it thinks is signed in, so any registered number may have been used
-    const mobiles = db.prepare<[], { mobile: string }>('SELECT DISTINCT mobile FROM users').all();
-    return { user: null, signPhones: [...PHONES_WITHOUT_PROFILE, ...mobiles.map((m) => m.mobile)] };
-  }
+  if (!row) return { user: null, signPhones: PHONES_WITHOUT_PROFILE, unknownToken: true };
   const valid = row.revoked_at === null && row.closed_at === null && row.expires_at > now.getTime();
   return {
     user: valid ? { id: row.user_id, mobile: row.mobile } : null,
     signPhones: [row.mobile, ...PHONES_WITHOUT_PROFILE],
+    unknownToken: false,
   };
 }

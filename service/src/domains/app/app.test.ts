@@ -1,4 +1,5 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -81,5 +82,23 @@ describe('app settings and content', () => {
     const page = await fetch(`${service.baseUrl}/`);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('澜枝');
+  });
+});
+
+describe('app starts', () => {
+  it('records a start of the signed-in user with the device facts, and refuses a guest', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'app-starts-'));
+    const own = await startService({ dbPath: join(dir, 'service.db') });
+    try {
+      expect((await new AppLikeClient(own.baseUrl).post('/api/app-start')).status).toBe(401);
+      const demo = await loginAs(own.baseUrl, '13800138000');
+      expect(await demo.post('/api/app-start')).toEqual({ status: 200, body: { message: 'ok' } });
+    } finally {
+      await own.close();
+    }
+    const db = new Database(join(dir, 'service.db'), { readonly: true });
+    expect(db.prepare('SELECT user_id, terminal_type FROM app_starts').all()).toEqual([{ user_id: 1, terminal_type: 'WEB' }]);
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
   });
 });

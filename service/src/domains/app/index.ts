@@ -6,6 +6,7 @@ import type { JsonObject } from '../../http/json';
 import { mediaUrl } from '../../http/origin';
 import type { Db } from '../../store/db';
 import { seedTables } from '../../store/seed';
+import { formatDateTime } from '../../store/time';
 import { findOpenUserById } from '../account/users';
 import type { Domain } from '../types';
 import { bannerRecord, shareModel, type BannerRow } from './banners';
@@ -13,6 +14,18 @@ import { activePageRoutes } from './activePages';
 import { placeholderRoutes } from './placeholders';
 
 const schema = `
+-- each start of the app a signed-in user reports, with the device facts its request carries
+CREATE TABLE IF NOT EXISTS app_starts (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  terminal_type TEXT,
+  client_version TEXT,
+  os_version TEXT,
+  device_name TEXT,
+  started_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS app_starts_by_user ON app_starts (user_id, started_at);
+
 CREATE TABLE IF NOT EXISTS app_settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
@@ -173,11 +186,17 @@ const routes: readonly PathRoute[] = [
     },
   },
   {
-    // the app reports a start while someone is signed in; nothing depends on it here
+    // the app reports a start while someone is signed in; a guest has nobody to record it for
     method: 'POST',
     url: '/api/app-start',
-    auth: 'optional',
-    handle: () => ({ message: 'ok' }),
+    auth: 'required',
+    handle({ db, user, fields, services }) {
+      const fact = (name: string) => fields.text(name)?.slice(0, 100) ?? null;
+      db.prepare<[number, string | null, string | null, string | null, string | null, string]>(
+        'INSERT INTO app_starts (user_id, terminal_type, client_version, os_version, device_name, started_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(user.id, fact('terminalType'), fact('clientVersion'), fact('osversion'), fact('deviceName'), formatDateTime(services.now()));
+      return { message: 'ok' };
+    },
   },
   {
     method: 'GET',

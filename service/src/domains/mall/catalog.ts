@@ -131,7 +131,13 @@ export function goodsById(db: Db, id: string): GoodsRow | undefined {
 }
 
 /** The goods card of every goods list. */
-export function goodsBrief(row: GoodsRow, origin: string): JsonObject {
+/** The columns a goods list shows. */
+export type GoodsBriefRow = Pick<GoodsRow, 'id' | 'title' | 'sub_title' | 'goods_desc' | 'money' | 'deduction_money' | 'photo_url'>;
+
+/** `GoodsBriefRow`'s columns of goods `g`: a list reads these alone, not the whole row. */
+export const GOODS_BRIEF_COLUMNS = 'g.id, g.title, g.sub_title, g.goods_desc, g.money, g.deduction_money, g.photo_url';
+
+export function goodsBrief(row: GoodsBriefRow, origin: string): JsonObject {
   return {
     id: row.id,
     extra: null,

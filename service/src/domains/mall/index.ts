@@ -20,7 +20,8 @@ import {
   skusOfGoods,
   specGroupsOfGoods,
   specSku,
-  type GoodsRow,
+  GOODS_BRIEF_COLUMNS,
+  type GoodsBriefRow,
 } from './catalog';
 import { registerMallMedia } from './media';
 import { mallSchema } from './schema';
@@ -40,7 +41,7 @@ interface GoodsFilter {
   recommendId?: string;
 }
 
-function goodsPage(db: Db, filter: GoodsFilter, limit: number, offset: number): { rows: GoodsRow[]; total: number } {
+function goodsPage(db: Db, filter: GoodsFilter, limit: number, offset: number): { rows: GoodsBriefRow[]; total: number } {
   const where = ['g.on_sale = 1'];
   const values: (string | number)[] = [];
   if (filter.categoryIds) {
@@ -61,7 +62,7 @@ function goodsPage(db: Db, filter: GoodsFilter, limit: number, offset: number): 
   const clause = where.join(' AND ');
   const total = db.prepare<(string | number)[], { total: number }>(`SELECT COUNT(*) AS total FROM ${from} WHERE ${clause}`).get(...values)?.total ?? 0;
   const rows = db
-    .prepare<(string | number)[], GoodsRow>(`SELECT g.* FROM ${from} WHERE ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`)
+    .prepare<(string | number)[], GoodsBriefRow>(`SELECT ${GOODS_BRIEF_COLUMNS} FROM ${from} WHERE ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`)
     .all(...values, limit, offset);
   return { rows, total };
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppLikeClient } from '../../testing/AppLikeClient';
 import { loginAs, startService, type RunningService } from '../../testing/loginFlow';
-import { call, firstPage } from '../orders/appCalls';
+import { call, firstPage } from '../../testing/appCalls';
 
 let service: RunningService;
 let guest: AppLikeClient;

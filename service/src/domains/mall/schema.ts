@@ -37,6 +37,8 @@ CREATE TABLE IF NOT EXISTS goods (
   sort INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS goods_by_category ON goods (category_id, sort);
+-- the whole-mall list in its order, without sorting the rows for every page
+CREATE INDEX IF NOT EXISTS goods_on_sale_in_order ON goods (on_sale, sort, id);
 
 -- one value name per spec group of the goods, in the groups' order
 CREATE TABLE IF NOT EXISTS goods_skus (

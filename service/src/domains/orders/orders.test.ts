@@ -4,7 +4,7 @@ import { readAlipayOrder } from '../../../../app/src/foundation/bridges/alipay/a
 import { AesUtils } from '../../../../app/src/foundation/crypto/AesUtils';
 import type { AppLikeClient } from '../../testing/AppLikeClient';
 import { loginAs, startService, type RunningService } from '../../testing/loginFlow';
-import { call, firstPage, readPath } from './appCalls';
+import { call, firstPage, readPath } from '../../testing/appCalls';
 
 let service: RunningService | undefined;
 let clock = new Date('2026-12-21T10:00:00');

@@ -17,7 +17,7 @@ function activityOf(db: Db, query: Fields): ActivityRow {
   return activity;
 }
 
-function authorName(db: Db, video: VideoRow): string {
+function authorName(db: Db, video: Pick<VideoRow, 'user_id'>): string {
   return findOpenUserById(db, video.user_id)?.name ?? '';
 }
 

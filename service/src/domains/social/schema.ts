@@ -36,6 +36,8 @@ CREATE TABLE IF NOT EXISTS short_videos (
 );
 CREATE INDEX IF NOT EXISTS short_videos_by_user ON short_videos (user_id, status);
 CREATE INDEX IF NOT EXISTS short_videos_by_activity ON short_videos (activity_id);
+-- the newest-first feeds read their page in index order instead of sorting every video
+CREATE INDEX IF NOT EXISTS short_videos_newest ON short_videos (status, created_at DESC, id DESC);
 
 CREATE TABLE IF NOT EXISTS tag_groups (
   id INTEGER PRIMARY KEY,

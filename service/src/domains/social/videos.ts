@@ -35,6 +35,26 @@ export interface VideoRow {
   created_at: string;
 }
 
+/** What a list item of a video shows; lists read these columns alone, not the whole row. */
+export type VideoListRow = Pick<
+  VideoRow,
+  | 'id'
+  | 'user_id'
+  | 'title'
+  | 'video_desc'
+  | 'cover_path'
+  | 'video_path'
+  | 'video_seconds'
+  | 'aspect_ratio'
+  | 'status'
+  | 'like_counts'
+  | 'collect_counts'
+  | 'forward_counts'
+>;
+
+const VIDEO_LIST_COLUMNS = `v.id, v.user_id, v.title, v.video_desc, v.cover_path, v.video_path, v.video_seconds,
+  v.aspect_ratio, v.status, v.like_counts, v.collect_counts, v.forward_counts`;
+
 export type SocialContext = RequestContext<ActingUser | null>;
 
 /**
@@ -67,11 +87,11 @@ export function videoPage(
   order: string,
   params: SqlParams,
   window: PageWindow,
-): { rows: VideoRow[]; total: number } {
+): { rows: VideoListRow[]; total: number } {
   const from = `FROM short_videos v JOIN users u ON u.id = v.user_id WHERE ${where}`;
   const total = db.prepare<[SqlParams], { n: number }>(`SELECT COUNT(*) AS n ${from}`).get(params)?.n ?? 0;
   const rows = db
-    .prepare<[SqlParams], VideoRow>(`SELECT v.* ${from} ORDER BY ${order} LIMIT @limit OFFSET @offset`)
+    .prepare<[SqlParams], VideoListRow>(`SELECT ${VIDEO_LIST_COLUMNS} ${from} ORDER BY ${order} LIMIT @limit OFFSET @offset`)
     .all({ ...params, limit: window.limit, offset: window.offset });
   return { rows, total };
 }
@@ -112,20 +132,56 @@ export function switchField(fields: Fields): boolean {
   return status === '1';
 }
 
-function flag(db: Db, table: 'video_likes' | 'video_collects', userId: number, videoId: number): string {
-  const row = db
-    .prepare<[number, number], { user_id: number }>(`SELECT user_id FROM ${table} WHERE user_id = ? AND video_id = ?`)
-    .get(userId, videoId);
-  return row ? '1' : '0';
+type AuthorFaces = Map<number, JsonObject | null>;
+
+/** What the items of one page need beyond their rows, read for the whole page at once. */
+interface PageFacts {
+  comments: ReadonlyMap<number, number>;
+  liked: ReadonlySet<number>;
+  collected: ReadonlySet<number>;
+  /** Authors' profiles as the viewer sees them, read once per author of the page. */
+  faces: AuthorFaces;
+}
+
+function pageFacts(ctx: SocialContext, rows: readonly VideoListRow[]): PageFacts {
+  const { db, user } = ctx;
+  const ids = JSON.stringify(rows.map((row) => row.id));
+  const comments = db
+    .prepare<[string], { video_id: number; n: number }>(
+      'SELECT video_id, COUNT(*) AS n FROM comments WHERE video_id IN (SELECT value FROM json_each(?)) GROUP BY video_id',
+    )
+    .all(ids);
+  const viewerMarks = (table: 'video_likes' | 'video_collects') =>
+    new Set(
+      user
+        ? db
+            .prepare<[number, string], { video_id: number }>(`SELECT video_id FROM ${table} WHERE user_id = ? AND video_id IN (SELECT value FROM json_each(?))`)
+            .all(user.id, ids)
+            .map((row) => row.video_id)
+        : [],
+    );
+  return {
+    comments: new Map(comments.map((row) => [row.video_id, row.n])),
+    liked: viewerMarks('video_likes'),
+    collected: viewerMarks('video_collects'),
+    faces: new Map(),
+  };
+}
+
+function authorFace(ctx: SocialContext, userId: number, faces: AuthorFaces): JsonObject | null {
+  let face = faces.get(userId);
+  if (face === undefined) {
+    const author = findOpenUserById(ctx.db, userId);
+    face = author ? userDetailInfo(ctx.db, ctx.services, author, ctx.user) : null;
+    faces.set(userId, face);
+  }
+  return face;
 }
 
 /** The feed item of one video: the video as the viewer sees it, and its author's public face. */
-export function shortVideoItem(ctx: SocialContext, row: VideoRow): JsonObject {
-  const { db, services, origin, user } = ctx;
-  const comments =
-    db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM comments WHERE video_id = ?').get(row.id)?.n ?? 0;
+function shortVideoItem(ctx: SocialContext, row: VideoListRow, facts: PageFacts): JsonObject {
+  const { origin } = ctx;
   const cover = mediaAddress(origin, row.cover_path);
-  const author = findOpenUserById(db, row.user_id);
   const video: JsonObject = {
     id: String(row.id),
     extra: null,
@@ -136,10 +192,10 @@ export function shortVideoItem(ctx: SocialContext, row: VideoRow): JsonObject {
     videoDesc: row.video_desc,
     videoPath: mediaAddress(origin, row.video_path),
     videoSeconds: String(row.video_seconds),
-    comments: String(comments),
+    comments: String(facts.comments.get(row.id) ?? 0),
     forwardCounts: String(row.forward_counts),
-    likeFlag: user ? flag(db, 'video_likes', user.id, row.id) : '0',
-    collectFlag: user ? flag(db, 'video_collects', user.id, row.id) : '0',
+    likeFlag: facts.liked.has(row.id) ? '1' : '0',
+    collectFlag: facts.collected.has(row.id) ? '1' : '0',
     status: String(row.status),
     collectCounts: String(row.collect_counts),
     aspectRatio: row.aspect_ratio,
@@ -156,10 +212,12 @@ export function shortVideoItem(ctx: SocialContext, row: VideoRow): JsonObject {
     id: String(row.id),
     extra: null,
     videoVo: video,
-    userInfoVo: author ? userDetailInfo(db, services, author, user) : null,
+    userInfoVo: authorFace(ctx, row.user_id, facts.faces),
   };
 }
 
-export function shortVideoItems(ctx: SocialContext, rows: readonly VideoRow[]): JsonObject[] {
-  return rows.map((row) => shortVideoItem(ctx, row));
+/** A page of feed items; counts, the viewer's marks and authors are read once for the page. */
+export function shortVideoItems(ctx: SocialContext, rows: readonly VideoListRow[]): JsonObject[] {
+  const facts = pageFacts(ctx, rows);
+  return rows.map((row) => shortVideoItem(ctx, row, facts));
 }

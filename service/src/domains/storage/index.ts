@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { isDiskFull } from '../../http/diskFull';
 import { ValidationError } from '../../http/errors';
 import type { PathRoute, Services } from '../../http/handlers';
 import { requestOrigin } from '../../http/origin';
@@ -31,6 +32,7 @@ CREATE TABLE IF NOT EXISTS oss_objects (
   created_at TEXT NOT NULL,
   PRIMARY KEY (bucket, key)
 );
+CREATE INDEX IF NOT EXISTS oss_objects_by_user ON oss_objects (user_id);
 `;
 
 const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
@@ -41,6 +43,11 @@ const stsTime = (date: Date) => `${date.toISOString().slice(0, 19)}Z`;
 /** The address uploads are posted to and objects are read from. */
 export function bucketHost(origin: string, bucket: string): string {
   return `${origin}/oss/${bucket}`;
+}
+
+/** The part of the bucket a user's credentials may write: every key they store begins with it. */
+export function userKeyPrefix(userId: number): string {
+  return `u${userId}/`;
 }
 
 const routes: readonly PathRoute[] = [
@@ -69,7 +76,8 @@ const routes: readonly PathRoute[] = [
         bucket,
         region_id: REGION,
         secure: origin.startsWith('https:'),
-        host: bucketHost(origin, bucket),
+        // the app posts to `host` and reads `${host}/${key}`: the user's prefix rides in front of its keys
+        host: `${bucketHost(origin, bucket)}/${userKeyPrefix(user.id).slice(0, -1)}`,
       };
     },
   },
@@ -90,8 +98,12 @@ function required(fields: ReadonlyMap<string, string>, name: string): string {
   return value;
 }
 
-/** Everything the form says before its file: the key it may write and the bounds of the file. */
-function authorise(db: Db, bucket: string, fields: ReadonlyMap<string, string>, now: Date) {
+/**
+ * Everything the form says before its file: the key it may write and the bounds of the file. The
+ * form's key is taken below `under` (the address it was posted to, within the bucket), and the whole
+ * key must lie in the credentials' user's prefix.
+ */
+function authorise(db: Db, bucket: string, under: string, fields: ReadonlyMap<string, string>, now: Date) {
   const accessKeyId = required(fields, 'ossaccesskeyid');
   const policyText = required(fields, 'policy');
   const signature = required(fields, 'signature');
@@ -112,9 +124,47 @@ function authorise(db: Db, bucket: string, fields: ReadonlyMap<string, string>, 
   }
   const policy = readPolicy(policyText);
   checkPolicyFields(policy, fields, bucket, now);
-  if (!isSafeObjectKey(key)) throw new StorageError(400, 'InvalidObjectName', 'The object name is not valid.');
+  const fullKey = under === '' ? key : `${under}/${key}`;
+  if (!isSafeObjectKey(key) || !isSafeObjectKey(fullKey)) throw new StorageError(400, 'InvalidObjectName', 'The object name is not valid.');
+  if (!fullKey.startsWith(userKeyPrefix(credential.user_id))) {
+    throw new StorageError(403, 'AccessDenied', 'The credentials may not write this object name.');
+  }
   const status = fields.get('success_action_status');
-  return { key, policy, userId: credential.user_id, status: status === '200' || status === '201' ? Number(status) : 204 };
+  return { key: fullKey, policy, userId: credential.user_id, status: status === '200' || status === '201' ? Number(status) : 204 };
+}
+
+/** The parents of "a/b/c.png": "a" and "a/b". */
+function parentKeys(key: string): string[] {
+  const segments = key.split('/');
+  return segments.slice(1).map((_, index) => segments.slice(0, index + 1).join('/'));
+}
+
+const quotaExceeded = () => new StorageError(403, 'QuotaExceeded', 'The objects of this user would exceed their storage quota.');
+
+const nameClash = () => new StorageError(409, 'ObjectNameConflict', 'The object name clashes with a stored object or its folder.');
+
+/**
+ * Refuses a key that another user's object holds, and one that a stored object would need as its
+ * folder or that is the folder of one ("x/a.png" and "x/a.png/b.png" cannot both be files).
+ */
+function checkKeyFree(db: Db, bucket: string, key: string, userId: number): void {
+  const holder = db.prepare<[string, string], { user_id: number }>('SELECT user_id FROM oss_objects WHERE bucket = ? AND key = ?').get(bucket, key);
+  if (holder && holder.user_id !== userId) throw new StorageError(403, 'AccessDenied', 'The object belongs to another user.');
+  const isFile = db.prepare<[string, string], { key: string }>('SELECT key FROM oss_objects WHERE bucket = ? AND key = ?');
+  if (parentKeys(key).some((parent) => isFile.get(bucket, parent) !== undefined)) throw nameClash();
+  const below = db
+    .prepare<[string, string, string], { key: string }>('SELECT key FROM oss_objects WHERE bucket = ? AND key > ? AND key < ? LIMIT 1')
+    .get(bucket, `${key}/`, `${key}0`);
+  if (below) throw nameClash();
+}
+
+/** The bytes a user keeps, the object under `key` left out (an upload replaces it). */
+function bytesKept(db: Db, userId: number, bucket: string, key: string): number {
+  return (
+    db
+      .prepare<[number, string, string], { n: number }>('SELECT COALESCE(SUM(size), 0) AS n FROM oss_objects WHERE user_id = ? AND NOT (bucket = ? AND key = ?)')
+      .get(userId, bucket, key)?.n ?? 0
+  );
 }
 
 const xmlEscape = (text: string) => text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -191,13 +241,27 @@ function allowCrossOrigin(scope: FastifyInstance): void {
   scope.options('/oss/:bucket/*', preflight);
 }
 
+/** Why an upload was refused, as the storage answers it, or the fault it is not. */
+function storageRefusalOf(error: unknown): StorageError {
+  if (error instanceof StorageError) return error;
+  if (isDiskFull(error)) return new StorageError(507, 'InsufficientStorage', 'There is no space left to store the object.');
+  const { code } = error as { code?: unknown };
+  // a file where a folder must go, or the other way round, left behind by an older store
+  if (code === 'ENOTDIR' || code === 'EISDIR' || code === 'EEXIST') return nameClash();
+  throw error;
+}
+
 async function registerStorage(scope: FastifyInstance, db: Db, services: Services): Promise<void> {
-  await scope.register(multipart, { limits: { fileSize: MAX_OBJECT_BYTES, files: 1, fields: 32, fieldSize: 64 * 1024, parts: 40 } });
+  const { storageObjectMaxBytes, storageUserQuotaBytes } = services.config;
+  await scope.register(multipart, {
+    limits: { fileSize: Math.min(MAX_OBJECT_BYTES, storageObjectMaxBytes) + 1, files: 1, fields: 32, fieldSize: 64 * 1024, parts: 40 },
+  });
   allowCrossOrigin(scope);
   const store = objectStoreFor(db);
 
-  scope.post<{ Params: { bucket: string } }>('/oss/:bucket', async (request, reply) => {
+  const upload = async (request: FastifyRequest<{ Params: { bucket: string; '*'?: string } }>, reply: FastifyReply) => {
     const { bucket } = request.params;
+    const under = request.params['*'] ?? '';
     if (bucket !== PUBLIC_BUCKET) return sendStorageError(reply, new StorageError(404, 'NoSuchBucket', 'The specified bucket does not exist.'));
     if (!request.isMultipart()) return sendStorageError(reply, new StorageError(400, 'MalformedPOSTRequest', 'The body is not a multipart form.'));
     const fields = new Map<string, string>();
@@ -214,25 +278,38 @@ async function registerStorage(scope: FastifyInstance, db: Db, services: Service
         part.file.resume();
         continue;
       }
+      let quotaBinds = false;
       try {
-        const grant = authorise(db, bucket, fields, services.now());
-        const pending = await store.receive(bucket, grant.key, part.file, grant.policy.maxBytes);
+        const grant = authorise(db, bucket, under, fields, services.now());
+        checkKeyFree(db, bucket, grant.key, grant.userId);
+        const room = storageUserQuotaBytes - bytesKept(db, grant.userId, bucket, grant.key);
+        if (room <= 0) throw quotaExceeded();
+        const limit = Math.min(grant.policy.maxBytes, storageObjectMaxBytes);
+        quotaBinds = room < limit;
+        const pending = await store.receive(bucket, grant.key, part.file, Math.min(limit, room));
         if (pending.size < grant.policy.minBytes) {
           await pending.discard();
           throw new StorageError(400, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.');
         }
+        try {
+          // checked again: another upload of the same name or of the same user may have ended meanwhile
+          db.transaction(() => {
+            checkKeyFree(db, bucket, grant.key, grant.userId);
+            if (pending.size > storageUserQuotaBytes - bytesKept(db, grant.userId, bucket, grant.key)) throw quotaExceeded();
+            db.prepare(
+              `INSERT INTO oss_objects (bucket, key, size, user_id, created_at) VALUES (?, ?, ?, ?, ?)
+               ON CONFLICT (bucket, key) DO UPDATE SET size = excluded.size, created_at = excluded.created_at`,
+            ).run(bucket, grant.key, pending.size, grant.userId, services.now().toISOString());
+          })();
+        } catch (error) {
+          await pending.discard();
+          throw error;
+        }
         await pending.commit();
-        db.prepare('INSERT OR REPLACE INTO oss_objects (bucket, key, size, user_id, created_at) VALUES (?, ?, ?, ?, ?)').run(
-          bucket,
-          grant.key,
-          pending.size,
-          grant.userId,
-          services.now().toISOString(),
-        );
         stored = { key: grant.key, status: grant.status };
       } catch (error) {
-        if (!(error instanceof StorageError)) throw error;
-        refusal = error;
+        const tooLarge = error instanceof StorageError && error.code === 'EntityTooLarge';
+        refusal = storageRefusalOf(tooLarge && quotaBinds ? quotaExceeded() : error);
         part.file.resume();
       }
     }
@@ -247,7 +324,9 @@ async function registerStorage(scope: FastifyInstance, db: Db, services: Service
         .send(`<?xml version="1.0" encoding="UTF-8"?>\n<PostResponse><Bucket>${bucket}</Bucket><Location>${xmlEscape(location)}</Location><Key>${xmlEscape(stored.key)}</Key></PostResponse>`);
     }
     return reply.code(stored.status).send();
-  });
+  };
+  scope.post('/oss/:bucket', upload);
+  scope.post('/oss/:bucket/*', upload);
 
   scope.get<{ Params: { bucket: string; '*': string } }>('/oss/:bucket/*', async (request, reply) => {
     const { bucket, '*': key } = request.params;

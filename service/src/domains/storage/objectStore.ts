@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { createReadStream, createWriteStream } from 'node:fs';
+import { createReadStream, createWriteStream, existsSync, readdirSync, rmSync } from 'node:fs';
 import { mkdir, rename, rm, stat } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
 import { Readable, Transform, type TransformCallback } from 'node:stream';
@@ -41,9 +41,21 @@ function sizeLimit(maxBytes: number): Transform & { size: number } {
   return counter;
 }
 
+const PARTIAL = /\.part-[0-9a-f]{12}$/;
+
+/** Removes the partial files of uploads that a stopped service never finished. */
+function removeLeftovers(root: string): void {
+  if (!existsSync(root)) return;
+  for (const name of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+    if (PARTIAL.test(name)) rmSync(join(root, name), { force: true });
+  }
+}
+
 /** Objects as files under `root`/<bucket>/<key>; keys have been checked before they get here. */
 class DiskObjectStore implements ObjectStore {
-  constructor(private readonly _root: string) {}
+  constructor(private readonly _root: string) {
+    removeLeftovers(_root);
+  }
 
   private _path(bucket: string, key: string): string {
     const root = resolve(this._root);

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -72,7 +72,7 @@ describe.each([
 
   it('hands out credentials for the public bucket and serves an upload back byte for byte', async () => {
     const credentials = await grant();
-    expect(credentials).toMatchObject({ bucket: 'public', region_id: 'oss-cn-standin', secure: false, host: `${service.baseUrl}/oss/public` });
+    expect(credentials).toMatchObject({ bucket: 'public', region_id: 'oss-cn-standin', secure: false, host: `${service.baseUrl}/oss/public/u1` });
     expect(credentials.Credentials.Expiration).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
 
     const key = 'image/1700000000000_AbCdEf.png';
@@ -147,10 +147,81 @@ describe.each([
     expect((await demo.get('/common/ststoken', { bucket: 'private' })).status).toBe(422);
   });
 
+  it("keeps each user's writes in their own prefix: another user can neither overwrite nor add there", async () => {
+    const mine = await grant();
+    const key = 'image/1700000000000_AbCdEf.png';
+    expect((await fetch(mine.host, { method: 'POST', body: uploadForm(mine, key, picture) })).status).toBe(200);
+
+    const other = await loginAs(service.baseUrl, '13900139000');
+    const theirs = (await other.get('/common/ststoken', { bucket: 'public' })).body as Grant;
+    expect(theirs.host).toBe(`${service.baseUrl}/oss/public/u2`);
+    const forged = new Uint8Array([1, 2, 3]);
+    for (const [why, url, formKey] of [
+      ["posted to the owner's address", mine.host, key],
+      ['posted to the bucket with the whole key', `${service.baseUrl}/oss/public`, `u1/${key}`],
+      ['a key outside every prefix', `${service.baseUrl}/oss/public`, 'image/avatar.png'],
+    ]) {
+      const answer = await fetch(url, { method: 'POST', body: uploadForm(theirs, formKey, forged) });
+      expect([why, answer.status, await errorCode(answer)]).toEqual([why, 403, 'AccessDenied']);
+    }
+    expect(new Uint8Array(await (await fetch(`${mine.host}/${key}`)).arrayBuffer())).toEqual(picture);
+    expect((await fetch(`${service.baseUrl}/oss/public/image/avatar.png`)).status).toBe(404);
+
+    // an object stored before keys were prefixed stays its writer's
+    await fetch(`${service.baseUrl}/oss/public`, { method: 'POST', body: uploadForm(mine, `u1/old.png`, picture) });
+    const takeover = await fetch(`${service.baseUrl}/oss/public`, { method: 'POST', body: uploadForm(theirs, 'u1/old.png', forged) });
+    expect(takeover.status).toBe(403);
+  });
+
+  it('refuses a name that is a stored object\'s folder, or has a stored object as its folder', async () => {
+    const credentials = await grant();
+    expect((await fetch(credentials.host, { method: 'POST', body: uploadForm(credentials, 'x/a.png', picture) })).status).toBe(200);
+    for (const key of ['x/a.png/b.png', 'x']) {
+      const answer = await fetch(credentials.host, { method: 'POST', body: uploadForm(credentials, key, picture) });
+      expect([key, answer.status, await errorCode(answer)]).toEqual([key, 409, 'ObjectNameConflict']);
+    }
+    expect((await fetch(`${credentials.host}/x/a.png`)).status).toBe(200);
+  });
+
   it('refuses an upload once its credentials have expired', async () => {
     const credentials = await grant();
     clock = new Date(clock.getTime() + 2 * 60 * 60 * 1000);
     const answer = await fetch(credentials.host, { method: 'POST', body: uploadForm(credentials, 'image/late.png', picture) });
     expect([answer.status, await errorCode(answer)]).toEqual([403, 'SecurityTokenExpired']);
+  });
+});
+
+describe('object storage limits', () => {
+  let service: RunningService;
+  afterEach(() => service.close());
+
+  it('caps each object and what one user keeps, whatever the policy allows', async () => {
+    service = await startService({ config: { storageObjectMaxBytes: 10, storageUserQuotaBytes: 20 } });
+    const demo = await loginAs(service.baseUrl, '13800138000');
+    const credentials = (await demo.get('/common/ststoken', { bucket: 'public' })).body as Grant;
+    const post = (key: string, size: number) =>
+      fetch(credentials.host, { method: 'POST', body: uploadForm(credentials, key, new Uint8Array(size)) });
+    const big = await post('image/big.png', 11);
+    expect([big.status, await errorCode(big)]).toEqual([400, 'EntityTooLarge']);
+    expect((await post('image/a.png', 8)).status).toBe(200);
+    expect((await post('image/b.png', 8)).status).toBe(200);
+    // replacing an object counts its new size only
+    expect((await post('image/b.png', 10)).status).toBe(200);
+    const over = await post('image/c.png', 3);
+    expect([over.status, await errorCode(over)]).toEqual([403, 'QuotaExceeded']);
+    expect((await fetch(`${credentials.host}/image/c.png`)).status).toBe(404);
+  });
+
+  it('removes the partial files of uploads a stopped service left behind', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-storage-'));
+    const folder = join(dir, 'uploads', 'public', 'u1', 'image');
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, 'a.png'), 'kept');
+    writeFileSync(join(folder, 'a.png.part-0123456789ab'), 'left over');
+    service = await startService({ dbPath: join(dir, 'service.db') });
+    expect(readdirSync(folder)).toEqual(['a.png']);
+    await service.close();
+    service = await startService({ dbPath: ':memory:' });
+    rmSync(dir, { recursive: true, force: true });
   });
 });

@@ -19,7 +19,7 @@ import {
   savePayPassword,
   spendPasswordReset,
 } from './payPassword';
-import { idCardTailMatches, idCardTaken, isIdCardNumber, isPersonName, isVerified, saveRealName } from './realName';
+import { idCardTailMatches, idCardTaken, isIdCardNumber, isPersonName, isVerified, keyRealNameDigests, saveRealName } from './realName';
 import { walletSchema } from './schema';
 import { transfer } from './transfers';
 import { flowPage, walletSummary } from './wallets';
@@ -140,27 +140,27 @@ const actions: ActionTable = {
 
   'user.setPassword': {
     auth: 'required',
-    handle(ctx) {
+    async handle(ctx) {
       needVerified(ctx);
       if (hasPayPassword(ctx.db, ctx.user.id)) return refused('您已经设置过支付密码');
       const digits = newPassword(ctx, '两次输入的密码不一致');
       spendCode(ctx, '2');
-      savePayPassword(ctx.db, ctx.user.id, digits, ctx.services.now());
+      await savePayPassword(ctx.db, ctx.user.id, digits, ctx.services.now());
       return ok(null, '设置成功');
     },
   },
 
   'user.updatePassword': {
     auth: 'required',
-    handle(ctx) {
+    async handle(ctx) {
       needVerified(ctx);
       needPayPassword(ctx);
       const origin = decryptPayPassword(ctx.fields.requiredText('originPassword'), 'originPassword');
       const digits = newPassword(ctx, '两次输入的新密码不一致');
       spendCode(ctx, '3');
-      const refusal = checkPayPasswordDigits(ctx.db, ctx.user.id, origin, ctx.services.now());
+      const refusal = await checkPayPasswordDigits(ctx.db, ctx.user.id, origin, ctx.services.now(), ctx.services.config.payChecksPerMinute);
       if (refusal !== undefined) return refused(refusal);
-      savePayPassword(ctx.db, ctx.user.id, digits, ctx.services.now());
+      await savePayPassword(ctx.db, ctx.user.id, digits, ctx.services.now());
       return ok(null, '设置成功');
     },
   },
@@ -171,10 +171,10 @@ const actions: ActionTable = {
    */
   'user.checkPassword': {
     auth: 'required',
-    handle({ db, user, fields, services }) {
+    async handle({ db, user, fields, services }) {
       if (!hasPayPassword(db, user.id)) return failure(ResultCode.noPayPassword, NO_PAY_PASSWORD);
       const digits = decryptPayPassword(fields.requiredText('password'), 'password');
-      const refusal = checkPayPasswordDigits(db, user.id, digits, services.now());
+      const refusal = await checkPayPasswordDigits(db, user.id, digits, services.now(), services.config.payChecksPerMinute);
       if (refusal !== undefined) return refused(refusal);
       grantPayProof(db, user.id, services.now());
       return ok(null, '验证成功');
@@ -190,7 +190,7 @@ const actions: ActionTable = {
       const tail = ctx.fields.requiredText('idCard').trim();
       if (tail.length !== 6) return refused('请输入该账号持有人身份证后六位');
       spendCode(ctx, '4');
-      if (!idCardTailMatches(ctx.db, ctx.user.id, tail)) return refused('身份证后六位不正确');
+      if (!idCardTailMatches(ctx.db, ctx.services.config.idDigestSecret, ctx.user.id, tail)) return refused('身份证后六位不正确');
       grantPasswordReset(ctx.db, ctx.user.id, ctx.services.now());
       return ok(null, '验证成功');
     },
@@ -198,11 +198,11 @@ const actions: ActionTable = {
 
   'user.resetPassword': {
     auth: 'required',
-    handle(ctx) {
+    async handle(ctx) {
       needVerified(ctx);
       const digits = newPassword(ctx, '两次输入的新密码不一致');
       spendPasswordReset(ctx.db, ctx.user.id, ctx.services.now());
-      savePayPassword(ctx.db, ctx.user.id, digits, ctx.services.now());
+      await savePayPassword(ctx.db, ctx.user.id, digits, ctx.services.now());
       return ok(null, '重置成功');
     },
   },
@@ -215,9 +215,9 @@ const actions: ActionTable = {
       const name = ctx.fields.requiredText('name').trim();
       if (!isIdCardNumber(idCard)) return refused('身份证号格式不正确');
       if (!isPersonName(name)) return refused('请输入正确的姓名');
-      if (idCardTaken(ctx.db, idCard)) return refused('该身份证已被其他账号认证');
+      if (idCardTaken(ctx.db, ctx.services.config.idDigestSecret, idCard)) return refused('该身份证已被其他账号认证');
       spendCode(ctx, '1');
-      saveRealName(ctx.db, ctx.user.id, name, idCard, ctx.services.now());
+      saveRealName(ctx.db, ctx.services.config.idDigestSecret, ctx.user.id, name, idCard, ctx.services.now());
       return ok(null, '认证成功');
     },
   },
@@ -267,6 +267,9 @@ export const walletDomain: Domain = {
       'user_coupons',
       'coupon_codes',
     ]);
+  },
+  upgrades: {
+    'keyed-id-digests': (db, config) => keyRealNameDigests(db, config.idDigestSecret),
   },
   actions,
   // the owner's own marks; other users see neither

@@ -1,4 +1,5 @@
-import { createDecipheriv, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createDecipheriv, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 import { Refusal, ValidationError } from '../../http/errors';
 import type { Db } from '../../store/db';
 import { formatDateTime } from '../../store/time';
@@ -36,8 +37,44 @@ export function decryptPayPassword(cipherText: string, field: string): string {
   return digits;
 }
 
-function digestOf(digits: string, salt: string): Buffer {
-  return scryptSync(digits, Buffer.from(salt, 'hex'), 32);
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+
+/** On the thread pool: a digest costs tens of milliseconds that no other request should wait for. */
+function digestOf(digits: string, salt: string): Promise<Buffer> {
+  return scryptAsync(digits, Buffer.from(salt, 'hex'), 32);
+}
+
+/** The users with a check running, and the times of each user's checks in the last minute. */
+interface CheckTraffic {
+  running: Set<number>;
+  recent: Map<number, number[]>;
+}
+
+const traffic = new WeakMap<Db, CheckTraffic>();
+
+export const CHECKS_TOO_OFTEN = '操作过于频繁,请稍后再试';
+
+/**
+ * Lets one check of a user run at a time and at most `perMinute` a minute, so that neither
+ * parallel guesses nor a loop of checks can take the digests' threads from everyone else.
+ */
+async function throttled<T>(db: Db, userId: number, now: Date, perMinute: number, check: () => Promise<T>): Promise<T> {
+  let state = traffic.get(db);
+  if (!state) {
+    state = { running: new Set(), recent: new Map() };
+    traffic.set(db, state);
+  }
+  const time = now.getTime();
+  const recent = (state.recent.get(userId) ?? []).filter((at) => at > time - 60_000);
+  if (state.running.has(userId) || recent.length >= perMinute) throw new Refusal(CHECKS_TOO_OFTEN);
+  recent.push(time);
+  state.recent.set(userId, recent);
+  state.running.add(userId);
+  try {
+    return await check();
+  } finally {
+    state.running.delete(userId);
+  }
 }
 
 interface PasswordRow {
@@ -54,29 +91,35 @@ export function hasPayPassword(db: Db, userId: number): boolean {
 }
 
 /** Keeps only a salted digest; a new password also lifts a lock. */
-export function savePayPassword(db: Db, userId: number, digits: string, now: Date): void {
+export async function savePayPassword(db: Db, userId: number, digits: string, now: Date): Promise<void> {
   const salt = randomBytes(16).toString('hex');
+  const digest = await digestOf(digits, salt);
   db.prepare<[number, string, string, string]>(
     `INSERT INTO pay_passwords (user_id, salt, digest, wrong_tries, locked_until, updated_at) VALUES (?, ?, ?, 0, NULL, ?)
      ON CONFLICT (user_id) DO UPDATE SET salt = excluded.salt, digest = excluded.digest, wrong_tries = 0,
        locked_until = NULL, updated_at = excluded.updated_at`,
-  ).run(userId, salt, digestOf(digits, salt).toString('hex'), formatDateTime(now));
+  ).run(userId, salt, digest.toString('hex'), formatDateTime(now));
 }
 
 /**
  * Checks the digits against the stored password and counts wrong tries; after too many the password
  * is locked and every check is refused until the lock ends (or a reset sets a new password). Answers
  * the refusal message, or none for the right password. The count is written at once, so a caller
- * must not run this inside a transaction that a refusal rolls back.
+ * must not run this inside a transaction that a refusal rolls back. Checks are throttled per user
+ * (`perMinute`, one at a time); a throttled check is refused and counts no try.
  */
-export function checkPayPasswordDigits(db: Db, userId: number, digits: string, now: Date): string | undefined {
+export function checkPayPasswordDigits(db: Db, userId: number, digits: string, now: Date, perMinute: number): Promise<string | undefined> {
+  return throttled(db, userId, now, perMinute, () => checkDigits(db, userId, digits, now));
+}
+
+async function checkDigits(db: Db, userId: number, digits: string, now: Date): Promise<string | undefined> {
   const row = db.prepare<[number], PasswordRow>('SELECT * FROM pay_passwords WHERE user_id = ?').get(userId);
   if (!row) return NO_PAY_PASSWORD;
   const time = now.getTime();
   if (row.locked_until !== null && row.locked_until > time) {
     return `支付密码错误次数过多,请${Math.ceil((row.locked_until - time) / 60000)}分钟后再试或找回支付密码`;
   }
-  if (timingSafeEqual(digestOf(digits, row.salt), Buffer.from(row.digest, 'hex'))) {
+  if (timingSafeEqual(await digestOf(digits, row.salt), Buffer.from(row.digest, 'hex'))) {
     db.prepare<[number]>('UPDATE pay_passwords SET wrong_tries = 0, locked_until = NULL WHERE user_id = ?').run(userId);
     return undefined;
   }

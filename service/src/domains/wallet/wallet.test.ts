@@ -1,12 +1,14 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { createHash, createHmac } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AesUtils } from '../../../../app/src/foundation/crypto/AesUtils';
-import type { AppLikeClient } from '../../testing/AppLikeClient';
+import { DEFAULT_ID_DIGEST_SECRET } from '../../config';
+import { formText, signedBody, type AppLikeClient } from '../../testing/AppLikeClient';
 import { loginAs, startService, type RunningService } from '../../testing/loginFlow';
-import { call, firstPage } from '../orders/appCalls';
+import { call, firstPage } from '../../testing/appCalls';
 
 let service: RunningService | undefined;
 let clock = new Date('2026-12-21T10:00:00');
@@ -30,8 +32,9 @@ async function smsCode(client: AppLikeClient, mobile: string): Promise<string> {
   return ((await client.get('/__test/sms', { mobile })).body as { code: string }).code;
 }
 
-/** Asks for a code for `from` and answers it, as the pay-management screens do. */
+/** Asks for a code for `from` and answers it, as the pay-management screens do, a countdown after the last. */
 async function codeFor(client: AppLikeClient, mobile: string, from: string): Promise<string> {
+  clock = new Date(clock.getTime() + 60 * 1000);
   const sent = await call(client, 'getVerifyCode', { from });
   expect([sent.code, sent.message]).toEqual([200, '验证码已发送']);
   return smsCode(client, mobile);
@@ -175,6 +178,83 @@ describe('real-name authentication', () => {
     expect([passed.code, passed.message]).toEqual([200, '认证成功']);
     expect((await call(leo, 'getUserInfo', { id: '' })).data?.authenticationMark).toBe('1');
     expect((await call(leo, 'getVerifyCode', { from: '1' })).message).toBe('您已完成实名认证');
+  });
+});
+
+describe('keyed ID digests', () => {
+  it('keeps no digest of an ID number that its number alone reproduces, seeded rows included', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'wallet-'));
+    try {
+      const { baseUrl } = await start({ dbPath: join(dir, 'service.db') });
+      const leo = await loginAs(baseUrl, LEO);
+      const card = '11010519491231002X';
+      const passed = await call(leo, 'realNameAuthentication', { idCard: card, name: '张乐', verifyCode: await codeFor(leo, LEO, '1') });
+      expect(passed.code).toBe(200);
+      await service?.close();
+      service = undefined;
+
+      const db = new Database(join(dir, 'service.db'), { readonly: true });
+      const rows = db.prepare('SELECT user_id, id_card_digest, id_card_tail_digest FROM real_names ORDER BY user_id').all() as {
+        user_id: number;
+        id_card_digest: string;
+        id_card_tail_digest: string;
+      }[];
+      db.close();
+      const sha = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
+      const seeded = JSON.parse(readFileSync(new URL('../../../seed/wallet.json', import.meta.url), 'utf8')) as {
+        real_names: { user_id: number; id_card_digest: string }[];
+      };
+      const stored = JSON.stringify(rows);
+      // the plain digests an attacker could make from a list of numbers are nowhere, nor the seed's
+      for (const plain of [sha(`card:${card}`), sha(`tail:3:${card.slice(-6)}`), sha('card:330106198803150026'), ...seeded.real_names.map((row) => row.id_card_digest)]) {
+        expect(stored).not.toContain(plain);
+      }
+      const keyed = (text: string) => createHmac('sha256', DEFAULT_ID_DIGEST_SECRET).update(sha(text), 'utf8').digest('hex');
+      expect(rows.find((row) => row.user_id === 3)?.id_card_digest).toBe(keyed(`card:${card}`));
+      expect(rows.find((row) => row.user_id === 1)?.id_card_digest).toBe(keyed('card:330106198803150026'));
+    } finally {
+      await service?.close();
+      service = undefined;
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('replays and pay-password checks', () => {
+  it('moves money once when a captured check and transfer are sent again', async () => {
+    const { baseUrl } = await start();
+    const demo = await loginAs(baseUrl, DEMO);
+    const lily = await loginAs(baseUrl, LILY);
+    const send = async (body: string) => {
+      const response = await fetch(`${baseUrl}/api/router/forward`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${demo.session.token}` },
+        body,
+      });
+      return ((await response.json()) as { code: number; message: string }).message;
+    };
+    const captured = [
+      formText(signedBody({ methodName: 'user.checkPassword', password: AesUtils.encrypt(DEMO_PASSWORD) }, DEMO, undefined, clock.getTime())),
+      formText(signedBody({ methodName: 'user.transfer', id: '2', money: '10', remark: '' }, DEMO, undefined, clock.getTime() + 1)),
+    ];
+    expect([await send(captured[0]), await send(captured[1])]).toEqual(['验证成功', '转账成功']);
+    for (let replay = 0; replay < 2; replay++) {
+      expect([await send(captured[0]), await send(captured[1])]).toEqual(['请求重复,请勿重复提交', '请求重复,请勿重复提交']);
+    }
+    expect([await balanceOf(demo), await balanceOf(lily)]).toEqual(['878.00', '130.50']);
+  });
+
+  it('runs one check of a user at a time and ten a minute, so parallel guesses count no more', async () => {
+    const { baseUrl } = await start();
+    const demo = await loginAs(baseUrl, DEMO);
+    const parallel = await Promise.all(Array.from({ length: 5 }, () => checkPassword(demo, '000000')));
+    const messages = parallel.map((answer) => answer.message).sort();
+    expect(messages).toEqual([...Array(4).fill('操作过于频繁,请稍后再试'), '支付密码错误,还可以输入4次'].sort());
+    // nine more reach the limit of ten a minute (refused ones do not count), then none
+    for (let i = 0; i < 9; i++) expect((await checkPassword(demo)).code).toBe(200);
+    expect((await checkPassword(demo)).message).toBe('操作过于频繁,请稍后再试');
+    clock = new Date(clock.getTime() + 60 * 1000);
+    expect((await checkPassword(demo)).code).toBe(200);
   });
 });
 

@@ -3,7 +3,6 @@ import { useListenable } from '../../../foundation/ChangeNotifier';
 import { useRouteAware, type RouteHandle } from '../../../foundation/navigation';
 import { PageWidgetState, routeWidget } from '../../../foundation/pageframework';
 import { Adapt } from '../../../foundation/platform/Adapt';
-import { toEllipsis } from '../../../foundation/utils/TextUtils';
 import type { AddressInfo } from '../../../models/user';
 import { assetUrl } from '../../../ui/base/assets';
 import { SmartRefresher } from '../../../ui/refresh/SmartRefresher';
@@ -32,7 +31,7 @@ function AddressRow({ address, model, route }: { address: AddressInfo; model: My
             <span style={{ marginLeft: px(12) }}>{address.mobile}</span>
           </div>
           <div style={{ marginTop: px(6), fontSize: px(12), color: color.textFaint, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {toEllipsis(addressLine(address))}
+            {addressLine(address)}
           </div>
         </div>
         <div style={{ width: 1, height: px(30), background: LINE, margin: `0 ${px(12)}px` }} />

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpClientOperations } from '@/api';
 import { OtherError, ParamsError } from '../../../api';
 import { bus, FXNotification } from '../../../foundation/events/FXEventBus';
 import type { RouteHandle } from '../../../foundation/navigation';
@@ -9,14 +10,13 @@ import { recordPagePorts, resetPagePorts } from '../testing/pagePorts';
 import { MyAddressPageModel } from './MyAddressPageModel';
 import { CLOSE_DELAY_MS, UpdateAddressPageModel } from './UpdateAddressPageModel';
 
-type Params = { params?: Record<string, string> };
 const client = vi.hoisted(() => ({
-  addressInfo: vi.fn<(named: Params) => Promise<AddressListInfo>>(),
-  setDefaultAddress: vi.fn<(id: number) => Promise<string>>(),
-  addressDetail: vi.fn<(id: number) => Promise<AddressInfo>>(),
-  addAddress: vi.fn<(...fields: string[]) => Promise<string>>(),
-  addressUpdate: vi.fn<(id: number, ...rest: (string | number)[]) => Promise<string>>(),
-  deleteAddress: vi.fn<(id: number) => Promise<string>>(),
+  addressInfo: vi.fn<HttpClientOperations['addressInfo']>(),
+  setDefaultAddress: vi.fn<HttpClientOperations['setDefaultAddress']>(),
+  addressDetail: vi.fn<HttpClientOperations['addressDetail']>(),
+  addAddress: vi.fn<HttpClientOperations['addAddress']>(),
+  addressUpdate: vi.fn<HttpClientOperations['addressUpdate']>(),
+  deleteAddress: vi.fn<HttpClientOperations['deleteAddress']>(),
 }));
 vi.mock('../../../api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../api')>()), HttpClient: () => client }));
 
@@ -73,7 +73,7 @@ describe('address book', () => {
     await model.loadMore();
     client.addressInfo.mockResolvedValueOnce(page());
     await model.loadMore();
-    expect(client.addressInfo.mock.calls.map(([named]) => named.params?.page)).toEqual(['1', '2', '2']);
+    expect(client.addressInfo.mock.calls.map(([named]) => named?.params?.page)).toEqual(['1', '2', '2']);
     expect(model.refreshController.footerMode).toBe(LoadStatus.noMore);
     expect(model.addressListData).toHaveLength(1);
   });

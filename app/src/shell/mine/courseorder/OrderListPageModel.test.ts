@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpClientOperations } from '@/api';
 import { OtherError } from '../../../api';
 import { ViewState } from '../../../foundation/pageframework';
 import { OrderList } from '../../../models/courseOrder';
@@ -6,7 +7,7 @@ import { deferred } from '../../../ui/testing/deferred';
 import { recordPagePorts, resetPagePorts } from '../testing/pagePorts';
 import { OrderListPageModel } from './OrderListPageModel';
 
-const client = vi.hoisted(() => ({ orderList: vi.fn<(named: Record<string, string>) => Promise<OrderList[]>>() }));
+const client = vi.hoisted(() => ({ orderList: vi.fn<HttpClientOperations['orderList']>() }));
 vi.mock('../../../api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../api')>()), HttpClient: () => client }));
 
 const order = (id: number) => new OrderList({ orderClassTimeId: id });

@@ -6,10 +6,10 @@ describe('pay way of a course order', () => {
   it.each([
     [1, '微信支付'],
     [2, '支付宝支付'],
-    [3, ''],
-    [0, ''],
-    [null, ''],
-    [undefined, ''],
+    [3, '支付宝支付'],
+    [0, '支付宝支付'],
+    [null, '支付宝支付'],
+    [undefined, '支付宝支付'],
   ])('pay_type %s names "%s"', (payType, name) => expect(payWayName(payType)).toBe(name));
 });
 

@@ -1,15 +1,8 @@
 import type { OrderList } from '../../../models/courseOrder';
 
-/** The pay ways a course order names: 1 WeChat Pay, 2 Alipay. Any other value names none. */
+/** A course order was paid by WeChat Pay (pay type 1) or by Alipay (any other value, none included). */
 export function payWayName(payType: number | null | undefined): string {
-  switch (payType) {
-    case 1:
-      return '微信支付';
-    case 2:
-      return '支付宝支付';
-    default:
-      return '';
-  }
+  return payType === 1 ? '微信支付' : '支付宝支付';
 }
 
 /** "学习时间：start 至 end", or an empty line for an order without a class time. */

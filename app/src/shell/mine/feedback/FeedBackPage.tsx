@@ -13,6 +13,7 @@ import { pictureCells } from './feedbackRules';
 import '../mine.css';
 import { FEEDBACK_MAX_LENGTH, FeedBackPageModel } from './FeedBackPageModel';
 import { color } from '../../../ui/theme/tokens';
+import { hitArea } from '../../../ui/base/hitArea';
 
 const px = (size: number) => Adapt.px(size);
 const GAP = 15;
@@ -49,7 +50,7 @@ export function JhPhotoPickerTool({ model }: { model: FeedBackPageModel }) {
             <img src={address} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 4 }} />
             <button
               type="button"
-              aria-label="删除图片"
+              aria-label="删除图片" className={hitArea}
               onClick={() => model.removePicture(cell.index)}
               style={{ position: 'absolute', top: -px(6), right: -px(6), width: px(20), height: px(20), padding: 0, border: 'none', background: 'transparent' }}
             >

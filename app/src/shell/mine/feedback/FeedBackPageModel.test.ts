@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpClientOperations } from '@/api';
 import { OtherError } from '../../../api';
 import { GlobalUtil } from '../../../foundation/utils/GlobalUtil';
 import { deferred, type Deferred } from '../../../ui/testing/deferred';
 import { recordPagePorts, resetPagePorts } from '../testing/pagePorts';
 import { FeedBackPageModel } from './FeedBackPageModel';
 
-const client = vi.hoisted(() => ({ feedback: vi.fn<(query: Record<string, unknown>) => Promise<string>>() }));
+const client = vi.hoisted(() => ({ feedback: vi.fn<HttpClientOperations['feedback']>() }));
 vi.mock('../../../api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../api')>()), HttpClient: () => client }));
 
 let ports: ReturnType<typeof recordPagePorts>;

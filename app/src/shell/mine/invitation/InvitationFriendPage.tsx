@@ -7,7 +7,7 @@ import { MyBackButton } from '../../../ui/widgets/MyBackButton';
 import { WaterRipple } from '../../../ui/widgets/WaterRipple';
 import { openPage } from '@/foundation/navigation';
 import { InvitationFriendViewModel } from './InvitationFriendViewModel';
-import { color } from '../../../ui/theme/tokens';
+import { color, radius } from '../../../ui/theme/tokens';
 
 export const SHARE_NOT_READY_TEXT = '分享数据暂时还没准备好……';
 
@@ -34,14 +34,24 @@ export class InvitationFriendPageState extends BaseRefreshState<InvitationFriend
 
   private _buildToolBar(viewModel: InvitationFriendViewModel): ReactNode {
     return (
-      <div style={{ position: 'absolute', top: px(20), left: 0, right: 0, height: px(80), display: 'flex', alignItems: 'center', padding: `0 ${px(10)}px` }}>
+      <div style={{ position: 'absolute', zIndex: 1, top: px(20), left: 0, right: 0, height: px(80), display: 'flex', alignItems: 'center', padding: `0 ${px(10)}px` }}>
         <MyBackButton backButtonColor={color.white} />
         <div style={{ flex: 1 }} />
         {viewModel.myInvitationUrl && (
           <button
             type="button"
             onClick={() => this._openMyInvitations(viewModel)}
-            style={{ border: 'none', background: 'transparent', color: color.white, fontWeight: 700, fontSize: px(15), textShadow: '0 1px 3px rgba(0,0,0,0.3)' }}
+            // white text over the light picture reads only on a dim pill
+            style={{
+              border: 'none',
+              background: color.scrim,
+              borderRadius: radius.pill,
+              minHeight: 44,
+              padding: `0 ${px(12)}px`,
+              color: color.white,
+              fontWeight: 700,
+              fontSize: px(15),
+            }}
           >
             我的邀请
           </button>
@@ -53,6 +63,8 @@ export class InvitationFriendPageState extends BaseRefreshState<InvitationFriend
   override getContentChild(viewModel: InvitationFriendViewModel): ReactNode {
     return (
       <div style={{ position: 'relative', height: '100%', background: color.orangeSoft }}>
+        {/* first in the page's order, as it is first on the screen */}
+        {this._buildToolBar(viewModel)}
         <div tabIndex={0} style={{ height: '100%', overflowY: 'auto' }}>
           <img src={assetUrl('assets/image/ic_invitation_bg.jpg')} alt="邀请好友" style={{ width: '100%', display: 'block' }} />
         </div>
@@ -81,7 +93,6 @@ export class InvitationFriendPageState extends BaseRefreshState<InvitationFriend
             {'立即\n邀请'}
           </button>
         </div>
-        {this._buildToolBar(viewModel)}
       </div>
     );
   }

@@ -20,6 +20,7 @@ import { showRegionPicker } from '../RegionPicker';
 import { BasicInfoPageModel } from './BasicInfoPageModel';
 import { birthdayText, cityRowText, collectSwitchTexts } from './profileRules';
 import { color } from '../../../ui/theme/tokens';
+import { hitArea } from '../../../ui/base/hitArea';
 
 const px = (size: number) => Adapt.px(size);
 const LINE = color.divider;
@@ -84,7 +85,7 @@ function BasicInfoRows({ model, route }: { model: BasicInfoPageModel; route: Rou
           <div style={{ fontSize: px(12), color: color.textSecondary, marginTop: 4 }}>{collectTexts.subtitle}</div>
         </div>
         <Switch
-          aria-label="公开收藏"
+          aria-label="公开收藏" className={hitArea}
           checked={collectOn}
           loading={model.collectBusy}
           onChange={() => void model.collectStatus()}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpClientOperations } from '@/api';
 import { NotFound, OtherError, ParamsError } from '../../../api';
 import { EventTypeEnum } from '../../../foundation/events/Event';
 import { EventBusUtils } from '../../../foundation/events/EventBusUtils';
@@ -11,7 +12,7 @@ import { recordPagePorts, resetPagePorts } from '../testing/pagePorts';
 import { BasicInfoPageModel } from './BasicInfoPageModel';
 import { RevirseEnglishNamePageModel, RevirseNamePageModel } from './nameModels';
 
-const client = vi.hoisted(() => ({ editUserInfo: vi.fn<(query: Record<string, unknown>) => Promise<string>>() }));
+const client = vi.hoisted(() => ({ editUserInfo: vi.fn<HttpClientOperations['editUserInfo']>() }));
 vi.mock('../../../api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../api')>()), HttpClient: () => client }));
 
 let ports: ReturnType<typeof recordPagePorts>;

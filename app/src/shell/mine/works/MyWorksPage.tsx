@@ -8,6 +8,7 @@ import { BaseListRefreshState } from '../../../ui/base/BaseListRefreshState';
 import { openPage } from '@/foundation/navigation';
 import { MyWorksPageModel } from './MyWorksPageModel';
 import { color } from '../../../ui/theme/tokens';
+import { hitArea } from '../../../ui/base/hitArea';
 
 /** "跟读作品": the user's read-aloud works; a row opens the book, its icon shares the work. */
 export class MyWorksPageState extends BaseListRefreshState<MyWorksPageModel, FollowWorks> {
@@ -55,7 +56,7 @@ export class MyWorksPageState extends BaseListRefreshState<MyWorksPageModel, Fol
             <span style={{ fontSize: px(15), color: color.textFaint, flex: 1 }}>{item.createdAt}</span>
             <button
               type="button"
-              aria-label="分享"
+              aria-label="分享" className={hitArea}
               onClick={(event) => {
                 event.stopPropagation();
                 void this._share(item);

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
-import { operations } from '../../../../app/src/api/operations';
-import type { JsonObject, JsonValue } from '../../http/json';
-import type { AppLikeClient } from '../../testing/AppLikeClient';
+import { operations } from '../../../app/src/api/operations';
+import type { JsonObject, JsonValue } from '../http/json';
+import type { AppLikeClient } from './AppLikeClient';
 
 type Operations = typeof operations;
 type GatewayName = { [K in keyof Operations]: Operations[K] extends { style: 'gateway' } ? K : never }[keyof Operations];

@@ -1,0 +1,301 @@
+// A bounded load run of the stand-in service on loopback: signed gateway reads, a path read and a
+// write at 50 connections beside a bare Fastify "hello" of the same run, then the reads again while
+// one user checks a pay password in a loop. The servers and the load run in child processes of
+// their own, so that no figure is the client's. A budget that fails sets a non-zero exit code.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createCipheriv } from 'node:crypto';
+import { Agent, request } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { DEFAULT_PAY_PASSWORD_KEY } from '../service/src/domains/wallet/payPassword.ts';
+import type { JsonObject } from '../service/src/http/json.ts';
+import { signatureOf } from '../service/src/http/sign.ts';
+import { formText } from '../service/src/testing/AppLikeClient.ts';
+
+const thisFile = fileURLToPath(import.meta.url);
+const CONNECTIONS = 50;
+/** Load processes; each drives its share of the connections. */
+const LOADERS = 4;
+const SECONDS = 2;
+/** Each figure is the better of this many runs, so that one stall of a busy machine does not decide it. */
+const ROUNDS = 2;
+/** A run stops at this many requests even before its time is up. */
+const MAX_REQUESTS = 400_000;
+const READER = '13900139000';
+const PAYER = '13800138000';
+
+interface Target {
+  port: number;
+  method: 'GET' | 'POST';
+  path: string;
+  token?: string;
+  phone?: string;
+  /** Gateway fields, signed afresh for every request. */
+  form?: JsonObject;
+}
+
+interface LoadResult {
+  count: number;
+  errors: number;
+  seconds: number;
+  latenciesMs: number[];
+  /** CPU time of the server process per request, in microseconds. */
+  serverCpuUs?: number;
+}
+
+const agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS });
+
+function send(target: Target, body: string | undefined, type?: string): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (target.token) headers.Authorization = `Bearer ${target.token}`;
+    if (body !== undefined && type) {
+      headers['Content-Type'] = type;
+      headers['Content-Length'] = String(Buffer.byteLength(body));
+    }
+    const req = request({ host: '127.0.0.1', port: target.port, method: target.method, path: target.path, headers, agent }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+let sequence = 0;
+
+/** The app's form with fresh common fields; `deviceName` tells apart requests of one millisecond. */
+function signedForm(fields: JsonObject, phone: string | undefined): string {
+  sequence += 1;
+  const body: JsonObject = {
+    ...fields,
+    osversion: null,
+    terminalType: 'WEB',
+    deviceName: `bench-${process.pid}-${sequence}`,
+    clientVersion: null,
+    createTime: Date.now(),
+  };
+  return formText({ ...body, sign: signatureOf(Object.entries(body), process.env.SIGN_SALT ?? 'Lz7#kQ2vR9mX4p', phone ?? 'null') });
+}
+
+function fire(target: Target): Promise<{ status: number; text: string }> {
+  if (!target.form) return send(target, undefined);
+  return send(target, signedForm(target.form, target.phone), 'application/x-www-form-urlencoded');
+}
+
+/** Loader side: `connections` loops against the target until the time or the count runs out. */
+async function drive(target: Target, connections: number, seconds: number, maxRequests: number): Promise<LoadResult> {
+  const latenciesMs: number[] = [];
+  let errors = 0;
+  const started = performance.now();
+  const deadline = started + seconds * 1000;
+  const loop = async () => {
+    while (performance.now() < deadline && latenciesMs.length < maxRequests) {
+      const sent = performance.now();
+      try {
+        const answer = await fire(target);
+        if (answer.status !== 200 || (target.form && !answer.text.includes('"code":200'))) errors += 1;
+      } catch {
+        errors += 1;
+      }
+      latenciesMs.push(performance.now() - sent);
+    }
+  };
+  await Promise.all(Array.from({ length: connections }, loop));
+  return { count: latenciesMs.length, errors, seconds: (performance.now() - started) / 1000, latenciesMs };
+}
+
+/** A child running this file; a server child also answers CPU-time questions over IPC. */
+function child(args: string[]): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', thisFile, ...args], { stdio: ['ignore', 'pipe', 'inherit', 'ipc'] });
+}
+
+/** The CPU time (user and system, every thread) a server child has used, in microseconds. */
+function cpuOf(server: ChildProcess): Promise<number> {
+  return new Promise((resolve) => {
+    server.once('message', (usage: NodeJS.CpuUsage) => resolve(usage.user + usage.system));
+    server.send('cpu');
+  });
+}
+
+/** The first line a child prints, as JSON. */
+function firstLine<T>(proc: ChildProcess): Promise<T> {
+  return new Promise((resolve, reject) => {
+    let text = '';
+    proc.stdout?.setEncoding('utf8');
+    proc.stdout?.on('data', (chunk: string) => {
+      text += chunk;
+      const end = text.indexOf('\n');
+      if (end >= 0) resolve(JSON.parse(text.slice(0, end)) as T);
+    });
+    proc.once('close', (code) => reject(new Error(`child exited with ${code} before answering`)));
+  });
+}
+
+async function serve(kind: string): Promise<void> {
+  let listen: () => Promise<string>;
+  if (kind === 'bare') {
+    const { default: Fastify } = await import('fastify');
+    const app = Fastify();
+    app.get('/', async () => ({ hello: 'world' }));
+    // the ceiling of a gateway read: a form in, an envelope of goods.list's size out, no work between
+    app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+    const rows = Array.from({ length: 18 }, (_, i) => ({ id: String(1000 + i), title: `儿童英语绘本套装第${i}册`, photoUrl: `http://127.0.0.1/media/mall/goods-${i}.png`, money: '19.90' }));
+    app.post('/', async () => ({ code: 200, message: '操作成功', data: { results: rows, pageNum: 1, pageSize: 20, total: 18 } }));
+    listen = () => app.listen({ port: 0, host: '127.0.0.1' });
+  } else {
+    const { buildServer } = await import('../service/src/server.ts');
+    const app = buildServer({ dbPath: ':memory:', testHooks: true, logSms: () => undefined });
+    listen = () => app.listen({ port: 0, host: '127.0.0.1' });
+  }
+  const address = await listen();
+  process.once('SIGTERM', () => process.exit(0));
+  process.on('message', () => process.send?.(process.cpuUsage()));
+  process.stdout.write(`${JSON.stringify({ port: Number(new URL(address).port) })}\n`);
+}
+
+async function loaderMain(): Promise<void> {
+  const target = JSON.parse(process.argv[3]) as Target;
+  const [connections, seconds, maxRequests] = process.argv.slice(4).map(Number);
+  const result = await drive(target, connections, seconds, maxRequests);
+  // a pipe is written asynchronously: leave only once the line is out
+  await new Promise<void>((resolve) => process.stdout.write(`${JSON.stringify(result)}\n`, () => resolve()));
+  agent.destroy();
+  process.disconnect?.();
+}
+
+async function load(target: Target): Promise<LoadResult> {
+  const loaders = Array.from({ length: LOADERS }, (_, index) => {
+    const connections = Math.floor(CONNECTIONS / LOADERS) + (index < CONNECTIONS % LOADERS ? 1 : 0);
+    return child(['load', JSON.stringify(target), String(connections), String(SECONDS), String(Math.ceil(MAX_REQUESTS / LOADERS))]);
+  });
+  const parts = await Promise.all(loaders.map((proc) => firstLine<LoadResult>(proc)));
+  return {
+    count: parts.reduce((sum, part) => sum + part.count, 0),
+    errors: parts.reduce((sum, part) => sum + part.errors, 0),
+    seconds: Math.max(...parts.map((part) => part.seconds)),
+    latenciesMs: parts.flatMap((part) => part.latenciesMs),
+  };
+}
+
+/**
+ * The better of `ROUNDS` runs, with the least server CPU time per request of them: on a shared
+ * machine the rate depends on what else runs, the CPU a request costs far less.
+ */
+async function best(target: Target, server: ChildProcess): Promise<LoadResult> {
+  let kept: LoadResult | undefined;
+  let leastCpu = Number.POSITIVE_INFINITY;
+  for (let round = 0; round < ROUNDS; round++) {
+    const before = await cpuOf(server);
+    const result = await load(target);
+    const used = (await cpuOf(server)) - before;
+    leastCpu = Math.min(leastCpu, used / Math.max(1, result.count));
+    if (!kept || rate(result) > rate(kept)) kept = result;
+  }
+  return { ...(kept as LoadResult), serverCpuUs: leastCpu };
+}
+
+function rate(result: LoadResult): number {
+  return result.count / result.seconds;
+}
+
+function p99(result: LoadResult): number {
+  const sorted = Float64Array.from(result.latenciesMs).sort();
+  return sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))];
+}
+
+function line(name: string, result: LoadResult): string {
+  const errors = result.errors > 0 ? `  (${result.errors} failed)` : '';
+  const cpu = result.serverCpuUs === undefined ? '' : `  server CPU ${result.serverCpuUs.toFixed(0).padStart(5)} µs/req`;
+  return `  ${name.padEnd(34)} ${rate(result).toFixed(0).padStart(7)} req/s  p99 ${p99(result).toFixed(1).padStart(6)} ms${cpu}${errors}`;
+}
+
+/** How many requests a second one core could serve at this CPU cost. */
+function capacity(result: LoadResult): number {
+  return 1e6 / (result.serverCpuUs ?? Number.POSITIVE_INFINITY);
+}
+
+async function logIn(port: number, mobile: string): Promise<string> {
+  const json = (text: string) => JSON.parse(text) as Record<string, string>;
+  const post = (path: string, fields: JsonObject) => {
+    const body: JsonObject = { ...fields, osversion: null, terminalType: 'WEB', deviceName: null, clientVersion: null, createTime: Date.now() };
+    const text = JSON.stringify({ ...body, sign: signatureOf(Object.entries(body), process.env.SIGN_SALT ?? 'Lz7#kQ2vR9mX4p', 'null') });
+    return send({ port, method: 'POST', path }, text, 'application/json');
+  };
+  await post('/common/sendsms', { mobile: Number(mobile) });
+  const { code } = json((await send({ port, method: 'GET', path: `/__test/sms?mobile=${mobile}` }, undefined)).text);
+  return json((await post('/api/mobile-login', { mobile: Number(mobile), code })).text).token;
+}
+
+function payPasswordCipher(digits: string): string {
+  const cipher = createCipheriv('aes-128-ecb', Buffer.from(process.env.PAY_PASSWORD_KEY ?? DEFAULT_PAY_PASSWORD_KEY, 'latin1'), null);
+  return Buffer.concat([cipher.update(digits, 'latin1'), cipher.final()]).toString('base64');
+}
+
+/** Runs the load figures and checks their budgets; false (and a non-zero exit code) when one fails. */
+export async function runServiceLoad(): Promise<boolean> {
+  const servers = [child(['serve', 'bare']), child(['serve', 'standin'])];
+  const [bareServer, standInServer] = servers;
+  try {
+    const [bare, standIn] = await Promise.all(servers.map((proc) => firstLine<{ port: number }>(proc)));
+    const readerToken = await logIn(standIn.port, READER);
+    const payerToken = await logIn(standIn.port, PAYER);
+    const gateway = (form: JsonObject): Target => ({ port: standIn.port, method: 'POST', path: '/api/router/forward', token: readerToken, phone: READER, form });
+    const goods = gateway({ methodName: 'goods.list', pageNum: 1, pageSize: 20, name: '' });
+    const videos = gateway({ methodName: 'video.list', type: 'world', pageNum: 1, pageSize: 10 });
+
+    console.log(`stand-in under load (${CONNECTIONS} connections, best of ${ROUNDS} runs of ${SECONDS} s, loopback):`);
+    const hello = await best({ port: bare.port, method: 'GET', path: '/' }, bareServer);
+    console.log(line('bare Fastify "hello"', hello));
+    const barePost = await best({ ...goods, port: bare.port, path: '/' }, bareServer);
+    console.log(line('bare Fastify form POST, 2 KB answer', barePost));
+    const goodsRun = await best(goods, standInServer);
+    console.log(line('gateway goods.list (signed)', goodsRun));
+    const videoRun = await best(videos, standInServer);
+    console.log(line('gateway video.list (signed)', videoRun));
+    const pathRead: Target = { port: standIn.port, method: 'GET', path: '/api/unread', token: readerToken };
+    console.log(line('GET /api/unread (path read)', await best(pathRead, standInServer)));
+    console.log(line('video.visitComplete (write)', await best(gateway({ methodName: 'video.visitComplete', id: '1' }), standInServer)));
+
+    // one user checks their pay password back to back while the reads run
+    const payer: Target = {
+      port: standIn.port,
+      method: 'POST',
+      path: '/api/router/forward',
+      token: payerToken,
+      phone: PAYER,
+      form: { methodName: 'user.checkPassword', password: payPasswordCipher('123456') },
+    };
+    const checking = drive(payer, 1, 2 * ROUNDS * SECONDS + 2, MAX_REQUESTS);
+    const goodsBusy = await best(goods, standInServer);
+    const videoBusy = await best(videos, standInServer);
+    const checks = await checking;
+    console.log(line('goods.list while a user checks', goodsBusy));
+    console.log(line('video.list while a user checks', videoBusy));
+    console.log(`  (the pay-password loop sent ${checks.count} checks meanwhile, ${checks.count - checks.errors} of them accepted)`);
+
+    const share = (run: LoadResult) => `${((100 * capacity(run)) / capacity(hello)).toFixed(0)}%`;
+    console.log(`  per CPU time, goods.list serves ${share(goodsRun)} and video.list ${share(videoRun)} of the bare "hello" rate`);
+    console.log(`  (the bare form POST itself serves ${share(barePost)}: what HTTP costs a gateway read before any work)`);
+    // the read budgets are held by CPU cost: the wall-clock rates of a shared machine move with its load
+    const budgets: [string, boolean][] = [
+      ['signed goods.list at least 25% of the bare server', capacity(goodsRun) >= 0.25 * capacity(hello)],
+      ['signed video.list at least 25% of the bare server', capacity(videoRun) >= 0.25 * capacity(hello)],
+      ['goods.list keeps 80% of its rate beside a pay-password loop', rate(goodsBusy) >= 0.8 * rate(goodsRun)],
+      ['video.list keeps 80% of its rate beside a pay-password loop', rate(videoBusy) >= 0.8 * rate(videoRun)],
+    ];
+    for (const [name, held] of budgets) console.log(`  ${held ? 'ok  ' : 'FAIL'} ${name}`);
+    const allHeld = budgets.every(([, held]) => held);
+    if (!allHeld) process.exitCode = 1;
+    return allHeld;
+  } finally {
+    for (const proc of servers) proc.kill();
+    agent.destroy();
+  }
+}
+
+const mode = process.argv[1] === thisFile ? process.argv[2] : undefined;
+if (mode === 'serve') await serve(process.argv[3]);
+else if (mode === 'load') await loaderMain();
+else if (mode === 'run') await runServiceLoad();

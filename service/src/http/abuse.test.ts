@@ -1,0 +1,131 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEFAULT_SIGN_SALT } from '../config';
+import { domains } from '../domains';
+import { resolveCaller } from '../domains/account/sessions';
+import { openStore } from '../store/db';
+import { AppLikeClient, formText, signedBody } from '../testing/AppLikeClient';
+import { loginAs, startService, type RunningService } from '../testing/loginFlow';
+import type { JsonObject } from './json';
+import { ReplayGuard } from './replay';
+import { signatureOf } from './sign';
+
+let service: RunningService;
+afterEach(() => service.close());
+
+const GATEWAY = '/api/router/forward';
+
+async function post(path: string, body: string, type: string, headers: Record<string, string> = {}) {
+  const response = await fetch(`${service.baseUrl}${path}`, { method: 'POST', headers: { 'Content-Type': type, ...headers }, body });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+const form = (body: string) => post(GATEWAY, body, 'application/x-www-form-urlencoded');
+
+describe('hostile bodies', () => {
+  it('refuses a 1 MB body of repeated keys at once, while another connection is answered meanwhile', async () => {
+    service = await startService();
+    const started = performance.now();
+    const flood = form('a&'.repeat(512 * 1024));
+    const probeStarted = performance.now();
+    const probe = await fetch(`${service.baseUrl}/api/nothing-here`);
+    const probeMs = performance.now() - probeStarted;
+    const answer = await flood;
+    expect(probe.status).toBe(404);
+    expect(answer).toEqual({ status: 413, body: { message: '请求内容过大' } });
+    // generous bounds for a loaded machine: the quadratic parser took minutes for this body
+    expect(probeMs).toBeLessThan(1000);
+    expect(performance.now() - started).toBeLessThan(5000);
+  });
+
+  it.each([
+    ['more fields than any form has', 'a&'.repeat(120 * 1024), '请求参数过多'],
+    ['a key nested 20000 deep', `a${'[b]'.repeat(20000)}=1`, '请求参数层级过深'],
+  ])('answers a gateway form of %s with a refusal, not a fault', async (_name, body, message) => {
+    service = await startService();
+    const started = performance.now();
+    expect(await form(body)).toEqual({ status: 200, body: { code: 100600, message, data: null } });
+    expect(performance.now() - started).toBeLessThan(2000);
+  });
+
+  it('answers a JSON body nested 20000 deep with 422, not a fault', async () => {
+    service = await startService();
+    const deep = `${'{"a":'.repeat(20000)}1${'}'.repeat(20000)}`;
+    const answer = await post('/common/sendsms', deep, 'application/json');
+    expect(answer.status).toBe(422);
+  });
+});
+
+describe('a made-up token', () => {
+  it('costs one indexed lookup and no signature per account, and signs in nobody', async () => {
+    const db = openStore(':memory:', domains);
+    const insert = db.prepare("INSERT INTO users (mobile, created_at) VALUES (?, '2026-01-01 00:00:00')");
+    for (let i = 0; i < 2000; i++) insert.run(`150${String(i).padStart(8, '0')}`);
+    const prepared: string[] = [];
+    const prepare = db.prepare.bind(db);
+    db.prepare = ((source: string) => {
+      prepared.push(source);
+      return prepare(source);
+    }) as typeof db.prepare;
+    const caller = resolveCaller(db, `Bearer ${'e'.repeat(64)}`, new Date());
+    expect(caller).toEqual({ user: null, signPhones: ['null', ''], unknownToken: true });
+    expect(prepared).toHaveLength(1);
+    expect(db.prepare(`EXPLAIN QUERY PLAN ${prepared[0]}`).all('x').map((row) => (row as { detail: string }).detail).join(' ')).toMatch(
+      /SEARCH s USING INDEX sqlite_autoindex_sessions_1/,
+    );
+    db.close();
+
+    service = await startService();
+    const stale = new AppLikeClient(service.baseUrl, { token: 'e'.repeat(64), tokenType: 'Bearer', phone: '13800138000' });
+    expect((await stale.gateway('user.findByUserId', { id: '' })).body).toMatchObject({ code: 100615 });
+  });
+});
+
+describe('replayed and stale requests', () => {
+  let clock: Date;
+  const at = (offsetMs: number) => clock.getTime() + offsetMs;
+
+  async function signedForm(fields: JsonObject, createTime: number, client: AppLikeClient) {
+    const body = { ...signedBody(fields, client.session.phone, undefined, createTime) };
+    return post(GATEWAY, formText(body), 'application/x-www-form-urlencoded', { Authorization: `Bearer ${client.session.token}` });
+  }
+
+  it('serves a signed body once and refuses one made outside five minutes of the service clock', async () => {
+    // the service clock is far from the real one: only it counts
+    clock = new Date('2026-12-21T10:00:00');
+    service = await startService({ now: () => clock });
+    const demo = await loginAs(service.baseUrl, '13800138000');
+    const read: JsonObject = { methodName: 'user.findByUserId', id: '' };
+    const body = formText(signedBody(read, demo.session.phone, undefined, at(0)));
+    const auth = { Authorization: `Bearer ${demo.session.token}` };
+    expect((await post(GATEWAY, body, 'application/x-www-form-urlencoded', auth)).body).toMatchObject({ code: 200 });
+    expect((await post(GATEWAY, body, 'application/x-www-form-urlencoded', auth)).body).toEqual({ code: 100600, message: '请求重复,请勿重复提交', data: null });
+
+    for (const [offset, code] of [[-4 * 60_000, 200], [4 * 60_000, 200], [-5 * 60_000 - 1, 100600], [5 * 60_000 + 1, 100600]] as const) {
+      expect([offset, (await signedForm(read, at(offset), demo)).body.code]).toEqual([offset, code]);
+    }
+    const { createTime: _dropped, ...undated } = signedBody(read, null, undefined, at(1));
+    const resigned = { ...undated, sign: signatureOf(Object.entries(undated).filter(([key]) => key !== 'sign'), DEFAULT_SIGN_SALT, 'null') };
+    expect((await form(formText(resigned))).body).toEqual({ code: 100600, message: '请求已过期,请检查手机时间后重试', data: null });
+
+    // path style alike: a replayed POST is refused with a field message the app shows
+    const start = JSON.stringify(signedBody({}, demo.session.phone, undefined, at(2)));
+    expect((await post('/api/app-start', start, 'application/json', auth)).status).toBe(200);
+    expect(await post('/api/app-start', start, 'application/json', auth)).toEqual({
+      status: 422,
+      body: { message: '请求重复,请勿重复提交', errors: { createTime: ['请求重复,请勿重复提交'] } },
+    });
+  });
+
+  it('remembers a bounded number of signatures and narrows the window rather than forget one', () => {
+    const guard = new ReplayGuard(300_000, 3);
+    const now = 1_000_000;
+    expect(['A', 'B', 'C'].map((sign, i) => guard.admit(sign, now + i, now))).toEqual(['fresh', 'fresh', 'fresh']);
+    expect(guard.admit('B', now + 1, now)).toBe('replayed');
+    // a fourth pushes out A; A, and anything made no later, is stale from then on
+    expect(guard.admit('D', now + 3, now)).toBe('fresh');
+    expect(guard.admit('A', now, now)).toBe('stale');
+    expect(guard.admit('E', now, now)).toBe('stale');
+    // once the window has passed, old signatures are forgotten and count as stale anyway
+    expect(guard.admit('C', now + 2, now + 400_000)).toBe('stale');
+  });
+});
