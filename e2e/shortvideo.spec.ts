@@ -320,3 +320,77 @@ test('a sideways swipe changes the feed tab and never the pane; signed in, uploa
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expectPlaying(page);
 });
+
+// Controls inside a sheet are tapped: the sheet's drag listens to touches.
+test('comments: an empty send is refused, a comment shows first with "刚刚" and the count grows; a reply to a reply goes under its comment, and so does the next', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  const saves = watchAction(page, 'comment.save');
+  const mobile = freshMobile();
+  await openVideoTab(page);
+  await tab(page, '我的').click();
+  await logInFromMineTab(page, mobile);
+  await tab(page, '视频').click();
+  await expectPlaying(page);
+  const me = `用户${mobile.slice(-4)}`;
+  const commentCount = async () => Number(await (await shownPage(page)).getByTestId('video-comment').locator('.sv-count-button__count').textContent());
+
+  const first = await shownPage(page);
+  const before = await commentCount();
+  await first.getByRole('button', { name: /^评论/ }).click();
+  const sheet = page.getByRole('dialog', { name: '评论' });
+  await expect(sheet.getByText('下拉或点击关闭')).toBeVisible();
+  await sheet.getByRole('button', { name: '发送' }).tap();
+  await expect(toast(page, '请输入内容')).toBeVisible();
+  expect(saves).toHaveLength(0);
+  await expectNoA11yViolations(page, 'comment sheet');
+  await page.screenshot({ path: test.info().outputPath('comment-sheet.png') });
+
+  await sheet.getByPlaceholder('请输入评论内容').fill('Hello, 你好!');
+  await sheet.getByRole('button', { name: '发送' }).tap();
+  await expect.poll(() => saves.length).toBe(1);
+  expect(saves[0].get('fatherCommentId') ?? '').toBe('');
+  const newest = sheet.getByTestId('comment-row').first();
+  await expect(newest).toContainText('Hello, 你好!');
+  await expect(newest).toContainText('刚刚');
+  await expect(newest).toContainText(me);
+  await expect(sheet.getByPlaceholder('请输入评论内容')).toHaveValue('');
+  await sheet.getByRole('button', { name: '下拉或点击关闭' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(commentCount).toBe(before + 1);
+
+  // On to a video whose comments have replies.
+  for (let swipe = 0; swipe < 8; swipe++) {
+    await swipeUp(page, cdp);
+    const shownPageNow = await shownPage(page);
+    await shownPageNow.getByRole('button', { name: /^评论/ }).click();
+    const replies = sheet.getByTestId('comment-reply');
+    const found = await replies
+      .first()
+      .waitFor({ timeout: 2000 })
+      .then(() => true)
+      .catch(() => false);
+    if (found) break;
+    await sheet.getByRole('button', { name: '下拉或点击关闭' }).tap();
+    await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+    // the dimmed ground fades out after the sheet; a swipe meanwhile would land on it
+    await page.waitForTimeout(600);
+  }
+  const parent = sheet.getByTestId('comment-row').filter({ has: page.getByTestId('comment-reply') }).first();
+  const reply = parent.getByTestId('comment-reply').first();
+  const replied = ((await reply.locator('.sv-comment__name').textContent()) ?? '').split(' To ')[0];
+  await reply.getByRole('button', { name: `回复 ${replied}` }).tap();
+  const input = sheet.getByPlaceholder(`回复 ${replied}`);
+  await input.fill('好的,一起加油');
+  await sheet.getByRole('button', { name: '发送' }).tap();
+  await expect.poll(() => saves.length).toBe(2);
+  await expect(parent.getByTestId('comment-reply').first()).toContainText(`${me} To ${replied}`);
+  await expect(parent.getByTestId('comment-reply').first()).toContainText('好的,一起加油');
+  expect(saves[1].get('fatherCommentId')).not.toBe('');
+
+  await expect(input).toHaveValue('');
+  await input.fill('明天见');
+  await sheet.getByRole('button', { name: '发送' }).tap();
+  await expect.poll(() => saves.length).toBe(3);
+  expect([saves[2].get('fatherCommentId'), saves[2].get('toUserId')]).toEqual([saves[1].get('fatherCommentId'), saves[1].get('toUserId')]);
+  await expect(parent.getByTestId('comment-reply').first()).toContainText('明天见');
+});

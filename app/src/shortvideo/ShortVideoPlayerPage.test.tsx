@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../api/Api';
 import { Event, EventTypeEnum } from '../foundation/events/Event';
@@ -52,6 +52,19 @@ describe('a player page hears changes made elsewhere', () => {
     expect(screen.getByTestId('video-follow-badge').getAttribute('aria-label')).toBe('关注');
     await deliver(new Event(EventTypeEnum.FOCUS_OPERATION_SUCCESS, Object.assign(new MUserDetailInfo(), { id: '3', focusFlag: '1', tabType: 'recommend' })));
     expect(screen.getByTestId('video-follow-badge').getAttribute('aria-label')).toBe('取消关注');
+  });
+});
+
+describe('the right-hand column', () => {
+  it('a page that goes away after a tap on a button leaves no timer behind and no error', () => {
+    vi.useFakeTimers();
+    const opener = vi.fn();
+    setLoginPageOpener(opener);
+    page();
+    fireEvent.click(screen.getByRole('button', { name: /^收藏/ }));
+    expect(() => cleanup()).not.toThrow();
+    vi.advanceTimersByTime(400);
+    expect(opener).not.toHaveBeenCalled();
   });
 });
 

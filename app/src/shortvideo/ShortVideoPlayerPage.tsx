@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useContext, type ReactNode } from 'react';
 import { appNavigator } from '../foundation/navigation';
 import { Event, EventTypeEnum } from '../foundation/events/Event';
 import { EventBusUtils } from '../foundation/events/EventBusUtils';
@@ -18,12 +18,14 @@ import { ShortVideoGestureWidget } from '../ui/media/ShortVideoGestureWidget';
 import { ShortVideoProgressIndicatorWidget } from '../ui/media/ShortVideoProgressIndicatorWidget';
 import { VideoPlayerController } from '../ui/media/VideoPlayerController';
 import { VideoSurface } from '../ui/media/VideoSurface';
+import { bottomSheet } from '../ui/sheet/bottomSheet';
 import { FadingCircle } from '../ui/toast/FadingCircle';
+import type { CommentSuccessCallBack } from './comments/ShortVideoCommentBottomSheet';
 import { PlayDoneView } from './PlayDoneView';
 import { COMING_SOON } from './comingSoon';
 import { collectVideo, focusAuthor, likeVideo } from './videoActions';
 import { VideoPageViewModel } from './VideoPageViewModel';
-import { canNotGetInUserDetail, idOf, offstageSetting, resumePositionMs } from './videoRules';
+import { canNotGetInUserDetail, idOf, offstageSetting, resumePositionMs, stepCount } from './videoRules';
 import { VideoRightFuncsColumn } from './VideoRightFuncsColumn';
 import { VideoUserInfo } from './VideoUserInfo';
 import './shortvideo.css';
@@ -43,11 +45,13 @@ interface VideoAppProps extends ShortVideoPlayerPageProps {
   holdsPlayer: boolean;
 }
 
+const ShortVideoCommentBottomSheet = lazy(() => import('./comments/ShortVideoCommentBottomSheet'));
+
 const REPLAY_DELAY_MS = 500;
 const REPLAY_FROM_MS = 100;
 
 /** One full-screen page of a short-video feed: one player, played only while fully in sight. */
-export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoAppProps> {
+export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoAppProps> implements CommentSuccessCallBack {
   controller: VideoPlayerController | null = null;
   isInitialized = false;
   isPaused = false;
@@ -60,7 +64,7 @@ export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoApp
   private _durationKnown = false;
   private _stopLifecycle: (() => void) | null = null;
   private _replayTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly _taps: DelayedTap<[() => void]>[] = [];
+  private readonly _taps = new Map<number, DelayedTap<[() => void]>>();
 
   buildViewModel(): VideoPageViewModel {
     return new VideoPageViewModel(this.props.video, this.props.tab);
@@ -119,14 +123,18 @@ export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoApp
     this._stopLifecycle?.();
     this._stopLifecycle = null;
     if (this._replayTimer !== null) clearTimeout(this._replayTimer);
-    for (const tap of this._taps) tap.cancel();
+    for (const tap of this._taps.values()) tap.cancel();
     super.dispose();
   }
 
   /** A 300 ms trailing debounce per control, made once. */
   private _debounced(slot: number): DelayedTap<[() => void]> {
-    this._taps[slot] ??= delayClick((action: () => void) => action());
-    return this._taps[slot];
+    let tap = this._taps.get(slot);
+    if (!tap) {
+      tap = delayClick((action: () => void) => action());
+      this._taps.set(slot, tap);
+    }
+    return tap;
   }
 
   initVideoPlayerController(): void {
@@ -353,7 +361,30 @@ export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoApp
   }
 
   private _openComments(): void {
-    this._signedIn(() => this.toast(COMING_SOON));
+    this._signedIn(() => {
+      void bottomSheet.showModalBottomSheet({
+        label: '评论',
+        context: this.route,
+        backgroundColor: 'transparent',
+        shape: { topLeft: 25, topRight: 25 },
+        builder: (close) => (
+          <div className="sv-comment-sheet">
+            <Suspense fallback={null}>
+              <ShortVideoCommentBottomSheet video={this.item} callback={this} close={() => close()} />
+            </Suspense>
+          </div>
+        ),
+      });
+    });
+  }
+
+  /** A comment was saved in the sheet: the count grows and the other feeds hear of it. */
+  commentSuccess(): void {
+    const video = this.item.videoVo;
+    if (!video) return;
+    video.comments = stepCount(video.comments, 1);
+    EventBusUtils.fire(new Event(EventTypeEnum.COMMENT_SUCCESS, video));
+    this.refreshState();
   }
 
   private _replay(): void {
