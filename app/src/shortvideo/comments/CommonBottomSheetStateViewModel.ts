@@ -14,6 +14,11 @@ const JUST_NOW = '刚刚';
 const SEND_FAILED = '评论失败,请稍后重试';
 const PAGE_FAILED = '评论加载失败,请稍后重试';
 
+/** The fields of a comment the signed-in user has just written. */
+function justWritten(id: unknown, text: string) {
+  return { id, timeAgoStr: JUST_NOW, comment: text, avatar: KVUtils.getAvatar(), userId: KVUtils.getUserId(), name: KVUtils.getChineseName() };
+}
+
 /** The comments of one video, two levels deep, and whom the next send answers. */
 export class CommonBottomSheetStateViewModel extends BaseListViewModel<BaseResponseList<MCommentData>, MCommentData> {
   target: CommentTarget = TO_AUTHOR;
@@ -76,29 +81,12 @@ export class CommonBottomSheetStateViewModel extends BaseListViewModel<BaseRespo
   }
 
   buildParentComment(id: unknown, text: string): MCommentData {
-    return Object.assign(new MCommentData(), {
-      id,
-      timeAgoStr: JUST_NOW,
-      comment: text,
-      avatar: KVUtils.getAvatar(),
-      userId: KVUtils.getUserId(),
-      name: KVUtils.getChineseName(),
-      children: [],
-    });
+    return Object.assign(new MCommentData(), { ...justWritten(id, text), children: [] });
   }
 
   buildChildComment(target: CommentTarget, id: unknown, text: string): MChildCommentData {
     const to = target.mode === 2 ? { name: target.child?.name ?? null, userId: target.child?.userId ?? null } : { name: target.parent?.name ?? null, userId: target.parent?.userId ?? null };
-    return Object.assign(new MChildCommentData(), {
-      id,
-      timeAgoStr: JUST_NOW,
-      comment: text,
-      avatar: KVUtils.getAvatar(),
-      userId: KVUtils.getUserId(),
-      name: KVUtils.getChineseName(),
-      toName: to.name,
-      toUserId: to.userId,
-    });
+    return Object.assign(new MChildCommentData(), { ...justWritten(id, text), toName: to.name, toUserId: to.userId });
   }
 
   insertParentComment(comment: MCommentData): void {
