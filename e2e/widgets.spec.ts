@@ -51,7 +51,7 @@ for (const viewport of [
       await expect(page.getByText('答题完毕，返回继续观看视频')).toBeVisible({ timeout: 10_000 });
       await expect(page.getByText('题目 7')).toBeVisible();
       await expectNoA11yViolations(page, `question page ${viewport.name}`);
-      expect(await page.evaluate(() => window.widgetsHarness!.askedPlayTimeIds)).toEqual(['7']);
+      expect(await page.evaluate(() => window.widgetsHarness!.askedPlayTimeId())).toBe('7');
       const paused = await page.evaluate(() => ({ paused: document.querySelector('video')!.paused, at: document.querySelector('video')!.currentTime }));
       expect(paused.paused).toBe(true);
       expect(paused.at).toBeGreaterThanOrEqual(2);

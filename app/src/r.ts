@@ -91,3 +91,8 @@ export const R = {
 } as const;
 
 export type AssetImage = (typeof R)[keyof typeof R];
+
+/** The picture of the class node at `position` (counted from 1) on the chapter map. */
+export function classNodePicture(position: number): string {
+  return `assets/image/class${position}.png`;
+}

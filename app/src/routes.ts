@@ -28,13 +28,29 @@ export const routes = {
   UpdateAddressPage: { load: () => import('./shell/mine/address/UpdateAddressPage') },
   OrderListPage: { load: () => import('./shell/mine/courseorder/OrderListPage') },
   OrderDetailPage: { load: () => import('./shell/mine/courseorder/OrderDetailPage') },
+  // The mall.
+  MallPage: { load: () => import('./mall/MallPage') },
+  CategoryGoodsPage: { load: () => import('./mall/CategoryGoodsPage') },
+  NewCategoryGoodsPage: { load: () => import('./mall/NewCategoryGoodsPage') },
+  GoodsBriefListPage: { load: () => import('./mall/GoodsBriefListPage') },
+  GoodsSearchPage: { load: () => import('./mall/GoodsSearchPage') },
+  GoodsDetailPage: { load: () => import('./mall/GoodsDetailPage') },
+  // Courses.
+  NewMyCoursePage: { load: () => import('./course/NewMyCoursePage') },
+  CourseStudyMainPage: { load: () => import('./course/CourseStudyMainPage') },
+  ClassListPage: { load: () => import('./course/ClassListPage') },
+  LevelIntroducePage: { load: () => import('./course/LevelIntroducePage') },
+  CourseLevelDetailPage: { load: () => import('./course/CourseLevelDetailPage') },
+  // Lessons.
+  StudySuccessPage: { load: () => import('./lesson/StudySuccessPage') },
+  ClassExercisesPage: { load: () => import('./lesson/ClassExercisesPage') },
   // The short-video side.
   NewScrollVideoWithTabsPage: { load: () => import('./shortvideo/NewScrollVideoWithTabsPage') },
   ScrollVideoPage: { load: () => import('./shortvideo/ScrollVideoPageRoute') },
   ShortVideoPlayerPage: { load: () => import('./shortvideo/ShortVideoPlayerRoute') },
-  // Panes and home tabs of features still on their way: each row moves to the feature's own page when it lands.
+  // Panes still on their way: each row moves to the feature's own page when it lands.
   SearchPage: { load: () => import('./shortvideo/panes/SearchPagePlaceholder') },
   UpLoadVideoPage: { load: () => import('./shortvideo/panes/UpLoadVideoPagePlaceholder') },
+  // Home tabs of features still on their way: each row moves to the feature's own page when it lands.
   NewCommunityPage: { load: () => import('./shell/home/CommunityTabPlaceholder') },
-  MallPage: { load: () => import('./shell/home/MallTabPlaceholder') },
 } satisfies RouteTable;

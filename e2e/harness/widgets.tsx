@@ -10,7 +10,8 @@ import { BannerData, MBaseShareModel } from '../../app/src/models/common';
 import { QuestionVideo } from '../../app/src/models/study';
 import { VectorAnimation } from '../../app/src/ui/base/VectorAnimation';
 import { ExercisesType } from '../../app/src/ui/media/ExercisesType';
-import { setPlayTimeIdHolder, type StudySuccessArgs, type VideoExercisesArgs } from '../../app/src/ui/media/lessonPages';
+import { type StudySuccessArgs, type VideoExercisesArgs } from '../../app/src/ui/media/lessonPages';
+import { ClassNodeProvider } from '../../app/src/ui/ClassNodeProvider';
 import { openMediaPage, openWebPage } from '../../app/src/ui/media/mediaRoutes';
 import { AnimationSwitchWidget } from '../../app/src/ui/widgets/AnimationSwitchWidget';
 import { appBar } from '../../app/src/ui/widgets/appBar';
@@ -40,7 +41,8 @@ import '../../app/src/App.css';
 
 /** What the journeys read back: every question asked and the orientation last asked for. */
 export interface WidgetsHarness {
-  askedPlayTimeIds: string[];
+  /** The question point the progress bar last wrote into the lesson context. */
+  askedPlayTimeId: () => string | undefined;
   requestedOrientation: typeof requestedOrientation;
 }
 
@@ -50,8 +52,6 @@ declare global {
   }
 }
 
-const askedPlayTimeIds: string[] = [];
-setPlayTimeIdHolder((playTimeId) => askedPlayTimeIds.push(playTimeId));
 
 /** The sample video with a question at 0:02, or (for the player's own controls) with none to stop it. */
 const lessonVideo = (withQuestion: boolean) =>
@@ -230,4 +230,4 @@ createRoot(document.getElementById('root')!).render(
     <NavigatorView navigator={appNavigator} />
   </div>,
 );
-window.widgetsHarness = { askedPlayTimeIds, requestedOrientation };
+window.widgetsHarness = { askedPlayTimeId: () => ClassNodeProvider.shared.playTimeId, requestedOrientation };

@@ -2,7 +2,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { useListenable } from '../../foundation/ChangeNotifier';
 import { PageWidgetState, routeWidget, ViewState } from '../../foundation/pageframework';
 import { px } from '../../foundation/platform/Adapt';
-import { sanitizeHtml } from './sanitizeHtml';
+import { sanitizeHtml } from '../../ui/html/sanitizeHtml';
 import { startSingleTextPage, type SingleTextArgs } from './singleTextRoute';
 import { SingleTextPageModel } from './SingleTextPageModel';
 import './singleText.css';

@@ -155,6 +155,6 @@ function ExitDialogView({
 /** `ExitDialog.show(props)` shows the confirmation with the zoom of the app's dialogs. */
 export const ExitDialog = Object.assign(ExitDialogView, {
   show(props: ExitDialogProps, context?: NavContext): void {
-    BaseDialog.showZoomDialog(<ExitDialogView {...props} />, context);
+    BaseDialog.showZoomDialog(<ExitDialogView {...props} />, context, props.title ?? undefined);
   },
 });

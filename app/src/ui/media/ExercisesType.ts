@@ -9,3 +9,9 @@ export enum ExercisesType {
   Video = 'Video',
   NodeVideo = 'NodeVideo',
 }
+
+/** Which study history a lesson step posts at its end: the subsection's, or the class node's summary. */
+export enum ExercisesReportType {
+  Exercise = 'Exercise',
+  CallMe = 'CallMe',
+}

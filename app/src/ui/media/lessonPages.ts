@@ -2,6 +2,7 @@ import { appNavigator } from '../../foundation/navigation/AppNavigator';
 import { nativeToPage } from '../../foundation/navigation/commonNavigation';
 import { page, type NavContext } from '../../foundation/navigation/pages';
 import type { VideoTime } from '../../models/study';
+import { ClassNodeProvider } from '../ClassNodeProvider';
 import { ExercisesType } from './ExercisesType';
 
 /** What the exercise page is opened with for a question point of a lesson video. */
@@ -17,21 +18,10 @@ export interface StudySuccessArgs {
   readonly type: ExercisesType;
 }
 
-type PlayTimeIdHolder = (playTimeId: string) => void;
-let playTimeIdHolder: PlayTimeIdHolder | null = null;
-
-/**
- * The lesson context keeps the play time whose questions are asked (the exercise page reads it from
- * there); it hands its setter in here once, since this layer cannot reach the lesson feature.
- */
-export function setPlayTimeIdHolder(holder: PlayTimeIdHolder | null): void {
-  playTimeIdHolder = holder;
-}
-
 /** Opens the questions of a video's question point; settles with the exercise page's answer (true: back to the video). */
 export function openVideoQuestion(context: NavContext, point: VideoTime): Promise<unknown> {
   const playTimeId = String(point.playTimeId ?? '');
-  playTimeIdHolder?.(playTimeId);
+  ClassNodeProvider.shared.playTimeId = playTimeId;
   const args: VideoExercisesArgs = { type: ExercisesType.Video, playTimeId };
   return nativeToPage(context, page('ClassExercisesPage', args));
 }

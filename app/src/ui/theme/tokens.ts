@@ -11,6 +11,7 @@ export const color = {
   accentTrack: cssVar('color-accent-track'),
   accentDeep: cssVar('color-accent-deep'),
   primary: cssVar('color-primary'),
+  primaryStrong: cssVar('color-primary-strong'),
   link: cssVar('color-link'),
   info: cssVar('color-info'),
   orange: cssVar('color-orange'),

@@ -17,7 +17,7 @@ function openMessages(route: ReturnType<typeof useOptionalRoute>): void {
   void openPage(route, 'NewSystemMessagePage', { showTitle: true });
 }
 
-function MessagesControl({ unread }: { unread: number }) {
+export function MessagesControl({ unread }: { unread: number }) {
   const route = useOptionalRoute();
   const icon = <img src={assetUrl(R.assetsImageIconMsgPng)} alt="" style={{ width: px(20), height: px(20), display: 'block' }} />;
   return (
@@ -77,7 +77,7 @@ export function CustomAppBar({ backgroundColor = color.white, statusBarStyle = '
         <MessagesControl unread={unread} />
       </div>
       <VSpacer height={px(10)} />
-      <div style={{ padding: `0 0 ${px(5)}px ${px(10)}px`, color: color.textFaint, fontSize: px(14), display: 'flex', alignItems: 'center' }}>{BRAND_CAPTION}</div>
+      <div style={{ padding: `0 0 ${px(5)}px ${px(10)}px`, color: color.textMuted, fontSize: px(14), display: 'flex', alignItems: 'center' }}>{BRAND_CAPTION}</div>
     </header>
   );
 }

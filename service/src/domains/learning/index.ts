@@ -8,6 +8,7 @@ import { refreshAllResults } from './progress';
 import { learningSchema } from './schema';
 import { speechRoutes } from './speech';
 import { studyRoutes } from './study';
+import { learningTestHookRoutes } from './testHooks';
 
 /** Tables in the order their rows refer to each other. */
 const seededTables = [
@@ -40,7 +41,7 @@ export const learningDomain: Domain = {
     // stored quiz and test results follow from the demo answers
     refreshAllResults(db, new Date());
   },
-  routes: [...catalogueRoutes, ...studyRoutes, ...exerciseRoutes, ...historyRoutes, ...speechRoutes],
+  routes: [...catalogueRoutes, ...studyRoutes, ...exerciseRoutes, ...historyRoutes, ...speechRoutes, ...learningTestHookRoutes],
   register: registerLearningMedia,
 };
 

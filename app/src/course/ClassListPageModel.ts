@@ -1,0 +1,137 @@
+import { HttpClient } from '@/api';
+import { openPage, type NavContext } from '@/foundation/navigation';
+import { PageWidgetModel } from '@/foundation/pageframework';
+import type { ClassSectionList, CourseNode, OrderClassTimeData } from '@/models/study';
+import { ClassNodeProvider } from '@/ui/ClassNodeProvider';
+import { ExercisesReportType, ExercisesType } from '@/ui/media/ExercisesType';
+import { openMediaPage } from '@/ui/media/mediaRoutes';
+import { bottomAction, nextSubsectionIndex } from './classListRules';
+
+/** The wait between "下一节" on a success page and the next subsection opening. */
+export const HAND_OVER_MS = 1000;
+
+/** One class node with its subsections and bottom buttons; the lesson context comes from the holder. */
+export class ClassListPageModel extends PageWidgetModel {
+  courseNode: CourseNode | undefined;
+  orderClassTimeData: OrderClassTimeData | undefined;
+  classSectionList: ClassSectionList | undefined;
+  private _handOver: ReturnType<typeof setTimeout> | null = null;
+
+  override onInitState(pageState: object): void {
+    const provider = ClassNodeProvider.shared;
+    this.courseNode = provider.courseNode;
+    this.orderClassTimeData = provider.orderClassTimeData;
+    super.onInitState(pageState);
+  }
+
+  override loadData(): Promise<void> {
+    this.setLoading({ initState: true });
+    return this.requestData();
+  }
+
+  async requestData(): Promise<void> {
+    void this.hudController.show();
+    const orderClassTime = this.orderClassTimeData?.orderClassTime;
+    const text = (value: number | null | undefined) => (value == null ? '' : String(value));
+    try {
+      const record = await HttpClient().showCourseNode({
+        order_class_time_id: text(orderClassTime?.orderClassTimeId),
+        course_id: text(orderClassTime?.courseId),
+        course_chapter_id: text(this.courseNode?.courseChapterId),
+        course_node_id: text(this.courseNode?.courseNodeId),
+      });
+      if (this.disposed) return;
+      this.hudController.hide();
+      this.classSectionList = record ?? undefined;
+      ClassNodeProvider.shared.classSectionList = this.classSectionList;
+      if (record) this.setSuccess();
+      else this.setError();
+    } catch (error) {
+      console.warn('class node failed', error);
+      if (this.disposed) return;
+      this.hudController.hide();
+      this.setError();
+    }
+  }
+
+  /** A row tap: any hand-over still waiting is dropped, so only the tapped row opens. */
+  openSubsection(context: NavContext, index: number): Promise<void> {
+    this._cancelHandOver();
+    return this.pushExercisePage(context, index);
+  }
+
+  /** Opens subsection `index`: its video in the media page, or its exercises; "下一节" hands over to the next one. */
+  async pushExercisePage(context: NavContext, index: number): Promise<void> {
+    const subsection = this.classSectionList?.courseSubsection?.[index];
+    if (!subsection) return;
+    ClassNodeProvider.shared.currentIndex = index;
+    const result = subsection.questionVideo
+      ? await openMediaPage(context, {
+          questionVideo: subsection.questionVideo,
+          type: ExercisesType.NodeVideo,
+          reportStudy: true,
+          courseSubsectionId: subsection.courseSubsectionId,
+        })
+      : await openPage(context, 'ClassExercisesPage', {
+          type: ExercisesType.Subsection,
+          reportStudyHistoryType: ExercisesReportType.Exercise,
+        });
+    if (result !== false || this.disposed) return;
+    this._cancelHandOver();
+    this._handOver = setTimeout(() => {
+      this._handOver = null;
+      if (this.disposed) return;
+      const provider = ClassNodeProvider.shared;
+      const next = nextSubsectionIndex(provider.currentIndex, this.classSectionList?.courseSubsection?.length ?? 0);
+      provider.currentIndex = next.index;
+      if (next.opens) void this.pushExercisePage(context, next.index);
+    }, HAND_OVER_MS);
+  }
+
+  private _cancelHandOver(): void {
+    if (this._handOver) clearTimeout(this._handOver);
+    this._handOver = null;
+  }
+
+  /** The cover: the class node's own video with its question points. */
+  openCover(context: NavContext): void {
+    this._cancelHandOver();
+    const questionVideo = this.classSectionList?.courseNode?.questionVideo;
+    if (!questionVideo) return;
+    void openMediaPage(context, { questionVideo, type: ExercisesType.Video });
+  }
+
+  /** A bottom button acts by its position: the quiz, the class-section report, the teacher's call. */
+  openBottomButton(context: NavContext, position: number): void {
+    this._cancelHandOver();
+    const node = this.classSectionList?.courseNode;
+    switch (bottomAction(position)) {
+      case 'quiz':
+        void openPage(context, 'ClassExercisesPage', {
+          type: ExercisesType.Quiz,
+          reportStudyHistoryType: ExercisesReportType.CallMe,
+        });
+        return;
+      case 'summary': {
+        const nodeId = this.courseNode?.courseNodeId;
+        if (nodeId != null) void HttpClient().repostCourseStudyHistorNode(nodeId).catch(() => undefined);
+        void openPage(context, 'ClassSectionReportPage', { summary: node?.summary ?? '' });
+        return;
+      }
+      case 'teacherCall': {
+        const fakeVideoId = node?.questionFakeVideoId;
+        if (fakeVideoId != null) void HttpClient().repostCourseStudyHistorFakeVideo(fakeVideoId).catch(() => undefined);
+        void openPage(context, 'SimulationVideoPage', { questionFakeVideo: node?.questionFakeVideo ?? null });
+        return;
+      }
+      case 'none':
+        return;
+    }
+  }
+
+  override dispose(): void {
+    this._cancelHandOver();
+    ClassNodeProvider.shared.clear();
+    super.dispose();
+  }
+}

@@ -1,0 +1,12 @@
+import { useOptionalRoute } from '@/foundation/navigation/routeHooks';
+import { BackArrowIcon } from '@/ui/widgets/icons';
+
+/** The bar's back arrow; `result` is what the page is popped with. */
+export function CourseBackButton({ color = 'currentColor', result }: { color?: string; result?: unknown }) {
+  const route = useOptionalRoute();
+  return (
+    <button type="button" className="course-back" aria-label="返回" onClick={() => route?.pop(result)}>
+      <BackArrowIcon size={24} color={color} />
+    </button>
+  );
+}

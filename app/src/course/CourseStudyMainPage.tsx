@@ -1,0 +1,135 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useListenable } from '@/foundation/ChangeNotifier';
+import type { NavContext } from '@/foundation/navigation';
+import { PageWidgetState, routeWidget } from '@/foundation/pageframework';
+import { getWidthByDevice } from '@/foundation/platform/commonUtils';
+import type { Chapter, CourseNode } from '@/models/study';
+import { R } from '@/r';
+import { assetUrl } from '@/ui/base/assets';
+import { WikiAppBar } from '@/ui/widgets/WikiAppBar';
+import { chapterTitle, showsLock, starPictures, tileArt, tilePlacement } from './chapterRules';
+import { CourseBackButton } from './CourseBackButton';
+import { CourseStudyMainPageModel } from './CourseStudyMainPageModel';
+import type { CourseStudyMainArgs } from './myCourseRules';
+import { connectTeacher } from './teacherContact';
+import './course.css';
+
+export const RELOAD_TEXT = '重新加载';
+
+/** The layout width (three quarters of the screen on a tablet), for the stylesheet's sizes. */
+export function designScale(): CSSProperties {
+  return { '--course-width': `${getWidthByDevice()}px` } as CSSProperties;
+}
+
+function NodeTile({ node, index, count, chapter, onTap }: { node: CourseNode | null; index: number; count: number; chapter: Chapter | undefined; onTap: () => void }) {
+  const { top, side } = tilePlacement(index);
+  const [left, centre, right] = starPictures(node?.orderQuestionResult?.starRating);
+  const locked = showsLock(chapter, node);
+  return (
+    <button
+      type="button"
+      className={`course-tile course-tile--${side}`}
+      data-testid="course-tile"
+      aria-label={`${node?.name ?? ''}${locked ? '（未解锁）' : ''}`}
+      style={{ '--tile-top': top } as CSSProperties}
+      onClick={onTap}
+    >
+      <img className="course-tile__art" src={assetUrl(tileArt(index, count))} alt="" />
+      <img className="course-tile__star course-tile__star--left" src={assetUrl(left)} alt="" />
+      <img className="course-tile__star course-tile__star--centre" src={assetUrl(centre)} alt="" />
+      <img className="course-tile__star course-tile__star--right" src={assetUrl(right)} alt="" />
+      {locked && <img className="course-tile__lock" src={assetUrl(R.assetsImageClassLockPng)} alt="" data-testid="course-tile-lock" />}
+    </button>
+  );
+}
+
+function ChapterMap({ model, route, classTimeId }: { model: CourseStudyMainPageModel; route: NavContext; classTimeId: string }) {
+  useListenable(model);
+  useListenable(model.hudController);
+  const chapter = model.currentChapter;
+  const nodes = model.courseNodeList;
+  const failed = model.state === 'error' && model.hudController.state === 'idle';
+  return (
+    <div className="course-map-page" style={designScale()}>
+      <div className="course-map" data-testid="course-map">
+        <div className="course-map__path">
+          {nodes.map((node, index) => (
+            <NodeTile
+              key={node?.courseNodeId ?? `node-${index}`}
+              node={node}
+              index={index}
+              count={nodes.length}
+              chapter={chapter}
+              onTap={() => void model.openNode(route, node, index)}
+            />
+          ))}
+        </div>
+        <div className="course-map__bar">
+          <button
+            type="button"
+            className="course-map__teacher"
+            aria-label="联系班主任"
+            onClick={() => void connectTeacher(route, classTimeId, (teacher) => {
+              model.classTeacher = teacher;
+              model.notifyListeners();
+            })}
+          >
+            <img src={assetUrl(R.assetsImageClassCallHeadMasterPng)} alt="" />
+          </button>
+          <div className="course-map__switcher" style={{ backgroundImage: `url(${assetUrl(R.assetsImageClassMonthBgPng)})` }}>
+            <button type="button" className="course-map__step" aria-label="上一章节" onClick={() => void model.prev()}>
+              <img src={assetUrl(R.assetsImagePrevChapterPng)} alt="" />
+            </button>
+            <span className="course-map__chapter" data-testid="course-chapter-title" title={chapter?.name ?? ''}>
+              {chapterTitle(chapter?.name)}
+            </span>
+            <button type="button" className="course-map__step" aria-label="下一章节" onClick={() => void model.next()}>
+              <img src={assetUrl(R.assetsImageNextChapterPng)} alt="" />
+            </button>
+          </div>
+        </div>
+        {failed && (
+          <div className="course-map__retry">
+            <button type="button" className="course-button" onClick={() => void model.load()}>
+              {RELOAD_TEXT}
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The study home of one bought class time: the chapter shown as a winding path of class node tiles. */
+class CourseStudyMainPageState extends PageWidgetState<CourseStudyMainPageModel> {
+  private get _args(): Partial<CourseStudyMainArgs> {
+    return (this.route?.args ?? {}) as Partial<CourseStudyMainArgs>;
+  }
+
+  override buildAppBar(): ReactNode {
+    return (
+      <WikiAppBar
+        statusBarStyle="light"
+        backgroundColor="var(--course-bar-ground)"
+        title={this._args.title ?? ''}
+        titleColor="var(--course-bar-text)"
+        leading={<CourseBackButton />}
+        actions={[
+          <button key="report" type="button" className="course-bar-action" onClick={() => this.reader.openStudyReport(this.route)}>
+            学习报告
+          </button>,
+        ]}
+      />
+    );
+  }
+
+  buildContent(): ReactNode {
+    return <ChapterMap model={this.reader} route={this.route} classTimeId={this._args.classTimeId ?? ''} />;
+  }
+}
+
+export const CourseStudyMainPage = routeWidget<CourseStudyMainPageModel, Partial<CourseStudyMainArgs> | undefined>(
+  CourseStudyMainPageState,
+  (args) => new CourseStudyMainPageModel(args?.orderClassTimeId ?? '', args?.startChapterId ?? null, args?.courseId ?? ''),
+);
+export default CourseStudyMainPage;

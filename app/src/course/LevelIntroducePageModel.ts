@@ -1,0 +1,38 @@
+import { HttpClient, NETWORK_ERROR_MESSAGE } from '@/api';
+import { PageWidgetModel } from '@/foundation/pageframework';
+import { UserProvider } from '@/foundation/session/UserProvider';
+import type { CourseLevel } from '@/models/course';
+import type { BannerData } from '@/models/common';
+import { withHud } from '@/ui/toast/withHud';
+
+/** The recommendations shown under "热门推荐". */
+export const HOT_RECOMMEND = 101;
+
+/** The catalogue's shop window: the course levels and the recommended banners. */
+export class LevelIntroducePageModel extends PageWidgetModel {
+  scrollOffset = 0;
+  banners: readonly (BannerData | null)[] | undefined;
+  levels: readonly (CourseLevel | null)[] | undefined;
+
+  override async loadData(): Promise<void> {
+    this.setLoading({ initState: true });
+    UserProvider.shared.getUnRead();
+    if (UserProvider.shared.isLogin) void HttpClient().appStart().catch(() => undefined);
+    const sent = await withHud(this, () => Promise.all([HttpClient().banner({ recommend: HOT_RECOMMEND }), HttpClient().courseLevel()]), {
+      fallback: NETWORK_ERROR_MESSAGE,
+      label: 'level introduction',
+    });
+    if (this.disposed) return;
+    if (!sent.ok) {
+      this.setError();
+      return;
+    }
+    [this.banners, this.levels] = sent.value;
+    this.setSuccess();
+  }
+
+  onScroll(offset: number): void {
+    this.scrollOffset = offset;
+    this.notifyListeners();
+  }
+}

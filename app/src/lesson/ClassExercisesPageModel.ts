@@ -1,0 +1,241 @@
+import { errorText, HttpClient, NETWORK_ERROR_MESSAGE } from '@/api';
+import { MusicController } from '@/foundation/audio/MusicController';
+import { PageWidgetModel } from '@/foundation/pageframework';
+import type { Question } from '@/models/question';
+import type { CourseNode, OrderClassTimeData } from '@/models/study';
+import type { SubsectionQuestion } from '@/models/subsectionQuestion';
+import type { VideoQuestion } from '@/models/videoQuestion';
+import { ClassNodeProvider } from '@/ui/ClassNodeProvider';
+import { ExercisesReportType, ExercisesType } from '@/ui/media/ExercisesType';
+import { openStudySuccess } from '@/ui/media/lessonPages';
+import { showQuestionsDoneDialog } from './QuestionsDoneDialog';
+import { answerKind, courseAnswerBody, questionResult, type AnswerContext } from './rules/answerBody';
+
+/** The wait before the next question slides in. */
+export const PAGE_TURN_MS = 50;
+
+/** One question's result, kept by the player while its question list lives. */
+export class ExerciseResultCallback {
+  isRight = false;
+  starLevel = 0;
+  wrongCount = 0;
+  constructor(readonly questionId: number | null) {}
+}
+
+/** What the exercise player is opened with. */
+export interface ClassExercisesArgs {
+  readonly type: ExercisesType;
+  readonly reportStudyHistoryType?: ExercisesReportType | null;
+}
+
+const text = (value: number | null | undefined): string | null => (value == null ? null : String(value));
+
+/**
+ * The questions of one lesson step, one page each: every answer is saved as it comes and turns the
+ * page; the last one ends the step on the success page (or, for a video's questions, the finish dialog).
+ */
+export class ClassExercisesPageModel extends PageWidgetModel {
+  questions: readonly Question[] = [];
+  resultCallbacks: ExerciseResultCallback[] = [];
+  currentPage = 0;
+  courseNode: CourseNode | undefined;
+  orderClassTimeData: OrderClassTimeData | undefined;
+  courseSubsectionId: string | null = null;
+  playTimeId: string | null = null;
+  statRating: number | undefined;
+  subsectionAnswer: SubsectionQuestion | undefined;
+  videoAnswer: VideoQuestion | undefined;
+  /** The answer whose save failed, offered again by "重新提交". */
+  failedSave: { stars: number; questionId: number; question: Question } | null = null;
+  private _request = 0;
+
+  constructor(
+    readonly type: ExercisesType,
+    readonly reportStudyHistoryType: ExercisesReportType | null = null,
+  ) {
+    super();
+  }
+
+  override onInitState(pageState: object): void {
+    const provider = ClassNodeProvider.shared;
+    this.courseNode = provider.courseNode;
+    this.orderClassTimeData = provider.orderClassTimeData;
+    super.onInitState(pageState);
+  }
+
+  override loadData(): Promise<void> {
+    this.setLoading({ initState: true });
+    return this.requestData({ initState: true });
+  }
+
+  private get _context(): AnswerContext {
+    const orderClassTime = this.orderClassTimeData?.orderClassTime;
+    return {
+      orderClassTimeId: text(orderClassTime?.orderClassTimeId),
+      courseId: text(orderClassTime?.courseId),
+      courseChapterId: text(this.courseNode?.courseChapterId),
+      courseNodeId: this.type === ExercisesType.Chapter ? null : text(this.courseNode?.courseNodeId),
+      courseSubsectionId: this.courseSubsectionId,
+    };
+  }
+
+  /** Loads the step's questions; a failure takes the overlay down, says why and offers "重新加载". */
+  async requestData({ initState = false }: { initState?: boolean } = {}): Promise<void> {
+    const request = ++this._request;
+    this.setLoading({ initState });
+    void this.hudController.show();
+    const provider = ClassNodeProvider.shared;
+    if (this.type === ExercisesType.Subsection) {
+      this.courseSubsectionId = text(provider.classSectionList?.courseSubsection?.[provider.currentIndex ?? 0]?.courseSubsectionId);
+    }
+    if (this.type === ExercisesType.Video) this.playTimeId = provider.playTimeId ?? null;
+    const context = this._context;
+    const base = { order_class_time_id: context.orderClassTimeId ?? '', course_id: context.courseId ?? '', course_chapter_id: context.courseChapterId ?? '' };
+    try {
+      let questions: readonly (Question | null)[] | null | undefined;
+      switch (this.type) {
+        case ExercisesType.Subsection: {
+          const answer = await HttpClient().subsectionQuestion({ ...base, course_node_id: context.courseNodeId ?? '', course_subsection_id: context.courseSubsectionId ?? '' });
+          this.subsectionAnswer = answer ?? undefined;
+          questions = answer?.question;
+          break;
+        }
+        case ExercisesType.Chapter:
+          questions = (await HttpClient().chapterTest(base))?.question;
+          break;
+        case ExercisesType.Quiz:
+          questions = (await HttpClient().courseNodeQuiz({ ...base, course_node_id: context.courseNodeId ?? '' }))?.question;
+          break;
+        default: {
+          const answer = await HttpClient().playTimeQuestion({ ...base, course_node_id: context.courseNodeId ?? '', play_time_id: this.playTimeId ?? '' });
+          this.videoAnswer = answer ?? undefined;
+          questions = answer?.question;
+        }
+      }
+      if (this.disposed || request !== this._request) return;
+      this.hudController.hide();
+      this.setQuestionList((questions ?? []).filter((question): question is Question => question != null));
+      this.setSuccess();
+    } catch (error) {
+      console.warn('lesson questions failed', error);
+      if (this.disposed || request !== this._request) return;
+      this.hudController.hide();
+      void this.hudController.show({ text: errorText(error, NETWORK_ERROR_MESSAGE) });
+      this.setError();
+    }
+  }
+
+  setQuestionList(questions: readonly Question[]): void {
+    this.questions = questions;
+    this.resultCallbacks = questions.map((question) => new ExerciseResultCallback(question.questionId ?? null));
+    this.currentPage = 0;
+    this.failedSave = null;
+  }
+
+  /** A page's answer: the shared player stops, the answer is saved, and its reply turns the page. */
+  onAnswer(stars: number, questionId: number, question: Question): void {
+    void MusicController.shared.audioPlayer.stop();
+    void this.saveAnswer(stars, questionId, question);
+  }
+
+  async saveAnswer(stars: number, questionId: number, question: Question): Promise<void> {
+    void this.hudController.show();
+    this.failedSave = null;
+    try {
+      if (this.type === ExercisesType.Video) await this._saveVideoAnswer(stars, question);
+      else await this._saveCourseAnswer(stars, questionId, question);
+    } catch (error) {
+      console.warn('saving the answer failed', error);
+      if (this.disposed) return;
+      this.hudController.hide();
+      this.failedSave = { stars, questionId, question };
+      void this.hudController.show({ text: errorText(error, NETWORK_ERROR_MESSAGE) });
+      this.notifyListeners();
+      return;
+    }
+    if (this.disposed) return;
+    this.hudController.hide();
+    this.jumpNext(question);
+  }
+
+  private async _saveCourseAnswer(stars: number, questionId: number, question: Question): Promise<void> {
+    const body = courseAnswerBody(this.type, this._context, questionId, question.type, stars);
+    const reply = await HttpClient().courseSaveAnswer(
+      answerKind(this.type) ?? 'subsection',
+      body.course_id ?? '',
+      body.order_class_time_id ?? '',
+      body.course_chapter_id ?? '',
+      body.question_id,
+      body.question_type ?? '',
+      body.score,
+      body.question_result,
+      { courseSubsectionId: body.course_subsection_id, courseNodeId: body.course_node_id },
+    );
+    const parsed: unknown = JSON.parse(reply);
+    const rating = parsed !== null && typeof parsed === 'object' ? (parsed as { stat_rating?: unknown }).stat_rating : undefined;
+    if (typeof rating === 'number') this.statRating = rating;
+  }
+
+  private async _saveVideoAnswer(stars: number, question: Question): Promise<void> {
+    const context = this._context;
+    const point = this.videoAnswer?.questionVideo;
+    await HttpClient().videoSaveAnswer(
+      context.orderClassTimeId ?? '',
+      context.courseId ?? '',
+      context.courseChapterId ?? '',
+      context.courseNodeId ?? '',
+      text(point?.questionVideoId) ?? '',
+      text(point?.playTimeId) ?? '',
+      text(point?.hasQuestionId) ?? '',
+      text(question.type) ?? '',
+      String(stars),
+      questionResult(stars),
+    );
+  }
+
+  /** Turns the page, or ends the step after the last one; a late reply for a page already left changes nothing. */
+  jumpNext(question: Question): void {
+    if (this.questions[this.currentPage] !== question) return;
+    if (this.currentPage < this.questions.length - 1) {
+      setTimeout(() => {
+        if (this.disposed || this.questions[this.currentPage] !== question) return;
+        this.currentPage += 1;
+        this.setSuccess();
+      }, PAGE_TURN_MS);
+      return;
+    }
+    if (this.type === ExercisesType.Video) void this._finishVideoQuestions();
+    else void this._jumpSuccess();
+    this._postStudyHistory();
+  }
+
+  /** The step's study history, once, after its last answer; the reply is not read. */
+  private _postStudyHistory(): void {
+    const send = () => {
+      if (this.reportStudyHistoryType === ExercisesReportType.Exercise) {
+        const id = this.subsectionAnswer?.courseSubsection?.id;
+        return id == null ? null : HttpClient().repostCourseStudyHistor(id);
+      }
+      if (this.reportStudyHistoryType === ExercisesReportType.CallMe) {
+        const id = this.courseNode?.courseNodeId;
+        return id == null ? null : HttpClient().repostCourseStudyHistorSummary(id);
+      }
+      return null;
+    };
+    void Promise.resolve().then(send).catch(() => undefined);
+  }
+
+  private async _jumpSuccess(): Promise<void> {
+    const again = await openStudySuccess(this.context, { starRating: this.statRating ?? 0, type: this.type });
+    if (this.disposed) return;
+    if (again === true) await this.requestData();
+    else if (again === false) this.context?.close(false);
+  }
+
+  private async _finishVideoQuestions(): Promise<void> {
+    const back = await showQuestionsDoneDialog(this.context);
+    if (this.disposed) return;
+    if (back === true) setTimeout(() => this.context?.close(true), 0);
+    else await this.requestData();
+  }
+}

@@ -1,0 +1,173 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { AudioPlayer } from '@/foundation/audio/AudioPlayer';
+import { SoundEffectsPlayer } from '@/foundation/sound/SoundEffectsPlayer';
+import type { Question } from '@/models/question';
+import { R } from '@/r';
+import { assetUrl } from '@/ui/base/assets';
+import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { SrcImage } from '@/ui/widgets/SrcImage';
+import type { ExerciseResultCallback } from './ClassExercisesPageModel';
+import { FillBlankItem } from './items/FillBlankItem';
+import { ReadItem } from './items/ReadItem';
+import { SelectItemPage, type ChoiceReport } from './items/SelectItemPage';
+import { reportedQuestionId } from './rules/answerBody';
+import { canItemReport, listenReportDelay, NEXT_QUESTION_TEXT, questionLayout } from './rules/questionLayout';
+import { clickCountStars, litStars } from './rules/stars';
+
+export const NO_AUDIO_TEXT = '播放音频地址出错';
+/** Types whose answer item this build has; the others offer "下一题". */
+const BUILT_ITEMS = new Set([3, 5, 6]);
+
+export interface ClassExercisesSubPageProps {
+  question: Question;
+  questionNumber: number;
+  questionCount: number;
+  audioPlayer: AudioPlayer;
+  resultCallback: ExerciseResultCallback;
+  onAnswer: (stars: number, questionId: number, question: Question) => void;
+}
+
+function StarRow({ level }: { level: number }) {
+  if (level < 1) return null;
+  return (
+    <div className="exercise-stars" role="img" aria-label={`获得${level}颗星`} data-testid="exercise-stars" data-stars={level}>
+      {litStars(level).map((lit, index) => (
+        <img key={index} className={index === 1 ? 'exercise-star exercise-star--centre' : 'exercise-star'} src={assetUrl(lit ? R.assetsImageExercisesStarLightPng : R.assetsImageExercisesStarGreyPng)} alt="" />
+      ))}
+    </div>
+  );
+}
+
+/** One question of a lesson step: its video or picture, the answer item of its type, stars and sounds. */
+export function ClassExercisesSubPage({ question, questionNumber, questionCount, audioPlayer, resultCallback, onAnswer }: ClassExercisesSubPageProps) {
+  const [starLevel, setStarLevel] = useState(resultCallback.starLevel);
+  const [playingAudio, setPlayingAudio] = useState(false);
+  const video = useRef<HTMLVideoElement>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const type = question.type ?? -1;
+  const ownId = question.id ?? 0;
+
+  useEffect(() => {
+    const subscription = audioPlayer.events.listen((event) => {
+      if ('state' in event && event.state !== 'playing') setPlayingAudio(false);
+    });
+    // an unanswered question starts its video a second after it shows
+    if (resultCallback.starLevel < 1) timers.current.push(setTimeout(() => void video.current?.play().catch(() => undefined), 1000));
+    const pending = timers.current;
+    return () => {
+      subscription.cancel();
+      for (const timer of pending) clearTimeout(timer);
+    };
+  }, [audioPlayer, resultCallback]);
+
+  const later = (ms: number, action: () => void) => {
+    if (ms === 0) action();
+    else timers.current.push(setTimeout(action, ms));
+  };
+  const pauseAll = () => {
+    video.current?.pause();
+    if (playingAudio) void audioPlayer.stop();
+    setPlayingAudio(false);
+  };
+
+  const onChoice = (report: ChoiceReport) => {
+    const stars = clickCountStars(report.clickCount);
+    resultCallback.starLevel = stars;
+    resultCallback.isRight = true;
+    setStarLevel(stars);
+    pauseAll();
+    SoundEffectsPlayer.playRightSound();
+    const id = reportedQuestionId(type, report.questionId, ownId) ?? ownId;
+    later(500, () => onAnswer(stars, id, question));
+  };
+  const onListened = (report: [number, number, Question]) => later(listenReportDelay(questionNumber, questionCount), () => onAnswer(...report));
+  const nextOnly = () => onAnswer(0, ownId, question);
+  const playQuestionAudio = () => {
+    if (playingAudio) {
+      void audioPlayer.stop();
+      setPlayingAudio(false);
+      return;
+    }
+    if (!question.audio) {
+      ToastUtils.showTips(NO_AUDIO_TEXT);
+      return;
+    }
+    video.current?.pause();
+    setPlayingAudio(true);
+    void audioPlayer.play(question.audio).catch(() => setPlayingAudio(false));
+  };
+
+  const layout = questionLayout(type);
+  const reportsByItself = BUILT_ITEMS.has(type) && canItemReport(question);
+  const number = (
+    <span className="exercise-number" data-testid="exercise-number">
+      {questionNumber}/{questionCount}
+    </span>
+  );
+  const next = reportsByItself ? null : (
+    <button type="button" className="exercise-next" onClick={nextOnly}>
+      {NEXT_QUESTION_TEXT}
+    </button>
+  );
+
+  if (layout !== 'lesson') {
+    return (
+      <div className="exercise-page exercise-page--plain" data-testid="exercise-page">
+        <p className="exercise-plain-title">{question.title ?? ''}</p>
+        {number}
+        {next}
+      </div>
+    );
+  }
+
+  let item: ReactNode = null;
+  if (type === 3) {
+    item = (
+      <div className="exercise-listen">
+        <p className="exercise-listen__words">{question.words ?? ''}</p>
+        <ReadItem audioPlayer={audioPlayer} question={question} onStart={() => video.current?.pause()} onComplete={onListened} />
+      </div>
+    );
+  } else if (type === 5 && reportsByItself) {
+    item = (
+      <>
+        <StarRow level={starLevel} />
+        <span className="exercise-blank-picture">
+          <SrcImage source={question.picture} fit="cover" radius={5} />
+        </span>
+        <p className="exercise-blank-sentence">{question.remark ?? ''}</p>
+        <FillBlankItem options={question.fillBlank} onResult={onChoice} />
+      </>
+    );
+  } else if (type === 6 && reportsByItself) {
+    item = (
+      <>
+        <StarRow level={starLevel} />
+        <SelectItemPage options={question.questionSelect} onResult={onChoice} />
+      </>
+    );
+  }
+  const soundButton = (type === 4 || type === 5 || type === 6) && question.audio && (
+    <button type="button" className="exercise-sound" aria-label={playingAudio ? '停止题目音频' : '播放题目音频'} onClick={playQuestionAudio}>
+      <img src={assetUrl(playingAudio ? R.assetsImagePicturePlayingPng : R.assetsImagePlayRecordPng)} alt="" />
+    </button>
+  );
+
+  return (
+    <div className="exercise-page" data-testid="exercise-page">
+      <div className="exercise-question">
+        {question.video ? (
+          <video ref={video} className="exercise-video" src={question.video} playsInline preload="metadata" onClick={() => video.current?.pause()} />
+        ) : (
+          <SrcImage source={question.picture} fit="cover" />
+        )}
+      </div>
+      <div className="exercise-answer">
+        {soundButton}
+        {item}
+        {next}
+      </div>
+      {number}
+    </div>
+  );
+}

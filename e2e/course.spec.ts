@@ -1,0 +1,147 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoA11yViolations } from './axe';
+import { grantClassTime, openMineCell, signInOnMineTab, toast } from './courseSteps';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
+});
+
+const myCourse = (page: Page) => page.getByTestId('my-course');
+
+async function openMyCourses(page: Page) {
+  await openMineCell(page, '我的课程');
+  await expect(page.getByRole('heading', { name: '我的课程' })).toBeVisible();
+}
+
+test('my courses shows the bought course; its card opens the chapter map of the open chapter', async ({ page }) => {
+  await signInOnMineTab(page);
+  await grantClassTime(page, { class_time_id: 101 });
+  await openMyCourses(page);
+  const card = myCourse(page);
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('启蒙英语 Hello English');
+  await expect(card).toContainText('学习时间：2026-03-02 08:00:00 至 2028-12-31 23:59:59');
+  await expect(card).toContainText('学习起始章节：Hello 你好');
+  await expect(card.getByTestId('my-course-progress')).toHaveText('25%');
+  await expectNoA11yViolations(page, 'my courses');
+
+  await card.tap();
+  await expect(page.getByRole('banner').getByText('启蒙英语 Hello English')).toBeVisible();
+  await expect(page.getByTestId('course-chapter-title')).toHaveText('Hell');
+  await expect(page.getByTestId('course-tile')).toHaveCount(4);
+  // the second lesson  await expectNoA11yViolations(page, 'chapter map');
+  // the second lesson waits for the first
+  await page.getByTestId('course-tile').nth(1).click();
+  await expect(toast(page, '完成上节课程才可以解锁哦~')).toBeVisible();
+  await page.getByRole('button', { name: '下一章节' }).click();
+  await expect(toast(page, '请先完成本章节')).toBeVisible();
+  await page.getByRole('button', { name: '上一章节' }).click();
+  await expect(toast(page, '没有上一个')).toBeVisible();
+});
+
+test('a class time not started and one ended: the dialog says which, and its buttons only close it', async ({ page }) => {
+  await signInOnMineTab(page);
+  await grantClassTime(page, { class_time_id: 104 });
+  await grantClassTime(page, { class_time_id: 101 });
+  await openMyCourses(page);
+  await expect(myCourse(page)).toHaveCount(2);
+
+  await myCourse(page).filter({ hasText: '基础英语 Happy English' }).tap();
+  const notStarted = page.getByRole('alertdialog', { name: '还未到学习时间，晚点再过来看看吧~' });
+  await expect(notStarted).toBeVisible();
+  await expectNoA11yViolations(page, 'study period dialog');
+  await notStarted.getByRole('button', { name: '确定' }).click();
+  await expect(notStarted).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '我的课程' })).toBeVisible();
+
+  // the app's clock moves past the spring class's end
+  await page.clock.setFixedTime(new Date(2029, 5, 1, 9, 0, 0));
+  await myCourse(page).filter({ hasText: '启蒙英语 Hello English' }).tap();
+  const ended = page.getByRole('alertdialog', { name: '本次课程的学习已结束' });
+  await expect(ended).toBeVisible();
+  await ended.getByRole('button', { name: '取消' }).click();
+  await expect(ended).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '我的课程' })).toBeVisible();
+});
+
+test('a finished first chapter whose next one waits for its date says when it unlocks', async ({ page }) => {
+  await signInOnMineTab(page);
+  await grantClassTime(page, { course_id: 1, first_chapter_done: true });
+  await openMyCourses(page);
+  await myCourse(page).tap();
+  await expect(page.getByTestId('course-chapter-title')).toHaveText('Hell');
+  await expect(page.getByTestId('course-tile-lock')).toHaveCount(0);
+  await page.getByRole('button', { name: '下一章节' }).click();
+  const unlock = new Date(Date.now() + 6 * 24 * 60 * 60 * 1000);
+  const two = (value: number) => String(value).padStart(2, '0');
+  await expect(toast(page, `${unlock.getFullYear()}年${two(unlock.getMonth() + 1)}月${two(unlock.getDate())}日解锁下个章节`)).toBeVisible();
+  await expect(page.getByTestId('course-chapter-title')).toHaveText('Hell');
+});
+
+test('the first tile opens its class node page in the level\'s colours; back reloads the map\'s nodes; the teacher\'s QR saves', async ({ page }) => {
+  await signInOnMineTab(page);
+  await grantClassTime(page, { class_time_id: 101 });
+  await openMyCourses(page);
+  await myCourse(page).tap();
+  await expect(page.getByTestId('course-tile')).toHaveCount(4);
+
+  await page.getByTestId('course-tile').first().click();
+  const classPage = page.getByTestId('class-list-page');
+  await expect(classPage).toHaveAttribute('data-theme', 'blue');
+  await expect(page.getByRole('banner').getByText('Hello! 你好')).toBeVisible();
+  await expect(page.getByTestId('class-subsection').first()).toBeVisible();
+  await expect(page.getByTestId('class-bottom-button')).toHaveCount(3);
+  await expectNoA11yViolations(page, 'class node page');
+
+  const reload = page.waitForRequest((request) => request.url().includes('/api/course/course-node'));
+  await page.getByRole('button', { name: '返回' }).click();
+  await reload;
+  await expect(page.getByTestId('course-tile')).toHaveCount(4);
+
+  await page.getByRole('button', { name: '联系班主任' }).click();
+  const dialog = page.getByTestId('save-pic-dialog');
+  await expect(dialog.getByText('lanzhi_teacher_101')).toBeVisible();
+  await expect(dialog.locator('img')).toHaveAttribute('src', /teacher-qr\.png$/);
+  await expectNoA11yViolations(page, 'teacher dialog');
+  const download = page.waitForEvent('download');
+  await dialog.getByRole('button', { name: '保存图片到本地' }).click();
+  await download;
+  await expect(toast(page, '保存成功')).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('level introduction → a hot banner → its level detail: the chosen course stays chosen, pay and share', async ({ page }) => {
+  await signInOnMineTab(page);
+  await openMineCell(page, '级别介绍');
+  await expect(page.getByRole('heading', { name: '课程介绍' })).toBeVisible();
+  await expect(page.getByTestId('level-card')).toHaveCount(4);
+  await expectNoA11yViolations(page, 'level introduction');
+  await page.getByTestId('hot-banner').filter({ hasText: '入门级:自然拼读' }).click();
+  await expect(page.getByRole('heading', { name: '级别详情' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'L1 启蒙 Starter', level: 2 })).toBeVisible();
+  await expect(page.getByTestId('level-class')).toHaveCount(2);
+  await expect(page.getByTestId('level-class').first()).toContainText('￥1980.00');
+  await expectNoA11yViolations(page, 'level detail');
+
+  await page.getByRole('button', { name: '我要购买' }).click();
+  const popup = page.getByTestId('class-time-popup');
+  await expect(popup.getByRole('radio', { name: '启蒙英语 Hello English' })).toHaveAttribute('aria-checked', 'true');
+  await popup.getByRole('radio', { name: '自然拼读 Phonics Fun' }).tap();
+  await expect(popup).toContainText('开课时间：2026-06-01 08:00:00');
+  await expect(popup.getByTestId('class-popup-pay')).toContainText('¥1280.00');
+  await expectNoA11yViolations(page, 'class-time choice');
+  await page.goBack();
+  await expect(popup).toHaveCount(0);
+
+  await page.getByRole('button', { name: '我要购买' }).click();
+  await expect(popup.getByRole('radio', { name: '自然拼读 Phonics Fun' })).toHaveAttribute('aria-checked', 'true');
+  await popup.getByTestId('class-popup-pay').tap();
+  await expect(popup).toHaveCount(0);
+  await expect(toast(page, '即将开放')).toBeVisible();
+
+  await page.getByRole('button', { name: '分享' }).click();
+  await page.getByRole('button', { name: '微信好友' }).click();
+  await expect(page.getByText('分享成功')).toBeVisible();
+});

@@ -1,0 +1,130 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoA11yViolations } from './axe';
+import { grantClassTime, openMineCell, signInOnMineTab, toast } from './courseSteps';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
+});
+
+/** From the mine tab to the first class node page of a new purchase of the spring class. */
+async function openFirstClassNode(page: Page) {
+  await signInOnMineTab(page);
+  await grantClassTime(page, { class_time_id: 101 });
+  await openMineCell(page, '我的课程');
+  await page.getByTestId('my-course').tap();
+  await page.getByTestId('course-tile').first().click();
+  await expect(page.getByTestId('class-subsection')).toHaveCount(3);
+}
+
+const number = (page: Page) => page.getByTestId('exercise-number');
+
+/** The fun-practice subsection: a select question, a fill-blank question, then a jigsaw this build offers "下一题" for. */
+async function answerPractice(page: Page, { wrongFirst }: { wrongFirst: boolean }) {
+  await expect(number(page)).toHaveText('1/3');
+  if (wrongFirst) {
+    const wrong = page.getByRole('button', { name: 'hi', exact: true });
+    await wrong.click();
+    await expect(toast(page, '回答错误，请重新选择')).toBeVisible();
+    await expect(wrong).toHaveClass(/choice-option--wrong/);
+    // taps are dead while the wrong pick shows
+    await page.getByRole('button', { name: 'hello', exact: true }).click();
+    await expect(page.getByTestId('exercise-stars')).toHaveCount(0);
+    await expect(wrong).not.toHaveClass(/choice-option--wrong/, { timeout: 4000 });
+  }
+  await page.getByRole('button', { name: 'hello', exact: true }).click();
+  await expect(page.getByTestId('exercise-stars')).toHaveAttribute('data-stars', wrongFirst ? '2' : '3');
+  await expect(number(page)).toHaveText('2/3');
+  await page.getByTestId('blank-option').filter({ hasText: /^hi$/ }).click();
+  await expect(page.getByTestId('exercise-stars')).toHaveAttribute('data-stars', '3');
+  await expect(number(page)).toHaveText('3/3');
+  await page.getByRole('button', { name: '下一题' }).click();
+  await expect(page.getByTestId('study-success')).toBeVisible();
+}
+
+test('a subsection: a wrong pick, stars by tries, the success page, study again, and the next subsection a second after "下一节"', async ({ page }) => {
+  await openFirstClassNode(page);
+  const saved: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/api/course/')) saved.push(new URL(request.url()).pathname);
+  });
+  await page.getByTestId('class-subsection').nth(1).click();
+  await expect(page.getByTestId('class-exercises')).toBeVisible();
+  await expectNoA11yViolations(page, 'exercise page');
+  await answerPractice(page, { wrongFirst: true });
+  await expectNoA11yViolations(page, 'study success');
+  await expect(page.getByRole('img', { name: /颗星/ })).toHaveCount(0);
+  expect(saved.filter((path) => path === '/api/course/answer')).toHaveLength(3);
+  await expect.poll(() => saved.filter((path) => path === '/api/course/subsection/history').length).toBe(1);
+
+  await page.getByRole('button', { name: '再次学习' }).click();
+  await expect(number(page)).toHaveText('1/3');
+  await expect(page.getByTestId('exercise-stars')).toHaveCount(0);
+  await answerPractice(page, { wrongFirst: false });
+
+  await page.getByRole('button', { name: '下一节' }).click();
+  await expect(page.getByTestId('class-list-page')).toBeVisible();
+  await expect(page.getByTestId('media-page')).toBeVisible({ timeout: 3000 });
+});
+
+test('a blocked question request says why and loads again', async ({ page }) => {
+  await openFirstClassNode(page);
+  let blocked = true;
+  await page.route('**/api/course/subsection-question**', (route) => (blocked ? route.abort() : route.continue()));
+  await page.getByTestId('class-subsection').nth(1).click();
+  await expect(toast(page, '网络请求错误')).toBeVisible();
+  blocked = false;
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await expect(number(page)).toHaveText('1/3');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('class-list-page')).toBeVisible();
+});
+
+test('the chapter test: the success page shows its stars; its close arrow takes the map on once, which says why it cannot move', async ({ page }) => {
+  await signInOnMineTab(page);
+  await grantClassTime(page, { course_id: 1, first_chapter_done: true });
+  await openMineCell(page, '我的课程');
+  await page.getByTestId('my-course').tap();
+  await expect(page.getByTestId('course-tile')).toHaveCount(4);
+  await page.getByTestId('course-tile').last().click();
+  await expect(number(page)).toHaveText('1/5');
+  for (const expected of ['2/5', '3/5', '4/5']) {
+    await page.getByRole('button', { name: '下一题' }).click();
+    await expect(number(page)).toHaveText(expected);
+  }
+  await page.getByRole('button', { name: 'bye', exact: true }).click();
+  await expect(number(page)).toHaveText('5/5');
+  await page.getByRole('button', { name: '下一题' }).click();
+  const success = page.getByTestId('study-success');
+  await expect(success).toBeVisible();
+  await expect(success.getByRole('img', { name: /颗星/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: '下一节' })).toHaveCount(0);
+
+  const shows: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/course/show?')) shows.push(request.url());
+  });
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('course-map')).toBeVisible();
+  const unlock = new Date(Date.now() + 6 * 24 * 60 * 60 * 1000);
+  const two = (value: number) => String(value).padStart(2, '0');
+  await expect(toast(page, `${unlock.getFullYear()}年${two(unlock.getMonth() + 1)}月${two(unlock.getDate())}日解锁下个章节`)).toBeVisible();
+  expect(shows).toHaveLength(1);
+});
+
+test('the quiz ends on its stars without "下一节"; its close arrow goes back to the class node page', async ({ page }) => {
+  await openFirstClassNode(page);
+  await page.getByTestId('class-bottom-button').first().click();
+  await expect(number(page)).toHaveText('1/3');
+  await page.getByRole('button', { name: 'hi', exact: true }).click();
+  await expect(number(page)).toHaveText('2/3');
+  await page.getByTestId('blank-option').first().click();
+  await expect(toast(page, '回答错误，请重新选择')).toBeVisible();
+  await page.waitForTimeout(2100);
+  await page.getByTestId('blank-option').filter({ hasText: /^hello$/ }).click();
+  await expect(number(page)).toHaveText('3/3');
+  await page.getByRole('button', { name: '下一题' }).click();
+  await expect(page.getByTestId('study-success').getByRole('img', { name: /颗星/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: '下一节' })).toHaveCount(0);
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('class-list-page')).toBeVisible();
+});
