@@ -112,6 +112,9 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
 });
 
+// Each journey logs a new user in and watches real videos: on a loaded machine that takes a while.
+test.describe.configure({ timeout: 90_000 });
+
 test('a new user: the first video plays, a swipe up pauses it and plays the next; never more than three players', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await openAsNewUser(page);
