@@ -11,6 +11,7 @@ import type { VideoPlayerController } from './VideoPlayerController';
 import { pointTimeMs, progressScale, type QuestionPoints } from './videoRules';
 import { VideoScrubber } from './VideoScrubber';
 import { color } from '../theme/tokens';
+import { R } from '../../r';
 import { hitArea } from '../base/hitArea';
 
 export interface CustomVideoProgressIndicatorProps {
@@ -81,7 +82,7 @@ export function CustomVideoProgressIndicator({ controller, videoTime, width, ask
             height: px(30),
             padding: 0,
             border: 'none',
-            background: `url("${assetUrl('assets/image/video_point.png')}") center / 100% 100% no-repeat`,
+            background: `url("${assetUrl(R.assetsImageVideoPointPng)}") center / 100% 100% no-repeat`,
             cursor: 'pointer',
           }}
         />
