@@ -4,6 +4,7 @@ import { EventBusUtils } from '../foundation/events/EventBusUtils';
 import { setPortraitOrientations } from '../foundation/platform/commonUtils';
 import { loginIntercepter } from '../foundation/session/UserUtils';
 import { MCommonTabItemData } from '../models/common';
+import { R } from '../r';
 import { assetUrl } from '../ui/base/assets';
 import { CommonBaseState } from '../ui/base/CommonBaseState';
 import { UIStyle } from '../ui/base/UIStyle';
@@ -25,7 +26,7 @@ function ScrollVideoHeader({ onSearch, onUpload, tabs, controller }: { onSearch:
     <div className="sv-header" data-testid="video-header">
       <div className="sv-header__side">
         <button type="button" className="sv-header__icon" aria-label="搜索" onClick={onSearch}>
-          <img src={assetUrl('assets/image/ic_home_search.png')} alt="" className="sv-header__search" />
+          <img src={assetUrl(R.assetsImageIcHomeSearchPng)} alt="" className="sv-header__search" />
         </button>
       </div>
       <div className="sv-header__tabs">
@@ -40,7 +41,7 @@ function ScrollVideoHeader({ onSearch, onUpload, tabs, controller }: { onSearch:
       </div>
       <div className="sv-header__side sv-header__side--end">
         <button type="button" className="sv-header__icon" aria-label="上传视频" onClick={onUpload}>
-          <img src={assetUrl('assets/image/ic_home_upload_video.png')} alt="" className="sv-header__upload" />
+          <img src={assetUrl(R.assetsImageIcHomeUploadVideoPng)} alt="" className="sv-header__upload" />
         </button>
       </div>
     </div>

@@ -1,4 +1,5 @@
 import type { MShortVideo } from '../models/shortvideo';
+import { R } from '../r';
 import { assetUrl } from '../ui/base/assets';
 import { TwinkleButton } from '../ui/widgets/TwinkleButton';
 import { isOn } from './videoRules';
@@ -38,9 +39,9 @@ export function PlayDoneView({ item, isSelf, hideSetting, onAvatar, onFollow, on
     <div className="sv-done" data-testid="video-play-done">
       <button type="button" className="sv-done__avatar" aria-label={`${author?.name ?? ''}的主页`} onClick={onAvatar}>
         <span className="sv-done__avatar-ring">
-          <img src={author?.avatar ? author.avatar : assetUrl('assets/image/header.png')} alt="" className="sv-done__avatar-picture" />
+          <img src={author?.avatar ? author.avatar : assetUrl(R.assetsImageHeaderPng)} alt="" className="sv-done__avatar-picture" />
         </span>
-        {isOn(author?.vipType) && <img src={assetUrl('assets/image/vip_decorate.png')} alt="" className="sv-done__vip" />}
+        {isOn(author?.vipType) && <img src={assetUrl(R.assetsImageVipDecoratePng)} alt="" className="sv-done__vip" />}
       </button>
       <div className="sv-done__name">{author?.name ?? ''}</div>
       {!isSelf &&

@@ -6,6 +6,7 @@ import { MCommonTabItemData } from '../models/common';
 import { ResponseCode } from '../models/response';
 import { MShortVideo, MShortVideoInfo } from '../models/shortvideo';
 import { MUserDetailInfo } from '../models/user';
+import { R } from '../r';
 import { assetUrl } from '../ui/base/assets';
 import { VisibilityDetector } from '../ui/base/VisibilityDetector';
 import { BasePageViewRefreshIndicatorState } from '../ui/feed/BasePageViewRefreshIndicatorState';
@@ -110,7 +111,7 @@ export class ScrollVideoPageState extends BasePageViewRefreshIndicatorState<Scro
     if (code === ResponseCode.followsNobody) {
       return (
         <div className="sv-nothing" data-testid="focus-nothing">
-          <img src={assetUrl('assets/image/ic_common_nothing.png')} alt="" className="sv-nothing__picture" />
+          <img src={assetUrl(R.assetsImageIcCommonNothingPng)} alt="" className="sv-nothing__picture" />
           <div className="sv-nothing__text">您还没有关注任何用户</div>
           <button type="button" className="sv-nothing__retry" onClick={() => this.retry()}>
             重新加载

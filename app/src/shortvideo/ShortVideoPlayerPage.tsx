@@ -11,6 +11,7 @@ import { KVUtils } from '../foundation/storage/KVUtils';
 import { MCommonTabItemData } from '../models/common';
 import { MShortVideo, MShortVideoInfo } from '../models/shortvideo';
 import { MUserDetailInfo } from '../models/user';
+import { R } from '../r';
 import { assetUrl } from '../ui/base/assets';
 import { CommonBaseState } from '../ui/base/CommonBaseState';
 import { UIStyle } from '../ui/base/UIStyle';
@@ -401,7 +402,7 @@ export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoApp
   private _buildInitErrorView(): ReactNode {
     return (
       <div className="sv-error" data-testid="video-init-error">
-        <img src={assetUrl('assets/image/ic_init_error.png')} alt="" className="sv-error__picture" />
+        <img src={assetUrl(R.assetsImageIcInitErrorPng)} alt="" className="sv-error__picture" />
         <div className="sv-error__text">播放出错,请重试</div>
         <button type="button" className="sv-error__retry" onClick={() => this.initVideoPlayerController()}>
           重试

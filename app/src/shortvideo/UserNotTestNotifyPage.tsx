@@ -2,6 +2,7 @@ import { DatePickerView, PickerView } from 'antd-mobile';
 import { useEffect, useMemo, useState } from 'react';
 import { Api } from '../api/Api';
 import { useListenable } from '../foundation/ChangeNotifier';
+import { R } from '../r';
 import { assetUrl } from '../ui/base/assets';
 import { BaseCommonViewModel } from '../ui/viewmodel/BaseCommonViewModel';
 import { ResponseCode } from '../models/response';
@@ -53,7 +54,7 @@ export default function UserNotTestNotifyPage({ onSaved }: { onSaved: () => void
 
   return (
     <div className="sv-notice" data-testid="not-test-notice">
-      <img src={assetUrl('assets/image/ic_level_test_notify.png')} alt="" className="sv-notice__picture" />
+      <img src={assetUrl(R.assetsImageIcLevelTestNotifyPng)} alt="" className="sv-notice__picture" />
       <h2 className="sv-notice__title">请填写确认以下信息</h2>
       <div className="sv-notice__box">
         <div className="sv-notice__label sv-notice__label--third" id="not-test-birthday">

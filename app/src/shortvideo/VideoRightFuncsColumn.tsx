@@ -1,18 +1,19 @@
+import { R, type AssetImage } from '../r';
 import { assetUrl } from '../ui/base/assets';
 import type { MShortVideo } from '../models/shortvideo';
 import { countValue, isOn } from './videoRules';
 
 /** A picture of the app's assets as a 35 by 35 button. */
-export function IconPngButton({ name, label, onTap }: { name: string; label: string; onTap: () => void }) {
+export function IconPngButton({ name, label, onTap }: { name: AssetImage; label: string; onTap: () => void }) {
   return (
     <button type="button" className="sv-icon-button" aria-label={label} onClick={onTap}>
-      <img src={assetUrl(`assets/image/${name}`)} alt="" className="sv-icon-button__picture" />
+      <img src={assetUrl(name)} alt="" className="sv-icon-button__picture" />
     </button>
   );
 }
 
 /** A picture button with its count under it; a count that is missing or not a number shows 0. */
-export function CountIconButton({ icon, label, count, onTap, testId }: { icon: string; label: string; count?: string | null; onTap: () => void; testId: string }) {
+export function CountIconButton({ icon, label, count, onTap, testId }: { icon: AssetImage; label: string; count?: string | null; onTap: () => void; testId: string }) {
   const shown = count === undefined ? '' : String(countValue(count));
   return (
     <div className="sv-count-button" data-testid={testId}>
@@ -27,7 +28,7 @@ export function CountIconButton({ icon, label, count, onTap, testId }: { icon: s
 export function FavoriteIcon({ liked, count, onTap }: { liked: boolean; count: string | null; onTap: () => void }) {
   return (
     <CountIconButton
-      icon={liked ? 'ic_liked_video.png' : 'ic_unliked_video.png'}
+      icon={liked ? R.assetsImageIcLikedVideoPng : R.assetsImageIcUnlikedVideoPng}
       label={liked ? '取消点赞' : '点赞'}
       count={count}
       onTap={onTap}
@@ -80,14 +81,14 @@ export function VideoRightFuncsColumn({ item, isSelf, showAvatar, showShare, onA
       {showAvatar && <ReelpadAvatar item={item} isSelf={isSelf} onAvatar={onAvatar} onFollow={onFollow} />}
       <FavoriteIcon liked={isOn(video?.likeFlag)} count={video?.likeCounts ?? null} onTap={onLike} />
       <CountIconButton
-        icon={collected ? 'ic_collected_video.png' : 'ic_uncollected_video.png'}
+        icon={collected ? R.assetsImageIcCollectedVideoPng : R.assetsImageIcUncollectedVideoPng}
         label={collected ? '取消收藏' : '收藏'}
         count={video?.collectCounts ?? null}
         onTap={onCollect}
         testId="video-collect"
       />
-      <CountIconButton icon="ic_recommend.png" label="评论" count={video?.comments ?? null} onTap={onComment} testId="video-comment" />
-      {showShare && <CountIconButton icon="ic_video_share.png" label="分享" onTap={onShare} testId="video-share" />}
+      <CountIconButton icon={R.assetsImageIcRecommendPng} label="评论" count={video?.comments ?? null} onTap={onComment} testId="video-comment" />
+      {showShare && <CountIconButton icon={R.assetsImageIcVideoSharePng} label="分享" onTap={onShare} testId="video-share" />}
       <div className="sv-column__end" />
     </div>
   );

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { getWidth } from '../../foundation/platform/commonUtils';
 import type { MChildCommentData, MCommentData, MShortVideo } from '../../models/shortvideo';
+import { R } from '../../r';
 import { assetUrl } from '../../ui/base/assets';
 import { BaseListRefreshState } from '../../ui/base/BaseListRefreshState';
 import { UIStyle } from '../../ui/base/UIStyle';
@@ -143,7 +144,7 @@ export class ShortVideoCommentBottomSheetState extends BaseListRefreshState<Comm
   private _buildChild(parent: MCommentData, child: MChildCommentData, index: number): ReactNode {
     return (
       <div key={`${String(child.id)}-${index}`} className="sv-comment sv-comment--child" data-testid="comment-reply">
-        <img src={child.avatar || assetUrl('assets/image/header.png')} alt="" className="sv-comment__avatar sv-comment__avatar--small" />
+        <img src={child.avatar || assetUrl(R.assetsImageHeaderPng)} alt="" className="sv-comment__avatar sv-comment__avatar--small" />
         <div className="sv-comment__body">
           <div className="sv-comment__name">
             {child.name ?? ''} To {child.toName ?? ''}
@@ -163,7 +164,7 @@ export class ShortVideoCommentBottomSheetState extends BaseListRefreshState<Comm
     return (
       <div data-testid="comment-row">
         <div className="sv-comment">
-          <img src={item.avatar || assetUrl('assets/image/header.png')} alt="" className="sv-comment__avatar" />
+          <img src={item.avatar || assetUrl(R.assetsImageHeaderPng)} alt="" className="sv-comment__avatar" />
           <div className="sv-comment__body">
             <div className="sv-comment__name">{item.name ?? ''}</div>
             <div className="sv-comment__text">{item.comment ?? ''}</div>
