@@ -128,3 +128,29 @@ test('the quiz ends on its stars without "下一节"; its close arrow goes back 
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(page.getByTestId('class-list-page')).toBeVisible();
 });
+
+test('the section report shows the node\'s summary; the teacher calls, the video plays, the camera shows, hanging up closes', async ({ page }) => {
+  await openFirstClassNode(page);
+  const nodeHistory = page.waitForRequest((request) => request.url().includes('/api/course/history/node'));
+  await page.getByTestId('class-bottom-button').nth(1).click();
+  await nodeHistory;
+  await expect(page.getByRole('heading', { name: '课节总结' })).toBeVisible();
+  await expect(page.getByText(/本节课我们学习了单词 hello 和 hi/)).toBeVisible();
+  await expectNoA11yViolations(page, 'section report');
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await page.getByTestId('class-bottom-button').nth(2).click();
+  const call = page.getByTestId('teacher-call');
+  await expect(call.getByText('Miss Lily 莉莉老师')).toBeVisible();
+  await expectNoA11yViolations(page, 'teacher call');
+  await call.getByRole('button', { name: '接听' }).click();
+  await expect(call).toHaveAttribute('data-connected', 'true');
+  await expect.poll(() => call.getByTestId('call-video').evaluate((video: HTMLVideoElement) => !video.paused && video.currentTime > 0), { timeout: 5000 }).toBe(true);
+  await call.getByTestId('call-camera').click();
+  await expect.poll(() => call.getByTestId('call-camera-preview').evaluate((video: HTMLVideoElement) => video.srcObject !== null)).toBe(true);
+  await call.getByRole('button', { name: '挂断' }).click();
+  await expect(call).toHaveCount(0);
+  await expect(page.getByTestId('class-list-page')).toBeVisible();
+  // the camera is let go with the page
+  expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+});

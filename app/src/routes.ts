@@ -37,6 +37,8 @@ export const routes = {
   // Lessons.
   StudySuccessPage: { load: () => import('./lesson/StudySuccessPage') },
   ClassExercisesPage: { load: () => import('./lesson/ClassExercisesPage') },
+  ClassSectionReportPage: { load: () => import('./lesson/ClassSectionReportPage') },
+  SimulationVideoPage: { load: () => import('./lesson/SimulationVideoPage') },
   // Home tabs of features still on their way: each row moves to the feature's own page when it lands.
   NewScrollVideoWithTabsPage: { load: () => import('./shell/home/ShortVideoTabPlaceholder') },
   NewCommunityPage: { load: () => import('./shell/home/CommunityTabPlaceholder') },
