@@ -154,3 +154,22 @@ test('the section report shows the node\'s summary; the teacher calls, the video
   // the camera is let go with the page
   expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
 });
+
+test('the study report shows stars, days, counts, knowledge rows and growth tags, and shares', async ({ page }) => {
+  await signInOnMineTab(page);
+  await grantClassTime(page, { course_id: 1, first_chapter_done: true });
+  await openMineCell(page, '我的课程');
+  await page.getByTestId('my-course').tap();
+  await expect(page.getByTestId('course-tile')).toHaveCount(4);
+  await page.getByRole('button', { name: '学习报告' }).click();
+  const report = page.getByTestId('study-report');
+  await expect(report).toBeVisible();
+  await expect(report.getByRole('img', { name: /获得[1-3]颗星/ })).toBeVisible();
+  await expect(report.getByText('累计上课')).toBeVisible();
+  await expect(report.getByText('认读单词 hello、hi、goodbye、bye、name、friend')).toBeVisible();
+  await expect(report.locator('.report__tags li')).toHaveText(['敢于开口', '礼貌待人', '结交朋友']);
+  await expectNoA11yViolations(page, 'study report');
+  await report.getByRole('button', { name: '分享' }).click();
+  await page.getByRole('button', { name: '微信好友' }).click();
+  await expect(page.getByText('已模拟分享到微信好友')).toBeVisible();
+});

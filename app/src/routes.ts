@@ -39,6 +39,7 @@ export const routes = {
   ClassExercisesPage: { load: () => import('./lesson/ClassExercisesPage') },
   ClassSectionReportPage: { load: () => import('./lesson/ClassSectionReportPage') },
   SimulationVideoPage: { load: () => import('./lesson/SimulationVideoPage') },
+  StudyReportPage: { load: () => import('./lesson/StudyReportPage') },
   // Home tabs of features still on their way: each row moves to the feature's own page when it lands.
   NewScrollVideoWithTabsPage: { load: () => import('./shell/home/ShortVideoTabPlaceholder') },
   NewCommunityPage: { load: () => import('./shell/home/CommunityTabPlaceholder') },
