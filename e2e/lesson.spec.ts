@@ -37,8 +37,27 @@ async function answerPractice(page: Page, { wrongFirst }: { wrongFirst: boolean 
   await page.getByTestId('blank-option').filter({ hasText: /^hi$/ }).click();
   await expect(page.getByTestId('exercise-stars')).toHaveAttribute('data-stars', '3');
   await expect(number(page)).toHaveText('3/3');
-  await page.getByRole('button', { name: '下一题' }).click();
+  await solveJigsaw(page, ['Hello', 'I', 'am', 'Tom']);
   await expect(page.getByTestId('study-success')).toBeVisible();
+}
+
+/** Drags the named pieces, by mouse, into the slots from the top down. */
+async function fillJigsaw(page: Page, words: string[]) {
+  for (const [index, word] of words.entries()) {
+    const from = await page.getByRole('button', { name: word, exact: true }).boundingBox();
+    const to = await page.getByTestId('jigsaw-slot').nth(index).boundingBox();
+    if (!from || !to) throw new Error('no piece or slot');
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(from.x + from.width / 2 - 10, from.y + from.height / 2, { steps: 3 });
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
+    await page.mouse.up();
+  }
+}
+
+async function solveJigsaw(page: Page, words: string[]) {
+  await fillJigsaw(page, words);
+  await expect(page.getByTestId('exercise-stars')).toHaveAttribute('data-stars', '3');
 }
 
 test('a subsection: a wrong pick, stars by tries, the success page, study again, and the next subsection a second after "下一节"', async ({ page }) => {
@@ -172,4 +191,21 @@ test('the study report shows stars, days, counts, knowledge rows and growth tags
   await report.getByRole('button', { name: '分享' }).click();
   await page.getByRole('button', { name: '微信好友' }).click();
   await expect(page.getByText('已模拟分享到微信好友')).toBeVisible();
+});
+
+test('a jigsaw by mouse: a wrong order says so and empties the slots 2 s later; right after one wrong try saves 2 stars', async ({ page }) => {
+  await openFirstClassNode(page);
+  await page.getByTestId('class-subsection').nth(1).click();
+  await page.getByRole('button', { name: 'hello', exact: true }).click();
+  await page.getByTestId('blank-option').filter({ hasText: /^hi$/ }).click();
+  await expect(number(page)).toHaveText('3/3');
+  await fillJigsaw(page, ['I', 'Hello', 'am', 'Tom']);
+  await expect(toast(page, '回答错误，请重新选择')).toBeVisible();
+  await expect(page.getByTestId('jigsaw-slot').first()).toHaveAccessibleName('第1格：I');
+  await expect(page.getByTestId('jigsaw-slot').first()).toHaveAccessibleName('第1格', { timeout: 4000 });
+  const saved = page.waitForRequest((request) => request.url().includes('/api/course/answer'));
+  await fillJigsaw(page, ['Hello', 'I', 'am', 'Tom']);
+  await expect(page.getByTestId('exercise-stars')).toHaveAttribute('data-stars', '2');
+  expect((await saved).postDataJSON()).toMatchObject({ question_type: '4', score: '2', question_result: '{"starLevel":2}' });
+  await expect(page.getByTestId('study-success')).toBeVisible();
 });

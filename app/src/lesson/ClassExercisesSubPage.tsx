@@ -8,6 +8,7 @@ import { ToastUtils } from '@/ui/toast/ToastUtils';
 import { SrcImage } from '@/ui/widgets/SrcImage';
 import type { ExerciseResultCallback } from './ClassExercisesPageModel';
 import { FillBlankItem } from './items/FillBlankItem';
+import { JigsawItemPage } from './items/JigsawItemPage';
 import { ReadItem } from './items/ReadItem';
 import { SelectItemPage, type ChoiceReport } from './items/SelectItemPage';
 import { reportedQuestionId } from './rules/answerBody';
@@ -16,7 +17,7 @@ import { clickCountStars, litStars } from './rules/stars';
 
 export const NO_AUDIO_TEXT = '播放音频地址出错';
 /** Types whose answer item this build has; the others offer "下一题". */
-const BUILT_ITEMS = new Set([3, 5, 6]);
+const BUILT_ITEMS = new Set([3, 4, 5, 6]);
 
 export interface ClassExercisesSubPageProps {
   question: Question;
@@ -127,6 +128,13 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
         <p className="exercise-listen__words">{question.words ?? ''}</p>
         <ReadItem audioPlayer={audioPlayer} question={question} onStart={() => video.current?.pause()} onComplete={onListened} />
       </div>
+    );
+  } else if (type === 4 && reportsByItself) {
+    item = (
+      <>
+        <StarRow level={starLevel} />
+        <JigsawItemPage pieces={question.jigsaw} onResult={(report) => onChoice({ clickCount: report.clickCount, questionId: null })} />
+      </>
     );
   } else if (type === 5 && reportsByItself) {
     item = (
