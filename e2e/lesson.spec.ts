@@ -209,3 +209,23 @@ test('a jigsaw by mouse: a wrong order says so and empties the slots 2 s later; 
   expect((await saved).postDataJSON()).toMatchObject({ question_type: '4', score: '2', question_result: '{"starLevel":2}' });
   await expect(page.getByTestId('study-success')).toBeVisible();
 });
+
+test('follow-read with the fake microphone: no recording yet, record, "评测中", stars, play it back, saved', async ({ page }) => {
+  await openFirstClassNode(page);
+  await page.getByTestId('class-subsection').first().click();
+  await expect(number(page)).toHaveText('1/3');
+  const item = page.getByTestId('follow-up');
+  await item.getByRole('button', { name: '上次录音' }).click();
+  await expect(toast(page, '暂无录音记录,先去录音吧')).toBeVisible();
+  await item.getByRole('button', { name: '录音', exact: true }).click();
+  await expect(item.getByRole('button', { name: '录音中' })).toBeVisible();
+  await page.waitForTimeout(1500);
+  const saved = page.waitForRequest((request) => request.url().includes('/api/course/answer'));
+  await item.getByRole('button', { name: '录音中' }).click();
+  await expect(page.getByText('评测中')).toBeVisible();
+  await expect(item.getByTestId('exercise-stars')).toBeVisible({ timeout: 8000 });
+  await item.getByRole('button', { name: '上次录音' }).click();
+  await expect(item.getByRole('button', { name: '回放中' })).toBeVisible();
+  expect((await saved).postDataJSON()).toMatchObject({ question_type: '2', type: 'subsection' });
+  await expect(number(page)).toHaveText('2/3');
+});

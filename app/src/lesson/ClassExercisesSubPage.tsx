@@ -8,16 +8,17 @@ import { ToastUtils } from '@/ui/toast/ToastUtils';
 import { SrcImage } from '@/ui/widgets/SrcImage';
 import type { ExerciseResultCallback } from './ClassExercisesPageModel';
 import { FillBlankItem } from './items/FillBlankItem';
+import { FollowUpItem } from './items/FollowUpItem';
 import { JigsawItemPage } from './items/JigsawItemPage';
 import { ReadItem } from './items/ReadItem';
 import { SelectItemPage, type ChoiceReport } from './items/SelectItemPage';
 import { reportedQuestionId } from './rules/answerBody';
 import { canItemReport, listenReportDelay, NEXT_QUESTION_TEXT, questionLayout } from './rules/questionLayout';
-import { clickCountStars, litStars } from './rules/stars';
+import { clickCountStars, litStars, speakScoreStars } from './rules/stars';
 
 export const NO_AUDIO_TEXT = '播放音频地址出错';
 /** Types whose answer item this build has; the others offer "下一题". */
-const BUILT_ITEMS = new Set([3, 4, 5, 6]);
+const BUILT_ITEMS = new Set([2, 3, 4, 5, 6]);
 
 export interface ClassExercisesSubPageProps {
   question: Question;
@@ -81,6 +82,15 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
     const id = reportedQuestionId(type, report.questionId, ownId) ?? ownId;
     later(500, () => onAnswer(stars, id, question));
   };
+  const onSpoken = ({ score }: { score: number }) => {
+    const stars = speakScoreStars(score);
+    resultCallback.starLevel = stars;
+    resultCallback.isRight = score > 0;
+    setStarLevel(stars);
+    pauseAll();
+    SoundEffectsPlayer.playRightSound();
+    later(1000, () => onAnswer(stars, ownId, question));
+  };
   const onListened = (report: [number, number, Question]) => later(listenReportDelay(questionNumber, questionCount), () => onAnswer(...report));
   const nextOnly = () => onAnswer(0, ownId, question);
   const playQuestionAudio = () => {
@@ -122,7 +132,9 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
   }
 
   let item: ReactNode = null;
-  if (type === 3) {
+  if (type === 2) {
+    item = <FollowUpItem audioPlayer={audioPlayer} question={question} position={questionNumber} onResult={onSpoken} onBusy={() => video.current?.pause()} />;
+  } else if (type === 3) {
     item = (
       <div className="exercise-listen">
         <p className="exercise-listen__words">{question.words ?? ''}</p>
