@@ -41,6 +41,16 @@ async function answerPractice(page: Page, { wrongFirst }: { wrongFirst: boolean 
   await expect(page.getByTestId('study-success')).toBeVisible();
 }
 
+/** Reads the follow-read sentence aloud through the fake microphone until the engine has scored it. */
+async function readAloud(page: Page) {
+  const item = page.getByTestId('follow-up');
+  await item.getByRole('button', { name: '录音', exact: true }).click();
+  await expect(item.getByRole('button', { name: '录音中' })).toBeVisible();
+  await page.waitForTimeout(1500);
+  await item.getByRole('button', { name: '录音中' }).click();
+  await expect(item.getByTestId('exercise-stars')).toBeVisible({ timeout: 8000 });
+}
+
 /** Drags the named pieces, by mouse, into the slots from the top down. */
 async function fillJigsaw(page: Page, words: string[]) {
   for (const [index, word] of words.entries()) {
@@ -112,7 +122,7 @@ test('the chapter test: the success page shows its stars; its close arrow takes 
   }
   await page.getByRole('button', { name: 'bye', exact: true }).click();
   await expect(number(page)).toHaveText('5/5');
-  await page.getByRole('button', { name: '下一题' }).click();
+  await readAloud(page);
   const success = page.getByTestId('study-success');
   await expect(success).toBeVisible();
   await expect(success.getByRole('img', { name: /颗星/ })).toBeVisible();
@@ -141,7 +151,7 @@ test('the quiz ends on its stars without "下一节"; its close arrow goes back 
   await page.waitForTimeout(2100);
   await page.getByTestId('blank-option').filter({ hasText: /^hello$/ }).click();
   await expect(number(page)).toHaveText('3/3');
-  await page.getByRole('button', { name: '下一题' }).click();
+  await readAloud(page);
   await expect(page.getByTestId('study-success').getByRole('img', { name: /颗星/ })).toBeVisible();
   await expect(page.getByRole('button', { name: '下一节' })).toHaveCount(0);
   await page.getByRole('button', { name: '关闭' }).click();
