@@ -155,7 +155,9 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
         position={questionNumber}
         onResult={onSpoken}
         onBusy={() => video.current?.pause()}
-        onFlags={(busy) => (followUpBusy.current = busy)}
+        onFlags={(busy) => {
+          followUpBusy.current = busy;
+        }}
       />
     );
   } else if (type === 3) {

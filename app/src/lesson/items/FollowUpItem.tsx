@@ -57,7 +57,9 @@ export function FollowUpItem({ audioPlayer, question, position, onResult, onBusy
   flags.current = { recording, playingBack, playingModel };
   const bookId = String(question.questionId ?? '');
 
-  useEffect(() => onFlags?.(recording || playingBack || playingModel), [recording, playingBack, playingModel, onFlags]);
+  useEffect(() => {
+    onFlags?.(recording || playingBack || playingModel);
+  }, [recording, playingBack, playingModel, onFlags]);
 
   useEffect(() => {
     mounted.current = true;
