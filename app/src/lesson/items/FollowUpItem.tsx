@@ -18,7 +18,7 @@ export const EVALUATING_TEXT = '评测中';
 export const NO_RECORDING_TEXT = '暂无录音记录,先去录音吧';
 export const UPLOAD_FAILED_TEXT = '上传失败';
 const TAP_SETTLE_MS = 100;
-const RECORD_FRAMES = ['assets/image/luyin1.png', 'assets/image/luyin2.png', 'assets/image/luyin3.png'];
+const RECORD_FRAMES = [R.assetsImageLuyin1Png, R.assetsImageLuyin2Png, R.assetsImageLuyin3Png];
 
 export interface FollowUpItemProps {
   audioPlayer: AudioPlayer;
