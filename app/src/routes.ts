@@ -44,6 +44,9 @@ export const routes = {
   // Lessons.
   StudySuccessPage: { load: () => import('./lesson/StudySuccessPage') },
   ClassExercisesPage: { load: () => import('./lesson/ClassExercisesPage') },
+  ClassSectionReportPage: { load: () => import('./lesson/ClassSectionReportPage') },
+  SimulationVideoPage: { load: () => import('./lesson/SimulationVideoPage') },
+  StudyReportPage: { load: () => import('./lesson/StudyReportPage') },
   // The short-video side.
   NewScrollVideoWithTabsPage: { load: () => import('./shortvideo/NewScrollVideoWithTabsPage') },
   ScrollVideoPage: { load: () => import('./shortvideo/ScrollVideoPageRoute') },
