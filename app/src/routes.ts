@@ -54,6 +54,15 @@ export const routes = {
   // Panes still on their way: each row moves to the feature's own page when it lands.
   SearchPage: { load: () => import('./shortvideo/panes/SearchPagePlaceholder') },
   UpLoadVideoPage: { load: () => import('./shortvideo/panes/UpLoadVideoPagePlaceholder') },
+  // Level tests.
+  LevelTestPage: { load: () => import('./leveltest/LevelTestPage') },
+  LevelTestSurveyPage: { load: () => import('./leveltest/LevelTestSurveyPage') },
+  NewTestResultPage: { load: () => import('./leveltest/NewTestResultPage') },
+  TestLevelCenterPage: { load: () => import('./leveltest/TestLevelCenterPage') },
+  TestLevelTabPage: { load: () => import('./leveltest/TestLevelTabPage') },
+  TestLevelListPage: { load: () => import('./leveltest/TestLevelListPage') },
+  TestLevelPreparePage: { load: () => import('./leveltest/TestLevelPreparePage') },
+  TestShoppingMallPage: { load: () => import('./leveltest/TestShoppingMallPage') },
   // Home tabs of features still on their way: each row moves to the feature's own page when it lands.
   NewCommunityPage: { load: () => import('./shell/home/CommunityTabPlaceholder') },
 } satisfies RouteTable;
