@@ -54,9 +54,9 @@ function formatOf(file: string): string {
 const formatByExtension: Record<string, string> = { png: 'png', jpg: 'jpeg', jpeg: 'jpeg', webp: 'webp' };
 
 describe('asset names', () => {
-  it('names 83 pictures, each by the rule from its file name', () => {
+  it('names 89 pictures, each by the rule from its file name', () => {
     const entries = Object.entries(R);
-    expect(entries).toHaveLength(83);
+    expect(entries).toHaveLength(89);
     for (const [name, asset] of entries) {
       const base = asset.replace(/^assets\/image\//, '').replace(/\.[^.]+$/, '');
       const words = base.split('_').map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());

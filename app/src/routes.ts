@@ -37,6 +37,11 @@ export const routes = {
   // Lessons.
   StudySuccessPage: { load: () => import('./lesson/StudySuccessPage') },
   ClassExercisesPage: { load: () => import('./lesson/ClassExercisesPage') },
+  // Community: radio and picture books.
+  RadioPage: { load: () => import('./community/radio/RadioPage') },
+  VoicePlayPage: { load: () => import('./community/radio/VoicePlayPage') },
+  PictureBooksDetailPage: { load: () => import('./community/books/PictureBooksDetailPage') },
+  PictureListenPage: { load: () => import('./community/books/PictureListenPage') },
   // Home tabs of features still on their way: each row moves to the feature's own page when it lands.
   NewScrollVideoWithTabsPage: { load: () => import('./shell/home/ShortVideoTabPlaceholder') },
   NewCommunityPage: { load: () => import('./shell/home/CommunityTabPlaceholder') },
