@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PlayerState } from '@/foundation/audio/MusicController';
 import { SpeechScorePlugin } from '@/foundation/bridges/speech';
 import { useListenable } from '@/foundation/ChangeNotifier';
@@ -45,11 +45,13 @@ function Stars({ count, sizes, light, grey, label }: { count: number; sizes: rea
   );
 }
 
-function ControlButton({ label, active, onPress, children }: { label: string; active: boolean; onPress: () => void; children: [React.ReactNode, React.ReactNode, string, string] }) {
+/** A control with its picture and caption; its name is the caption it shows. */
+function ControlButton({ active, onPress, children }: { active: boolean; onPress: () => void; children: [ReactNode, ReactNode, string, string] }) {
   const [idle, busy, idleCaption, activeCaption] = children;
   return (
-    <button type="button" className="book-control" aria-label={label} aria-pressed={active} onClick={onPress}>
-      <AnimationSwitchWidget isActive={active} idleChild={idle} activeChild={busy} idleCaption={idleCaption} activeCaption={activeCaption} />
+    <button type="button" className="book-control" aria-pressed={active} onClick={onPress}>
+      <AnimationSwitchWidget isActive={active} idleChild={idle} activeChild={busy} />
+      <span className="book-control__caption">{active ? activeCaption : idleCaption}</span>
     </button>
   );
 }
@@ -159,7 +161,7 @@ export function PictureBookContentPage({ model, page, index, onSaved }: PictureB
   const isLast = index === total - 1;
   const showResult = model.mode === PictureBookType.FollowUp && isLast && model.resultStar !== null;
 
-  let right: React.ReactNode;
+  let right: ReactNode;
   if (model.mode === PictureBookType.Read && listenFinished) {
     right = (
       <div className="book-finish" data-testid="book-finish">
@@ -178,7 +180,7 @@ export function PictureBookContentPage({ model, page, index, onSaved }: PictureB
     right = (
       <div className="book-listen">
         <p className="book-sentence book-sentence--large">{page.enWords ?? ''}</p>
-        <ControlButton label={isPlayingAudio ? '停止音频' : '音频回放'} active={isPlayingAudio} onPress={pageAudio}>
+        <ControlButton active={isPlayingAudio} onPress={pageAudio}>
           <img src={assetUrl(R.assetsImageReadPlayAudioPng)} alt="" className="book-icon" />
           <img src={assetUrl(R.assetsImageReadPauseAudioPng)} alt="" className="book-icon" />
           {'音频回放'}
@@ -211,21 +213,21 @@ export function PictureBookContentPage({ model, page, index, onSaved }: PictureB
         <p className="book-sentence">{page.enWords ?? ''}</p>
         {hint && <p className={`book-hint${hint.done ? ' book-hint--done' : ''}`}>{hint.text}</p>}
         <div className="book-controls">
-          <ControlButton label="原音播放" active={isPlayingAudio} onPress={pageAudio}>
+          <ControlButton active={isPlayingAudio} onPress={pageAudio}>
             <img src={assetUrl(R.assetsImagePlayRecordPng)} alt="" className="book-icon" />
             <img src={assetUrl(R.assetsImagePicturePlayingPng)} alt="" className="book-icon" />
             {'原音播放'}
             {'原音播放中'}
           </ControlButton>
           {!model.fromMyWorks && (
-            <ControlButton label={recording ? '结束录音' : '录音'} active={recording} onPress={record}>
+            <ControlButton active={recording} onPress={record}>
               <img src={assetUrl(R.assetsImageLuyinPng)} alt="" className="book-icon book-icon--large" />
               <VoiceAnimationImage width={60} height={60} imgList={SPEAKING_FRAMES} isStop />
               {'录音'}
               {'录音中'}
             </ControlButton>
           )}
-          <ControlButton label="上次录音" active={isPlayingBack} onPress={playBack}>
+          <ControlButton active={isPlayingBack} onPress={playBack}>
             <img src={assetUrl(R.assetsImageLastRecordPng)} alt="" className="book-icon" />
             <img src={assetUrl(R.assetsImagePicturePlayingPng)} alt="" className="book-icon" />
             {'上次录音'}
