@@ -106,6 +106,7 @@ async function main(): Promise<void> {
   } catch (e) {
     console.log(`cold start: could not measure (${(e as Error).message})`);
   }
+  await (await import('./mall.ts')).printMallFigures(dist, findChromium());
   console.log(`card tap to drawn tiles: ${await (await import('./courseMap.ts')).courseMapFigure(dist).catch((e: unknown) => `could not measure (${(e as Error).message})`)}`);
   try {
     console.log(`prepare and sign one gateway request: ${await signCost()}`);

@@ -6,6 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createCipheriv } from 'node:crypto';
 import { Agent, request } from 'node:http';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_SIGN_SALT } from '../service/src/config.ts';
 import { DEFAULT_PAY_PASSWORD_KEY } from '../service/src/domains/wallet/payPassword.ts';
 import type { JsonObject } from '../service/src/http/json.ts';
 import { signatureOf } from '../service/src/http/sign.ts';
@@ -22,6 +23,7 @@ const ROUNDS = 2;
 const MAX_REQUESTS = 400_000;
 const READER = '13900139000';
 const PAYER = '13800138000';
+const SIGN_SALT = process.env.SIGN_SALT || DEFAULT_SIGN_SALT;
 
 interface Target {
   port: number;
@@ -76,7 +78,7 @@ function signedForm(fields: JsonObject, phone: string | undefined): string {
     clientVersion: null,
     createTime: Date.now(),
   };
-  return formText({ ...body, sign: signatureOf(Object.entries(body), process.env.SIGN_SALT ?? 'Lz7#kQ2vR9mX4p', phone ?? 'null') });
+  return formText({ ...body, sign: signatureOf(Object.entries(body), SIGN_SALT, phone ?? 'null') });
 }
 
 function fire(target: Target): Promise<{ status: number; text: string }> {
@@ -146,7 +148,7 @@ async function serve(kind: string): Promise<void> {
     listen = () => app.listen({ port: 0, host: '127.0.0.1' });
   } else {
     const { buildServer } = await import('../service/src/server.ts');
-    const app = buildServer({ dbPath: ':memory:', testHooks: true, logSms: () => undefined });
+    const app = buildServer({ dbPath: ':memory:', testHooks: true, logSms: () => undefined, signSalt: SIGN_SALT });
     listen = () => app.listen({ port: 0, host: '127.0.0.1' });
   }
   const address = await listen();
@@ -220,7 +222,7 @@ async function logIn(port: number, mobile: string): Promise<string> {
   const json = (text: string) => JSON.parse(text) as Record<string, string>;
   const post = (path: string, fields: JsonObject) => {
     const body: JsonObject = { ...fields, osversion: null, terminalType: 'WEB', deviceName: null, clientVersion: null, createTime: Date.now() };
-    const text = JSON.stringify({ ...body, sign: signatureOf(Object.entries(body), process.env.SIGN_SALT ?? 'Lz7#kQ2vR9mX4p', 'null') });
+    const text = JSON.stringify({ ...body, sign: signatureOf(Object.entries(body), SIGN_SALT, 'null') });
     return send({ port, method: 'POST', path }, text, 'application/json');
   };
   await post('/common/sendsms', { mobile: Number(mobile) });

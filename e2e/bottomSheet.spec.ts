@@ -51,6 +51,10 @@ test('a sheet that is not scroll-controlled stops at three quarters of the heigh
 
   await page.getByRole('button', { name: '打开全高面板' }).click();
   await expect.poll(async () => (await sheet(page).boundingBox())?.height).toBeCloseTo(812, 0);
+  // the sheet's own controls take taps
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  expect(await results(page)).toEqual(['dismissed', '确定']);
 });
 
 test('a slow drag that leaves more than half showing springs back; a fast fling closes', async ({ page }) => {

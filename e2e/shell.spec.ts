@@ -257,7 +257,7 @@ test.describe('home', () => {
     await expect(page.getByRole('heading', { name: '绘本社区' })).toBeVisible();
     await expectNoA11yViolations(page, 'community tab');
     await tab(page, '商城').click();
-    await expect(page.getByRole('heading', { name: '学习商城' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '澜枝商城' })).toBeVisible();
     await expectNoA11yViolations(page, 'mall tab');
     await tab(page, '我的').click();
     await expect(page.getByText('请登录')).toBeVisible();

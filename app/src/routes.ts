@@ -28,6 +28,13 @@ export const routes = {
   UpdateAddressPage: { load: () => import('./shell/mine/address/UpdateAddressPage') },
   OrderListPage: { load: () => import('./shell/mine/courseorder/OrderListPage') },
   OrderDetailPage: { load: () => import('./shell/mine/courseorder/OrderDetailPage') },
+  // The mall.
+  MallPage: { load: () => import('./mall/MallPage') },
+  CategoryGoodsPage: { load: () => import('./mall/CategoryGoodsPage') },
+  NewCategoryGoodsPage: { load: () => import('./mall/NewCategoryGoodsPage') },
+  GoodsBriefListPage: { load: () => import('./mall/GoodsBriefListPage') },
+  GoodsSearchPage: { load: () => import('./mall/GoodsSearchPage') },
+  GoodsDetailPage: { load: () => import('./mall/GoodsDetailPage') },
   // Courses.
   NewMyCoursePage: { load: () => import('./course/NewMyCoursePage') },
   CourseStudyMainPage: { load: () => import('./course/CourseStudyMainPage') },
@@ -45,5 +52,4 @@ export const routes = {
   // Home tabs of features still on their way: each row moves to the feature's own page when it lands.
   NewScrollVideoWithTabsPage: { load: () => import('./shell/home/ShortVideoTabPlaceholder') },
   NewCommunityPage: { load: () => import('./shell/home/CommunityTabPlaceholder') },
-  MallPage: { load: () => import('./shell/home/MallTabPlaceholder') },
 } satisfies RouteTable;

@@ -31,7 +31,7 @@ export class ClickManager {
         openLinkedPage(context, 'GoodsDetailPage', { goods: new MGoodsBriefInfo({ gid: banner.extraData }) });
         return;
       case BannerCategory.goodsList:
-        openLinkedPage(context, 'GoodsBriefListPage', { categoryId: banner.extraData, searchText: '', widthFactor: 1.0, asPage: true });
+        openLinkedPage(context, 'GoodsBriefListPage', { goodsCategoryId: banner.extraData, pageTitle: '', showOwnTitle: true, widthFactor: 1.0 });
         return;
       default:
         return;

@@ -107,7 +107,7 @@ describe('ClickManager.clickBannerJump', () => {
     expect(opened.map((route) => route.name)).toEqual(['PluginWebViewPage', 'TestLevelCenterPage', 'GoodsDetailPage', 'GoodsBriefListPage']);
     expect(opened[0].args).toEqual({ url: 'https://www.example.com/a', shareModel: share, title: null });
     expect(opened[2].args).toMatchObject({ goods: { gid: '88' } });
-    expect(opened[3].args).toEqual({ categoryId: '88', searchText: '', widthFactor: 1.0, asPage: true });
+    expect(opened[3].args).toEqual({ goodsCategoryId: '88', pageTitle: '', showOwnTitle: true, widthFactor: 1.0 });
   });
 
   it('sends a signed-out user to the login page for the test centre, and opens no web page that is not http(s)', () => {

@@ -13,7 +13,7 @@ import { BaseStatefulWidget } from '../../ui/base/BaseStatefulWidget';
 import { FadeRoute, showAnimationDialog } from '../../ui/dialog/showAnimationDialog';
 import { readBuildNumber } from '../appBuild';
 import { startSingleTextPage } from '../richtext/singleTextRoute';
-import { SystemUtils } from '../SystemUtils';
+import { SystemUtils } from '../../foundation/SystemUtils';
 import type * as LaunchWork from './launchWork';
 import { hideSystemBars } from './systemBars';
 import { decideUpgrade, readUpdateRecord, type UpdateRecord, type UpgradeInfo } from './updateRecord';

@@ -1,10 +1,9 @@
-import type { RouteName } from '@/routeNames';
 import { appNavigator, type NavContext } from '../../foundation/navigation';
 import { loginIntercepter, UserUtils } from '../../foundation/session/UserUtils';
 import { KVUtils } from '../../foundation/storage/KVUtils';
 import { MCommonButtonFuncData } from '../../models/common';
 import { isConcealMode } from '../appBuild';
-import { SystemUtils } from '../SystemUtils';
+import { SystemUtils } from '../../foundation/SystemUtils';
 import { openPage } from '@/foundation/navigation';
 
 const icon = (file: string) => `assets/image/${file}`;
@@ -14,10 +13,10 @@ function cell(file: string, title: string, open: () => void): MCommonButtonFuncD
   return new MCommonButtonFuncData({ icon: icon(file), title, onTap: () => loginIntercepter(open) });
 }
 
-/** The category screen the mall's display mode asks for; the older one until the settings are loaded. */
-export function currentCategoryRoute(): RouteName {
-  const settings = SystemUtils.instance.currentSystemSettingData;
-  return settings && settings.mallDisplayMode !== '0' ? 'NewCategoryGoodsPage' : 'CategoryGoodsPage';
+/** The whole category tree, on the page the mall's display mode asks for. */
+function openAllCategories(context: NavContext): void {
+  const target = SystemUtils.getCurrentCategoryPage();
+  void openPage(context, target.name, target.args);
 }
 
 /**
@@ -42,7 +41,7 @@ export function openGoodsOrders(context: NavContext, tabId: '0' | '1' | '2' | '3
 export class MineDataSetUtils {
   static getShoppingOrder(context: NavContext): MCommonButtonFuncData[] {
     return [
-      cell('ic_mine_category.png', '商品分类', () => void openPage(context, currentCategoryRoute(), {})),
+      cell('ic_mine_category.png', '商品分类', () => openAllCategories(context)),
       cell('ic_waiting_pay.png', '待付款', () => openGoodsOrders(context, '1')),
       cell('ic_waiting_send.png', '待发货', () => openGoodsOrders(context, '2')),
       cell('ic_waiting_get_package.png', '待收货', () => openGoodsOrders(context, '3')),

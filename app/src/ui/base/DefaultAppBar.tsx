@@ -30,7 +30,7 @@ export function DefaultAppBar({ title, showBack = true, actions }: { title: stri
           </svg>
         </button>
       )}
-      <span style={{ fontSize: 18, fontWeight: 700, color: color.black }}>{title}</span>
+      <h1 style={{ margin: 0, fontSize: 18, fontWeight: 700, color: color.black }}>{title}</h1>
       {actions && <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{actions}</div>}
     </div>
   );

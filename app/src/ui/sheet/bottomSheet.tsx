@@ -61,6 +61,7 @@ export function ModalBottomSheet({ close, isScrollControlled, backgroundColor, s
   };
 
   useDrag(
+    // The sheet's touch-action keeps the browser from panning; taps on its controls stay clicks.
     ({ first, active, movement: [, my], velocity: [, vy], direction: [, dy], cancel, event }) => {
       const sheet = ref.current;
       if (!sheet) return;
@@ -73,7 +74,6 @@ export function ModalBottomSheet({ close, isScrollControlled, backgroundColor, s
       }
       // A cancelled drag still reports its end; only a drag that was followed from its start counts.
       if (!tracking.current) return;
-      if (event.cancelable) event.preventDefault();
       const height = sheet.offsetHeight;
       const offset = sheetOffset(my, height);
       if (active) {
@@ -92,7 +92,7 @@ export function ModalBottomSheet({ close, isScrollControlled, backgroundColor, s
       sheet.style.transition = ms > 0 ? `transform ${ms}ms ease-out` : 'none';
       sheet.style.transform = 'translateY(0)';
     },
-    { target: ref, axis: 'y', filterTaps: true, pointer: { touch: true, keys: false }, eventOptions: { passive: false } },
+    { target: ref, axis: 'y', pointer: { touch: true, keys: false } },
   );
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {

@@ -29,13 +29,15 @@ export interface BannerWidgetProps<T extends BannerItem> {
   bannerPress?: ((index: number, entry: T) => void) | null;
   /** The view of a page: given the page number itself (one more every advance) and the entry it shows. */
   build?: ((page: number, entry: T) => ReactNode) | null;
+  /** Told of each entry once it is the one in view. */
+  onShow?: ((index: number, entry: T) => void) | null;
 }
 
 /**
  * A vertical ticker nobody can swipe: every 3 s it slides on to the next entry, endlessly, also
  * while its screen is covered. It has no dots.
  */
-export function BannerWidget<T extends BannerItem>({ height, datas, bannerPress, build }: BannerWidgetProps<T>) {
+export function BannerWidget<T extends BannerItem>({ height, datas, bannerPress, build, onShow }: BannerWidgetProps<T>) {
   const [page, setPage] = useState(0);
   const [sliding, setSliding] = useState(false);
   const count = useRef(datas.length);
@@ -59,6 +61,13 @@ export function BannerWidget<T extends BannerItem>({ height, datas, bannerPress,
   }, [sliding]);
 
   const currentIndex = bannerIndex(page, datas.length);
+  const shown = bannerAt(datas, currentIndex);
+  const onShowRef = useRef(onShow);
+  onShowRef.current = onShow;
+  // After every draw: the list may be rebuilt with new entries while the same page shows.
+  useEffect(() => {
+    if (shown) onShowRef.current?.(shown.index, shown.item);
+  });
   const pageView = (number: number) => {
     const shown = bannerIndex(number, datas.length);
     const entry = datas[shown];

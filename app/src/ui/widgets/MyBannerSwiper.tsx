@@ -82,7 +82,7 @@ export function MyBannerSwiper({
             {datas.map((banner, index) => (
               <Swiper.Item key={index}>
                 <div
-                  role="button"
+                  role={bannerPress ? 'button' : 'img'}
                   tabIndex={-1}
                   aria-label={bannerLabel(banner.shareData?.shareTitle, index, datas.length)}
                   className="lz-press"

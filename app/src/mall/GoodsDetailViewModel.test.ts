@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KVUtils } from '../foundation/storage/KVUtils';
+import { ResponseGoodsDetail, ResponseGoodsSpecList } from '../models/envelopes';
+import { MGoodsBriefInfo, MGoodsDetail, MGoodsDetailData } from '../models/mall';
+import { deferred, flushPromises, type Deferred } from '../ui/testing/deferred';
+import { GoodsDetailViewModel } from './GoodsDetailViewModel';
+
+const detail = (groups: boolean) =>
+  new ResponseGoodsDetail({ code: 200, message: '', data: new MGoodsDetailData({ goodsDetail: new MGoodsDetail({ sid: '1' }), isSkuExtendShow: groups ? '1' : '0' }) });
+const specs = (message: string) => new ResponseGoodsSpecList({ code: 200, message });
+
+let asked: { goodsId: string; values: string; answer: Deferred<ResponseGoodsSpecList> }[];
+const fetchSpecs = (_user: string, goodsId: string, values: string) => {
+  const answer = deferred<ResponseGoodsSpecList>();
+  asked.push({ goodsId, values, answer });
+  return answer.promise;
+};
+
+beforeEach(() => {
+  asked = [];
+  vi.spyOn(KVUtils, 'getUserId').mockReturnValue('u1');
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the spec preload of the goods detail', () => {
+  it('asks with the card id and nothing chosen, and keeps the answer of the latest load even when an older one arrives last', async () => {
+    const viewModel = new GoodsDetailViewModel(new MGoodsBriefInfo({ id: '77', gid: '1005' }), fetchSpecs);
+    viewModel.setData(detail(true));
+    viewModel.setData(detail(true));
+    expect(asked.map(({ goodsId, values }) => [goodsId, values])).toEqual([
+      ['77', ''],
+      ['77', ''],
+    ]);
+    asked[1].answer.resolve(specs('newer'));
+    await flushPromises();
+    asked[0].answer.resolve(specs('older'));
+    await flushPromises();
+    expect(viewModel.preloadedSpecs?.message).toBe('newer');
+  });
+
+  it.each([
+    ['goods without spec groups', new MGoodsBriefInfo({ id: '77', gid: '1' }), false],
+    ['a card built by a link, without an id', new MGoodsBriefInfo({ gid: '1005' }), true],
+  ])('asks nothing for %s', (_case, card, groups) => {
+    const viewModel = new GoodsDetailViewModel(card, fetchSpecs);
+    viewModel.setData(detail(groups));
+    expect(asked).toHaveLength(0);
+    expect(viewModel.preloadedSpecs).toBeNull();
+  });
+});

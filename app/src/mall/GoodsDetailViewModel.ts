@@ -1,0 +1,83 @@
+import { Api } from '../api/Api';
+import { KVUtils } from '../foundation/storage/KVUtils';
+import type { MCommonNameValueModel } from '../models/common';
+import type { ResponseGoodsDetail, ResponseGoodsSpecList } from '../models/envelopes';
+import type { MGoodsBriefInfo, MGoodsDetail, MGoodsDetailData } from '../models/mall';
+import { MBannerData } from '../models/message';
+import { describeFailure } from '../ui/viewmodel/BaseChangeNotifier';
+import { BaseRefreshViewModel } from '../ui/viewmodel/BaseRefreshViewModel';
+import { hasSingleGoodsSpecs, idText, nameValueSummary } from './mallRules';
+
+/** One goods by its card's `gid`, and for spec-group goods the spec groups fetched ahead of the sheet. */
+export class GoodsDetailViewModel extends BaseRefreshViewModel<ResponseGoodsDetail> {
+  /** The latest spec answer fetched ahead, whatever its code. */
+  preloadedSpecs: ResponseGoodsSpecList | null = null;
+  private _preloadSerial = 0;
+
+  constructor(
+    readonly goods: MGoodsBriefInfo,
+    private readonly _fetchSpecs: (userId: string, goodsId: string, values: string) => Promise<ResponseGoodsSpecList> = (userId, goodsId, values) =>
+      Api.getGoodsSpecDetailList(userId, goodsId, values),
+  ) {
+    super();
+  }
+
+  override getData(): Promise<ResponseGoodsDetail> {
+    return Api.goodsDetailInfo(this.goods.gid);
+  }
+
+  override setData(answer: ResponseGoodsDetail | null | undefined): void {
+    super.setData(answer);
+    this.getSingleGoodsSpec();
+  }
+
+  /**
+   * Fetches the spec groups with nothing chosen. Only the latest preload counts, so a slow answer
+   * of an earlier load never replaces a newer one; a card without an id (or nobody logged in) asks nothing.
+   */
+  getSingleGoodsSpec(): void {
+    if (!hasSingleGoodsSpecs(this.getGoodsDetailTotalData())) return;
+    const goodsId = idText(this.goods.id);
+    const userId = KVUtils.getUserId();
+    if (!goodsId || !userId) return;
+    const serial = ++this._preloadSerial;
+    this._fetchSpecs(userId, goodsId, '').then(
+      (answer) => {
+        if (serial === this._preloadSerial) this.preloadedSpecs = answer;
+      },
+      (error: unknown) => console.error('spec preload failed', describeFailure(error)),
+    );
+  }
+
+  getGoodsDetailTotalData(): MGoodsDetailData | null {
+    return this.lastResponse?.data ?? null;
+  }
+
+  getGoodsDetail(): MGoodsDetail | null {
+    return this.getGoodsDetailTotalData()?.goodsDetail ?? null;
+  }
+
+  getBannerDataList(): MBannerData[] {
+    return (this.getGoodsDetail()?.photoUrls ?? []).filter((url): url is string => url != null).map((url) => new MBannerData({ imageUrl: url }));
+  }
+
+  getGoodsDetailDescImgs(): string[] {
+    return (this.getGoodsDetail()?.contentPhotoUrl ?? []).filter((url): url is string => url != null);
+  }
+
+  getParamsList(): MCommonNameValueModel[] {
+    return (this.getGoodsDetailTotalData()?.goodsParamList ?? []).filter((row): row is MCommonNameValueModel => row != null);
+  }
+
+  getServiceInfoList(): MCommonNameValueModel[] {
+    return (this.getGoodsDetailTotalData()?.goodsServerParamList ?? []).filter((row): row is MCommonNameValueModel => row != null);
+  }
+
+  getSimpleParamsInfo(): string {
+    return nameValueSummary(this.getParamsList());
+  }
+
+  getSimpleServiceInfo(): string {
+    return nameValueSummary(this.getServiceInfoList());
+  }
+}

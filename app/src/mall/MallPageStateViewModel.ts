@@ -1,0 +1,76 @@
+import { Api } from '../api/Api';
+import { EventTypeEnum, type Event } from '../foundation/events/Event';
+import { KVUtils } from '../foundation/storage/KVUtils';
+import { BannerData } from '../models/common';
+import { ResponseMallPageData } from '../models/envelopes';
+import { MMallCategoryListData, type MMallRecommendData } from '../models/mall';
+import type { MBannerData } from '../models/message';
+import { BaseRefreshViewModel } from '../ui/viewmodel/BaseRefreshViewModel';
+import { BannerItem } from '../ui/widgets/BannerWidget';
+
+/** The mall home: banners, categories, recommend blocks and hot words, loaded together. */
+export class MallPageStateViewModel extends BaseRefreshViewModel<ResponseMallPageData> {
+  bannerResponse: ResponseMallPageData['bannerResponse'] = null;
+  categoryResponse: ResponseMallPageData['categoryResponse'] = null;
+  recommendResponse: ResponseMallPageData['recommendResponse'] = null;
+  searchKeyResponse: ResponseMallPageData['searchKeyResponse'] = null;
+  private _searchList: BannerItem[] = [];
+  /** The hot word the row showed last. */
+  currentHotWord: BannerItem | null = null;
+
+  /** The four requests at once; one failure fails the load, and the category answer's code decides. */
+  override async getData(): Promise<ResponseMallPageData> {
+    const [bannerResponse, categoryResponse, recommendResponse, searchKeyResponse] = await Promise.all([
+      Api.getMallBanner(),
+      Api.getMallCategoryList(),
+      Api.getMallRecommendList(),
+      Api.getMallSearchKeyList(KVUtils.getUserId() || undefined),
+    ]);
+    return new ResponseMallPageData({ bannerResponse, categoryResponse, recommendResponse, searchKeyResponse });
+  }
+
+  override setData(answer: ResponseMallPageData | null | undefined): void {
+    super.setData(answer);
+    if (!answer) return;
+    this.bannerResponse = answer.bannerResponse;
+    this.categoryResponse = answer.categoryResponse;
+    this.recommendResponse = answer.recommendResponse;
+    this.searchKeyResponse = answer.searchKeyResponse;
+  }
+
+  getBannerDataList(): MBannerData[] {
+    const rows = this.bannerResponse?.data?.results;
+    return rows && rows.length > 0 ? rows.filter((row): row is MBannerData => row != null) : [];
+  }
+
+  getMallCategoryData(): MMallCategoryListData {
+    return this.categoryResponse?.data ?? new MMallCategoryListData({ results: [] });
+  }
+
+  getMallRecommendData(): MMallRecommendData[] {
+    const rows = this.recommendResponse?.data?.results;
+    return rows && rows.length > 0 ? rows.filter((row): row is MMallRecommendData => row != null) : [];
+  }
+
+  /** The hot words as ticker entries, rebuilt from the answer. */
+  exchangedSearchListView(): BannerItem[] {
+    this._searchList = [];
+    for (const word of this.searchKeyResponse?.data?.results ?? []) {
+      if (word == null) continue;
+      this._searchList.push(BannerItem.defaultBannerItem(new BannerData({ title: word }), word));
+    }
+    return this._searchList;
+  }
+
+  /** The text the search opens with: the hot word in view, or nothing. */
+  get currentSearchText(): string {
+    return this.currentHotWord?.data?.title ?? '';
+  }
+
+  /** Logging in or out anywhere reloads the mall. */
+  override onEvent(event: Event): void {
+    if (event.type === EventTypeEnum.LOGIN_SUCCESS || event.type === EventTypeEnum.LOGOUT_SUCCESS) {
+      void this.doRefresh();
+    }
+  }
+}

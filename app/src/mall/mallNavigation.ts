@@ -1,0 +1,18 @@
+import type { NavContext } from '../foundation/navigation/pages';
+import type { MGoodsBriefInfo } from '../models/mall';
+import { openPage } from '@/foundation/navigation';
+import type { GoodsListInputs } from './mallRules';
+
+/** The goods detail for a card; the detail loads the goods by the card's `gid`. */
+export function openGoodsDetail(context: NavContext, goods: MGoodsBriefInfo): void {
+  void openPage(context, 'GoodsDetailPage', { goods });
+}
+
+export function openGoodsList(context: NavContext, inputs: GoodsListInputs): void {
+  void openPage(context, 'GoodsBriefListPage', inputs);
+}
+
+/** The goods search pushed with an empty field (from the category screens). */
+export function openGoodsSearch(context: NavContext): void {
+  void openPage(context, 'GoodsSearchPage', { searchText: '' });
+}

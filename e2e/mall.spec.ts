@@ -1,0 +1,309 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { expectNoA11yViolations } from './axe';
+import { logInFromMineTab } from './mineLogin';
+
+/** A phone number no other journey uses. */
+function freshMobile(): string {
+  return `166${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+/** The gateway requests the app sends, as their form fields. */
+function gatewayLog(page: Page): URLSearchParams[] {
+  const sent: URLSearchParams[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && request.url().includes('/api/router/forward')) sent.push(new URLSearchParams(request.postData() ?? ''));
+  });
+  return sent;
+}
+const calls = (sent: URLSearchParams[], methodName: string) => sent.filter((fields) => fields.get('methodName') === methodName);
+
+const mallTab = (page: Page) => page.getByRole('tab', { name: '商城' });
+const toast = (page: Page, text: string | RegExp) => page.getByText(text).last();
+const visibleCards = (page: Page) => page.getByTestId('goods-card').locator('visible=true');
+const hotWord = (page: Page) => page.getByTestId('hot-word').first();
+
+async function launch(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
+}
+
+async function openMall(page: Page) {
+  await mallTab(page).click();
+  await expect(page.getByTestId('mall-home')).toBeVisible();
+  await expect(page.getByTestId('recommend-block').first()).toBeVisible();
+}
+
+async function logIn(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await logInFromMineTab(page, freshMobile());
+}
+
+/** The goods detail of a goods found by the search. */
+async function openGoods(page: Page, name: string) {
+  await page.getByRole('button', { name: '搜索', exact: true }).first().click();
+  const field = page.getByPlaceholder('请输入商品名称');
+  await expect(field).toBeVisible();
+  await field.fill(name);
+  await page.getByRole('button', { name: '搜索', exact: true }).last().click();
+  await visibleCards(page).filter({ hasText: name }).first().click();
+  await expect(page.getByTestId('goods-detail')).toBeVisible();
+  await expect(page.getByTestId('buy-button')).not.toHaveText('');
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
+});
+
+test('logged out: the hot word turns every 3 s, banners, categories and blocks show; a hot word searches, "搜索" asks for a login', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(2000);
+  await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
+  await openMall(page);
+  await expect(page.getByTestId('mall-banner')).toBeVisible();
+  await expect(page.getByRole('navigation', { name: '商品分类' }).getByRole('button')).toHaveCount(8);
+  await expect(page.getByTestId('recommend-block')).toHaveCount(3);
+  await expectNoA11yViolations(page, 'mall home');
+
+  // time moves only when the test says so, in steps of 100 ms: once the word turns, it holds 3 s
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  const words = ['点读笔', '分级绘本', '自然拼读', '书包', '测评'];
+  const untilTurn = async () => {
+    const before = (await hotWord(page).textContent()) ?? '';
+    let elapsed = 0;
+    while (elapsed < 5000 && (await hotWord(page).textContent()) === before) {
+      await page.clock.runFor(100);
+      elapsed += 100;
+    }
+    return { before, after: (await hotWord(page).textContent()) ?? '', elapsed };
+  };
+  const first = await untilTurn();
+  expect(first.after).toBe(words[(words.indexOf(first.before) + 1) % words.length]);
+  const second = await untilTurn();
+  expect(second.before).toBe(first.after);
+  expect(second.after).toBe(words[(words.indexOf(second.before) + 1) % words.length]);
+  expect(second.elapsed).toBeGreaterThanOrEqual(2900);
+  expect(second.elapsed).toBeLessThanOrEqual(3300);
+
+  // the word in view opens the search, logged out too
+  await page.clock.resume();
+  // a resumed clock catches up first; then the next turn is 3 s away
+  await page.waitForTimeout(700);
+  const shown = (await hotWord(page).textContent()) ?? '';
+  await page.getByTestId('hot-word').first().click();
+  await expect(page.getByPlaceholder('请输入商品名称')).toHaveValue(shown);
+  await expect(visibleCards(page).first()).toBeVisible();
+  await expectNoA11yViolations(page, 'goods search');
+  // the results show logged out, a search of one's own asks for a login
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+});
+
+test('logged in: a new search text reloads from page 1, the same text sends nothing, an empty field says so', async ({ page }) => {
+  const sent = gatewayLog(page);
+  await launch(page);
+  await logIn(page);
+  await openMall(page);
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  const field = page.getByPlaceholder('请输入商品名称');
+  await expect(field).toBeVisible();
+  await expect.poll(() => calls(sent, 'goods.list').length).toBe(1);
+
+  await field.fill('绘本');
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(visibleCards(page).first()).toContainText('绘本');
+  await expect.poll(() => calls(sent, 'goods.list').length).toBe(2);
+  expect(Object.fromEntries(calls(sent, 'goods.list')[1])).toMatchObject({ goodsName: '绘本', pageNum: '1', pageSize: '20' });
+
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await page.waitForTimeout(500);
+  expect(calls(sent, 'goods.list')).toHaveLength(2);
+
+  await field.fill('');
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(toast(page, '请输入搜索内容')).toBeVisible();
+  expect(calls(sent, 'goods.list')).toHaveLength(2);
+});
+
+test('a category cell opens the list layout; root and subcategory choices change the goods and stay; the exchange centre shows its goods', async ({ page }) => {
+  await launch(page);
+  await openMall(page);
+  await page.getByRole('button', { name: '绘本读物' }).click();
+  await expect(page.getByTestId('category-list-layout')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '绘本读物' })).toBeVisible();
+  await expect(visibleCards(page).first()).toContainText('牛津阅读树');
+  await page.getByRole('tab', { name: '桥梁书' }).click();
+  await expect(visibleCards(page)).toHaveCount(1);
+  await expect(visibleCards(page).first()).toContainText('苍蝇小子');
+  await expectNoA11yViolations(page, 'category list layout');
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // the whole tree from the mine tab: roots on the left
+  await logIn(page);
+  await page.getByRole('button', { name: '商品分类' }).tap();
+  const roots = page.getByRole('list', { name: '分类' });
+  await expect(roots).toBeVisible();
+  await page.getByRole('tab', { name: '桥梁书' }).click();
+  await expect(visibleCards(page).first()).toContainText('苍蝇小子');
+  await roots.getByRole('button', { name: '学习文具' }).click();
+  await expect(visibleCards(page).first()).toContainText('铅笔');
+  await roots.getByRole('button', { name: '绘本读物' }).click();
+  await expect(page.getByRole('tab', { name: '桥梁书' })).toHaveAttribute('aria-selected', 'true');
+  await expect(visibleCards(page).first()).toContainText('苍蝇小子');
+  await page.getByRole('button', { name: '返回' }).click();
+
+  const exchange = page.getByRole('button', { name: '兑换中心' });
+  await exchange.tap();
+  await expect(page.getByRole('heading', { name: '兑换中心' })).toBeVisible();
+  await expect(visibleCards(page).first()).toContainText('澜枝定制笔记本');
+});
+
+test('the tab layout: root tabs over subcategory lists, choices kept across roots', async ({ page }) => {
+  await page.route('**/api/router/forward', async (route) => {
+    const fields = new URLSearchParams(route.request().postData() ?? '');
+    if (fields.get('methodName') !== 'label.system-settings') return route.fallback();
+    await route.fulfill({ json: { code: 200, message: '', data: { id: null, extra: null, mallDisplayMode: '0' } } });
+  });
+  await launch(page);
+  await logIn(page);
+  await page.getByRole('button', { name: '商品分类' }).tap();
+  await expect(page.getByTestId('category-tabs-layout')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '全部分类' })).toBeVisible();
+  await page.getByRole('tab', { name: '绘本读物' }).click();
+  const subs = page.getByRole('list', { name: '绘本读物的子分类' });
+  await subs.getByRole('button', { name: '童谣儿歌' }).click();
+  await expect(visibleCards(page).first()).toContainText('鹅妈妈');
+  await page.getByRole('tab', { name: '学习文具' }).click();
+  await expect(visibleCards(page).first()).toContainText('铅笔');
+  await page.getByRole('tab', { name: '绘本读物' }).click();
+  await expect(subs.getByRole('button', { name: '童谣儿歌' })).toHaveAttribute('aria-current', 'true');
+  await expect(visibleCards(page).first()).toContainText('鹅妈妈');
+  await expectNoA11yViolations(page, 'category tab layout');
+});
+
+test('a block arrow opens its list, 20 a page; a card opens the detail, whose "参数" row opens its sheet', async ({ page }) => {
+  const sent = gatewayLog(page);
+  await launch(page);
+  await openMall(page);
+  await page.getByRole('button', { name: '查看全部新学期好物' }).click();
+  await expect(page.getByRole('heading', { name: '新学期好物' })).toBeVisible();
+  await expect(visibleCards(page)).toHaveCount(4);
+  expect(Object.fromEntries(calls(sent, 'goods.list').at(-1)!)).toMatchObject({ goodsRecommendId: '1', pageNum: '1', pageSize: '20' });
+  await expectNoA11yViolations(page, 'goods list');
+
+  await visibleCards(page).first().click();
+  await expect(page.getByTestId('goods-detail')).toContainText('澜枝点读笔');
+  await expectNoA11yViolations(page, 'goods detail');
+  await page.getByTestId('params-row').click();
+  const sheet = page.getByRole('dialog', { name: '基础参数' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText('基础参数')).toBeVisible();
+  await expectNoA11yViolations(page, 'parameter sheet');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+});
+
+test('one SKU reads "购买" and goes to the checkout; several SKUs open the flat sheet, where another choice changes the header', async ({ page }) => {
+  await launch(page);
+  await logIn(page);
+  await openMall(page);
+  await openGoods(page, '小猪佩奇');
+  await expect(page.getByTestId('buy-button')).toHaveText('购买');
+  await page.getByTestId('buy-button').click();
+  await expect(toast(page, '即将开放')).toBeVisible();
+  await expect(toast(page, '即将开放')).toBeHidden();
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await openGoods(page, '牛津阅读树');
+  await expect(page.getByTestId('buy-button')).toHaveText('请选择产品规格');
+  await page.getByTestId('buy-button').click();
+  const sheet = page.getByTestId('flat-spec-sheet');
+  await expect(sheet).toBeVisible();
+  const tags = sheet.getByRole('button', { pressed: true });
+  await expect(tags).toHaveCount(1);
+  await expect(page.getByTestId('spec-header')).toContainText('398.00');
+  await expectNoA11yViolations(page, 'flat spec sheet');
+  await sheet.getByRole('button', { pressed: false }).filter({ hasNotText: '购买' }).first().click();
+  await expect(page.getByTestId('spec-header')).toContainText('458.00');
+  await sheet.getByRole('button', { name: '购买' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(toast(page, '即将开放')).toBeVisible();
+});
+
+test('spec groups: an invalid value says why and sends nothing, an open group is named, quick taps end on the last choice', async ({ page }) => {
+  const sent = gatewayLog(page);
+  await launch(page);
+  await logIn(page);
+  await openMall(page);
+  await openGoods(page, '自动铅笔');
+  await page.getByTestId('buy-button').click();
+  const sheet = page.getByTestId('group-spec-sheet');
+  await expect(sheet.getByRole('group', { name: '颜色' })).toBeVisible();
+  await expectNoA11yViolations(page, 'spec group sheet');
+
+  await sheet.getByRole('button', { name: '购买' }).click();
+  await expect(toast(page, '请选择颜色')).toBeVisible();
+
+  const colour = sheet.getByRole('group', { name: '颜色' });
+  const size = sheet.getByRole('group', { name: '规格' });
+  await colour.getByRole('button', { name: '樱花粉' }).click();
+  await expect(colour.getByRole('button', { name: '樱花粉' })).toHaveAttribute('aria-pressed', 'true');
+  const before = calls(sent, 'goods.sku.extend.list').length;
+  await expect(size.getByRole('button', { name: /三支装/ })).toContainText('已售罄');
+  await size.getByRole('button', { name: /三支装/ }).click();
+  await expect(toast(page, '您当前选择的三支装已售罄')).toBeVisible();
+  expect(calls(sent, 'goods.sku.extend.list')).toHaveLength(before);
+
+  // the answer to the first of two quick taps arrives last
+  let held = 0;
+  await page.route('**/api/router/forward', async (route) => {
+    const fields = new URLSearchParams(route.request().postData() ?? '');
+    if (fields.get('methodName') === 'goods.sku.extend.list' && held++ === 0) {
+      const answer = await route.fetch();
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      return route.fulfill({ response: answer });
+    }
+    return route.fallback();
+  });
+  await colour.getByRole('button', { name: '天空蓝' }).click();
+  await size.getByRole('button', { name: /单支装/ }).click();
+  await page.waitForTimeout(1200);
+  await expect(colour.getByRole('button', { name: '天空蓝' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(colour.getByRole('button', { name: '樱花粉' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(size.getByRole('button', { name: /单支装/ })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('spec-header')).toContainText('12.90');
+  await sheet.getByRole('button', { name: '购买' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(toast(page, '即将开放')).toBeVisible();
+});
+
+test('logged out, "购买" opens the login; goods 1013 reaches the course checkout', async ({ page }) => {
+  await launch(page);
+  await openMall(page);
+  await page.getByRole('button', { name: '课程礼包' }).click();
+  await visibleCards(page).first().click();
+  await expect(page.getByTestId('goods-detail')).toContainText('Story Time');
+  await page.getByTestId('buy-button').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // logged in, its one "old" SKU goes straight to the course checkout, which this build does not have yet
+  await logIn(page);
+  await openMall(page);
+  await page.getByRole('button', { name: '课程礼包' }).click();
+  await visibleCards(page).first().click();
+  await expect(page.getByTestId('buy-button')).toHaveText('购买');
+  await page.getByTestId('buy-button').click();
+  await expect(page.getByTestId('group-spec-sheet').or(page.getByTestId('flat-spec-sheet'))).toHaveCount(0);
+  await expect(toast(page, '即将开放')).toBeVisible();
+});
