@@ -3,6 +3,7 @@ import { errorText } from '@/api/errorText';
 import type { RadioListEntity } from '@/models/book';
 import type { BaseResponseList } from '@/models/response';
 import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
+import { ViewState } from '@/ui/viewmodel/ViewState';
 
 export const STATIONS_PER_PAGE = 10;
 
@@ -23,6 +24,7 @@ export class RadioPageModel extends BaseListViewModel<BaseResponseList<RadioList
       error: (failure) => {
         this.autoDecreasePage();
         this.refreshController.loadFailed();
+        this.setViewState(ViewState.done);
         this.toast(errorText(failure, NETWORK_ERROR_MESSAGE));
       },
     });
