@@ -24,13 +24,17 @@ function turnsItself(): boolean {
 class ReaderBody extends Component<{ model: PictureListenPageModel; route: RouteHandle | null }> {
   private _pager: HTMLDivElement | null = null;
   private _settle: ReturnType<typeof setTimeout> | undefined;
+  private _releaseBack: (() => void) | undefined;
 
   override componentDidMount(): void {
     this.props.model.jumpTo = (index) => this._jump(index, false);
+    // the back key asks the same as the back arrow
+    this._releaseBack = this.props.route?.addWillPop(() => !this._asksBeforeLeaving());
   }
 
   override componentWillUnmount(): void {
     clearTimeout(this._settle);
+    this._releaseBack?.();
   }
 
   private _jump(index: number, smooth: boolean): void {
@@ -74,11 +78,15 @@ class ReaderBody extends Component<{ model: PictureListenPageModel; route: Route
     else if (outcome.kind === 'pagesMissing') this.showNotRecordAll(false);
   };
 
-  private _back = (): void => {
-    const { model, route } = this.props;
+  /** Stops the sound; in follow-up mode with pages not saved, shows the dialog instead of leaving. */
+  private _asksBeforeLeaving(): boolean {
+    const { model } = this.props;
     void model.music.audioPlayer.stop();
-    if (!model.fromMyWorks && model.mode === PictureBookType.FollowUp && this.showNotRecordAll(true)) return;
-    route?.pop();
+    return !model.fromMyWorks && model.mode === PictureBookType.FollowUp && this.showNotRecordAll(true);
+  }
+
+  private _back = (): void => {
+    if (!this._asksBeforeLeaving()) this.props.route?.pop();
   };
 
   override render(): ReactNode {
