@@ -20,6 +20,9 @@ vi.mock('@/foundation/bridges/speech', async (importOriginal) => ({
   SpeechScorePlugin: engine,
 }));
 
+// the overlay's animation needs a canvas, which the test page has not
+vi.mock('@/ui/base/VectorAnimation', () => ({ VectorAnimation: () => null }));
+
 let model: PictureListenPageModel;
 let tips: ReturnType<typeof vi.spyOn>;
 
