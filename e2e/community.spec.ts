@@ -13,7 +13,6 @@ test.afterAll(async () => {
   await harness?.close();
 });
 
-const DEMO_MOBILE = '13800138000';
 
 /** Records every start of a media element (its source and where it started) and every element made. */
 async function watchAudio(page: Page) {
@@ -61,9 +60,31 @@ async function recordPage(page: Page, index: number) {
   await expect(page.getByText('评测中')).toHaveCount(0, { timeout: 10_000 });
 }
 
-test('the demo user: 跟读作品 → the book with its stars; 播放 turns to landscape, plays each page, completes; the radio stops at its last song', async ({ page }) => {
+/** Gives the profile answers this `vipType`, or none at all, as a service that leaves it out would. */
+async function profileVipType(page: Page, vipType: string | null) {
+  await page.route('**/api/router/forward', async (route) => {
+    if (!(route.request().postData() ?? '').includes('user.findByUserId')) return route.fallback();
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data?: Record<string, unknown> };
+    if (body.data && vipType === null) delete body.data.vipType;
+    else if (body.data) body.data.vipType = vipType;
+    await route.fulfill({ response: answer, json: body });
+  });
+}
+
+test('a reader with works: 跟读作品 → the book with its stars; 播放 turns to landscape, plays each page, completes; for a member the radio stops at its last song', async ({ page }) => {
   test.setTimeout(180_000);
-  await openShelf(page, DEMO_MOBILE);
+  // the demo account's works, made for an account of this journey's own (the demo number's SMS
+  // codes are shared with other journeys); the membership is the profile's, as the demo user's
+  await profileVipType(page, '1');
+  await openShelf(page, freshMobile('170'));
+  await page.evaluate(async () => {
+    const { saveReading } = window.communityHarness!;
+    await saveReading(1, 101, 3);
+    await saveReading(1, 102, 2);
+    await saveReading(1, 103, 3);
+    await saveReading(1, 104, 1, 2);
+  });
   await page.getByRole('button', { name: '跟读作品' }).click();
   await page.getByText('My Cat').click();
   await expect(page.getByTestId('book-detail-stars')).toHaveAttribute('data-stars', '2');
@@ -105,20 +126,10 @@ test('the demo user: 跟读作品 → the book with its stars; 播放 turns to l
   await expect(page.getByTestId('voice-title')).toHaveText('The Wheels on the Bus');
 });
 
-/** Drops `vipType` from the profile answers, as a service that leaves it out would send them. */
-async function profileWithoutVipType(page: Page) {
-  await page.route('**/api/router/forward', async (route) => {
-    if (!(route.request().postData() ?? '').includes('user.findByUserId')) return route.fallback();
-    const answer = await route.fetch();
-    const body = (await answer.json()) as { data?: Record<string, unknown> };
-    if (body.data) delete body.data.vipType;
-    await route.fulfill({ response: answer, json: body });
-  });
-}
 
 test('radio: a station opens; a paid song takes a non-member to the membership dialog; dragging seeks', async ({ page }) => {
   test.setTimeout(90_000);
-  await profileWithoutVipType(page);
+  await profileVipType(page, null);
   await openShelf(page, freshMobile('171'));
   await page.getByRole('button', { name: '电台' }).click();
   await expect(page.getByTestId('radio-station')).toHaveCount(3);

@@ -83,8 +83,15 @@ async function login(mobile: string): Promise<void> {
   }
 }
 
+/** Saves a scored reading of a page through the app's own client, as the reader does. */
+async function saveReading(bookId: number, contentId: number, star: number, bookStar?: number): Promise<void> {
+  const recording = `${location.origin}/media/community/recordings/u1-b1-p1.mp3`;
+  await HttpClient().upLoadGenDuData(String(bookId), String(contentId), String(star), recording, bookStar === undefined ? {} : { bookStar });
+}
+
 export interface CommunityHarness {
   login(mobile: string): Promise<void>;
+  saveReading(bookId: number, contentId: number, star: number, bookStar?: number): Promise<void>;
 }
 
 declare global {
@@ -107,6 +114,6 @@ void main({
     const container = document.getElementById('root');
     if (!container) throw new Error('The harness page has no #root element');
     createRoot(container, { onUncaughtError: onError }).render(<App />);
-    window.communityHarness = { login };
+    window.communityHarness = { login, saveReading };
   },
 });
