@@ -1,7 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect as baseExpect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
 import { freshMobile, toast } from './courseSteps';
 import { startCommunityHarness } from './harness/community.server';
+
+// The harness page is built on demand by a dev server; on a loaded machine a first screen takes longer.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 let harness: Awaited<ReturnType<typeof startCommunityHarness>>;
 
@@ -37,8 +40,9 @@ const audioElements = (page: Page) => page.evaluate(() => (window as unknown as 
 async function openShelf(page: Page, mobile: string) {
   await watchAudio(page);
   await page.goto(`${harness.url}/e2e/harness/community.html`);
-  await page.waitForFunction(() => window.communityHarness !== undefined);
+  await page.waitForFunction(() => window.communityHarness !== undefined, undefined, { timeout: 60_000 });
   await page.evaluate((number) => window.communityHarness!.login(number), mobile);
+  await expect(page.getByRole('button', { name: '电台' })).toBeVisible();
 }
 
 /** Turns the reader to page `index` as a swipe does: the pager scrolls and settles there. */
