@@ -136,3 +136,31 @@ test('level 2 unanswered goes down to level 1; the end shows the report and its 
   await page.getByTestId('test-card').first().click();
   await expect(page.getByRole('heading', { name: '测评结果' })).toBeVisible();
 });
+
+test('a refused score save keeps the last question and says why; the next submit saves and shows the report', async ({ page }) => {
+  let rewritten = 0;
+  await page.route('**/api/router/forward', async (route) => {
+    const body = route.request().postData() ?? '';
+    if (body.includes('methodName=testQuestion.saveScore') && rewritten === 0) {
+      rewritten += 1;
+      await route.continue({ postData: body.replace(/(^|&)score=\d+/, '$1score=999') });
+      return;
+    }
+    await route.continue();
+  });
+  await openMineLoggedIn(page);
+  await startTestFromPreparation(page);
+  await fillSurvey(page, 0, /^L1/);
+  await page.getByRole('button', { name: '提交信息' }).click();
+  await page.setViewportSize(LANDSCAPE);
+  await expect(page.getByTestId('level-test-count')).toHaveText('1/12');
+  await submitTimes(page, 12);
+  // a request changed on its way fails the signature check: the service refuses it with a message
+  await expect(page.getByText('签名错误')).toBeVisible();
+  await expect(page.getByTestId('level-test-count')).toHaveText('12/12');
+  expect(rewritten).toBe(1);
+  await page.getByRole('button', { name: '提交答案' }).click();
+  await page.setViewportSize(PORTRAIT);
+  await expect(page.getByRole('heading', { name: '测评结果' })).toBeVisible();
+  await expect(page.getByTestId('test-result-level')).toContainText('1');
+});
