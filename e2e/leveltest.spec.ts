@@ -135,6 +135,20 @@ test('level 2 unanswered goes down to level 1; the end shows the report and its 
   await expectNoA11yViolations(page, 'leveltest-my-tests');
   await page.getByTestId('test-card').first().click();
   await expect(page.getByRole('heading', { name: '测评结果' })).toBeVisible();
+
+  // a waiting and an expired test, as a bought test service would give them
+  const token = await page.evaluate(() => localStorage.getItem('capacitor-storage_token'));
+  const granted = await page.request.put('/__test/user-tests', { headers: { Authorization: `Bearer ${token}` } });
+  expect(granted.ok()).toBe(true);
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '澜枝测评中心' })).toBeVisible();
+  await page.getByRole('button', { name: /测评报告/ }).click();
+  await page.getByTestId('test-card').filter({ hasText: '剑桥英语定级' }).click();
+  await expect(page.getByText('抱歉，该测评已经超出服务时效')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '我的测评' })).toBeVisible();
+  await page.getByTestId('test-card').filter({ hasText: '自然拼读测评' }).click();
+  await expect(page.getByRole('heading', { name: '测评准备说明' })).toBeVisible();
 });
 
 test('a refused score save keeps the last question and says why; the next submit saves and shows the report', async ({ page }) => {
