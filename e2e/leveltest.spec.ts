@@ -63,7 +63,7 @@ test('before any report: preparation plays and pauses, the survey asks for both,
   await expectNoA11yViolations(page, 'leveltest-prepare');
   await page.getByRole('button', { name: '播放介绍视频' }).click();
   await expect(page.getByRole('button', { name: '暂停介绍视频' })).toBeVisible();
-  await expect(page.getByRole('slider', { name: '播放进度' })).toBeVisible();
+  await expect(page.getByRole('group', { name: '播放进度' })).toBeVisible();
   await page.getByRole('button', { name: '暂停介绍视频' }).click();
   await expect(page.getByRole('button', { name: '播放介绍视频' })).toBeVisible();
 
