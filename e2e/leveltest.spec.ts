@@ -128,6 +128,16 @@ test('level 2 unanswered goes down to level 1; the end shows the report and its 
   await openTestCell(page);
   await expect(page.getByRole('heading', { name: '澜枝测评中心' })).toBeVisible();
   await expectNoA11yViolations(page, 'leveltest-centre');
+  await page.getByRole('button', { name: '测评服务中心' }).click();
+  await expect(page.getByRole('heading', { name: '测评服务中心' })).toBeVisible();
+  await expect(page.getByTestId('test-service')).toHaveCount(3);
+  await expectNoA11yViolations(page, 'leveltest-mall');
+  await page.getByRole('button', { name: /^开通/ }).first().click();
+  await expect(page.getByRole('heading', { name: '测评服务中心' })).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '测评服务中心' })).toBeVisible();
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '澜枝测评中心' })).toBeVisible();
   await page.getByRole('button', { name: /测评报告/ }).click();
   await expect(page.getByRole('heading', { name: '我的测评' })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveText(['全部', '综合能力测评', '自然拼读测评', '剑桥英语定级']);
