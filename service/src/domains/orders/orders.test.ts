@@ -274,6 +274,39 @@ describe('course and membership checkout', () => {
     expect((await lily.get('/api/order-detail', { order_id: '1' })).status).toBe(404);
   });
 
+  it('answers the reserved purchase id as the order id: kept while unpaid, refused by study until paid', async () => {
+    const { baseUrl, demo } = await start();
+    const lily = await loginAs(baseUrl, '13900139000');
+    const price = async () =>
+      (await call(lily, 'checkoutBalanceCouponMoney', { balanceMoneyMark: '0', money: '2680', category: '2', classId: '105', couponId: '', addressId: '' })).data;
+    const first = await price();
+    const again = await price();
+    expect(again?.orderId).toBe(first?.orderId);
+    expect(again?.flowId).not.toBe(first?.flowId);
+    const study = () => lily.get('/api/course/show', { order_class_time_id: again?.orderId ?? '' });
+    expect((await study()).status).toBe(404);
+    expect((await call(lily, 'orderStatusCheck', { flowId: first?.flowId ?? '' })).data?.status).toBe('2');
+
+    const answer = await lily.post('/api/payment/order-classtime', { order_class_time_id: again?.orderId ?? '', pay_type: 'wxpay' });
+    const params = readPaymentParams(JSON.stringify(answer.body), 'wxpay');
+    if (params.way !== 'wxpay') throw new Error('expected WeChat parameters');
+    expect(await notify({ payType: 'wxpay', prepayId: params.wxpay.prepayid, partnerId: params.wxpay.partnerid })).toBe(200);
+    expect((await study()).status).toBe(200);
+    const detail = readPath('orderDetail', (await lily.get('/api/order-detail', { order_id: again?.orderId ?? '' })).body);
+    expect(detail.classTime?.id).toBe(105);
+    expect((await demo.get('/api/course/show', { order_class_time_id: again?.orderId ?? '' })).status).toBe(404);
+  });
+
+  it('funds the token\'s user and sets the pay password through the test hook', async () => {
+    const { baseUrl } = await start();
+    const lily = await loginAs(baseUrl, '13900139000');
+    const before = await balanceOf(lily);
+    expect((await lily.put('/__test/wallet', { amount: '100.50', pay_password: '654321' })).status).toBe(200);
+    expect(Number(await balanceOf(lily)) - Number(before)).toBeCloseTo(100.5);
+    expect((await call(lily, 'checkPayPassword', { password: AesUtils.encrypt('654321') })).code).toBe(200);
+    expect((await lily.put('/__test/wallet', { amount: '-5' })).status).toBe(422);
+  });
+
   it('sells memberships: from the balance behind the pay password, or through Alipay', async () => {
     const { baseUrl, demo } = await start();
     const list = await call(demo, 'getVipListData');
