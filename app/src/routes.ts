@@ -35,6 +35,8 @@ export const routes = {
   GoodsBriefListPage: { load: () => import('./mall/GoodsBriefListPage') },
   GoodsSearchPage: { load: () => import('./mall/GoodsSearchPage') },
   GoodsDetailPage: { load: () => import('./mall/GoodsDetailPage') },
+  // Checkout and goods orders.
+  GoodsConfirmOrderPage: { load: () => import('./checkout/GoodsConfirmOrderPage') },
   // Courses.
   NewMyCoursePage: { load: () => import('./course/NewMyCoursePage') },
   CourseStudyMainPage: { load: () => import('./course/CourseStudyMainPage') },

@@ -175,7 +175,8 @@ function orderData(flowId: string, orderId: string, deductions: Deductions, payR
     flowId,
     orderId,
     payMark: deductions.pay.isZero() ? '0' : '1',
-    payMoney: moneyText(deductions.pay),
+    // the balance route's pay-password sheet shows what the balance pays, the cashier what is left
+    payMoney: moneyText(deductions.pay.isZero() ? deductions.balance : deductions.pay),
     payRouter,
   };
 }

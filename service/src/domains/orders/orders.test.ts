@@ -134,7 +134,7 @@ describe('goods checkout and payment', () => {
     const options = await call(demo, 'getCouponsStates', { category: '1', id: '101601' });
     expect(options.data).toMatchObject({ balanceMoneyState: '1', couponState: '1', balanceMoney: '888.00' });
     const { flowId, payMark, payMoney } = await goodsOrder(demo, { id: '101601', buyNum: '2', balanceMoneyMark: '1' });
-    expect([payMark, payMoney]).toEqual(['0', '0.00']);
+    expect([payMark, payMoney]).toEqual(['0', '30.00']);
     const report = () => call(demo, 'paySuccessCallBack', { flowId, payWay: 'TarnvikPay', status: '1' });
     expect((await report()).message).toBe('请先输入支付密码');
     await checkPassword(demo);
