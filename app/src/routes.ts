@@ -37,6 +37,7 @@ export const routes = {
   GoodsDetailPage: { load: () => import('./mall/GoodsDetailPage') },
   // Checkout and goods orders.
   GoodsConfirmOrderPage: { load: () => import('./checkout/GoodsConfirmOrderPage') },
+  NewConfirmOrderPage: { load: () => import('./checkout/NewConfirmOrderPage') },
   // Courses.
   NewMyCoursePage: { load: () => import('./course/NewMyCoursePage') },
   CourseStudyMainPage: { load: () => import('./course/CourseStudyMainPage') },

@@ -44,7 +44,7 @@ export function ShoppingCartCounter({ count, minCount, maxCount, unit, onCountCh
 /** The delivery address, or "添加收货地址"; a tap opens the address book as a picker. */
 export function AddressBlock({ address, onPick }: { address: MAddressData | null; onPick: () => void }) {
   return (
-    <button type="button" className="checkout-card checkout-address" data-testid="address-block" onClick={onPick} aria-label={address ? '更换收货地址' : '添加收货地址'}>
+    <button type="button" className="checkout-card checkout-address" data-testid="address-block" onClick={onPick}>
       {address ? (
         <span className="checkout-address-text">
           <span className="checkout-address-name">

@@ -1,0 +1,81 @@
+import { expect, type Page, type Request } from '@playwright/test';
+import { signedBody } from '../service/src/testing/AppLikeClient';
+import { logInFromMineTab } from './mineLogin';
+
+/** A phone number no other journey uses. */
+export function freshMobile(): string {
+  return `165${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+export async function launch(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
+  await page.goto('/');
+  await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
+}
+
+export async function logIn(page: Page): Promise<string> {
+  const mobile = freshMobile();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await logInFromMineTab(page, mobile);
+  return mobile;
+}
+
+async function authorization(page: Page): Promise<Record<string, string>> {
+  const token = await page.evaluate(() => localStorage.getItem('capacitor-storage_token'));
+  expect(token).toBeTruthy();
+  return { Authorization: `Bearer ${token}` };
+}
+
+/** Funds the signed-in user and sets the pay password through the stand-in's test hook; answers the balance. */
+export async function wallet(page: Page, body: { amount?: string; pay_password?: string } = {}): Promise<string> {
+  const answer = await page.request.put('/__test/wallet', { data: body, headers: await authorization(page) });
+  expect(answer.ok(), await answer.text()).toBe(true);
+  return ((await answer.json()) as { balance: string }).balance;
+}
+
+/** Adds an address to the signed-in user's book (the first one is the default). */
+export async function addAddress(page: Page, userMobile: string, consignee: string, address: string) {
+  const fields = { consignee, mobile: '13912345678', province: '浙江省', city: '杭州市', area: '西湖区', address };
+  const answer = await page.request.post('/api/address', {
+    data: signedBody(fields, userMobile),
+    headers: await authorization(page),
+  });
+  expect(answer.ok(), await answer.text()).toBe(true);
+}
+
+/** The gateway requests the app sends, as their form fields. */
+export function gatewayLog(page: Page): URLSearchParams[] {
+  const sent: URLSearchParams[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && request.url().includes('/api/router/forward')) sent.push(new URLSearchParams(request.postData() ?? ''));
+  });
+  return sent;
+}
+export const calls = (sent: URLSearchParams[], methodName: string) => sent.filter((fields) => fields.get('methodName') === methodName);
+
+/** The goods detail of a goods found by the mall's search, then its buy button. */
+export async function buyGoods(page: Page, name: string) {
+  await page.getByRole('tab', { name: '商城' }).click();
+  await expect(page.getByTestId('mall-home')).toBeVisible();
+  await page.getByRole('button', { name: '搜索', exact: true }).first().click();
+  await page.getByPlaceholder('请输入商品名称').fill(name);
+  await page.getByRole('button', { name: '搜索', exact: true }).last().click();
+  await page.getByTestId('goods-card').locator('visible=true').filter({ hasText: name }).first().click();
+  await expect(page.getByTestId('goods-detail')).toBeVisible();
+  await expect(page.getByTestId('buy-button')).not.toHaveText('');
+  await page.getByTestId('buy-button').click();
+}
+
+export const toast = (page: Page, text: string | RegExp) => page.getByText(text).last();
+
+/** Taps "立即支付" of the pay bar and waits out its debounce. */
+export async function payNow(page: Page) {
+  await page.getByTestId('pay-amount').locator('..').getByRole('button', { name: '立即支付' }).click();
+}
+
+/** Types the six digits on the pay-password sheet's keypad. */
+export async function typePayPassword(page: Page, digits: string) {
+  const pad = page.getByTestId('number-keyboard');
+  await expect(pad).toBeVisible();
+  for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click();
+}
