@@ -38,6 +38,10 @@ export const routes = {
   // Checkout and goods orders.
   GoodsConfirmOrderPage: { load: () => import('./checkout/GoodsConfirmOrderPage') },
   NewConfirmOrderPage: { load: () => import('./checkout/NewConfirmOrderPage') },
+  OrderTypeTabPage: { load: () => import('./mall/orders/OrderTypeTabPage') },
+  GoodsOrderDetailPage: { load: () => import('./mall/orders/GoodsOrderDetailPage') },
+  LogisticsListPage: { load: () => import('./mall/orders/LogisticsListPage') },
+  OrderReceiptPage: { load: () => import('./mall/orders/OrderReceiptPage') },
   // Courses.
   NewMyCoursePage: { load: () => import('./course/NewMyCoursePage') },
   CourseStudyMainPage: { load: () => import('./course/CourseStudyMainPage') },
