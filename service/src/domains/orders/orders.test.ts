@@ -128,6 +128,37 @@ describe('goods orders', () => {
   });
 });
 
+describe('warehouse', () => {
+  it('ships a paid physical order a few minutes after payment, and a test hook ships one at once', async () => {
+    const { baseUrl, demo } = await start();
+    const lily = await loginAs(baseUrl, '13900139000');
+    expect((await lily.put('/__test/wallet', { amount: '100', pay_password: '123456' })).status).toBe(200);
+    const added = await lily.post('/api/address', { consignee: '李莉', mobile: '13900139000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 1 号' });
+    const addressId = String((added.body as { id: number }).id);
+    const pay = async () => {
+      const { flowId } = await goodsOrder(lily, { id: '101601', buyNum: '1', balanceMoneyMark: '1', addressId });
+      expect((await call(lily, 'checkPayPassword', { password: AesUtils.encrypt('123456') })).code).toBe(200);
+      expect((await call(lily, 'paySuccessCallBack', { flowId, payWay: 'TarnvikPay', status: '1' })).code).toBe(200);
+      return flowId;
+    };
+    const waiting = await pay();
+    const demoShipping = (await call(demo, 'getOrderList', { status: '2', ...firstPage })).data?.results?.length;
+    clock = new Date(clock.getTime() + 2 * 60 * 1000);
+    expect(await orderStatus(lily, waiting)).toBe('1');
+    clock = new Date(clock.getTime() + 60 * 1000);
+    expect(await orderStatus(lily, waiting)).toBe('4');
+    const parcel = (await call(lily, 'getLogisticsListData', { id: waiting })).data;
+    expect([parcel?.logisticsId, parcel?.logisticsCompany, parcel?.traces?.length]).toEqual([`LZ${waiting}`, '澜枝速运', 3]);
+    expect((await call(demo, 'getOrderList', { status: '2', ...firstPage })).data?.results?.length).toBe(demoShipping);
+
+    const atOnce = await pay();
+    expect((await demo.put('/__test/ship-order', { id: atOnce })).status).toBe(404);
+    expect((await lily.put('/__test/ship-order', { id: atOnce })).status).toBe(200);
+    expect(await orderStatus(lily, atOnce)).toBe('4');
+    expect((await lily.put('/__test/ship-order', { id: atOnce })).status).toBe(422);
+  });
+});
+
 describe('goods checkout and payment', () => {
   it('pays wholly from the balance behind a pay-password check, once', async () => {
     const { demo } = await start();
