@@ -79,3 +79,20 @@ export async function typePayPassword(page: Page, digits: string) {
   await expect(pad).toBeVisible();
   for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click();
 }
+
+/** The stand-in pay sheet that the web WeChat and Alipay bridges show. */
+export async function standInPay(page: Page, choice: '确认支付' | '取消') {
+  const sheet = page.getByRole('dialog', { name: '模拟支付' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: choice }).click();
+}
+
+/** In the open cashier: the row, then "立即支付". */
+export async function cashierPay(page: Page, row: '微信支付' | '支付宝支付') {
+  const cashier = page.getByTestId('cashier');
+  await expect(cashier).toBeVisible();
+  await cashier.getByRole('radio', { name: row }).click();
+  await cashier.getByRole('button', { name: '立即支付' }).click();
+}
+
+export const selectedTab = (page: Page, name: string) => page.getByRole('tab', { name, selected: true });

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Checkbox } from 'antd-mobile';
 import { Api } from '@/api/Api';
 import { errorText } from '@/api/errorText';
 import { readPaymentParams } from '@/api/paymentParams';
@@ -161,7 +160,13 @@ export class NewConfirmOrderPageState extends BaseRefreshState<NewConfirmOrderPa
                 <span className="checkout-grey">{item.type === '1' ? `${item.startStudyAt ?? ''}至${item.endStudyAt ?? ''}` : ''}</span>
               </div>
               {item.showCheckBox ? (
-                <Checkbox checked={item.selected} onChange={(checked) => viewModel.setChosen(item, checked)} aria-label={`选择${item.name ?? '商品'}`} />
+                <input
+                  type="checkbox"
+                  className="checkout-check"
+                  checked={item.selected}
+                  onChange={(event) => viewModel.setChosen(item, event.target.checked)}
+                  aria-label={`选择${item.name ?? '商品'}`}
+                />
               ) : null}
             </div>
           ))}

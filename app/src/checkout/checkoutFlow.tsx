@@ -97,7 +97,7 @@ export function confirmLeave(context: RouteHandle | null): void {
     {
       title: CheckoutTexts.leaveTitle,
       rlContentColor: color.accent,
-      qdOnPressed: () => context?.pop(),
+      qdOnPressed: () => context?.close(),
     },
     context,
   );
@@ -109,7 +109,7 @@ export function replaceWith(context: RouteHandle | null, name: RouteName, args: 
   if (!navigator) return;
   if (!navigator.hasRoute(name)) {
     ToastUtils.showTips(COMING_SOON_TEXT);
-    context.pop();
+    context.close();
     return;
   }
   void navigator.replace(name, args);

@@ -84,7 +84,7 @@ export class GoodsOrderListPage extends BaseListRefreshState<GoodsOrderListViewM
         <button
           type="button"
           className="orders-row-goods"
-          aria-label={`订单${orderId}详情`}
+          aria-label={lines.length === 1 ? undefined : `订单${orderId}详情`}
           onClick={() => void openPage(this.route, 'GoodsOrderDetailPage', { orderId, orderDetailInfo: order })}
         >
           {lines.length === 1 ? (
