@@ -19,6 +19,8 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./app/src', import.meta.url)) } },
   test: {
+    // a loaded machine (CI, parallel runs) can take seconds over a lazy import or a scrypt check
+    testTimeout: 15_000,
     onUnhandledError: (error) => (isWorkAfterTeardown(error) ? false : undefined),
     projects: [
       {

@@ -1,24 +1,23 @@
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import type { RouteName } from '@/routeNames';
-import { Toast } from 'antd-mobile';
-import { Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Event, EventTypeEnum } from '../../foundation/events/Event';
 import { EventBusUtils } from '../../foundation/events/EventBusUtils';
 import { appNavigator } from '../../foundation/navigation';
-import { px } from '../../foundation/platform/Adapt';
 import { setDarkUIStyle, setLightUIStyle, setPortraitOrientations } from '../../foundation/platform/commonUtils';
 import { assetUrl } from '../../ui/base/assets';
 import { CommonBaseState } from '../../ui/base/CommonBaseState';
 import { KeepAlivePanes } from '../../ui/base/KeepAlive';
+import { ToastUtils } from '../../ui/toast/ToastUtils';
 import { isConcealMode } from '../appBuild';
 import { exitApp } from '../appExit';
 import { backPressOutcome } from './backPress';
 import { barColours, homeTabs, type HomeTab } from './homeTabs';
-import { NewMinePage } from '../mine/NewMinePage';
 import { NewMyHomePageViewModel } from './NewMyHomePageViewModel';
 import { PagePosition, ShortVideoScaffoldController } from './ShortVideoScaffoldController';
 import { TabPlaceholderPage } from './TabPlaceholderPage';
-import { color } from '../../ui/theme/tokens';
+import './home.css';
+import { R } from '../../r';
 
 export const EXIT_HINT = '再按一次退出';
 /** The bar style follows a tab change this much later. */
@@ -27,18 +26,41 @@ const STYLE_DELAY_MS = 10;
 /** A tab screen of another feature, reached through its route in the table. */
 function RouteTabScreen({ route }: { route: RouteName }) {
   if (!appNavigator.hasRoute(route)) {
-    return <TabPlaceholderPage title="敬请期待" icon="assets/image/ic_recommend.png" lines={['这里的内容正在准备中']} />;
+    return <TabPlaceholderPage title="敬请期待" icon={R.assetsImageIcRecommendPng} lines={['这里的内容正在准备中']} />;
   }
   const Screen = appNavigator.componentFor(route);
   return (
-    <Suspense fallback={<div style={{ height: '100%' }} />}>
+    <Suspense fallback={<div className="lz-home-pane-loading" />}>
       <Screen />
     </Suspense>
   );
 }
 
+// The mine tab's code is not needed to draw the home: it is fetched when the tab is pressed, or
+// once the home has been idle for a while.
+let minePageLoad: Promise<typeof import('../mine/NewMinePage')> | null = null;
+function loadMinePage() {
+  minePageLoad ??= import('../mine/NewMinePage').catch((error: unknown) => {
+    minePageLoad = null;
+    throw error;
+  });
+  return minePageLoad;
+}
+const NewMinePage = lazy(() => loadMinePage().then((module) => ({ default: module.NewMinePage })));
+const MINE_PREFETCH_AFTER_MS = 2000;
+
+function prefetchTab(tab: HomeTab): void {
+  if (tab.screen.kind === 'mine') loadMinePage().catch((error: unknown) => console.warn('the mine tab could not load', error));
+  else if (appNavigator.hasRoute(tab.screen.route)) void appNavigator.prefetch(tab.screen.route);
+}
+
 function tabScreen(tab: HomeTab): ReactNode {
-  return tab.screen.kind === 'mine' ? <NewMinePage /> : <RouteTabScreen route={tab.screen.route} />;
+  if (tab.screen.kind !== 'mine') return <RouteTabScreen route={tab.screen.route} />;
+  return (
+    <Suspense fallback={<div style={{ height: '100%' }} />}>
+      <NewMinePage />
+    </Suspense>
+  );
 }
 
 function fire(type: EventTypeEnum): void {
@@ -58,6 +80,7 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
   /** The target of the scaffold's latest pane animation; 0 is the middle pane. */
   private _swipePosition = 0;
   private _releaseWillPop: (() => void) | null = null;
+  private _prefetchTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly _styleTimers = new Set<ReturnType<typeof setTimeout>>();
 
   buildViewModel(): NewMyHomePageViewModel {
@@ -69,6 +92,9 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
     KeepAwake.keepAwake().catch(() => undefined);
     this._initShortVideoScrollController();
     this._initPagesList();
+    this._prefetchTimer = setTimeout(() => {
+      for (const tab of this._tabs ?? []) prefetchTab(tab);
+    }, MINE_PREFETCH_AFTER_MS);
     this._releaseWillPop = this.route?.addWillPop(() => this._onWillPop()) ?? null;
     super.initState();
   }
@@ -78,6 +104,7 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
     KeepAwake.allowSleep().catch(() => undefined);
     this._releaseWillPop?.();
     this._releaseWillPop = null;
+    if (this._prefetchTimer !== null) clearTimeout(this._prefetchTimer);
     for (const timer of this._styleTimers) clearTimeout(timer);
     this._styleTimers.clear();
     this._scaffoldController?.dispose();
@@ -132,7 +159,7 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
         return false;
       case 'warn':
         this._lastPressAt = now;
-        Toast.show({ content: EXIT_HINT, position: 'bottom' });
+        ToastUtils.showHint(EXIT_HINT);
         return false;
     }
   }
@@ -146,22 +173,12 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
         type="button"
         role="tab"
         aria-selected={selected}
+        onPointerDown={() => prefetchTab(tab)}
         onClick={() => this._checkIndex(index)}
-        style={{
-          flex: 1,
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          padding: 0,
-          cursor: 'pointer',
-        }}
+        className="lz-home-tab"
       >
-        <img src={assetUrl(selected ? tab.selectedIcon : tab.unselectedIcon)} alt="" style={{ width: 25, height: 25 }} />
-        <span style={{ fontSize: px(12), color: selected ? colours.selected : colours.unselected }}>{tab.label}</span>
+        <img src={assetUrl(selected ? tab.selectedIcon : tab.unselectedIcon)} alt="" />
+        <span style={{ color: selected ? colours.selected : colours.unselected }}>{tab.label}</span>
       </button>
     );
   }
@@ -172,14 +189,8 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
       <nav
         role="tablist"
         aria-label="首页"
-        style={{
-          flex: 'none',
-          display: 'flex',
-          height: 56,
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          background: barColours(current).background,
-          borderTop: current === 0 ? '1px solid var(--lz-color-black)' : '1px solid var(--lz-color-line-light)',
-        }}
+        className={current === 0 ? 'lz-home-bar lz-home-bar-dark' : 'lz-home-bar'}
+        style={{ background: barColours(current).background }}
       >
         {tabs.map((tab, index) => this._buildNavigationBarItem(tab, index, current))}
       </nav>
@@ -190,8 +201,8 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
     this._initPagesList();
     const current = viewModel.currentIndex;
     return (
-      <div data-testid="home-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: color.white }}>
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div data-testid="home-page" className="lz-home">
+        <div className="lz-home-panes">
           <KeepAlivePanes activeIndex={current} panes={this._pages ?? []} />
         </div>
         {this._buildNavigationBar(current)}
