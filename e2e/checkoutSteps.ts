@@ -1,5 +1,5 @@
 import { expect, type Page, type Request } from '@playwright/test';
-import { signedBody } from '../service/src/testing/AppLikeClient';
+import { AppLikeClient, signedBody } from '../service/src/testing/AppLikeClient';
 import { logInFromMineTab } from './mineLogin';
 
 /** A phone number no other journey uses. */
@@ -34,12 +34,47 @@ export async function wallet(page: Page, body: { amount?: string; pay_password?:
 }
 
 /** Adds an address to the signed-in user's book (the first one is the default). */
-export async function addAddress(page: Page, userMobile: string, consignee: string, address: string) {
+export async function addAddress(page: Page, userMobile: string, consignee: string, address: string): Promise<string> {
   const fields = { consignee, mobile: '13912345678', province: '浙江省', city: '杭州市', area: '西湖区', address };
   const answer = await page.request.post('/api/address', {
     data: signedBody(fields, userMobile),
     headers: await authorization(page),
   });
+  expect(answer.ok(), await answer.text()).toBe(true);
+  return String(((await answer.json()) as { id: number }).id);
+}
+
+/** The signed-in user's own client of the stand-in, as the app talks to it. */
+async function clientOf(page: Page, mobile: string): Promise<AppLikeClient> {
+  const token = await page.evaluate(() => localStorage.getItem('capacitor-storage_token'));
+  expect(token).toBeTruthy();
+  return new AppLikeClient(new URL(page.url()).origin, { token: token ?? '', tokenType: 'Bearer', phone: mobile });
+}
+
+/** Places an unpaid goods order of one SKU for the signed-in user through the stand-in; answers its id. */
+export async function placeOrder(page: Page, mobile: string, order: { sku: string; addressId: string; balance?: boolean }): Promise<string> {
+  const client = await clientOf(page, mobile);
+  const priced = await client.gateway('order.newMoneyCheck', {
+    balanceMoneyMark: order.balance ? '1' : '0',
+    money: '0',
+    category: '1',
+    id: order.sku,
+    buyNum: '1',
+    couponId: '',
+    addressId: order.addressId,
+    orderRemark: '无备注',
+  });
+  const body = priced.body as { code: number; message: string; data?: { orderId: string } };
+  expect(body.code, body.message).toBe(200);
+  const orderId = body.data?.orderId ?? '';
+  const created = (await client.gateway('order.createOrder', { id: orderId })).body as { code: number; message: string };
+  expect(created.code, created.message).toBe(200);
+  return orderId;
+}
+
+/** Ships a paid order at once through the stand-in's test hook. */
+export async function shipOrder(page: Page, orderId: string) {
+  const answer = await page.request.put('/__test/ship-order', { data: { id: orderId }, headers: await authorization(page) });
   expect(answer.ok(), await answer.text()).toBe(true);
 }
 

@@ -171,7 +171,7 @@ export class GoodsOrderDetailPageState extends BaseRefreshState<GoodsOrderDetail
     const answered = viewModel.answered;
     if (!answered || buttonsOf(answered).length === 0) return null;
     return (
-      <div className="lz-orders orders-bottom-bar">
+      <div className="lz-orders orders-bottom-bar" data-testid="order-detail-bar">
         <OrderButtons order={answered} onPress={(key) => this._actions.press(key, answered)} />
       </div>
     );
