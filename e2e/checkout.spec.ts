@@ -127,6 +127,7 @@ test('balance without a pay password: "支付提醒" with "去设置"; a zero ba
   const reminder = page.getByRole('alertdialog', { name: '支付提醒' });
   await expect(reminder).toBeVisible();
   await expect(reminder).toContainText('您还未设置支付密码');
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   await expectNoA11yViolations(page, 'pay reminder');
   await reminder.getByRole('button', { name: '去设置' }).click();
   await expect(reminder).toHaveCount(0);
@@ -205,4 +206,7 @@ test('course by balance: the pay-password sheet first, giving up stays, the righ
   await typePayPassword(page, '123456');
   await expect(page.getByTestId('order-receipt')).toBeVisible();
   expect(await wallet(page)).toBe('320.00');
+  await page.getByRole('button', { name: '返回首页' }).click();
+  await expect(page.getByTestId('order-receipt')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '商城' })).toBeVisible();
 });
