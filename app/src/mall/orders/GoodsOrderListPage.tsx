@@ -7,6 +7,7 @@ import type { ResponseOrderDetailData } from '@/models/envelopes';
 import type { MGoodsOrderDetailInfoData } from '@/models/order';
 import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
 import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
+import { ViewState } from '@/ui/viewmodel/ViewState';
 import { fireOrderEvent, OrderActions } from './OrderActions';
 import { linesOf, OrderButtons, OrderGoodsLine } from './OrderWidgets';
 import { reloadsOn, statusColor } from './orderRules';
@@ -24,9 +25,14 @@ export class GoodsOrderListViewModel extends BaseListViewModel<ResponseOrderDeta
     return Api.getOrderList(this.orderStatus, this.currentPage, ORDER_PAGE_SIZE);
   }
 
+  /** Drops a deleted order without a request; an emptied list shows the empty view. */
   removeTargetOrder(orderId: unknown): void {
     if (orderId == null || orderId === '') return;
-    this.removeRows((order) => String(order.orderVo?.id ?? '') === String(orderId));
+    const kept = this.rows.filter((order) => String(order.orderVo?.id ?? '') !== String(orderId));
+    if (kept.length === this.rows.length) return;
+    this.replaceRows(kept);
+    if (kept.length === 0) this.setViewState(ViewState.empty);
+    else this.notifyListeners();
   }
 }
 

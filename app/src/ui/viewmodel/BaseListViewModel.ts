@@ -141,15 +141,6 @@ export abstract class BaseListViewModel<T extends BaseResponseList<R>, R> extend
     if (!reversal && this.hadNoLatestData && page > 1) this.currentPage = page - 1;
   }
 
-  /** Drops the rows that match, with no request; an emptied list shows the empty view. */
-  removeRows(matches: (row: R) => boolean): void {
-    const kept = this._rows.filter((row) => !matches(row));
-    if (kept.length === this._rows.length) return;
-    this._rows = kept;
-    if (kept.length === 0) this.setViewState(ViewState.empty);
-    else this.notifyListeners();
-  }
-
   /** Wraps a bare list of rows as a successful list answer. */
   exchangeDataSet(dataSet: R[]): BaseResponseList<R> {
     return this._exchangeBaseListErrorResponse(dataSet, {});
