@@ -35,6 +35,13 @@ export const routes = {
   GoodsBriefListPage: { load: () => import('./mall/GoodsBriefListPage') },
   GoodsSearchPage: { load: () => import('./mall/GoodsSearchPage') },
   GoodsDetailPage: { load: () => import('./mall/GoodsDetailPage') },
+  // Checkout and goods orders.
+  GoodsConfirmOrderPage: { load: () => import('./checkout/GoodsConfirmOrderPage') },
+  NewConfirmOrderPage: { load: () => import('./checkout/NewConfirmOrderPage') },
+  OrderTypeTabPage: { load: () => import('./mall/orders/OrderTypeTabPage') },
+  GoodsOrderDetailPage: { load: () => import('./mall/orders/GoodsOrderDetailPage') },
+  LogisticsListPage: { load: () => import('./mall/orders/LogisticsListPage') },
+  OrderReceiptPage: { load: () => import('./mall/orders/OrderReceiptPage') },
   // Courses.
   NewMyCoursePage: { load: () => import('./course/NewMyCoursePage') },
   CourseStudyMainPage: { load: () => import('./course/CourseStudyMainPage') },
