@@ -44,6 +44,12 @@ export const routes = {
   // Lessons.
   StudySuccessPage: { load: () => import('./lesson/StudySuccessPage') },
   ClassExercisesPage: { load: () => import('./lesson/ClassExercisesPage') },
+  // Wallet, pay password, real name and transfers.
+  PayInfoManagerSettingPage: { load: () => import('./checkout/wallet/PayInfoManagerSettingPage') },
+  SetPayPswPage: { load: () => import('./checkout/wallet/SetPayPswPage') },
+  ResetPayPswPage: { load: () => import('./checkout/wallet/ResetPayPswPage') },
+  ForgetPayPswPage: { load: () => import('./checkout/wallet/ForgetPayPswPage') },
+  RealPersonAuthenticationPage: { load: () => import('./checkout/wallet/RealPersonAuthenticationPage') },
   // Home tabs of features still on their way: each row moves to the feature's own page when it lands.
   NewScrollVideoWithTabsPage: { load: () => import('./shell/home/ShortVideoTabPlaceholder') },
   NewCommunityPage: { load: () => import('./shell/home/CommunityTabPlaceholder') },
