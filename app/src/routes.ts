@@ -50,6 +50,11 @@ export const routes = {
   ResetPayPswPage: { load: () => import('./checkout/wallet/ResetPayPswPage') },
   ForgetPayPswPage: { load: () => import('./checkout/wallet/ForgetPayPswPage') },
   RealPersonAuthenticationPage: { load: () => import('./checkout/wallet/RealPersonAuthenticationPage') },
+  MyWalletPage: { load: () => import('./checkout/wallet/MyWalletPage') },
+  WalletConsumeListPage: { load: () => import('./checkout/wallet/WalletConsumeListPage') },
+  TransferSearchPersonPage: { load: () => import('./checkout/wallet/TransferSearchPersonPage') },
+  TransferAccountMoneyPage: { load: () => import('./checkout/wallet/TransferAccountMoneyPage') },
+  TransferSuccessPage: { load: () => import('./checkout/wallet/TransferSuccessPage') },
   // Home tabs of features still on their way: each row moves to the feature's own page when it lands.
   NewScrollVideoWithTabsPage: { load: () => import('./shell/home/ShortVideoTabPlaceholder') },
   NewCommunityPage: { load: () => import('./shell/home/CommunityTabPlaceholder') },

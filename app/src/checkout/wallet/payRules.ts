@@ -149,7 +149,7 @@ export function transferAmountProblem(amount: string): string | null {
 }
 
 /** A search row's tap: oneself, a verified payee, or the warning. */
-export function payeeAction(row: { id: string | null; authenticationMark: string | null }, myId: string | null): 'self' | 'open' | 'warn' {
-  if (row.id !== null && row.id !== '' && row.id === myId) return 'self';
+export function payeeAction(row: { id: unknown; authenticationMark: string | null }, myId: string | null): 'self' | 'open' | 'warn' {
+  if (row.id != null && myId && String(row.id) === myId) return 'self';
   return isVerifiedMark(row.authenticationMark) ? 'open' : 'warn';
 }

@@ -21,6 +21,7 @@ import {
 } from './payPassword';
 import { idCardTailMatches, idCardTaken, isIdCardNumber, isPersonName, isVerified, keyRealNameDigests, saveRealName } from './realName';
 import { walletSchema } from './schema';
+import { walletTestHookRoutes } from './testHooks';
 import { transfer } from './transfers';
 import { flowPage, walletSummary } from './wallets';
 
@@ -272,6 +273,7 @@ export const walletDomain: Domain = {
     'keyed-id-digests': (db, config) => keyRealNameDigests(db, config.idDigestSecret),
   },
   actions,
+  routes: walletTestHookRoutes,
   // the owner's own marks; other users see neither
   profileFields(db, userId, viewer): Record<string, string> {
     if (viewer?.id !== userId) return {};
