@@ -5,6 +5,7 @@ import { assetUrl } from '../ui/base/assets';
 import { DefaultAppBar } from '../ui/base/DefaultAppBar';
 import { openGoodsSearch } from './mallNavigation';
 import { idText } from './mallRules';
+import { R } from '../r';
 
 /** A price as the service sends it, after "￥". */
 export function Price({ amount, className = 'mall-price' }: { amount: string | null | undefined; className?: string }) {
@@ -47,7 +48,7 @@ export function CategoryAppBar({ title, context }: { title: string; context: Nav
       title={title}
       actions={
         <button type="button" className="mall-app-bar-search" aria-label="搜索商品" onClick={() => openGoodsSearch(context)}>
-          <img src={assetUrl('assets/image/ic_goods_search.png')} alt="" />
+          <img src={assetUrl(R.assetsImageIcGoodsSearchPng)} alt="" />
         </button>
       }
     />

@@ -1,5 +1,6 @@
 import { PickerView, type PickerViewProps } from 'antd-mobile';
-import { useCallback, useState, type CSSProperties } from 'react';
+import { useCallback, useState } from 'react';
+import './pickers.css';
 import { appNavigator, type NavContext } from '../navigation';
 import {
   AM_TEXT,
@@ -116,8 +117,6 @@ export class DatePickerAdapter implements PickerAdapter {
   }
 }
 
-const buttonStyle: CSSProperties = { border: 'none', background: 'none', padding: '0 16px', height: '100%', fontSize: 17, color: 'var(--lz-color-text)' };
-
 function PickerSheet({
   adapter,
   title,
@@ -134,13 +133,13 @@ function PickerSheet({
   const [value, setValue] = useState<PickerValue[]>(() => [...(selecteds ?? adapter.initialValue())]);
   const columns = useCallback((current: PickerValue[]) => adapter.columns(current), [adapter]);
   return (
-    <div style={{ background: 'var(--lz-color-white)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <button type="button" style={buttonStyle} onClick={onCancel}>
+    <div className="lz-picker-sheet">
+      <div className="lz-picker-head">
+        <button type="button" onClick={onCancel}>
           取消
         </button>
-        <span style={{ fontSize: 17, color: 'var(--lz-color-text-weak)' }}>{title}</span>
-        <button type="button" style={buttonStyle} onClick={() => onConfirm(value)}>
+        <span className="lz-picker-title">{title}</span>
+        <button type="button" onClick={() => onConfirm(value)}>
           确定
         </button>
       </div>
@@ -148,7 +147,7 @@ function PickerSheet({
         columns={columns}
         value={value}
         onChange={setValue}
-        style={{ '--height': '216px', '--item-height': '40px', '--adm-color-text': 'var(--lz-color-black)' } as CSSProperties}
+        className="lz-picker-wheels"
       />
     </div>
   );

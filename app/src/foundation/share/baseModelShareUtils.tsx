@@ -1,9 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { MBaseShareModel } from '../../models/common';
 import { R } from '../../r';
 import { WeChat, type WeChatScene } from '../bridges/wechat';
 import { appNavigator, type NavContext } from '../navigation';
-import { px } from '../platform/Adapt';
+import './share.css';
 
 /** The two share targets, in the order of the sheet and of the callback's number. */
 export const ShareTarget = {
@@ -12,29 +12,17 @@ export const ShareTarget = {
 } as const;
 export type ShareTarget = (typeof ShareTarget)[keyof typeof ShareTarget];
 
-export const NO_WECHAT_PICTURE = 'assets/image/ic_no_wechat.png';
-
-function sheetStyle(): CSSProperties {
-  return {
-    background: 'var(--lz-color-white)',
-    width: '100%',
-    height: px(200),
-    boxSizing: 'content-box',
-    paddingBottom: 'env(safe-area-inset-bottom)',
-    display: 'flex',
-    flexDirection: 'column',
-  };
-}
+export const NO_WECHAT_PICTURE = R.assetsImageIcNoWechatPng;
 
 function TargetButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
     <button
       type="button"
       onClick={onTap}
-      style={{ border: 'none', background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 0 }}
+      className="lz-share-target"
     >
       <img src={icon} alt="" width={60} height={60} />
-      <span style={{ fontSize: 14, color: 'var(--lz-color-text)' }}>{label}</span>
+      <span>{label}</span>
     </button>
   );
 }
@@ -42,18 +30,14 @@ function TargetButton({ icon, label, onTap }: { icon: string; label: string; onT
 /** The share sheet: "分享" with "取消" at the right, and the two WeChat targets side by side. */
 export function ShareSheet({ onPick, onCancel }: { onPick: (target: ShareTarget) => void; onCancel: () => void }) {
   return (
-    <div role="group" aria-label="分享" style={sheetStyle()}>
-      <div style={{ position: 'relative', height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ fontSize: 16, color: 'var(--lz-color-text)' }}>分享</span>
-        <button
-          type="button"
-          onClick={onCancel}
-          style={{ position: 'absolute', right: 0, top: 0, height: 48, padding: '0 16px', border: 'none', background: 'none', fontSize: 15, color: 'var(--lz-color-text-muted)' }}
-        >
+    <div role="group" aria-label="分享" className="lz-share-sheet">
+      <div className="lz-share-head">
+        <span>分享</span>
+        <button type="button" onClick={onCancel} className="lz-share-cancel">
           取消
         </button>
       </div>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+      <div className="lz-share-targets">
         <TargetButton icon={R.assetsImageShareWechatFriendPng} label="微信好友" onTap={() => onPick(ShareTarget.friend)} />
         <TargetButton icon={R.assetsImageShareWechatCircleFriendPng} label="微信朋友圈" onTap={() => onPick(ShareTarget.circle)} />
       </div>
@@ -112,14 +96,10 @@ export function baseModelShare(context: NavContext, model: MBaseShareModel): voi
 /** The sheet telling the user that WeChat is not installed. */
 export function NoWeChatSheet({ onClose }: { onClose: () => void }) {
   return (
-    <div role="group" aria-label="您当前还没有安装微信" style={{ ...sheetStyle(), alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+    <div role="group" aria-label="您当前还没有安装微信" className="lz-share-sheet lz-share-no-wechat">
       <img src={NO_WECHAT_PICTURE} alt="" width={60} height={60} />
-      <span style={{ fontSize: 15, color: 'var(--lz-color-text)' }}>您当前还没有安装微信</span>
-      <button
-        type="button"
-        onClick={onClose}
-        style={{ border: '1px solid var(--lz-color-line)', borderRadius: 20, background: 'var(--lz-color-white)', padding: '6px 32px', fontSize: 15, color: 'var(--lz-color-text)' }}
-      >
+      <span>您当前还没有安装微信</span>
+      <button type="button" onClick={onClose}>
         取消
       </button>
     </div>

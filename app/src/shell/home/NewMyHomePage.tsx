@@ -5,7 +5,6 @@ import { Suspense, type ReactNode } from 'react';
 import { Event, EventTypeEnum } from '../../foundation/events/Event';
 import { EventBusUtils } from '../../foundation/events/EventBusUtils';
 import { appNavigator } from '../../foundation/navigation';
-import { px } from '../../foundation/platform/Adapt';
 import { setDarkUIStyle, setLightUIStyle, setPortraitOrientations } from '../../foundation/platform/commonUtils';
 import { assetUrl } from '../../ui/base/assets';
 import { CommonBaseState } from '../../ui/base/CommonBaseState';
@@ -18,7 +17,8 @@ import { NewMinePage } from '../mine/NewMinePage';
 import { NewMyHomePageViewModel } from './NewMyHomePageViewModel';
 import { PagePosition, ShortVideoScaffoldController } from './ShortVideoScaffoldController';
 import { TabPlaceholderPage } from './TabPlaceholderPage';
-import { color } from '../../ui/theme/tokens';
+import './home.css';
+import { R } from '../../r';
 
 export const EXIT_HINT = '再按一次退出';
 /** The bar style follows a tab change this much later. */
@@ -27,11 +27,11 @@ const STYLE_DELAY_MS = 10;
 /** A tab screen of another feature, reached through its route in the table. */
 function RouteTabScreen({ route }: { route: RouteName }) {
   if (!appNavigator.hasRoute(route)) {
-    return <TabPlaceholderPage title="敬请期待" icon="assets/image/ic_recommend.png" lines={['这里的内容正在准备中']} />;
+    return <TabPlaceholderPage title="敬请期待" icon={R.assetsImageIcRecommendPng} lines={['这里的内容正在准备中']} />;
   }
   const Screen = appNavigator.componentFor(route);
   return (
-    <Suspense fallback={<div style={{ height: '100%' }} />}>
+    <Suspense fallback={<div className="lz-home-pane-loading" />}>
       <Screen />
     </Suspense>
   );
@@ -147,21 +147,10 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
         role="tab"
         aria-selected={selected}
         onClick={() => this._checkIndex(index)}
-        style={{
-          flex: 1,
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          padding: 0,
-          cursor: 'pointer',
-        }}
+        className="lz-home-tab"
       >
-        <img src={assetUrl(selected ? tab.selectedIcon : tab.unselectedIcon)} alt="" style={{ width: 25, height: 25 }} />
-        <span style={{ fontSize: px(12), color: selected ? colours.selected : colours.unselected }}>{tab.label}</span>
+        <img src={assetUrl(selected ? tab.selectedIcon : tab.unselectedIcon)} alt="" />
+        <span style={{ color: selected ? colours.selected : colours.unselected }}>{tab.label}</span>
       </button>
     );
   }
@@ -172,14 +161,8 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
       <nav
         role="tablist"
         aria-label="首页"
-        style={{
-          flex: 'none',
-          display: 'flex',
-          height: 56,
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          background: barColours(current).background,
-          borderTop: current === 0 ? '1px solid var(--lz-color-black)' : '1px solid var(--lz-color-line-light)',
-        }}
+        className={current === 0 ? 'lz-home-bar lz-home-bar-dark' : 'lz-home-bar'}
+        style={{ background: barColours(current).background }}
       >
         {tabs.map((tab, index) => this._buildNavigationBarItem(tab, index, current))}
       </nav>
@@ -190,8 +173,8 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
     this._initPagesList();
     const current = viewModel.currentIndex;
     return (
-      <div data-testid="home-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: color.white }}>
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div data-testid="home-page" className="lz-home">
+        <div className="lz-home-panes">
           <KeepAlivePanes activeIndex={current} panes={this._pages ?? []} />
         </div>
         {this._buildNavigationBar(current)}

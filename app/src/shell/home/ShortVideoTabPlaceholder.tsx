@@ -1,4 +1,5 @@
 import { TabPlaceholderPage } from './TabPlaceholderPage';
+import { R } from '../../r';
 
 /** Stands in the route of the short-video feed until that feed lands. */
 export default function ShortVideoTabPlaceholder() {
@@ -6,7 +7,7 @@ export default function ShortVideoTabPlaceholder() {
     <TabPlaceholderPage
       dark
       title="精彩短视频"
-      icon="assets/image/ic_video_selected.png"
+      icon={R.assetsImageIcVideoSelectedPng}
       lines={['小朋友们的英语小视频马上就来啦', '先去「我的」看看课程吧']}
     />
   );

@@ -1,5 +1,5 @@
 import type { RouteName } from '@/routeNames';
-
+import { R } from '../../r';
 import { color } from '../../ui/theme/tokens';
 /** Where a tab's screen comes from: a page of the route table (another feature's), or the mine tab. */
 export type TabScreen = { readonly kind: 'route'; readonly route: RouteName } | { readonly kind: 'mine' };
@@ -11,30 +11,28 @@ export interface HomeTab {
   readonly screen: TabScreen;
 }
 
-const icon = (name: string) => `assets/image/${name}.png`;
-
 const VIDEO: HomeTab = {
   label: '视频',
-  selectedIcon: icon('ic_video_selected'),
-  unselectedIcon: icon('ic_video_unselected'),
+  selectedIcon: R.assetsImageIcVideoSelectedPng,
+  unselectedIcon: R.assetsImageIcVideoUnselectedPng,
   screen: { kind: 'route', route: 'NewScrollVideoWithTabsPage' },
 };
 const COMMUNITY: HomeTab = {
   label: '社区',
-  selectedIcon: icon('ic_community_selected'),
-  unselectedIcon: icon('ic_community_unselected'),
+  selectedIcon: R.assetsImageIcCommunitySelectedPng,
+  unselectedIcon: R.assetsImageIcCommunityUnselectedPng,
   screen: { kind: 'route', route: 'NewCommunityPage' },
 };
 const MALL: HomeTab = {
   label: '商城',
-  selectedIcon: icon('ic_mall_selected'),
-  unselectedIcon: icon('ic_mall_unselected'),
+  selectedIcon: R.assetsImageIcMallSelectedPng,
+  unselectedIcon: R.assetsImageIcMallUnselectedPng,
   screen: { kind: 'route', route: 'MallPage' },
 };
 const MINE: HomeTab = {
   label: '我的',
-  selectedIcon: icon('ic_mine_selected'),
-  unselectedIcon: icon('ic_mine_unselected'),
+  selectedIcon: R.assetsImageIcMineSelectedPng,
+  unselectedIcon: R.assetsImageIcMineUnselectedPng,
   screen: { kind: 'mine' },
 };
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { NavigatePage, page, pushBasePage } from '../../foundation/navigation';
-import { px } from '../../foundation/platform/Adapt';
 import { ScreenAdapt } from '../../foundation/platform/ScreenAdapt';
 import { UserProvider } from '../../foundation/session/UserProvider';
 import type { BannerData } from '../../models/common';
@@ -9,7 +8,7 @@ import { FadeRoute } from '../../ui/dialog/showAnimationDialog';
 import { isWebAddress, openWebAddress } from '../../foundation/links/openWebAddress';
 import { adLinkOf, skipLabel, type AdTarget } from './adLink';
 import { hideSystemBars } from './systemBars';
-import { color } from '../../ui/theme/tokens';
+import './launch.css';
 
 /** Seconds the advertisement stays when nobody taps it. */
 export const AD_SECONDS = 3;
@@ -137,30 +136,19 @@ export default class AdvertisementPage extends BaseStatefulWidget<object, Advert
     const given = this._banner?.cover ?? this.routeArgs<BannerData>()?.cover;
     const cover = isWebAddress(given) ? given : null;
     return (
-      <main data-testid="advertisement-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: color.accentSoft }}>
+      <main data-testid="advertisement-page" className="lz-launch">
         {cover && (
           <img
             src={cover}
             alt={this.routeArgs<BannerData>()?.title ?? '广告'}
             onClick={this._onPictureTap}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill', display: 'block', cursor: 'pointer' }}
+            className="lz-launch-picture lz-ad-picture"
           />
         )}
         <button
           type="button"
           onClick={this._skip}
-          style={{
-            position: 'absolute',
-            top: `calc(env(safe-area-inset-top) + ${px(40)}px)`,
-            right: px(15),
-            height: px(32),
-            borderRadius: px(16),
-            padding: `0 ${px(10)}px`,
-            border: 'none',
-            background: 'rgba(0, 0, 0, 0.4)',
-            color: color.white,
-            fontSize: px(12),
-          }}
+          className="lz-ad-skip"
         >
           {skipLabel(this.state.remaining)}
         </button>

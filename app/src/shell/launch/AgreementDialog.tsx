@@ -1,7 +1,7 @@
 import { useRoute } from '../../foundation/navigation';
-import { px } from '../../foundation/platform/Adapt';
 import { MultiAttriRichText, RichTextRuns } from '../../ui/widgets/MultiAttriRichText';
 import { color } from '../../ui/theme/tokens';
+import './launch.css';
 
 export const AGREEMENT_TITLE = '用户协议及隐私条款';
 export const AGREEMENT_TEXT_1 =
@@ -16,8 +16,6 @@ export interface AgreementDialogProps {
   onDisagree: () => void;
 }
 
-const LINE = color.line;
-
 /** The first-launch agreement: a card near the bottom with the two links and the two answers. */
 export function AgreementDialog({ onOpenText, onAgree, onDisagree }: AgreementDialogProps) {
   const route = useRoute();
@@ -31,50 +29,21 @@ export function AgreementDialog({ onOpenText, onAgree, onDisagree }: AgreementDi
     ...MultiAttriRichText.handleSubs(AGREEMENT_TEXT_1, plain, links),
     ...MultiAttriRichText.handleSubs(AGREEMENT_TEXT_2, plain, links),
   ];
-  const button = {
-    flex: 1,
-    height: '100%',
-    border: 'none',
-    background: 'transparent',
-    fontSize: px(18),
-    padding: 0,
-    cursor: 'pointer',
-  } as const;
-
   return (
-    <div style={{ position: 'absolute', inset: 0, background: 'transparent', pointerEvents: 'none' }}>
-      <section
-        aria-labelledby="lz-agreement-title"
-        style={{
-          position: 'absolute',
-          left: px(40),
-          right: px(40),
-          bottom: px(50),
-          background: color.white,
-          borderRadius: px(12),
-          overflow: 'hidden',
-          pointerEvents: 'auto',
-          boxShadow: '0 8px 24px rgba(0,0,0,0.12)',
-        }}
-      >
-        <div style={{ height: px(20) }} />
-        <h2 id="lz-agreement-title" style={{ margin: 0, textAlign: 'center', fontSize: px(18), color: color.text, fontWeight: 500 }}>
+    <div className="lz-agreement">
+      <section aria-labelledby="lz-agreement-title" className="lz-agreement-card">
+        <h2 id="lz-agreement-title" className="lz-agreement-title">
           {AGREEMENT_TITLE}
         </h2>
-        <div style={{ height: px(15) }} />
-        <p style={{ margin: `0 ${px(20)}px`, maxHeight: '45vh', overflowY: 'auto' }}>
-          <RichTextRuns runs={runs} style={{ fontSize: px(15), lineHeight: 9 / 7 }} />
+        <p className="lz-agreement-text">
+          <RichTextRuns runs={runs} />
         </p>
-        <div style={{ height: px(25) }} />
-        <div style={{ height: 1, background: LINE }} />
-        <div style={{ display: 'flex', alignItems: 'stretch', height: px(55) }}>
-          <button type="button" style={{ ...button, color: color.text }} onClick={onDisagree}>
+        <div className="lz-agreement-answers">
+          <button type="button" onClick={onDisagree}>
             不同意
           </button>
-          <div style={{ width: 1, background: LINE }} />
           <button
             type="button"
-            style={{ ...button, color: color.accent }}
             onClick={() => {
               onAgree();
               route.close();

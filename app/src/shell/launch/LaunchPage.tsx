@@ -17,7 +17,7 @@ import { SystemUtils } from '../../foundation/SystemUtils';
 import type * as LaunchWork from './launchWork';
 import { hideSystemBars } from './systemBars';
 import { decideUpgrade, readUpdateRecord, type UpdateRecord, type UpgradeInfo } from './updateRecord';
-import { color } from '../../ui/theme/tokens';
+import './launch.css';
 
 /** How long the launch picture stays before the advertisement or the home. */
 export const SPLASH_DELAY_MS = 1500;
@@ -238,11 +238,11 @@ export default class LaunchPage extends BaseStatefulWidget {
   override render(): ReactNode {
     ScreenAdapt.init();
     return (
-      <main data-testid="launch-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: color.accentSoft }}>
+      <main data-testid="launch-page" className="lz-launch">
         <img
           src={assetUrl(R.assetsImageLaunchBgPng)}
           alt="澜枝"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
+          className="lz-launch-picture"
         />
       </main>
     );

@@ -1,6 +1,5 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { NavigatorUtil } from '../../foundation/navigation';
-import { px } from '../../foundation/platform/Adapt';
 import { getHeight, getWidthByDevice, setPortraitOrientations } from '../../foundation/platform/commonUtils';
 import { dismissKeyboard } from '../../foundation/utils/english_functions';
 import { R } from '../../r';
@@ -16,30 +15,9 @@ import './login.css';
 import { color } from '../../ui/theme/tokens';
 import { hitArea } from '../../ui/base/hitArea';
 
-const TEAL = color.accent;
 export const AGREEMENT_LINE = '  我已阅读并同意《用户协议》、《隐私政策》、《儿童信息保护指引》';
 const TURTLE = 'assets/resources/json/sea_turtle.json';
-const LOGIN_BG = 'assets/image/login_bg.jpg';
-
-const row: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  margin: `0 ${px(20)}px`,
-  padding: `${px(15)}px 0`,
-  borderBottom: '1px solid var(--lz-color-line)',
-};
-const label: CSSProperties = { color: color.white, fontSize: px(16), flex: 'none', marginRight: 8 };
-const field: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  color: color.white,
-  fontSize: px(16),
-  fontFamily: 'Regular, inherit',
-  padding: 0,
-};
+const LOGIN_BG = R.assetsImageLoginBgPng;
 
 /** Taps outside the fields and buttons close the keyboard. */
 function closeKeyboardOutside(event: MouseEvent): void {
@@ -64,10 +42,9 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
 
   private _codeButton(viewModel: NewLoginViewModel, timer: TimerController): ReactNode {
     const text = codeButtonText(timer.state, timer.current, timer.total);
-    const look: CSSProperties = { color: TEAL, fontSize: px(14), fontWeight: 400, flex: 'none', marginLeft: 8 };
     if (timer.state === TimerState.counting) {
       return (
-        <span style={look} aria-live="polite">
+        <span className="lz-login-send" aria-live="polite">
           {text}
         </span>
       );
@@ -75,9 +52,8 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
     return (
       <button
         type="button"
-        className={hitArea}
         onClick={() => void viewModel.send({ success: this._focusCode })}
-        style={{ ...look, border: 'none', background: 'transparent', padding: '4px 0' }}
+        className={`${hitArea} lz-login-send`}
       >
         {text}
       </button>
@@ -86,18 +62,18 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
 
   private _agreementLine(viewModel: NewLoginViewModel): ReactNode {
     const open = (id: number, title: string) => () => void startSingleTextPage(this.route, { id, title });
-    const link = { color: TEAL };
+    const link = { color: color.accent };
     const runs = MultiAttriRichText.handleSubs(AGREEMENT_LINE, { color: color.textQuiet }, [
       { text: '《用户协议》、', style: link, onTap: open(1, '用户协议') },
       { text: '《隐私政策》、', style: link, onTap: open(13, '隐私政策') },
       { text: '《儿童信息保护指引》', style: link, onTap: open(14, '儿童信息保护指引') },
     ]);
     return (
-      <p style={{ margin: `${px(10)}px ${px(25)}px 0`, fontSize: px(12), lineHeight: 1.5, color: color.textQuiet }}>
+      <p className="lz-login-agreement">
         <span
           role="checkbox"
           aria-checked={viewModel.agree}
-          aria-label="同意协议" className={hitArea}
+          aria-label="同意协议"
           tabIndex={0}
           onClick={() => viewModel.toggleAgree()}
           onKeyDown={(event) => {
@@ -106,13 +82,9 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
               viewModel.toggleAgree();
             }
           }}
-          style={{ cursor: 'pointer', display: 'inline-block', verticalAlign: 'middle', padding: 4, margin: -4 }}
+          className={`${hitArea} lz-login-tick`}
         >
-          <img
-            src={assetUrl(viewModel.agree ? R.assetsImageIconSelectedPng : R.assetsImageIconUnselectedPng)}
-            alt=""
-            style={{ width: px(16), height: px(16), display: 'block' }}
-          />
+          <img src={assetUrl(viewModel.agree ? R.assetsImageIconSelectedPng : R.assetsImageIconUnselectedPng)} alt="" />
         </span>
         <RichTextRuns runs={runs} style={{ verticalAlign: 'middle' }} />
       </p>
@@ -127,23 +99,20 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
         className="lz-login"
         data-testid="login-page"
         onClick={closeKeyboardOutside}
-        style={{ position: 'absolute', inset: 0, backgroundImage: `url(${assetUrl(LOGIN_BG)})`, backgroundSize: 'cover', backgroundPosition: 'center' }}
+        style={{ backgroundImage: `url(${assetUrl(LOGIN_BG)})` }}
       >
-        <div style={{ width, height: '100%', margin: '0 auto', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ flex: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
+        <div className="lz-login-column" style={{ width }}>
+          <div className="lz-login-turtle">
             <VectorAnimation asset={TURTLE} width={turtleHeight / 1.42} height={turtleHeight} mode={{ kind: 'loop' }} />
           </div>
-          <form
-            style={{ flex: 2, display: 'flex', flexDirection: 'column', justifyContent: 'center', minHeight: 0 }}
-            onSubmit={(event) => event.preventDefault()}
-          >
-            <label style={row}>
-              <span style={label}>手机号:</span>
+          <form className="lz-login-form" onSubmit={(event) => event.preventDefault()}>
+            <label className="lz-login-row">
+              <span className="lz-login-label">手机号:</span>
               <input
                 ref={(node) => {
                   viewModel.phoneFocusNode.attach(node);
                 }}
-                style={field}
+                className="lz-login-field"
                 type="tel"
                 inputMode="tel"
                 autoComplete="tel"
@@ -153,14 +122,14 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
                 onChange={(event) => (viewModel.phoneText = event.target.value)}
               />
             </label>
-            <div style={row}>
-              <label style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
-                <span style={label}>验证码:</span>
+            <div className="lz-login-row">
+              <label className="lz-login-code">
+                <span className="lz-login-label">验证码:</span>
                 <input
                   ref={(node) => {
                     viewModel.codeFocusNode.attach(node);
                   }}
-                  style={field}
+                  className="lz-login-field"
                   type="text"
                   inputMode="numeric"
                   autoComplete="one-time-code"
@@ -173,22 +142,11 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
               <TimerBuilder controller={viewModel.timerController} builder={(timer) => this._codeButton(viewModel, timer)} />
             </div>
           </form>
-          <div style={{ flex: 3, minHeight: 0, paddingTop: px(20) }}>
+          <div className="lz-login-actions">
             <button
               type="button"
               onClick={() => void viewModel.login({ success: () => NavigatorUtil.goHome(this.route) })}
-              style={{
-                display: 'block',
-                width: `calc(100% - ${px(50)}px)`,
-                margin: `0 ${px(25)}px`,
-                height: px(40),
-                borderRadius: px(20),
-                border: 'none',
-                background: TEAL,
-                color: color.white,
-                fontSize: px(16),
-                boxShadow: '0 4px 12px rgba(137, 207, 211, 0.45)',
-              }}
+              className="lz-login-submit"
             >
               登录
             </button>

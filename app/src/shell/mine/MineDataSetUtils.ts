@@ -2,15 +2,14 @@ import { appNavigator, type NavContext } from '../../foundation/navigation';
 import { loginIntercepter, UserUtils } from '../../foundation/session/UserUtils';
 import { KVUtils } from '../../foundation/storage/KVUtils';
 import { MCommonButtonFuncData } from '../../models/common';
+import { R, type AssetImage } from '../../r';
 import { isConcealMode } from '../appBuild';
 import { SystemUtils } from '../../foundation/SystemUtils';
 import { openPage } from '@/foundation/navigation';
 
-const icon = (file: string) => `assets/image/${file}`;
-
 /** A grid cell whose tap passes the login gate first. */
-function cell(file: string, title: string, open: () => void): MCommonButtonFuncData {
-  return new MCommonButtonFuncData({ icon: icon(file), title, onTap: () => loginIntercepter(open) });
+function cell(icon: AssetImage, title: string, open: () => void): MCommonButtonFuncData {
+  return new MCommonButtonFuncData({ icon, title, onTap: () => loginIntercepter(open) });
 }
 
 /** The whole category tree, on the page the mall's display mode asks for. */
@@ -41,23 +40,23 @@ export function openGoodsOrders(context: NavContext, tabId: '0' | '1' | '2' | '3
 export class MineDataSetUtils {
   static getShoppingOrder(context: NavContext): MCommonButtonFuncData[] {
     return [
-      cell('ic_mine_category.png', '商品分类', () => openAllCategories(context)),
-      cell('ic_waiting_pay.png', '待付款', () => openGoodsOrders(context, '1')),
-      cell('ic_waiting_send.png', '待发货', () => openGoodsOrders(context, '2')),
-      cell('ic_waiting_get_package.png', '待收货', () => openGoodsOrders(context, '3')),
+      cell(R.assetsImageIcMineCategoryPng, '商品分类', () => openAllCategories(context)),
+      cell(R.assetsImageIcWaitingPayPng, '待付款', () => openGoodsOrders(context, '1')),
+      cell(R.assetsImageIcWaitingSendPng, '待发货', () => openGoodsOrders(context, '2')),
+      cell(R.assetsImageIcWaitingGetPackagePng, '待收货', () => openGoodsOrders(context, '3')),
     ];
   }
 
   static getTurtleIslandData(context: NavContext): MCommonButtonFuncData[] {
     const cells = [
-      cell('ic_island_customs.png', '我的课程', () => void openPage(context, 'NewMyCoursePage')),
-      cell('ic_level_introduce.png', '级别介绍', () => void openPage(context, 'LevelIntroducePage')),
-      cell('ic_parents_class.png', '内容解密', () => void openPage(context, 'CommonVideoListPage', { type: 1 })),
+      cell(R.assetsImageIcIslandCustomsPng, '我的课程', () => void openPage(context, 'NewMyCoursePage')),
+      cell(R.assetsImageIcLevelIntroducePng, '级别介绍', () => void openPage(context, 'LevelIntroducePage')),
+      cell(R.assetsImageIcParentsClassPng, '内容解密', () => void openPage(context, 'CommonVideoListPage', { type: 1 })),
     ];
     if (KVUtils.getLevelTestStatus() !== '-1') {
       // The state may change between drawing and tapping: the tap reads it again.
       cells.push(
-        cell('ic_level_test.png', '测评', () =>
+        cell(R.assetsImageIcLevelTestPng, '测评', () =>
           void openPage(context, KVUtils.getLevelTestStatus() === '1' ? 'TestLevelCenterPage' : 'TestLevelPreparePage'),
         ),
       );
@@ -67,15 +66,15 @@ export class MineDataSetUtils {
 
   static getCommunityData(context: NavContext): MCommonButtonFuncData[] {
     const cells = [
-      cell('ic_user_page.png', '个人主页', () => openOwnUserPage(context, UserUtils.getLoginUserInfo())),
-      cell('ic_shielded_setting.png', '内容设置', () => void openPage(context, 'ShieldedSettingPage')),
-      cell('ic_reading_guidance.png', '阅读指导', () => void openPage(context, 'SingleTextPage', { id: 5, title: '阅读指导' })),
-      cell('ic_test_record.png', '跟读作品', () => void openPage(context, 'MyWorksPage')),
-      cell('ic_mine_collection.png', '我的收藏', () => void openPage(context, 'MyCollectionPage')),
-      cell('ic_my_upload.png', '上传作品', () => void openPage(context, 'UpLoadVideoPage')),
-      cell('ic_challenge.png', '挑战赛', () => void openPage(context, 'ActivityListPage')),
+      cell(R.assetsImageIcUserPagePng, '个人主页', () => openOwnUserPage(context, UserUtils.getLoginUserInfo())),
+      cell(R.assetsImageIcShieldedSettingPng, '内容设置', () => void openPage(context, 'ShieldedSettingPage')),
+      cell(R.assetsImageIcReadingGuidancePng, '阅读指导', () => void openPage(context, 'SingleTextPage', { id: 5, title: '阅读指导' })),
+      cell(R.assetsImageIcTestRecordPng, '跟读作品', () => void openPage(context, 'MyWorksPage')),
+      cell(R.assetsImageIcMineCollectionPng, '我的收藏', () => void openPage(context, 'MyCollectionPage')),
+      cell(R.assetsImageIcMyUploadPng, '上传作品', () => void openPage(context, 'UpLoadVideoPage')),
+      cell(R.assetsImageIcChallengePng, '挑战赛', () => void openPage(context, 'ActivityListPage')),
     ];
-    if (!isConcealMode()) cells.push(cell('ic_community_vip.png', '社区VIP', () => void openPage(context, 'VipPage')));
+    if (!isConcealMode()) cells.push(cell(R.assetsImageIcCommunityVipPng, '社区VIP', () => void openPage(context, 'VipPage')));
     return cells;
   }
 }

@@ -8,7 +8,7 @@ import { UserProvider } from '../../foundation/session/UserProvider';
 import { loginIntercepter, UserUtils } from '../../foundation/session/UserUtils';
 import { KVUtils } from '../../foundation/storage/KVUtils';
 import type { MCommonButtonFuncData } from '../../models/common';
-import { R } from '../../r';
+import { R, type AssetImage } from '../../r';
 import { assetUrl } from '../../ui/base/assets';
 import { BaseRefreshState } from '../../ui/base/BaseRefreshState';
 import { CommonIconTextViewGroup } from '../../ui/widgets/CommonIconTextViewGroup';
@@ -24,28 +24,26 @@ import './mine.css';
 import { color } from '../../ui/theme/tokens';
 import { hitArea } from '../../ui/base/hitArea';
 
-const GREY = color.textWeak;
-
 interface AccountCell {
   readonly title: string;
-  readonly file: string;
+  readonly icon: AssetImage;
 }
 
 const ACCOUNT_CELLS: Record<AccountFunction, AccountCell> = {
-  messages: { title: '我的消息', file: 'ic_my_msgs.png' },
-  customerService: { title: '咨询客服', file: 'ic_customer_service.png' },
-  wallet: { title: '我的钱包', file: 'ic_my_wallet.png' },
-  coupons: { title: '优惠券', file: 'ic_my_coupon.png' },
-  exchange: { title: '兑换中心', file: 'ic_exchange_course.png' },
+  messages: { title: '我的消息', icon: R.assetsImageIcMyMsgsPng },
+  customerService: { title: '咨询客服', icon: R.assetsImageIcCustomerServicePng },
+  wallet: { title: '我的钱包', icon: R.assetsImageIcMyWalletPng },
+  coupons: { title: '优惠券', icon: R.assetsImageIcMyCouponPng },
+  exchange: { title: '兑换中心', icon: R.assetsImageIcExchangeCoursePng },
 };
 
 /** The exchange centre is a category of the mall. */
 const EXCHANGE_CENTRE = { categoryId: '732102309032792064', categoryName: '兑换中心', fromExchangeCenter: true } as const;
 
 const ENTRY_ROWS = [
-  { title: '大咖入住', icon: 'assets/image/ic_famous_in.png', key: 'settled' },
-  { title: '邀请好友', icon: 'assets/image/ic_invite_friend.png', key: 'invite' },
-  { title: '设置', icon: 'assets/image/ic_setting.png', key: 'settings' },
+  { title: '大咖入住', icon: R.assetsImageIcFamousInPng, key: 'settled' },
+  { title: '邀请好友', icon: R.assetsImageIcInviteFriendPng, key: 'invite' },
+  { title: '设置', icon: R.assetsImageIcSettingPng, key: 'settings' },
 ] as const;
 
 /** The fourth tab: who is signed in, the account functions, banners, function grids and entry rows. */
@@ -64,7 +62,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
   }
 
   override buildDecoration(): CSSProperties {
-    return { background: `var(--lz-color-bg-page) url("${assetUrl('assets/image/bg_mine.jpg')}") top center / 100% 100% no-repeat` };
+    return { background: `var(--lz-color-bg-page) url("${assetUrl(R.assetsImageBgMinePng)}") top center / 100% 100% no-repeat` };
   }
 
   override buildContentBgColor(): string {
@@ -93,43 +91,22 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
         role="button"
         tabIndex={0}
         data-testid="mine-header"
-        className="lz-mine-tap"
+        className="lz-mine-tap lz-mine-header"
         onClick={() => loginIntercepter(() => openOwnUserPage(this.route, viewModel.userInfo))}
-        style={{ margin: `${px(50)}px ${px(10)}px ${px(15)}px`, display: 'flex', alignItems: 'center' }}
       >
-        <div style={{ position: 'relative', width: px(80), height: px(80), flex: 'none' }}>
-          <img
-            data-testid="mine-avatar"
-            src={pictureSrc(header.avatar, R.assetsImageHeaderPng)}
-            alt="头像"
-            style={{
-              position: 'absolute',
-              left: px(10),
-              top: px(10),
-              width: px(60),
-              height: px(60),
-              borderRadius: '50%',
-              objectFit: 'cover',
-              background: color.white,
-              boxShadow: '0 0 0 3px rgba(255,255,255,0.8)',
-            }}
-          />
-          {header.showVipMark && (
-            <img src={assetUrl(R.assetsImageVipDecoratePng)} alt="会员" style={{ position: 'absolute', left: px(5), top: px(5), width: px(20), height: px(20) }} />
-          )}
+        <div className="lz-mine-avatar-box">
+          <img data-testid="mine-avatar" src={pictureSrc(header.avatar, R.assetsImageHeaderPng)} alt="头像" className="lz-mine-avatar" />
+          {header.showVipMark && <img src={assetUrl(R.assetsImageVipDecoratePng)} alt="会员" className="lz-mine-vip-mark" />}
         </div>
-        <div style={{ marginLeft: px(15), flex: 1, minWidth: 0 }}>
-          <div
-            data-testid="mine-name"
-            style={{ fontFamily: 'Din-Bold, sans-serif', fontWeight: 700, fontSize: px(20), color: color.black, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
+        <div className="lz-mine-who">
+          <div data-testid="mine-name" className="lz-mine-name">
             {header.name}
           </div>
-          <div style={{ marginTop: px(6), fontSize: px(12), color: GREY, minHeight: px(16) }}>{header.counts}</div>
+          <div className="lz-mine-counts">{header.counts}</div>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-          <span style={{ fontSize: px(14), color: GREY }}>个人主页</span>
-          <img src={assetUrl('assets/image/ic_arrow_right.png')} alt="" style={{ width: px(20), height: px(20) }} />
+        <div className="lz-mine-own-page">
+          <span>个人主页</span>
+          <img src={assetUrl(R.assetsImageIcArrowRightPng)} alt="" />
         </div>
       </div>
     );
@@ -158,16 +135,16 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
   private _buildAppInfoFunc(conceal: boolean): ReactNode {
     const cells = visibleAccountFunctions(conceal, KVUtils.getStoreStatus());
     return (
-      <div className="lz-mine-card" style={{ margin: px(10), padding: px(10), display: 'flex' }}>
+      <div className="lz-mine-card lz-mine-functions">
         {cells.map((cell) => this._buildFuncItem(ACCOUNT_CELLS[cell], () => loginIntercepter(() => this._openAccountFunction(cell))))}
       </div>
     );
   }
 
-  private _buildFuncItem({ title, file }: AccountCell, action: () => void): ReactNode {
+  private _buildFuncItem({ title, icon }: AccountCell, action: () => void): ReactNode {
     return (
-      <div key={title} style={{ flex: 1, minWidth: 0 }}>
-        <CommonIconTextViewGroup iconPath={`assets/image/${file}`} title={title} iconSize={30} titleStyle={{ fontSize: px(13.5), color: color.black }} onTap={action} />
+      <div key={title} className="lz-mine-function">
+        <CommonIconTextViewGroup iconPath={icon} title={title} iconSize={30} titleStyle={{ fontSize: px(13.5), color: color.black }} onTap={action} />
       </div>
     );
   }
@@ -180,7 +157,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
     const banners = viewModel.getBannerDataList();
     if (banners.length === 0) return null;
     return (
-      <div style={{ margin: `0 0 ${px(5)}px` }}>
+      <div className="lz-mine-banners">
         <MyBannerSwiper
           height={this.getBannerHeight()}
           datas={banners}
@@ -195,10 +172,10 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
 
   private _buildCard(title: string, cells: MCommonButtonFuncData[], topRight?: ReactNode): ReactNode {
     return (
-      <section className="lz-mine-card" aria-label={title} style={{ margin: px(10), position: 'relative', paddingBottom: px(10) }}>
-        <div style={{ padding: `${px(10)}px 0 0 ${px(10)}px`, fontSize: px(16), fontWeight: 700, color: color.textTitle }}>{title}</div>
+      <section className="lz-mine-card lz-mine-section" aria-label={title}>
+        <div className="lz-mine-section-title">{title}</div>
         {topRight}
-        <div style={{ height: px(10) }} />
+        <div className="lz-mine-section-gap" />
         {this.buildListView(cells)}
       </section>
     );
@@ -206,7 +183,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
 
   buildListView(cells: MCommonButtonFuncData[]): ReactNode {
     return (
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: px(12), columnGap: px(5), padding: '0 5px' }}>
+      <div className="lz-mine-grid">
         {cells.map((cell) => (
           <CommonIconTextViewGroup
             key={cell.title}
@@ -227,14 +204,11 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
       <div
         role="button"
         tabIndex={0}
-        className={`lz-mine-tap ${hitArea}`}
+        className={`lz-mine-tap ${hitArea} lz-mine-all-orders`}
         onClick={() => loginIntercepter(() => openGoodsOrders(this.route, '0'))}
-        style={{ position: 'absolute', top: px(10), right: px(10), display: 'flex', alignItems: 'center', color: GREY, fontSize: px(14) }}
       >
         全部订单
-        <span aria-hidden="true" style={{ marginLeft: px(2), fontSize: px(15) }}>
-          ›
-        </span>
+        <span aria-hidden="true">›</span>
       </div>
     );
     return this._buildCard('商城分类&订单', MineDataSetUtils.getShoppingOrder(this.route), allOrders);
@@ -266,7 +240,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
   private _buildItemFunc(): ReactNode {
     return (
       <>
-        <div className="lz-mine-card" style={{ margin: `${px(10)}px ${px(10)}px 0`, overflow: 'hidden' }}>
+        <div className="lz-mine-card lz-mine-entries">
           {ENTRY_ROWS.map((row, index) => (
           <CommonInfoViewGroup
             key={row.key}
@@ -280,7 +254,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
           />
         ))}
         </div>
-        <div style={{ height: px(30) }} />
+        <div className="lz-mine-end" />
       </>
     );
   }

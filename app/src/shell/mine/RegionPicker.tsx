@@ -2,7 +2,8 @@ import { CascadePickerView, type CascadePickerOption } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { appNavigator, type NavContext } from '../../foundation/navigation';
 import { regionOf, regionOptions, type DivisionTable, type RegionResult } from './regionOptions';
-import { color } from '../../ui/theme/tokens';
+import '../../foundation/pickers/pickers.css';
+import './mine.css';
 
 let loaded: Promise<CascadePickerOption[]> | null = null;
 
@@ -18,8 +19,6 @@ export function loadRegionOptions(): Promise<CascadePickerOption[]> {
   return loaded;
 }
 
-const buttonStyle: CSSProperties = { border: 'none', background: 'none', padding: '0 16px', height: '100%', fontSize: 16, color: color.text };
-
 function RegionSheet({ title, height, onConfirm, onCancel }: { title: string; height: number; onConfirm: (region: RegionResult | null) => void; onCancel: () => void }) {
   const [options, setOptions] = useState<CascadePickerOption[] | null>(null);
   const [value, setValue] = useState<(string | null)[]>([]);
@@ -34,13 +33,13 @@ function RegionSheet({ title, height, onConfirm, onCancel }: { title: string; he
     };
   }, []);
   return (
-    <div role="dialog" aria-label={title} style={{ background: color.white, borderRadius: '12px 12px 0 0', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: '0.5px solid var(--lz-color-line-light)' }}>
-        <button type="button" style={buttonStyle} onClick={onCancel}>
+    <div role="dialog" aria-label={title} className="lz-picker-sheet lz-region-sheet">
+      <div className="lz-picker-head">
+        <button type="button" onClick={onCancel}>
           取消
         </button>
-        <span style={{ fontSize: 16, color: color.textWeak }}>{title}</span>
-        <button type="button" style={{ ...buttonStyle, color: color.accent }} disabled={!options} onClick={() => onConfirm(regionOf(value))}>
+        <span className="lz-picker-title">{title}</span>
+        <button type="button" className="lz-region-confirm" disabled={!options} onClick={() => onConfirm(regionOf(value))}>
           确定
         </button>
       </div>
@@ -50,7 +49,8 @@ function RegionSheet({ title, height, onConfirm, onCancel }: { title: string; he
             options={options}
             value={value}
             onChange={(next) => setValue(next.map((item) => (item == null ? null : String(item))))}
-            style={{ '--height': `${height}px`, '--item-height': '36px' } as CSSProperties}
+            className="lz-region-wheels"
+            style={{ '--height': `${height}px` } as CSSProperties}
           />
         )}
       </div>

@@ -2,7 +2,7 @@ import { assetUrl } from '../../ui/base/assets';
 
 /**
  * Where a picture value points: a web address or a path of the service's host as it stands, an
- * asset name ("assets/image/...") under the app's own assets.
+ * asset name of `R` under the app's own assets.
  */
 export function pictureSrc(source: string | null | undefined, fallbackAsset: string): string {
   const value = source?.trim() ? source.trim() : fallbackAsset;

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import type { HttpClientOperations } from '@/api';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../foundation/navigation';
 import { SingleTextData } from '../../models/common';
@@ -7,15 +8,12 @@ import { openNavigator } from '../../ui/testing/navigatorHarness';
 import SingleTextPage from './SingleTextPage';
 
 const asked: { id: unknown; answer: Deferred<SingleTextData> }[] = [];
-vi.mock('../../api/HttpClient', () => ({
-  HttpClient: () => ({
-    singleText: ({ id }: { id: unknown }) => {
-      const answer = deferred<SingleTextData>();
-      asked.push({ id, answer });
-      return answer.promise;
-    },
-  }),
-}));
+const singleText: HttpClientOperations['singleText'] = (params) => {
+  const answer = deferred<SingleTextData>();
+  asked.push({ id: params?.id, answer });
+  return answer.promise;
+};
+vi.mock('../../api/HttpClient', () => ({ HttpClient: () => ({ singleText }) }));
 
 beforeEach(() => {
   asked.length = 0;

@@ -1,7 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { useListenable } from '../../foundation/ChangeNotifier';
 import { PageWidgetState, routeWidget, ViewState } from '../../foundation/pageframework';
-import { px } from '../../foundation/platform/Adapt';
 import { sanitizeHtml } from '../../ui/html/sanitizeHtml';
 import { startSingleTextPage, type SingleTextArgs } from './singleTextRoute';
 import { SingleTextPageModel } from './SingleTextPageModel';
@@ -44,37 +43,19 @@ function TextPageBar({ givenTitle, onBack, model }: { givenTitle: string | null;
   useListenable(model);
   const title = givenTitle ? givenTitle : model.title;
   return (
-    <header
-      style={{
-        flex: 'none',
-        paddingTop: 'env(safe-area-inset-top)',
-        background: color.white,
-        borderBottom: '1px solid var(--lz-color-line-light)',
-      }}
-    >
-      <div style={{ height: 50, display: 'flex', alignItems: 'center', position: 'relative' }}>
+    <header className="lz-single-text-bar">
+      <div className="lz-single-text-bar-row">
         <button
           type="button"
-          aria-label="返回" className={hitArea}
+          aria-label="返回" 
           onClick={onBack}
-          style={{ position: 'absolute', left: 0, top: 0, height: 50, width: 56, paddingLeft: px(16), border: 'none', background: color.white, textAlign: 'left', zIndex: 1 }}
+          className={`${hitArea} lz-single-text-back`}
         >
-          <svg width={px(20)} height={px(20)} viewBox="0 0 20 20" aria-hidden="true">
+          <svg viewBox="0 0 20 20" aria-hidden="true">
             <path d="M13 3 L6 10 L13 17" fill="none" stroke={color.black} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </button>
-        <h1
-          style={{
-            margin: '0 auto',
-            fontSize: px(17),
-            fontWeight: 500,
-            color: color.black,
-            maxWidth: '70%',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <h1 className="lz-single-text-title">
           {title}
         </h1>
       </div>

@@ -6,6 +6,7 @@ import { getHeight, getWidthByDevice, isIpad } from '../../foundation/platform/c
 import { GlobalUtil } from '../../foundation/utils/GlobalUtil';
 import { BaseDialog } from './BaseDialog';
 import { color } from '../theme/tokens';
+import './dialog.css';
 
 export interface ExitDialogProps {
   /** The title line; none or empty leaves it out. */
@@ -28,7 +29,6 @@ export interface ExitDialogProps {
   isLandView?: boolean;
 }
 
-const BUTTON_HEIGHT = 47;
 
 /** The card's width: the layout width (or the landscape screen height), narrower on a tablet. */
 export function getDialogWidth(isLandView: boolean): number {
@@ -43,7 +43,7 @@ function DialogButton({ label, color, onPress }: { label: string; color: string;
         event.stopPropagation();
         onPress();
       }}
-      style={{ flex: 1, height: BUTTON_HEIGHT, border: 'none', background: 'transparent', color, fontSize: px(14) }}
+      style={{ color }}
     >
       {label}
     </button>
@@ -76,21 +76,10 @@ function ExitDialogView({
   const hintId = useId();
   // Without a title line the hint is what the dialog asks, and so its name.
   const name = title || (hasHint ? (hintContent ?? undefined) : undefined);
-  let titleLine: ReactNode = <div style={{ height: px(24) }} />;
+  let titleLine: ReactNode = <div className="lz-exit-top" />;
   if (title) {
     titleLine = (
-      <div
-        style={{
-          margin: `${px(24)}px ${px(24)}px ${px(hasHint ? 20 : 40)}px`,
-          textAlign: 'center',
-          fontWeight: 700,
-          color: titleColor,
-          fontSize: px(titleSize),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <div className={hasHint ? 'lz-exit-title lz-exit-title-over-hint' : 'lz-exit-title'} style={{ color: titleColor, fontSize: px(titleSize) }}>
         {title}
       </div>
     );
@@ -99,32 +88,27 @@ function ExitDialogView({
     <div
       data-testid="exit-dialog-surface"
       onClick={guarded(close)}
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}
+      className="lz-exit-surface"
     >
       <div
         role="alertdialog"
         aria-label={name}
         aria-describedby={title && hasHint ? hintId : undefined}
-        style={{ width: getDialogWidth(isLandView), background: color.white, borderRadius: px(16), overflow: 'hidden' }}
+        className="lz-exit-card"
+        style={{ width: getDialogWidth(isLandView) }}
       >
         {titleLine}
         {hasHint && (
           <div
             id={hintId}
-            style={{
-              margin: `0 ${px(32)}px ${px(24)}px ${px(24)}px`,
-              textAlign: 'center',
-              fontWeight: 400,
-              lineHeight: 1.6,
-              color: hintContentColor,
-              fontSize: px(hintContentSize),
-            }}
+            className="lz-exit-hint"
+            style={{ color: hintContentColor, fontSize: px(hintContentSize) }}
           >
             {hintContent}
           </div>
         )}
-        <div style={{ height: 0, borderTop: '0.5px solid var(--lz-color-line)' }} />
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div className="lz-exit-rule" />
+        <div className="lz-exit-buttons">
           <DialogButton
             label={lContent ?? '取消'}
             color={lContentColor}
@@ -135,7 +119,7 @@ function ExitDialogView({
           />
           {hasRButton && (
             <>
-              <div style={{ height: BUTTON_HEIGHT, width: 0.5, background: color.line }} />
+              <div className="lz-exit-divider" />
               <DialogButton
                 label={rlContent ?? '确定'}
                 color={rlContentColor}

@@ -4,6 +4,7 @@ import { ResponseCode } from '../../models/response';
 import type { ResponseLike } from '../viewmodel/codes';
 import { ViewState } from '../viewmodel/ViewState';
 import { color } from '../theme/tokens';
+import { R } from '../../r';
 
 export const ACCENT_COLOR = color.accent;
 
@@ -16,9 +17,9 @@ export const LoadStateTexts = {
 } as const;
 
 const Pictures = {
-  error: 'assets/image/ic_common_error.png',
-  empty: 'assets/image/ic_common_nothing.png',
-  logout: 'assets/image/ic_common_loginout.png',
+  error: R.assetsImageIcCommonErrorPng,
+  empty: R.assetsImageIcCommonNothingPng,
+  logout: R.assetsImageIcCommonLoginoutPng,
 } as const;
 
 export interface LoadApiStateWidgetProps {

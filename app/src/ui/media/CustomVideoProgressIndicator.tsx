@@ -10,6 +10,7 @@ import { QuestionPointWatcher, type AskQuestion } from './QuestionPointWatcher';
 import type { VideoPlayerController } from './VideoPlayerController';
 import { pointTimeMs, progressScale, scrubTargetMs, type QuestionPoints } from './videoRules';
 import { color } from '../theme/tokens';
+import { R } from '../../r';
 import { hitArea } from '../base/hitArea';
 
 export interface CustomVideoProgressIndicatorProps {
@@ -136,7 +137,7 @@ export function CustomVideoProgressIndicator({ controller, videoTime, width, ask
             height: px(30),
             padding: 0,
             border: 'none',
-            background: `url("${assetUrl('assets/image/video_point.png')}") center / 100% 100% no-repeat`,
+            background: `url("${assetUrl(R.assetsImageVideoPointPng)}") center / 100% 100% no-repeat`,
             cursor: 'pointer',
           }}
         />

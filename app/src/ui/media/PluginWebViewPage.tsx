@@ -3,7 +3,6 @@ import { weChatInstalledFlag, WeChat } from '../../foundation/bridges/wechat';
 import { openWebAddress } from '../../foundation/links/openWebAddress';
 import { nativePop } from '../../foundation/navigation/commonNavigation';
 import { useRoute } from '../../foundation/navigation/routeHooks';
-import { px } from '../../foundation/platform/Adapt';
 import { delayClick, getWidth, getWidthByDevice } from '../../foundation/platform/commonUtils';
 import { baseModelShare, buildBaseUnInstallWechatBottomDialog } from '../../foundation/share/baseModelShareUtils';
 import { BackInterceptor } from '../base/BackInterceptor';
@@ -16,6 +15,7 @@ import { UNOPENABLE_LINK_TEXT, type PluginWebViewPageArgs } from './mediaRoutes'
 import { placeOfWebAddress } from './webHosts';
 import { WebView, type WebViewPort } from './WebView';
 import { color } from '../theme/tokens';
+import './media.css';
 import { hitArea } from '../base/hitArea';
 
 export const APP_NAME_TITLE = '澜枝';
@@ -119,36 +119,36 @@ export default function PluginWebViewPage() {
 
   return (
     <BackInterceptor onWillPop={willPop}>
-      <div data-testid="web-page" style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', background: color.white }}>
-        <header style={{ flex: 'none', height: 50, paddingTop: 'env(safe-area-inset-top)', background: color.white, display: 'flex', alignItems: 'center', position: 'relative' }}>
+      <div data-testid="web-page" className="lz-web-page">
+        <header className="lz-web-page-bar">
           <button
             type="button"
-            aria-label="关闭" className={hitArea}
+            aria-label="关闭"
             onClick={() => nativePop(route)}
-            style={{ width: 56, height: '100%', padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', zIndex: 1 }}
+            className={`${hitArea} lz-web-page-close`}
           >
             <CloseIcon size={25} color={color.black} />
           </button>
           <h1
             data-testid="web-page-title"
-            style={{ position: 'absolute', left: 56, right: 56, margin: 0, textAlign: 'center', color: color.black, fontSize: 16, fontWeight: 400, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            className="lz-web-page-title"
           >
             {webPageTitle(pageTitle, title)}
           </h1>
-          <div style={{ flex: 1 }} />
+          <div className="lz-web-page-space" />
           {shareModel && (
             <button
               type="button"
-              aria-label="分享" className={hitArea}
+              aria-label="分享"
               onClick={() => share()}
-              style={{ height: '100%', padding: `0 ${px(10)}px`, border: 'none', background: 'transparent', position: 'relative', zIndex: 1 }}
+              className={`${hitArea} lz-web-page-share`}
             >
               <ShareIcon size={24} color={color.textSecondary} />
             </button>
           )}
         </header>
-        <div style={{ flex: 1, minHeight: 0, width: getWidth(), display: 'flex', justifyContent: 'center' }}>
-          <div style={{ width: getWidthByDevice(), height: '100%' }}>
+        <div className="lz-web-page-body" style={{ width: getWidth() }}>
+          <div className="lz-web-page-frame" style={{ width: getWidthByDevice() }}>
             {place === 'inApp' && failed && (
               <LoadFailedView
                 text={PAGE_FAILED_TEXT}

@@ -1,8 +1,8 @@
 import { HudState, type HudBuilder } from '../../foundation/pageframework';
-import { px } from '../../foundation/platform/Adapt';
 import { ScreenAdaptNum } from '../../foundation/platform/ScreenAdapt';
 import { FadingCircle } from './FadingCircle';
 import { color } from '../theme/tokens';
+import './toast.css';
 
 // One HUD serves both page frameworks; this module only adds the app's drawing of it.
 export { HudState, HudController, HUD_TEXT_MS, HudConfig, Hud, type HudBuilder } from '../../foundation/pageframework';
@@ -14,40 +14,20 @@ export const defaultHudBuilder: HudBuilder = (_previous, next, text) => {
       return null;
     case HudState.loading:
       return (
-        <div style={{ padding: 0, borderRadius: 4, boxShadow: '0 1px 4px rgba(0,0,0,0.2)' }}>
-          <div
-            style={{
-              width: px(90),
-              height: px(90),
-              background: 'rgba(0,0,0,0.7)',
-              borderRadius: 10,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <div style={{ width: px(50), height: px(50), display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+        <div className="lz-hud-loading">
+          <div className="lz-hud-card">
+            <div className="lz-hud-spinner">
               <FadingCircle size={50} color={color.white} cycleMs={1200} />
             </div>
-            <div style={{ color: color.white, fontSize: 11, padding: '5px 0' }}>加载中...</div>
+            <div className="lz-hud-label">加载中...</div>
           </div>
         </div>
       );
     default:
       return (
         <div
-          style={{
-            minWidth: ScreenAdaptNum.px(100),
-            padding: ScreenAdaptNum.px(12),
-            marginBottom: ScreenAdaptNum.px(50),
-            boxSizing: 'border-box',
-            borderRadius: 12,
-            background: 'rgba(0,0,0,0.7)',
-            color: color.white,
-            textAlign: 'center',
-            fontSize: ScreenAdaptNum.fs(16),
-          }}
+          className="lz-hud-text"
+          style={{ minWidth: ScreenAdaptNum.px(100), padding: ScreenAdaptNum.px(12), marginBottom: ScreenAdaptNum.px(50), fontSize: ScreenAdaptNum.fs(16) }}
         >
           {text ?? ''}
         </div>

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { px } from '../../foundation/platform/Adapt';
 import { assetUrl } from '../base/assets';
 import './widgets.css';
-import { color } from '../theme/tokens';
+import './widgets.css';
 
 /** A cell of the function grids: an icon over its title. */
 export function CommonIconTextViewGroup({
@@ -23,12 +23,11 @@ export function CommonIconTextViewGroup({
     <div
       role="button"
       tabIndex={0}
-      className="lz-press"
+      className="lz-press lz-icon-text"
       onClick={() => onTap?.()}
-      style={{ background: color.white, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >
       {iconPath && <img src={assetUrl(iconPath)} alt="" style={{ width: px(iconSize), height: px(iconSize) }} />}
-      <div style={{ height: 8 }} />
+      <div className="lz-icon-text-gap" />
       {title != null && <span style={titleStyle}>{title}</span>}
     </div>
   );

@@ -1,12 +1,9 @@
-import { px } from '../../foundation/platform/Adapt';
 import { getCommonViewInfoGroupHeight, getWidth } from '../../foundation/platform/commonUtils';
 import { TextUtils } from '../../foundation/utils/TextUtils';
 import { EditTextWidget } from './EditTextWidget';
 import type { FocusNode } from './FocusNode';
 import type { KeyboardType, TextInputAction, TextInputFormatter } from './TextField';
-import { DIVIDER_COLOR } from './CommonInfoViewGroup';
 import './widgets.css';
-import { color } from '../theme/tokens';
 
 export interface CommonInfoEditViewGroupProps {
   title: string;
@@ -38,19 +35,10 @@ export function CommonInfoEditViewGroup({
   onChanged,
 }: CommonInfoEditViewGroupProps) {
   return (
-    <div className="lz-ripple" style={{ background: color.white, padding: '8px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div
-        style={{
-          height: getCommonViewInfoGroupHeight(),
-          width: getWidth(),
-          boxSizing: 'border-box',
-          padding: `0 ${px(10)}px 0 ${px(15)}px`,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <div style={{ flex: '1 1 0', minWidth: 0, color: color.black, fontSize: px(14) }}>{title}</div>
-        <div style={{ flex: `${contentWeight} 1 0`, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+    <div className="lz-ripple lz-info-edit">
+      <div className="lz-info-edit-row" style={{ height: getCommonViewInfoGroupHeight(), width: getWidth() }}>
+        <div className="lz-info-edit-title">{title}</div>
+        <div className="lz-info-edit-field" style={{ flex: `${contentWeight} 1 0` }}>
           <EditTextWidget
             defaultHint={TextUtils.isEmpty(hintContent) ? '' : (hintContent ?? '')}
             isShowEye={isShowEye}
@@ -65,7 +53,7 @@ export function CommonInfoEditViewGroup({
           />
         </div>
       </div>
-      <div style={{ height: 2, background: DIVIDER_COLOR, alignSelf: 'stretch' }} />
+      <div className="lz-info-edit-line" />
     </div>
   );
 }

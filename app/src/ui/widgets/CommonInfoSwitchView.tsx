@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { getCommonViewInfoGroupHeight, getWidth } from '../../foundation/platform/commonUtils';
 import { assetUrl } from '../base/assets';
-import { DIVIDER_COLOR } from './CommonInfoViewGroup';
 import './widgets.css';
 import { color } from '../theme/tokens';
 
@@ -19,10 +18,6 @@ export interface CommonInfoSwitchViewProps {
   inactiveTrackColor?: string;
 }
 
-const TRACK_WIDTH = 40;
-const TRACK_HEIGHT = 22;
-const THUMB = 18;
-
 /** A row with an icon, a title over a subtitle, a right-hand text and a switch. */
 export function CommonInfoSwitchView({
   iconPath,
@@ -37,59 +32,29 @@ export function CommonInfoSwitchView({
   inactiveTrackColor = 'rgba(128, 128, 128, 0.267)',
 }: CommonInfoSwitchViewProps) {
   return (
-    <div className="lz-ripple" style={{ background: color.white, display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{
-          height: getCommonViewInfoGroupHeight(),
-          width: getWidth(),
-          boxSizing: 'border-box',
-          padding: '5px 10px 5px 15px',
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <img src={assetUrl(iconPath)} alt="" style={{ width: 25, height: 25, marginRight: 10, flex: 'none' }} />
-        <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <span style={{ color: color.black, fontSize: 15 }}>{title}</span>
-          {subTitle != null && <span style={{ color: color.textWeak, fontSize: 13 }}>{subTitle}</span>}
+    <div className="lz-ripple lz-info-switch">
+      <div className="lz-info-switch-row" style={{ height: getCommonViewInfoGroupHeight(), width: getWidth() }}>
+        <img src={assetUrl(iconPath)} alt="" className="lz-info-row-icon" />
+        <div className="lz-info-switch-texts">
+          <span className="lz-info-switch-title">{title}</span>
+          {subTitle != null && <span className="lz-info-switch-subtitle">{subTitle}</span>}
         </div>
-        <div style={{ flex: '1 1 0', minWidth: 0, textAlign: 'right', ...contentStyle }}>{content}</div>
+        <div className="lz-info-switch-content" style={contentStyle}>
+          {content}
+        </div>
         <button
           type="button"
           role="switch"
           aria-checked={value}
           aria-label={title}
           onClick={() => onChanged(!value)}
-          style={{
-            position: 'relative',
-            width: TRACK_WIDTH,
-            height: TRACK_HEIGHT,
-            marginLeft: 8,
-            padding: 0,
-            flex: 'none',
-            border: 'none',
-            borderRadius: TRACK_HEIGHT / 2,
-            background: value ? activeTrackColor : inactiveTrackColor,
-            transition: 'background 150ms',
-            cursor: 'pointer',
-          }}
+          className="lz-info-switch-track"
+          style={{ background: value ? activeTrackColor : inactiveTrackColor }}
         >
-          <span
-            style={{
-              position: 'absolute',
-              top: (TRACK_HEIGHT - THUMB) / 2,
-              left: value ? TRACK_WIDTH - THUMB - (TRACK_HEIGHT - THUMB) / 2 : (TRACK_HEIGHT - THUMB) / 2,
-              width: THUMB,
-              height: THUMB,
-              borderRadius: '50%',
-              background: value ? activeColor : color.fillLight,
-              boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
-              transition: 'left 150ms',
-            }}
-          />
+          <span className="lz-info-switch-thumb" style={value ? { background: activeColor } : undefined} />
         </button>
       </div>
-      <div style={{ height: 1, background: DIVIDER_COLOR }} />
+      <div className="lz-info-row-line" />
     </div>
   );
 }

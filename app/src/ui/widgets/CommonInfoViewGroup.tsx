@@ -33,8 +33,6 @@ export interface CommonInfoViewGroupProps {
   decoration?: CSSProperties;
 }
 
-export const DIVIDER_COLOR = color.divider;
-
 export function insetsCss({ top = 0, right = 0, bottom = 0, left = 0 }: Insets): string {
   return `${top}px ${right}px ${bottom}px ${left}px`;
 }
@@ -69,29 +67,29 @@ export function CommonInfoViewGroup({
     <div
       role="button"
       tabIndex={0}
-      className="lz-press"
+      className="lz-press lz-info-row"
       data-testid="info-row"
       onClick={() => onAction?.()}
       onKeyDown={(event) => {
         if (event.key === 'Enter') onAction?.();
       }}
-      style={{ ...decoration, cursor: 'pointer' }}
+      style={decoration}
     >
-      <div style={{ padding: insetsCss(padding), display: 'flex', alignItems: 'center' }}>
-        {iconPath && <img src={assetUrl(iconPath)} alt="" style={{ width: 25, height: 25, marginRight: 10, flex: 'none' }} />}
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: '1 1 0', minWidth: 0, textAlign: 'start' }}>{title != null && <span style={titleStyle}>{title}</span>}</div>
-          <div style={{ flex: `${contentFlex} 1 0`, minWidth: 0, textAlign: contentAlignment }}>
+      <div className="lz-info-row-inner" style={{ padding: insetsCss(padding) }}>
+        {iconPath && <img src={assetUrl(iconPath)} alt="" className="lz-info-row-icon" />}
+        <div className="lz-info-row-texts">
+          <div className="lz-info-row-title">{title != null && <span style={titleStyle}>{title}</span>}</div>
+          <div className="lz-info-row-content" style={{ flex: `${contentFlex} 1 0`, textAlign: contentAlignment }}>
             {content != null && <span style={{ ...contentStyle, ...clampLines(contentMaxLines) }}>{content}</span>}
           </div>
         </div>
         {!(rightGone && !isShowRight) && (
-          <div data-testid="info-row-right" style={{ padding: insetsCss(arrowPadding), opacity: isShowRight ? 1 : 0, flex: 'none', display: 'flex' }}>
+          <div data-testid="info-row-right" className="lz-info-row-right" style={{ padding: insetsCss(arrowPadding), opacity: isShowRight ? 1 : 0 }}>
             {rightIcon}
           </div>
         )}
       </div>
-      {isShowLine && <div style={{ height: 1, background: DIVIDER_COLOR }} />}
+      {isShowLine && <div className="lz-info-row-line" />}
     </div>
   );
 }

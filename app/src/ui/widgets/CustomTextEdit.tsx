@@ -7,6 +7,7 @@ import { HSpacer } from './spacer';
 import type { TextEditingController } from './TextEditingController';
 import { lengthLimitingFormatter, TextField, type KeyboardType } from './TextField';
 import { color } from '../theme/tokens';
+import './widgets.css';
 
 export interface CustomTextEditProps {
   editingController: TextEditingController;
@@ -41,8 +42,8 @@ export function CustomTextEdit({
 }: CustomTextEditProps) {
   const formatters = useMemo(() => (hasLimiting && limitLength != null ? [lengthLimitingFormatter(limitLength)] : []), [hasLimiting, limitLength]);
   const field = (
-    <label style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, pointerEvents: enable ? undefined : 'none' }}>
-      <span style={{ color: color.text, fontSize: px(16), flex: 'none', marginRight: 8 }}>{title}</span>
+    <label className={enable ? 'lz-text-edit-field' : 'lz-text-edit-field lz-text-edit-field-locked'}>
+      <span className="lz-text-edit-title">{title}</span>
       <TextField
         controller={editingController}
         focusNode={enable ? focusNode : undefined}
@@ -52,33 +53,20 @@ export function CustomTextEdit({
         placeholderColor={color.textDisabled}
         label={title}
         readOnly={!enable}
-        style={{ fontSize: px(16), color: color.text, flex: 1 }}
+        className="lz-text-edit-input"
       />
     </label>
   );
   return (
-    <div
-      style={{
-        height: px(54),
-        margin: `0 ${px(16)}px`,
-        borderBottom: `${px(0.5)}px solid var(--lz-color-line)`,
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
+    <div className="lz-text-edit">
       {enable ? (
         field
       ) : (
         <>
           {/* The button lies over the field rather than around it: a control inside a control reaches no screen reader. */}
-          <div style={{ position: 'relative', flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex' }}>
+          <div className="lz-text-edit-picker">
             {field}
-            <button
-              type="button"
-              aria-label={title}
-              onClick={() => onTap?.()}
-              style={{ position: 'absolute', inset: 0, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
-            />
+            <button type="button" aria-label={title} onClick={() => onTap?.()} />
           </div>
           <HSpacer width={px(5)} />
           <TintedAsset path={R.assetsImageIconGreyArrowRightPng} width={px(8)} height={px(12)} color={color.textDisabled} />

@@ -40,6 +40,7 @@ export interface TextFieldProps {
   onChanged?: (text: string) => void;
   /** The keyboard's action key. */
   onSubmitted?: (text: string) => void;
+  className?: string;
   style?: CSSProperties;
   placeholderColor?: string;
   caretColor?: string;
@@ -63,6 +64,7 @@ export function TextField({
   autoFocus = false,
   onChanged,
   onSubmitted,
+  className,
   style,
   placeholderColor,
   caretColor,
@@ -94,7 +96,7 @@ export function TextField({
   return (
     <input
       ref={input}
-      className="lz-text-field"
+      className={className ? `lz-text-field ${className}` : 'lz-text-field'}
       value={controller.text}
       type={obscureText ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
       inputMode={INPUT_MODES[keyboardType]}
@@ -120,18 +122,7 @@ export function TextField({
         commit(controller.text, event.target.value);
       }}
       onKeyDown={onKeyDown}
-      style={{
-        minWidth: 0,
-        width: '100%',
-        padding: 0,
-        margin: 0,
-        border: 'none',
-        outline: 'none',
-        background: 'transparent',
-        caretColor,
-        ['--lz-placeholder' as string]: placeholderColor,
-        ...style,
-      }}
+      style={{ caretColor, ['--lz-placeholder' as string]: placeholderColor, ...style }}
     />
   );
 }

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { px } from '../../foundation/platform/Adapt';
 import { HSpacer } from './spacer';
 import { useStatusBarIcons, type StatusBarIcons } from './statusBarIcons';
 import { color } from '../theme/tokens';
+import './widgets.css';
 
 export interface WikiAppBarProps {
   statusBarStyle?: StatusBarIcons;
@@ -50,55 +50,25 @@ export function WikiAppBar({
   return (
     <header
       data-testid="wiki-app-bar"
-      style={{
-        flex: 'none',
-        background: backgroundColor,
-        borderBottom: showBorder ? '1px solid var(--lz-color-text-disabled)' : undefined,
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingLeft: 'env(safe-area-inset-left)',
-        paddingRight: 'env(safe-area-inset-right)',
-      }}
+      className={showBorder ? 'lz-wiki-bar lz-wiki-bar-border' : 'lz-wiki-bar'}
+      style={{ background: backgroundColor }}
     >
-      <div style={{ height: WIKI_APP_BAR_HEIGHT, display: 'flex', alignItems: 'center', position: 'relative' }}>
-        <div ref={leadingBox} style={{ flex: 'none', height: '100%', display: 'flex', alignItems: 'center', position: 'relative', zIndex: 1 }}>
+      <div className="lz-wiki-bar-row" style={{ height: WIKI_APP_BAR_HEIGHT }}>
+        <div ref={leadingBox} className="lz-wiki-bar-side">
           {leading}
         </div>
-        <div style={{ flex: 1 }} />
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            padding: `0 ${sideRoom}px`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <div className="lz-wiki-bar-space" />
+        <div className="lz-wiki-bar-title-box" style={{ padding: `0 ${sideRoom}px` }}>
           {title != null && (
-            <span
-              style={{
-                color: titleColor,
-                fontSize: px(18),
-                fontWeight: 400,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                maxWidth: '100%',
-              }}
-            >
+            <span className="lz-wiki-bar-title" style={{ color: titleColor }}>
               {title}
             </span>
           )}
         </div>
-        <div
-          ref={trailingBox}
-          data-testid="wiki-app-bar-actions"
-          style={{ flex: 'none', height: '100%', display: 'flex', alignItems: 'stretch', position: 'relative', zIndex: 1 }}
-        >
+        <div ref={trailingBox} data-testid="wiki-app-bar-actions" className="lz-wiki-bar-side lz-wiki-bar-actions">
           <HSpacer width={SLOT_SPACING} />
           {actions?.map((action, index) => (
-            <div key={index} style={{ display: 'flex', alignItems: 'center' }}>
+            <div key={index} className="lz-wiki-bar-action">
               {action}
             </div>
           ))}

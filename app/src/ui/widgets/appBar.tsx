@@ -4,6 +4,7 @@ import { isIpad } from '../../foundation/platform/commonUtils';
 import { MyBackButton } from './MyBackButton';
 import { useStatusBarIcons } from './statusBarIcons';
 import { color } from '../theme/tokens';
+import './widgets.css';
 
 /** How icons among the actions are drawn. */
 export interface ActionsIconTheme {
@@ -32,8 +33,6 @@ export function appBarHeight(hasBottom: boolean, tablet: boolean = isIpad()): nu
   return px(base);
 }
 
-const LEADING_WIDTH = 56;
-
 /** The standard white bar of the screens: no shadow, dark status-bar icons, bold centred title. */
 export function AppBar({
   title,
@@ -50,48 +49,18 @@ export function AppBar({
   return (
     <header
       data-testid="app-bar"
-      style={{
-        flex: 'none',
-        boxSizing: 'content-box',
-        height: appBarHeight(bottom != null),
-        paddingTop: 'env(safe-area-inset-top)',
-        background: backgroundColor,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      className="lz-app-bar"
+      style={{ height: appBarHeight(bottom != null), background: backgroundColor }}
     >
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: LEADING_WIDTH, height: '100%', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="lz-app-bar-row">
+        <div className="lz-app-bar-leading">
           {showBack && <MyBackButton backButtonColor={backButtonColor} />}
         </div>
-        <h1
-          style={{
-            margin: 0,
-            fontSize: 18,
-            fontWeight: 700,
-            color: titleColor,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            ...(isCenterTitle
-              ? { position: 'absolute', left: LEADING_WIDTH, right: LEADING_WIDTH, textAlign: 'center' }
-              : { flex: 1, minWidth: 0, textAlign: 'start' }),
-          }}
-        >
+        <h1 className={`lz-app-bar-title ${isCenterTitle ? 'lz-app-bar-title-centred' : 'lz-app-bar-title-start'}`} style={{ color: titleColor }}>
           {title}
         </h1>
-        {isCenterTitle && <div style={{ flex: 1 }} />}
-        <div
-          style={{
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            position: 'relative',
-            color: actionsIconTheme.color,
-            opacity: actionsIconTheme.opacity,
-            fontSize: actionsIconTheme.size,
-          }}
-        >
+        {isCenterTitle && <div className="lz-app-bar-space" />}
+        <div className="lz-app-bar-actions" style={{ color: actionsIconTheme.color, opacity: actionsIconTheme.opacity, fontSize: actionsIconTheme.size }}>
           {actions}
         </div>
       </div>

@@ -28,14 +28,15 @@ describe('older pages bar', () => {
     render(<WikiAppBar backgroundColor={color.white} leading={<span>返回</span>} />);
     const actions = screen.getByTestId('wiki-app-bar-actions');
     expect([...actions.children].map((child) => (child as HTMLElement).style.width)).toEqual(['10px', '10px']);
-    expect(screen.getByTestId('wiki-app-bar').style.borderBottom).toBe('');
+    expect(screen.getByTestId('wiki-app-bar').classList.contains('lz-wiki-bar-border')).toBe(false);
   });
 
   it('cuts a long title with an ellipsis and keeps its text as it is', () => {
     render(<WikiAppBar backgroundColor={color.white} leading={null} title="长标题" showBorder />);
     const title = screen.getByText('长标题');
     expect(title.textContent).toBe('长标题');
-    expect(title.style.textOverflow).toBe('ellipsis');
-    expect(screen.getByTestId('wiki-app-bar').style.borderBottom).toContain('1px solid');
+    // widgets.css cuts the title and draws the line
+    expect(title.classList.contains('lz-wiki-bar-title')).toBe(true);
+    expect(screen.getByTestId('wiki-app-bar').classList.contains('lz-wiki-bar-border')).toBe(true);
   });
 });

@@ -59,6 +59,7 @@ describe('the address book', () => {
     ['every field empty', {}, { consignee: ['收件人不能为空'], mobile: ['联系方式不能为空'], address: ['详细地址不能为空'] }],
     ['a phone that is not a mobile number', { ...fresh, mobile: '1234567890a' }, { mobile: ['手机号码格式不正确'] }],
     ['no region', { ...fresh, province: '', city: '', area: '' }, { province: ['收件地址不能为空'] }],
+    ['a 24-character consignee, naming the field and its limit', { ...fresh, consignee: '欧阳'.repeat(12) }, { consignee: ['收件人不能超过20个字'] }],
   ])('refuses an address with %s', async (_name, body, errors) => {
     const answer = await demo.post('/api/address', body);
     expect(answer.status).toBe(422);

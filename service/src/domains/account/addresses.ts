@@ -66,19 +66,20 @@ const LIMITS: Record<keyof AddressFields, number> = {
 
 function addressFields(body: Fields): AddressFields {
   const checks = new FieldChecks();
-  const read = (field: keyof AddressFields, emptyMessage: string): string => {
+  // each message names its field as the form labels it, so a refusal says what to change
+  const read = (field: keyof AddressFields, label: string): string => {
     const value = (body.text(field) ?? '').trim();
-    if (value === '') checks.add(field, emptyMessage);
-    else if ([...value].length > LIMITS[field]) checks.add(field, '内容过长');
+    if (value === '') checks.add(field, `${label}不能为空`);
+    else if ([...value].length > LIMITS[field]) checks.add(field, `${label}不能超过${LIMITS[field]}个字`);
     return value;
   };
   const fields: AddressFields = {
-    consignee: read('consignee', '收件人不能为空'),
-    mobile: read('mobile', '联系方式不能为空'),
-    province: read('province', '收件地址不能为空'),
-    city: read('city', '收件地址不能为空'),
-    area: read('area', '收件地址不能为空'),
-    address: read('address', '详细地址不能为空'),
+    consignee: read('consignee', '收件人'),
+    mobile: read('mobile', '联系方式'),
+    province: read('province', '收件地址'),
+    city: read('city', '收件地址'),
+    area: read('area', '收件地址'),
+    address: read('address', '详细地址'),
   };
   if (fields.mobile !== '' && !/^1\d{10}$/.test(fields.mobile)) checks.add('mobile', '手机号码格式不正确');
   checks.throwIfAny();

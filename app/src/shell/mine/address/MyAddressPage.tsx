@@ -2,7 +2,6 @@ import { useEffect, type ReactNode } from 'react';
 import { useListenable } from '../../../foundation/ChangeNotifier';
 import { useRouteAware, type RouteHandle } from '../../../foundation/navigation';
 import { PageWidgetState, routeWidget } from '../../../foundation/pageframework';
-import { Adapt } from '../../../foundation/platform/Adapt';
 import type { AddressInfo } from '../../../models/user';
 import { assetUrl } from '../../../ui/base/assets';
 import { SmartRefresher } from '../../../ui/refresh/SmartRefresher';
@@ -10,10 +9,9 @@ import { AppBar } from '../../../ui/widgets/appBar';
 import { openPage } from '@/foundation/navigation';
 import { addressLine } from './addressRules';
 import { MyAddressPageModel, type AddressBookMode } from './MyAddressPageModel';
-import { color } from '../../../ui/theme/tokens';
-
-const px = (size: number) => Adapt.px(size);
-const LINE = color.lineLight;
+import '../mine.css';
+import './address.css';
+import { R } from '../../../r';
 
 export interface MyAddressArgs {
   readonly mode?: AddressBookMode;
@@ -23,34 +21,27 @@ function AddressRow({ address, model, route }: { address: AddressInfo; model: My
   const isDefault = address.isDefault === 1;
   const onText = () => (model.mode === 'order' ? model.pick(address) : void model.setDefaultAddress(address.id));
   return (
-    <div data-testid="address-row" style={{ minHeight: px(98), background: color.white, borderBottom: `1px solid ${LINE}`, padding: `${px(14)}px ${px(15)}px ${px(10)}px`, boxSizing: 'border-box' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div role="button" tabIndex={0} onClick={onText} style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}>
-          <div style={{ fontSize: px(16), color: color.black }}>
-            <span>{address.consignee}</span>
-            <span style={{ marginLeft: px(12) }}>{address.mobile}</span>
+    <div data-testid="address-row" className="lz-address-row">
+      <div className="lz-address-row-main">
+        <div role="button" tabIndex={0} onClick={onText} className="lz-address-row-texts">
+          <div className="lz-address-row-who">
+            <span className="lz-address-row-name">{address.consignee}</span>
+            <span className="lz-address-row-mobile">{address.mobile}</span>
           </div>
-          <div style={{ marginTop: px(6), fontSize: px(12), color: color.textFaint, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {addressLine(address)}
-          </div>
+          <div className="lz-address-row-line">{addressLine(address)}</div>
         </div>
-        <div style={{ width: 1, height: px(30), background: LINE, margin: `0 ${px(12)}px` }} />
+        <div className="lz-address-row-rule" />
         <button
           type="button"
           onClick={() => void openPage(route, 'UpdateAddressPage', { id: address.id, isUpdate: true })}
-          style={{ border: 'none', background: 'transparent', fontSize: px(12), color: color.textFaint, padding: `${px(8)}px 0` }}
+          className="lz-address-row-edit"
         >
           编辑
         </button>
       </div>
-      <button
-        type="button"
-        aria-pressed={isDefault}
-        onClick={() => void model.setDefaultAddress(address.id)}
-        style={{ marginTop: px(10), display: 'flex', alignItems: 'center', border: 'none', background: 'transparent', padding: 0 }}
-      >
-        <img src={assetUrl(isDefault ? 'assets/image/ic_radio_checked.png' : 'assets/image/ic_radio_unchecked.png')} alt="" style={{ width: px(14), height: px(14) }} />
-        <span style={{ marginLeft: px(6), fontSize: px(12), color: color.textSecondary }}>设为默认</span>
+      <button type="button" aria-pressed={isDefault} onClick={() => void model.setDefaultAddress(address.id)} className="lz-address-row-default">
+        <img src={assetUrl(isDefault ? R.assetsImageIcRadioCheckedPng : R.assetsImageIcRadioUncheckedPng)} alt="" />
+        <span>设为默认</span>
       </button>
     </div>
   );
@@ -66,8 +57,8 @@ function AddressBook({ model, route }: { model: MyAddressPageModel; route: Route
   useEffect(refresh, [model]);
   useRouteAware({ onTop: refresh });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: color.bgPage }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <div className="lz-address-book">
+      <div className="lz-address-list">
         <SmartRefresher
           controller={model.refreshController}
           enablePullDown
@@ -84,12 +75,8 @@ function AddressBook({ model, route }: { model: MyAddressPageModel; route: Route
           </div>
         </SmartRefresher>
       </div>
-      <div style={{ height: px(65), flex: 'none', background: color.white, borderTop: `1px solid ${LINE}`, display: 'flex', alignItems: 'center', padding: `0 ${px(20)}px` }}>
-        <button
-          type="button"
-          onClick={() => void openPage(route, 'UpdateAddressPage', { isUpdate: false })}
-          style={{ flex: 1, height: px(44), border: 'none', borderRadius: px(22), background: color.accent, color: color.white, fontSize: px(16) }}
-        >
+      <div className="lz-address-bar">
+        <button type="button" onClick={() => void openPage(route, 'UpdateAddressPage', { isUpdate: false })} className="lz-mine-pill">
           新增收货地址
         </button>
       </div>

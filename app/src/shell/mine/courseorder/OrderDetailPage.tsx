@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
 import { useListenable } from '../../../foundation/ChangeNotifier';
 import { PageWidgetState, routeWidget, ViewState } from '../../../foundation/pageframework';
-import { Adapt } from '../../../foundation/platform/Adapt';
 import type { OrderDetail } from '../../../models/courseOrder';
 import { AppBar } from '../../../ui/widgets/appBar';
 import { payWayName } from './courseOrderRules';
 import { OrderDetailPageModel } from './OrderDetailPageModel';
-import { color } from '../../../ui/theme/tokens';
-
-const px = (size: number) => Adapt.px(size);
+import './courseOrder.css';
 
 export interface OrderDetailArgs {
   readonly orderId: string;
@@ -16,9 +13,9 @@ export interface OrderDetailArgs {
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section aria-label={title} style={{ background: color.white, marginTop: px(10), padding: `${px(14)}px ${px(15)}px` }}>
-      <h2 style={{ margin: 0, fontSize: px(16), fontWeight: 500, color: color.textTitle }}>{title}</h2>
-      <div style={{ marginTop: px(8), display: 'flex', flexDirection: 'column', gap: px(6), fontSize: px(12), color: color.textWeak }}>{children}</div>
+    <section aria-label={title} className="lz-order-section">
+      <h2>{title}</h2>
+      <div className="lz-order-section-lines">{children}</div>
     </section>
   );
 }
@@ -29,8 +26,8 @@ export function OrderDetailSections({ detail }: { detail: OrderDetail }) {
   return (
     <>
       <Section title="邮寄地址">
-        <div style={{ fontSize: px(14), color: color.text, minHeight: px(18) }}>{ship ? `${ship.consignee ?? ''} ${ship.mobile ?? ''}` : ''}</div>
-        <div style={{ minHeight: px(15) }}>{ship?.address ?? ''}</div>
+        <div className="lz-order-ship-who">{ship ? `${ship.consignee ?? ''} ${ship.mobile ?? ''}` : ''}</div>
+        <div className="lz-order-ship-address">{ship?.address ?? ''}</div>
       </Section>
       <Section title="订单信息">
         <div>订单编号  {detail.sn}</div>
@@ -59,7 +56,7 @@ function OrderDetailBody({ model }: { model: OrderDetailPageModel }) {
   const detail = model.myOrderDetail;
   if (model.state !== ViewState.success || !detail) return null;
   return (
-    <div style={{ minHeight: '100%', background: color.bgPage, paddingBottom: px(20), whiteSpace: 'pre-wrap' }}>
+    <div className="lz-order-detail">
       <OrderDetailSections detail={detail} />
     </div>
   );

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { Api } from '../../../api';
-import { px } from '../../../foundation/platform/Adapt';
 import type { ResponseEnterprise } from '../../../models/envelopes';
 import type { MEnterpriseInfoData } from '../../../models/message';
 import { BaseListRefreshState } from '../../../ui/base/BaseListRefreshState';
 import { BaseListViewModel } from '../../../ui/viewmodel/BaseListViewModel';
 import { openPage } from '@/foundation/navigation';
-import { color } from '../../../ui/theme/tokens';
+import './enterprise.css';
 
 /** The company's licence pictures, all in one answer. */
 export class EnterpriseInfoPageViewModel extends BaseListViewModel<ResponseEnterprise, MEnterpriseInfoData> {
@@ -26,7 +25,7 @@ export class EnterpriseInfoPageState extends BaseListRefreshState<EnterpriseInfo
   }
 
   override buildSeparator(): ReactNode {
-    return <div style={{ height: px(10) }} />;
+    return <div className="lz-enterprise-gap" />;
   }
 
   buildItemView(_index: number, item: MEnterpriseInfoData): ReactNode {
@@ -36,13 +35,11 @@ export class EnterpriseInfoPageState extends BaseListRefreshState<EnterpriseInfo
         role="button"
         tabIndex={0}
         onClick={() => void openPage(this.route, 'ImageDetailPage', { url: photo ?? '' })}
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${px(15)}px ${px(15)}px ${px(10)}px`, cursor: 'pointer' }}
+        className="lz-enterprise-item"
       >
-        {photo ? (
-          <img src={photo} alt={item.name ?? ''} style={{ width: '100%', objectFit: 'cover', borderRadius: 6, boxShadow: '0 2px 8px rgba(0,0,0,0.08)' }} />
-        ) : null}
-        <div style={{ height: px(10) }} />
-        <div style={{ fontSize: px(15), color: color.textWeak }}>{item.name}</div>
+        {photo ? <img src={photo} alt={item.name ?? ''} className="lz-enterprise-photo" /> : null}
+        <div className="lz-enterprise-gap" />
+        <div className="lz-enterprise-name">{item.name}</div>
       </div>
     );
   }

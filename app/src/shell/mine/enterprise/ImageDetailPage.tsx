@@ -1,7 +1,7 @@
 import { useGesture } from '@use-gesture/react';
 import { useRef, useState } from 'react';
 import { useRoute } from '../../../foundation/navigation';
-import { color } from '../../../ui/theme/tokens';
+import './enterprise.css';
 
 export interface ImageDetailArgs {
   readonly url: string;
@@ -26,19 +26,13 @@ export default function ImageDetailPage() {
     { target: box, pinch: { scaleBounds: { min: MIN_SCALE, max: MAX_SCALE } }, drag: { from: () => [view.x, view.y] } },
   );
   return (
-    <div ref={box} data-testid="image-detail" style={{ position: 'absolute', inset: 0, background: color.black, overflow: 'hidden', touchAction: 'none' }}>
+    <div ref={box} data-testid="image-detail" className="lz-image-detail">
       {url && (
         <img
           src={url}
           alt=""
           draggable={false}
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: 'contain',
-            transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
-            transition: 'transform 60ms linear',
-          }}
+          style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
         />
       )}
     </div>

@@ -1,11 +1,11 @@
 import type { RouteName } from '@/routeNames';
 import { Switch } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useListenable } from '../../../foundation/ChangeNotifier';
 import type { RouteHandle } from '../../../foundation/navigation';
 import { PageWidgetState, routeWidget } from '../../../foundation/pageframework';
 import { MyPickerTool } from '../../../foundation/pickers/MyPickerTool';
-import { Adapt } from '../../../foundation/platform/Adapt';
+import { px } from '../../../foundation/platform/Adapt';
 import { getWidthByDevice } from '../../../foundation/platform/commonUtils';
 import { UserProvider } from '../../../foundation/session/UserProvider';
 import { KVUtils } from '../../../foundation/storage/KVUtils';
@@ -19,27 +19,19 @@ import { pictureSrc } from '../picture';
 import { showRegionPicker } from '../RegionPicker';
 import { BasicInfoPageModel } from './BasicInfoPageModel';
 import { birthdayText, cityRowText, collectSwitchTexts } from './profileRules';
-import { color } from '../../../ui/theme/tokens';
+import '../mine.css';
+import './profile.css';
 import { hitArea } from '../../../ui/base/hitArea';
-
-const px = (size: number) => Adapt.px(size);
-const LINE = color.divider;
 
 function InfoRow({ label, value, onTap }: { label: string; value: ReactNode; onTap: () => void }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="lz-mine-tap"
-      onClick={onTap}
-      style={{ height: px(70), padding: `0 ${px(15)}px`, borderBottom: `1px solid ${LINE}`, display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}
-    >
-      <span style={{ fontSize: px(16), color: color.text, flex: 'none' }}>{label}</span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', fontSize: px(16), color: color.textFaint }}>
-        <span data-testid={`value-${label}`} style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', display: 'flex', alignItems: 'center' }}>
+    <div role="button" tabIndex={0} className="lz-mine-tap lz-profile-row" onClick={onTap}>
+      <span className="lz-profile-row-label">{label}</span>
+      <div className="lz-profile-row-value">
+        <span data-testid={`value-${label}`} className="lz-profile-row-text">
           {value}
         </span>
-        <img src={assetUrl(R.assetsImageRightGrayPng)} alt="" style={{ width: 8, height: 12, marginLeft: px(8), flex: 'none' }} />
+        <img src={assetUrl(R.assetsImageRightGrayPng)} alt="" className="lz-profile-row-arrow" />
       </div>
     </div>
   );
@@ -67,10 +59,13 @@ function BasicInfoRows({ model, route }: { model: BasicInfoPageModel; route: Rou
     if (region) await model.saveCity(region.province, region.city);
   };
 
-  const avatarStyle: CSSProperties = { width: px(50), height: px(50), borderRadius: '50%', objectFit: 'cover', background: color.fill };
   return (
-    <div style={{ width: getWidthByDevice(), margin: '0 auto', background: color.white }}>
-      <InfoRow label="头像" value={<img data-testid="profile-avatar" src={pictureSrc(model.avatar, R.assetsImageHeaderPng)} alt="" style={avatarStyle} />} onTap={() => void changeAvatar()} />
+    <div className="lz-profile" style={{ width: getWidthByDevice() }}>
+      <InfoRow
+        label="头像"
+        value={<img data-testid="profile-avatar" src={pictureSrc(model.avatar, R.assetsImageHeaderPng)} alt="" className="lz-profile-avatar" />}
+        onTap={() => void changeAvatar()}
+      />
       <InfoRow label="昵称" value={user?.name ?? ''} onTap={() => void openNamePage('RevirseNamePage')} />
       <InfoRow label="英文名" value={KVUtils.getEnglishName() ?? ''} onTap={() => void openNamePage('RevirseEnglishNamePage')} />
       <InfoRow label="生日" value={model.birthday} onTap={pickBirthday} />
@@ -79,20 +74,20 @@ function BasicInfoRows({ model, route }: { model: BasicInfoPageModel; route: Rou
         <InfoRow label="澜枝会员" value={KVUtils.getVipType() === '1' ? '已开通' : '未开通'} onTap={() => void openPage(route, 'VipPage')} />
       )}
       <InfoRow label="所在城市" value={cityRowText(model.province, model.city)} onTap={() => void pickCity()} />
-      <div style={{ padding: `${px(12)}px ${px(15)}px`, display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1 }}>
-          <div style={{ fontSize: px(15), color: color.black }}>{collectTexts.title}</div>
-          <div style={{ fontSize: px(12), color: color.textSecondary, marginTop: 4 }}>{collectTexts.subtitle}</div>
+      <div className="lz-profile-collect">
+        <div className="lz-profile-collect-texts">
+          <div className="lz-profile-collect-title">{collectTexts.title}</div>
+          <div className="lz-profile-collect-subtitle">{collectTexts.subtitle}</div>
         </div>
         <Switch
-          aria-label="公开收藏" className={hitArea}
+          aria-label="公开收藏"
+          className={`${hitArea} lz-profile-collect-switch`}
           checked={collectOn}
           loading={model.collectBusy}
           onChange={() => void model.collectStatus()}
-          style={{ '--checked-color': color.accent, '--height': '28px', '--width': '48px' } as CSSProperties}
         />
       </div>
-      <div style={{ height: 1, margin: `0 ${px(10)}px`, background: LINE }} />
+      <div className="lz-profile-line" />
     </div>
   );
 }

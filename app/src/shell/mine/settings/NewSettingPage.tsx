@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { HttpClient } from '../../../api';
 import { config } from '../../../config';
 import { appNavigator } from '../../../foundation/navigation';
-import { px } from '../../../foundation/platform/Adapt';
 import { getWidthByDevice } from '../../../foundation/platform/commonUtils';
 import { PlatformUtils } from '../../../foundation/platform/PlatformUtils';
 import { UserProvider } from '../../../foundation/session/UserProvider';
@@ -23,7 +22,8 @@ import { openUpgrade } from '../../launch/upgradeAction';
 import { UpgradeDialog } from '../../launch/UpgradeDialog';
 import { openPage } from '@/foundation/navigation';
 import { NewSettingPageStateViewModel } from './NewSettingPageStateViewModel';
-import { color } from '../../../ui/theme/tokens';
+import './settings.css';
+import { R } from '../../../r';
 
 export const UPDATE_CHECK_FAILED_TEXT = '网络错误,请检查网络';
 export const UP_TO_DATE_TEXT = '当前版本已是最新版本';
@@ -34,12 +34,12 @@ type SettingRow = { readonly title: string; readonly action: () => void } | 'gap
 
 function AboutAppDialog({ version, onClose }: { version: string; onClose: () => void }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <section aria-label="关于App" style={{ width: 280, background: color.white, borderRadius: 12, padding: '24px 20px 12px', textAlign: 'center' }}>
-        <img src={assetUrl('assets/image/ic_launcher.png')} alt="" width={64} height={64} style={{ borderRadius: 14 }} />
-        <h2 style={{ margin: '12px 0 4px', fontSize: 18, color: color.text }}>{APP_NAME}</h2>
-        <div style={{ color: color.textFaint, fontSize: 14 }}>版本 {version}</div>
-        <button type="button" onClick={onClose} style={{ marginTop: 16, width: '100%', height: 44, border: 'none', background: 'transparent', color: color.accent, fontSize: 16 }}>
+    <div className="lz-settings-about">
+      <section aria-label="关于App" className="lz-settings-about-card">
+        <img src={assetUrl(R.assetsImageIcLauncherPng)} alt="" width={64} height={64} className="lz-settings-about-logo" />
+        <h2 className="lz-settings-about-name">{APP_NAME}</h2>
+        <div className="lz-settings-about-version">版本 {version}</div>
+        <button type="button" onClick={onClose} className="lz-settings-about-close">
           关闭
         </button>
       </section>
@@ -164,27 +164,14 @@ export class NewSettingPageState extends CommonBaseState<NewSettingPageStateView
 
   override buildState(): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: color.bgPage }}>
+      <div className="lz-settings">
         <AppBar title="设置" />
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            width: getWidthByDevice(),
-            margin: '0 auto',
-            paddingBottom: px(10),
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-            boxSizing: 'border-box',
-          }}
-        >
+        <div className="lz-settings-body" style={{ width: getWidthByDevice() }}>
           <div>
-            <div style={{ height: 1 }} />
+            <div className="lz-settings-top" />
             {this._rows().map((row, index) =>
               row === 'gap' ? (
-                <div key={`gap-${index}`} style={{ height: px(10) }} />
+                <div key={`gap-${index}`} className="lz-settings-gap" />
               ) : (
                 <CommonInfoViewGroup
                   key={row.title}
@@ -196,7 +183,7 @@ export class NewSettingPageState extends CommonBaseState<NewSettingPageStateView
               ),
             )}
           </div>
-          <div style={{ display: 'flex', justifyContent: 'center', padding: `${px(20)}px 0` }}>
+          <div className="lz-settings-logout">
             <CommonButton buttonName="退出登录" isWide onTap={() => this._askLogout()} />
           </div>
         </div>

@@ -1,12 +1,11 @@
 import { Suspense, type ReactNode } from 'react';
 import { RouteContext, type RouteHandle } from '../../../foundation/navigation';
-import { px } from '../../../foundation/platform/Adapt';
 import { KVUtils } from '../../../foundation/storage/KVUtils';
 import { CommonBaseState } from '../../../ui/base/CommonBaseState';
 import { BaseCommonViewModel } from '../../../ui/viewmodel/BaseCommonViewModel';
 import { AppBar } from '../../../ui/widgets/appBar';
 import { COMING_SOON_TEXT } from '@/foundation/navigation';
-import { color } from '../../../ui/theme/tokens';
+import './works.css';
 
 /** The user's collected videos: list code "4", and the video feed it opens is named with "4" too. */
 export const COLLECTED_VIDEOS = { code: '4', feedPrefix: '4' } as const;
@@ -28,7 +27,7 @@ export class MyCollectionPageState extends CommonBaseState<MyCollectionStateView
   private _buildGrid(): ReactNode {
     const route = this.route;
     if (!route || !route.navigator.hasRoute('UserGridListPage')) {
-      return <div style={{ paddingTop: px(120), textAlign: 'center', color: color.textFaint, fontSize: px(15) }}>{COMING_SOON_TEXT}</div>;
+      return <div className="lz-collection-soon">{COMING_SOON_TEXT}</div>;
     }
     const Grid = route.navigator.componentFor('UserGridListPage');
     return (
@@ -42,9 +41,9 @@ export class MyCollectionPageState extends CommonBaseState<MyCollectionStateView
 
   override buildState(): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: color.white }}>
+      <div className="lz-collection">
         <AppBar title="我的收藏" />
-        <div style={{ flex: 1, minHeight: 0 }}>{this._buildGrid()}</div>
+        <div className="lz-collection-grid">{this._buildGrid()}</div>
       </div>
     );
   }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { px } from '../../../foundation/platform/Adapt';
 import { getWidthByDevice } from '../../../foundation/platform/commonUtils';
 import { ShareTarget, showShareSheet } from '../../../foundation/share/baseModelShareUtils';
 import type { FollowWorks } from '../../../models/book';
@@ -7,8 +6,9 @@ import { assetUrl } from '../../../ui/base/assets';
 import { BaseListRefreshState } from '../../../ui/base/BaseListRefreshState';
 import { openPage } from '@/foundation/navigation';
 import { MyWorksPageModel } from './MyWorksPageModel';
-import { color } from '../../../ui/theme/tokens';
 import { hitArea } from '../../../ui/base/hitArea';
+import './works.css';
+import { R } from '../../../r';
 
 /** "跟读作品": the user's read-aloud works; a row opens the book, its icon shares the work. */
 export class MyWorksPageState extends BaseListRefreshState<MyWorksPageModel, FollowWorks> {
@@ -41,29 +41,24 @@ export class MyWorksPageState extends BaseListRefreshState<MyWorksPageModel, Fol
         role="button"
         tabIndex={0}
         onClick={() => void openPage(this.route, 'PictureBooksDetailPage', { id: item.id, fromMyWorks: true })}
-        style={{ marginLeft: px(10), padding: px(10), background: color.white, display: 'flex', cursor: 'pointer' }}
+        className="lz-works-row"
       >
-        <img
-          src={item.cover ?? ''}
-          alt=""
-          loading="lazy"
-          style={{ width: px(60), height: px(80), borderRadius: px(5), objectFit: 'cover', flex: 'none', background: color.fill }}
-        />
-        <div style={{ marginLeft: px(10), flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ fontSize: px(16), color: color.text }}>{item.name}</div>
-          <div style={{ fontSize: px(15), color: color.textMuted, marginTop: px(4), flex: 1 }}>{item.description}</div>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={{ fontSize: px(15), color: color.textFaint, flex: 1 }}>{item.createdAt}</span>
+        <img src={item.cover ?? ''} alt="" loading="lazy" className="lz-works-cover" />
+        <div className="lz-works-texts">
+          <div className="lz-works-name">{item.name}</div>
+          <div className="lz-works-description">{item.description}</div>
+          <div className="lz-works-foot">
+            <span className="lz-works-date">{item.createdAt}</span>
             <button
               type="button"
-              aria-label="分享" className={hitArea}
+              aria-label="分享"
               onClick={(event) => {
                 event.stopPropagation();
                 void this._share(item);
               }}
-              style={{ border: 'none', background: 'transparent', padding: 0 }}
+              className={`${hitArea} lz-works-share`}
             >
-              <img src={assetUrl('assets/image/ic_share_green_blue.png')} alt="" style={{ width: px(25), height: px(25) }} />
+              <img src={assetUrl(R.assetsImageIcShareGreenBluePng)} alt="" />
             </button>
           </div>
         </div>
