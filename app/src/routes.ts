@@ -55,6 +55,10 @@ export const routes = {
   TransferSearchPersonPage: { load: () => import('./checkout/wallet/TransferSearchPersonPage') },
   TransferAccountMoneyPage: { load: () => import('./checkout/wallet/TransferAccountMoneyPage') },
   TransferSuccessPage: { load: () => import('./checkout/wallet/TransferSuccessPage') },
+  // Coupons.
+  CouponsTabPage: { load: () => import('./checkout/coupons/CouponsTabPage') },
+  CouponsListPage: { load: () => import('./checkout/coupons/CouponsListPage') },
+  ExchangeCouponPage: { load: () => import('./checkout/coupons/ExchangeCouponPage') },
   // Home tabs of features still on their way: each row moves to the feature's own page when it lands.
   NewScrollVideoWithTabsPage: { load: () => import('./shell/home/ShortVideoTabPlaceholder') },
   NewCommunityPage: { load: () => import('./shell/home/CommunityTabPlaceholder') },
