@@ -59,6 +59,9 @@ export const routes = {
   CouponsTabPage: { load: () => import('./checkout/coupons/CouponsTabPage') },
   CouponsListPage: { load: () => import('./checkout/coupons/CouponsListPage') },
   ExchangeCouponPage: { load: () => import('./checkout/coupons/ExchangeCouponPage') },
+  // Membership.
+  VipPage: { load: () => import('./checkout/vip/VipPage') },
+  VipOrderReceiptPage: { load: () => import('./checkout/vip/VipOrderReceiptPage') },
   // Home tabs of features still on their way: each row moves to the feature's own page when it lands.
   NewScrollVideoWithTabsPage: { load: () => import('./shell/home/ShortVideoTabPlaceholder') },
   NewCommunityPage: { load: () => import('./shell/home/CommunityTabPlaceholder') },
