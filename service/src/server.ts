@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { serviceConfig, type ServiceConfig } from './config';
 import { DISK_FULL_MESSAGE, isDiskFull } from './http/diskFull';
@@ -8,6 +7,7 @@ import { NeedLoginError, NotFoundError, Refusal, ValidationError } from './http/
 import { registerGateway } from './http/gateway';
 import type { Services } from './http/handlers';
 import { registerPathRoutes } from './http/pathRoutes';
+import { registerStaticFiles } from './http/staticFiles';
 import { ReplayGuard } from './http/replay';
 import { openStore } from './store/db';
 
@@ -99,6 +99,6 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerGateway(app, db, domains, services);
   registerPathRoutes(app, db, domains, services);
   for (const { register } of domains) if (register) app.register(async (scope) => register(scope, db, services));
-  if (options.staticRoot) app.register(fastifyStatic, { root: options.staticRoot, prefix: '/' });
+  if (options.staticRoot) registerStaticFiles(app, options.staticRoot);
   return app;
 }

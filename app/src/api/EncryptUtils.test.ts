@@ -1,3 +1,5 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { signatureOf, signingText } from './EncryptUtils';
@@ -80,6 +82,22 @@ describe('signature', () => {
           expect(signatureOf(backward, SALT, phone)).toBe(signature);
         },
       ),
+    );
+  });
+
+  it('gives the bytes of the earlier signing code: its text builder and the general MD5 library', () => {
+    const earlierText = (body: JsonMap) =>
+      Object.keys(body)
+        .filter((key) => !key.startsWith('_') && !key.includes('encrypt') && !key.includes('file') && key !== 'headPhoto')
+        .sort()
+        .map((key) => `${key}=${signingText({ [key]: body[key] }).slice(key.length + 1)}`)
+        .join('&');
+    fc.assert(
+      fc.property(fc.dictionary(fc.string({ unit: 'binary', minLength: 1 }), jsonValue, { maxKeys: 8 }), fc.string({ unit: 'binary' }), (body, phone) => {
+        const earlier = bytesToHex(md5(utf8ToBytes(earlierText(structuredClone(body)) + SALT + phone))).toUpperCase();
+        expect(signatureOf(body, SALT, phone)).toBe(earlier);
+      }),
+      { numRuns: 1000 },
     );
   });
 });

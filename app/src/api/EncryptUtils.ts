@@ -1,5 +1,4 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { md5UpperHex } from '../foundation/crypto/md5';
 import { apiEnvironment } from './apiEnvironment';
 import type { JsonMap, JsonValue } from './json';
 
@@ -45,17 +44,18 @@ function signedValueText(value: JsonValue): string {
 
 /** The `key=value&...` text the digest covers, before salt and phone number. */
 export function signingText(body: JsonMap): string {
-  return Object.keys(body)
-    .filter(isSignedKey)
-    .sort()
-    .map((key) => `${key}=${signedValueText(body[key])}`)
-    .join('&');
+  const keys: string[] = [];
+  for (const key in body) if (Object.hasOwn(body, key) && isSignedKey(key)) keys.push(key);
+  keys.sort();
+  let text = '';
+  for (let i = 0; i < keys.length; i++) text += `${i === 0 ? '' : '&'}${keys[i]}=${signedValueText(body[keys[i]])}`;
+  return text;
 }
 
 /** MD5 over the signing text, the salt and the phone number ("null" when none is stored). */
 export function signatureOf(body: JsonMap, salt: string, phone: string | null | undefined): string {
   const text = signingText(body) + salt + (phone ?? 'null');
-  return bytesToHex(md5(utf8ToBytes(text))).toUpperCase();
+  return md5UpperHex(text);
 }
 
 export const EncryptUtils = {

@@ -140,12 +140,28 @@ export class _HttpClient {
 
 export type HttpClient = _HttpClient & HttpClientOperations;
 
+type ClientClass = new (transport: AxiosInstance, baseUrl: string) => HttpClient;
+let clientClass: ClientClass | null = null;
+
+/** A client class with one method per table row, made once: building a client then costs one object. */
+function withOperations(): ClientClass {
+  if (clientClass) return clientClass;
+  class Client extends _HttpClient {}
+  for (const name of Object.keys(operations) as (keyof Operations)[]) {
+    Object.defineProperty(Client.prototype, name, {
+      value(this: _HttpClient, ...args: unknown[]) {
+        return this.call(name, args);
+      },
+      writable: true,
+      configurable: true,
+    });
+  }
+  clientClass = Client as unknown as ClientClass;
+  return clientClass;
+}
+
 /** Builds a client with a fresh transport over `baseUrl`, by default the configured service. */
 export function HttpClient(options: { baseUrl?: string | null } = {}): HttpClient {
-  const client = new _HttpClient(BaseTransport.getInstance().getTransport(), options.baseUrl ?? apiEnvironment().baseUrl());
-  const methods: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
-  for (const name of Object.keys(operations) as (keyof Operations)[]) {
-    methods[name] = (...args: unknown[]) => client.call(name, args);
-  }
-  return Object.assign(client, methods as unknown as HttpClientOperations);
+  const Client = withOperations();
+  return new Client(BaseTransport.getInstance().getTransport(), options.baseUrl ?? apiEnvironment().baseUrl());
 }

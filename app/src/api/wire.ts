@@ -1,5 +1,3 @@
-import qs from 'qs';
-
 /** A required argument was none or of the wrong kind; nothing was sent. */
 export class ArgumentError extends Error {
   constructor(
@@ -31,16 +29,42 @@ export function joinAddress(baseUrl: string, path: string): string {
   return head + joined.slice(head.length).replace(/\/{2,}/g, '/');
 }
 
-const encodeOptions: qs.IStringifyOptions = {
-  // a null value is written as the bare key, an undefined one is left out
-  strictNullHandling: true,
-  // a list becomes one `key[]` parameter per element
-  arrayFormat: 'brackets',
-  // blanks as "+", everything reserved or non-ASCII percent-escaped as UTF-8
-  format: 'RFC1738',
-};
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * Percent-escapes as UTF-8, leaving letters, digits and `-_.~()` bare and writing blanks as "+".
+ * Half of a surrogate pair, which UTF-8 cannot carry, goes as U+FFFD.
+ */
+function escapeFormText(text: string): string {
+  let escaped: string;
+  try {
+    escaped = encodeURIComponent(text);
+  } catch {
+    escaped = encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+  }
+  return escaped.replace(/[!'*]|%20/g, (match) => (match === '%20' ? '+' : `%${match.charCodeAt(0).toString(16).toUpperCase()}`));
+}
+
+/** A none is the bare key, an undefined is left out, a list is one `key[]` per element, a map `key[name]` per entry. */
+function appendField(parts: string[], key: string, value: unknown): void {
+  if (value === undefined) return;
+  if (value === null) {
+    parts.push(escapeFormText(key));
+    return;
+  }
+  const plain = value instanceof Date ? value.toISOString() : value;
+  if (Array.isArray(plain)) {
+    for (const item of plain) appendField(parts, `${key}[]`, item);
+  } else if (typeof plain === 'object' || typeof plain === 'function') {
+    for (const [name, item] of Object.entries(plain)) appendField(parts, `${key}[${name}]`, item);
+  } else {
+    parts.push(`${escapeFormText(key)}=${escapeFormText(String(plain))}`);
+  }
+}
 
 /** Form body and query encoding of a field map, entries in map order. */
 export function encodeForm(fields: Readonly<Record<string, unknown>>): string {
-  return qs.stringify(fields, encodeOptions);
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(fields)) appendField(parts, key, value);
+  return parts.join('&');
 }

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { Toast } from 'antd-mobile';
 import { appNavigator, leaveApp } from '../foundation/navigation';
 import { LoadingViewUtils } from '../ui/toast/LoadingViewUtils';
+import { ToastUtils } from '../ui/toast/ToastUtils';
 
 /**
  * Ends the app. The app shells end the process; a browser has no process to end, so every page is
@@ -12,7 +12,7 @@ export function exitApp(): void {
     leaveApp().catch((error: unknown) => console.error('the app could not end itself', error));
     return;
   }
-  Toast.clear();
+  ToastUtils.clear();
   LoadingViewUtils.getInstance().dismissLoadingView();
   appNavigator.start('AppEndedPage');
 }

@@ -8,9 +8,9 @@ import { KeepAliveMark } from '../ui/base/KeepAlive';
 import { LoadingViewUtils } from '../ui/toast/LoadingViewUtils';
 import { lazyModule } from './lazyModule';
 
-// The launch picture draws without these: the toasts bring antd-mobile's, the client axios, qs,
-// the signature and the operation table. Each loads on first use, or when warmed up after the
-// root is shown.
+// The launch picture draws without these: the toasts bring antd-mobile's, the client axios, the
+// signature and the operation table. Each loads on first use; the client is also warmed up after
+// the root is shown, since the launch's requests follow at once.
 export const toastModule = lazyModule(() => import('../ui/toast/ToastUtils'));
 export const apiModule = lazyModule(() =>
   import('./apiServices').then((ports) => {
@@ -21,7 +21,6 @@ export const apiModule = lazyModule(() =>
 
 /** Starts loading what the ports below will need soon, while the launch picture shows. */
 export function warmUpAppServices(): void {
-  toastModule.warmUp();
   apiModule.warmUp();
 }
 

@@ -1,8 +1,10 @@
 import { createCipheriv, createHash, createHmac } from 'node:crypto';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { AesUtils } from './AesUtils';
 import { hmacSha1Base64 } from './hmacSha1';
+import { md5UpperHex } from './md5';
 import { MD5Utils } from './MD5Utils';
 
 /** An independent AES-128-ECB/PKCS#7 over the given bytes, to check against. */
@@ -64,5 +66,21 @@ describe('hmacSha1Base64', () => {
   it('matches the platform HMAC-SHA1', () => {
     const policy = 'eyJleHBpcmF0aW9uIjoiMjAzMC0wMS0wMVQwMDowMDowMFoifQ==';
     expect(hmacSha1Base64('secret', policy)).toBe(createHmac('sha1', 'secret').update(policy).digest('base64'));
+  });
+});
+
+describe('md5UpperHex', () => {
+  it('agrees with the platform MD5 on any text, half surrogate pairs included', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 300 }), (text) => {
+        expect(md5UpperHex(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex').toUpperCase());
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each([55, 56, 63, 64, 65, 5000])('pads a text of %i bytes as one or more whole blocks', (length) => {
+    const text = 'x'.repeat(length);
+    expect(md5UpperHex(text)).toBe(createHash('md5').update(text).digest('hex').toUpperCase());
   });
 });

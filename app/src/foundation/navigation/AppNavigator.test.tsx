@@ -1,5 +1,5 @@
 import type { RouteName } from '@/routeNames';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type RouteTable } from './AppNavigator';
@@ -121,6 +121,8 @@ describe('AppNavigator', () => {
     act(() => {
       outcome = navigator.handleBack();
     });
+    // the guard is asked once the top page's module has settled, which may take a turn or two
+    await waitFor(() => expect(answer).toBeDefined());
     // A second press while the guard thinks does not pop a second route.
     await act(async () => expect(await navigator.handleBack()).toBe('refused'));
     act(() => void navigator.push('ImageDetailPage', { choice: 'fig' }));

@@ -95,6 +95,9 @@ export interface StackEntry {
   readonly settle: (result: unknown) => void;
 }
 
+/** How long a push waits for its page's code before it slides in anyway, over an empty page. */
+export const ARRIVAL_WAIT_MS = 500;
+
 /** How a leaving entry goes: it slides out, or stays still under the route that replaced it. */
 type LeaveMode = 'animate' | 'linger';
 
@@ -104,6 +107,8 @@ export interface RenderedEntry {
   /** A page or presented route lies over it: hidden once that route is in. */
   readonly covered: boolean;
   readonly top: boolean;
+  /** Pushed, but its page's code is still on its way: not drawn yet, its slide not started. */
+  readonly waiting: boolean;
 }
 
 /** Length of every route transition; the stylesheet uses the same value. */
@@ -125,6 +130,11 @@ function isOpaque(kind: EntryKind): boolean {
 export class AppNavigator extends ChangeNotifier {
   private _table: RouteTable = {};
   private _components = new Map<RouteName, LazyExoticComponent<ComponentType>>();
+  /** Page modules asked for, and those that have arrived. */
+  private _loads = new Map<RouteName, Promise<ComponentType>>();
+  private _loaded = new Map<RouteName, ComponentType>();
+  /** Entries pushed before their page's code arrived. */
+  private _waiting = new Set<string>();
   private _entries: StackEntry[] = [];
   private _leaving = new Map<string, { entry: StackEntry; mode: LeaveMode }>();
   private _seq = 0;
@@ -136,19 +146,54 @@ export class AppNavigator extends ChangeNotifier {
   setRouteTable(table: RouteTable): void {
     this._table = table;
     this._components.clear();
+    this._loads.clear();
+    this._loaded.clear();
+  }
+
+  /**
+   * Starts fetching the page module of `routeName` without showing it, so that opening it later
+   * does not wait; an entry on screen that leads to a page calls this when it shows or is pressed.
+   */
+  prefetch(routeName: RouteName): Promise<void> {
+    return this._load(routeName).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  private _load(routeName: RouteName): Promise<ComponentType> {
+    let loading = this._loads.get(routeName);
+    if (!loading) {
+      const definition = this._table[routeName];
+      if (!definition) return Promise.reject(new Error(`Unknown route "${routeName}": add it to the route table`));
+      loading = definition.load().then(
+        (module) => {
+          this._loaded.set(routeName, module.default);
+          return module.default;
+        },
+        (error: unknown) => {
+          // a chunk that failed to arrive is asked for again next time
+          this._loads.delete(routeName);
+          throw error;
+        },
+      );
+      this._loads.set(routeName, loading);
+    }
+    return loading;
   }
 
   hasRoute(name: RouteName): boolean {
     return Object.hasOwn(this._table, name);
   }
 
-  /** The lazily loaded page component of a table route. */
-  componentFor(routeName: RouteName): LazyExoticComponent<ComponentType> {
+  /** The page component of a table route: the module itself once it has arrived, else a lazy one. */
+  componentFor(routeName: RouteName): ComponentType {
+    const loaded = this._loaded.get(routeName);
+    if (loaded) return loaded;
     let component = this._components.get(routeName);
     if (!component) {
-      const definition = this._table[routeName];
-      if (!definition) throw new Error(`Unknown route "${routeName}": add it to the route table`);
-      component = lazy(definition.load);
+      if (!this.hasRoute(routeName)) throw new Error(`Unknown route "${routeName}": add it to the route table`);
+      component = lazy(() => this._load(routeName).then((page) => ({ default: page })));
       this._components.set(routeName, component);
     }
     return component;
@@ -156,6 +201,8 @@ export class AppNavigator extends ChangeNotifier {
 
   /** Replaces the whole stack with its first route, shown without a transition. */
   start(name: RouteName, args?: unknown): void {
+    // the first route's code is fetched at once, while the start-up work before the first frame runs
+    void this.prefetch(name);
     const entry = this._makeEntry(this._tableRequest(name, args), false);
     const removed = this._entries;
     this._entries = [entry];
@@ -329,10 +376,11 @@ export class AppNavigator extends ChangeNotifier {
     const live = this._entries.map((entry, index) => ({
       entry,
       leaving: null,
-      covered: this._entries.slice(index + 1).some((above) => isOpaque(above.kind)),
+      covered: this._entries.slice(index + 1).some((above) => isOpaque(above.kind) && !this._waiting.has(above.key)),
       top: entry === top,
+      waiting: this._waiting.has(entry.key),
     }));
-    const leaving = [...this._leaving.values()].map(({ entry, mode }) => ({ entry, leaving: mode, covered: false, top: false }));
+    const leaving = [...this._leaving.values()].map(({ entry, mode }) => ({ entry, leaving: mode, covered: false, top: false, waiting: false }));
     return [...live, ...leaving].sort((a, b) => a.entry.seq - b.entry.seq);
   }
 
@@ -358,9 +406,28 @@ export class AppNavigator extends ChangeNotifier {
     const entry = this._makeEntry(request, true, settle);
     const { kept, removed } = plan(this._entries);
     this._entries = [...kept, entry];
-    this._leave(removed, entry.transition === 'none' ? null : 'linger');
+    const arrived = this._arrival(entry);
+    this._leave(removed, entry.transition === 'none' ? null : 'linger', arrived);
     this.notifyListeners();
     return promise;
+  }
+
+  /**
+   * The slide of a page starts once its code is there (or after `ARRIVAL_WAIT_MS`), so that it
+   * moves in drawn rather than empty; until then the entry is in the stack but not shown.
+   */
+  private _arrival(entry: StackEntry): Promise<void> {
+    if (entry.view.type !== 'table' || this._loaded.has(entry.view.routeName)) return Promise.resolve();
+    this._waiting.add(entry.key);
+    const loaded = this._load(entry.view.routeName).then(
+      () => undefined,
+      () => undefined,
+    );
+    const waited = new Promise<void>((resolve) => setTimeout(resolve, ARRIVAL_WAIT_MS));
+    return Promise.race([loaded, waited]).then(() => {
+      if (!this._waiting.delete(entry.key)) return;
+      this.notifyListeners();
+    });
   }
 
   private _tableRequest(name: RouteName, args: unknown): RouteRequest {
@@ -423,17 +490,21 @@ export class AppNavigator extends ChangeNotifier {
    * Settles the removed routes. With `animate`, the topmost of them slides out and the rest vanish at
    * once; with `linger`, they all stay drawn under the incoming route until it has arrived.
    */
-  private _leave(removed: Array<{ entry: StackEntry; result: unknown }>, mode: LeaveMode | null): void {
+  private _leave(removed: Array<{ entry: StackEntry; result: unknown }>, mode: LeaveMode | null, incomingArrived: Promise<void> = Promise.resolve()): void {
     const duration = transitionMs();
     removed.forEach(({ entry, result }, index) => {
       entry.settle(result);
       const stays = mode === 'linger' || (mode === 'animate' && index === 0 && entry.transition !== 'none');
       if (duration === 0 || mode === null || !stays) return;
       this._leaving.set(entry.key, { entry, mode });
-      setTimeout(() => {
-        this._leaving.delete(entry.key);
-        this.notifyListeners();
-      }, duration);
+      const gone = () =>
+        setTimeout(() => {
+          this._leaving.delete(entry.key);
+          this.notifyListeners();
+        }, duration);
+      // a route lingering under an incoming one stays until that one has slid in
+      if (mode === 'linger') void incomingArrived.then(gone);
+      else gone();
     });
   }
 
@@ -469,3 +540,15 @@ export class AppNavigator extends ChangeNotifier {
 
 /** The app's root navigator. */
 export const appNavigator = new AppNavigator();
+
+/**
+ * Fetches the page code of the entries a screen shows, once the browser is idle after it is drawn,
+ * so that a first tap on one of them slides a drawn page in at once.
+ */
+export function prefetchShownEntries(routeNames: readonly RouteName[], navigator: AppNavigator = appNavigator): void {
+  const fetchAll = () => {
+    for (const name of routeNames) if (navigator.hasRoute(name)) void navigator.prefetch(name);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 1000 });
+  else setTimeout(fetchAll, 200);
+}

@@ -1,16 +1,12 @@
-import { Component, memo, Suspense, useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ErrorInfo, type ReactNode, type RefObject } from 'react';
-import { useDrag } from '@use-gesture/react';
+import { Component, lazy, memo, Suspense, useEffect, useId, useLayoutEffect, useRef, useState, type ErrorInfo, type ReactNode, type RefObject } from 'react';
 import { useListenable } from '../ChangeNotifier';
 import { appNavigator, type AppNavigator, type RenderedEntry, type StackEntry } from './AppNavigator';
 import { RouteContext } from './routeHooks';
 import './navigator.css';
 
-/** A swipe back has to start this close to the left edge. */
-const EDGE_PX = 24;
-/** Released past this share of the width (or flung), a swipe pops the page. */
-const POP_SHARE = 0.3;
-const FLING_VELOCITY = 0.5;
-const SNAP_BACK_MS = 200;
+// The swipe back and its gesture library arrive once a page lies over another: a lone first page
+// (the launch, the home) has nothing to swipe back to.
+const EdgeSwipe = lazy(() => import('./EdgeSwipe'));
 
 /** Draws the stack: every route stays mounted, covered ones are hidden, the top one takes input. */
 export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }) {
@@ -46,16 +42,16 @@ function EntrySlot({
   revealed: boolean;
   onSwipe: (key: string | null) => void;
 }) {
-  const { entry, leaving, covered, top } = item;
+  const { entry, leaving, covered, top, waiting } = item;
   const ref = useRef<HTMLDivElement>(null);
-  useEdgeSwipe(ref, entry, navigator, onSwipe);
+  const swipeable = entry.kind === 'page' && navigator.canPop && leaving === null;
   const lastFocus = useFocusReturn(ref, top);
   const hidden = covered && !revealed;
   const classes = [
     'lz-nav-entry',
     `lz-nav-${entry.kind}`,
     `lz-nav-t-${entry.transition}`,
-    entry.animateIn ? 'lz-nav-enter' : '',
+    waiting ? 'lz-nav-waiting' : entry.animateIn ? 'lz-nav-enter' : '',
     leaving === 'animate' ? 'lz-nav-leave' : '',
     hidden ? 'lz-nav-covered' : '',
   ];
@@ -70,6 +66,11 @@ function EntrySlot({
         lastFocus.current = event.target;
       }}
     >
+      {swipeable && (
+        <Suspense fallback={null}>
+          <EdgeSwipe target={ref} entry={entry} navigator={navigator} onSwipe={onSwipe} />
+        </Suspense>
+      )}
       <RouteContext.Provider value={entry.handle}>
         <EntryBoundary entry={entry}>
           <EntryContent entry={entry} navigator={navigator} />
@@ -195,62 +196,4 @@ class EntryBoundary extends Component<{ entry: StackEntry; children: ReactNode }
       </div>
     );
   }
-}
-
-/** The iOS-style swipe back: a drag from the left edge moves the page and, far enough, pops it. */
-function useEdgeSwipe(
-  ref: RefObject<HTMLDivElement | null>,
-  entry: StackEntry,
-  navigator: AppNavigator,
-  onSwipe: (key: string | null) => void,
-): void {
-  const tracking = useRef(false);
-  const swipeable = useCallback(
-    () => entry.kind === 'page' && navigator.isTop(entry.key) && navigator.canPop && entry.guards.size === 0,
-    [entry, navigator],
-  );
-  useDrag(
-    ({ first, active, movement: [mx], velocity: [vx], direction: [dx], initial: [ix], cancel, event }) => {
-      const element = ref.current;
-      if (!element) return;
-      if (first) {
-        tracking.current = swipeable() && ix - element.getBoundingClientRect().left <= EDGE_PX;
-        if (!tracking.current) {
-          cancel();
-          return;
-        }
-        onSwipe(entry.key);
-      }
-      // A cancelled drag still reports its end; only a swipe that started at the edge counts.
-      if (!tracking.current) return;
-      if (event.cancelable) event.preventDefault();
-      const offset = Math.max(0, mx);
-      if (active) {
-        element.style.transform = `translateX(${offset}px)`;
-        return;
-      }
-      tracking.current = false;
-      if (offset > element.clientWidth * POP_SHARE || (vx > FLING_VELOCITY && dx > 0 && offset > 0)) {
-        element.style.transform = '';
-        // The slide-out starts where the finger let go.
-        element.style.setProperty('--lz-nav-from', `${offset}px`);
-        onSwipe(null);
-        entry.handle.close();
-        return;
-      }
-      element.style.transition = `transform ${SNAP_BACK_MS}ms ease-out`;
-      element.style.transform = 'translateX(0)';
-      setTimeout(() => {
-        element.style.transition = '';
-        element.style.transform = '';
-        onSwipe(null);
-      }, SNAP_BACK_MS);
-    },
-    {
-      target: ref,
-      axis: 'x',
-      pointer: { touch: true, keys: false },
-      eventOptions: { passive: false },
-    },
-  );
 }

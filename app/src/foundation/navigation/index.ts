@@ -2,6 +2,7 @@ export {
   AppNavigator,
   appNavigator,
   TRANSITION_MS,
+  prefetchShownEntries,
   type BackOutcome,
   type EntryKind,
   type OverlayKind,

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Event } from '../../foundation/events/Event';
 import { EventBusUtils, type EventSubscription } from '../../foundation/events/EventBusUtils';
 import { flushPromises } from '../../ui/testing/deferred';
@@ -8,6 +8,9 @@ import { openNavigator } from '../../ui/testing/navigatorHarness';
 import NewMyHomePage from './NewMyHomePage';
 
 vi.mock('@capacitor-community/keep-awake', () => ({ KeepAwake: { keepAwake: async () => undefined, allowSleep: async () => undefined } }));
+
+// the mine tab arrives lazily; its modules are transformed once here, not inside a timed test
+beforeAll(() => import('../mine/NewMinePage'), 30_000);
 
 const heard: string[] = [];
 let subscription: EventSubscription | null = null;
@@ -50,6 +53,6 @@ describe('the home tabs', () => {
     await user.click(tab('我的'));
     await settle();
     expect(heard).toEqual(['PAUSE_ALL_VIDEO', 'PAUSE_ALL_VIDEO']);
-    expect(screen.getByTestId('mine-name').textContent).toBe('请登录');
+    expect((await screen.findByTestId('mine-name')).textContent).toBe('请登录');
   });
 });

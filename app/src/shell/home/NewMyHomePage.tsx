@@ -1,7 +1,6 @@
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import type { RouteName } from '@/routeNames';
-import { Toast } from 'antd-mobile';
-import { Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Event, EventTypeEnum } from '../../foundation/events/Event';
 import { EventBusUtils } from '../../foundation/events/EventBusUtils';
 import { appNavigator } from '../../foundation/navigation';
@@ -9,11 +8,11 @@ import { setDarkUIStyle, setLightUIStyle, setPortraitOrientations } from '../../
 import { assetUrl } from '../../ui/base/assets';
 import { CommonBaseState } from '../../ui/base/CommonBaseState';
 import { KeepAlivePanes } from '../../ui/base/KeepAlive';
+import { ToastUtils } from '../../ui/toast/ToastUtils';
 import { isConcealMode } from '../appBuild';
 import { exitApp } from '../appExit';
 import { backPressOutcome } from './backPress';
 import { barColours, homeTabs, type HomeTab } from './homeTabs';
-import { NewMinePage } from '../mine/NewMinePage';
 import { NewMyHomePageViewModel } from './NewMyHomePageViewModel';
 import { PagePosition, ShortVideoScaffoldController } from './ShortVideoScaffoldController';
 import { TabPlaceholderPage } from './TabPlaceholderPage';
@@ -37,8 +36,31 @@ function RouteTabScreen({ route }: { route: RouteName }) {
   );
 }
 
+// The mine tab's code is not needed to draw the home: it is fetched when the tab is pressed, or
+// once the home has been idle for a while.
+let minePageLoad: Promise<typeof import('../mine/NewMinePage')> | null = null;
+function loadMinePage() {
+  minePageLoad ??= import('../mine/NewMinePage').catch((error: unknown) => {
+    minePageLoad = null;
+    throw error;
+  });
+  return minePageLoad;
+}
+const NewMinePage = lazy(() => loadMinePage().then((module) => ({ default: module.NewMinePage })));
+const MINE_PREFETCH_AFTER_MS = 2000;
+
+function prefetchTab(tab: HomeTab): void {
+  if (tab.screen.kind === 'mine') loadMinePage().catch((error: unknown) => console.warn('the mine tab could not load', error));
+  else if (appNavigator.hasRoute(tab.screen.route)) void appNavigator.prefetch(tab.screen.route);
+}
+
 function tabScreen(tab: HomeTab): ReactNode {
-  return tab.screen.kind === 'mine' ? <NewMinePage /> : <RouteTabScreen route={tab.screen.route} />;
+  if (tab.screen.kind !== 'mine') return <RouteTabScreen route={tab.screen.route} />;
+  return (
+    <Suspense fallback={<div style={{ height: '100%' }} />}>
+      <NewMinePage />
+    </Suspense>
+  );
 }
 
 function fire(type: EventTypeEnum): void {
@@ -58,6 +80,7 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
   /** The target of the scaffold's latest pane animation; 0 is the middle pane. */
   private _swipePosition = 0;
   private _releaseWillPop: (() => void) | null = null;
+  private _prefetchTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly _styleTimers = new Set<ReturnType<typeof setTimeout>>();
 
   buildViewModel(): NewMyHomePageViewModel {
@@ -69,6 +92,9 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
     KeepAwake.keepAwake().catch(() => undefined);
     this._initShortVideoScrollController();
     this._initPagesList();
+    this._prefetchTimer = setTimeout(() => {
+      for (const tab of this._tabs ?? []) prefetchTab(tab);
+    }, MINE_PREFETCH_AFTER_MS);
     this._releaseWillPop = this.route?.addWillPop(() => this._onWillPop()) ?? null;
     super.initState();
   }
@@ -78,6 +104,7 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
     KeepAwake.allowSleep().catch(() => undefined);
     this._releaseWillPop?.();
     this._releaseWillPop = null;
+    if (this._prefetchTimer !== null) clearTimeout(this._prefetchTimer);
     for (const timer of this._styleTimers) clearTimeout(timer);
     this._styleTimers.clear();
     this._scaffoldController?.dispose();
@@ -132,7 +159,7 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
         return false;
       case 'warn':
         this._lastPressAt = now;
-        Toast.show({ content: EXIT_HINT, position: 'bottom' });
+        ToastUtils.showHint(EXIT_HINT);
         return false;
     }
   }
@@ -146,6 +173,7 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
         type="button"
         role="tab"
         aria-selected={selected}
+        onPointerDown={() => prefetchTab(tab)}
         onClick={() => this._checkIndex(index)}
         className="lz-home-tab"
       >

@@ -11,10 +11,12 @@ import { R } from '../../r';
 import { assetUrl } from '../../ui/base/assets';
 import { BaseStatefulWidget } from '../../ui/base/BaseStatefulWidget';
 import { FadeRoute, showAnimationDialog } from '../../ui/dialog/showAnimationDialog';
+import { ToastUtils } from '../../ui/toast/ToastUtils';
 import { readBuildNumber } from '../appBuild';
 import { startSingleTextPage } from '../richtext/singleTextRoute';
 import { SystemUtils } from '../../foundation/SystemUtils';
 import type * as LaunchWork from './launchWork';
+import { removeStaticSplash } from './splash';
 import { hideSystemBars } from './systemBars';
 import { decideUpgrade, readUpdateRecord, type UpdateRecord, type UpgradeInfo } from './updateRecord';
 import './launch.css';
@@ -55,6 +57,7 @@ export default class LaunchPage extends BaseStatefulWidget {
   }
 
   override componentWillUnmount(): void {
+    removeStaticSplash();
     if (this._delay !== null) clearTimeout(this._delay);
     this._delay = null;
   }
@@ -134,7 +137,7 @@ export default class LaunchPage extends BaseStatefulWidget {
   private _checkUpdate(): void {
     if (Storage.getBool(StorageKey.isFirstLaunch) !== false || this._updateChecked) return;
     this._updateChecked = true;
-    this._withWork(({ HttpClient, ToastUtils }) =>
+    this._withWork(({ HttpClient }) =>
       HttpClient()
         .sysConst({ type: 'up_grade' })
         .then(
@@ -242,6 +245,7 @@ export default class LaunchPage extends BaseStatefulWidget {
         <img
           src={assetUrl(R.assetsImageLaunchBgPng)}
           alt="澜枝"
+          onLoad={(event) => void event.currentTarget.decode().then(removeStaticSplash, removeStaticSplash)}
           className="lz-launch-picture"
         />
       </main>

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { config } from '../../config';
 import { openCustomerServiceChat } from '../../foundation/bridges/customerService';
 import { ClickManager } from '../../foundation/links/ClickManager';
+import { prefetchShownEntries } from '../../foundation/navigation';
 import { Adapt, px } from '../../foundation/platform/Adapt';
 import { getWidthByDevice, isIpad, setPortraitOrientations } from '../../foundation/platform/commonUtils';
 import { UserProvider } from '../../foundation/session/UserProvider';
@@ -55,6 +56,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
   override initState(): void {
     super.initState();
     void setPortraitOrientations();
+    prefetchShownEntries(['NewSettingPage', 'InvitationFriendPage']);
   }
 
   override getChildWidth(): number {

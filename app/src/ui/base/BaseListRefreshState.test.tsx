@@ -109,11 +109,13 @@ describe('a list screen', () => {
     await scrollToEnd(box);
     expect(requests.at(-1)?.page).toBe(2);
     await answer(page(words(20, 20)));
-    expect(screen.getAllByRole('listitem')).toHaveLength(40);
+    // the list draws only the rows near the screen, and tells how many it holds
+    expect(screen.getAllByRole('listitem')[0].getAttribute('aria-setsize')).toBe('40');
+    expect(screen.getAllByRole('listitem').length).toBeLessThan(40);
     await scrollToEnd(box);
     expect(requests.at(-1)?.page).toBe(3);
     await answer(page([]));
-    expect(screen.getAllByRole('listitem')).toHaveLength(40);
+    expect(screen.getAllByRole('listitem')[0].getAttribute('aria-setsize')).toBe('40');
     expect(screen.getByTestId('load-footer').textContent).toBe('上拉加载');
     await scrollToEnd(box);
     expect(requests.at(-1)?.page).toBe(3);

@@ -1,9 +1,7 @@
-import { useEffect, useState, type CSSProperties } from 'react';
-import type { LottieInstance, UseLottieOptions } from 'lottie-react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { useReducedMotion } from '../../foundation/platform/reducedMotion';
 import { assetUrl } from './assets';
-
-type UseLottieSvg = (options: UseLottieOptions) => LottieInstance;
 
 /**
  * What the animation does: loop on its own, stand still at a fraction (0 to 1) of its length,
@@ -24,51 +22,55 @@ export interface VectorAnimationProps {
   style?: CSSProperties;
 }
 
-// The player is large; it is fetched the first time an animation is drawn, and where the
+// The player (lottie's SVG-only build) is fetched the first time an animation is drawn, and where the
 // platform cannot load it the box simply stays empty.
-let playerLoad: Promise<UseLottieSvg | null> | null = null;
+let playerLoad: Promise<LottiePlayer | null> | null = null;
 
-function loadPlayer(): Promise<UseLottieSvg | null> {
-  playerLoad ??= import('lottie-react').then(
-    (module) => module.useLottieSvg,
+function loadPlayer(): Promise<LottiePlayer | null> {
+  playerLoad ??= import('lottie-web/build/player/lottie_light').then(
+    (module) => module.default,
     () => null,
   );
   return playerLoad;
 }
 
-function PlayingAnimation({ useLottieSvg, asset, mode }: { useLottieSvg: UseLottieSvg; asset: string; mode: VectorAnimationMode }) {
+function PlayingAnimation({ player, asset, mode }: { player: LottiePlayer; asset: string; mode: VectorAnimationMode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [item, setItem] = useState<AnimationItem | null>(null);
   // A loop that runs on its own is decoration: with reduced motion asked for it stands still.
   const still = useReducedMotion();
-  const looping = mode.kind === 'loop' && !still;
-  const animation = useLottieSvg({ src: assetUrl(asset), loop: true, autoplay: looping });
-  const ready = animation.animationItem !== null;
   const fraction = mode.kind === 'position' ? mode.fraction : null;
-  const moving = looping || mode.kind === 'playOn';
-  const { play, pause, seek } = animation;
+  const moving = (mode.kind === 'loop' && !still) || mode.kind === 'playOn';
 
   useEffect(() => {
-    if (!ready) return;
-    if (fraction !== null) {
-      pause();
-      seek({ percent: fraction * 100 });
-    } else if (moving) {
-      play();
-    } else {
-      pause();
-    }
-  }, [ready, fraction, moving, play, pause, seek]);
+    const container = box.current;
+    if (!container) return;
+    const animation = player.loadAnimation({ container, renderer: 'svg', loop: true, autoplay: false, path: assetUrl(asset) });
+    animation.addEventListener('DOMLoaded', () => setItem(animation));
+    return () => {
+      setItem(null);
+      animation.destroy();
+    };
+  }, [player, asset]);
 
-  return <div ref={animation.setDisplayRef} style={{ width: '100%', height: '100%' }} />;
+  useEffect(() => {
+    if (!item) return;
+    if (fraction !== null) item.goToAndStop(item.totalFrames * fraction, true);
+    else if (moving) item.play();
+    else item.pause();
+  }, [item, fraction, moving]);
+
+  return <div ref={box} style={{ width: '100%', height: '100%' }} />;
 }
 
 /** A vector animation from the app's assets, in a box of the given size. */
 export function VectorAnimation({ asset, width, height, mode, style }: VectorAnimationProps) {
-  const [useLottieSvg, setUseLottieSvg] = useState<UseLottieSvg | null>(null);
+  const [player, setPlayer] = useState<LottiePlayer | null>(null);
 
   useEffect(() => {
     let live = true;
-    void loadPlayer().then((hook) => {
-      if (live && hook) setUseLottieSvg(() => hook);
+    void loadPlayer().then((loaded) => {
+      if (live && loaded) setPlayer(() => loaded);
     });
     return () => {
       live = false;
@@ -77,7 +79,7 @@ export function VectorAnimation({ asset, width, height, mode, style }: VectorAni
 
   return (
     <div style={{ width, height, ...style }} data-animation={asset}>
-      {useLottieSvg && <PlayingAnimation useLottieSvg={useLottieSvg} asset={asset} mode={mode} />}
+      {player && <PlayingAnimation player={player} asset={asset} mode={mode} />}
     </div>
   );
 }

@@ -19,7 +19,10 @@ function animationMode(mode: RefreshStatus, pullDistance: number): VectorAnimati
   return { kind: 'position', fraction: headerAnimationPosition(pullDistance) };
 }
 
-/** The app-wide pull-down header: a vector animation that follows the pull and plays while refreshing. */
+/**
+ * The app-wide pull-down header: a vector animation that follows the pull and plays while refreshing.
+ * A header nobody pulls is out of sight, so its animation (and the player) waits for the first pull.
+ */
 export function GlobalRefreshHeader({ mode, pullDistance }: { mode: RefreshStatus; pullDistance: number }) {
   return (
     <div
@@ -27,7 +30,9 @@ export function GlobalRefreshHeader({ mode, pullDistance }: { mode: RefreshStatu
       data-mode={mode}
       style={{ height: HEADER_TRIGGER_DISTANCE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <VectorAnimation asset={REFRESH_HEADER_ANIMATION} width={px(80)} height={HEADER_TRIGGER_DISTANCE} mode={animationMode(mode, pullDistance)} />
+      {(mode !== RefreshStatus.idle || pullDistance > 0) && (
+        <VectorAnimation asset={REFRESH_HEADER_ANIMATION} width={px(80)} height={HEADER_TRIGGER_DISTANCE} mode={animationMode(mode, pullDistance)} />
+      )}
     </div>
   );
 }

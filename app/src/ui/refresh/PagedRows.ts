@@ -2,6 +2,10 @@ import type { PageWidgetModel } from '../../foundation/pageframework';
 import { describeFailure } from '../viewmodel/BaseChangeNotifier';
 import type { RefreshController } from './RefreshController';
 
+function sameRows<T>(before: readonly T[], after: readonly T[]): boolean {
+  return before.length === after.length && before.every((row, index) => JSON.stringify(row) === JSON.stringify(after[index]));
+}
+
 /**
  * The rows of a pull-to-refresh list on a page of the older framework, loaded a page at a time.
  * Every load has a number; only the answer of the newest one is used, so a slow answer never puts
@@ -11,6 +15,8 @@ export class PagedRows<T> {
   private _rows: T[] = [];
   private _page = 1;
   private _serial = 0;
+  /** The first page as last loaded, to tell whether a reload changed it. */
+  private _firstPage: readonly T[] | null = null;
 
   /** `logAs` names the list in the log when a load fails. */
   constructor(
@@ -35,8 +41,17 @@ export class PagedRows<T> {
     return () => serial === this._serial && !this.model.disposed;
   }
 
-  /** Puts the first page in place of the rows. */
+  /**
+   * Puts the first page in place of the rows. A first page that comes back as it was keeps the
+   * pages loaded after it, so a list reloaded on return stays where the user left it.
+   */
   showFirstPage(rows: T[]): void {
+    if (this._page > 1 && this._firstPage !== null && sameRows(this._firstPage, rows)) {
+      this._firstPage = rows;
+      this._rows = [...rows, ...this._rows.slice(rows.length)];
+      return;
+    }
+    this._firstPage = rows;
     this._rows = rows;
     this._page = 1;
   }

@@ -5,6 +5,7 @@ import { GlobalRefreshHeader, HEADER_COMPLETED_MS, HEADER_TRIGGER_DISTANCE } fro
 import { LoadStatus, RefreshStatus, type RefreshController } from './RefreshController';
 import type { ScrollController } from './ScrollController';
 import { usePullDown } from './usePullDown';
+import { ScrollBoxContext } from './VirtualRows';
 
 /** How close to the end of the list a scroll must come to load more. */
 const FOOTER_TRIGGER_DISTANCE = 15;
@@ -115,7 +116,7 @@ export function SmartRefresher({
           <GlobalRefreshHeader mode={headerMode} pullDistance={controller.pullDistance} />
         </div>
       )}
-      {children}
+      <ScrollBoxContext.Provider value={scrollEnabled ? box : null}>{children}</ScrollBoxContext.Provider>
       {enablePullUp && filled && <CustomLoadFooter mode={footerMode} />}
     </div>
   );

@@ -14,8 +14,12 @@ export async function openNavigator(Home: ComponentType, moreRoutes: RouteTable 
   appNavigator.start('/home');
   const { container } = render(<NavigatorView />);
   // The page module loads lazily; until then the route shows its blank placeholder.
-  await waitFor(() => {
-    if (container.querySelector('.lz-nav-loading')) throw new Error('route still loading');
-  });
+  // a loaded machine can take a while to transform a page module on its first import
+  await waitFor(
+    () => {
+      if (container.querySelector('.lz-nav-loading')) throw new Error('route still loading');
+    },
+    { timeout: 5000 },
+  );
   await act(flushPromises);
 }

@@ -5,6 +5,8 @@ import { PageWidgetState, routeWidget } from '../../../foundation/pageframework'
 import type { AddressInfo } from '../../../models/user';
 import { assetUrl } from '../../../ui/base/assets';
 import { SmartRefresher } from '../../../ui/refresh/SmartRefresher';
+import { VirtualRows } from '../../../ui/refresh/VirtualRows';
+import { px } from '../../../foundation/platform/Adapt';
 import { AppBar } from '../../../ui/widgets/appBar';
 import { openPage } from '@/foundation/navigation';
 import { addressLine } from './addressRules';
@@ -56,6 +58,7 @@ function AddressBook({ model, route }: { model: MyAddressPageModel; route: Route
   };
   useEffect(refresh, [model]);
   useRouteAware({ onTop: refresh });
+  const addresses = model.addressListData;
   return (
     <div className="lz-address-book">
       <div className="lz-address-list">
@@ -66,13 +69,16 @@ function AddressBook({ model, route }: { model: MyAddressPageModel; route: Route
           onRefresh={() => void model.requestData()}
           onLoading={() => void model.loadMore()}
         >
-          <div role="list">
-            {model.addressListData.map((address, index) => (
-              <div role="listitem" key={address.id ?? `row-${index}`}>
-                <AddressRow address={address} model={model} route={route} />
+          <VirtualRows
+            count={addresses.length}
+            rowKey={(index) => addresses[index].id ?? `row-${index}`}
+            estimateHeight={px(98)}
+            renderRow={(index) => (
+              <div role="listitem" aria-setsize={addresses.length} aria-posinset={index + 1}>
+                <AddressRow address={addresses[index]} model={model} route={route} />
               </div>
-            ))}
-          </div>
+            )}
+          />
         </SmartRefresher>
       </div>
       <div className="lz-address-bar">

@@ -87,6 +87,21 @@ describe('address book', () => {
     expect(client.addressInfo).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['comes back as it was: the later pages stay', page(address(1), address(2)), [1, 2, 3, 4]],
+    ['has changed: it replaces every row', page(address(1), address(2, 1)), [1, 2]],
+  ])('a reload whose first page %s', async (_case, firstAgain, ids) => {
+    const model = new MyAddressPageModel('mine');
+    client.addressInfo.mockResolvedValueOnce(page(address(1), address(2))).mockResolvedValueOnce(page(address(3), address(4))).mockResolvedValueOnce(firstAgain);
+    await model.requestData();
+    await model.loadMore();
+    await model.requestData();
+    expect(model.addressListData.map((row) => row.id)).toEqual(ids);
+    client.addressInfo.mockResolvedValueOnce(page());
+    await model.loadMore();
+    expect(client.addressInfo).toHaveBeenLastCalledWith({ params: { page: String(ids.length / 2 + 1), per_page: '10' } });
+  });
+
   it('a default change reloads the first page once', async () => {
     const model = new MyAddressPageModel('mine');
     client.setDefaultAddress.mockResolvedValue('{"message":"设置成功"}');

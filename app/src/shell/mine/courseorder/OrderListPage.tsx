@@ -4,6 +4,8 @@ import type { RouteHandle } from '../../../foundation/navigation';
 import { PageWidgetState, routeWidget, ViewState } from '../../../foundation/pageframework';
 import type { OrderList } from '../../../models/courseOrder';
 import { SmartRefresher } from '../../../ui/refresh/SmartRefresher';
+import { VirtualRows } from '../../../ui/refresh/VirtualRows';
+import { px } from '../../../foundation/platform/Adapt';
 import { NoDataPage } from '../../../ui/loadstate/NoDataPage';
 import { AppBar } from '../../../ui/widgets/appBar';
 import { openPage } from '@/foundation/navigation';
@@ -38,14 +40,20 @@ export function OrderListItem({ order, route }: { order: OrderList; route: Route
 function OrderListBody({ model, route }: { model: OrderListPageModel; route: RouteHandle | null }) {
   useListenable(model);
   if (model.state === ViewState.noData) return <NoDataPage />;
+  const orders = model.myOrderList;
   return (
     <SmartRefresher controller={model.refreshController} enablePullDown enablePullUp onRefresh={() => void model.onRefresh()} onLoading={() => void model.onLoadMore()}>
-      <div role="list" className="lz-order-list">
-        {model.myOrderList.map((order, index) => (
-          <div role="listitem" key={`${order.orderClassTimeId ?? 'order'}-${index}`}>
-            <OrderListItem order={order} route={route} />
-          </div>
-        ))}
+      <div className="lz-order-list">
+        <VirtualRows
+          count={orders.length}
+          rowKey={(index) => `${orders[index].orderClassTimeId ?? 'order'}-${index}`}
+          estimateHeight={px(130)}
+          renderRow={(index) => (
+            <div role="listitem" aria-setsize={orders.length} aria-posinset={index + 1}>
+              <OrderListItem order={orders[index]} route={route} />
+            </div>
+          )}
+        />
       </div>
     </SmartRefresher>
   );

@@ -2,7 +2,7 @@ import type { RouteName } from '@/routeNames';
 import type { ReactNode } from 'react';
 import { HttpClient } from '../../../api';
 import { config } from '../../../config';
-import { appNavigator } from '../../../foundation/navigation';
+import { appNavigator, prefetchShownEntries } from '../../../foundation/navigation';
 import { getWidthByDevice } from '../../../foundation/platform/commonUtils';
 import { PlatformUtils } from '../../../foundation/platform/PlatformUtils';
 import { UserProvider } from '../../../foundation/session/UserProvider';
@@ -51,6 +51,11 @@ function AboutAppDialog({ version, onClose }: { version: string; onClose: () => 
 export class NewSettingPageState extends CommonBaseState<NewSettingPageStateViewModel> {
   buildViewModel(): NewSettingPageStateViewModel {
     return new NewSettingPageStateViewModel();
+  }
+
+  override initState(): void {
+    super.initState();
+    prefetchShownEntries(['MyAddressPage', 'FeedBackPage', 'EnterpriseInfoPage']);
   }
 
   private get _navigator() {
