@@ -43,6 +43,16 @@ describe('the wallet fund test hook', () => {
     expect(await balance(staying)).toBe('0.00');
   });
 
+  it("gives the token's user a coupon of a template, and refuses an unknown or malformed one", async () => {
+    service = await startService();
+    const holder = await loginAs(service.baseUrl, '13512340008');
+    expect((await holder.put('/__test/coupon', { template_id: '3' })).status).toBe(200);
+    const list = await holder.gateway('coupon.listByUserId', { status: '0', pageNum: '1', pageSize: '20' });
+    expect((list.body as { data: { results: { name: string }[] } }).data.results.map((row) => row.name)).toEqual(['课程立减券']);
+    expect((await holder.put('/__test/coupon', { template_id: '999' })).status).toBe(404);
+    expect((await holder.put('/__test/coupon', { template_id: '1 OR 1=1' })).status).toBe(422);
+  });
+
   it('is not there without the test hooks', async () => {
     service = await startService({ testHooks: false });
     expect((await new AppLikeClient(service.baseUrl).put('/__test/wallet-fund', { amount: '10' })).status).toBe(404);

@@ -1,6 +1,7 @@
-import { ValidationError } from '../../http/errors';
+import { NotFoundError, ValidationError } from '../../http/errors';
 import type { PathRoute } from '../../http/handlers';
 import { revokeUserSessions } from '../account/sessions';
+import { grantCoupon } from './coupons';
 import { typedMoney } from './money';
 import { bookMovements } from './wallets';
 
@@ -11,6 +12,7 @@ const MAX_MOVEMENTS = 100;
  * `count` (default 1) top-ups of `amount` for the signed-in user. Only with the test hooks on; the
  * user is the token's, never a field. `DELETE /__test/session` ends the user's sessions, as an
  * expired login does, for a journey that needs a screen to meet a logged-out answer.
+ * `PUT /__test/coupon` `{ template_id }` gives the user a coupon of a template no exchange code gives.
  */
 export const walletTestHookRoutes: readonly PathRoute[] = [
   {
@@ -41,6 +43,18 @@ export const walletTestHookRoutes: readonly PathRoute[] = [
     handle({ db, user, services }) {
       revokeUserSessions(db, user.id, services.now());
       return { revoked: true };
+    },
+  },
+  {
+    method: 'PUT',
+    url: '/__test/coupon',
+    auth: 'required',
+    testHook: true,
+    handle({ db, user, fields, services }) {
+      const text = fields.text('template_id') ?? '';
+      if (!/^\d{1,9}$/.test(text)) throw ValidationError.of('template_id', 'template_id格式错误');
+      if (!grantCoupon(db, user.id, Number(text), services.now())) throw new NotFoundError('没有这种优惠券');
+      return { granted: true };
     },
   },
 ];
