@@ -26,11 +26,12 @@ export function SmsCodeLink({ request }: { request: () => Promise<boolean> }) {
     ),
   );
   useEffect(() => () => tap.cancel(), [tap]);
+  const counting = seconds !== null;
   useEffect(() => {
-    if (seconds === null) return;
-    const timer = setTimeout(() => setSeconds(seconds === 0 ? null : seconds - 1), 1000);
-    return () => clearTimeout(timer);
-  }, [seconds]);
+    if (!counting) return;
+    const timer = setInterval(() => setSeconds((left) => (left === null || left === 0 ? null : left - 1)), 1000);
+    return () => clearInterval(timer);
+  }, [counting]);
   if (seconds !== null) return <span className="pay-code-link" role="timer">{`重新获取 ${seconds}`}</span>;
   return (
     <button type="button" className="pay-code-link" onClick={() => tap()}>
