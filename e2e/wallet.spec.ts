@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
 import {
   endSession,
@@ -51,7 +51,7 @@ test('a wallet whose login ended shows the logout view, and "more" opens the log
   await expect(page.getByTestId('pay-management')).toHaveCount(0);
 });
 
-test('a transfer: oneself and unverified payees refused, the keypad rules, a wrong and a right password', async ({ page, browser }) => {
+test('a transfer: oneself and unverified payees refused, the keypad rules, over the balance, no answer, then the right password', async ({ page, browser }) => {
   test.setTimeout(150_000);
   // the payee passes real-name authentication in a browser of their own; another user does not
   const payeeMobile = freshMobile('174');
@@ -141,9 +141,28 @@ test('a transfer: oneself and unverified payees refused, the keypad rules, a wro
   await expect(page.getByText('转账成功')).toHaveCount(0);
   await expect(amount).toBeVisible();
 
+  // a transfer that gets no answer says so and keeps the amount screen
   await key('删除').click();
   await key('删除').click();
   for (const label of ['1', '.', '5']) await key(label).click();
+  const dropTransfer = async (route: Route) => {
+    if (new URLSearchParams(route.request().postData() ?? '').get('methodName') === 'user.transfer') await route.abort();
+    else await route.fallback();
+  };
+  await page.route('**/api/router/forward', dropTransfer);
+  await key('转账').click();
+  for (const digit of '314159') await sheet.getByRole('button', { name: digit, exact: true }).click();
+  await expect(toast(page, '转账出错,请重试')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('transfer-money')).toHaveAttribute('aria-label', '转账金额1.5');
+  await page.unroute('**/api/router/forward', dropTransfer);
+
+  // the back arrow asks first
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('是否放弃本次付款?')).toBeVisible();
+  await page.getByRole('button', { name: '继续付款' }).click();
+  await expect(amount).toBeVisible();
+
   await key('转账').click();
   await expect(sheet).toBeVisible();
   for (const digit of '314159') await sheet.getByRole('button', { name: digit, exact: true }).click();
