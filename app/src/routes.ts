@@ -62,7 +62,13 @@ export const routes = {
   // Membership.
   VipPage: { load: () => import('./checkout/vip/VipPage') },
   VipOrderReceiptPage: { load: () => import('./checkout/vip/VipOrderReceiptPage') },
+  // The short-video side.
+  NewScrollVideoWithTabsPage: { load: () => import('./shortvideo/NewScrollVideoWithTabsPage') },
+  ScrollVideoPage: { load: () => import('./shortvideo/ScrollVideoPageRoute') },
+  ShortVideoPlayerPage: { load: () => import('./shortvideo/ShortVideoPlayerRoute') },
+  // Panes still on their way: each row moves to the feature's own page when it lands.
+  SearchPage: { load: () => import('./shortvideo/panes/SearchPagePlaceholder') },
+  UpLoadVideoPage: { load: () => import('./shortvideo/panes/UpLoadVideoPagePlaceholder') },
   // Home tabs of features still on their way: each row moves to the feature's own page when it lands.
-  NewScrollVideoWithTabsPage: { load: () => import('./shell/home/ShortVideoTabPlaceholder') },
   NewCommunityPage: { load: () => import('./shell/home/CommunityTabPlaceholder') },
 } satisfies RouteTable;
