@@ -26,14 +26,21 @@ test('the wallet shows its figures, pages its flow by 20 and explains a row', as
   await openWalletFromMine(page);
   const totals = page.getByTestId('wallet-totals');
   await expect(totals.getByText('45.00')).toHaveCount(3);
-  await expect(flowRows(page)).toHaveCount(20);
+  // the list draws only what shows; its items carry the size of the loaded list
+  const loaded = page.getByTestId('my-wallet').getByRole('listitem').first();
+  await expect(loaded).toHaveAttribute('aria-setsize', '20');
   await expectNoA11yViolations(page, 'wallet');
-  await flowRows(page).last().scrollIntoViewIfNeeded();
-  await page.mouse.wheel(0, 2000);
-  await expect(flowRows(page)).toHaveCount(40);
-  await flowRows(page).last().scrollIntoViewIfNeeded();
-  await page.mouse.wheel(0, 2000);
-  await expect(flowRows(page)).toHaveCount(45);
+  const flowList = page.locator('.wallet-card-list [data-testid="smart-refresher"]');
+  const pullUp = async () => {
+    await flowList.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await page.mouse.move(187, 700);
+    await page.mouse.wheel(0, 600);
+  };
+  await pullUp();
+  await expect(loaded).toHaveAttribute('aria-setsize', '40');
+  await pullUp();
+  await expect(loaded).toHaveAttribute('aria-setsize', '45');
+  await flowList.evaluate((element) => (element.scrollTop = 0));
   await flowRows(page).first().click();
   await expect(page.getByText('测试用充值')).toBeVisible();
   await expectNoA11yViolations(page, 'wallet row dialog');

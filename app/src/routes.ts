@@ -62,6 +62,9 @@ export const routes = {
   // Membership.
   VipPage: { load: () => import('./checkout/vip/VipPage') },
   VipOrderReceiptPage: { load: () => import('./checkout/vip/VipOrderReceiptPage') },
+  ClassSectionReportPage: { load: () => import('./lesson/ClassSectionReportPage') },
+  SimulationVideoPage: { load: () => import('./lesson/SimulationVideoPage') },
+  StudyReportPage: { load: () => import('./lesson/StudyReportPage') },
   // The short-video side.
   NewScrollVideoWithTabsPage: { load: () => import('./shortvideo/NewScrollVideoWithTabsPage') },
   ScrollVideoPage: { load: () => import('./shortvideo/ScrollVideoPageRoute') },
@@ -69,6 +72,15 @@ export const routes = {
   // Panes still on their way: each row moves to the feature's own page when it lands.
   SearchPage: { load: () => import('./shortvideo/panes/SearchPagePlaceholder') },
   UpLoadVideoPage: { load: () => import('./shortvideo/panes/UpLoadVideoPagePlaceholder') },
+  // Level tests.
+  LevelTestPage: { load: () => import('./leveltest/LevelTestPage') },
+  LevelTestSurveyPage: { load: () => import('./leveltest/LevelTestSurveyPage') },
+  NewTestResultPage: { load: () => import('./leveltest/NewTestResultPage') },
+  TestLevelCenterPage: { load: () => import('./leveltest/TestLevelCenterPage') },
+  TestLevelTabPage: { load: () => import('./leveltest/TestLevelTabPage') },
+  TestLevelListPage: { load: () => import('./leveltest/TestLevelListPage') },
+  TestLevelPreparePage: { load: () => import('./leveltest/TestLevelPreparePage') },
+  TestShoppingMallPage: { load: () => import('./leveltest/TestShoppingMallPage') },
   // Home tabs of features still on their way: each row moves to the feature's own page when it lands.
   NewCommunityPage: { load: () => import('./shell/home/CommunityTabPlaceholder') },
 } satisfies RouteTable;
