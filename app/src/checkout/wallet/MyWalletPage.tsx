@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Api } from '@/api/Api';
 import { EventTypeEnum, type Event } from '@/foundation/events/Event';
 import { openPage } from '@/foundation/navigation';
@@ -58,6 +58,11 @@ export class MyWalletPageState extends BaseRefreshState<MyWalletPageStateViewMod
 
   override getChildWidth(): string {
     return '100%';
+  }
+
+  /** The head picture shows through behind the totals. */
+  override buildDecoration(): CSSProperties {
+    return { background: 'transparent' };
   }
 
   override onEvent(event: Event): void {
