@@ -81,6 +81,11 @@ export const routes = {
   TestLevelListPage: { load: () => import('./leveltest/TestLevelListPage') },
   TestLevelPreparePage: { load: () => import('./leveltest/TestLevelPreparePage') },
   TestShoppingMallPage: { load: () => import('./leveltest/TestShoppingMallPage') },
+  // Community: radio and picture books.
+  RadioPage: { load: () => import('./community/radio/RadioPage') },
+  VoicePlayPage: { load: () => import('./community/radio/VoicePlayPage') },
+  PictureBooksDetailPage: { load: () => import('./community/books/PictureBooksDetailPage') },
+  PictureListenPage: { load: () => import('./community/books/PictureListenPage') },
   // Home tabs of features still on their way: each row moves to the feature's own page when it lands.
   NewCommunityPage: { load: () => import('./shell/home/CommunityTabPlaceholder') },
 } satisfies RouteTable;
