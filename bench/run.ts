@@ -10,6 +10,7 @@ import { tapToPaint } from './taps.ts';
 
 async function main(): Promise<void> {
   await section('largest chunk', async () => largestChunk());
+  await section('wallet chunks', async () => (await import('./wallet.ts')).walletChunks());
   const app = await serveApp();
   const anchor = await serveAnchor().catch(async (error: unknown) => {
     await app.close();

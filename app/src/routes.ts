@@ -51,6 +51,24 @@ export const routes = {
   // Lessons.
   StudySuccessPage: { load: () => import('./lesson/StudySuccessPage') },
   ClassExercisesPage: { load: () => import('./lesson/ClassExercisesPage') },
+  // Wallet, pay password, real name and transfers.
+  PayInfoManagerSettingPage: { load: () => import('./checkout/wallet/PayInfoManagerSettingPage') },
+  SetPayPswPage: { load: () => import('./checkout/wallet/SetPayPswPage') },
+  ResetPayPswPage: { load: () => import('./checkout/wallet/ResetPayPswPage') },
+  ForgetPayPswPage: { load: () => import('./checkout/wallet/ForgetPayPswPage') },
+  RealPersonAuthenticationPage: { load: () => import('./checkout/wallet/RealPersonAuthenticationPage') },
+  MyWalletPage: { load: () => import('./checkout/wallet/MyWalletPage') },
+  WalletConsumeListPage: { load: () => import('./checkout/wallet/WalletConsumeListPage') },
+  TransferSearchPersonPage: { load: () => import('./checkout/wallet/TransferSearchPersonPage') },
+  TransferAccountMoneyPage: { load: () => import('./checkout/wallet/TransferAccountMoneyPage') },
+  TransferSuccessPage: { load: () => import('./checkout/wallet/TransferSuccessPage') },
+  // Coupons.
+  CouponsTabPage: { load: () => import('./checkout/coupons/CouponsTabPage') },
+  CouponsListPage: { load: () => import('./checkout/coupons/CouponsListPage') },
+  ExchangeCouponPage: { load: () => import('./checkout/coupons/ExchangeCouponPage') },
+  // Membership.
+  VipPage: { load: () => import('./checkout/vip/VipPage') },
+  VipOrderReceiptPage: { load: () => import('./checkout/vip/VipOrderReceiptPage') },
   ClassSectionReportPage: { load: () => import('./lesson/ClassSectionReportPage') },
   SimulationVideoPage: { load: () => import('./lesson/SimulationVideoPage') },
   StudyReportPage: { load: () => import('./lesson/StudyReportPage') },

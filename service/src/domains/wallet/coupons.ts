@@ -183,14 +183,21 @@ export function exchangeCode(db: Db, userId: number, typed: string, now: Date): 
     throw new Refusal('您已兑换过该兑换码');
   }
   if (row.used_count >= row.max_uses) throw new Refusal('兑换码已被领完');
-  const template = db.prepare<[number], { valid_days: number }>('SELECT valid_days FROM coupon_templates WHERE id = ?').get(row.template_id);
-  if (!template) throw new Error(`coupon code ${code} names no template`);
-  const end = new Date(now.getTime() + template.valid_days * 24 * HOUR_MS);
   db.transaction(() => {
     db.prepare<[string]>('UPDATE coupon_codes SET used_count = used_count + 1 WHERE code = ?').run(code);
     db.prepare<[string, number, string]>('INSERT INTO coupon_code_uses (code, user_id, used_at) VALUES (?, ?, ?)').run(code, userId, at);
-    db.prepare<[number, number, string, string, string]>(
-      'INSERT INTO user_coupons (user_id, template_id, start_time, end_time, received_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(userId, row.template_id, at, formatDateTime(end), at);
+    if (!grantCoupon(db, userId, row.template_id, now)) throw new Error(`coupon code ${code} names no template`);
   })();
+}
+
+/** Gives the user a new coupon of the template, valid from now for the template's days; false when there is no such template. */
+export function grantCoupon(db: Db, userId: number, templateId: number, now: Date): boolean {
+  const template = db.prepare<[number], { valid_days: number }>('SELECT valid_days FROM coupon_templates WHERE id = ?').get(templateId);
+  if (!template) return false;
+  const at = formatDateTime(now);
+  const end = new Date(now.getTime() + template.valid_days * 24 * HOUR_MS);
+  db.prepare<[number, number, string, string, string]>(
+    'INSERT INTO user_coupons (user_id, template_id, start_time, end_time, received_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(userId, templateId, at, formatDateTime(end), at);
+  return true;
 }

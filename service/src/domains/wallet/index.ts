@@ -21,6 +21,7 @@ import {
 } from './payPassword';
 import { idCardTailMatches, idCardTaken, isIdCardNumber, isPersonName, isVerified, keyRealNameDigests, saveRealName } from './realName';
 import { walletSchema } from './schema';
+import { walletTestHookRoutes } from './testHooks';
 import { transfer } from './transfers';
 import { walletTestHookRoutes } from './testHooks';
 import { flowPage, walletSummary } from './wallets';

@@ -1,0 +1,191 @@
+import type { ReactNode } from 'react';
+import { Api } from '@/api/Api';
+import { AesUtils } from '@/foundation/crypto/AesUtils';
+import { dismissKeyboard } from '@/foundation/utils/english_functions';
+import { R } from '@/r';
+import { assetUrl } from '@/ui/base/assets';
+import { BackInterceptor } from '@/ui/base/BackInterceptor';
+import { CommonBaseState } from '@/ui/base/CommonBaseState';
+import { ExitDialog } from '@/ui/dialog/ExitDialog';
+import { color } from '@/ui/theme/tokens';
+import { AppBar } from '@/ui/widgets/appBar';
+import { FocusNode } from '@/ui/widgets/FocusNode';
+import { StepIndicatorWidget } from '@/ui/widgets/StepIndicatorWidget';
+import { PayField, PayFormButton, SmsCodeLink } from './PayForm';
+import { PayFormViewModel } from './PayFormViewModel';
+import {
+  CODE_MAX,
+  CodePurpose,
+  digitsOnly,
+  forgetResetProblem,
+  forgetVerifyProblem,
+  ID_TAIL_LENGTH,
+  idTailProblem,
+  lettersAndDigits,
+  passwordProblem,
+  PASSWORD_LENGTH,
+  PayTexts,
+} from './payRules';
+import './wallet.css';
+
+export class ForgetPayPswPageViewModel extends PayFormViewModel {
+  idTail = '';
+  verifyCode = '';
+  newPsw = '';
+  confirmNewPsw = '';
+
+  private _passes(problem: string | null): boolean {
+    if (problem) this.toast(problem);
+    return problem === null;
+  }
+
+  idLastSixStringLegal(): boolean {
+    return this._passes(idTailProblem(this.idTail));
+  }
+
+  /** Step 0's checks: the ID tail before the code. */
+  verifyLegal(): boolean {
+    return this._passes(forgetVerifyProblem({ idTail: this.idTail, code: this.verifyCode }));
+  }
+
+  inputLegal(text: string): boolean {
+    return this._passes(passwordProblem(text));
+  }
+
+  confirmPswLegal(): boolean {
+    return this._passes(forgetResetProblem({ password: this.newPsw, confirm: this.confirmNewPsw }));
+  }
+
+  verifyPerson({ successOperation }: { successOperation?: () => void } = {}): Promise<void> {
+    return this.submit(() => Api.forgetVerify(this.idTail, this.verifyCode), { successText: PayTexts.verifyDone, successOperation });
+  }
+
+  resetPassword({ successOperation }: { successOperation?: () => void } = {}): Promise<void> {
+    return this.submit(() => Api.resetPassword(AesUtils.encrypt(this.newPsw), AesUtils.encrypt(this.confirmNewPsw)), {
+      successText: PayTexts.resetDone,
+      refreshUser: true,
+      successOperation,
+    });
+  }
+}
+
+const STEPS = [
+  ['1', '验证'],
+  ['2', '重置'],
+  ['3', '完成'],
+] as const;
+const BUTTONS = ['下一步', '确认修改密码', '返回'] as const;
+
+/** "忘记密码": prove the holder, set a new password, done. Only moves forward; leaving asks first. */
+export class ForgetPayPswPageState extends CommonBaseState<ForgetPayPswPageViewModel, object, { step: 0 | 1 | 2 }> {
+  override state: { step: 0 | 1 | 2 } = { step: 0 };
+  private readonly _tailNode = new FocusNode();
+  private readonly _codeNode = new FocusNode();
+  private readonly _newNode = new FocusNode();
+  private readonly _confirmNode = new FocusNode();
+
+  buildViewModel(): ForgetPayPswPageViewModel {
+    return new ForgetPayPswPageViewModel();
+  }
+
+  showInterceptedDialog(): void {
+    if (this.state.step === 2) {
+      this.route?.close();
+      return;
+    }
+    ExitDialog.show(
+      { title: '是否确认退出?', hintContent: '此时退出无法修改密码', rlContentColor: color.accent, qdOnPressed: () => this.route?.close() },
+      this.route,
+    );
+  }
+
+  private _onButton(): void {
+    const viewModel = this.viewModel;
+    switch (this.state.step) {
+      case 0:
+        if (viewModel.verifyLegal()) void viewModel.verifyPerson({ successOperation: () => this.setState({ step: 1 }) });
+        return;
+      case 1:
+        if (!viewModel.confirmPswLegal()) return;
+        dismissKeyboard();
+        void viewModel.resetPassword({ successOperation: () => this.setState({ step: 2 }) });
+        return;
+      case 2:
+        this.route?.close();
+    }
+  }
+
+  override buildState(viewModel: ForgetPayPswPageViewModel): ReactNode {
+    const { step } = this.state;
+    const shown = (at: number) => (step === at ? undefined : 'pay-hidden');
+    return (
+      <BackInterceptor onWillPop={() => this.showInterceptedDialog()}>
+        <div className="lz-pay" data-testid="forget-pay-password">
+          <AppBar title="忘记密码" />
+          <div className="pay-scroll">
+            <div className="pay-steps" aria-label={`第${step + 1}步`}>
+              <div className="pay-steps-line" />
+              {STEPS.map(([number, caption], index) => (
+                <StepIndicatorWidget key={number} step={number} caption={caption} isSelected={index === step} />
+              ))}
+            </div>
+            <div className="pay-band" />
+            <div className={shown(0)}>
+              <PayField
+                title="身份证后六位:"
+                hint="请输入该账号持有人身份证后六位"
+                node={this._tailNode}
+                inputType="text"
+                maxLength={ID_TAIL_LENGTH}
+                formatter={lettersAndDigits}
+                onChanged={(text) => (viewModel.idTail = text)}
+                onNext={() => viewModel.idLastSixStringLegal() && this._codeNode.requestFocus()}
+              />
+              <PayField
+                title="验证码:"
+                hint="请输入手机验证码"
+                node={this._codeNode}
+                maxLength={CODE_MAX}
+                formatter={digitsOnly}
+                action="done"
+                onChanged={(text) => (viewModel.verifyCode = text)}
+                trailing={<SmsCodeLink request={() => viewModel.getVerifyCode(CodePurpose.forgotPassword)} />}
+              />
+            </div>
+            <div className={shown(1)}>
+              <PayField
+                title="新密码:"
+                hint="请输入新密码"
+                node={this._newNode}
+                maxLength={PASSWORD_LENGTH}
+                formatter={digitsOnly}
+                hidden
+                onChanged={(text) => (viewModel.newPsw = text)}
+                onNext={() => viewModel.inputLegal(viewModel.newPsw) && this._confirmNode.requestFocus()}
+              />
+              <PayField
+                title="确认新密码:"
+                hint="请输入新密码"
+                node={this._confirmNode}
+                maxLength={PASSWORD_LENGTH}
+                formatter={digitsOnly}
+                hidden
+                onChanged={(text) => (viewModel.confirmNewPsw = text)}
+                onNext={() => viewModel.inputLegal(viewModel.confirmNewPsw) && this._confirmNode.unfocus()}
+              />
+            </div>
+            <div className={step === 2 ? 'pay-done pay-done-muted' : 'pay-hidden'}>
+              <img src={assetUrl(R.assetsImageIconPaySuccessPng)} alt="" />
+              <span>修改成功</span>
+            </div>
+            <PayFormButton label={BUTTONS[step]} onTap={() => this._onButton()} />
+          </div>
+        </div>
+      </BackInterceptor>
+    );
+  }
+}
+
+export default function ForgetPayPswPage() {
+  return <ForgetPayPswPageState />;
+}

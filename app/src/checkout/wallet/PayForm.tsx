@@ -1,0 +1,86 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { delayClick } from '@/foundation/platform/commonUtils';
+import { EditTextWidget } from '@/ui/widgets/EditTextWidget';
+import type { FocusNode } from '@/ui/widgets/FocusNode';
+import type { KeyboardType, TextInputAction, TextInputFormatter } from '@/ui/widgets/TextField';
+import './wallet.css';
+
+export const CODE_COUNTDOWN_SECONDS = 60;
+export const CODE_TAP_DEBOUNCE_MS = 300;
+
+/**
+ * "获取验证码", debounced: the request goes 300 ms after the last tap of a burst. Once the service
+ * sent a code the link gives way to "重新获取 60" … "重新获取 0", and comes back on the tick after 0.
+ */
+export function SmsCodeLink({ request }: { request: () => Promise<boolean> }) {
+  const [seconds, setSeconds] = useState<number | null>(null);
+  const requestRef = useRef(request);
+  requestRef.current = request;
+  const [tap] = useState(() =>
+    delayClick(
+      () =>
+        void requestRef.current().then((sent) => {
+          if (sent) setSeconds(CODE_COUNTDOWN_SECONDS);
+        }),
+      { duration: CODE_TAP_DEBOUNCE_MS },
+    ),
+  );
+  useEffect(() => () => tap.cancel(), [tap]);
+  const counting = seconds !== null;
+  useEffect(() => {
+    if (!counting) return;
+    const timer = setInterval(() => setSeconds((left) => (left === null || left === 0 ? null : left - 1)), 1000);
+    return () => clearInterval(timer);
+  }, [counting]);
+  if (seconds !== null) return <span className="pay-code-link" role="timer">{`重新获取 ${seconds}`}</span>;
+  return (
+    <button type="button" className="pay-code-link" onClick={() => tap()}>
+      获取验证码
+    </button>
+  );
+}
+
+export interface PayFieldProps {
+  title: string;
+  hint: string;
+  node: FocusNode;
+  onChanged: (text: string) => void;
+  maxLength: number;
+  formatter?: TextInputFormatter;
+  inputType?: KeyboardType;
+  hidden?: boolean;
+  action?: TextInputAction;
+  onNext?: () => void;
+  trailing?: ReactNode;
+}
+
+/** One labelled row of a pay form; the password rows hide their text behind an eye. */
+export function PayField({ title, hint, node, onChanged, maxLength, formatter, inputType = 'number', hidden = false, action = 'next', onNext, trailing }: PayFieldProps) {
+  return (
+    <div className="pay-field">
+      <span className="pay-field-title">{title}</span>
+      <div className="pay-field-input">
+        <EditTextWidget
+          defaultHint={hint}
+          isShowEye={hidden}
+          inputType={inputType}
+          inputFormatters={formatter ? [formatter] : null}
+          maxLength={maxLength}
+          node={node}
+          onChanged={onChanged}
+          onEditingComplete={onNext ?? null}
+          textInputAction={action}
+        />
+      </div>
+      {trailing && <div className="pay-field-trailing">{trailing}</div>}
+    </div>
+  );
+}
+
+export function PayFormButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="pay-form-button" onClick={onTap}>
+      {label}
+    </button>
+  );
+}

@@ -1,0 +1,56 @@
+import { Api } from '@/api/Api';
+import { UserUtils } from '@/foundation/session/UserUtils';
+import { ResponseCode, type BaseResponse } from '@/models/response';
+import { BaseCommonViewModel } from '@/ui/viewmodel/BaseCommonViewModel';
+import { PayTexts, type CodePurpose } from './payRules';
+
+/**
+ * The base of the password and real-name forms: their SMS code and their one request. What the
+ * user typed is never logged; a failure is told by its code only.
+ */
+export class PayFormViewModel extends BaseCommonViewModel {
+  /** Asks for a code for `from`; true once the service sent it (the countdown may start). */
+  async getVerifyCode(from: CodePurpose): Promise<boolean> {
+    this.showProgress();
+    let answer: BaseResponse;
+    try {
+      answer = await Api.getVerifyCode(from);
+    } catch {
+      this.hideProgress();
+      return false;
+    }
+    this.hideProgress();
+    if (answer.code === ResponseCode.success) {
+      this.toast(PayTexts.codeSent);
+      return true;
+    }
+    this.notSuccessCommonProcess(answer);
+    return false;
+  }
+
+  /**
+   * Sends one form request; only a 200 answer says `successText`, renews the stored user record when
+   * asked, and runs `successOperation`. A refusal goes to the common handling; nothing is cleared.
+   */
+  async submit(
+    request: () => Promise<BaseResponse>,
+    { successText, refreshUser = false, overlay = false, successOperation }: { successText: string; refreshUser?: boolean; overlay?: boolean; successOperation?: () => void },
+  ): Promise<void> {
+    if (overlay) this.showProgress();
+    let answer: BaseResponse;
+    try {
+      answer = await request();
+    } catch {
+      if (overlay) this.hideProgress();
+      return;
+    }
+    if (overlay) this.hideProgress();
+    if (answer.code !== ResponseCode.success) {
+      this.notSuccessCommonProcess(answer);
+      return;
+    }
+    this.toast(successText);
+    if (refreshUser) UserUtils.getUserInfo();
+    successOperation?.();
+  }
+}
