@@ -23,7 +23,6 @@ import { idCardTailMatches, idCardTaken, isIdCardNumber, isPersonName, isVerifie
 import { walletSchema } from './schema';
 import { walletTestHookRoutes } from './testHooks';
 import { transfer } from './transfers';
-import { walletTestHookRoutes } from './testHooks';
 import { flowPage, walletSummary } from './wallets';
 
 /** What each `from` of "user.creditCode" asks a code for; the codes of one purpose serve only it. */
