@@ -125,7 +125,7 @@ export class ActivityContentListState extends BaseStaggeredGridState<ActivityCon
 
   buildItemView(index: number, item: MShortVideo): ReactNode {
     return (
-      <button type="button" className="lz-c2-video-tile" aria-label={`第${index + 1}个挑战视频`} onClick={(event) => this._openFeed(event.currentTarget, index)}>
+      <button type="button" className="lz-c2-video-tile" aria-label={`第${index + 1}个挑战视频，${item.videoVo?.likeCounts ?? '0'}赞`} onClick={(event) => this._openFeed(event.currentTarget, index)}>
         <img src={item.videoVo?.coverPath ?? ''} alt="" loading="lazy" />
         <span className="lz-c2-video-tile-likes">
           <span aria-hidden="true">👍</span>

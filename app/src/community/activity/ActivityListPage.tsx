@@ -29,7 +29,7 @@ export class ActivityListPageState extends BaseListRefreshState<ActivityListPage
 
   buildItemView(_index: number, item: MActivityItemData): ReactNode {
     return (
-      <button type="button" className="lz-c2-activity-card" aria-label={item.title ?? '挑战赛'} onClick={() => void openPage(this.route, 'ActivityContentListPage', { activity: item })}>
+      <button type="button" className="lz-c2-activity-card" onClick={() => void openPage(this.route, 'ActivityContentListPage', { activity: item })}>
         <img src={item.photoUrl ?? ''} alt="" loading="lazy" />
         <span className="lz-c2-activity-bar">
           <span className="lz-c2-activity-title">{item.title}</span>

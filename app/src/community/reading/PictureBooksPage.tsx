@@ -52,7 +52,6 @@ export class LevelReadingPage extends BaseListRefreshState<LevelReadingViewModel
       <button
         type="button"
         className="lz-c2-book-row"
-        aria-label={item.name ?? '绘本'}
         onClick={() => openMemberItem(this.route, item.playPermissions, 'PictureBooksDetailPage', { id: item.pictureBookId })}
       >
         <span className="lz-c2-book-cover">
