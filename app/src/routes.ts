@@ -44,8 +44,16 @@ export const routes = {
   // Lessons.
   StudySuccessPage: { load: () => import('./lesson/StudySuccessPage') },
   ClassExercisesPage: { load: () => import('./lesson/ClassExercisesPage') },
-  // Home tabs of features still on their way: each row moves to the feature's own page when it lands.
-  NewScrollVideoWithTabsPage: { load: () => import('./shell/home/ShortVideoTabPlaceholder') },
+  ClassSectionReportPage: { load: () => import('./lesson/ClassSectionReportPage') },
+  SimulationVideoPage: { load: () => import('./lesson/SimulationVideoPage') },
+  StudyReportPage: { load: () => import('./lesson/StudyReportPage') },
+  // The short-video side.
+  NewScrollVideoWithTabsPage: { load: () => import('./shortvideo/NewScrollVideoWithTabsPage') },
+  ScrollVideoPage: { load: () => import('./shortvideo/ScrollVideoPageRoute') },
+  ShortVideoPlayerPage: { load: () => import('./shortvideo/ShortVideoPlayerRoute') },
+  // Panes still on their way: each row moves to the feature's own page when it lands.
+  SearchPage: { load: () => import('./shortvideo/panes/SearchPagePlaceholder') },
+  UpLoadVideoPage: { load: () => import('./shortvideo/panes/UpLoadVideoPagePlaceholder') },
   // The community.
   NewCommunityPage: { load: () => import('./community/home/NewCommunityPage') },
   PictureBooksPage: { load: () => import('./community/reading/PictureBooksPage') },
