@@ -291,4 +291,48 @@ test('from the mine tab an activity opens its ranking with the title encoded, an
   await page.getByRole('button', { name: /关闭|返回/ }).first().click();
   await expect(heading(page, '我是小主播')).toBeVisible();
   await page.getByRole('button', { name: '拍同款' }).click();
+  await expect(page.getByRole('region', { name: '上传作品' })).toBeVisible();
+});
+
+/** The player page that fills the screen now: its video's id. */
+function shownFeedVideo(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    for (const element of document.querySelectorAll<HTMLElement>('[data-testid="short-video-page"]')) {
+      const box = element.getBoundingClientRect();
+      if (box.height > 0 && Math.abs(box.top) <= 1 && Math.abs(box.left) <= 1) return element.dataset.videoId ?? '';
+    }
+    return null;
+  });
+}
+
+test('the fifth tile opens the feed at the fifth video, and swiping follows the grid', async ({ page }) => {
+  test.setTimeout(90_000);
+  const cdp = await page.context().newCDPSession(page);
+  await openCommunityTab(page);
+  await tile(page, '挑战赛').click();
+  await logInOnLoginPage(page, freshMobile());
+  const answer = page.waitForResponse((response) => new URLSearchParams(response.request().postData() ?? '').get('methodName') === 'activity.videoListByActivityId');
+  await tile(page, '挑战赛').click();
+  const body = (await (await answer).json()) as { data?: { results?: { videoVo?: { id?: unknown } }[] } };
+  const ids = (body.data?.results ?? []).map((row) => String(row.videoVo?.id ?? ''));
+  expect(ids.length).toBeGreaterThanOrEqual(5);
+  await page.getByRole('button', { name: /^第5个挑战视频/ }).click();
+  await expect.poll(() => shownFeedVideo(page), { timeout: 10_000 }).toBe(ids[4]);
+  await expectNoA11yViolations(page, 'challenge-feed');
+  const drag = async (fromY: number, toY: number) => {
+    let time = Date.now() / 1000;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: fromY }], timestamp: time });
+    for (let step = 1; step <= 10; step++) {
+      time += 0.016;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: fromY + ((toY - fromY) * step) / 10 }], timestamp: time });
+    }
+    time += 0.2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: toY }], timestamp: time });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time });
+  };
+  // back through the grid's order: the fourth, then the third
+  await drag(150, 600);
+  await expect.poll(() => shownFeedVideo(page), { timeout: 5000 }).toBe(ids[3]);
+  await drag(150, 600);
+  await expect.poll(() => shownFeedVideo(page), { timeout: 5000 }).toBe(ids[2]);
 });
