@@ -54,6 +54,20 @@ export const routes = {
   // Panes still on their way: each row moves to the feature's own page when it lands.
   SearchPage: { load: () => import('./shortvideo/panes/SearchPagePlaceholder') },
   UpLoadVideoPage: { load: () => import('./shortvideo/panes/UpLoadVideoPagePlaceholder') },
+  // Level tests.
+  LevelTestPage: { load: () => import('./leveltest/LevelTestPage') },
+  LevelTestSurveyPage: { load: () => import('./leveltest/LevelTestSurveyPage') },
+  NewTestResultPage: { load: () => import('./leveltest/NewTestResultPage') },
+  TestLevelCenterPage: { load: () => import('./leveltest/TestLevelCenterPage') },
+  TestLevelTabPage: { load: () => import('./leveltest/TestLevelTabPage') },
+  TestLevelListPage: { load: () => import('./leveltest/TestLevelListPage') },
+  TestLevelPreparePage: { load: () => import('./leveltest/TestLevelPreparePage') },
+  TestShoppingMallPage: { load: () => import('./leveltest/TestShoppingMallPage') },
+  // Community: radio and picture books.
+  RadioPage: { load: () => import('./community/radio/RadioPage') },
+  VoicePlayPage: { load: () => import('./community/radio/VoicePlayPage') },
+  PictureBooksDetailPage: { load: () => import('./community/books/PictureBooksDetailPage') },
+  PictureListenPage: { load: () => import('./community/books/PictureListenPage') },
   // The community.
   NewCommunityPage: { load: () => import('./community/home/NewCommunityPage') },
   PictureBooksPage: { load: () => import('./community/reading/PictureBooksPage') },
