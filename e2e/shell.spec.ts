@@ -254,7 +254,7 @@ test.describe('home', () => {
 
     await tab(page, '社区').click();
     await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-    await expect(page.getByRole('heading', { name: '绘本社区' })).toBeVisible();
+    await expect(page.getByRole('region', { name: '绘本社区' })).toBeVisible();
     await expectNoA11yViolations(page, 'community tab');
     await tab(page, '商城').click();
     await expect(page.getByRole('heading', { name: '澜枝商城' })).toBeVisible();

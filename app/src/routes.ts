@@ -93,6 +93,14 @@ export const routes = {
   VoicePlayPage: { load: () => import('./community/radio/VoicePlayPage') },
   PictureBooksDetailPage: { load: () => import('./community/books/PictureBooksDetailPage') },
   PictureListenPage: { load: () => import('./community/books/PictureListenPage') },
-  // Home tabs of features still on their way: each row moves to the feature's own page when it lands.
-  NewCommunityPage: { load: () => import('./shell/home/CommunityTabPlaceholder') },
+  // The community.
+  NewCommunityPage: { load: () => import('./community/home/NewCommunityPage') },
+  PictureBooksPage: { load: () => import('./community/reading/PictureBooksPage') },
+  ElectronicBookPage: { load: () => import('./community/ebook/ElectronicBookPage') },
+  ElectronicBookDetailPage: { load: () => import('./community/ebook/ElectronicBookDetailPage') },
+  VideoTypeListPage: { load: () => import('./community/album/VideoTypeListPage') },
+  CommonVideoListPage: { load: () => import('./community/album/CommonVideoListPage') },
+  CommunityVideoDetailPage: { load: () => import('./community/album/CommunityVideoDetailPage') },
+  ActivityListPage: { load: () => import('./community/activity/ActivityListPage') },
+  ActivityContentListPage: { load: () => import('./community/activity/ActivityContentListPage') },
 } satisfies RouteTable;

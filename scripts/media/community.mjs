@@ -199,7 +199,7 @@ for (const ebook of community.ebooks) {
     `<style>body{margin:0;background:#F6F7FA;font:16px/1.6 system-ui,sans-serif;color:#333}` +
     `section{margin:12px;background:#fff;border-radius:12px;overflow:hidden;box-shadow:0 1px 4px rgba(0,0,0,.08)}` +
     `img{display:block;width:100%}p{margin:8px 14px}.en{font-size:20px;font-weight:600;color:#2F4858}.cn{color:#666}` +
-    `audio{display:block;width:calc(100% - 28px);margin:8px 14px 14px}h1{font-size:20px;text-align:center;color:#89CFD3}</style>` +
+    `audio{display:block;width:calc(100% - 28px);margin:8px 14px 14px}h1{font-size:20px;text-align:center;color:#2F797E}</style>` +
     `</head><body><h1>${escapeXml(ebook.name)}</h1>` +
     pages
       .map(

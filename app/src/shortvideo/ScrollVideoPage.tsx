@@ -46,25 +46,28 @@ export class ScrollVideoPageState extends BasePageViewRefreshIndicatorState<Scro
 
   override initState(): void {
     super.initState();
+    this.viewModel.addListener(this._applyPendingJump);
     this._stopLifecycle = observeAppLifecycle((state) => {
       if (state !== AppLifecycleState.resumed) EventBusUtils.fire(new Event(EventTypeEnum.PAUSE_ALL_VIDEO));
     });
   }
 
   override dispose(): void {
+    this.viewModel.removeListener(this._applyPendingJump);
     this._stopLifecycle?.();
     this._stopLifecycle = null;
     super.dispose();
   }
 
-  override componentDidUpdate(): void {
+  /** A handed-over list opens at its chosen video: the pager scrolls there once the rows are drawn. */
+  private readonly _applyPendingJump = (): void => {
     const viewModel = this.viewModel;
     const jump = viewModel.pendingJump;
     if (jump !== null && viewModel.itemListLength > 0) {
       viewModel.pendingJump = null;
       viewModel.pageController?.jumpToPage(jump);
     }
-  }
+  };
 
   getItemCount(viewModel: ScrollVideoPageViewModel): number {
     return viewModel.itemListLength;

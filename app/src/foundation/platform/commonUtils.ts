@@ -3,7 +3,7 @@ import { lockOrientation } from './orientation';
 import { px } from './Adapt';
 
 export { setDarkUIStyle, setLightUIStyle } from './systemBars';
-export { onOrientationRequest, requestedOrientation, type OrientationRequest } from './orientation';
+export { onOrientationRequest, requestedOrientation, unlockOrientation, type OrientationRequest } from './orientation';
 
 /** The window's logical width now; it swaps with the height when a screen turns to landscape. */
 export function getWidth(): number {

@@ -48,3 +48,8 @@ export async function lockOrientation(orientation: OrientationRequest): Promise<
   }
   await lockInBrowser(orientation);
 }
+
+/** Lets the device turn freely, for a screen that lays itself out for either orientation. */
+export async function unlockOrientation(): Promise<void> {
+  if (Capacitor.isNativePlatform()) await ScreenOrientation.unlock();
+}

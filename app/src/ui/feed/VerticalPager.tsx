@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { KeepAliveContext, useKeepAliveWishes, type KeepAliveRegistry } from '../base/KeepAlive';
 import { VisibilityHostContext } from '../base/VisibilityDetector';
 import { usePullDown } from '../refresh/usePullDown';
@@ -73,6 +73,14 @@ export function VerticalPager({ controller, itemCount, buildPage, onPageChanged,
   }, [controller]);
 
   useEffect(() => () => pull.dispose(), [pull]);
+
+  // A jump asked for before its page was drawn lands once the pages are there.
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element || element.clientHeight <= 0) return;
+    const target = controller.page * element.clientHeight;
+    if (controller.page > 0 && Math.abs(element.scrollTop - target) > 1) element.scrollTop = target;
+  }, [controller, itemCount]);
 
   usePullDown(box, {
     controller: pull,

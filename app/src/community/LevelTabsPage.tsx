@@ -1,0 +1,48 @@
+import { useState, type ReactNode } from 'react';
+import { HttpClient } from '@/api';
+import type { ClassLevelNavEntity } from '@/models/course';
+import { DefaultAppBar } from '@/ui/base/DefaultAppBar';
+import { KeepAlivePanes } from '@/ui/base/KeepAlive';
+import { LoadFailedView } from '@/ui/loadstate/LoadApiStateWidget';
+import { levelTabLabel } from './communityRules';
+import { useOnceLoad } from './useOnceLoad';
+import './community2.css';
+
+function loadLevels(): Promise<ClassLevelNavEntity[]> {
+  return HttpClient()
+    .classLevelNav()
+    .then((levels) => levels.filter((level): level is ClassLevelNavEntity => level != null));
+}
+
+/** A screen of one tab per course level under a titled bar; each tab's pane is built on first show and kept. */
+export function LevelTabsPage({ title, actions, pane }: { title: string; actions?: ReactNode; pane: (levelId: string) => ReactNode }) {
+  const { state, reload } = useOnceLoad(loadLevels);
+  const [selected, setSelected] = useState(0);
+  return (
+    <div className="lz-c2-page">
+      <DefaultAppBar title={title} actions={actions} />
+      {state.kind === 'failed' && <LoadFailedView text={state.text} onRetry={reload} />}
+      {state.kind === 'done' && (
+        <>
+          <div role="tablist" aria-label="级别" className="lz-c2-tabs">
+            {state.value.map((level, index) => (
+              <button
+                key={level.id ?? index}
+                type="button"
+                role="tab"
+                aria-selected={index === selected}
+                className={index === selected ? 'lz-c2-tab lz-c2-tab-selected' : 'lz-c2-tab'}
+                onClick={() => setSelected(index)}
+              >
+                {levelTabLabel(level.name)}
+              </button>
+            ))}
+          </div>
+          <div className="lz-c2-panes">
+            <KeepAlivePanes activeIndex={selected} panes={state.value.map((level) => pane(String(level.id ?? '')))} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { Api } from '@/api/Api';
+import { openPage } from '@/foundation/navigation';
+import type { ResponseActivityListData } from '@/models/envelopes';
+import type { MActivityItemData } from '@/models/shortvideo';
+import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
+import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
+import '../community2.css';
+
+export class ActivityListPageViewModel extends BaseListViewModel<ResponseActivityListData, MActivityItemData> {
+  getData(): Promise<ResponseActivityListData> {
+    return Api.getActivityList();
+  }
+}
+
+/** "挑战赛": the challenge activities as picture cards; a card opens its videos. */
+export class ActivityListPageState extends BaseListRefreshState<ActivityListPageViewModel, MActivityItemData> {
+  buildViewModel(): ActivityListPageViewModel {
+    return new ActivityListPageViewModel();
+  }
+
+  override getTitle(): string {
+    return '挑战赛';
+  }
+
+  override estimatedItemHeight(): number {
+    return 220;
+  }
+
+  buildItemView(_index: number, item: MActivityItemData): ReactNode {
+    return (
+      <button type="button" className="lz-c2-activity-card" onClick={() => void openPage(this.route, 'ActivityContentListPage', { activity: item })}>
+        <img src={item.photoUrl ?? ''} alt="" loading="lazy" />
+        <span className="lz-c2-activity-bar">
+          <span className="lz-c2-activity-title">{item.title}</span>
+          <span className="lz-c2-activity-end">{item.endTime ?? ''}</span>
+        </span>
+      </button>
+    );
+  }
+}
+
+export default function ActivityListPage() {
+  return <ActivityListPageState />;
+}

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { HttpClient } from '@/api';
+import { useListenable } from '@/foundation/ChangeNotifier';
+import { isConcealMode } from '@/foundation/session/conceal';
+import type { VideoListEntity } from '@/models/book';
+import type { BaseResponseList } from '@/models/response';
+import { R } from '@/r';
+import { assetUrl } from '@/ui/base/assets';
+import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
+import { DefaultAppBar } from '@/ui/base/DefaultAppBar';
+import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
+import { ALBUM_PAGE_SIZE } from '../communityRules';
+import { MemberBadge } from '../MemberBadge';
+import { openMemberItem } from '../openMemberItem';
+import '../community2.css';
+
+export class CommonVideoListPageModel extends BaseListViewModel<BaseResponseList<VideoListEntity>, VideoListEntity> {
+  /** The album's name, from the first page that arrives. */
+  albumName = '';
+
+  constructor(readonly type: string) {
+    super();
+  }
+
+  getData(): Promise<BaseResponseList<VideoListEntity>> {
+    return HttpClient()
+      .videoListData({ page: this.currentPage, per_page: ALBUM_PAGE_SIZE, type: this.type })
+      .then(
+        (collection) => {
+          if (!this.albumName) this.albumName = collection.typeName ?? '';
+          const rows = (collection.videoCollection ?? []).filter((row): row is VideoListEntity => row != null);
+          return this.exchangeDataSet(rows);
+        },
+        (failure: unknown) => this.exchangeListErrorData(failure),
+      );
+  }
+}
+
+function AlbumBar({ model }: { model: CommonVideoListPageModel }) {
+  useListenable(model);
+  return <DefaultAppBar title={model.albumName} />;
+}
+
+interface Args {
+  readonly type?: number | string | null;
+}
+
+/** One album's videos as cards, 15 a page; a card opens the player through the membership gate. */
+export class CommonVideoListPageState extends BaseListRefreshState<CommonVideoListPageModel, VideoListEntity> {
+  buildViewModel(): CommonVideoListPageModel {
+    return new CommonVideoListPageModel(String((this.route?.args as Args | undefined)?.type ?? ''));
+  }
+
+  override getTitle(): string {
+    return '专辑';
+  }
+
+  override buildAppToolBar(): ReactNode {
+    return <AlbumBar model={this.viewModel} />;
+  }
+
+  override get pEnableLoadMore(): boolean {
+    return true;
+  }
+
+  override estimatedItemHeight(): number {
+    return 290;
+  }
+
+  override buildSeparator(): ReactNode {
+    return null;
+  }
+
+  buildItemView(_index: number, item: VideoListEntity): ReactNode {
+    return (
+      <button
+        type="button"
+        className="lz-c2-album-card"
+        onClick={() => openMemberItem(this.route, item.playPermissions, 'CommunityVideoDetailPage', { id: item.id })}
+      >
+        <span className="lz-c2-album-card-name">{item.name}</span>
+        <span className="lz-c2-album-card-cover">
+          <img src={item.cover ?? ''} alt="" loading="lazy" />
+          <img className="lz-c2-album-card-play" src={assetUrl(R.assetsImageIconVideoPng)} alt="" />
+          <MemberBadge conceal={isConcealMode()} playPermissions={item.playPermissions} />
+        </span>
+      </button>
+    );
+  }
+}
+
+export default function CommonVideoListPage() {
+  return <CommonVideoListPageState />;
+}

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { HttpClient } from '@/api';
+import { useRoute } from '@/foundation/navigation';
+import { Adapt } from '@/foundation/platform/Adapt';
+import { setPortraitOrientations, unlockOrientation } from '@/foundation/platform/commonUtils';
+import type { VideoListEntity } from '@/models/book';
+import { DefaultAppBar } from '@/ui/base/DefaultAppBar';
+import { LoadFailedView } from '@/ui/loadstate/LoadApiStateWidget';
+import { setSystemBarsHidden } from '@/ui/media/systemBars';
+import { useIsLandscape } from '@/ui/media/useScreenShape';
+import { useOnceLoad } from '../useOnceLoad';
+import { CommunityVideoPage } from './CommunityVideoPage';
+import '../community2.css';
+
+/** The player's box: 16:9 at the screen's width in portrait, the whole screen in landscape. */
+export function albumPlayerSize(landscape: boolean, screenW: number = Adapt.screenW, screenH: number = Adapt.screenH): { width: number; height: number } {
+  const long = Math.max(screenW, screenH);
+  const short = Math.min(screenW, screenH);
+  return landscape ? { width: long, height: short } : { width: short, height: (short / 16) * 9 };
+}
+
+/** One album video. The device may turn while it shows; leaving puts portrait and the bars back. */
+export default function CommunityVideoDetailPage() {
+  const { id } = useRoute<{ id?: number | string | null }>().args ?? {};
+  const { state, reload } = useOnceLoad<VideoListEntity>(() => HttpClient().videoDetailData(Number(id)));
+  const landscape = useIsLandscape();
+  const [size, setSize] = useState(() => albumPlayerSize(landscape));
+  useEffect(() => setSize(albumPlayerSize(landscape)), [landscape]);
+
+  useEffect(() => {
+    void unlockOrientation().catch((error: unknown) => console.warn('rotation refused', error));
+    return () => {
+      void setPortraitOrientations().catch((error: unknown) => console.warn('portrait refused', error));
+      setSystemBarsHidden(false);
+    };
+  }, []);
+  useEffect(() => setSystemBarsHidden(landscape), [landscape]);
+
+  if (state.kind === 'failed') {
+    return (
+      <div className="lz-c2-page">
+        <DefaultAppBar title="" />
+        <LoadFailedView text={state.text} onRetry={reload} />
+      </div>
+    );
+  }
+  const video = state.kind === 'done' ? state.value : null;
+  return (
+    <div className={landscape ? 'lz-c2-player-page lz-c2-player-page-landscape' : 'lz-c2-player-page'} data-testid="album-player-page">
+      <CommunityVideoPage record={video} url={video?.video} title={video?.name ?? ''} width={size.width} height={size.height} />
+    </div>
+  );
+}

@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState } from 'react';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
+import { useOptionalRoute } from '@/foundation/navigation';
+import type { VideoListEntity } from '@/models/book';
+import { NoDataPage } from '@/ui/loadstate/NoDataPage';
+import { CustomVideoProgressIndicator } from '@/ui/media/CustomVideoProgressIndicator';
+import { showFinishDialog } from '@/ui/media/VideoFinishDialog';
+import { VideoPlayerController } from '@/ui/media/VideoPlayerController';
+import { VideoSurface } from '@/ui/media/VideoSurface';
+import { isVideoEnd } from '@/ui/media/videoRules';
+import { BackArrowIcon } from '@/ui/widgets/icons';
+import { hitArea } from '@/ui/base/hitArea';
+import '../community2.css';
+
+export const VIDEO_FAILED_TEXT = '视频加载失败';
+
+export interface CommunityVideoPageProps {
+  /** None while the record is on its way: the no-data view shows. */
+  record: VideoListEntity | null;
+  url: string | null | undefined;
+  title: string;
+  width: number;
+  height: number;
+}
+
+type Load = 'loading' | 'ready' | 'failed';
+
+/**
+ * An album video in a black box: a tap shows or hides the back arrow, the title and the progress
+ * bar; at the end a card offers "再看一遍" or "退出". It pauses while the app is in the background.
+ */
+export function CommunityVideoPage({ record, url, title, width, height }: CommunityVideoPageProps) {
+  const route = useOptionalRoute();
+  const [controller, setController] = useState<VideoPlayerController | null>(null);
+  const [load, setLoad] = useState<Load>('loading');
+  const [controlsHidden, setControlsHidden] = useState(true);
+  const finishShown = useRef(false);
+
+  useEffect(() => {
+    setControlsHidden(true);
+    finishShown.current = false;
+    if (!record) return undefined;
+    if (!url) {
+      // An empty address can never start.
+      setController(null);
+      setLoad('failed');
+      return undefined;
+    }
+    setLoad('loading');
+    const player = new VideoPlayerController(url);
+    setController(player);
+    let live = true;
+    player.initialize().then(
+      () => {
+        if (!live) return;
+        setLoad('ready');
+        void player.play();
+      },
+      (error: unknown) => {
+        if (!live) return;
+        console.error('video error: ', error);
+        setLoad('failed');
+      },
+    );
+    return () => {
+      live = false;
+      player.dispose();
+    };
+  }, [record, url]);
+
+  useEffect(() => {
+    if (!controller || load !== 'ready') return undefined;
+    const listener = () => {
+      if (finishShown.current || !isVideoEnd(controller.value)) return;
+      finishShown.current = true;
+      void showFinishDialog(route).then((exit) => {
+        finishShown.current = false;
+        if (controller.disposed) return;
+        if (exit === true) {
+          (route ?? appNavigator).pop();
+        } else {
+          controller.seekTo(0);
+          void controller.play();
+        }
+      });
+    };
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller, load, route]);
+
+  useEffect(() => {
+    if (!controller) return undefined;
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') controller.pause();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [controller]);
+
+  if (!record) {
+    return (
+      <div className="lz-c2-player-empty">
+        <NoDataPage />
+      </div>
+    );
+  }
+  const toggle = () => setControlsHidden((hidden) => !hidden);
+  const showControls = !controlsHidden || load === 'failed';
+  return (
+    <div className="lz-c2-player" style={{ width, height }} data-testid="album-player">
+      <div className="lz-c2-player-video" onClick={toggle}>
+        {controller && <VideoSurface controller={controller} style={{ visibility: load === 'ready' ? 'visible' : 'hidden', position: 'absolute', inset: 0 }} />}
+        {load === 'failed' && (
+          <span role="alert" className="lz-c2-player-failed">
+            {VIDEO_FAILED_TEXT}
+          </span>
+        )}
+        {load === 'loading' && <span role="progressbar" aria-label="加载中" className="lz-c2-player-spinner" />}
+      </div>
+      {showControls && (
+        <div className="lz-c2-player-controls" data-testid="album-player-controls">
+          <div className="lz-c2-player-top">
+            <button type="button" aria-label="返回" className={`${hitArea} lz-c2-player-back`} onClick={() => (route ?? appNavigator).pop()}>
+              <BackArrowIcon size={20} color="currentColor" />
+            </button>
+            <span className="lz-c2-player-title">{title}</span>
+          </div>
+          <div className="lz-c2-player-middle" onClick={toggle} />
+          <div className="lz-c2-player-bottom">
+            {load === 'ready' && controller && <CustomVideoProgressIndicator controller={controller} isFullScreen={width > height} width={width - 20} />}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { HttpClient } from '@/api';
+import { openPage, useRoute } from '@/foundation/navigation';
+import type { VideoTypeListEntity } from '@/models/book';
+import { DefaultAppBar } from '@/ui/base/DefaultAppBar';
+import { LoadFailedView } from '@/ui/loadstate/LoadApiStateWidget';
+import { useOnceLoad } from '../useOnceLoad';
+import '../community2.css';
+
+function loadTypes(): Promise<VideoTypeListEntity[]> {
+  return HttpClient()
+    .getvideoType()
+    .then((types) => types.filter((type): type is VideoTypeListEntity => type != null));
+}
+
+/** "专辑": the album types in two columns; a cell opens its album. */
+export default function VideoTypeListPage() {
+  const route = useRoute();
+  const { state, reload } = useOnceLoad(loadTypes);
+  return (
+    <div className="lz-c2-page">
+      <DefaultAppBar title="专辑" />
+      {state.kind === 'failed' && <LoadFailedView text={state.text} onRetry={reload} />}
+      {state.kind === 'done' && (
+        <ul className="lz-c2-album-types" aria-label="专辑">
+          {state.value.map((type, index) => (
+            <li key={type.id ?? index}>
+              <button type="button" className="lz-c2-album-type" onClick={() => void openPage(route, 'CommonVideoListPage', { type: type.id })}>
+                <img src={type.cover ?? ''} alt="" loading="lazy" />
+                <span>{type.typeName}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}

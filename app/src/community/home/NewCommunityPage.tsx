@@ -1,0 +1,44 @@
+import { openPage, useRoute } from '@/foundation/navigation';
+import { loginIntercepter } from '@/foundation/session/UserUtils';
+import type { RouteName } from '@/routeNames';
+import { R } from '@/r';
+import { KeepAliveWidget } from '@/ui/base/KeepAlive';
+import { assetUrl } from '@/ui/base/assets';
+import './communityHome.css';
+
+interface Tile {
+  readonly picture: string;
+  readonly name: string;
+  readonly end: boolean;
+  readonly route: RouteName;
+}
+
+/** The five areas, in the order and on the side they are drawn. */
+export const COMMUNITY_TILES: readonly Tile[] = [
+  { picture: R.assetsImageIcChllangeGamePng, name: '挑战赛', end: true, route: 'ActivityContentListPage' },
+  { picture: R.assetsImageIcRadioPng, name: '英语电台', end: false, route: 'RadioPage' },
+  { picture: R.assetsImageIcLevelReadingPng, name: '分级阅读', end: true, route: 'PictureBooksPage' },
+  { picture: R.assetsImageIcPictureBookPng, name: '绘本列表', end: false, route: 'ElectronicBookPage' },
+  { picture: R.assetsImageIcAlbumPng, name: '视频专辑', end: true, route: 'VideoTypeListPage' },
+];
+
+/** The community tab: picture tiles, each opening one area for a signed-in user. Loads nothing. */
+export default function NewCommunityPage() {
+  const route = useRoute();
+  return (
+    <KeepAliveWidget>
+      <section aria-label="绘本社区" className="lz-community-home">
+        <img className="lz-community-title" src={assetUrl(R.assetsImageIcMyCommunityTitlePng)} alt="" />
+        <div className="lz-community-tiles">
+          {COMMUNITY_TILES.map((tile) => (
+            <div key={tile.name} className={tile.end ? 'lz-community-row lz-community-row-end' : 'lz-community-row'}>
+              <button type="button" aria-label={tile.name} className="lz-community-tile" onClick={() => loginIntercepter(() => void openPage(route, tile.route))}>
+                <img src={assetUrl(tile.picture)} alt="" />
+              </button>
+            </div>
+          ))}
+        </div>
+      </section>
+    </KeepAliveWidget>
+  );
+}

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { HttpClient } from '@/api';
+import { openPage, useRoute } from '@/foundation/navigation';
+import { isConcealMode } from '@/foundation/session/conceal';
+import type { PictureBookList } from '@/models/book';
+import type { BaseResponseList } from '@/models/response';
+import { R } from '@/r';
+import { assetUrl } from '@/ui/base/assets';
+import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
+import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
+import { BOOK_PAGE_SIZE } from '../communityRules';
+import { LevelTabsPage } from '../LevelTabsPage';
+import { MemberBadge } from '../MemberBadge';
+import { openMemberItem } from '../openMemberItem';
+
+export class LevelReadingViewModel extends BaseListViewModel<BaseResponseList<PictureBookList>, PictureBookList> {
+  constructor(readonly courseLevelId: string) {
+    super();
+  }
+
+  getData(): Promise<BaseResponseList<PictureBookList>> {
+    return HttpClient()
+      .pictureBookPage({ page: this.currentPage, per_page: BOOK_PAGE_SIZE, course_level_id: this.courseLevelId })
+      .then(
+        (rows) => this.exchangeDataSet(rows.filter((row): row is PictureBookList => row != null)),
+        (failure: unknown) => this.exchangeListErrorData(failure),
+      );
+  }
+}
+
+/** One level's picture books, 20 a page; a row opens the book's detail through the membership gate. */
+export class LevelReadingPage extends BaseListRefreshState<LevelReadingViewModel, PictureBookList, { levelId: string }> {
+  buildViewModel(): LevelReadingViewModel {
+    return new LevelReadingViewModel(this.props.levelId);
+  }
+
+  override get pEnableLoadMore(): boolean {
+    return true;
+  }
+
+  override estimatedItemHeight(): number {
+    return 111;
+  }
+
+  override buildSeparator(): ReactNode {
+    return null;
+  }
+
+  buildItemView(_index: number, item: PictureBookList): ReactNode {
+    const conceal = isConcealMode();
+    return (
+      <button
+        type="button"
+        className="lz-c2-book-row"
+        onClick={() => openMemberItem(this.route, item.playPermissions, 'PictureBooksDetailPage', { id: item.pictureBookId })}
+      >
+        <span className="lz-c2-book-cover">
+          <img src={item.cover ?? ''} alt="" loading="lazy" width={60} height={80} />
+          <MemberBadge conceal={conceal} playPermissions={item.playPermissions} />
+        </span>
+        <span className="lz-c2-book-texts">
+          <span className="lz-c2-book-name">{item.name}</span>
+          <span className="lz-c2-book-description">{item.description}</span>
+          <span className="lz-c2-book-labels">
+            <span>
+              <img src={assetUrl(R.assetsImageIcQuorColorPlayPng)} alt="" />
+              播放
+            </span>
+            <span>
+              <img src={assetUrl(R.assetsImageIcQuorColorRecordPng)} alt="" />
+              跟读
+            </span>
+          </span>
+        </span>
+      </button>
+    );
+  }
+}
+
+/** "分级阅读": picture books by course level; "我的跟读" opens the user's works. */
+export default function PictureBooksPage() {
+  const route = useRoute();
+  return (
+    <LevelTabsPage
+      title="分级阅读"
+      actions={
+        <button type="button" className="lz-c2-bar-action" onClick={() => void openPage(route, 'MyWorksPage')}>
+          我的跟读
+        </button>
+      }
+      pane={(levelId) => <LevelReadingPage levelId={levelId} />}
+    />
+  );
+}
