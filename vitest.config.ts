@@ -8,11 +8,12 @@ import { fileURLToPath } from 'node:url';
  * page, not a fault of the code under test, so exactly that error is not counted.
  */
 function isWorkAfterTeardown(error: { name?: string; message?: string; stack?: string }): boolean {
-  return (
-    error.name === 'ReferenceError' &&
-    /^(window|document) is not defined$/.test(error.message ?? '') &&
-    /node_modules\/(react-dom|scheduler|lottie-web)\//.test(error.stack ?? '')
-  );
+  const fromLibrary = /node_modules\/(react-dom|scheduler|lottie-web)\//.test(error.stack ?? '');
+  const windowGone =
+    (error.name === 'ReferenceError' && /^(window|document) is not defined$/.test(error.message ?? '')) ||
+    // React's unmount of a leftover root looks up the window's element classes, gone with the window
+    (error.name === 'TypeError' && /^Right-hand side of 'instanceof' is not an object$/.test(error.message ?? ''));
+  return fromLibrary && windowGone;
 }
 
 export default defineConfig({

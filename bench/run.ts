@@ -30,6 +30,7 @@ async function main(): Promise<void> {
     const figure = await (await import('./courseMap.ts')).courseMapFigure(dist).catch((e: unknown) => `could not measure (${(e as Error).message})`);
     console.log(`card tap to drawn tiles: ${figure}`);
   });
+  await section('video feed', async () => (await import('./videoFeed.ts')).printVideoFeedFigures(dist));
   const over = overBudget();
   if (over.length > 0) {
     console.log(`\n${over.length} figure(s) over budget: ${over.map((figure) => figure.name).join('; ')}`);

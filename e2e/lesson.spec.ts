@@ -37,8 +37,37 @@ async function answerPractice(page: Page, { wrongFirst }: { wrongFirst: boolean 
   await page.getByTestId('blank-option').filter({ hasText: /^hi$/ }).click();
   await expect(page.getByTestId('exercise-stars')).toHaveAttribute('data-stars', '3');
   await expect(number(page)).toHaveText('3/3');
-  await page.getByRole('button', { name: '下一题' }).click();
+  await solveJigsaw(page, ['Hello', 'I', 'am', 'Tom']);
   await expect(page.getByTestId('study-success')).toBeVisible();
+}
+
+/** Reads the follow-read sentence aloud through the fake microphone until the engine has scored it. */
+async function readAloud(page: Page) {
+  const item = page.getByTestId('follow-up');
+  await item.getByRole('button', { name: '录音', exact: true }).click();
+  await expect(item.getByRole('button', { name: '录音中' })).toBeVisible();
+  await page.waitForTimeout(1500);
+  await item.getByRole('button', { name: '录音中' }).click();
+  await expect(item.getByTestId('exercise-stars')).toBeVisible({ timeout: 8000 });
+}
+
+/** Drags the named pieces, by mouse, into the slots from the top down. */
+async function fillJigsaw(page: Page, words: string[]) {
+  for (const [index, word] of words.entries()) {
+    const from = await page.getByRole('button', { name: word, exact: true }).boundingBox();
+    const to = await page.getByTestId('jigsaw-slot').nth(index).boundingBox();
+    if (!from || !to) throw new Error('no piece or slot');
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(from.x + from.width / 2 - 10, from.y + from.height / 2, { steps: 3 });
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
+    await page.mouse.up();
+  }
+}
+
+async function solveJigsaw(page: Page, words: string[]) {
+  await fillJigsaw(page, words);
+  await expect(page.getByTestId('exercise-stars')).toHaveAttribute('data-stars', '3');
 }
 
 test('a subsection: a wrong pick, stars by tries, the success page, study again, and the next subsection a second after "下一节"', async ({ page }) => {
@@ -93,7 +122,7 @@ test('the chapter test: the success page shows its stars; its close arrow takes 
   }
   await page.getByRole('button', { name: 'bye', exact: true }).click();
   await expect(number(page)).toHaveText('5/5');
-  await page.getByRole('button', { name: '下一题' }).click();
+  await readAloud(page);
   const success = page.getByTestId('study-success');
   await expect(success).toBeVisible();
   await expect(success.getByRole('img', { name: /颗星/ })).toBeVisible();
@@ -122,9 +151,91 @@ test('the quiz ends on its stars without "下一节"; its close arrow goes back 
   await page.waitForTimeout(2100);
   await page.getByTestId('blank-option').filter({ hasText: /^hello$/ }).click();
   await expect(number(page)).toHaveText('3/3');
-  await page.getByRole('button', { name: '下一题' }).click();
+  await readAloud(page);
   await expect(page.getByTestId('study-success').getByRole('img', { name: /颗星/ })).toBeVisible();
   await expect(page.getByRole('button', { name: '下一节' })).toHaveCount(0);
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(page.getByTestId('class-list-page')).toBeVisible();
+});
+
+test('the section report shows the node\'s summary; the teacher calls, the video plays, the camera shows, hanging up closes', async ({ page }) => {
+  await openFirstClassNode(page);
+  const nodeHistory = page.waitForRequest((request) => request.url().includes('/api/course/history/node'));
+  await page.getByTestId('class-bottom-button').nth(1).click();
+  await nodeHistory;
+  await expect(page.getByRole('heading', { name: '课节总结' })).toBeVisible();
+  await expect(page.getByText(/本节课我们学习了单词 hello 和 hi/)).toBeVisible();
+  await expectNoA11yViolations(page, 'section report');
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await page.getByTestId('class-bottom-button').nth(2).click();
+  const call = page.getByTestId('teacher-call');
+  await expect(call.getByText('Miss Lily 莉莉老师')).toBeVisible();
+  await expectNoA11yViolations(page, 'teacher call');
+  await call.getByRole('button', { name: '接听' }).click();
+  await expect(call).toHaveAttribute('data-connected', 'true');
+  await expect.poll(() => call.getByTestId('call-video').evaluate((video: HTMLVideoElement) => !video.paused && video.currentTime > 0), { timeout: 5000 }).toBe(true);
+  await call.getByTestId('call-camera').click();
+  await expect.poll(() => call.getByTestId('call-camera-preview').evaluate((video: HTMLVideoElement) => video.srcObject !== null)).toBe(true);
+  await call.getByRole('button', { name: '挂断' }).click();
+  await expect(call).toHaveCount(0);
+  await expect(page.getByTestId('class-list-page')).toBeVisible();
+  // the camera is let go with the page
+  expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+});
+
+test('the study report shows stars, days, counts, knowledge rows and growth tags, and shares', async ({ page }) => {
+  await signInOnMineTab(page);
+  await grantClassTime(page, { course_id: 1, first_chapter_done: true });
+  await openMineCell(page, '我的课程');
+  await page.getByTestId('my-course').tap();
+  await expect(page.getByTestId('course-tile')).toHaveCount(4);
+  await page.getByRole('button', { name: '学习报告' }).click();
+  const report = page.getByTestId('study-report');
+  await expect(report).toBeVisible();
+  await expect(report.getByRole('img', { name: /获得[1-3]颗星/ })).toBeVisible();
+  await expect(report.getByText('累计上课')).toBeVisible();
+  await expect(report.getByText('认读单词 hello、hi、goodbye、bye、name、friend')).toBeVisible();
+  await expect(report.locator('.report__tags li')).toHaveText(['敢于开口', '礼貌待人', '结交朋友']);
+  await expectNoA11yViolations(page, 'study report');
+  await report.getByRole('button', { name: '分享' }).click();
+  await page.getByRole('button', { name: '微信好友' }).click();
+  await expect(page.getByText('已模拟分享到微信好友')).toBeVisible();
+});
+
+test('a jigsaw by mouse: a wrong order says so and empties the slots 2 s later; right after one wrong try saves 2 stars', async ({ page }) => {
+  await openFirstClassNode(page);
+  await page.getByTestId('class-subsection').nth(1).click();
+  await page.getByRole('button', { name: 'hello', exact: true }).click();
+  await page.getByTestId('blank-option').filter({ hasText: /^hi$/ }).click();
+  await expect(number(page)).toHaveText('3/3');
+  await fillJigsaw(page, ['I', 'Hello', 'am', 'Tom']);
+  await expect(toast(page, '回答错误，请重新选择')).toBeVisible();
+  await expect(page.getByTestId('jigsaw-slot').first()).toHaveAccessibleName('第1格：I');
+  await expect(page.getByTestId('jigsaw-slot').first()).toHaveAccessibleName('第1格', { timeout: 4000 });
+  const saved = page.waitForRequest((request) => request.url().includes('/api/course/answer'));
+  await fillJigsaw(page, ['Hello', 'I', 'am', 'Tom']);
+  await expect(page.getByTestId('exercise-stars')).toHaveAttribute('data-stars', '2');
+  expect((await saved).postDataJSON()).toMatchObject({ question_type: '4', score: '2', question_result: '{"starLevel":2}' });
+  await expect(page.getByTestId('study-success')).toBeVisible();
+});
+
+test('follow-read with the fake microphone: no recording yet, record, "评测中", stars, play it back, saved', async ({ page }) => {
+  await openFirstClassNode(page);
+  await page.getByTestId('class-subsection').first().click();
+  await expect(number(page)).toHaveText('1/3');
+  const item = page.getByTestId('follow-up');
+  await item.getByRole('button', { name: '上次录音' }).click();
+  await expect(toast(page, '暂无录音记录,先去录音吧')).toBeVisible();
+  await item.getByRole('button', { name: '录音', exact: true }).click();
+  await expect(item.getByRole('button', { name: '录音中' })).toBeVisible();
+  await page.waitForTimeout(1500);
+  const saved = page.waitForRequest((request) => request.url().includes('/api/course/answer'));
+  await item.getByRole('button', { name: '录音中' }).click();
+  await expect(page.getByText('评测中')).toBeVisible();
+  await expect(item.getByTestId('exercise-stars')).toBeVisible({ timeout: 8000 });
+  await item.getByRole('button', { name: '上次录音' }).click();
+  await expect(item.getByRole('button', { name: '回放中' })).toBeVisible();
+  expect((await saved).postDataJSON()).toMatchObject({ question_type: '2', type: 'subsection' });
+  await expect(number(page)).toHaveText('2/3');
 });

@@ -249,7 +249,7 @@ test.describe('home', () => {
     await expect(bar.getByRole('tab')).toHaveText(['视频', '社区', '商城', '我的']);
     await expect(tab(page, '视频')).toHaveAttribute('aria-selected', 'true');
     await expect(bar).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-    await expect(page.getByRole('heading', { name: '精彩短视频' })).toBeVisible();
+    await expect(page.getByTestId('video-tab')).toBeVisible();
     await expectNoA11yViolations(page, 'video tab');
 
     await tab(page, '社区').click();

@@ -70,6 +70,7 @@ export const routeNames = [
   'RevirseEnglishNamePage',
   'RevirseNamePage',
   'ScrollVideoPage',
+  'SearchPage',
   'SearchTargetPersonPage',
   'SetPayPswPage',
   'ShieldedSettingPage',

@@ -44,7 +44,25 @@ export const routes = {
   // Lessons.
   StudySuccessPage: { load: () => import('./lesson/StudySuccessPage') },
   ClassExercisesPage: { load: () => import('./lesson/ClassExercisesPage') },
+  ClassSectionReportPage: { load: () => import('./lesson/ClassSectionReportPage') },
+  SimulationVideoPage: { load: () => import('./lesson/SimulationVideoPage') },
+  StudyReportPage: { load: () => import('./lesson/StudyReportPage') },
+  // The short-video side.
+  NewScrollVideoWithTabsPage: { load: () => import('./shortvideo/NewScrollVideoWithTabsPage') },
+  ScrollVideoPage: { load: () => import('./shortvideo/ScrollVideoPageRoute') },
+  ShortVideoPlayerPage: { load: () => import('./shortvideo/ShortVideoPlayerRoute') },
+  // Panes still on their way: each row moves to the feature's own page when it lands.
+  SearchPage: { load: () => import('./shortvideo/panes/SearchPagePlaceholder') },
+  UpLoadVideoPage: { load: () => import('./shortvideo/panes/UpLoadVideoPagePlaceholder') },
+  // Level tests.
+  LevelTestPage: { load: () => import('./leveltest/LevelTestPage') },
+  LevelTestSurveyPage: { load: () => import('./leveltest/LevelTestSurveyPage') },
+  NewTestResultPage: { load: () => import('./leveltest/NewTestResultPage') },
+  TestLevelCenterPage: { load: () => import('./leveltest/TestLevelCenterPage') },
+  TestLevelTabPage: { load: () => import('./leveltest/TestLevelTabPage') },
+  TestLevelListPage: { load: () => import('./leveltest/TestLevelListPage') },
+  TestLevelPreparePage: { load: () => import('./leveltest/TestLevelPreparePage') },
+  TestShoppingMallPage: { load: () => import('./leveltest/TestShoppingMallPage') },
   // Home tabs of features still on their way: each row moves to the feature's own page when it lands.
-  NewScrollVideoWithTabsPage: { load: () => import('./shell/home/ShortVideoTabPlaceholder') },
   NewCommunityPage: { load: () => import('./shell/home/CommunityTabPlaceholder') },
 } satisfies RouteTable;

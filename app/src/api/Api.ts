@@ -43,6 +43,11 @@ export class Api {
 
   // Level tests
 
+  /** The speech engine's warrant; the answer's secret is never kept by a caller. */
+  static getSingsongAuth() {
+    return client().singsongAuth();
+  }
+
   static getTestTopicsBanner() {
     return client().getTestTopicsBanner('testQuestion.swiperPicture');
   }

@@ -4,7 +4,7 @@ import type { NavContext } from '@/foundation/navigation';
 import { PageWidgetState, routeWidget } from '@/foundation/pageframework';
 import { getWidthByDevice } from '@/foundation/platform/commonUtils';
 import type { Chapter, CourseNode } from '@/models/study';
-import { R } from '@/r';
+import { classNodePicture, R } from '@/r';
 import { assetUrl } from '@/ui/base/assets';
 import { WikiAppBar } from '@/ui/widgets/WikiAppBar';
 import { chapterTitle, showsLock, starPictures, tileArt, tilePlacement } from './chapterRules';
@@ -15,6 +15,23 @@ import { connectTeacher } from './teacherContact';
 import './course.css';
 
 export const RELOAD_TEXT = '重新加载';
+
+/** The map's own pictures, fetched ahead so that its first tiles draw without waiting for them. */
+export function preloadChapterMapPictures(): void {
+  const pictures = [
+    R.assetsImageMyCourseDetailBgPng,
+    R.assetsImageClassCallHeadMasterPng,
+    R.assetsImageClassMonthBgPng,
+    R.assetsImagePrevChapterPng,
+    R.assetsImageNextChapterPng,
+    R.assetsImageClassLockPng,
+    R.assetsImageClassTestPng,
+    ...[1, 2, 3, 4].map(classNodePicture),
+    ...starPictures(0),
+    ...starPictures(3),
+  ];
+  for (const picture of pictures) new Image().src = assetUrl(picture);
+}
 
 /** The layout width (three quarters of the screen on a tablet), for the stylesheet's sizes. */
 export function designScale(): CSSProperties {

@@ -26,6 +26,12 @@ export const MY_COURSE_PAGE_SIZE = 20;
 
 /** The bought class times, 20 a page. */
 export class NewMyCoursePageViewModel extends BaseListViewModel<BaseResponseList<MyCourse>, MyCourse> {
+  override initModel(): void {
+    super.initModel();
+    // a card opens the chapter map: its code and pictures are fetched while the list loads, not after the tap
+    void import('./CourseStudyMainPage').then((map) => map.preloadChapterMapPictures(), () => undefined);
+  }
+
   getData(): Promise<BaseResponseList<MyCourse>> {
     return HttpClient()
       .myCourse({ page: this.currentPage, per_page: MY_COURSE_PAGE_SIZE })

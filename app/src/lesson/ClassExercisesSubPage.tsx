@@ -8,15 +8,18 @@ import { ToastUtils } from '@/ui/toast/ToastUtils';
 import { SrcImage } from '@/ui/widgets/SrcImage';
 import type { ExerciseResultCallback } from './ClassExercisesPageModel';
 import { FillBlankItem } from './items/FillBlankItem';
+import { FollowUpItem } from './items/FollowUpItem';
+import { JigsawItemPage } from './items/JigsawItemPage';
 import { ReadItem } from './items/ReadItem';
 import { SelectItemPage, type ChoiceReport } from './items/SelectItemPage';
 import { reportedQuestionId } from './rules/answerBody';
 import { canItemReport, listenReportDelay, NEXT_QUESTION_TEXT, questionLayout } from './rules/questionLayout';
-import { clickCountStars, litStars } from './rules/stars';
+import { clickCountStars, litStars, speakScoreStars } from './rules/stars';
 
 export const NO_AUDIO_TEXT = '播放音频地址出错';
+export const VIDEO_REFUSED_TEXT = '正在播放或者录音，请稍后再进行视频播放';
 /** Types whose answer item this build has; the others offer "下一题". */
-const BUILT_ITEMS = new Set([3, 5, 6]);
+const BUILT_ITEMS = new Set([2, 3, 4, 5, 6]);
 
 export interface ClassExercisesSubPageProps {
   question: Question;
@@ -42,7 +45,9 @@ function StarRow({ level }: { level: number }) {
 export function ClassExercisesSubPage({ question, questionNumber, questionCount, audioPlayer, resultCallback, onAnswer }: ClassExercisesSubPageProps) {
   const [starLevel, setStarLevel] = useState(resultCallback.starLevel);
   const [playingAudio, setPlayingAudio] = useState(false);
+  const [videoPlaying, setVideoPlaying] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
+  const followUpBusy = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const type = question.type ?? -1;
   const ownId = question.id ?? 0;
@@ -80,8 +85,29 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
     const id = reportedQuestionId(type, report.questionId, ownId) ?? ownId;
     later(500, () => onAnswer(stars, id, question));
   };
+  const onSpoken = ({ score }: { score: number }) => {
+    const stars = speakScoreStars(score);
+    resultCallback.starLevel = stars;
+    resultCallback.isRight = score > 0;
+    setStarLevel(stars);
+    pauseAll();
+    SoundEffectsPlayer.playRightSound();
+    later(1000, () => onAnswer(stars, ownId, question));
+  };
   const onListened = (report: [number, number, Question]) => later(listenReportDelay(questionNumber, questionCount), () => onAnswer(...report));
   const nextOnly = () => onAnswer(0, ownId, question);
+  const playVideo = () => {
+    if (type === 2 && followUpBusy.current) {
+      ToastUtils.showTips(VIDEO_REFUSED_TEXT);
+      return;
+    }
+    const element = video.current;
+    if (!element) return;
+    if (element.ended) element.currentTime = 0;
+    void element.play().catch(() => undefined);
+    if (playingAudio) void audioPlayer.stop();
+    setPlayingAudio(false);
+  };
   const playQuestionAudio = () => {
     if (playingAudio) {
       void audioPlayer.stop();
@@ -121,12 +147,32 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
   }
 
   let item: ReactNode = null;
-  if (type === 3) {
+  if (type === 2) {
+    item = (
+      <FollowUpItem
+        audioPlayer={audioPlayer}
+        question={question}
+        position={questionNumber}
+        onResult={onSpoken}
+        onBusy={() => video.current?.pause()}
+        onFlags={(busy) => {
+          followUpBusy.current = busy;
+        }}
+      />
+    );
+  } else if (type === 3) {
     item = (
       <div className="exercise-listen">
         <p className="exercise-listen__words">{question.words ?? ''}</p>
         <ReadItem audioPlayer={audioPlayer} question={question} onStart={() => video.current?.pause()} onComplete={onListened} />
       </div>
+    );
+  } else if (type === 4 && reportsByItself) {
+    item = (
+      <>
+        <StarRow level={starLevel} />
+        <JigsawItemPage pieces={question.jigsaw} onResult={(report) => onChoice({ clickCount: report.clickCount, questionId: null })} />
+      </>
     );
   } else if (type === 5 && reportsByItself) {
     item = (
@@ -157,7 +203,24 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
     <div className="exercise-page" data-testid="exercise-page">
       <div className="exercise-question">
         {question.video ? (
-          <video ref={video} className="exercise-video" src={question.video} playsInline preload="metadata" onClick={() => video.current?.pause()} />
+          <>
+            <video
+              ref={video}
+              className="exercise-video"
+              src={question.video}
+              playsInline
+              preload="metadata"
+              onClick={() => video.current?.pause()}
+              onPlay={() => setVideoPlaying(true)}
+              onPause={() => setVideoPlaying(false)}
+              data-testid="exercise-video"
+            />
+            {!videoPlaying && (
+              <button type="button" className="exercise-play" aria-label="播放视频" onClick={playVideo}>
+                <img src={assetUrl(R.assetsImagePlayVideoPng)} alt="" />
+              </button>
+            )}
+          </>
         ) : (
           <SrcImage source={question.picture} fit="cover" />
         )}

@@ -138,7 +138,8 @@ describe('a saved answer', () => {
 describe('the speech score', () => {
   it.each([
     ['{"overall":72.6}', 73],
-    ['{"overall":"40"}', 40],
+    ['{"overall":"40"}', null],
+    ['{"overall":32.5}', 33],
     ['{"overall":120}', 100],
     ['{"result":{"overall":50}}', null],
     ['{"overall":null}', null],

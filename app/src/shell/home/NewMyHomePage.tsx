@@ -14,7 +14,8 @@ import { exitApp } from '../appExit';
 import { backPressOutcome } from './backPress';
 import { barColours, homeTabs, type HomeTab } from './homeTabs';
 import { NewMyHomePageViewModel } from './NewMyHomePageViewModel';
-import { PagePosition, ShortVideoScaffoldController } from './ShortVideoScaffoldController';
+import { ScrollVideoScaffold } from '../../ui/scaffold/ScrollVideoScaffold';
+import { ShortVideoScaffoldController } from '../../ui/scaffold/ShortVideoScaffoldController';
 import { TabPlaceholderPage } from './TabPlaceholderPage';
 import './home.css';
 import { R } from '../../r';
@@ -23,7 +24,7 @@ export const EXIT_HINT = '再按一次退出';
 /** The bar style follows a tab change this much later. */
 const STYLE_DELAY_MS = 10;
 
-/** A tab screen of another feature, reached through its route in the table. */
+/** A screen of another feature, reached through its route in the table. */
 function RouteTabScreen({ route }: { route: RouteName }) {
   if (!appNavigator.hasRoute(route)) {
     return <TabPlaceholderPage title="敬请期待" icon={R.assetsImageIcRecommendPng} lines={['这里的内容正在准备中']} />;
@@ -67,10 +68,15 @@ function fire(type: EventTypeEnum): void {
   EventBusUtils.fire(new Event(type));
 }
 
+/** The side panes of the scaffold, by route: the video search and publishing. */
+const LEFT_PANE_ROUTE: RouteName = 'SearchPage';
+const RIGHT_PANE_ROUTE: RouteName = 'UpLoadVideoPage';
+
 /**
- * The home: the tab screens over a bottom bar. It keeps the current tab, switches the bar style
- * with it, pauses the videos when the video tab is left, keeps the screen awake, and asks for a
- * second back press before the app ends.
+ * The home: the tab screens over a bottom bar, inside the three-pane video scaffold. It keeps the
+ * current tab, switches the bar style with it, pauses the videos when the video tab is left, keeps
+ * the screen awake, and asks for a second back press before the app ends; a side pane takes the
+ * back press itself.
  */
 class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
   private _scaffoldController: ShortVideoScaffoldController | null = null;
@@ -119,11 +125,14 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
     this._swipePosition = offset;
   }
 
+  /** The pane events are the video tab's own; the home only reads where the panes go. */
   private _initShortVideoScrollController(): void {
-    if (this._scaffoldController) return;
-    const controller = new ShortVideoScaffoldController();
-    controller.addListener(() => fire(controller.value === PagePosition.middle ? EventTypeEnum.RESUME_CURRENT_VIDEO : EventTypeEnum.PAUSE_ALL_VIDEO));
-    this._scaffoldController = controller;
+    this._scaffoldController ??= new ShortVideoScaffoldController();
+  }
+
+  private get scaffoldController(): ShortVideoScaffoldController {
+    this._initShortVideoScrollController();
+    return this._scaffoldController!;
   }
 
   /** Built once: the conceal test decides here, for the home's whole life, whether there is a mall. */
@@ -149,8 +158,9 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
   private _onWillPop(): boolean {
     const now = Date.now();
     switch (backPressOutcome({ swipePosition: this._swipePosition, currentTab: this.getCurrentTab(), lastPressAt: this._lastPressAt, now })) {
-      case 'passOn':
-        return true;
+      case 'pane':
+        this.scaffoldController.handleBack();
+        return false;
       case 'firstTab':
         this._checkIndex(0);
         return false;
@@ -202,10 +212,18 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
     const current = viewModel.currentIndex;
     return (
       <div data-testid="home-page" className="lz-home">
-        <div className="lz-home-panes">
-          <KeepAlivePanes activeIndex={current} panes={this._pages ?? []} />
-        </div>
-        {this._buildNavigationBar(current)}
+        <ScrollVideoScaffold
+          controller={this.scaffoldController}
+          onSlideTarget={(offset) => this.getCurrentSwipePosition(offset)}
+          leftPage={<RouteTabScreen route={LEFT_PANE_ROUTE} />}
+          rightPage={<RouteTabScreen route={RIGHT_PANE_ROUTE} />}
+          middlePage={
+            <div className="lz-home-panes">
+              <KeepAlivePanes activeIndex={current} panes={this._pages ?? []} />
+            </div>
+          }
+          bottomNavigationBar={this._buildNavigationBar(current)}
+        />
       </div>
     );
   }

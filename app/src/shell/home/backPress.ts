@@ -2,8 +2,8 @@
 export const EXIT_WINDOW_MS = 2000;
 
 export type BackPressOutcome =
-  /** A side pane shows: its own guard takes the press. */
-  | 'passOn'
+  /** A side pane shows or is on its way: the pane takes the press, the app stays. */
+  | 'pane'
   /** Another tab shows: the first tab comes back. */
   | 'firstTab'
   /** The second press in time: the app ends. */
@@ -23,7 +23,7 @@ export function backPressOutcome({
   lastPressAt: number | null;
   now: number;
 }): BackPressOutcome {
-  if (swipePosition !== 0) return 'passOn';
+  if (swipePosition !== 0) return 'pane';
   if (currentTab !== 0) return 'firstTab';
   if (lastPressAt !== null && now - lastPressAt <= EXIT_WINDOW_MS) return 'exit';
   return 'warn';

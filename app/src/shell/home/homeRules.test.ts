@@ -20,7 +20,8 @@ describe('the home tabs', () => {
 
 describe('the back key on the home', () => {
   it.each([
-    ['a side pane shows', { swipePosition: -375, currentTab: 0, lastPressAt: 1000, now: 1500 }, 'passOn'],
+    ['a side pane shows', { swipePosition: -375, currentTab: 0, lastPressAt: 1000, now: 1500 }, 'pane'],
+    ['the left pane shows after a first press', { swipePosition: 375, currentTab: 0, lastPressAt: 1000, now: 1500 }, 'pane'],
     ['another tab shows', { swipePosition: 0, currentTab: 2, lastPressAt: 1000, now: 1500 }, 'firstTab'],
     ['the first press', { swipePosition: 0, currentTab: 0, lastPressAt: null, now: 1500 }, 'warn'],
     ['a second press within 2 s', { swipePosition: 0, currentTab: 0, lastPressAt: 1000, now: 2500 }, 'exit'],

@@ -16,6 +16,7 @@ type Page = BaseResponseList<string>;
 const requests: { page: number; answer: Deferred<Page> }[] = [];
 const visits: string[] = [];
 let refreshAllowed = true;
+let loadMoreAllowed = true;
 
 class VideoFeedViewModel extends BasePageViewRefreshIndicatorStateViewModel<Page, string> {
   getData(): Promise<Page> {
@@ -46,6 +47,9 @@ class VideoFeedPage extends BasePageViewRefreshIndicatorState<VideoFeedViewModel
   }
   override get pEnableRefresh() {
     return refreshAllowed;
+  }
+  override get pEnableLoadMore() {
+    return refreshAllowed && loadMoreAllowed;
   }
 }
 
@@ -82,6 +86,7 @@ beforeEach(() => {
   requests.length = 0;
   visits.length = 0;
   refreshAllowed = true;
+  loadMoreAllowed = true;
   vi.spyOn(ToastUtils, 'showError').mockImplementation(() => {});
   vi.spyOn(LoadingViewUtils.prototype, 'showLoadingView').mockImplementation(() => {});
   vi.spyOn(LoadingViewUtils.prototype, 'dismissLoadingView').mockImplementation(() => {});
@@ -124,6 +129,32 @@ describe('the vertical page feed', () => {
     await scrollTo(pager, 800);
     await dragDown(pager, 150);
     expect(requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['fails', (which: { answer: Deferred<Page> }) => act(async () => {
+      which.answer.reject(new Error('offline'));
+      await flushPromises();
+    })],
+    ['is refused', (which: { answer: Deferred<Page> }) => answer(page([], 100600), which as (typeof requests)[number])],
+  ])('a load-more that %s keeps the rows on screen, and the end asks for the same page again', async (_name, settle) => {
+    const pager = await feedWith(videos(0, 2));
+    await scrollTo(pager, 800);
+    await settle(requests.at(-1)!);
+    expect(screen.getByText('video1')).toBeTruthy();
+    expect(screen.queryByTestId('loading-more')).toBeNull();
+    await scrollTo(pager, 801);
+    expect(requests.map((r) => r.page)).toEqual([1, 2, 2]);
+  });
+
+  it('with load-more off, the end asks for nothing while a pull-down still reloads page 1', async () => {
+    loadMoreAllowed = false;
+    const pager = await feedWith(videos(0, 2));
+    await scrollTo(pager, 800);
+    expect(requests).toHaveLength(1);
+    await scrollTo(pager, 0);
+    await dragDown(pager, 150);
+    expect(requests.map((r) => r.page)).toEqual([1, 1]);
   });
 
   it('a pull-down at the first page reloads from page 1', async () => {

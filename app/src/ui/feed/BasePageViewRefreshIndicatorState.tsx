@@ -55,6 +55,11 @@ export abstract class BasePageViewRefreshIndicatorState<
     return true;
   }
 
+  /** Whether reaching the last page asks for the next one; a feed handed a whole list says no. */
+  get pEnableLoadMore(): boolean {
+    return this.pEnableRefresh;
+  }
+
   override initState(): void {
     super.initState();
     this.viewModel.pageController?.addListener(this._onPagerMoved);
@@ -70,7 +75,7 @@ export abstract class BasePageViewRefreshIndicatorState<
   }
 
   private _checkEnd(): void {
-    if (!this.pEnableRefresh) return;
+    if (!this.pEnableLoadMore) return;
     const viewModel = this.viewModel;
     if (viewModel.pageController?.atEnd && !viewModel.isLoadMore) {
       viewModel.isLoadMore = true;

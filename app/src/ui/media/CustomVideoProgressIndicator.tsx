@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type PointerEvent } from 'react';
 import { useListenable } from '../../foundation/ChangeNotifier';
 import { useOptionalRoute } from '../../foundation/navigation/routeHooks';
 import { px } from '../../foundation/platform/Adapt';
@@ -8,7 +8,8 @@ import { PauseIcon, PlayIcon } from '../widgets/icons';
 import { openVideoQuestion } from './lessonPages';
 import { QuestionPointWatcher, type AskQuestion } from './QuestionPointWatcher';
 import type { VideoPlayerController } from './VideoPlayerController';
-import { pointTimeMs, progressScale, scrubTargetMs, type QuestionPoints } from './videoRules';
+import { pointTimeMs, progressScale, type QuestionPoints } from './videoRules';
+import { VideoScrubber } from './VideoScrubber';
 import { color } from '../theme/tokens';
 import { R } from '../../r';
 import { hitArea } from '../base/hitArea';
@@ -25,62 +26,6 @@ export interface CustomVideoProgressIndicatorProps {
 }
 
 const TIME_PARTS = [nn, ':', ss];
-/** A finger that moves this far sideways is dragging, not tapping. */
-const DRAG_SLOP = 4;
-
-/** Seeking by tap or horizontal drag over the whole bar; a drag pauses a playing video and plays it again at the end. */
-function VideoScrubber({ controller, children }: { controller: VideoPlayerController; children: ReactNode }) {
-  const area = useRef<HTMLDivElement>(null);
-  const gesture = useRef<{ startX: number; dragging: boolean; wasPlaying: boolean } | null>(null);
-
-  const seekToFinger = (clientX: number) => {
-    const box = area.current?.getBoundingClientRect();
-    const { durationMs } = controller.value;
-    if (!box || durationMs <= 0) return;
-    controller.seekTo(scrubTargetMs(clientX - box.left, box.width, durationMs));
-  };
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    gesture.current = { startX: event.clientX, dragging: false, wasPlaying: false };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const current = gesture.current;
-    if (!current || controller.value.durationMs <= 0) return;
-    if (!current.dragging && Math.abs(event.clientX - current.startX) > DRAG_SLOP) {
-      current.dragging = true;
-      current.wasPlaying = controller.value.isPlaying;
-      if (current.wasPlaying) controller.pause();
-    }
-    if (current.dragging) seekToFinger(event.clientX);
-  };
-  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-    const current = gesture.current;
-    gesture.current = null;
-    if (!current) return;
-    if (!current.dragging) seekToFinger(event.clientX);
-    else if (current.wasPlaying) void controller.play();
-  };
-
-  return (
-    <div
-      ref={area}
-      data-testid="video-scrubber"
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={() => {
-        const current = gesture.current;
-        gesture.current = null;
-        if (current?.dragging && current.wasPlaying) void controller.play();
-      }}
-      className="lz-video-scrubber"
-    >
-      {children}
-    </div>
-  );
-}
-
 /** Keeps a tap on a control inside the bar from also seeking. */
 const ownTap = { onPointerDown: (event: PointerEvent) => event.stopPropagation(), onPointerUp: (event: PointerEvent) => event.stopPropagation() };
 

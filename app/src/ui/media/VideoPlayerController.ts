@@ -14,6 +14,14 @@ export interface VideoPlayerValue {
   readonly playbackSpeed: number;
 }
 
+/** What a seek bar needs of a player. */
+export interface SeekablePlayer extends ChangeNotifier {
+  readonly value: VideoPlayerValue;
+  play(): Promise<void>;
+  pause(): void;
+  seekTo(positionMs: number): void;
+}
+
 const MEDIA_EVENTS = ['timeupdate', 'play', 'pause', 'playing', 'seeked', 'seeking', 'durationchange', 'progress', 'ratechange', 'ended', 'loadedmetadata'] as const;
 
 function wholeMs(seconds: number): number {

@@ -43,6 +43,8 @@ export const color = {
   bgInput: cssVar('color-bg-input'),
   mask: cssVar('color-mask'),
   scrim: cssVar('color-scrim'),
+  testTeal: cssVar('color-test-teal'),
+  testTealDeep: cssVar('color-test-teal-deep'),
 } as const;
 
 export type ThemeColor = (typeof color)[keyof typeof color];

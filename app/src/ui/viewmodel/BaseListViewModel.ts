@@ -41,6 +41,11 @@ export abstract class BaseListViewModel<T extends BaseResponseList<R>, R> extend
     return this._rows.length;
   }
 
+  /** Puts these rows in place of the loaded ones (a block removed some). */
+  protected replaceRows(rows: R[]): void {
+    this._rows = rows;
+  }
+
   getIndexData(index: number): R {
     return this._rows[index];
   }

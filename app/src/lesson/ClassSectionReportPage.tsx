@@ -1,0 +1,26 @@
+import { useRoute } from '@/foundation/navigation';
+import { R } from '@/r';
+import { assetUrl } from '@/ui/base/assets';
+import { AppBar } from '@/ui/widgets/appBar';
+import './lesson.css';
+
+/** What the class node page opens the report with: the node's summary, which may be absent. */
+export interface ClassSectionReportArgs {
+  readonly summary?: string | null;
+}
+
+/** "课节总结": the class node's summary printed on the report picture. */
+export default function ClassSectionReportPage() {
+  const { args } = useRoute<ClassSectionReportArgs | undefined>();
+  return (
+    <div className="section-report-page">
+      <AppBar title="课节总结" />
+      <div className="section-report-page__scroll">
+        <div className="section-report">
+          <img className="section-report__picture" src={assetUrl(R.assetsImageClassSectionReportBgPng)} alt="" />
+          {args?.summary ? <p className="section-report__text">{args.summary}</p> : null}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState } from 'react';
+import { useRoute } from '@/foundation/navigation';
+import type { QuestionFakeVideo } from '@/models/study';
+import { R } from '@/r';
+import { assetUrl } from '@/ui/base/assets';
+import { SpreadWidget } from '@/ui/widgets/SpreadWidget';
+import { SrcImage } from '@/ui/widgets/SrcImage';
+import './lesson.css';
+
+/** What the class node page opens the call with. */
+export interface SimulationVideoArgs {
+  readonly questionFakeVideo?: QuestionFakeVideo | null;
+}
+
+/** Each step of answering and hanging up. */
+export const CALL_STEP_MS = 500;
+
+/** The child's own front camera in the tile; every track stops when the tile goes. */
+function CameraTile() {
+  const preview = useRef<HTMLVideoElement>(null);
+  const stream = useRef<MediaStream | null>(null);
+  const [live, setLive] = useState(false);
+  useEffect(
+    () => () => {
+      for (const track of stream.current?.getTracks() ?? []) track.stop();
+      stream.current = null;
+    },
+    [],
+  );
+  const open = async () => {
+    if (stream.current || !navigator.mediaDevices?.getUserMedia) return;
+    try {
+      const media = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'user' }, audio: false });
+      stream.current = media;
+      if (preview.current) preview.current.srcObject = media;
+      setLive(true);
+    } catch (error) {
+      console.warn('the camera could not start', error);
+    }
+  };
+  return (
+    <button type="button" className="call-camera" onClick={() => void open()} aria-label="开启摄像头" data-testid="call-camera">
+      <img src={assetUrl(R.assetsImageOpenCameraPng)} alt="" />
+      <span>开启摄像头</span>
+      <video ref={preview} className={live ? 'call-camera__preview' : 'call-camera__preview call-camera__preview--off'} autoPlay muted playsInline data-testid="call-camera-preview" />
+    </button>
+  );
+}
+
+/** A staged video call from the teacher: answer, the teacher's video plays as if live, hang up closes. */
+export default function SimulationVideoPage() {
+  const route = useRoute<SimulationVideoArgs | undefined>();
+  const call = route.args?.questionFakeVideo;
+  const [connected, setConnected] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const video = useRef<HTMLVideoElement>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+    };
+  }, []);
+  const putThrough = () => {
+    if (busy) return;
+    setBusy(true);
+    const nowConnected = !connected;
+    timers.current.push(
+      setTimeout(() => {
+        setBusy(false);
+        setConnected(nowConnected);
+        timers.current.push(
+          setTimeout(() => {
+            if (nowConnected) {
+              void video.current?.play().catch((error: unknown) => console.warn('video error: ', error));
+              return;
+            }
+            video.current?.pause();
+            route.pop();
+          }, CALL_STEP_MS),
+        );
+      }, CALL_STEP_MS),
+    );
+  };
+  return (
+    <div className="call-page" data-testid="teacher-call" data-connected={connected}>
+      {!connected && (
+        <div className="call-page__caller">
+          <span className="call-page__name">{call?.fakeVideo?.nickname ?? ''}</span>
+          <span className="call-page__avatar">
+            <SrcImage source={call?.fakeVideo?.avatar ?? ''} fit="cover" radius={30} />
+          </span>
+        </div>
+      )}
+      <div className="call-page__ripple">
+        <SpreadWidget child={<img src={assetUrl(R.assetsImageCenterLogoPng)} alt="" />} startSize={140} maxRadius={300} color="var(--lz-color-white)" durationMs={3000} />
+        <span className="call-page__calling">calling...</span>
+      </div>
+      <div className={connected ? 'call-page__video' : 'call-page__video call-page__video--hidden'}>
+        {call?.video ? <video ref={video} src={call.video} playsInline preload="auto" data-testid="call-video" /> : null}
+      </div>
+      <div className={connected ? 'call-page__bar call-page__bar--connected' : 'call-page__bar'}>
+        <button type="button" className="call-page__button" onClick={putThrough} aria-label={connected ? '挂断' : '接听'} disabled={busy}>
+          <img src={assetUrl(connected ? R.assetsImageRingOffPng : R.assetsImagePutThroughPng)} alt="" />
+        </button>
+      </div>
+      {connected && <CameraTile />}
+    </div>
+  );
+}

@@ -1,0 +1,265 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Api } from '@/api/Api';
+import { errorText } from '@/api/errorText';
+import { MusicController } from '@/foundation/audio/MusicController';
+import { Event, EventTypeEnum } from '@/foundation/events/Event';
+import { EventBusUtils } from '@/foundation/events/EventBusUtils';
+import { appNavigator, useRoute, useWillPop } from '@/foundation/navigation';
+import { lockOrientation } from '@/foundation/platform/orientation';
+import { setSystemBarsHidden } from '@/ui/media/systemBars';
+import type { Question } from '@/models/question';
+import { ResponseCode } from '@/models/response';
+import { R } from '@/r';
+import { assetUrl } from '@/ui/base/assets';
+import { VectorAnimation } from '@/ui/base/VectorAnimation';
+import { ExitDialog } from '@/ui/dialog/ExitDialog';
+import { QuestionView } from '@/ui/questions';
+import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { clearSession } from '@/ui/viewmodel/BaseChangeNotifier';
+import { LOGIN_EXPIRED_TEXT } from '@/ui/viewmodel/codes';
+import {
+  choicePoints,
+  levelChangeAfter,
+  questionRequest,
+  restartArgs,
+  resultOf,
+  saveFields,
+  speechPoints,
+  timerDownStr,
+  type LevelChange,
+  type QuestionResult,
+  type TestArgs,
+} from './levelTestRules';
+import './leveltest.css';
+
+const NEXT_PAGE_MS = 50;
+const EMPTY_ANIMATION = 'assets/resources/json/level_question_empty.json';
+const LOAD_FAILED_TEXT = '题目加载失败';
+const SAVE_FAILED_TEXT = '成绩保存失败，请再次提交';
+
+type Load = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'ready'; questions: Question[] };
+
+function LevelChangeDialog({ change, onGo }: { change: LevelChange; onGo: () => void }) {
+  return (
+    <div className="level-change" role="dialog" aria-label={change === 'up' ? '升级测评' : '降级测评'}>
+      <img className="level-change__ground" src={assetUrl(R.assetsImageLevelTestTipBgPng)} alt="" />
+      <img className="level-change__title" src={assetUrl(change === 'up' ? R.assetsImageLevelTestTipBgUpPng : R.assetsImageLevelTestTipBgDownPng)} alt={change === 'up' ? '恭喜升级' : '降低级别'} />
+      <button type="button" className="level-change__go" onClick={onGo} aria-label="继续测评">
+        <img src={assetUrl(R.assetsImageLevelTestTipBgGoOnPng)} alt="" />
+      </button>
+    </div>
+  );
+}
+
+export default function LevelTestPage() {
+  const route = useRoute<TestArgs | undefined>();
+  const args: TestArgs = route.args ?? {};
+  const player = MusicController.shared.audioPlayer;
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [index, setIndex] = useState(0);
+  const results = useRef<QuestionResult[]>([]);
+  const restarting = useRef(false);
+  const saving = useRef(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (!args.upgrade) {
+      void lockOrientation('landscape').catch(() => undefined);
+      setSystemBarsHidden(true);
+    }
+    return () => {
+      void player.stop();
+      if (restarting.current) return;
+      void lockOrientation('portrait').catch(() => undefined);
+      setSystemBarsHidden(false);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per attempt
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    setLoad({ state: 'loading' });
+    const { categoryId, courseLevelId, type } = questionRequest(args);
+    Api.getNewLevelTestQuestion(categoryId, courseLevelId, type).then(
+      (answer) => {
+        if (!live) return;
+        if (answer.code !== ResponseCode.success) {
+          if (answer.code === ResponseCode.loginExpired) clearSession();
+          setLoad({ state: 'failed', message: answer.code === ResponseCode.loginExpired ? LOGIN_EXPIRED_TEXT : answer.message || LOAD_FAILED_TEXT });
+          return;
+        }
+        const questions = (answer.data?.results ?? []).filter((q) => q !== null);
+        results.current = questions.map(resultOf);
+        setIndex(0);
+        setLoad({ state: 'ready', questions });
+      },
+      (error: unknown) => live && setLoad({ state: 'failed', message: errorText(error, LOAD_FAILED_TEXT) }),
+    );
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reloaded on "重新加载"
+  }, [attempt]);
+
+  const questions = load.state === 'ready' ? load.questions : [];
+  const current = questions[index] as Question | undefined;
+
+  useEffect(() => {
+    if (!current) return;
+    if (player.state === 'playing') void player.stop();
+    if (current.audio) void player.play(current.audio);
+  }, [current, player]);
+
+  const leave = useCallback(() => {
+    if (questions.length === 0) return true;
+    ExitDialog.show(
+      {
+        title: '确认终止测评？',
+        hintContent: '终止测评,不会获取您真实的级别',
+        lContent: '取消',
+        rlContent: '确定',
+        isLandView: true,
+        qdOnPressed: () => route.close(),
+      },
+      route,
+    );
+    return false;
+  }, [questions.length, route]);
+  useWillPop(leave);
+
+  const restart = (change: LevelChange) => {
+    restarting.current = true;
+    void appNavigator.replace('LevelTestPage', restartArgs(args, change), { transition: 'none' });
+  };
+
+  const finish = async () => {
+    saving.current = true;
+    const f = saveFields(results.current, args);
+    try {
+      const answer = await Api.saveTestScore(f.courseLevelId, f.listen, f.speak, f.read, f.write, f.spelling, f.totalScore, f.score, f.categoryId, f.levelId, f.month, f.year);
+      if (answer.code === ResponseCode.success) {
+        EventBusUtils.fire(new Event(EventTypeEnum.TEST_GOT_RESULT_REPORT));
+        void appNavigator.replace('NewTestResultPage', {});
+        return;
+      }
+      if (answer.code === ResponseCode.loginExpired) {
+        clearSession();
+        ToastUtils.showError(LOGIN_EXPIRED_TEXT);
+      } else {
+        ToastUtils.showError(answer.message || SAVE_FAILED_TEXT);
+      }
+    } catch (error) {
+      ToastUtils.showError(errorText(error, SAVE_FAILED_TEXT));
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const submit = () => {
+    if (saving.current || !current) return;
+    void player.stop();
+    const change = levelChangeAfter(index, results.current, {
+      level: args.level,
+      maxLevel: args.maxLevel,
+      downgraded: args.upgrade?.downgraded ?? false,
+    });
+    if (change) {
+      void appNavigator.showEntry({
+        kind: 'dialog',
+        label: change === 'up' ? '升级测评' : '降级测评',
+        barrierDismissible: false,
+        backDismissible: false,
+        render: (close) => (
+          <LevelChangeDialog
+            change={change}
+            onGo={() => {
+              close();
+              restart(change);
+            }}
+          />
+        ),
+      });
+      return;
+    }
+    if (index < questions.length - 1) {
+      setTimeout(() => setIndex(index + 1), NEXT_PAGE_MS);
+      return;
+    }
+    void finish();
+  };
+
+  const report = (points: number) => {
+    const record = results.current[index];
+    if (record) record.earnedScore = points;
+  };
+
+  return (
+    <div className="level-test" data-testid="level-test">
+      {load.state === 'failed' && (
+        <div className="level-test__state" role="alert">
+          <p>{load.message}</p>
+          <div className="level-test__state-actions">
+            <button type="button" className="level-test__outline" onClick={() => setAttempt(attempt + 1)}>
+              重新加载
+            </button>
+            <button type="button" className="level-test__outline" onClick={() => route.close()}>
+              返回
+            </button>
+          </div>
+        </div>
+      )}
+      {load.state === 'loading' && <div className="level-test__state" aria-busy="true" aria-label="加载中" />}
+      {load.state === 'ready' && questions.length === 0 && (
+        <div className="level-test__state">
+          <VectorAnimation asset={EMPTY_ANIMATION} width={160} height={160} mode={{ kind: 'loop' }} />
+          <p>当前级别题目不翼而飞</p>
+          <button type="button" className="level-test__outline" onClick={() => route.close()}>
+            返回
+          </button>
+        </div>
+      )}
+      {current && (
+        <>
+          <div className="level-test__page">
+            <QuestionView
+              key={`${attempt}-${index}`}
+              question={current}
+              audioPlayer={player}
+              isShowAnswer={false}
+              onAnswer={(right) => report(choicePoints(right, current.score ?? 0))}
+              onScore={(overall) => report(speechPoints(overall, current.score ?? 0))}
+            />
+          </div>
+          <div className="level-test__top-left">
+            <button type="button" className="level-test__back" aria-label="返回" onClick={() => {
+              void player.stop();
+              if (leave()) route.close();
+            }}>
+              <img src={assetUrl(R.assetsImageStudyBackArrowPng)} alt="" />
+            </button>
+            {current.audio ? (
+              <button type="button" className="level-test__replay" aria-label="重播题目" onClick={() => {
+                player.seek(0);
+                void player.play(current.audio ?? '');
+              }}>
+                <img src={assetUrl(R.assetsImageLevelTestVoicePlayPng)} alt="" />
+              </button>
+            ) : null}
+            <h1 className="level-test__title">{current.title ?? ''}</h1>
+          </div>
+          <div className="level-test__count" data-testid="level-test-count">
+            {index + 1}/{questions.length}
+          </div>
+          <div className="level-test__clock">
+            <img src={assetUrl(R.assetsImageLevelTestClockPng)} alt="" />
+            <span aria-label="答题时间">{timerDownStr(current.duration ?? 0)}</span>
+          </div>
+          <button type="button" className="level-test__submit" onClick={submit}>
+            提交答案
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
+

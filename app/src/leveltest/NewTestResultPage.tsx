@@ -1,0 +1,90 @@
+import { Api } from '@/api/Api';
+import { openPage, useRoute } from '@/foundation/navigation';
+import type { MTestLevelResultData } from '@/models/leveltest';
+import { AppBar } from '@/ui/widgets/appBar';
+import { CommonButton } from '@/ui/widgets/CommonButton';
+import { SrcImage } from '@/ui/widgets/SrcImage';
+import { RadarMap } from './RadarMap';
+import { beanList, studyPlanTarget } from './resultRules';
+import { LoadStates, useLoad } from './useLoad';
+import './leveltest.css';
+
+export interface ResultArgs {
+  id?: string;
+}
+
+function Highlighted({ text }: { text: string | null | undefined }) {
+  if (!text) return null;
+  return (
+    <h3 className="test-result__highlight">
+      <span className="test-result__highlight-bar" style={{ width: `calc(${15 * text.length} * var(--lz-px))` }} aria-hidden="true" />
+      <span className="test-result__highlight-text">{text}</span>
+    </h3>
+  );
+}
+
+function Report({ data }: { data: MTestLevelResultData | null }) {
+  const route = useRoute();
+  if (!data) return null;
+  const level = data.level ?? '';
+  const beans = beanList(data.results);
+  const target = studyPlanTarget(data.jumpData);
+  return (
+    <>
+      <div className="test-result">
+        {data.headerPhotoUrl ? <SrcImage source={data.headerPhotoUrl} fit="cover" /> : null}
+        <div className="test-result__summary">
+          {level !== '' && (
+            <>
+              <p className="test-result__level" data-testid="test-result-level">
+                您本次测评的定位在<span className="test-result__l"> L </span>
+                <span className="test-result__number">{level}</span> 级别
+              </p>
+              <p className="test-result__lead">测评结果如下:</p>
+            </>
+          )}
+          {data.photoUrl ? <img className="test-result__level-picture" src={data.photoUrl} alt="" /> : null}
+          {beans.length > 0 && <RadarMap scoreList={beans} />}
+          <Highlighted text={data.title} />
+          {data.overEvaluate ? <p className="test-result__comment">{data.overEvaluate}</p> : null}
+        </div>
+        {(data.results ?? []).map((item, i) =>
+          item ? (
+            <section key={i} className="test-result__skill" data-testid="test-result-skill">
+              <Highlighted text={item.title} />
+              <p className="test-result__skill-result">{item.result ?? ''}</p>
+              <p className="test-result__skill-evaluate">{item.evaluate ?? ''}</p>
+            </section>
+          ) : null,
+        )}
+      </div>
+      {data.jumpData && (
+        <div className="test-result__plan">
+          <CommonButton
+            isWide
+            buttonName={`进入L${level}学习计划`}
+            onTap={() => {
+              if (target) void openPage(route, target.name, target.args);
+            }}
+          />
+        </div>
+      )}
+    </>
+  );
+}
+
+export default function NewTestResultPage() {
+  const route = useRoute<ResultArgs | undefined>();
+  const id = route.args?.id;
+  const [loaded, reload] = useLoad(() => Api.getTestResult(id));
+  return (
+    <div className="test-page">
+      <AppBar title="测评结果" />
+      <div className="test-page__body">
+        <LoadStates loaded={loaded} reload={reload}>
+          {(data) => <Report data={data} />}
+        </LoadStates>
+      </div>
+    </div>
+  );
+}

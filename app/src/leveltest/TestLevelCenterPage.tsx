@@ -1,0 +1,109 @@
+import { Api } from '@/api/Api';
+import { ClickManager } from '@/foundation/links/ClickManager';
+import { inflateRecommend, jumpRecommendDetail } from '@/foundation/links/recommend';
+import { openPage, useRoute } from '@/foundation/navigation';
+import { getWidthByDevice } from '@/foundation/platform/commonUtils';
+import { px } from '@/foundation/platform/Adapt';
+import { ResponseCode } from '@/models/response';
+import { VectorAnimation } from '@/ui/base/VectorAnimation';
+import { color } from '@/ui/theme/tokens';
+import { AppBar } from '@/ui/widgets/appBar';
+import { MyBannerSwiper } from '@/ui/widgets/MyBannerSwiper';
+import { SrcImage } from '@/ui/widgets/SrcImage';
+import { exchangeTabDataSet } from './centreRules';
+import { LoadStates, useLoad } from './useLoad';
+import './leveltest.css';
+
+const SERVICE_ICON = 'assets/resources/json/test_level_service_icon.json';
+
+/** The three parts load together; the categories' answer decides the page, the others only their sections. */
+async function loadCentre() {
+  const [banners, types, recommends] = await Promise.all([Api.getTestTopicsBanner(), Api.getTestTopics(), Api.getTestTopicRecommend()]);
+  const rows = <T,>(answer: { code?: number | null; data?: { results?: readonly (T | null)[] | null } | null }) =>
+    answer.code === ResponseCode.success ? (answer.data?.results ?? []).filter((r): r is T => r !== null) : [];
+  return {
+    code: types.code ?? ResponseCode.success,
+    message: types.message,
+    data: { banners: rows(banners), types: rows(types), recommends: rows(recommends) },
+  };
+}
+
+export default function TestLevelCenterPage() {
+  const route = useRoute();
+  const [loaded, reload] = useLoad(loadCentre);
+  const width = getWidthByDevice();
+  const tile = (width - px(60)) / 3;
+  return (
+    <div className="test-page test-page--grey">
+      <AppBar
+        title="澜枝测评中心"
+        actions={[
+          <button key="mall" type="button" className="test-centre__mall" aria-label="测评服务中心" onClick={() => void openPage(route, 'TestShoppingMallPage')}>
+            <VectorAnimation asset={SERVICE_ICON} width={px(60)} height={px(60)} mode={{ kind: 'loop' }} />
+          </button>,
+        ]}
+      />
+      <div className="test-page__body">
+        <LoadStates loaded={loaded} reload={reload}>
+          {(data) =>
+            data && (
+              <>
+                {data.banners.length > 0 && (
+                  <div className="test-centre__banner">
+                    <MyBannerSwiper
+                      height={((width - px(20)) * 376) / 1372}
+                      datas={data.banners}
+                      radius={10}
+                      selectedColor={color.white}
+                      unSelectedColor={color.scrim}
+                      bannerPress={(_, banner) => ClickManager.clickBannerJump(route, banner)}
+                    />
+                  </div>
+                )}
+                {data.types.length > 0 && (
+                  <section className="test-centre__card">
+                    <div className="test-centre__heading">
+                      <h2>测评类型</h2>
+                      <button type="button" className="test-centre__link" onClick={() => void openPage(route, 'TestLevelTabPage', { tabs: exchangeTabDataSet(data.types) })}>
+                        测评报告 &gt;
+                      </button>
+                    </div>
+                    <div className="test-centre__types">
+                      {data.types.map((type, i) => (
+                        <button
+                          key={i}
+                          type="button"
+                          className="test-centre__type"
+                          onClick={() => void openPage(route, 'TestLevelListPage', { categoryId: type.categoryId ?? '', title: type.title ?? '' })}
+                        >
+                          <SrcImage source={type.photoUrl ?? ''} width={tile} height={(tile * 2) / 3} fit="cover" />
+                          <span>{type.title ?? ''}</span>
+                        </button>
+                      ))}
+                    </div>
+                  </section>
+                )}
+                {data.recommends.length > 0 && (
+                  <section className="test-centre__card">
+                    <h2 className="test-centre__recommend-title">推荐内容</h2>
+                    <div className="test-centre__grid">
+                      {data.recommends.map((card, i) => {
+                        const flat = inflateRecommend(card);
+                        return (
+                          <button key={i} type="button" className="test-centre__cell" onClick={() => jumpRecommendDetail(route, card)}>
+                            <SrcImage source={flat?.cover ?? ''} fit="cover" radius={5} />
+                            <span>{flat?.name ?? ''}</span>
+                          </button>
+                        );
+                      })}
+                    </div>
+                  </section>
+                )}
+              </>
+            )
+          }
+        </LoadStates>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { useRoute } from '@/foundation/navigation';
+import { AppBar } from '@/ui/widgets/appBar';
+import type { TestTab } from './centreRules';
+import { TestLevelList } from './TestLevelListPage';
+import './leveltest.css';
+
+/** "我的测评": a tab per category, each keeping its own list once shown. */
+export default function TestLevelTabPage() {
+  const route = useRoute<{ tabs?: TestTab[] } | undefined>();
+  const tabs = route.args?.tabs?.length ? route.args.tabs : [{ title: '全部', id: '' }];
+  const [current, setCurrent] = useState(0);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const pick = (i: number) => {
+    setCurrent(i);
+    setShown((old) => new Set(old).add(i));
+  };
+  return (
+    <div className="test-page">
+      <AppBar title="我的测评" />
+      <div className="test-tabs" role="tablist" aria-label="测评类型">
+        {tabs.map((tab, i) => (
+          <button key={`${tab.id}-${i}`} type="button" role="tab" aria-selected={i === current} className={`test-tabs__tab${i === current ? ' test-tabs__tab--on' : ''}`} onClick={() => pick(i)}>
+            {tab.title}
+          </button>
+        ))}
+      </div>
+      <div className="test-page__body">
+        {tabs.map((tab, i) =>
+          shown.has(i) ? (
+            <div key={`${tab.id}-${i}`} role="tabpanel" aria-label={tab.title} hidden={i !== current}>
+              <TestLevelList categoryId={tab.id} from="history" />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import type { RouteName } from '@/routeNames';
+
+export interface TestTab {
+  title: string;
+  id: string;
+}
+
+/** "全部" with an empty id, then one tab per category in order. */
+export function exchangeTabDataSet(categories: readonly ({ title?: string | null; categoryId?: string | null } | null)[]): TestTab[] {
+  return [{ title: '全部', id: '' }, ...categories.flatMap((c) => (c ? [{ title: c.title ?? '', id: c.categoryId ?? '' }] : []))];
+}
+
+export const EXPIRED_TEXT = '抱歉，该测评已经超出服务时效';
+
+export type CardTap = { open: RouteName; args: unknown } | { toast: string } | null;
+
+/** What a tap on a test card does, by its status. */
+export function cardTap(row: { status?: string | null; id?: unknown; categoryId?: string | null; screenLevelMark?: string | null }): CardTap {
+  switch (row.status) {
+    case '0':
+      return { open: 'TestLevelPreparePage', args: { row: { categoryId: row.categoryId ?? undefined, screenLevelMark: row.screenLevelMark ?? undefined } } };
+    case '1':
+      return { open: 'NewTestResultPage', args: { id: typeof row.id === 'string' ? row.id : undefined } };
+    case '2':
+      return { toast: EXPIRED_TEXT };
+    default:
+      return null;
+  }
+}
+
+export interface PrepareRow {
+  categoryId?: string;
+  screenLevelMark?: string;
+}
+
+/** The three roads of "进入测评": the survey without a row or with the survey mark, else the test at once. */
+export function enterTestRoad(row: PrepareRow | undefined): { name: RouteName; args: unknown } {
+  if (!row) return { name: 'LevelTestSurveyPage', args: {} };
+  if (row.screenLevelMark === '1') return { name: 'LevelTestSurveyPage', args: { categoryId: row.categoryId } };
+  return { name: 'LevelTestPage', args: { categoryId: row.categoryId } };
+}

@@ -1,0 +1,37 @@
+import type { TestArgs } from './levelTestRules';
+
+export interface SurveyLevel {
+  name: string;
+  value: number;
+}
+
+/** Level rows with a whole-number value; any other row is left out rather than sent as NaN. */
+export function surveyLevels(rows: readonly ({ type?: string | null; value?: string | null } | null)[]): SurveyLevel[] {
+  return rows.flatMap((row) => {
+    const value = row?.value?.trim() ?? '';
+    return /^-?\d+$/.test(value) ? [{ name: row?.type ?? '', value: Number(value) }] : [];
+  });
+}
+
+export interface Birth {
+  year: number;
+  month: number;
+  day: number;
+}
+
+export function birthText(birth: Birth | null): string | null {
+  return birth ? `${birth.year}年${birth.month}月${birth.day}日` : null;
+}
+
+/** The test's arguments, or none while the form is incomplete; the highest level is the last row's. */
+export function surveyTestArgs(categoryId: string | undefined, birth: Birth | null, levels: readonly SurveyLevel[], index: number | null): TestArgs | null {
+  if (!birth || index === null || !levels[index]) return null;
+  return {
+    categoryId,
+    level: levels[index].value,
+    levelId: index,
+    maxLevel: levels[levels.length - 1].value,
+    year: birth.year,
+    month: birth.month,
+  };
+}

@@ -1,0 +1,26 @@
+import { useRoute } from '../foundation/navigation/routeHooks';
+import { appNavigator } from '../foundation/navigation';
+import { MCommonTabItemData } from '../models/common';
+import { MShortVideo } from '../models/shortvideo';
+import { NoDataPage } from '../ui/loadstate/NoDataPage';
+import { ShortVideoPlayerPage } from './ShortVideoPlayerPage';
+import { FeedKind } from './videoRules';
+import './shortvideo.css';
+
+/** A video opened on a page of its own (a recommendation card): `{ video, tab }`. */
+export default function ShortVideoPlayerRoute() {
+  const route = useRoute<{ video?: unknown; tab?: unknown }>();
+  const video = route.args?.video;
+  const given = route.args?.tab;
+  const tab = given instanceof MCommonTabItemData ? given : new MCommonTabItemData({ type: FeedKind.apiRecommend, title: video instanceof MShortVideo ? (video.videoVo?.title ?? '') : '' });
+  return (
+    <div className="sv-single" data-testid="short-video-single">
+      {video instanceof MShortVideo ? <ShortVideoPlayerPage video={video} tab={tab} /> : <NoDataPage />}
+      <button type="button" className="sv-single__back" aria-label="返回" onClick={() => void appNavigator.maybePop()}>
+        <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
+          <path d="M13 3 L6 10 L13 17" className="sv-pane__back-mark" />
+        </svg>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from '../../foundation/ChangeNotifier';
+import { ShortVideoProgressIndicatorWidget } from './ShortVideoProgressIndicatorWidget';
+import type { SeekablePlayer, VideoPlayerValue } from './VideoPlayerController';
+
+/** A player whose value the test sets. */
+class FakePlayer extends ChangeNotifier implements SeekablePlayer {
+  value: VideoPlayerValue = { isInitialized: true, positionMs: 0, durationMs: 10_000, bufferedMs: 0, isPlaying: true, aspectRatio: 1, playbackSpeed: 1 };
+  play = vi.fn(async () => this.set({ isPlaying: true }));
+  pause = vi.fn(() => this.set({ isPlaying: false }));
+  seekTo = vi.fn((positionMs: number) => this.set({ positionMs }));
+
+  set(change: Partial<VideoPlayerValue>) {
+    this.value = { ...this.value, ...change };
+    act(() => this.notifyListeners());
+  }
+}
+
+function bar(player: FakePlayer, onHalf = vi.fn()) {
+  render(<ShortVideoProgressIndicatorWidget controller={player} width={300} halfDurationCallBack={onHalf} />);
+  return onHalf;
+}
+
+describe('the seek bar', () => {
+  it('reports the half of a 10 s video once, at 5 000 ms, also after a seek back', () => {
+    const player = new FakePlayer();
+    const onHalf = bar(player);
+    player.set({ positionMs: 4999 });
+    expect(onHalf).not.toHaveBeenCalled();
+    player.set({ positionMs: 5000 });
+    player.set({ positionMs: 1000 });
+    player.set({ positionMs: 6000 });
+    expect(onHalf).toHaveBeenCalledTimes(1);
+  });
+
+  it('a duration of 0 never reports and draws no strips; at 0 ms the position label is empty', () => {
+    const player = new FakePlayer();
+    player.value = { ...player.value, durationMs: 0 };
+    const onHalf = bar(player);
+    player.set({ positionMs: 0 });
+    expect(onHalf).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('seekbar-played')).toBeNull();
+    player.set({ durationMs: 10_000 });
+    expect(screen.getByTestId('seekbar-position').textContent).toBe('');
+  });
+
+  it('the buffered strip never shrinks', () => {
+    const player = new FakePlayer();
+    bar(player);
+    player.set({ bufferedMs: 8000 });
+    player.set({ bufferedMs: 3000 });
+    const strips = screen.getByTestId('short-video-seekbar').querySelectorAll<HTMLElement>('.lz-seekbar__strip');
+    expect(strips[1].style.width).toBe(`${8000 * (288 / 10_000)}px`);
+  });
+
+  it('a drag pauses a playing video and plays it on release; a paused video stays paused', () => {
+    const player = new FakePlayer();
+    bar(player);
+    const area = screen.getByTestId('short-video-seekbar');
+    area.getBoundingClientRect = () => ({ left: 0, width: 300, top: 0, height: 35, right: 300, bottom: 35, x: 0, y: 0, toJSON: () => null });
+    const drag = () => {
+      fireEvent.pointerDown(area, { clientX: 10, pointerId: 1 });
+      fireEvent.pointerMove(area, { clientX: 150, pointerId: 1 });
+      fireEvent.pointerUp(area, { clientX: 150, pointerId: 1 });
+    };
+    drag();
+    expect(player.pause).toHaveBeenCalledTimes(1);
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(player.seekTo).toHaveBeenLastCalledWith(5000);
+    player.set({ isPlaying: false });
+    drag();
+    expect(player.play).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { SrcImage } from '@/ui/widgets/SrcImage';
+import { choiceIsRight, choiceMark, pictureTileSize, toggled } from './choiceRules';
+import type { QuestionViewProps } from './host';
+import { MarkImage } from './Mark';
+import { useCleanSelect } from './useCleanSelect';
+
+interface Option {
+  isRight?: number | null;
+}
+
+function usePicks(count: number, options: readonly Option[], { isCleanSelect, onCleaned, onAnswer }: QuestionViewProps) {
+  const [picked, setPicked] = useState<boolean[]>(() => Array.from({ length: count }, () => false));
+  useCleanSelect(isCleanSelect, () => setPicked(Array.from({ length: count }, () => false)), onCleaned);
+  const tap = (index: number) => {
+    const next = toggled(picked, index);
+    setPicked(next);
+    onAnswer?.(choiceIsRight(options, next));
+  };
+  return { picked, tap };
+}
+
+function OptionRows({ texts, options, props, small }: { texts: string[]; options: readonly Option[]; props: QuestionViewProps; small?: boolean }) {
+  const { picked, tap } = usePicks(options.length, options, props);
+  return (
+    <div className="choice-rows" role="group" aria-label="选项">
+      {options.map((option, i) => {
+        const mark = choiceMark(option.isRight, picked[i], props.isShowAnswer);
+        return (
+          <button
+            key={i}
+            type="button"
+            className={`choice-row${mark ? ` choice-row--${mark}` : ''}${small ? ' choice-row--small' : ''}`}
+            aria-pressed={picked[i]}
+            onClick={() => tap(i)}
+            data-testid="choice-option"
+          >
+            <span className={`choice-row__box${picked[i] ? ' choice-row__box--picked' : ''}`}>
+              <MarkImage mark={mark} className="choice-row__mark" />
+            </span>
+            <span className="choice-row__text">{texts[i]}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export function SelectTextQuestionPage(props: QuestionViewProps) {
+  const options = (props.question.questionSelect ?? []).filter((o) => o !== null);
+  return <OptionRows options={options} texts={options.map((o) => o.optionWords ?? '')} props={props} />;
+}
+
+export function FillBlankSelectQuestion(props: QuestionViewProps) {
+  const options = (props.question.fillBlank ?? []).filter((o) => o !== null);
+  return (
+    <div className="fill-blank">
+      <div className="question-passage">
+        <p className="question-passage__remark">{props.question.remark ?? ''}</p>
+        <p>{props.question.words ?? ''}</p>
+      </div>
+      <OptionRows options={options} texts={options.map((o) => o.optionValue ?? '')} props={props} small />
+    </div>
+  );
+}
+
+export function SelectPicQuestionPage(props: QuestionViewProps) {
+  const options = (props.question.questionSelect ?? []).filter((o) => o !== null);
+  const { picked, tap } = usePicks(options.length, options, props);
+  const side = pictureTileSize(options.length);
+  return (
+    <div className="choice-tiles" role="group" aria-label="选项">
+      {options.map((option, i) => {
+        const mark = choiceMark(option.isRight, picked[i], props.isShowAnswer);
+        return (
+          <button
+            key={i}
+            type="button"
+            className={`choice-tile${picked[i] && !mark ? ' choice-tile--picked' : ''}`}
+            style={{ width: `calc(${side} * var(--lz-px))`, height: `calc(${side} * var(--lz-px))` }}
+            aria-pressed={picked[i]}
+            aria-label={`图片选项${i + 1}`}
+            onClick={() => tap(i)}
+            data-testid="choice-option"
+          >
+            <span className="choice-tile__picture">
+              <SrcImage source={option.optionPic ?? ''} fit="cover" />
+            </span>
+            <MarkImage mark={mark} className="choice-tile__mark" />
+          </button>
+        );
+      })}
+    </div>
+  );
+}

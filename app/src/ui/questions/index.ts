@@ -1,0 +1,3 @@
+export type { QuestionViewProps, QuestionViewType } from './host';
+export { isQuestionViewType, QUESTION_VIEW_TYPES, reportsScore } from './host';
+export { QuestionView } from './QuestionView';

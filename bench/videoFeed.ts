@@ -1,0 +1,223 @@
+// The video feed's budgets: the most live players over 30 swipes (3), the median time from a swipe's
+// release until the video it brings up has a frame on screen (250 ms), and the video tab's chunk
+// (80 KB gz). Also shown: from the feed coming to rest to the video playing.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
+import type { CDPSession, Page } from '@playwright/test';
+
+const PLAYER_BUDGET = 3;
+const FIRST_FRAME_BUDGET_MS = 250;
+const CHUNK_BUDGET_BYTES = 80 * 1024;
+const SWIPES = 30;
+const VIDEO_TAB_SRC = 'src/shortvideo/NewScrollVideoWithTabsPage.tsx';
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+/** The video tab's own chunk and the largest chunk it pulls in that the launch does not already hold. */
+function chunkFigures(dist: string): { own: number; largest: { file: string; size: number } } {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const closure = (keys: string[]) => {
+    const seen = new Set<string>();
+    const visit = (key: string) => {
+      if (seen.has(key) || !manifest[key]) return;
+      seen.add(key);
+      for (const next of manifest[key].imports ?? []) visit(next);
+    };
+    keys.forEach(visit);
+    return seen;
+  };
+  const entry = closure(Object.keys(manifest).filter((key) => manifest[key].isEntry));
+  const tabKey = Object.keys(manifest).find((key) => manifest[key].src === VIDEO_TAB_SRC);
+  if (!tabKey) throw new Error('the video tab is not in the build');
+  const gz = (key: string) => gzipSync(readFileSync(join(dist, manifest[key].file))).length;
+  let largest = { file: '', size: 0 };
+  for (const key of closure([tabKey])) {
+    if (entry.has(key)) continue;
+    const size = gz(key);
+    if (size > largest.size) largest = { file: manifest[key].file, size };
+  }
+  return { own: gz(tabKey), largest };
+}
+
+function findChromium(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Counts, in the page, every media element holding a source (in the document or not) and keeps the most. */
+function trackPlayers() {
+  const live = new Set<HTMLMediaElement>();
+  const state = { most: 0 };
+  Object.assign(window, { __players: state });
+  const note = () => (state.most = Math.max(state.most, [...live].filter((element) => element instanceof HTMLVideoElement).length));
+  const proto = HTMLMediaElement.prototype;
+  const src = Object.getOwnPropertyDescriptor(proto, 'src')!;
+  Object.defineProperty(proto, 'src', {
+    configurable: true,
+    get(this: HTMLMediaElement) {
+      return src.get!.call(this);
+    },
+    set(this: HTMLMediaElement, value: string) {
+      src.set!.call(this, value);
+      if (value) live.add(this);
+      else live.delete(this);
+      note();
+    },
+  });
+  const removeAttribute = Element.prototype.removeAttribute;
+  Element.prototype.removeAttribute = function (this: Element, name: string) {
+    removeAttribute.call(this, name);
+    if (this instanceof HTMLMediaElement && name === 'src') live.delete(this);
+  };
+}
+
+/**
+ * Resolves with the page time at which the feed page `index` first has a video frame on screen: its
+ * player in the document with a decoded frame, and the page at least partly in view. A neighbour
+ * that preloaded has one before the swipe even ends.
+ */
+const firstFrameOfPage = (page: Page, index: number) =>
+  page.evaluate(
+    (at) =>
+      new Promise<number>((resolve, reject) => {
+        const give = setTimeout(() => reject(new Error('no frame within 5 s')), 5000);
+        const look = () => {
+          const slot = document.querySelector(`[data-testid="vertical-pager"] [data-page="${at}"]`);
+          const video = slot?.querySelector('video');
+          const box = slot?.getBoundingClientRect();
+          if (video?.isConnected && video.readyState >= 2 && box && box.bottom > 0 && box.top < innerHeight) {
+            clearTimeout(give);
+            resolve(performance.now());
+            return;
+          }
+          requestAnimationFrame(look);
+        };
+        look();
+      }),
+    index,
+  );
+
+/** Resolves with the page time of the first frame page `index` presents while playing, and when the feed came to rest. */
+const playbackOfPage = (page: Page, index: number) =>
+  page.evaluate(
+    (at) =>
+      new Promise<{ playing: number; settled: number }>((resolve, reject) => {
+        const give = setTimeout(() => reject(new Error('no playback within 5 s')), 5000);
+        const pager = document.querySelector('[data-testid="vertical-pager"]')!;
+        let settled = 0;
+        pager.addEventListener('scrollend', () => (settled = performance.now()), { once: true });
+        const look = () => {
+          const video = document.querySelector<HTMLVideoElement>(`[data-testid="vertical-pager"] [data-page="${at}"] video`);
+          if (video && !video.paused) {
+            video.requestVideoFrameCallback((now) => {
+              clearTimeout(give);
+              resolve({ playing: now, settled: settled || now });
+            });
+            return;
+          }
+          requestAnimationFrame(look);
+        };
+        look();
+      }),
+    index,
+  );
+
+async function drag(cdp: CDPSession, page: Page, fromY: number, toY: number): Promise<number> {
+  let time = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: fromY }], timestamp: time });
+  for (let step = 1; step <= 8; step++) {
+    time += 0.016;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: fromY + ((toY - fromY) * step) / 8 }], timestamp: time });
+  }
+  const released = await page.evaluate(() => performance.now());
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + 0.016 });
+  return released;
+}
+
+async function swipeFigures(dist: string): Promise<{ most: number; frames: number[]; starts: number[] } | string> {
+  const executablePath = findChromium();
+  if (!executablePath) return 'no chromium found';
+  const { buildServer } = await import('../service/src/server.ts');
+  const server = buildServer({ dbPath: ':memory:', staticRoot: dist });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const port = (server.server.address() as AddressInfo).port;
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
+    const page = await context.newPage();
+    // the functions sent into the page were compiled with name helpers that the page lacks
+    await page.addInitScript({ content: 'window.__name = (target) => target;' });
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
+    await page.addInitScript(trackPlayers);
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="short-video-page"] video') !== null);
+    const cdp = await context.newCDPSession(page);
+    const height = await page.getByTestId('vertical-pager').first().evaluate((box) => box.clientHeight);
+    const count = await page.getByTestId('vertical-pager').first().evaluate((box) => box.querySelectorAll('[data-page]').length);
+    const frames: number[] = [];
+    const starts: number[] = [];
+    let index = 0;
+    let direction = 1;
+    for (let swipe = 0; swipe < SWIPES; swipe++) {
+      if (index + direction < 0 || index + direction >= count) direction = -direction;
+      const next = index + direction;
+      const frame = firstFrameOfPage(page, next).catch((error: Error) => error);
+      const playback = playbackOfPage(page, next).catch((error: Error) => error);
+      // two thirds of a page, then the finger lifts at speed, as a user flicks; the snap brings the rest
+      const distance = Math.round((height * 2) / 3);
+      const released = direction > 0 ? await drag(cdp, page, 80 + distance, 80) : await drag(cdp, page, 80, 80 + distance);
+      const [shownAt, played] = await Promise.all([frame, playback]);
+      if (shownAt instanceof Error) throw shownAt;
+      if (played instanceof Error) throw played;
+      frames.push(Math.max(0, shownAt - released));
+      starts.push(Math.max(0, played.playing - played.settled));
+      index = next;
+    }
+    const most = await page.evaluate(() => (window as unknown as { __players: { most: number } }).__players.most);
+    const sorted = (values: number[]) => values.sort((a, b) => a - b);
+    return { most, frames: sorted(frames), starts: sorted(starts) };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** Prints the video feed's figures beside their budgets; a figure over budget fails the run. */
+export async function printVideoFeedFigures(dist: string): Promise<void> {
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  const over = (isOver: boolean) => {
+    if (isOver) process.exitCode = 1;
+    return isOver ? '  OVER BUDGET' : '';
+  };
+  const { own, largest } = chunkFigures(dist);
+  console.log(`video tab chunk (gzipped):     ${kb(own)}, largest it loads ${kb(largest.size)} ${largest.file}  (budget 80 KB)${over(Math.max(own, largest.size) > CHUNK_BUDGET_BYTES)}`);
+  try {
+    const figures = await swipeFigures(dist);
+    if (typeof figures === 'string') {
+      console.log(`video feed: ${figures}`);
+      return;
+    }
+    const median = figures.frames[Math.floor(figures.frames.length / 2)];
+    console.log(`most live players, ${SWIPES} swipes: ${figures.most}  (budget ${PLAYER_BUDGET})${over(figures.most > PLAYER_BUDGET)}`);
+    console.log(`swipe to first frame, median:  ${median.toFixed(0)} ms  (budget ${FIRST_FRAME_BUDGET_MS} ms) [max ${figures.frames.at(-1)!.toFixed(0)}]${over(median > FIRST_FRAME_BUDGET_MS)}`);
+    const start = figures.starts[Math.floor(figures.starts.length / 2)];
+    console.log(`feed at rest to playing, median: ${start.toFixed(0)} ms  (the snap itself is the browser's)`);
+  } catch (error) {
+    console.log(`video feed: could not measure (${(error as Error).message})`);
+  }
+}

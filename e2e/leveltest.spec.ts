@@ -1,0 +1,138 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoA11yViolations } from './axe';
+import { logInFromMineTab } from './mineLogin';
+
+/** A phone number of this file's own range, so its accounts and tests are no other journey's. */
+function freshMobile(): string {
+  return `166${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+const LANDSCAPE = { width: 812, height: 375 };
+const PORTRAIT = { width: 375, height: 812 };
+
+async function openMineLoggedIn(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('mine-tab')).toBeVisible();
+  await logInFromMineTab(page, freshMobile());
+}
+
+const openTestCell = (page: Page) => page.getByText('测评', { exact: true }).tap();
+
+/** The survey filled with the birth date the picker starts at and the level in the given row. */
+async function fillSurvey(page: Page, levelRow: number, levelName: RegExp) {
+  await page.getByRole('button', { name: /请选择出生日期/ }).click();
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect(page.getByRole('button', { name: /\d+年\d+月\d+日/ })).toBeVisible();
+  await expect(page.locator('.adm-picker-view-column')).toHaveCount(0);
+  await page.getByRole('button', { name: /请选择英语基础/ }).click();
+  const wheel = page.locator('.adm-picker-view-column').last();
+  await expect(wheel).toBeVisible();
+  // the wheel's own buttons for a screen reader step it one row at a time
+  for (let i = 0; i < levelRow; i++) await page.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
+  await page.waitForTimeout(800);
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect(page.getByRole('button', { name: levelName })).toBeVisible();
+}
+
+async function startTestFromPreparation(page: Page) {
+  await openTestCell(page);
+  await expect(page.getByRole('heading', { name: '测评准备说明' })).toBeVisible();
+  await page.getByRole('button', { name: '进入测评' }).click();
+  await expect(page.getByRole('heading', { name: '英语水平调查' }).first()).toBeVisible();
+}
+
+async function submitTimes(page: Page, times: number) {
+  for (let i = 0; i < times; i++) {
+    const count = page.getByTestId('level-test-count');
+    const before = await count.textContent();
+    await page.getByRole('button', { name: '提交答案' }).click();
+    if (i < times - 1) await expect(count).not.toHaveText(before ?? '');
+  }
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
+});
+
+test('before any report: preparation plays and pauses, the survey asks for both, the test opens at 1/N; back asks first', async ({ page }) => {
+  await openMineLoggedIn(page);
+  await openTestCell(page);
+  await expect(page.getByRole('heading', { name: '测评准备说明' })).toBeVisible();
+  await expectNoA11yViolations(page, 'leveltest-prepare');
+  await page.getByRole('button', { name: '播放介绍视频' }).click();
+  await expect(page.getByRole('button', { name: '暂停介绍视频' })).toBeVisible();
+  await expect(page.getByRole('slider', { name: '播放进度' })).toBeVisible();
+  await page.getByRole('button', { name: '暂停介绍视频' }).click();
+  await expect(page.getByRole('button', { name: '播放介绍视频' })).toBeVisible();
+
+  await page.getByRole('button', { name: '进入测评' }).click();
+  await expect(page.getByRole('heading', { name: '英语水平调查' }).first()).toBeVisible();
+  await expectNoA11yViolations(page, 'leveltest-survey');
+  await page.getByRole('button', { name: '提交信息' }).click();
+  await expect(page.getByRole('alertdialog', { name: '请完成选择' })).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await fillSurvey(page, 1, /^L2/);
+  await page.getByRole('button', { name: '提交信息' }).click();
+  await page.setViewportSize(LANDSCAPE);
+  await expect(page.getByTestId('level-test-count')).toHaveText('1/12');
+  await expectNoA11yViolations(page, 'leveltest-test');
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('alertdialog', { name: '确认终止测评？' })).toBeVisible();
+  // the dialog's buttons ignore a tap within a moment of the one that opened it
+  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByTestId('level-test-count')).toHaveText('1/12');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('alertdialog', { name: '确认终止测评？' })).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('level-test')).toHaveCount(0);
+  await page.setViewportSize(PORTRAIT);
+  // nothing was filed: the mine tab still opens the preparation
+  await openTestCell(page);
+  await expect(page.getByRole('heading', { name: '测评准备说明' })).toBeVisible();
+});
+
+test('level 2 unanswered goes down to level 1; the end shows the report and its study plan; then the centre and my tests', async ({ page }) => {
+  await openMineLoggedIn(page);
+  await startTestFromPreparation(page);
+  await fillSurvey(page, 1, /^L2/);
+  await page.getByRole('button', { name: '提交信息' }).click();
+  await page.setViewportSize(LANDSCAPE);
+  await expect(page.getByTestId('level-test-count')).toHaveText('1/12');
+  await submitTimes(page, 10);
+  await expect(page.getByRole('dialog', { name: '降级测评' })).toBeVisible();
+  await expectNoA11yViolations(page, 'leveltest-level-down');
+  await page.getByRole('button', { name: '继续测评' }).click();
+  await expect(page.getByTestId('level-test-count')).toHaveText('1/12');
+  // level 1, ten wrong: no dialog, the test goes on to its end
+  await submitTimes(page, 12);
+  await page.setViewportSize(PORTRAIT);
+  await expect(page.getByRole('heading', { name: '测评结果' })).toBeVisible();
+  await expect(page.getByTestId('test-result-level')).toContainText('1');
+  await expect(page.getByTestId('radar-map')).toBeVisible();
+  await expect(page.getByTestId('test-result-skill')).toHaveCount(5);
+  await expectNoA11yViolations(page, 'leveltest-result');
+  await page.getByRole('button', { name: '进入L1学习计划' }).click();
+  await expect(page.getByTestId('level-class').first()).toBeVisible();
+
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('mine-tab')).toBeVisible();
+  await openTestCell(page);
+  await expect(page.getByRole('heading', { name: '澜枝测评中心' })).toBeVisible();
+  await expectNoA11yViolations(page, 'leveltest-centre');
+  await page.getByRole('button', { name: /测评报告/ }).click();
+  await expect(page.getByRole('heading', { name: '我的测评' })).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveText(['全部', '综合能力测评', '自然拼读测评', '剑桥英语定级']);
+  await expect(page.getByTestId('test-card').first()).toBeVisible();
+  await expectNoA11yViolations(page, 'leveltest-my-tests');
+  await page.getByTestId('test-card').first().click();
+  await expect(page.getByRole('heading', { name: '测评结果' })).toBeVisible();
+});
