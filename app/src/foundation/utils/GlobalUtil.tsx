@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactElement, type ReactNode } from 're
 import { createRoot } from 'react-dom/client';
 import type * as Uploads from '../upload/upload';
 import { dismissKeyboard } from './english_functions';
+import './globalUtil.css';
 
 /** What a bottom sheet closes with: a row's index, 0 for cancel, -1 for the area around, none otherwise. */
 export type SheetResult = number | null;
@@ -62,20 +63,20 @@ interface CustomBottomSheetProps extends Required<BottomSheetOptions> {
 /** The action sheet: a title box, the rows, and a separate cancel box, over a dimmed page. */
 export function CustomBottomSheet(props: CustomBottomSheetProps): ReactElement {
   const { title, items, close, radiusSize, paddingSize } = props;
-  const radius = `${radiusSize}px`;
+  const size = (value: number | undefined) => (value === undefined ? undefined : `${value}px`);
   return (
     <CloseSheetContext.Provider value={close}>
       <div
         role="presentation"
         onClick={() => close(-1)}
+        className="lz-action-sheet"
         style={{
-          position: 'fixed',
-          inset: 0,
-          zIndex: 1000,
-          background: 'rgba(0, 0, 0, 0.54)',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
+          ['--lz-action-radius' as string]: `${radiusSize}px`,
+          ['--lz-action-title-colour' as string]: props.titleColor,
+          ['--lz-action-title-size' as string]: size(props.titleFontSize),
+          ['--lz-action-cancel-height' as string]: size(props.cancelHeight),
+          ['--lz-action-cancel-colour' as string]: props.cancelTextColor,
+          ['--lz-action-cancel-size' as string]: size(props.cancelFontSize),
         }}
       >
         <div
@@ -84,33 +85,15 @@ export function CustomBottomSheet(props: CustomBottomSheetProps): ReactElement {
           onClick={(event) => event.stopPropagation()}
           style={{ padding: `0 ${paddingSize}px env(safe-area-inset-bottom)` }}
         >
-          <div
-            style={{
-              background: 'var(--lz-color-white)',
-              textAlign: 'center',
-              padding: '12px 0',
-              color: props.titleColor,
-              fontSize: props.titleFontSize,
-              borderRadius: items.length > 0 ? `${radius} ${radius} 0 0` : radius,
-            }}
-          >
+          <div className={items.length > 0 ? 'lz-action-sheet-title lz-action-sheet-title-top' : 'lz-action-sheet-title'}>
             {title}
           </div>
           {items}
-          <div style={{ height: 10 }} />
+          <div className="lz-action-sheet-gap" />
           <button
             type="button"
             onClick={() => close(0)}
-            style={{
-              display: 'block',
-              width: '100%',
-              height: props.cancelHeight,
-              border: 'none',
-              background: 'var(--lz-color-white)',
-              borderRadius: radius,
-              color: props.cancelTextColor,
-              fontSize: props.cancelFontSize,
-            }}
+            className="lz-action-sheet-cancel"
           >
             {props.cancelTitle}
           </button>
@@ -124,20 +107,11 @@ function ActionItem(props: { index: number; label: string; isLastOne: boolean })
   const close = useContext(CloseSheetContext);
   return (
     <div>
-      <div style={{ height: 0.5, background: 'var(--lz-color-line)' }} />
+      <div className="lz-action-line" />
       <button
         type="button"
         onClick={() => close?.(props.index)}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: 45,
-          border: 'none',
-          background: 'var(--lz-color-white)',
-          color: 'var(--lz-color-black)',
-          fontSize: 15,
-          borderRadius: props.isLastOne ? '0 0 5px 5px' : 0,
-        }}
+        className={props.isLastOne ? 'lz-action-item lz-action-item-last' : 'lz-action-item'}
       >
         {props.label}
       </button>

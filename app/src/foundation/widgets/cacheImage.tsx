@@ -1,5 +1,6 @@
 import { useGesture } from '@use-gesture/react';
 import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import './widgets.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -28,16 +29,7 @@ function LoadStateBox({ state }: { state: LoadState }) {
   return (
     <div
       aria-hidden
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'var(--lz-color-fill)',
-        color: 'var(--lz-color-text-disabled)',
-        fontSize: 12,
-      }}
+      className="lz-cache-image-state"
     >
       {state === 'failed' ? '加载失败' : null}
     </div>
@@ -52,7 +44,7 @@ export function CacheImage({ url, width, height, fit = 'cover', borderRadius, en
   const [loaded, setLoaded] = useState<{ url: string | null | undefined; state: LoadState }>({ url, state: 'loading' });
   const state = loaded.url === url ? loaded.state : 'loading';
   return (
-    <div style={{ position: 'relative', width, height, borderRadius, overflow: 'hidden', flexShrink: 0 }}>
+    <div className="lz-cache-image" style={{ width, height, borderRadius }}>
       {url ? (
         <img
           src={url}
@@ -62,7 +54,8 @@ export function CacheImage({ url, width, height, fit = 'cover', borderRadius, en
           draggable={false}
           onLoad={() => setLoaded({ url, state: 'loaded' })}
           onError={() => setLoaded({ url, state: 'failed' })}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
+          className="lz-cache-image-picture"
+          style={{ objectFit: fit }}
         />
       ) : null}
       {enableLoadState && <LoadStateBox state={url ? state : 'failed'} />}
@@ -109,20 +102,17 @@ export function GestureCacheImage({ url }: { url: string | null | undefined }) {
     },
   );
   return (
-    <div ref={box} style={{ width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div ref={box} className="lz-gesture-image">
       {url ? (
         <img
           src={url}
           alt=""
           decoding="async"
           draggable={false}
+          className="lz-gesture-image-picture"
           style={{
-            maxWidth: '100%',
-            maxHeight: '100%',
-            objectFit: 'contain',
             transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
             transition: view.settling ? 'transform 200ms ease-out' : 'none',
-            userSelect: 'none',
           }}
         />
       ) : null}

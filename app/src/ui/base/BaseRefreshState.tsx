@@ -156,16 +156,8 @@ export abstract class BaseRefreshState<VM extends BaseRefreshViewModel, P = obje
     const scrollEnabled = this.scaffoldWidget;
     const content = (
       <div
-        style={{
-          width: this.getChildWidth(),
-          maxWidth: this.getChildWidth(),
-          height: '100%',
-          maxHeight: '100%',
-          minHeight: 0,
-          margin: this.refreshLayoutMargin(),
-          padding: this.refreshLayoutPadding(),
-          boxSizing: 'border-box',
-        }}
+        className="lz-refresh-content"
+        style={{ width: this.getChildWidth(), maxWidth: this.getChildWidth(), margin: this.refreshLayoutMargin(), padding: this.refreshLayoutPadding() }}
       >
         <SmartRefresher
           controller={viewModel.refreshController}
@@ -182,7 +174,7 @@ export abstract class BaseRefreshState<VM extends BaseRefreshViewModel, P = obje
     );
     const stacked = (layer: ReactNode) => (layer ? <div className="lz-stack-layer">{layer}</div> : null);
     const decorated = (
-      <div className="lz-stack" style={{ width: '100%', height: '100%', ...alignmentStyle(this.getAlignment()), ...this.buildDecoration() }}>
+      <div className="lz-stack lz-refresh-layers" style={{ ...alignmentStyle(this.getAlignment()), ...this.buildDecoration() }}>
         {content}
         {stacked(this.buildTopExtraWidget(viewModel))}
         {stacked(this.buildBottomExtraWidget(viewModel))}
@@ -209,12 +201,12 @@ export abstract class BaseRefreshState<VM extends BaseRefreshViewModel, P = obje
       <>
         <KeepAliveMark wanted={this.wantKeepAlive} />
         {this.scaffoldWidget ? (
-          <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: this.buildContentBgColor() }}>
+          <div className="lz-refresh-page" style={{ background: this.buildContentBgColor() }}>
             {title ? this.buildAppToolBar() : null}
-            <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+            <div className="lz-refresh-body">{body}</div>
           </div>
         ) : (
-          <div style={{ height: this.getWidgetHeight(), background: color.white, overflow: 'hidden' }}>{body}</div>
+          <div className="lz-refresh-box" style={{ height: this.getWidgetHeight() }}>{body}</div>
         )}
       </>
     );

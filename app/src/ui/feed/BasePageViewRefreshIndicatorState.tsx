@@ -12,7 +12,7 @@ import { ACCENT_COLOR, LoadApiStateWidget } from '../loadstate/LoadApiStateWidge
 import { FadingCircle } from '../toast/FadingCircle';
 import type { BasePageViewRefreshIndicatorStateViewModel } from './BasePageViewRefreshIndicatorStateViewModel';
 import { VerticalPager } from './VerticalPager';
-import { color } from '../theme/tokens';
+import './feed.css';
 
 export const LOADING_MORE_TEXT = '正在加载中..';
 
@@ -133,8 +133,8 @@ export abstract class BasePageViewRefreshIndicatorState<
   private _buildMainPageView(viewModel: VM): ReactNode {
     const controller = viewModel.pageController;
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="lz-feed-column">
+        <div className="lz-feed-fill">
           {controller && (
             <VerticalPager
               controller={controller}
@@ -148,9 +148,9 @@ export abstract class BasePageViewRefreshIndicatorState<
           )}
         </div>
         {viewModel.isLoadMore && (
-          <div data-testid="loading-more" style={{ padding: '5px 0', display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 10 }}>
+          <div data-testid="loading-more" className="lz-feed-more">
             <FadingCircle size={35} color={ACCENT_COLOR} />
-            <span style={{ color: color.white, fontSize: 15 }}>{LOADING_MORE_TEXT}</span>
+            <span className="lz-feed-more-text">{LOADING_MORE_TEXT}</span>
           </div>
         )}
       </div>
@@ -162,9 +162,9 @@ export abstract class BasePageViewRefreshIndicatorState<
     return (
       <>
         <KeepAliveMark wanted={this.wantKeepAlive} />
-        <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: color.black }}>
+        <div className="lz-feed">
           {this.buildAppbar()}
-          <div style={{ flex: 1, minHeight: 0 }}>
+          <div className="lz-feed-fill">
             <BackInterceptor onWillPop={() => this.onWillPop()}>
               <ProviderWidget model={viewModel} onModelInit={(model) => void model.doRefresh()} builder={(model) => this.buildVisibilityView(model)} />
             </BackInterceptor>

@@ -5,7 +5,7 @@ import { usePullDown } from '../refresh/usePullDown';
 import { RefreshController, RefreshStatus } from '../refresh/RefreshController';
 import type { PageController } from './PageController';
 import { useListenable } from '../../foundation/ChangeNotifier';
-import { color as themeColor } from '../theme/tokens';
+import './feed.css';
 
 /** Pages this far from the shown one are built ahead; farther ones only if they asked to be kept. */
 const BUILT_AROUND = 1;
@@ -38,22 +38,10 @@ function PullIndicator({ controller, color }: { controller: RefreshController; c
   return (
     <div
       data-testid="pull-indicator"
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 1 }}
+      className="lz-pager-pull"
     >
-      <div
-        style={{
-          marginTop: Math.min(distance, 80) - 20,
-          width: 36,
-          height: 36,
-          borderRadius: '50%',
-          background: themeColor.white,
-          boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <div style={{ width: 20, height: 20, borderRadius: '50%', border: `2.5px solid ${color}`, borderTopColor: 'transparent', transform: `rotate(${distance * 4}deg)` }} />
+      <div className="lz-pager-pull-disc" style={{ marginTop: Math.min(distance, 80) - 20 }}>
+        <div className="lz-pager-pull-arc" style={{ ['--lz-pager-pull-colour' as string]: color, transform: `rotate(${distance * 4}deg)` }} />
       </div>
     </div>
   );
@@ -104,18 +92,18 @@ export function VerticalPager({ controller, itemCount, buildPage, onPageChanged,
   };
 
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <div className="lz-pager">
       <PullIndicator controller={pull} color={indicatorColor} />
       <div
         ref={box}
         data-testid="vertical-pager"
         onScroll={onScroll}
-        style={{ height: '100%', overflowY: 'scroll', scrollSnapType: 'y mandatory', overscrollBehavior: 'contain', touchAction: 'pan-y' }}
+        className="lz-pager-scroll"
       >
         {Array.from({ length: itemCount }, (_, index) => {
           const built = Math.abs(index - shownPage) <= BUILT_AROUND || kept.has(index);
           return (
-            <div key={index} data-page={index} style={{ height: '100%', overflow: 'hidden', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}>
+            <div key={index} data-page={index} className="lz-pager-page">
               {built && (
                 <PagerPage index={index} shown={index === shownPage} onKeepAlive={onKeepAlive}>
                   {buildPage(index)}

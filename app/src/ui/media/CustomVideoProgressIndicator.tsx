@@ -13,6 +13,7 @@ import { VideoScrubber } from './VideoScrubber';
 import { color } from '../theme/tokens';
 import { R } from '../../r';
 import { hitArea } from '../base/hitArea';
+import './media.css';
 
 export interface CustomVideoProgressIndicatorProps {
   controller: VideoPlayerController;
@@ -54,7 +55,6 @@ export function CustomVideoProgressIndicator({ controller, videoTime, width, ask
   }, [controller, videoTime]);
 
   const thumb = px(10);
-  const track = px(2);
   const side = px(2);
   const value = controller.value;
   const known = value.durationMs > 0;
@@ -74,64 +74,44 @@ export function CustomVideoProgressIndicator({ controller, videoTime, width, ask
           data-testid="question-point"
           {...ownTap}
           onClick={() => void watcher.current?.jumpToVideoSubject(point)}
-          style={{
-            position: 'absolute',
-            left: side + Math.trunc(at) * scale,
-            bottom: thumb / 2,
-            width: px(20),
-            height: px(30),
-            padding: 0,
-            border: 'none',
-            background: `url("${assetUrl(R.assetsImageVideoPointPng)}") center / 100% 100% no-repeat`,
-            cursor: 'pointer',
-          }}
+          className="lz-video-point"
+          style={{ left: side + Math.trunc(at) * scale, backgroundImage: `url("${assetUrl(R.assetsImageVideoPointPng)}")` }}
         />
       );
     });
-  }, [known, videoTime, scale, side, thumb]);
+  }, [known, videoTime, scale, side]);
 
-  const bar = (length: number, color: string) => (
-    <div style={{ position: 'absolute', left: 0, top: 0, height: track, width: Math.max(length, 0), background: color, borderRadius: px(2) }} />
-  );
+  const bar = (length: number, part: 'track' | 'buffered' | 'played') => <div className={`lz-video-bar lz-video-bar-${part}`} style={{ width: Math.max(length, 0) }} />;
 
   return (
     <VideoScrubber controller={controller}>
-      <div data-testid="video-progress" style={{ width, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div data-testid="video-progress" className="lz-video-progress" style={{ width }}>
         {known && (
-          <div style={{ position: 'relative', alignSelf: 'stretch', height: px(30), padding: `0 ${side}px`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-            <div style={{ display: 'flex', justifyContent: 'space-between', color: color.white, fontSize: px(13), lineHeight: 1.2 }}>
+          <div className="lz-video-progress-line">
+            <div className="lz-video-times">
               <span data-testid="video-elapsed">{TimeUtil.format(TIME_PARTS, value.positionMs)}</span>
               <span data-testid="video-duration">{TimeUtil.format(TIME_PARTS, value.durationMs)}</span>
             </div>
-            <div style={{ height: px(5), flex: 'none' }} />
-            <div style={{ position: 'relative', height: track, flex: 'none' }}>
-              {bar(width - 2 * side, color.textQuiet)}
-              {bar(value.bufferedMs * scale, color.track)}
-              {bar(value.positionMs * scale, color.link)}
+            <div className="lz-video-times-gap" />
+            <div className="lz-video-bars">
+              {bar(width - 2 * side, 'track')}
+              {bar(value.bufferedMs * scale, 'buffered')}
+              {bar(value.positionMs * scale, 'played')}
             </div>
             {markers}
             <div
               data-testid="video-thumb"
-              style={{
-                position: 'absolute',
-                left: side + value.positionMs * scale,
-                bottom: thumb / 2 - px(2),
-                width: thumb,
-                height: thumb,
-                borderRadius: '50%',
-                background: color.link,
-                pointerEvents: 'none',
-              }}
+              className="lz-video-thumb"
+              style={{ left: side + value.positionMs * scale }}
             />
           </div>
         )}
         <button
           type="button"
-          aria-label={value.isPlaying ? '暂停' : '播放'} className={hitArea}
+          aria-label={value.isPlaying ? '暂停' : '播放'} className={`lz-video-play ${hitArea}`}
           data-testid="video-play-pause"
           {...ownTap}
           onClick={() => (value.isPlaying ? controller.pause() : void controller.play())}
-          style={{ padding: px(8), border: 'none', background: 'transparent', cursor: 'pointer' }}
         >
           {value.isPlaying ? <PauseIcon size={24} color={color.white} /> : <PlayIcon size={24} color={color.white} />}
         </button>

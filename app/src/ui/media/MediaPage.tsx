@@ -8,7 +8,7 @@ import type { MediaPageArgs } from './mediaRoutes';
 import { MyVideo } from './MyVideo';
 import { setSystemBarsHidden } from './systemBars';
 import { useDocumentFullscreen, useIsLandscape } from './useScreenShape';
-import { color } from '../theme/tokens';
+import './media.css';
 
 /** Sends the subsection's study record; the answer and any failure are ignored. */
 export function reportStudyCount(courseSubsectionId: number | null | undefined): void {
@@ -52,7 +52,7 @@ export default function MediaPage() {
   const reportStudy = args?.reportStudy === true;
   const courseSubsectionId = args?.courseSubsectionId;
   return (
-    <div data-testid="media-page" style={{ width: '100%', height: '100%', background: color.black, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="media-page" className="lz-media-page">
       <MyVideo
         questionVideo={questionVideo}
         url={questionVideo?.video ?? ''}

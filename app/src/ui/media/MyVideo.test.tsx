@@ -91,7 +91,7 @@ describe('lesson video player', () => {
     expect(second.url).toBe('https://v/2.mp4');
     // Until the new video is ready the spinner shows again and the controls are hidden.
     expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
-    expect(screen.getByTestId('video-controls').style.display).toBe('none');
+    expect(screen.getByTestId('video-controls').getAttribute('aria-hidden')).toBe('true');
     await open(second);
     act(() => second.reachEnd());
     expect(onFinish).toHaveBeenCalledTimes(2);

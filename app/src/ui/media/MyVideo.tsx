@@ -17,6 +17,7 @@ import { VideoPlayerController } from './VideoPlayerController';
 import { VideoSurface } from './VideoSurface';
 import { isVideoEnd, PLAYBACK_SPEEDS, speedLabel, type QuestionPoints } from './videoRules';
 import '../widgets/widgets.css';
+import './media.css';
 import { color } from '../theme/tokens';
 import { hitArea } from '../base/hitArea';
 
@@ -46,7 +47,6 @@ function Spinner() {
       role="progressbar"
       aria-label="加载中"
       className="lz-video-spinner"
-      style={{ width: 20, height: 20, boxSizing: 'border-box', border: '4px solid rgba(255, 255, 255, 0.3)', borderTopColor: color.white, borderRadius: '50%' }}
     />
   );
 }
@@ -197,7 +197,7 @@ export function MyVideo({ questionVideo, url, title, videoTime, width, height, t
 
   if (!questionVideo) {
     return (
-      <div style={{ background: color.white, width: '100%', height: '100%' }}>
+      <div className="lz-video-empty">
         <NoDataPage />
       </div>
     );
@@ -211,15 +211,15 @@ export function MyVideo({ questionVideo, url, title, videoTime, width, height, t
   const showControls = !hideControls || failed;
 
   return (
-    <div data-testid="lesson-video" style={{ position: 'relative', width, height, background: color.black, overflow: 'hidden' }}>
+    <div data-testid="lesson-video" className="lz-video" style={{ width, height }}>
       {!url ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: color.white }}>{NO_VIDEO_TEXT}</div>
+        <div className="lz-video-note">{NO_VIDEO_TEXT}</div>
       ) : (
         <>
-          <div onClick={toggleControls} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {controller && <VideoSurface controller={controller} style={{ visibility: isInitialized ? 'visible' : 'hidden', position: 'absolute', inset: 0 }} />}
+          <div onClick={toggleControls} className="lz-video-layer">
+            {controller && <VideoSurface controller={controller} className={isInitialized ? 'lz-video-surface' : 'lz-video-surface lz-video-surface-waiting'} />}
             {failed ? (
-              <span data-testid="video-failed" style={{ position: 'relative', color: color.white, fontSize: px(14) }}>
+              <span data-testid="video-failed" className="lz-video-failed">
                 {VIDEO_FAILED_TEXT}
               </span>
             ) : (
@@ -230,34 +230,32 @@ export function MyVideo({ questionVideo, url, title, videoTime, width, height, t
           <div
             data-testid="video-controls"
             aria-hidden={showControls ? undefined : true}
-            style={{ position: 'absolute', inset: 0, padding: `0 ${px(10)}px`, display: showControls ? 'flex' : 'none', flexDirection: 'column' }}
+            className="lz-video-controls"
           >
-            <div style={{ height: px(60), flex: 'none', padding: `0 ${px(6)}px`, display: 'flex', alignItems: 'center' }}>
-              <button type="button" aria-label="返回" className={hitArea} onClick={closePage} style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}>
+            <div className="lz-video-top">
+              <button type="button" aria-label="返回" className={`lz-video-button ${hitArea}`} onClick={closePage}>
                 <BackArrowIcon size={px(25)} color={color.white} />
               </button>
-              <div style={{ width: px(16), flex: 'none' }} />
-              <span style={{ flex: 1, minWidth: 0, color: color.white, fontSize: px(14), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <div className="lz-video-gap" />
+              <span className="lz-video-title">
                 {title ?? ''}
               </span>
               {isInitialized && (
                 <>
                   <button
                     type="button"
-                    aria-label={`倍速 ${speedLabel(speed)}`} className={hitArea}
+                    aria-label={`倍速 ${speedLabel(speed)}`} className={`lz-video-button lz-video-speed ${hitArea}`}
                     aria-expanded={choosingSpeed}
                     data-testid="video-speed"
                     onClick={() => setChoosingSpeed((open) => !open)}
-                    style={{ padding: `0 ${px(8)}px`, border: 'none', background: 'transparent', color: color.white, fontSize: px(14), cursor: 'pointer' }}
                   >
                     {speedLabel(speed)}
                   </button>
                   <button
                     type="button"
-                    aria-label={isFullScreen ? '退出全屏' : '全屏'} className={hitArea}
+                    aria-label={isFullScreen ? '退出全屏' : '全屏'} className={`lz-video-button lz-video-fullscreen ${hitArea}`}
                     data-testid="video-fullscreen"
                     onClick={() => void toggleFullScreen()}
-                    style={{ padding: `0 ${px(6)}px`, border: 'none', background: 'transparent', cursor: 'pointer' }}
                   >
                     {(PlatformUtils.isWeb ? documentFullscreen : isFullScreen) ? (
                       <FullscreenExitIcon size={px(22)} color={color.white} />
@@ -268,9 +266,9 @@ export function MyVideo({ questionVideo, url, title, videoTime, width, height, t
                 </>
               )}
             </div>
-            <div onClick={toggleControls} style={{ flex: 1, minHeight: 0 }} />
+            <div onClick={toggleControls} className="lz-video-middle" />
             {isInitialized && controller && (
-              <div style={{ flex: 'none' }}>
+              <div className="lz-video-bottom">
                 <CustomVideoProgressIndicator controller={controller} videoTime={videoTime} isFullScreen={isFullScreen} width={width - 2 * px(10)} />
               </div>
             )}
@@ -278,16 +276,7 @@ export function MyVideo({ questionVideo, url, title, videoTime, width, height, t
               <div
                 role="listbox"
                 aria-label="播放速度"
-                style={{
-                  position: 'absolute',
-                  top: px(60),
-                  right: px(10),
-                  padding: `${px(4)}px 0`,
-                  borderRadius: px(6),
-                  background: 'rgba(0, 0, 0, 0.75)',
-                  display: 'flex',
-                  flexDirection: 'column',
-                }}
+                className="lz-video-speeds"
               >
                 {[...PLAYBACK_SPEEDS].reverse().map((choice) => (
                   <button
@@ -299,14 +288,7 @@ export function MyVideo({ questionVideo, url, title, videoTime, width, height, t
                       setSpeed(choice);
                       setChoosingSpeed(false);
                     }}
-                    style={{
-                      padding: `${px(6)}px ${px(18)}px`,
-                      border: 'none',
-                      background: 'transparent',
-                      color: choice === speed ? color.link : color.white,
-                      fontSize: px(14),
-                      cursor: 'pointer',
-                    }}
+                    className="lz-video-button lz-video-speed-option"
                   >
                     {speedLabel(choice)}
                   </button>

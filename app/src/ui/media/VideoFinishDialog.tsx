@@ -1,35 +1,22 @@
-import { px } from '../../foundation/platform/Adapt';
 import { appNavigator } from '../../foundation/navigation/AppNavigator';
 import type { NavContext } from '../../foundation/navigation/pages';
-import { color } from '../theme/tokens';
+import './media.css';
 
 export const FINISH_TITLE = '视频播放结束啦';
-const BLUE = color.primary;
-
-const pill = {
-  position: 'absolute',
-  top: px(120),
-  height: px(35),
-  borderRadius: px(17.5),
-  padding: `0 ${px(32)}px`,
-  fontSize: px(15),
-  cursor: 'pointer',
-} as const;
-
 /** The card that asks whether to watch again: "再看一遍" (false) or "退出" (true). */
 function VideoFinishDialog({ close }: { close: (exit: boolean) => void }) {
   return (
     <div
       data-testid="video-finish-dialog"
-      style={{ position: 'relative', width: px(347), height: px(193), borderRadius: px(20), background: color.white, maxWidth: '100vw' }}
+      className="lz-video-finish"
     >
-      <div style={{ position: 'absolute', top: px(40), left: 0, right: 0, textAlign: 'center', color: color.black, fontSize: 20, fontWeight: 700, fontFamily: 'customFont, sans-serif' }}>
+      <div className="lz-video-finish-title">
         {FINISH_TITLE}
       </div>
-      <button type="button" onClick={() => close(false)} style={{ ...pill, left: px(50), border: `${px(1)}px solid ${BLUE}`, background: color.white, color: BLUE }}>
+      <button type="button" onClick={() => close(false)} className="lz-video-finish-pill lz-video-finish-again">
         再看一遍
       </button>
-      <button type="button" onClick={() => close(true)} style={{ ...pill, right: px(50), border: 'none', background: BLUE, color: color.white }}>
+      <button type="button" onClick={() => close(true)} className="lz-video-finish-pill lz-video-finish-exit">
         退出
       </button>
     </div>

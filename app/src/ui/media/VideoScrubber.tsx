@@ -1,6 +1,7 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react';
 import type { SeekablePlayer } from './VideoPlayerController';
 import { scrubTargetMs } from './videoRules';
+import './media.css';
 
 /** A finger that moves this far sideways is dragging, not tapping. */
 const DRAG_SLOP = 4;
@@ -55,7 +56,7 @@ export function VideoScrubber({ controller, children, testId = 'video-scrubber' 
         gesture.current = null;
         if (current?.dragging && current.wasPlaying) void controller.play();
       }}
-      style={{ touchAction: 'pan-y', userSelect: 'none' }}
+      className="lz-video-scrubber"
     >
       {children}
     </div>

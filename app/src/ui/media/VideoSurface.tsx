@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { VideoPlayerController } from './VideoPlayerController';
+import './media.css';
 
 /** The picture of a player, letterboxed at the video's own aspect ratio inside the box it is given. */
-export function VideoSurface({ controller, style }: { controller: VideoPlayerController; style?: CSSProperties }) {
+export function VideoSurface({ controller, className, style }: { controller: VideoPlayerController; className?: string; style?: CSSProperties }) {
   const host = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const box = host.current;
@@ -14,5 +15,5 @@ export function VideoSurface({ controller, style }: { controller: VideoPlayerCon
       if (video.parentNode === box) box.removeChild(video);
     };
   }, [controller]);
-  return <div ref={host} data-testid="video-surface" style={{ width: '100%', height: '100%', ...style }} />;
+  return <div ref={host} data-testid="video-surface" className={className ? `lz-video-host ${className}` : 'lz-video-host'} style={style} />;
 }

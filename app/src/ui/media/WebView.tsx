@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { openWebAddress } from '../../foundation/links/openWebAddress';
 import { placeOfWebAddress, resolveWebAddress } from './webHosts';
+import './media.css';
 
 /** What a web page screen can ask of the web view it shows. */
 export interface WebViewPort {
@@ -138,5 +139,5 @@ export function WebView({ initialUrl, onWebViewCreated, onPageStarted, onPageFin
     };
   }, [initialUrl]);
 
-  return <iframe ref={frame} title="网页内容" sandbox={SANDBOX} data-testid="web-view" style={{ width: '100%', height: '100%', border: 'none', display: 'block' }} />;
+  return <iframe ref={frame} title="网页内容" sandbox={SANDBOX} data-testid="web-view" className="lz-web-view" />;
 }

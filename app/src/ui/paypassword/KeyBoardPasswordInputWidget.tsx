@@ -19,6 +19,7 @@ import { NumberKeyBoard } from './NumberKeyBoard';
 import { PasswordFieldWidget } from './PasswordFieldWidget';
 import { color } from '../theme/tokens';
 import { hitArea } from '../base/hitArea';
+import './payPassword.css';
 
 export const PayPasswordTexts = {
   title: '请输入支付密码',
@@ -99,29 +100,17 @@ export class KeyBoardPasswordInputWidget extends CommonBaseState<keyboardStateVi
     const tablet = isIpad();
     const { money } = this.props;
     return (
-      <div
-        style={{
-          height: getHeight() / 3.5,
-          margin: `0 ${px(30)}px`,
-          padding: `${px(45)}px 0 ${px(22)}px`,
-          boxSizing: 'border-box',
-          background: color.white,
-          borderRadius: px(8),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-        }}
-      >
-        <div style={{ textAlign: 'center' }}>
-          <div style={{ color: color.textTitle, fontWeight: 700, fontSize: px(tablet ? 25 : 16) }}>{PayPasswordTexts.title}</div>
+      <div className={tablet ? 'lz-pay-card lz-pay-tablet' : 'lz-pay-card'} style={{ height: getHeight() / 3.5 }}>
+        <div className="lz-pay-texts">
+          <div className="lz-pay-title">{PayPasswordTexts.title}</div>
           {money && (
-            <div style={{ marginTop: px(tablet ? 10 : 5), color: color.textTitle, fontSize: px(tablet ? 20 : 15) }}>
+            <div className="lz-pay-amount">
               {PayPasswordTexts.pay}
               {money}
             </div>
           )}
         </div>
-        <div style={{ padding: `0 ${px(25)}px` }}>
+        <div className="lz-pay-cells-box">
           <PasswordFieldWidget text={this.viewModel.pwdData} height={px(tablet ? 65 : 50)} />
         </div>
       </div>
@@ -133,32 +122,15 @@ export class KeyBoardPasswordInputWidget extends CommonBaseState<keyboardStateVi
       <BackInterceptor onWillPop={() => undefined}>
         <div
           data-testid="pay-password-sheet"
-          style={{
-            position: 'relative',
-            width: getWidthByDevice(),
-            height: '100%',
-            margin: '0 auto',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-          }}
+          className="lz-pay-sheet"
+          style={{ width: getWidthByDevice() }}
         >
-          <div style={{ position: 'relative' }}>
+          <div className="lz-pay-head">
             {this.buildPswView()}
             <button
               type="button"
-              aria-label="关闭" className={hitArea}
+              aria-label="关闭" className={`lz-pay-close ${hitArea}`}
               onClick={() => this.showWarningDialog()}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: px(40),
-                margin: `${px(10)}px ${px(10)}px 0 0`,
-                padding: px(5),
-                border: 'none',
-                background: 'transparent',
-                lineHeight: 0,
-              }}
             >
               <CloseIcon />
             </button>
@@ -187,7 +159,7 @@ export function showPayPasswordSheet(props: KeyBoardPasswordInputWidgetProps, co
     render: (close) => {
       closeEntry = () => close();
       return (
-        <div style={{ height: getHeight() * 0.8, background: 'transparent' }}>
+        <div className="lz-pay-frame" style={{ height: getHeight() * 0.8 }}>
           <KeyBoardPasswordInputWidget {...props} />
         </div>
       );

@@ -1,13 +1,12 @@
 import type { CSSProperties } from 'react';
-import { px } from '../../foundation/platform/Adapt';
-import { color } from '../theme/tokens';
+import './payPassword.css';
 
 /** A red price: "￥" and the amount, sitting on one bottom line. */
 export function MoneySymbolNumberWidget({ amount, amountStyle, symbolStyle }: { amount: string; amountStyle?: CSSProperties; symbolStyle?: CSSProperties }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'baseline' }}>
-      <span style={symbolStyle ?? { color: color.price, fontSize: px(12) }}>￥</span>
-      <span style={amountStyle ?? { color: color.price, fontSize: px(16), fontWeight: 700, fontFamily: 'Regular' }}>{amount}</span>
+    <span className="lz-money">
+      <span className={symbolStyle ? undefined : 'lz-money-symbol'} style={symbolStyle}>￥</span>
+      <span className={amountStyle ? undefined : 'lz-money-amount'} style={amountStyle}>{amount}</span>
     </span>
   );
 }

@@ -1,6 +1,6 @@
 import { px } from '../../foundation/platform/Adapt';
 import { getWidth, isIpad } from '../../foundation/platform/commonUtils';
-import { color } from '../theme/tokens';
+import './payPassword.css';
 
 export interface NumberButtonProps {
   label: string;
@@ -16,23 +16,10 @@ export function getWidgetHeight(height?: number): number {
 
 /** One key of a number pad: an outlined square with a bold dark label; a blank key is a spacer a screen reader skips. */
 export function NumberButton({ label, onPress, height, width }: NumberButtonProps) {
-  const style = {
-    height: px(getWidgetHeight(height)),
-    width: width ?? getWidth() / 3,
-    flex: 'none',
-    border: '1px solid var(--lz-color-divider)',
-    borderRadius: 0,
-    background: color.white,
-    color: color.textTitle,
-    fontWeight: 700,
-    fontSize: px(20),
-    padding: 0,
-    touchAction: 'manipulation',
-    boxSizing: 'border-box',
-  } as const;
-  if (!label) return <div aria-hidden="true" style={style} />;
+  const style = { height: px(getWidgetHeight(height)), width: width ?? getWidth() / 3 };
+  if (!label) return <div aria-hidden="true" className="lz-pay-key" style={style} />;
   return (
-    <button type="button" aria-label={label} onClick={onPress} style={style}>
+    <button type="button" aria-label={label} onClick={onPress} className="lz-pay-key" style={style}>
       {label}
     </button>
   );

@@ -1,7 +1,7 @@
 import { getWidth } from '../../foundation/platform/commonUtils';
 import { KeyBoardEvent } from './KeyBoardEvent';
 import { NumberButton } from './NumberButton';
-import { color } from '../theme/tokens';
+import './payPassword.css';
 
 /** Label and key of each pad key, row by row; the blank key is "commit". */
 export const KEY_ROWS: readonly (readonly [label: string, key: string])[][] = [
@@ -30,9 +30,9 @@ export const KEY_ROWS: readonly (readonly [label: string, key: string])[][] = [
 /** The digit pad: four rows of three keys across the screen, each press reported as a `KeyBoardEvent`. */
 export function NumberKeyBoard({ onKeyDown }: { onKeyDown: (event: KeyBoardEvent) => void }) {
   return (
-    <div data-testid="number-keyboard" style={{ width: getWidth(), background: color.white }}>
+    <div data-testid="number-keyboard" className="lz-pay-pad" style={{ width: getWidth() }}>
       {KEY_ROWS.map((row, index) => (
-        <div key={index} style={{ display: 'flex' }}>
+        <div key={index} className="lz-pay-pad-row">
           {row.map(([label, key]) => (
             <NumberButton key={key} label={label} onPress={() => onKeyDown(new KeyBoardEvent(key))} />
           ))}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { getWidthByDevice } from '../../foundation/platform/commonUtils';
-import { color } from '../theme/tokens';
+import './payPassword.css';
 
 const BLINK_MS = 500;
 
@@ -12,12 +12,12 @@ export function TransferMoneyTextWidget({ amount, fontSize, height }: { amount: 
     return () => clearInterval(timer);
   }, []);
   return (
-    <div style={{ height, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ color: color.black, fontWeight: 700, fontSize }}>{amount}</span>
-        <span data-testid="transfer-cursor" style={{ width: 1, height: height - 20, background: color.accent, opacity: cursorOpacity }} />
+    <div className="lz-transfer" style={{ height }}>
+      <div className="lz-transfer-line">
+        <span className="lz-transfer-amount" style={{ fontSize }}>{amount}</span>
+        <span data-testid="transfer-cursor" className="lz-transfer-cursor" style={{ height: height - 20, opacity: cursorOpacity }} />
       </div>
-      <div style={{ height: 1, width: getWidthByDevice() - 100, background: color.divider }} />
+      <div className="lz-transfer-rule" style={{ width: getWidthByDevice() - 100 }} />
     </div>
   );
 }

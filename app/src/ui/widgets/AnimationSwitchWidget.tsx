@@ -37,19 +37,19 @@ export function AnimationSwitchWidget({
   const view = (active: boolean) => (active ? activeChild : idleChild);
   const caption = isActive ? activeCaption : idleCaption;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ display: 'grid', placeItems: 'center' }}>
+    <div className="lz-switch">
+      <div className="lz-switch-stack">
         {leaving !== null && (
-          <div key={`out-${String(leaving)}`} className="lz-switch-out" style={{ gridArea: '1 / 1' }}>
+          <div key={`out-${String(leaving)}`} className="lz-switch-out">
             {view(leaving)}
           </div>
         )}
-        <div key={`in-${String(isActive)}`} className={leaving !== null ? 'lz-switch-in' : undefined} style={{ gridArea: '1 / 1' }}>
+        <div key={`in-${String(isActive)}`} className={leaving !== null ? 'lz-switch-in' : undefined}>
           {view(isActive)}
         </div>
       </div>
       {activeCaption != null && idleCaption != null && (
-        <div style={{ marginTop: px(10) }}>{text(caption, { fontSize: px(15), color: color.gold })}</div>
+        <div className="lz-switch-caption">{text(caption, { fontSize: px(15), color: color.gold })}</div>
       )}
     </div>
   );

@@ -3,7 +3,6 @@ import type { BannerData } from '../../models/common';
 import { bannerAt, bannerIndex, bannerLabel } from './bannerRules';
 import { clampLines } from './CommonInfoViewGroup';
 import './widgets.css';
-import { color } from '../theme/tokens';
 
 /** One entry of the vertical ticker: its picture, an optional caption view and the record it came from. */
 export class BannerItem {
@@ -15,7 +14,7 @@ export class BannerItem {
 
   /** An entry showing the record's cover, with the caption in small grey text of at most three lines. */
   static defaultBannerItem(data: BannerData, caption?: string | null): BannerItem {
-    const text = caption != null ? <span style={{ color: color.textWeak, fontSize: 12, ...clampLines(3) }}>{caption}</span> : null;
+    const text = caption != null ? <span className="lz-ticker-caption" style={clampLines(3)}>{caption}</span> : null;
     return new BannerItem(data.cover, text, data);
   }
 }
@@ -78,28 +77,24 @@ export function BannerWidget<T extends BannerItem>({ height, datas, bannerPress,
         tabIndex={-1}
         // a built page names itself through its own text
         aria-label={build ? undefined : bannerLabel(entry.data?.title, shown, datas.length)}
-        className="lz-ripple"
+        className="lz-ripple lz-ticker-page"
         onClick={() => {
           const tapped = bannerAt(datas, currentIndex);
           if (tapped && bannerPress) bannerPress(tapped.index, tapped.item);
         }}
-        style={{ height, flex: 'none', overflow: 'hidden', cursor: 'pointer' }}
+        style={{ height }}
       >
-        {build ? build(number, entry) : entry.itemImage ? <img src={entry.itemImage} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} /> : null}
+        {build ? build(number, entry) : entry.itemImage ? <img src={entry.itemImage} alt="" className="lz-ticker-picture" /> : null}
       </div>
     );
   };
 
   return (
-    <div data-testid="banner-ticker" style={{ height, overflow: 'hidden', background: 'transparent' }}>
+    <div data-testid="banner-ticker" className="lz-ticker" style={{ height }}>
       {datas.length > 0 && (
         <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            transform: `translateY(${sliding ? -height : 0}px)`,
-            transition: sliding ? `transform ${SLIDE_MS}ms linear` : 'none',
-          }}
+          className="lz-ticker-track"
+          style={sliding ? { transform: `translateY(${-height}px)`, transition: `transform ${SLIDE_MS}ms linear` } : undefined}
         >
           {pageView(page)}
           {pageView(page + 1)}

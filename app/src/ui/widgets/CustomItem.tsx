@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { px } from '../../foundation/platform/Adapt';
 import { color } from '../theme/tokens';
+import './widgets.css';
 
 /** A titled block of the catalogue: a white title bar over the block's content. */
 export function CustomItem({
@@ -17,21 +17,12 @@ export function CustomItem({
   backgroundColor?: string;
 }) {
   return (
-    <section style={{ display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{
-          background: backgroundColor,
-          height: px(59),
-          padding: `0 ${horizontalPadding}px`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
-        <h2 style={{ margin: 0, color: color.text, fontSize: px(20), fontWeight: 500 }}>{title}</h2>
-        <span style={{ display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
-          <span style={{ color: color.textFaint, fontSize: px(14) }}>{subTitle}</span>
-          <span style={{ width: px(6) }} />
+    <section className="lz-custom-item">
+      <div className="lz-custom-item-bar" style={{ background: backgroundColor, padding: `0 ${horizontalPadding}px` }}>
+        <h2 className="lz-custom-item-title">{title}</h2>
+        <span className="lz-custom-item-more">
+          <span className="lz-custom-item-sub">{subTitle}</span>
+          <span className="lz-custom-item-gap" />
         </span>
       </div>
       {children}

@@ -5,6 +5,7 @@ import { TextEditingController } from './TextEditingController';
 import { lengthLimitingFormatter, TextField, type KeyboardType, type TextInputAction, type TextInputFormatter } from './TextField';
 import { color } from '../theme/tokens';
 import { hitArea } from '../base/hitArea';
+import './widgets.css';
 
 export interface EditTextWidgetProps {
   defaultHint: string;
@@ -50,7 +51,7 @@ export function EditTextWidget({
   };
 
   return (
-    <div style={{ padding: 2, display: 'flex', alignItems: 'center', width: '100%', boxSizing: 'border-box' }}>
+    <div className="lz-edit-text">
       <TextField
         controller={controller}
         focusNode={node}
@@ -65,15 +66,15 @@ export function EditTextWidget({
           if (onEditingComplete) onEditingComplete();
           else node.unfocus();
         }}
-        style={{ fontSize: 13, textAlign: textAlign ?? 'left', flex: 1 }}
+        className="lz-edit-text-field"
+        style={{ textAlign: textAlign ?? 'left' }}
       />
       {isShowEye && (
         <button
           type="button"
-          aria-label={obscure ? '显示密码' : '隐藏密码'} className={hitArea}
+          aria-label={obscure ? '显示密码' : '隐藏密码'} className={`lz-edit-text-eye ${hitArea}`}
           aria-pressed={!obscure}
           onClick={toggleEye}
-          style={{ width: 40, height: 40, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
         >
           <EyeIcon size={18} color={eyeColor ?? (obscure ? HIDDEN_EYE : SHOWN_EYE)} />
         </button>

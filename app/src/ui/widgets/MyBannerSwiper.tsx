@@ -26,7 +26,7 @@ export interface MyBannerSwiperProps {
 function BannerPicture({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);
   if (!url || failed) return null;
-  return <img src={url} alt="" draggable={false} onError={() => setFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />;
+  return <img src={url} alt="" draggable={false} onError={() => setFailed(true)} className="lz-banner-picture" />;
 }
 
 /**
@@ -70,14 +70,14 @@ export function MyBannerSwiper({
       }}
       style={{ height }}
     >
-      <div data-testid="banner-swiper" style={{ position: 'relative', height, background: backgroundColor, overflow: 'hidden' }}>
+      <div data-testid="banner-swiper" className="lz-banner-swiper" style={{ height, background: backgroundColor }}>
         {datas.length > 0 && (
           <Swiper
             ref={swiper}
             loop
             indicator={() => null}
             onIndexChange={setCurrentIndex}
-            style={{ '--height': `${height}px`, '--border-radius': '0' } as CSSProperties}
+            style={{ '--height': `${height}px` } as CSSProperties}
           >
             {datas.map((banner, index) => (
               <Swiper.Item key={index}>
@@ -85,11 +85,11 @@ export function MyBannerSwiper({
                   role={bannerPress ? 'button' : 'img'}
                   tabIndex={-1}
                   aria-label={bannerLabel(banner.shareData?.shareTitle, index, datas.length)}
-                  className="lz-press"
+                  className="lz-press lz-banner-slide"
                   onClick={onTap}
-                  style={{ height: '100%', padding: `0 ${margin}px`, boxSizing: 'border-box', cursor: 'pointer' }}
+                  style={{ padding: `0 ${margin}px` }}
                 >
-                  <div style={{ width: '100%', height: '100%', borderRadius: px(radius), overflow: 'hidden' }}>
+                  <div className="lz-banner-frame" style={{ borderRadius: px(radius) }}>
                     <BannerPicture url={banner.imageUrl} />
                   </div>
                 </div>
@@ -100,30 +100,14 @@ export function MyBannerSwiper({
         {datas.length > 0 && (
           <div
             data-testid="banner-dots"
-            style={{
-              position: 'absolute',
-              bottom: 0,
-              left: '50%',
-              transform: 'translateX(-50%)',
-              width: getWidth(),
-              boxSizing: 'border-box',
-              padding: 6,
-              display: 'flex',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
+            className="lz-banner-dots"
+            style={{ width: getWidth(), ['--lz-banner-dot' as string]: unSelectedColor, ['--lz-banner-dot-current' as string]: selectedColor }}
           >
             {bannerDots(datas.length, currentIndex).map((current, dot) => (
               <span
                 key={dot}
                 data-current={current || undefined}
-                style={{
-                  margin: 2,
-                  borderRadius: 1.5,
-                  width: current ? px(12) : px(8),
-                  height: px(3),
-                  background: current ? selectedColor : unSelectedColor,
-                }}
+                className="lz-banner-dot"
               />
             ))}
           </div>

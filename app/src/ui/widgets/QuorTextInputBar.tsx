@@ -13,6 +13,7 @@ import { lengthLimitingFormatter, TextField, type TextInputAction } from './Text
 import { inputLimitTip, reachesInputLimit } from './textLength';
 import { color } from '../theme/tokens';
 import { hitArea } from '../base/hitArea';
+import './widgets.css';
 
 export interface QuorTextInputBarProps {
   /** The field's text; none uses the bar's own controller. */
@@ -40,7 +41,6 @@ export interface QuorTextInputBarProps {
 }
 
 const GLYPH_SHADOW = 'drop-shadow(1px 1px 1.5px var(--lz-color-black)) drop-shadow(1px 1px 4px rgba(223, 223, 231, 0.49))';
-const TEXT_SHADOW = '1px 1px 3px var(--lz-color-black), 1px 1px 8px rgba(223, 223, 231, 0.49)';
 
 /**
  * The rounded grey one-line input of the search screens and message boxes: an optional back arrow,
@@ -99,9 +99,8 @@ export function QuorTextInputBar({
     isShowBackButton ? (
       <button
         type="button"
-        aria-label="返回" className={hitArea}
+        aria-label="返回" className={`lz-quor-back ${hitArea}`}
         onClick={() => back()}
-        style={{ padding: px(5), border: 'none', background: 'transparent', flex: 'none', cursor: 'pointer' }}
       >
         <BackArrowIcon size={px(25)} color={backButtonColor} style={showShadow ? { filter: GLYPH_SHADOW } : undefined} />
       </button>
@@ -111,19 +110,18 @@ export function QuorTextInputBar({
     showClearIcon && showClear ? (
       <button
         type="button"
-        aria-label="清除" className={hitArea}
+        aria-label="清除" className={`lz-quor-clear ${hitArea}`}
         onClick={clear}
-        style={{ width: 40, height: 40, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
       >
         <ClearIcon size={px(20)} color={color.textSecondary} />
       </button>
     ) : null;
 
   const buildRow = () => (
-    <div style={{ display: 'flex', alignItems: 'center', width: '100%', height: '100%' }}>
+    <div className="lz-quor-row">
       {showSearch && <SearchIcon size={24} color={searchIconColor} />}
       <HSpacer width={8} />
-      <div style={{ flex: 1, minWidth: 0, marginRight: px(5), display: 'flex', alignItems: 'center' }}>
+      <div className="lz-quor-field">
         <TextField
           controller={field}
           focusNode={node}
@@ -134,7 +132,7 @@ export function QuorTextInputBar({
           caretColor={cursorColor}
           onChanged={onChanged}
           onSubmitted={(text) => onSubmitted?.(text)}
-          style={{ color: color.black, fontSize: 14, fontWeight: 300, background: color.divider }}
+          className="lz-quor-input"
         />
       </div>
       {buildClearButton()}
@@ -144,17 +142,8 @@ export function QuorTextInputBar({
   const buildContentContainer = () => (
     <div
       data-testid="input-box"
-      style={{
-        width,
-        height,
-        flex: 'none',
-        boxSizing: 'border-box',
-        paddingLeft: 10,
-        background: color.divider,
-        borderRadius: defaultBorderRadius,
-        display: 'flex',
-        alignItems: 'center',
-      }}
+      className="lz-quor-box"
+      style={{ width, height, borderRadius: defaultBorderRadius }}
     >
       {buildRow()}
     </div>
@@ -164,11 +153,11 @@ export function QuorTextInputBar({
     TextUtils.isEmpty(titleContent) ? (
       buildContentContainer()
     ) : (
-      <span style={{ color: color.white, fontSize: px(15), textShadow: TEXT_SHADOW }}>{titleContent}</span>
+      <span className="lz-quor-title">{titleContent}</span>
     );
 
   return (
-    <div style={{ margin: '10px 0', display: 'flex', alignItems: 'center' }}>
+    <div className="lz-quor-bar">
       {buildLeftBackWidget(isShowBackButtonShadow)}
       {buildTopBar()}
     </div>

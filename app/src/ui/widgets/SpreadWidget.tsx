@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useReducedMotion } from '../../foundation/platform/reducedMotion';
-import { px } from '../../foundation/platform/Adapt';
+import './widgets.css';
 
 const RING_EVERY_MS = 1000;
 
@@ -50,11 +50,11 @@ export function SpreadWidget({
   }, [durationMs, still]);
 
   return (
-    <div data-testid="spread" style={{ position: 'relative', width: px(300), height: px(300), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="spread" className="lz-spread">
       {rings.map((ring) => (
         <Ring key={ring} startSize={startSize} maxRadius={maxRadius} color={color} durationMs={durationMs} />
       ))}
-      <div style={{ position: 'relative', width: 70, height: 70, borderRadius: '50%', overflow: 'hidden' }}>{child}</div>
+      <div className="lz-spread-centre">{child}</div>
     </div>
   );
 }
@@ -77,17 +77,8 @@ function Ring({ startSize, maxRadius, color, durationMs }: { startSize: number; 
     <div
       ref={element}
       data-testid="spread-ring"
-      style={{
-        position: 'absolute',
-        left: '50%',
-        top: '50%',
-        transform: 'translate(-50%, -50%)',
-        width: startSize,
-        height: startSize,
-        borderRadius: '50%',
-        border: `2px solid ${color}`,
-        boxSizing: 'border-box',
-      }}
+      className="lz-spread-ring"
+      style={{ width: startSize, height: startSize, ['--lz-spread-colour' as string]: color }}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { assetUrl } from '../base/assets';
+import './widgets.css';
 
 /** How a picture fills its box. */
 export type BoxFit = 'cover' | 'fill' | 'contain' | 'fitWidth';
@@ -17,7 +18,8 @@ function Picture({ src, fit }: { src: string; fit: BoxFit }) {
       src={src}
       alt=""
       draggable={false}
-      style={{ width: '100%', height: '100%', objectFit: OBJECT_FIT[fit], objectPosition: 'center', display: 'block' }}
+      className="lz-src-picture"
+      style={{ objectFit: OBJECT_FIT[fit] }}
     />
   );
 }
@@ -52,15 +54,16 @@ export function SrcImage({
       content = <Picture src={assetUrl(source)} fit={fit} />;
     } else if (failed !== source) {
       content = (
-        <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        <div className="lz-src-web">
           {/* The placeholder lies under the picture, so a cached picture covers it in its first frame. */}
-          {placeholderView && <div style={{ position: 'absolute', inset: 0 }}>{placeholderView}</div>}
+          {placeholderView && <div className="lz-src-under">{placeholderView}</div>}
           <img
             src={source}
             alt=""
             draggable={false}
             onError={() => setFailed(source)}
-            style={{ position: 'relative', width: '100%', height: '100%', objectFit: OBJECT_FIT[fit], display: 'block' }}
+            className="lz-src-picture"
+            style={{ objectFit: OBJECT_FIT[fit] }}
           />
         </div>
       );
@@ -69,7 +72,7 @@ export function SrcImage({
 
   const clip = Number.isFinite(radius) && radius > 0;
   return (
-    <div data-testid="src-image" style={{ width, height, overflow: clip ? 'hidden' : undefined, borderRadius: clip ? radius : undefined, flex: 'none' }}>
+    <div data-testid="src-image" className="lz-src-image" data-clip={clip || undefined} style={{ width, height, borderRadius: clip ? radius : undefined }}>
       {content}
     </div>
   );

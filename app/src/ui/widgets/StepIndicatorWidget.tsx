@@ -1,6 +1,6 @@
-import { px } from '../../foundation/platform/Adapt';
 import { TextUtils } from '../../foundation/utils/TextUtils';
 import { color as themeColor } from '../theme/tokens';
+import './widgets.css';
 
 /** A numbered step: a round marker in the selected or grey colour, and its caption under it. */
 export function StepIndicatorWidget({
@@ -16,25 +16,11 @@ export function StepIndicatorWidget({
 }) {
   const color = isSelected ? selectColor : themeColor.textWeak;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <span
-          style={{
-            width: px(20),
-            height: px(20),
-            borderRadius: px(10),
-            background: color,
-            color: themeColor.white,
-            fontSize: px(15),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {step}
-        </span>
+    <div className="lz-step" style={{ ['--lz-step-colour' as string]: color }}>
+      <div className="lz-step-mark-box">
+        <span className="lz-step-mark">{step}</span>
       </div>
-      {!TextUtils.isEmpty(caption) && <span style={{ color }}>{caption}</span>}
+      {!TextUtils.isEmpty(caption) && <span>{caption}</span>}
     </div>
   );
 }

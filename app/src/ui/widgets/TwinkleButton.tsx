@@ -5,8 +5,6 @@ import { nextPulseCounter, pulseDelayMs } from './decorationRules';
 import './widgets.css';
 import { color } from '../theme/tokens';
 
-const SWEEP_MS = 1500;
-
 export interface TwinkleButtonProps {
   label: ReactNode;
   buttonColor: string;
@@ -63,7 +61,6 @@ export function TwinkleButton({
     return () => timers.forEach(clearTimeout);
   }, [twinkleTime, durationTime, still]);
 
-  const layer = { position: 'absolute', inset: 0, borderRadius: radius } as const;
   return (
     <div
       role="button"
@@ -71,28 +68,21 @@ export function TwinkleButton({
       data-testid="twinkle-button"
       data-swollen={swollen || undefined}
       onClick={() => onclickButtonFunction?.()}
+      className="lz-twinkle"
       style={{
-        position: 'relative',
         width: buttonWidth,
         height,
-        transform: `scale(${swollen ? 1.1 : 1})`,
         transition: `transform ${durationTime}ms linear`,
-        cursor: 'pointer',
+        ['--lz-twinkle-colour' as string]: buttonColor,
+        ['--lz-twinkle-highlight' as string]: highlightColor,
+        ['--lz-twinkle-radius' as string]: `${radius}px`,
       }}
     >
-      <div style={{ ...layer, background: buttonColor, color: color.white, padding: `${px(10)}px ${px(15)}px`, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.25)' }} />
-      <div style={{ ...layer, opacity: 0.3, overflow: 'hidden', background: buttonColor }}>
-        <div
-          className="lz-shimmer-band"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: `linear-gradient(90deg, transparent 0%, ${highlightColor} 50%, transparent 100%)`,
-            animation: `lz-shimmer ${SWEEP_MS}ms linear infinite`,
-          }}
-        />
+      <div className="lz-twinkle-layer lz-twinkle-face" />
+      <div className="lz-twinkle-layer lz-twinkle-glow">
+        <div className="lz-shimmer-band" />
       </div>
-      <div style={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{label}</div>
+      <div className="lz-twinkle-layer lz-twinkle-label">{label}</div>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { color } from '../theme/tokens';
+import './widgets.css';
 
 /**
  * The page frame of the model-backed pages: the app bar on top and the body below, white, the body
@@ -15,18 +16,9 @@ export function WikiScaffold({
   children: ReactNode;
 }) {
   return (
-    <div data-testid="wiki-scaffold" style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', background: backgroundColor }}>
+    <div data-testid="wiki-scaffold" className="lz-wiki-scaffold" style={{ background: backgroundColor }}>
       {appBar}
-      <main
-        style={{
-          flex: 1,
-          minHeight: 0,
-          position: 'relative',
-          overflow: 'auto',
-          paddingLeft: 'env(safe-area-inset-left)',
-          paddingRight: 'env(safe-area-inset-right)',
-        }}
-      >
+      <main className="lz-wiki-scaffold-body">
         {children}
       </main>
     </div>

@@ -3,6 +3,7 @@ import { useListenable } from '../../foundation/ChangeNotifier';
 import { MyUnderlineTabIndicator, ZERO_INSETS, type Box, type EdgeInsets } from './MyUnderlineTabIndicator';
 import type { TabController } from './TabController';
 import { color } from '../theme/tokens';
+import './widgets.css';
 
 export interface TabBarProps {
   controller: TabController;
@@ -19,7 +20,6 @@ export interface TabBarProps {
   indicatorSize?: 'label' | 'tab';
 }
 
-const TAB_HEIGHT = 46;
 const INDICATOR_WIDTH = 3;
 
 /** The standard tab strip: labels of size 13, the selected one semi-bold, a rounded underline 3 thick. */
@@ -66,13 +66,11 @@ export function TabBar({
       ref={strip}
       role="tablist"
       data-testid="tab-bar"
+      className={isScrollable ? 'lz-tab-bar lz-tab-bar-scrollable' : 'lz-tab-bar'}
       style={{
-        position: 'relative',
-        height: TAB_HEIGHT,
-        flex: 'none',
-        display: 'flex',
-        overflowX: isScrollable ? 'auto' : 'hidden',
-        scrollbarWidth: 'none',
+        ['--lz-tab-label' as string]: labelColor,
+        ['--lz-tab-label-unselected' as string]: unselectedLabelColor,
+        ['--lz-tab-font-size' as string]: `${fontSize}px`,
       }}
     >
       {tabs.map((tab, index) => {
@@ -90,24 +88,13 @@ export function TabBar({
               controller.animateTo(index);
               onTap?.(index);
             }}
-            style={{
-              flex: isScrollable ? 'none' : '1 1 0',
-              minWidth: 0,
-              padding: '0 16px',
-              border: 'none',
-              background: 'transparent',
-              color: isSelected ? labelColor : unselectedLabelColor,
-              fontSize,
-              fontWeight: isSelected ? 600 : 400,
-              whiteSpace: 'nowrap',
-              cursor: 'pointer',
-            }}
+            className="lz-tab"
           >
             <span
               ref={(element) => {
                 if (indicatorSize === 'label') measured.current[index] = element;
               }}
-              style={{ display: 'inline-block' }}
+              className="lz-tab-label"
             >
               {tab}
             </span>
