@@ -114,12 +114,39 @@ test('the chapter test: the success page shows its stars; its close arrow takes 
   await openMineCell(page, '我的课程');
   await page.getByTestId('my-course').tap();
   await expect(page.getByTestId('course-tile')).toHaveCount(4);
+  const scores = new Map<string, string>();
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().includes('/api/course/answer')) return;
+    const body = request.postDataJSON() as Record<string, string>;
+    scores.set(body.question_id ?? '', body.score ?? '');
+  });
   await page.getByTestId('course-tile').last().click();
   await expect(number(page)).toHaveText('1/5');
-  for (const expected of ['2/5', '3/5', '4/5']) {
-    await page.getByRole('button', { name: '下一题' }).click();
-    await expect(number(page)).toHaveText(expected);
-  }
+  await expectNoA11yViolations(page, 'picture choice');
+  await page.getByRole('button', { name: '图片选项1' }).click();
+  await page.getByRole('button', { name: '提交答案' }).click();
+  await expect(page.getByRole('img', { name: '正确' })).toBeVisible();
+  await expect(number(page)).toHaveText('2/5');
+
+  // select-text: a wrong submit marks the pick for 2 s, then clears it for another try
+  const option = (word: string) => page.getByTestId('choice-option').filter({ hasText: new RegExp(`^${word}$`) });
+  await option('hello').click();
+  await page.getByRole('button', { name: '提交答案' }).click();
+  await expect(page.getByRole('img', { name: '错误' })).toBeVisible();
+  await expectNoA11yViolations(page, 'wrong submit');
+  await expect(page.getByRole('img', { name: '错误' })).toHaveCount(0, { timeout: 3000 });
+  await expect(option('hello')).toHaveAttribute('aria-pressed', 'false');
+  await option('goodbye').click();
+  await page.getByRole('button', { name: '提交答案' }).click();
+  await expect(number(page)).toHaveText('3/5');
+  expect(scores.get('38')).toBe('2');
+
+  await expectNoA11yViolations(page, 'spell the word');
+  await page.getByRole('button', { name: 'i', exact: true }).click();
+  await page.getByRole('button', { name: '提交答案' }).click();
+  await expect(number(page)).toHaveText('4/5');
+  expect(scores.get('37')).toBe('3');
+  expect(scores.get('39')).toBe('3');
   await page.getByRole('button', { name: 'bye', exact: true }).click();
   await expect(number(page)).toHaveText('5/5');
   await readAloud(page);
