@@ -247,16 +247,22 @@ test('a jigsaw by mouse: a wrong order says so and empties the slots 2 s later; 
   await expect(page.getByTestId('study-success')).toBeVisible();
 });
 
-test('follow-read with the fake microphone: no recording yet, record, "评测中", stars, play it back, saved', async ({ page }) => {
+test('follow-read with the fake microphone: no recording yet, the question video refused while recording, "评测中", stars, play it back, saved', async ({ page }) => {
   await openFirstClassNode(page);
   await page.getByTestId('class-subsection').first().click();
   await expect(number(page)).toHaveText('1/3');
   const item = page.getByTestId('follow-up');
   await item.getByRole('button', { name: '上次录音' }).click();
   await expect(toast(page, '暂无录音记录,先去录音吧')).toBeVisible();
+  const video = page.getByTestId('exercise-video');
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => !element.paused && element.currentTime > 0)).toBe(true);
   await item.getByRole('button', { name: '录音', exact: true }).click();
   await expect(item.getByRole('button', { name: '录音中' })).toBeVisible();
-  await page.waitForTimeout(1500);
+  // recording paused the question video, and it may not play again until the recording ends
+  await page.getByRole('button', { name: '播放视频' }).click();
+  await expect(toast(page, '正在播放或者录音，请稍后再进行视频播放')).toBeVisible();
+  expect(await video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+  await page.waitForTimeout(1000);
   const saved = page.waitForRequest((request) => request.url().includes('/api/course/answer'));
   await item.getByRole('button', { name: '录音中' }).click();
   await expect(page.getByText('评测中')).toBeVisible();

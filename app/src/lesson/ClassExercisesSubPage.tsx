@@ -270,7 +270,7 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
               className="exercise-video"
               src={question.video}
               playsInline
-              preload="metadata"
+              preload="auto"
               onClick={() => video.current?.pause()}
               onPlay={() => setVideoPlaying(true)}
               onPause={() => setVideoPlaying(false)}
