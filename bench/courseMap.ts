@@ -17,15 +17,16 @@ function chromiumPath(): string | undefined {
   }
 }
 
-async function signIn(page: Page, baseUrl: string): Promise<void> {
+/** Signs a new user in from the mine tab and grants the spring class. */
+export async function signIn(page: Page, baseUrl: string, mobile = MOBILE): Promise<void> {
   await page.goto(baseUrl);
   await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('mine-header').tap();
-  await page.getByPlaceholder('请输入11位手机号').fill(MOBILE);
+  await page.getByPlaceholder('请输入11位手机号').fill(mobile);
   await page.getByRole('button', { name: '获取验证码' }).click();
   await page.getByText('60s', { exact: true }).waitFor();
-  const { code } = (await (await page.request.get(`${baseUrl}/__test/sms?mobile=${MOBILE}`)).json()) as { code: string };
+  const { code } = (await (await page.request.get(`${baseUrl}/__test/sms?mobile=${mobile}`)).json()) as { code: string };
   await page.getByPlaceholder('请输入验证码').fill(code);
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
