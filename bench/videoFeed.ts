@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import type { CDPSession, Page } from '@playwright/test';
+import { kb, median, ms, record } from './report.ts';
 
 const PLAYER_BUDGET = 3;
 const FIRST_FRAME_BUDGET_MS = 250;
@@ -197,27 +198,39 @@ async function swipeFigures(dist: string): Promise<{ most: number; frames: numbe
   }
 }
 
-/** Prints the video feed's figures beside their budgets; a figure over budget fails the run. */
+/** Records the video feed's figures beside their budgets; a figure over budget fails the run. */
 export async function printVideoFeedFigures(dist: string): Promise<void> {
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-  const over = (isOver: boolean) => {
-    if (isOver) process.exitCode = 1;
-    return isOver ? '  OVER BUDGET' : '';
-  };
   const { own, largest } = chunkFigures(dist);
-  console.log(`video tab chunk (gzipped):     ${kb(own)}, largest it loads ${kb(largest.size)} ${largest.file}  (budget 80 KB)${over(Math.max(own, largest.size) > CHUNK_BUDGET_BYTES)}`);
-  try {
-    const figures = await swipeFigures(dist);
-    if (typeof figures === 'string') {
-      console.log(`video feed: ${figures}`);
-      return;
-    }
-    const median = figures.frames[Math.floor(figures.frames.length / 2)];
-    console.log(`most live players, ${SWIPES} swipes: ${figures.most}  (budget ${PLAYER_BUDGET})${over(figures.most > PLAYER_BUDGET)}`);
-    console.log(`swipe to first frame, median:  ${median.toFixed(0)} ms  (budget ${FIRST_FRAME_BUDGET_MS} ms) [max ${figures.frames.at(-1)!.toFixed(0)}]${over(median > FIRST_FRAME_BUDGET_MS)}`);
-    const start = figures.starts[Math.floor(figures.starts.length / 2)];
-    console.log(`feed at rest to playing, median: ${start.toFixed(0)} ms  (the snap itself is the browser's)`);
-  } catch (error) {
-    console.log(`video feed: could not measure (${(error as Error).message})`);
-  }
+  const biggest = Math.max(own, largest.size);
+  record({
+    name: 'video tab chunk (gzipped)',
+    value: kb(biggest),
+    budget: kb(CHUNK_BUDGET_BYTES),
+    method: `the tab's own chunk ${kb(own)}; the largest it pulls in beyond the launch: ${largest.file}`,
+    withinBudget: biggest <= CHUNK_BUDGET_BYTES,
+  });
+  const figures = await swipeFigures(dist);
+  if (typeof figures === 'string') throw new Error(figures);
+  record(
+    {
+      name: `most live players, ${SWIPES} swipes`,
+      value: String(figures.most),
+      budget: String(PLAYER_BUDGET),
+      method: 'media elements holding a source, in the document or not, up and down the "看世界" feed',
+      withinBudget: figures.most <= PLAYER_BUDGET,
+    },
+    {
+      name: 'swipe to first frame, median',
+      value: ms(median(figures.frames)),
+      budget: ms(FIRST_FRAME_BUDGET_MS),
+      method: `release of a flick to a decoded frame of the incoming video on screen (max ${ms(figures.frames.at(-1) ?? 0)})`,
+      withinBudget: median(figures.frames) <= FIRST_FRAME_BUDGET_MS,
+    },
+    {
+      name: 'feed at rest to playing, median',
+      value: ms(median(figures.starts)),
+      budget: '-',
+      method: 'scroll end to the first frame presented while playing; the snap itself is the browser\'s',
+    },
+  );
 }

@@ -185,9 +185,25 @@ test('"关注" of a new user follows nobody; "精选" asks for a birthday and a 
   await expect.poll(async () => (await shownVideo(page))?.id ?? '').not.toBe('');
 });
 
-/** Taps the middle of the screen `times` times in quick succession. */
+/**
+ * Taps the shown page's tap layer `times` times, 60 ms apart, from inside the page: the gaps stay
+ * those of a quick finger even on a loaded machine.
+ */
 async function tapTimes(page: Page, times: number) {
-  for (let i = 0; i < times; i++) await page.touchscreen.tap(150 + i * 8, 400 + i * 8);
+  const id = (await shownVideo(page))?.id ?? '';
+  await page.evaluate(
+    async ([videoId, count]) => {
+      const layer = document.querySelector(`[data-testid="short-video-page"][data-video-id="${videoId}"] [data-testid="video-tap-layer"]`)!;
+      const box = layer.getBoundingClientRect();
+      for (let i = 0; i < Number(count); i++) {
+        const at = { clientX: box.left + 150 + i * 8, clientY: box.top + 400 + i * 8, isPrimary: true, pointerId: 1, bubbles: true, pointerType: 'touch' };
+        layer.dispatchEvent(new PointerEvent('pointerdown', at));
+        layer.dispatchEvent(new PointerEvent('pointerup', at));
+        await new Promise((resolve) => setTimeout(resolve, 60));
+      }
+    },
+    [id, String(times)],
+  );
 }
 
 const likeCount = async (page: Page) => Number(await (await shownPage(page)).getByTestId('video-like').locator('.sv-count-button__count').textContent());
