@@ -1,9 +1,8 @@
 // A lesson question's video: from the tap on a subsection until its question video has a decoded
 // frame on screen, against the stand-in at CPU 4x (budget 1 s), the question videos in the page at
 // that moment (budget 3: the page and its neighbours), and the exercise player's chunk (80 KB gz).
-import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-import { signIn } from './courseMap.ts';
+import { onMyCourses } from './courseMap.ts';
 import { kb, median, ms, record } from './report.ts';
 import { chunkFigures } from './videoFeed.ts';
 
@@ -40,23 +39,10 @@ export async function printLessonVideoFigures(dist: string, executablePath: stri
   const chunk = Math.max(own, largest.size);
   record({ name: 'exercise player chunk (gz)', value: kb(own), budget: '80 KB', method: `own chunk; largest it loads ${kb(largest.size)} ${largest.file}`, withinBudget: chunk <= CHUNK_BUDGET_BYTES });
   if (!executablePath) throw new Error('no chromium found');
-  const { buildServer } = await import('../service/src/server.ts');
-  const server = buildServer({ dbPath: ':memory:', staticRoot: dist, testHooks: true, logSms: () => undefined });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const baseUrl = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
-  try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
-    const page = await context.newPage();
-    await signIn(page, baseUrl, MOBILE);
-    await page.getByRole('button', { name: '我的课程', exact: true }).tap();
+  await onMyCourses(dist, executablePath, MOBILE, async (page) => {
     await page.getByTestId('my-course').tap();
     await page.getByTestId('course-tile').first().click();
     await page.getByTestId('class-subsection').first().waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const runs: { took: number; live: number }[] = [];
     for (let i = 0; i <= REPEATS; i++) {
       runs.push(await tapToFrame(page));
@@ -70,8 +56,5 @@ export async function printLessonVideoFigures(dist: string, executablePath: stri
       { name: 'subsection tap to question video frame', value: ms(Math.max(first.took, typical)), budget: `${BUDGET_MS} ms`, method: `first ${ms(first.took)}, repeated ${ms(typical)} (median of ${REPEATS}), stand-in, CPU 4x`, withinBudget: Math.max(first.took, typical) <= BUDGET_MS },
       { name: 'question videos in the page', value: String(live), budget: String(VIDEO_BUDGET), method: 'counted at each first frame', withinBudget: live <= VIDEO_BUDGET },
     );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
