@@ -272,3 +272,21 @@ test('follow-read with the fake microphone: no recording yet, the question video
   expect((await saved).postDataJSON()).toMatchObject({ question_type: '2', type: 'subsection' });
   await expect(number(page)).toHaveText('2/3');
 });
+
+test('the lesson video stops at its question point; the answer is saved, and "返回" in the closing dialog goes back to the video', async ({ page }) => {
+  await openFirstClassNode(page);
+  await page.getByRole('button', { name: '播放课程视频' }).click();
+  await expect(page.getByTestId('media-page')).toBeVisible();
+  const saved = page.waitForRequest((request) => request.method() === 'POST' && request.url().includes('/api/course/video-answer'));
+  await expect(number(page)).toHaveText('1/1', { timeout: 10_000 });
+  await expectNoA11yViolations(page, 'video question');
+  await page.getByRole('button', { name: 'hello', exact: true }).click();
+  await expect(page.getByTestId('exercise-stars')).toHaveAttribute('data-stars', '3');
+  expect((await saved).postDataJSON()).toMatchObject({ question_type: '6' });
+  await expect(page.getByText('答题完毕，返回继续观看视频')).toBeVisible();
+  await expectNoA11yViolations(page, 'questions done');
+  await page.getByRole('dialog', { name: '答题完毕，返回继续观看视频' }).getByRole('button', { name: '返回', exact: true }).click();
+  await expect(page.getByText('答题完毕，返回继续观看视频')).toBeHidden();
+  await expect(page.getByTestId('class-exercises')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 5000 }).toBeGreaterThan(2.5);
+});
