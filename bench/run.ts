@@ -26,6 +26,7 @@ async function main(): Promise<void> {
   }
   await section('request signing', signingCost);
   await section('mall', async () => (await import('./mall.ts')).printMallFigures(dist, findChromium()));
+  await section('checkout', async () => (await import('./checkout.ts')).printCheckoutFigures(dist));
   await section('course map', async () => {
     const figure = await (await import('./courseMap.ts')).courseMapFigure(dist).catch((e: unknown) => `could not measure (${(e as Error).message})`);
     console.log(`card tap to drawn tiles: ${figure}`);

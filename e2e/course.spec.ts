@@ -139,7 +139,12 @@ test('level introduction → a hot banner → its level detail: the chosen cours
   await expect(popup.getByRole('radio', { name: '自然拼读 Phonics Fun' })).toHaveAttribute('aria-checked', 'true');
   await popup.getByTestId('class-popup-pay').tap();
   await expect(popup).toHaveCount(0);
-  await expect(toast(page, '即将开放')).toBeVisible();
+  await expect(page.getByTestId('course-checkout')).toBeVisible();
+  // leaving the checkout asks first; the dialogs ignore a tap within 800 ms of the one before
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.waitForTimeout(900);
+  await page.getByRole('alertdialog', { name: '确认取消支付?' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('course-checkout')).toHaveCount(0);
 
   await page.getByRole('button', { name: '分享' }).click();
   await page.getByRole('button', { name: '微信好友' }).click();

@@ -63,7 +63,7 @@ test('before any report: preparation plays and pauses, the survey asks for both,
   await expectNoA11yViolations(page, 'leveltest-prepare');
   await page.getByRole('button', { name: '播放介绍视频' }).click();
   await expect(page.getByRole('button', { name: '暂停介绍视频' })).toBeVisible();
-  await expect(page.getByRole('slider', { name: '播放进度' })).toBeVisible();
+  await expect(page.getByRole('group', { name: '播放进度' })).toBeVisible();
   await page.getByRole('button', { name: '暂停介绍视频' }).click();
   await expect(page.getByRole('button', { name: '播放介绍视频' })).toBeVisible();
 
@@ -128,6 +128,16 @@ test('level 2 unanswered goes down to level 1; the end shows the report and its 
   await openTestCell(page);
   await expect(page.getByRole('heading', { name: '澜枝测评中心' })).toBeVisible();
   await expectNoA11yViolations(page, 'leveltest-centre');
+  await page.getByRole('button', { name: '测评服务中心' }).click();
+  await expect(page.getByRole('heading', { name: '测评服务中心' })).toBeVisible();
+  await expect(page.getByTestId('test-service')).toHaveCount(3);
+  await expectNoA11yViolations(page, 'leveltest-mall');
+  await page.getByRole('button', { name: /^开通/ }).first().click();
+  await expect(page.getByRole('heading', { name: '测评服务中心' })).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '测评服务中心' })).toBeVisible();
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '澜枝测评中心' })).toBeVisible();
   await page.getByRole('button', { name: /测评报告/ }).click();
   await expect(page.getByRole('heading', { name: '我的测评' })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveText(['全部', '综合能力测评', '自然拼读测评', '剑桥英语定级']);
@@ -135,4 +145,46 @@ test('level 2 unanswered goes down to level 1; the end shows the report and its 
   await expectNoA11yViolations(page, 'leveltest-my-tests');
   await page.getByTestId('test-card').first().click();
   await expect(page.getByRole('heading', { name: '测评结果' })).toBeVisible();
+
+  // a waiting and an expired test, as a bought test service would give them
+  const token = await page.evaluate(() => localStorage.getItem('capacitor-storage_token'));
+  const granted = await page.request.put('/__test/user-tests', { headers: { Authorization: `Bearer ${token}` } });
+  expect(granted.ok()).toBe(true);
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '澜枝测评中心' })).toBeVisible();
+  await page.getByRole('button', { name: /测评报告/ }).click();
+  await page.getByTestId('test-card').filter({ hasText: '剑桥英语定级' }).click();
+  await expect(page.getByText('抱歉，该测评已经超出服务时效')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '我的测评' })).toBeVisible();
+  await page.getByTestId('test-card').filter({ hasText: '自然拼读测评' }).click();
+  await expect(page.getByRole('heading', { name: '测评准备说明' })).toBeVisible();
+});
+
+test('a refused score save keeps the last question and says why; the next submit saves and shows the report', async ({ page }) => {
+  let rewritten = 0;
+  await page.route('**/api/router/forward', async (route) => {
+    const body = route.request().postData() ?? '';
+    if (body.includes('methodName=testQuestion.saveScore') && rewritten === 0) {
+      rewritten += 1;
+      await route.continue({ postData: body.replace(/(^|&)score=\d+/, '$1score=999') });
+      return;
+    }
+    await route.continue();
+  });
+  await openMineLoggedIn(page);
+  await startTestFromPreparation(page);
+  await fillSurvey(page, 0, /^L1/);
+  await page.getByRole('button', { name: '提交信息' }).click();
+  await page.setViewportSize(LANDSCAPE);
+  await expect(page.getByTestId('level-test-count')).toHaveText('1/12');
+  await submitTimes(page, 12);
+  // a request changed on its way fails the signature check: the service refuses it with a message
+  await expect(page.getByText('签名错误')).toBeVisible();
+  await expect(page.getByTestId('level-test-count')).toHaveText('12/12');
+  expect(rewritten).toBe(1);
+  await page.getByRole('button', { name: '提交答案' }).click();
+  await page.setViewportSize(PORTRAIT);
+  await expect(page.getByRole('heading', { name: '测评结果' })).toBeVisible();
+  await expect(page.getByTestId('test-result-level')).toContainText('1');
 });

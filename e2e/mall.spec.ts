@@ -22,6 +22,14 @@ const toast = (page: Page, text: string | RegExp) => page.getByText(text).last()
 const visibleCards = (page: Page) => page.getByTestId('goods-card').locator('visible=true');
 const hotWord = (page: Page) => page.getByTestId('hot-word').first();
 
+/** Leaves a checkout: it asks first, and its dialog ignores a tap within 800 ms of the one before. */
+async function leaveCheckout(page: Page) {
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.waitForTimeout(900);
+  await page.getByRole('alertdialog', { name: '确认取消支付?' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('goods-checkout')).toHaveCount(0);
+}
+
 async function launch(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
@@ -216,8 +224,8 @@ test('one SKU reads "购买" and goes to the checkout; several SKUs open the fla
   await openGoods(page, '小猪佩奇');
   await expect(page.getByTestId('buy-button')).toHaveText('购买');
   await page.getByTestId('buy-button').click();
-  await expect(toast(page, '即将开放')).toBeVisible();
-  await expect(toast(page, '即将开放')).toBeHidden();
+  await expect(page.getByTestId('goods-checkout')).toBeVisible();
+  await leaveCheckout(page);
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '返回' }).click();
 
@@ -234,7 +242,7 @@ test('one SKU reads "购买" and goes to the checkout; several SKUs open the fla
   await expect(page.getByTestId('spec-header')).toContainText('458.00');
   await sheet.getByRole('button', { name: '购买' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(toast(page, '即将开放')).toBeVisible();
+  await expect(page.getByTestId('goods-checkout')).toBeVisible();
 });
 
 test('spec groups: an invalid value says why and sends nothing, an open group is named, quick taps end on the last choice', async ({ page }) => {
@@ -281,7 +289,7 @@ test('spec groups: an invalid value says why and sends nothing, an open group is
   await expect(page.getByTestId('spec-header')).toContainText('12.90');
   await sheet.getByRole('button', { name: '购买' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(toast(page, '即将开放')).toBeVisible();
+  await expect(page.getByTestId('goods-checkout')).toBeVisible();
 });
 
 test('logged out, "购买" opens the login; goods 1013 reaches the course checkout', async ({ page }) => {
@@ -305,5 +313,5 @@ test('logged out, "购买" opens the login; goods 1013 reaches the course checko
   await expect(page.getByTestId('buy-button')).toHaveText('购买');
   await page.getByTestId('buy-button').click();
   await expect(page.getByTestId('group-spec-sheet').or(page.getByTestId('flat-spec-sheet'))).toHaveCount(0);
-  await expect(toast(page, '即将开放')).toBeVisible();
+  await expect(page.getByTestId('course-checkout')).toBeVisible();
 });

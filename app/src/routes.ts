@@ -35,6 +35,13 @@ export const routes = {
   GoodsBriefListPage: { load: () => import('./mall/GoodsBriefListPage') },
   GoodsSearchPage: { load: () => import('./mall/GoodsSearchPage') },
   GoodsDetailPage: { load: () => import('./mall/GoodsDetailPage') },
+  // Checkout and goods orders.
+  GoodsConfirmOrderPage: { load: () => import('./checkout/GoodsConfirmOrderPage') },
+  NewConfirmOrderPage: { load: () => import('./checkout/NewConfirmOrderPage') },
+  OrderTypeTabPage: { load: () => import('./mall/orders/OrderTypeTabPage') },
+  GoodsOrderDetailPage: { load: () => import('./mall/orders/GoodsOrderDetailPage') },
+  LogisticsListPage: { load: () => import('./mall/orders/LogisticsListPage') },
+  OrderReceiptPage: { load: () => import('./mall/orders/OrderReceiptPage') },
   // Courses.
   NewMyCoursePage: { load: () => import('./course/NewMyCoursePage') },
   CourseStudyMainPage: { load: () => import('./course/CourseStudyMainPage') },
@@ -63,6 +70,11 @@ export const routes = {
   TestLevelListPage: { load: () => import('./leveltest/TestLevelListPage') },
   TestLevelPreparePage: { load: () => import('./leveltest/TestLevelPreparePage') },
   TestShoppingMallPage: { load: () => import('./leveltest/TestShoppingMallPage') },
+  // Community: radio and picture books.
+  RadioPage: { load: () => import('./community/radio/RadioPage') },
+  VoicePlayPage: { load: () => import('./community/radio/VoicePlayPage') },
+  PictureBooksDetailPage: { load: () => import('./community/books/PictureBooksDetailPage') },
+  PictureListenPage: { load: () => import('./community/books/PictureListenPage') },
   // Home tabs of features still on their way: each row moves to the feature's own page when it lands.
   NewCommunityPage: { load: () => import('./shell/home/CommunityTabPlaceholder') },
 } satisfies RouteTable;

@@ -1,7 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Api } from '@/api/Api';
 import { appNavigator, useRoute } from '@/foundation/navigation';
+import { px } from '@/foundation/platform/Adapt';
+import { getWidthByDevice } from '@/foundation/platform/commonUtils';
 import { debounce } from '@/foundation/utils/debounce';
+import { ShortVideoGestureWidget } from '@/ui/media/ShortVideoGestureWidget';
+import { ShortVideoProgressIndicatorWidget } from '@/ui/media/ShortVideoProgressIndicatorWidget';
+import { VideoPlayerController } from '@/ui/media/VideoPlayerController';
+import { VideoSurface } from '@/ui/media/VideoSurface';
 import { SrcImage } from '@/ui/widgets/SrcImage';
 import { AppBar } from '@/ui/widgets/appBar';
 import { CommonButton } from '@/ui/widgets/CommonButton';
@@ -12,63 +18,62 @@ import './leveltest.css';
 const TAP_MS = 100;
 
 function IntroVideo({ url, cover }: { url: string; cover: string }) {
-  const video = useRef<HTMLVideoElement>(null);
+  const [controller, setController] = useState<VideoPlayerController | null>(null);
   const [paused, setPaused] = useState(true);
   const [started, setStarted] = useState(false);
-  const [progress, setProgress] = useState(0);
   useEffect(() => {
+    const made = new VideoPlayerController(url);
+    let live = true;
+    setController(made);
+    made.initialize().catch(() => {
+      if (live) setController(null);
+    });
     const hide = () => {
-      if (document.visibilityState === 'hidden') video.current?.pause();
+      if (document.visibilityState === 'hidden') made.pause();
     };
     document.addEventListener('visibilitychange', hide);
-    return () => document.removeEventListener('visibilitychange', hide);
-  }, []);
-  const toggle = useRef(
-    debounce(() => {
-      const node = video.current;
-      if (!node) return;
-      if (node.paused) {
-        node.play().then(
-          () => {
-            setStarted(true);
-            setPaused(false);
-          },
-          () => setPaused(true),
-        );
-      } else {
-        node.pause();
-        setPaused(true);
-      }
-    }, TAP_MS),
-  ).current;
+    return () => {
+      live = false;
+      document.removeEventListener('visibilitychange', hide);
+      made.pause();
+      made.dispose();
+    };
+  }, [url]);
+  const latest = useRef(controller);
+  latest.current = controller;
+  const toggle = useMemo(
+    () =>
+      debounce(() => {
+        const video = latest.current;
+        if (!video) return;
+        if (!video.value.isPlaying) {
+          video.play().then(
+            () => {
+              setStarted(true);
+              setPaused(false);
+            },
+            () => setPaused(true),
+          );
+        } else {
+          video.pause();
+          setPaused(true);
+        }
+      }, TAP_MS),
+    [],
+  );
   return (
     <div className="prepare-video" data-testid="prepare-video">
       {!started && cover ? <SrcImage source={cover} fit="cover" /> : null}
-      <video
-        ref={video}
-        className={started ? 'prepare-video__player' : 'prepare-video__player prepare-video__player--hidden'}
-        src={url}
-        playsInline
-        preload="metadata"
-        onTimeUpdate={(e) => setProgress(e.currentTarget.duration ? e.currentTarget.currentTime / e.currentTarget.duration : 0)}
-        onEnded={() => setPaused(true)}
-      />
-      <button type="button" className="prepare-video__tap" aria-label={paused ? '播放介绍视频' : '暂停介绍视频'} aria-pressed={!paused} onClick={toggle}>
-        {paused && <span className="prepare-video__play" aria-hidden="true" />}
-      </button>
-      {started && (
-        <input
-          className="prepare-video__seek"
-          type="range"
-          min={0}
-          max={1000}
-          value={Math.round(progress * 1000)}
-          aria-label="播放进度"
-          onChange={(e) => {
-            const node = video.current;
-            if (node?.duration) node.currentTime = (Number(e.currentTarget.value) / 1000) * node.duration;
-          }}
-        />
+      {started && controller ? <VideoSurface controller={controller} /> : null}
+      <div className="prepare-video__tap">
+        <ShortVideoGestureWidget tapOnly label={paused ? '播放介绍视频' : '暂停介绍视频'} onSingleTap={toggle} onAddHeart={() => undefined}>
+          {paused && <span className="prepare-video__play" aria-hidden="true" />}
+        </ShortVideoGestureWidget>
+      </div>
+      {started && controller && (
+        <div className="prepare-video__seek">
+          <ShortVideoProgressIndicatorWidget controller={controller} width={getWidthByDevice() - px(20)} />
+        </div>
       )}
     </div>
   );

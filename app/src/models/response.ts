@@ -75,6 +75,8 @@ export const ResponseCode = {
   followsNobody: 100617,
   /** The user keeps the collection private. */
   collectionHidden: 100619,
+  /** A balance payment asked for, but no pay password set. */
+  noPayPassword: 100620,
 } as const;
 
 /** The envelope of a gateway answer. A code other than 200 is a normal answer, not a failure. */

@@ -29,8 +29,8 @@ export function openOwnUserPage(context: NavContext, userInfo: unknown): void {
 }
 
 /** Goods-order tabs: "0" all, "1" to pay, "2" to ship, "3" to receive. */
-export function openGoodsOrders(context: NavContext, tabId: '0' | '1' | '2' | '3'): void {
-  void openPage(context, 'OrderTypeTabPage', { tabId });
+export function openGoodsOrders(context: NavContext, orderType: '0' | '1' | '2' | '3'): void {
+  void openPage(context, 'OrderTypeTabPage', { orderType });
 }
 
 /**

@@ -52,8 +52,8 @@ describe('entries open their pages by route name', () => {
   });
 
   it.each([
-    ['待付款', 'OrderTypeTabPage', { tabId: '1' }],
-    ['待收货', 'OrderTypeTabPage', { tabId: '3' }],
+    ['待付款', 'OrderTypeTabPage', { orderType: '1' }],
+    ['待收货', 'OrderTypeTabPage', { orderType: '3' }],
     ['商品分类', 'CategoryGoodsPage', {}],
   ])('the shop grid\'s "%s" asks for %s', async (title, name, args) => {
     routeTable(name);

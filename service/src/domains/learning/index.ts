@@ -41,6 +41,13 @@ export const learningDomain: Domain = {
     // stored quiz and test results follow from the demo answers
     refreshAllResults(db, new Date());
   },
+  upgrades: {
+    // purchases reserved by unpaid course orders carry paid = 0
+    'reserved-purchases': (db) => {
+      const columns = db.prepare<[], { name: string }>("SELECT name FROM pragma_table_info('order_class_times')").all();
+      if (!columns.some((column) => column.name === 'paid')) db.exec('ALTER TABLE order_class_times ADD COLUMN paid INTEGER NOT NULL DEFAULT 1');
+    },
+  },
   routes: [...catalogueRoutes, ...studyRoutes, ...exerciseRoutes, ...historyRoutes, ...speechRoutes, ...learningTestHookRoutes],
   register: registerLearningMedia,
 };

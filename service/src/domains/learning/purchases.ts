@@ -29,7 +29,7 @@ function purchaseOf(db: Db, row: PurchaseRow): Purchase {
 /** The caller's own purchase; another user's or an unknown one is not found. */
 export function ownPurchase(db: Db, userId: number, orderClassTimeId: number): Purchase {
   const row = db
-    .prepare<[number, number], PurchaseRow>('SELECT * FROM order_class_times WHERE id = ? AND user_id = ?')
+    .prepare<[number, number], PurchaseRow>('SELECT * FROM order_class_times WHERE id = ? AND user_id = ? AND paid = 1')
     .get(orderClassTimeId, userId);
   if (!row) throw new NotFoundError('课程不存在');
   return purchaseOf(db, row);
@@ -38,7 +38,7 @@ export function ownPurchase(db: Db, userId: number, orderClassTimeId: number): P
 export function purchasesOfUser(db: Db, userId: number, limit: number, offset: number): Purchase[] {
   return db
     .prepare<[number, number, number], PurchaseRow>(
-      'SELECT * FROM order_class_times WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+      'SELECT * FROM order_class_times WHERE user_id = ? AND paid = 1 ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
     )
     .all(userId, limit, offset)
     .map((row) => purchaseOf(db, row));
@@ -50,7 +50,7 @@ export function ownsCourse(db: Db, userId: number, courseId: number): boolean {
     db
       .prepare<[number, number], { id: number }>(
         `SELECT o.id FROM order_class_times o JOIN class_times t ON t.id = o.class_time_id
-         WHERE o.user_id = ? AND t.course_id = ? LIMIT 1`,
+         WHERE o.user_id = ? AND o.paid = 1 AND t.course_id = ? LIMIT 1`,
       )
       .get(userId, courseId) !== undefined
   );
@@ -59,7 +59,7 @@ export function ownsCourse(db: Db, userId: number, courseId: number): boolean {
 export function ownsClassTime(db: Db, userId: number, classTimeId: number): boolean {
   return (
     db
-      .prepare<[number, number], { id: number }>('SELECT id FROM order_class_times WHERE user_id = ? AND class_time_id = ?')
+      .prepare<[number, number], { id: number }>('SELECT id FROM order_class_times WHERE user_id = ? AND class_time_id = ? AND paid = 1')
       .get(userId, classTimeId) !== undefined
   );
 }
@@ -72,11 +72,28 @@ export function ownsClassTime(db: Db, userId: number, classTimeId: number): bool
 export function grantClassTime(db: Db, userId: number, classTimeId: number, now: Date): number {
   if (!findClassTime(db, classTimeId)) throw new NotFoundError('班次不存在');
   db.prepare<[number, number, string]>(
-    'INSERT INTO order_class_times (user_id, class_time_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+    'INSERT INTO order_class_times (user_id, class_time_id, created_at) VALUES (?, ?, ?) ON CONFLICT (user_id, class_time_id) DO UPDATE SET paid = 1',
   ).run(userId, classTimeId, formatDateTime(now));
   const row = db
     .prepare<[number, number], { id: number }>('SELECT id FROM order_class_times WHERE user_id = ? AND class_time_id = ?')
     .get(userId, classTimeId);
   if (!row) throw new Error('purchase row vanished after insert');
+  return row.id;
+}
+
+/**
+ * The purchase id an unpaid course order will keep: reserved at its price check, so the receipt can
+ * name the class time before the payment lands, and reused while the order stays unpaid. Study
+ * requests refuse it until the payment grants it.
+ */
+export function reserveClassTime(db: Db, userId: number, classTimeId: number, now: Date): number {
+  if (!findClassTime(db, classTimeId)) throw new NotFoundError('班次不存在');
+  db.prepare<[number, number, string]>(
+    'INSERT INTO order_class_times (user_id, class_time_id, created_at, paid) VALUES (?, ?, ?, 0) ON CONFLICT DO NOTHING',
+  ).run(userId, classTimeId, formatDateTime(now));
+  const row = db
+    .prepare<[number, number], { id: number }>('SELECT id FROM order_class_times WHERE user_id = ? AND class_time_id = ?')
+    .get(userId, classTimeId);
+  if (!row) throw new Error('reserved purchase row vanished after insert');
   return row.id;
 }

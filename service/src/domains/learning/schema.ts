@@ -157,7 +157,9 @@ CREATE TABLE IF NOT EXISTS order_class_times (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users (id),
   class_time_id INTEGER NOT NULL REFERENCES class_times (id),
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  -- 0 while only reserved by an unpaid course order
+  paid INTEGER NOT NULL DEFAULT 1
 );
 CREATE UNIQUE INDEX IF NOT EXISTS order_class_times_once ON order_class_times (user_id, class_time_id);
 

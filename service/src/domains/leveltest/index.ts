@@ -2,6 +2,7 @@ import { seedTables } from '../../store/seed';
 import type { Domain } from '../types';
 import { centreActions } from './centre';
 import { leveltestSchema } from './schema';
+import { leveltestTestHookRoutes } from './testHooks';
 import { placeSeededResults, testActions } from './tests';
 
 /** Level tests and the test centre; comes after the learning domain, whose levels it tests. */
@@ -23,4 +24,5 @@ export const leveltestDomain: Domain = {
     placeSeededResults(db);
   },
   actions: { ...centreActions, ...testActions },
+  routes: leveltestTestHookRoutes,
 };

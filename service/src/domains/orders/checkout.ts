@@ -11,8 +11,9 @@ import { chooseCoupons, hasUsableCoupon, lockCoupons } from '../wallet/coupons';
 import { money, moneyText, sumOf, ZERO } from '../wallet/money';
 import { hasPayPassword, NO_PAY_PASSWORD } from '../wallet/payPassword';
 import { balanceOf } from '../wallet/wallets';
-import { chosenCourseLines, COURSE_CATEGORY, COURSE_ROLE, courseLines, courseProduct, insertCourseOrder, snTaken } from './courseOrders';
-import { flowById, insertFlow } from './flows';
+import { chosenCourseLines, COURSE_CATEGORY, COURSE_ROLE, courseLines, courseProduct, saveUnpaidCourseOrder, snTaken } from './courseOrders';
+import { closeFlow, flowById, flowOfOrder, insertFlow } from './flows';
+import { reserveClassTime } from '../learning/purchases';
 import { DRAFT, expireOverdueOrders, holdStock, insertDraft, openOrder, ownDraftOrOrder } from './goodsOrders';
 import { orderNumber } from './ids';
 import { packageById, periodOf, VIP_CATEGORY } from './membership';
@@ -174,7 +175,8 @@ function orderData(flowId: string, orderId: string, deductions: Deductions, payR
     flowId,
     orderId,
     payMark: deductions.pay.isZero() ? '0' : '1',
-    payMoney: moneyText(deductions.pay),
+    // the balance route's pay-password sheet shows what the balance pays, the cashier what is left
+    payMoney: moneyText(deductions.pay.isZero() ? deductions.balance : deductions.pay),
     payRouter,
   };
 }
@@ -295,14 +297,27 @@ export function priceProductOrder(ctx: Ctx): Envelope {
     const address = withTextbook ? ownAddress(db, user.id, fields.text('addressId')) : null;
     virtual = money(product.classTime.buy_price);
     payRouter = '0';
-    create = () =>
-      String(
-        insertCourseOrder(
-          db,
-          { userId: user.id, sn: orderNumber(now, (sn) => snTaken(db, sn)), classTimeId: product.classTime.id, withTextbook, address, amount: product.classTime.buy_price },
-          now,
-        ),
+    create = () => {
+      const orderClassTimeId = reserveClassTime(db, user.id, product.classTime.id, now);
+      saveUnpaidCourseOrder(
+        db,
+        {
+          userId: user.id,
+          sn: orderNumber(now, (sn) => snTaken(db, sn)),
+          classTimeId: product.classTime.id,
+          orderClassTimeId,
+          withTextbook,
+          address,
+          amount: product.classTime.buy_price,
+        },
+        now,
       );
+      const orderId = String(orderClassTimeId);
+      // only the latest price check of a reservation can be paid
+      const earlier = flowOfOrder(db, 'course', orderId);
+      if (earlier) closeFlow(db, earlier.id);
+      return orderId;
+    };
   } else {
     throw new Refusal('订单分类数据出错');
   }

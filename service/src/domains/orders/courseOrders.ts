@@ -110,23 +110,39 @@ export interface CourseOrderRow {
   created_at: string;
 }
 
-export function insertCourseOrder(
+/**
+ * Keeps the unpaid course order of a reserved purchase: one per reservation, its terms replaced by
+ * every new price check, so the purchase id the app holds names the latest terms.
+ */
+export function saveUnpaidCourseOrder(
   db: Db,
-  order: { userId: number; sn: string; classTimeId: number; withTextbook: boolean; address: JsonObject | null; amount: string },
+  order: { userId: number; sn: string; classTimeId: number; orderClassTimeId: number; withTextbook: boolean; address: JsonObject | null; amount: string },
   now: Date,
-): number {
-  const { lastInsertRowid } = db
-    .prepare<[number, string, number, number, string | null, string, string]>(
-      `INSERT INTO course_orders (user_id, sn, class_time_id, with_textbook, address, order_amount, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(order.userId, order.sn, order.classTimeId, order.withTextbook ? 1 : 0, order.address === null ? null : JSON.stringify(order.address), order.amount, formatDateTime(now));
-  return Number(lastInsertRowid);
+): void {
+  const address = order.address === null ? null : JSON.stringify(order.address);
+  const open = unpaidCourseOrderOf(db, order.orderClassTimeId);
+  if (open) {
+    db.prepare<[number, string | null, string, number]>('UPDATE course_orders SET with_textbook = ?, address = ?, order_amount = ? WHERE id = ?').run(
+      order.withTextbook ? 1 : 0,
+      address,
+      order.amount,
+      open.id,
+    );
+    return;
+  }
+  db.prepare<[number, string, number, number, string | null, string, number, string]>(
+    `INSERT INTO course_orders (user_id, sn, class_time_id, with_textbook, address, order_amount, order_class_time_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(order.userId, order.sn, order.classTimeId, order.withTextbook ? 1 : 0, address, order.amount, order.orderClassTimeId, formatDateTime(now));
 }
 
-export function courseOrderById(db: Db, id: number): CourseOrderRow | undefined {
-  return db.prepare<[number], CourseOrderRow>('SELECT * FROM course_orders WHERE id = ?').get(id);
+/** The unpaid course order waiting on a reserved purchase id. */
+export function unpaidCourseOrderOf(db: Db, orderClassTimeId: number): CourseOrderRow | undefined {
+  return db
+    .prepare<[number], CourseOrderRow>("SELECT * FROM course_orders WHERE order_class_time_id = ? AND status = 'unpaid' ORDER BY id DESC LIMIT 1")
+    .get(orderClassTimeId);
 }
+
 
 export function snTaken(db: Db, sn: string): boolean {
   return db.prepare<[string], { id: number }>('SELECT id FROM course_orders WHERE sn = ?').get(sn) !== undefined;

@@ -60,7 +60,7 @@ export function ownFlow(db: Db, userId: number, id: string): FlowRow | undefined
 
 export function flowOfOrder(db: Db, kind: FlowKind, orderId: string): FlowRow | undefined {
   return db
-    .prepare<[string, string], FlowRow>('SELECT * FROM pay_flows WHERE kind = ? AND order_id = ? ORDER BY created_at DESC LIMIT 1')
+    .prepare<[string, string], FlowRow>('SELECT * FROM pay_flows WHERE kind = ? AND order_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1')
     .get(kind, orderId);
 }
 

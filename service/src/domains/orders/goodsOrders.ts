@@ -24,6 +24,7 @@ export interface GoodsOrderRow {
   pay_way: string | null;
   pay_time: string | null;
   stock_held: number;
+  ship_at?: number | null;
 }
 
 export interface LineRow {
@@ -51,7 +52,7 @@ export function linesOf(db: Db, orderId: string): LineRow[] {
   return db.prepare<[string], LineRow>('SELECT * FROM goods_order_lines WHERE order_id = ? ORDER BY line_no').all(orderId);
 }
 
-export function insertDraft(db: Db, order: Omit<GoodsOrderRow, 'status' | 'deleted' | 'end_time' | 'pay_way' | 'pay_time' | 'stock_held'>, lines: readonly Omit<LineRow, 'order_id' | 'line_no'>[]): void {
+export function insertDraft(db: Db, order: Omit<GoodsOrderRow, 'status' | 'deleted' | 'end_time' | 'pay_way' | 'pay_time' | 'stock_held' | 'ship_at'>, lines: readonly Omit<LineRow, 'order_id' | 'line_no'>[]): void {
   db.prepare<[string, number, string, string | null, string, string]>(
     'INSERT INTO goods_orders (id, user_id, status, address, order_remark, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(order.id, order.user_id, DRAFT, order.address, order.order_remark, order.created_at);
@@ -234,13 +235,18 @@ export function moveOrder(db: Db, userId: number, id: string, to: string): void 
 }
 
 /** A settled order: its stock is sold and it moves on to shipment, or is done when nothing ships. */
+/** How long after its payment the warehouse hands a physical order to the courier. */
+export const SHIP_AFTER_MS = 3 * 60 * 1000;
+
 export function markOrderPaid(db: Db, order: GoodsOrderRow, payWay: string, now: Date): void {
   const lines = linesOf(db, order.id);
   for (const line of lines) countSale(db, line.sku_id, line.buy_num);
-  db.prepare<[string, string, string, string]>('UPDATE goods_orders SET status = ?, pay_way = ?, pay_time = ?, stock_held = 0 WHERE id = ?').run(
-    statusAfterPayment(lines.some((line) => line.type === '2')),
+  const ships = lines.some((line) => line.type === '2');
+  db.prepare<[string, string, string, number | null, string]>('UPDATE goods_orders SET status = ?, pay_way = ?, pay_time = ?, ship_at = ?, stock_held = 0 WHERE id = ?').run(
+    statusAfterPayment(ships),
     payWay,
     formatDateTime(now),
+    ships ? now.getTime() + SHIP_AFTER_MS : null,
     order.id,
   );
 }

@@ -5,7 +5,8 @@ import { seedTables } from '../../store/seed';
 import type { Domain } from '../types';
 import { createGoodsOrder, deductionOptions, goodsPreview, priceGoodsOrder, priceProductOrder, productPreview } from './checkout';
 import { courseOrderRoutes } from './courseOrders';
-import { expireOverdueOrders, logisticsRecord, moveOrder, orderPage, orderRecord, ownOrder } from './goodsOrders';
+import { catchUpOrders, warehouseTestHookRoutes } from './warehouse';
+import { logisticsRecord, moveOrder, orderPage, orderRecord, ownOrder } from './goodsOrders';
 import { membershipProfileFields, packageRecord, packages, VIP_CATEGORY } from './membership';
 import { flowState, goodsPayCheck, goodsPayParams, payReport, paymentRoutes, registerPayNotice } from './payments';
 import { OrderStatus } from './orderRules';
@@ -17,7 +18,7 @@ const actions: ActionTable = {
   'order.list': {
     auth: 'required',
     handle({ db, user, fields, services, origin }) {
-      expireOverdueOrders(db, services.now());
+      catchUpOrders(db, services.now());
       const window = gatewayPage(fields);
       const { rows, total } = orderPage(db, user.id, fields.requiredText('status'), window.limit, window.offset);
       return listPage(
@@ -30,21 +31,24 @@ const actions: ActionTable = {
   'order.infoByFlowId': {
     auth: 'required',
     handle({ db, user, fields, services, origin }) {
-      expireOverdueOrders(db, services.now());
+      catchUpOrders(db, services.now());
       return ok(orderRecord(db, ownOrder(db, user.id, fields.requiredText('id')), origin));
     },
   },
 
   'order.logisticsById': {
     auth: 'required',
-    handle: ({ db, user, fields }) => ok(logisticsRecord(db, ownOrder(db, user.id, fields.requiredText('id')))),
+    handle({ db, user, fields, services }) {
+      catchUpOrders(db, services.now());
+      return ok(logisticsRecord(db, ownOrder(db, user.id, fields.requiredText('id'))));
+    },
   },
 
   /** "6" cancels an unpaid order, "5" confirms the receipt of a shipped one, "-1" deletes a finished one. */
   'order.updateOrderStatus': {
     auth: 'required',
     handle({ db, user, fields, services }) {
-      expireOverdueOrders(db, services.now());
+      catchUpOrders(db, services.now());
       moveOrder(db, user.id, fields.requiredText('id'), fields.requiredText('status'));
       return ok(null, '操作成功');
     },
@@ -71,6 +75,13 @@ const actions: ActionTable = {
 export const ordersDomain: Domain = {
   name: 'orders',
   schema: ordersSchema,
+  upgrades: {
+    // paid physical orders ship at their ship_at
+    'warehouse-ship-at': (db) => {
+      const columns = db.prepare<[], { name: string }>("SELECT name FROM pragma_table_info('goods_orders')").all();
+      if (!columns.some((column) => column.name === 'ship_at')) db.exec('ALTER TABLE goods_orders ADD COLUMN ship_at INTEGER');
+    },
+  },
   seed(db, data) {
     seedTables(db, data, [
       'vip_packages',
@@ -90,7 +101,7 @@ export const ordersDomain: Domain = {
     );
   },
   actions,
-  routes: [...courseOrderRoutes, ...paymentRoutes],
+  routes: [...courseOrderRoutes, ...paymentRoutes, ...warehouseTestHookRoutes],
   profileFields: (db, userId, viewer) => membershipProfileFields(db, userId, viewer, new Date()),
   register: (scope, db, services) => registerPayNotice(scope, db, services),
 };

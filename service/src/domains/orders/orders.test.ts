@@ -128,13 +128,44 @@ describe('goods orders', () => {
   });
 });
 
+describe('warehouse', () => {
+  it('ships a paid physical order a few minutes after payment, and a test hook ships one at once', async () => {
+    const { baseUrl, demo } = await start();
+    const lily = await loginAs(baseUrl, '13900139000');
+    expect((await lily.put('/__test/wallet', { amount: '100', pay_password: '123456' })).status).toBe(200);
+    const added = await lily.post('/api/address', { consignee: '李莉', mobile: '13900139000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 1 号' });
+    const addressId = String((added.body as { id: number }).id);
+    const pay = async () => {
+      const { flowId } = await goodsOrder(lily, { id: '101601', buyNum: '1', balanceMoneyMark: '1', addressId });
+      expect((await call(lily, 'checkPayPassword', { password: AesUtils.encrypt('123456') })).code).toBe(200);
+      expect((await call(lily, 'paySuccessCallBack', { flowId, payWay: 'TarnvikPay', status: '1' })).code).toBe(200);
+      return flowId;
+    };
+    const waiting = await pay();
+    const demoShipping = (await call(demo, 'getOrderList', { status: '2', ...firstPage })).data?.results?.length;
+    clock = new Date(clock.getTime() + 2 * 60 * 1000);
+    expect(await orderStatus(lily, waiting)).toBe('1');
+    clock = new Date(clock.getTime() + 60 * 1000);
+    expect(await orderStatus(lily, waiting)).toBe('4');
+    const parcel = (await call(lily, 'getLogisticsListData', { id: waiting })).data;
+    expect([parcel?.logisticsId, parcel?.logisticsCompany, parcel?.traces?.length]).toEqual([`LZ${waiting}`, '澜枝速运', 3]);
+    expect((await call(demo, 'getOrderList', { status: '2', ...firstPage })).data?.results?.length).toBe(demoShipping);
+
+    const atOnce = await pay();
+    expect((await demo.put('/__test/ship-order', { id: atOnce })).status).toBe(404);
+    expect((await lily.put('/__test/ship-order', { id: atOnce })).status).toBe(200);
+    expect(await orderStatus(lily, atOnce)).toBe('4');
+    expect((await lily.put('/__test/ship-order', { id: atOnce })).status).toBe(422);
+  });
+});
+
 describe('goods checkout and payment', () => {
   it('pays wholly from the balance behind a pay-password check, once', async () => {
     const { demo } = await start();
     const options = await call(demo, 'getCouponsStates', { category: '1', id: '101601' });
     expect(options.data).toMatchObject({ balanceMoneyState: '1', couponState: '1', balanceMoney: '888.00' });
     const { flowId, payMark, payMoney } = await goodsOrder(demo, { id: '101601', buyNum: '2', balanceMoneyMark: '1' });
-    expect([payMark, payMoney]).toEqual(['0', '0.00']);
+    expect([payMark, payMoney]).toEqual(['0', '30.00']);
     const report = () => call(demo, 'paySuccessCallBack', { flowId, payWay: 'TarnvikPay', status: '1' });
     expect((await report()).message).toBe('请先输入支付密码');
     await checkPassword(demo);
@@ -272,6 +303,39 @@ describe('course and membership checkout', () => {
     const detail = readPath('orderDetail', (await lily.get('/api/order-detail', { order_id: String(orders[0].orderClassTimeId) })).body);
     expect([detail.orderAmount, detail.payType, detail.classTime?.name, detail.orderShip]).toEqual(['2680.00', 1, '阅读精品班', []]);
     expect((await lily.get('/api/order-detail', { order_id: '1' })).status).toBe(404);
+  });
+
+  it('answers the reserved purchase id as the order id: kept while unpaid, refused by study until paid', async () => {
+    const { baseUrl, demo } = await start();
+    const lily = await loginAs(baseUrl, '13900139000');
+    const price = async () =>
+      (await call(lily, 'checkoutBalanceCouponMoney', { balanceMoneyMark: '0', money: '2680', category: '2', classId: '105', couponId: '', addressId: '' })).data;
+    const first = await price();
+    const again = await price();
+    expect(again?.orderId).toBe(first?.orderId);
+    expect(again?.flowId).not.toBe(first?.flowId);
+    const study = () => lily.get('/api/course/show', { order_class_time_id: again?.orderId ?? '' });
+    expect((await study()).status).toBe(404);
+    expect((await call(lily, 'orderStatusCheck', { flowId: first?.flowId ?? '' })).data?.status).toBe('2');
+
+    const answer = await lily.post('/api/payment/order-classtime', { order_class_time_id: again?.orderId ?? '', pay_type: 'wxpay' });
+    const params = readPaymentParams(JSON.stringify(answer.body), 'wxpay');
+    if (params.way !== 'wxpay') throw new Error('expected WeChat parameters');
+    expect(await notify({ payType: 'wxpay', prepayId: params.wxpay.prepayid, partnerId: params.wxpay.partnerid })).toBe(200);
+    expect((await study()).status).toBe(200);
+    const detail = readPath('orderDetail', (await lily.get('/api/order-detail', { order_id: again?.orderId ?? '' })).body);
+    expect(detail.classTime?.id).toBe(105);
+    expect((await demo.get('/api/course/show', { order_class_time_id: again?.orderId ?? '' })).status).toBe(404);
+  });
+
+  it('funds the token\'s user and sets the pay password through the test hook', async () => {
+    const { baseUrl } = await start();
+    const lily = await loginAs(baseUrl, '13900139000');
+    const before = await balanceOf(lily);
+    expect((await lily.put('/__test/wallet', { amount: '100.50', pay_password: '654321' })).status).toBe(200);
+    expect(Number(await balanceOf(lily)) - Number(before)).toBeCloseTo(100.5);
+    expect((await call(lily, 'checkPayPassword', { password: AesUtils.encrypt('654321') })).code).toBe(200);
+    expect((await lily.put('/__test/wallet', { amount: '-5' })).status).toBe(422);
   });
 
   it('sells memberships: from the balance behind the pay password, or through Alipay', async () => {

@@ -11,7 +11,7 @@ import { lockCoupons, spendCoupons } from '../wallet/coupons';
 import { moneyText, ZERO } from '../wallet/money';
 import { spendPayProof } from '../wallet/payPassword';
 import { bookMovements } from '../wallet/wallets';
-import { completeCourseOrder, courseOrderById } from './courseOrders';
+import { completeCourseOrder, unpaidCourseOrderOf } from './courseOrders';
 import { couponIdsOf, flowById, flowMoney, flowOfOrder, ownFlow, type FlowKind, type FlowRow } from './flows';
 import { DRAFT, expireOverdueOrders, goodsOrderById, markOrderPaid, ownOrder } from './goodsOrders';
 import { grantMembership, vipOrderById } from './membership';
@@ -138,7 +138,7 @@ export function settleFlow(db: Db, flowId: string, payWay: string, now: Date): v
         markOrderPaid(db, order, payWay, now);
       };
     } else if (flow.kind === 'course') {
-      const order = courseOrderById(db, Number(flow.order_id));
+      const order = unpaidCourseOrderOf(db, Number(flow.order_id));
       if (!order || order.status !== 'unpaid') throw new Refusal('订单已失效,请重新下单');
       if (ownsClassTime(db, flow.user_id, order.class_time_id)) throw new Refusal('您已购买过该班次');
       title = '购买课程';

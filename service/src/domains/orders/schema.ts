@@ -56,7 +56,9 @@ CREATE TABLE IF NOT EXISTS goods_orders (
   end_time INTEGER,
   pay_way TEXT,
   pay_time TEXT,
-  stock_held INTEGER NOT NULL DEFAULT 0
+  stock_held INTEGER NOT NULL DEFAULT 0,
+  -- when the warehouse ships a paid physical order, milliseconds since the epoch
+  ship_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS goods_orders_by_user ON goods_orders (user_id, created_at);
 

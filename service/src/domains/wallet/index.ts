@@ -22,6 +22,7 @@ import {
 import { idCardTailMatches, idCardTaken, isIdCardNumber, isPersonName, isVerified, keyRealNameDigests, saveRealName } from './realName';
 import { walletSchema } from './schema';
 import { transfer } from './transfers';
+import { walletTestHookRoutes } from './testHooks';
 import { flowPage, walletSummary } from './wallets';
 
 /** What each `from` of "user.creditCode" asks a code for; the codes of one purpose serve only it. */
@@ -272,6 +273,7 @@ export const walletDomain: Domain = {
     'keyed-id-digests': (db, config) => keyRealNameDigests(db, config.idDigestSecret),
   },
   actions,
+  routes: walletTestHookRoutes,
   // the owner's own marks; other users see neither
   profileFields(db, userId, viewer): Record<string, string> {
     if (viewer?.id !== userId) return {};

@@ -127,6 +127,17 @@ describe('SpeechScorePlugin event stream', () => {
     expect(heard).toEqual(['{"event":"result"}']);
   });
 
+  it('logs only the kind of an event, never the user id or recording path it carries', async () => {
+    const { SpeechScorePlugin } = await freshPlugin();
+    SpeechScorePlugin.init();
+    await settle();
+    FakeEngine.last.emit('{"event":"initEngine","userId":"7731","path":"/data/rec/1.wav"}');
+    const logged = JSON.stringify(vi.mocked(console.log).mock.calls);
+    expect(logged).toContain('initEngine');
+    expect(logged).not.toContain('7731');
+    expect(logged).not.toContain('/data/rec');
+  });
+
   it('a failed subscription is logged and tried again by the next init', async () => {
     const { SpeechScorePlugin } = await freshPlugin();
     await SpeechScorePlugin.initEngine('w', 'u', 0);

@@ -38,6 +38,17 @@ export function readOverallScore(scoreJson: string | null | undefined): number |
   }
 }
 
+/** The "event" member of an engine event, or "unknown". */
+export function eventKind(text: string): string {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    const kind = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>).event : undefined;
+    return typeof kind === 'string' ? kind : 'unknown';
+  } catch {
+    return 'unknown';
+  }
+}
+
 let chosenEngine: SpeechEngine | null = null;
 
 function engine(): SpeechEngine {
@@ -73,7 +84,8 @@ export class SpeechScorePlugin {
     if (SpeechScorePlugin._subscription) return;
     const subscription = engine()
       .listenEvents((text) => {
-        console.log('speech engine event', text);
+        // Events carry user ids and recording paths: only their kind goes to the log.
+        console.log('speech engine event', eventKind(text));
         SpeechScorePlugin.streamController.add(text);
       })
       .catch((error: unknown) => {
@@ -108,7 +120,7 @@ export class SpeechScorePlugin {
 
   static async stop(): Promise<string | null> {
     const reply = await engine().stop();
-    console.log('speech engine stopped', reply);
+    console.log('speech engine stopped');
     return reply;
   }
 

@@ -1,0 +1,240 @@
+import type { ReactNode } from 'react';
+import { Api } from '@/api/Api';
+import { errorText } from '@/api/errorText';
+import { openPage, useRoute } from '@/foundation/navigation';
+import type { MOrderGoodsItem } from '@/models/order';
+import { ResponseCode } from '@/models/response';
+import { BaseRefreshState } from '@/ui/base/BaseRefreshState';
+import { ExitDialog } from '@/ui/dialog/ExitDialog';
+import { showCashier } from '@/ui/payment/PayMethodDialogPage';
+import { recordPaymentParams, WECHAT_CANCELLED, WECHAT_PAID, type PayWay } from '@/ui/payment/payment';
+import { bottomSheet } from '@/ui/sheet/bottomSheet';
+import { color } from '@/ui/theme/tokens';
+import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { BalanceCouponsWidget } from './BalanceCoupons';
+import { askPayPassword, CheckoutTexts, confirmLeave, pickAddress, replaceWith, reportSuccess, withOverlay } from './checkoutFlow';
+import { deductionText, lineControl, yuan } from './checkoutMoney';
+import { GoodsConfirmOrderPageViewModel } from './GoodsConfirmOrderPageViewModel';
+import { AddressBlock, PayBar, RemarkSheet, ShoppingCartCounter, TextRowGroup } from './widgets';
+import './checkout.css';
+
+interface GoodsConfirmOrderProps {
+  readonly skuId: string;
+}
+
+const ORDER_TABS = { all: '0', paid: '2' } as const;
+const PAY_REMINDER_HINT = '您还未设置支付密码\n请先去支付管理中设置支付密码再进行支付';
+
+/** The goods checkout: address, lines and quantities, remark, deductions and the payment. */
+export class GoodsConfirmOrderPageState extends BaseRefreshState<GoodsConfirmOrderPageViewModel, GoodsConfirmOrderProps> {
+  buildViewModel(): GoodsConfirmOrderPageViewModel {
+    return new GoodsConfirmOrderPageViewModel(this.props.skuId, {
+      isAlive: () => !this.disposed,
+      toast: (text) => ToastUtils.showTips(text),
+      onWeChatResult: (errCode) => {
+        if (errCode === WECHAT_PAID) void this.payDoneAction('wxpay');
+        else if (errCode === WECHAT_CANCELLED) this._toOrders(ORDER_TABS.all);
+      },
+    });
+  }
+
+  override getTitle(): string {
+    return CheckoutTexts.title;
+  }
+
+  override get needGesture(): boolean {
+    return false;
+  }
+
+  override onWillPop(): void {
+    confirmLeave(this.route);
+  }
+
+  override get pEnableRefresh(): boolean {
+    return false;
+  }
+
+  private _toOrders(orderType: string): void {
+    replaceWith(this.route, 'OrderTypeTabPage', { orderType });
+  }
+
+  private _showRemarkSheet(): void {
+    const viewModel = this.viewModel;
+    void bottomSheet.showModalBottomSheet<string>({
+      context: this.route,
+      label: '订单备注',
+      isScrollControlled: true,
+      builder: (close) => (
+        <RemarkSheet
+          initial={viewModel.remark}
+          onDone={(text) => {
+            viewModel.setRemark(text);
+            close();
+          }}
+          onClose={() => close()}
+        />
+      ),
+    });
+  }
+
+  private _showPayReminder(): void {
+    ExitDialog.show(
+      {
+        title: '支付提醒',
+        hintContent: PAY_REMINDER_HINT,
+        rlContent: '去设置',
+        rlContentColor: color.accent,
+        qdOnPressed: () => void openPage(this.route, 'PayInfoManagerSettingPage'),
+      },
+      this.route,
+    );
+  }
+
+  /** "立即支付" after its debounce: the checks, the price check, then the balance or the cashier. */
+  async payOrder(): Promise<void> {
+    const viewModel = this.viewModel;
+    const blocker = viewModel.blocker();
+    if (blocker) {
+      this.toast(blocker);
+      return;
+    }
+    const answer = await withOverlay(() => viewModel.priceCheck(), '支付数据获取失败');
+    if (!answer || this.disposed) return;
+    if (answer.code !== ResponseCode.success) {
+      viewModel.showToUserToast(answer);
+      if (answer.code === ResponseCode.noPayPassword) this._showPayReminder();
+      return;
+    }
+    const data = viewModel.checkout.takePriceCheck(answer.data);
+    if (!data) return;
+    const money = data.payMoney ?? '';
+    if (data.payMark === '0') await this._payFromBalance(money);
+    else if (data.payMark === '1') await this._payOutside(money);
+  }
+
+  /** Order creation, then the pay password; the report follows the accepted password. */
+  private async _payFromBalance(money: string): Promise<void> {
+    const { checkout } = this.viewModel;
+    const created = await this._createOrder(checkout.orderId);
+    if (!created) return;
+    const accepted = await askPayPassword(this.route, money);
+    if (this.disposed) return;
+    if (accepted) await this.payDoneAction('TarnvikPay');
+    else this._toOrders(ORDER_TABS.all);
+  }
+
+  private async _payOutside(money: string): Promise<void> {
+    const viewModel = this.viewModel;
+    const way = await showCashier(this.route, money);
+    if (!way || this.disposed) return;
+    const { orderId, flowId } = viewModel.checkout;
+    if (!(await this._createOrder(orderId))) return;
+    let params;
+    try {
+      const answer = await Api.getOtherPartPayInfo(orderId, way);
+      if (answer.code !== ResponseCode.success) return;
+      params = recordPaymentParams(answer.data, way);
+    } catch (error) {
+      this.toast(errorText(error, '未获取到支付信息,请稍后重试'));
+      return;
+    }
+    if (this.disposed) return;
+    const outcome = await viewModel.payment.pay(params, flowId);
+    if (outcome.kind === 'paid') await this.payDoneAction('alipay');
+    else if (outcome.kind === 'cancelled') this._toOrders(ORDER_TABS.all);
+  }
+
+  private async _createOrder(orderId: string): Promise<boolean> {
+    try {
+      const answer = await Api.createOrder(orderId);
+      if (answer.code === ResponseCode.success) return true;
+      this.viewModel.notSuccessCommonProcess(answer);
+    } catch (error) {
+      this.toast(errorText(error, '订单创建失败'));
+    }
+    return false;
+  }
+
+  /** The report of a successful payment; the tabs at "待发货" only once it is answered 200. */
+  async payDoneAction(way: PayWay): Promise<void> {
+    const viewModel = this.viewModel;
+    if (await reportSuccess(viewModel.payment, viewModel.checkout.flowId, way)) {
+      if (!this.disposed) this._toOrders(ORDER_TABS.paid);
+    }
+  }
+
+  private _lineControl(line: MOrderGoodsItem): ReactNode {
+    const control = lineControl(line);
+    if (control.kind === 'none') return null;
+    if (control.kind === 'soldOut') return <strong className="checkout-accent">已售罄</strong>;
+    return (
+      <ShoppingCartCounter
+        name={line.goodsSpecification ?? '商品'}
+        count={line.count}
+        minCount={control.min}
+        maxCount={control.max}
+        unit={line.unit}
+        onCountChanged={(count) => this.viewModel.setCount(line, count)}
+      />
+    );
+  }
+
+  override getContentChild(viewModel: GoodsConfirmOrderPageViewModel): ReactNode {
+    const { total, real, virtual } = viewModel.amounts();
+    const lines = viewModel.goodsList;
+    return (
+      <div className="lz-checkout" data-testid="goods-checkout">
+        {viewModel.hasRealGoods ? <AddressBlock address={viewModel.checkout.address} onPick={() => void pickAddress(this.route, viewModel.checkout)} /> : null}
+        <div className="checkout-card">
+          <div className="checkout-heading">订单信息</div>
+          {lines.map((line, index) => (
+            <div className="checkout-line" key={`${line.id ?? ''}-${index}`} data-testid="order-line">
+              <div className="checkout-line-row">
+                {line.photoUrl ? <img className="checkout-line-picture" src={line.photoUrl} alt="" /> : <span className="checkout-line-picture" />}
+                <div className="checkout-line-text">
+                  <strong>{line.goodsSpecification ?? ''}</strong>
+                  <TextRowGroup label="价格:" value={`￥${line.money ?? ''}`} accent start />
+                  {deductionText(line) ? <span className="checkout-grey">{deductionText(line)}</span> : null}
+                  <span className="checkout-grey">{line.subTitle ?? ''}</span>
+                </div>
+                <div className="checkout-line-control">{this._lineControl(line)}</div>
+              </div>
+              {line.specialNote ? <div className="checkout-accent checkout-special">⚠ {line.specialNote}</div> : null}
+            </div>
+          ))}
+          <button type="button" className="checkout-row checkout-row-button" onClick={() => this._showRemarkSheet()}>
+            <span className="checkout-row-title">订单备注</span>
+            <span className="checkout-row-main checkout-remark-text" data-testid="remark">
+              {viewModel.remarkContent}
+            </span>
+            <span className="checkout-arrow" aria-hidden="true">
+              ›
+            </span>
+          </button>
+          <div className="checkout-amounts">
+            <span className="checkout-row-title">订单金额</span>
+            <div>
+              {lines.length >= 2 ? (
+                <>
+                  <TextRowGroup label="虚拟金额:" value={yuan(virtual)} />
+                  <TextRowGroup label="实体金额:" value={yuan(real)} />
+                </>
+              ) : null}
+              <TextRowGroup label="总金额:" value={yuan(total)} accent />
+            </div>
+          </div>
+        </div>
+        {viewModel.checkout.block ? <BalanceCouponsWidget model={viewModel.checkout.block} context={this.route} /> : null}
+      </div>
+    );
+  }
+
+  override buildBottomExtraWidget(viewModel: GoodsConfirmOrderPageViewModel): ReactNode {
+    return <PayBar amount={viewModel.shownPayMoney} onPay={() => void this.payOrder()} />;
+  }
+}
+
+export default function GoodsConfirmOrderRoute() {
+  const route = useRoute<Partial<GoodsConfirmOrderProps> | undefined>();
+  return <GoodsConfirmOrderPageState skuId={route.args?.skuId ?? ''} />;
+}

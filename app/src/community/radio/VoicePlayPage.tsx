@@ -1,0 +1,139 @@
+import type { ReactNode } from 'react';
+import { useListenable } from '@/foundation/ChangeNotifier';
+import { openPage, type NavContext } from '@/foundation/navigation';
+import { PageWidgetState, routeWidget, ViewState } from '@/foundation/pageframework';
+import { isConcealMode } from '@/foundation/session/conceal';
+import { R } from '@/r';
+import { assetUrl } from '@/ui/base/assets';
+import { showPaidSongDialog } from '@/ui/dialog/ShowAlertDialog';
+import { BackArrowIcon } from '@/ui/widgets/icons';
+import { LoadFailedView } from '../LoadFailedView';
+import { VoicePlayPageModel } from './VoicePlayPageModel';
+import { isPaidSong, mmss } from './voicePlayRules';
+import '../community.css';
+
+/** What the station's player is opened with: the station id, as the links and the radio list send it. */
+export interface VoicePlayArgs {
+  readonly id?: string | number | null;
+}
+
+function SongProgress({ model }: { model: VoicePlayPageModel }) {
+  const max = Math.max(model.durationMs, 0);
+  const read = (target: EventTarget) => Number((target as HTMLInputElement).value);
+  return (
+    <div className="voice-progress">
+      <input
+        type="range"
+        className="voice-progress__slider"
+        aria-label="播放进度"
+        min={0}
+        max={max}
+        step={1}
+        value={Math.min(model.positionMs, max)}
+        aria-valuetext={`${mmss(model.positionMs)} / ${mmss(max)}`}
+        onPointerDown={() => model.dragStart()}
+        onInput={(event) => model.dragTo(read(event.target))}
+        onChange={(event) => model.dragEnd(read(event.target))}
+      />
+      <div className="voice-progress__labels">
+        <span data-testid="voice-position">{mmss(model.positionMs)}</span>
+        <span data-testid="voice-duration">{mmss(max)}</span>
+      </div>
+    </div>
+  );
+}
+
+function VoicePlayBody({ model, route }: { model: VoicePlayPageModel; route: NavContext }) {
+  useListenable(model);
+  const conceal = isConcealMode();
+  const back = (
+    <button type="button" className="voice-back" aria-label="返回" onClick={() => route?.pop()}>
+      <BackArrowIcon size={25} color="var(--lz-color-white)" />
+    </button>
+  );
+  if (model.state === ViewState.error) {
+    return (
+      <div className="voice-page">
+        <div className="voice-bar">{back}</div>
+        <LoadFailedView onRetry={() => void model.loadData()} />
+      </div>
+    );
+  }
+  const current = model.current;
+  return (
+    <div className="voice-page" data-testid="voice-page">
+      <div className="voice-bar">
+        {back}
+        <h1 className="voice-title" data-testid="voice-title">
+          {current?.name ?? ''}
+        </h1>
+      </div>
+      <img
+        className={`voice-cover${model.isPlaying ? ' voice-cover--turning' : ''}`}
+        src={current?.cover || assetUrl(R.assetsImageHeaderPng)}
+        alt=""
+        data-testid="voice-cover"
+      />
+      <SongProgress model={model} />
+      <div className="voice-controls">
+        <button type="button" aria-label="上一首" onClick={() => model.step(-1)}>
+          <img src={assetUrl(R.assetsImageMusicbackPng)} alt="" className="voice-controls__side" />
+        </button>
+        <button type="button" aria-label={model.isPlaying ? '暂停' : '播放'} onClick={() => model.togglePlay()} data-testid="voice-play">
+          <img src={assetUrl(model.isPlaying ? R.assetsImageMusicPlayingPng : R.assetsImageMusicstopPng)} alt="" className="voice-controls__main" />
+        </button>
+        <button type="button" aria-label="下一首" onClick={() => model.step(1)}>
+          <img src={assetUrl(R.assetsImageMusicforwardPng)} alt="" className="voice-controls__side" />
+        </button>
+      </div>
+      <section className="voice-list" aria-label="音乐列表">
+        <h2 className="voice-list__heading">音乐列表</h2>
+        <ul className="voice-list__rows">
+          {model.songs.map((song, index) =>
+            song ? (
+              <li key={song.id ?? index}>
+                <button
+                  type="button"
+                  className={`voice-row${index === model.currentIndex ? ' voice-row--current' : ''}`}
+                  aria-current={index === model.currentIndex ? 'true' : undefined}
+                  data-testid="voice-row"
+                  onClick={() => model.tapRow(index)}
+                >
+                  <img src={song.cover ?? ''} alt="" loading="lazy" className="voice-row__cover" />
+                  <span className="voice-row__texts">
+                    <span className="voice-row__name">
+                      {song.name ?? ''}
+                      {isPaidSong(song) && !conceal && <img src={assetUrl(R.assetsImageVideoVipLogoPng)} alt="会员" className="voice-row__badge" />}
+                    </span>
+                    <span className="voice-row__description">{song.description ?? ''}</span>
+                  </span>
+                </button>
+              </li>
+            ) : null,
+          )}
+        </ul>
+      </section>
+    </div>
+  );
+}
+
+/** A radio station's player: cover, progress with seeking, previous / play / next and the songs. */
+class VoicePlayPageState extends PageWidgetState<VoicePlayPageModel> {
+  override componentDidMount(): void {
+    this.reader.onGate = () => {
+      if (isConcealMode()) return;
+      void showPaidSongDialog(this.route, () => void openPage(this.route, 'VipPage'));
+    };
+    super.componentDidMount();
+  }
+
+  buildContent(): ReactNode {
+    return <VoicePlayBody model={this.reader} route={this.route} />;
+  }
+}
+
+export const VoicePlayPage = routeWidget<VoicePlayPageModel, VoicePlayArgs | undefined>(
+  VoicePlayPageState,
+  (args) => new VoicePlayPageModel(args?.id == null ? '' : String(args.id)),
+);
+export default VoicePlayPage;

@@ -1,0 +1,211 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Api } from '@/api/Api';
+import { Event, EventTypeEnum } from '@/foundation/events/Event';
+import { EventBusUtils } from '@/foundation/events/EventBusUtils';
+import { useRoute } from '@/foundation/navigation';
+import type { ResponseTargetOrderDetailInfo } from '@/models/envelopes';
+import { MGoodsOrderDetailInfoData } from '@/models/order';
+import { ResponseCode } from '@/models/response';
+import { BaseRefreshState } from '@/ui/base/BaseRefreshState';
+import { ExitDialog } from '@/ui/dialog/ExitDialog';
+import { payWayName } from '@/ui/payment/payment';
+import { color } from '@/ui/theme/tokens';
+import { BaseRefreshViewModel } from '@/ui/viewmodel/BaseRefreshViewModel';
+import { fireOrderEvent, OrderActions } from './OrderActions';
+import { buttonsOf, linesOf, OrderButtons, OrderGoodsLine } from './OrderWidgets';
+import { constructTime, getCountDownTime, orderNote, payTitle } from './orderRules';
+import './orders.css';
+
+interface GoodsOrderDetailProps {
+  readonly orderId: string;
+  readonly orderDetailInfo: MGoodsOrderDetailInfoData;
+}
+
+/** One order: the row's record at once, the service's record after every answered load. */
+export class GoodsOrderDetailViewModel extends BaseRefreshViewModel<ResponseTargetOrderDetailInfo> {
+  constructor(
+    readonly orderId: string,
+    public order: MGoodsOrderDetailInfoData,
+  ) {
+    super();
+  }
+
+  override getData(): Promise<ResponseTargetOrderDetailInfo> {
+    return Api.getOrderDetailInfo(this.orderId);
+  }
+
+  override setData(answer: ResponseTargetOrderDetailInfo | null | undefined): void {
+    super.setData(answer);
+    if (answer?.code === ResponseCode.success && answer.data) this.order = answer.data;
+  }
+
+  get answered(): MGoodsOrderDetailInfoData | null {
+    return this.lastResponse?.code === ResponseCode.success ? (this.lastResponse.data ?? null) : null;
+  }
+}
+
+export class GoodsOrderDetailPageState extends BaseRefreshState<GoodsOrderDetailViewModel, GoodsOrderDetailProps> {
+  private readonly _actions = new OrderActions({
+    route: () => this.route,
+    isAlive: () => !this.disposed,
+    afterChange: (event, orderId) => void this._afterChange(event, orderId),
+    reload: () => void this.viewModel.doRefresh(),
+  });
+
+  buildViewModel(): GoodsOrderDetailViewModel {
+    return new GoodsOrderDetailViewModel(this.props.orderId, this.props.orderDetailInfo);
+  }
+
+  override getTitle(): string {
+    return '订单详情';
+  }
+
+  override initState(): void {
+    super.initState();
+    this._actions.start();
+  }
+
+  override dispose(): void {
+    this._actions.dispose();
+    super.dispose();
+  }
+
+  override onEvent(event: Event): void {
+    if (event.type === EventTypeEnum.TEST_GOT_RESULT_REPORT) void this.viewModel.doRefresh();
+  }
+
+  private async _afterChange(event: EventTypeEnum, orderId: string): Promise<void> {
+    if (event === EventTypeEnum.DELETE_ORDER) {
+      this.route?.close();
+      fireOrderEvent(event, orderId);
+      return;
+    }
+    await this.viewModel.doRefresh();
+    fireOrderEvent(event, orderId);
+  }
+
+  private readonly _timeUp = () => {
+    void this.viewModel.doRefresh();
+    EventBusUtils.fire(new Event(EventTypeEnum.TIMER_OVER_TIME));
+  };
+
+  private _waiting(order: MGoodsOrderDetailInfoData): ReactNode {
+    const head = order.orderVo;
+    if (head?.status !== '0') return <span className="orders-note">{orderNote(head?.status)}</span>;
+    return <WaitingPay endTime={head.endTime} totalMoney={head.totalMoney} onEnd={this._timeUp} />;
+  }
+
+  private _showRemark(remark: string): void {
+    ExitDialog.show({ title: '订单备注', hintContent: remark, hintContentColor: color.text, rlContentColor: color.price, hasRButton: false, lContent: '确定', lContentColor: color.price }, this.route);
+  }
+
+  override getContentChild(viewModel: GoodsOrderDetailViewModel): ReactNode {
+    const order = viewModel.order;
+    const head = order.orderVo;
+    const address = viewModel.answered?.userAddress;
+    const remark = head?.orderRemark;
+    const rows: Array<[string, string | null | undefined]> = [
+      ['订单编号:', head?.id == null ? '' : String(head.id)],
+      ['订单创建时间:', head?.createTime],
+      ['支付时间:', head?.payTime],
+    ];
+    const moneyRows: Array<[string, string | null | undefined]> = [
+      ['支付方式:', head?.payWay ? payWayName(head.payWay) : ''],
+      ['订单总金额:', head?.totalMoney],
+      ['余额抵扣:', head?.balanceMoney],
+      ['优惠券抵扣:', head?.couponMoney],
+    ];
+    const info = (title: string, value: string | null | undefined) =>
+      value ? (
+        <div className="orders-info-row" key={title}>
+          <span>{title}</span>
+          <span>{value}</span>
+        </div>
+      ) : null;
+    return (
+      <div className="lz-orders orders-detail" data-testid="order-detail">
+        <div className="orders-card">
+          <div className="orders-status-head">
+            <span className="orders-badge">{head?.statusName ?? ''}</span>
+            {this._waiting(order)}
+          </div>
+          {address ? (
+            <div className="orders-address" data-testid="order-address">
+              <div>
+                {address.consignee ?? ''} {address.mobile ?? ''}
+              </div>
+              <div className="orders-grey">{[address.province, address.city, address.area, address.address].map((part) => part ?? '').join('')}</div>
+            </div>
+          ) : null}
+        </div>
+        <div className="orders-card">
+          {linesOf(order).map((line, index) => (
+            <OrderGoodsLine key={index} line={line} />
+          ))}
+        </div>
+        <div className="orders-card">
+          {rows.map(([title, value]) => info(title, value))}
+          {remark != null ? (
+            remark !== '' && remark !== '无备注' ? (
+              <button type="button" className="orders-info-row" onClick={() => this._showRemark(remark)}>
+                <span>订单备注:</span>
+                <span>{remark} ›</span>
+              </button>
+            ) : (
+              info('订单备注:', remark || ' ')
+            )
+          ) : null}
+          {moneyRows.map(([title, value]) => info(title, value))}
+          {head?.payMoney ? (
+            <div className="orders-info-row">
+              <span>{payTitle(head.status)}</span>
+              <span className="orders-pay-value">{head.payMoney}</span>
+            </div>
+          ) : null}
+        </div>
+      </div>
+    );
+  }
+
+  override buildBottomExtraWidget(viewModel: GoodsOrderDetailViewModel): ReactNode {
+    const answered = viewModel.answered;
+    if (!answered || buttonsOf(answered).length === 0) return null;
+    return (
+      <div className="lz-orders orders-bottom-bar" data-testid="order-detail-bar">
+        <OrderButtons order={answered} onPress={(key) => this._actions.press(key, answered)} />
+      </div>
+    );
+  }
+}
+
+/** The payment countdown: one timer while the detail is open, stopped when it closes or reaches 0. */
+function WaitingPay({ endTime, totalMoney, onEnd }: { endTime: string | null | undefined; totalMoney: string | null | undefined; onEnd: () => void }) {
+  const [left, setLeft] = useState(() => getCountDownTime(endTime, Date.now()));
+  useEffect(() => {
+    const start = getCountDownTime(endTime, Date.now());
+    setLeft(start);
+    if (start < 1) return undefined;
+    const timer = setInterval(() => {
+      const now = getCountDownTime(endTime, Date.now());
+      setLeft(now);
+      if (now < 1) {
+        clearInterval(timer);
+        onEnd();
+      }
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [endTime, onEnd]);
+  return (
+    <div className="orders-waiting" data-testid="waiting-pay">
+      <span className="orders-waiting-label">{left < 1 ? '订单状态:' : '剩    余:'}</span>
+      <span data-testid="countdown">{left < 0 ? '已失效' : constructTime(left)}</span>
+      <span className="orders-waiting-label">需付款:</span>
+      <span>￥{totalMoney ?? ''}</span>
+    </div>
+  );
+}
+
+export default function GoodsOrderDetailRoute() {
+  const route = useRoute<Partial<GoodsOrderDetailProps> | undefined>();
+  return <GoodsOrderDetailPageState orderId={route.args?.orderId ?? ''} orderDetailInfo={route.args?.orderDetailInfo ?? new MGoodsOrderDetailInfoData({})} />;
+}

@@ -1,0 +1,212 @@
+import { expect, test } from '@playwright/test';
+import { expectNoA11yViolations } from './axe';
+import { addAddress, buyGoods, calls, cashierPay, gatewayLog, launch, logIn, payNow, selectedTab, standInPay, toast, typePayPassword, wallet } from './checkoutSteps';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+test('goods by balance: an address picked, the stepper tips at both limits, a remark; the sheet shows the service amount; paid it is "待发货"', async ({ page }) => {
+  await launch(page);
+  const mobile = await logIn(page);
+  await wallet(page, { amount: '100', pay_password: '123456' });
+  await addAddress(page, mobile, '张三', '文一路 1 号');
+  await addAddress(page, mobile, '李四', '文二路 2 号');
+  const sent = gatewayLog(page);
+  await buyGoods(page, '英文绘本单本兑换');
+
+  const checkout = page.getByTestId('goods-checkout');
+  await expect(checkout).toBeVisible();
+  await expect(page.getByTestId('address-block')).toContainText('张三');
+  await expectNoA11yViolations(page, 'goods checkout');
+  await page.getByTestId('address-block').click();
+  await page.getByTestId('address-row').filter({ hasText: '李四' }).getByText('李四').click();
+  await expect(page.getByTestId('address-block')).toContainText('李四');
+
+  await checkout.getByRole('button', { name: '减少' }).click();
+  await expect(toast(page, '不能再往下减了……')).toBeVisible();
+  await checkout.getByRole('button', { name: '增加' }).click();
+  await checkout.getByRole('button', { name: '增加' }).click();
+  await expect(page.getByTestId('counter-value')).toHaveText('3');
+  await checkout.getByRole('button', { name: '增加' }).click();
+  await expect(toast(page, /^最多只能购买3/)).toBeVisible();
+  await expect(page.getByTestId('counter-value')).toHaveText('3');
+  await expect(checkout.getByText('￥60.0')).toBeVisible();
+
+  await expect(page.getByTestId('remark')).toHaveText('无备注');
+  await page.getByRole('button', { name: /^订单备注/ }).click();
+  await page.getByRole('textbox', { name: '订单备注' }).fill('请包好');
+  await expectNoA11yViolations(page, 'remark sheet');
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByTestId('remark')).toHaveText('请包好');
+
+  const before = sent.length;
+  await page.getByRole('switch', { name: '余额抵扣' }).click();
+  await expect(page.getByTestId('balance-deduction')).toHaveText('-￥60.0');
+  await expect(page.getByTestId('pay-amount')).toHaveText('￥0.0');
+  expect(sent.length).toBe(before);
+
+  await payNow(page);
+  await expect(page.getByTestId('number-keyboard')).toBeVisible();
+  await expect(page.getByText('支付￥60.00')).toBeVisible();
+  expect(calls(sent, 'order.newMoneyCheck')[0]?.get('orderRemark')).toBe('请包好');
+  await expectNoA11yViolations(page, 'pay-password sheet');
+  await typePayPassword(page, '123456');
+  await expect(toast(page, '支付成功')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '待发货', selected: true })).toBeVisible();
+  expect(await wallet(page)).toBe('40.00');
+});
+
+/** A fresh user with one address, on the goods checkout of the 20.00 picture-book exchange. */
+async function checkoutAsNewUser(page: import('@playwright/test').Page, setUp: (mobile: string) => Promise<void> = async () => {}) {
+  await launch(page);
+  const mobile = await logIn(page);
+  await addAddress(page, mobile, '王五', '文三路 3 号');
+  await setUp(mobile);
+  await buyGoods(page, '英文绘本单本兑换');
+  await expect(page.getByTestId('goods-checkout')).toBeVisible();
+  await expect(page.getByTestId('address-block')).toContainText('王五');
+  return mobile;
+}
+
+test('cashier: "澜枝收银台" with the service amount; WeChat pays to "待发货"; cancelled WeChat ends on "全部" unpaid; cancelled Alipay says "取消支付"', async ({ page }) => {
+  await checkoutAsNewUser(page);
+  const sent = gatewayLog(page);
+  await payNow(page);
+  const cashier = page.getByTestId('cashier');
+  await expect(cashier.getByText('澜枝收银台')).toBeVisible();
+  await expect(cashier.getByText('¥20.00')).toBeVisible();
+  await expectNoA11yViolations(page, 'cashier');
+  await cashier.getByRole('button', { name: '立即支付' }).click();
+  await standInPay(page, '确认支付');
+  await expect(selectedTab(page, '待发货')).toBeVisible();
+  await expect(page.getByTestId('order-row').first()).toBeVisible();
+  await expectNoA11yViolations(page, 'order tabs');
+  expect(calls(sent, 'order.payCallBack').map((fields) => [fields.get('payWay'), fields.get('status')])).toEqual([['wxpay', '1']]);
+
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByTestId('buy-button').click();
+  await payNow(page);
+  await cashierPay(page, '微信支付');
+  await standInPay(page, '取消');
+  await expect(selectedTab(page, '全部')).toBeVisible();
+  await expect(page.getByTestId('order-row').filter({ hasText: '待付款' })).toHaveCount(1);
+
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByTestId('buy-button').click();
+  await payNow(page);
+  await cashierPay(page, '支付宝支付');
+  await standInPay(page, '取消');
+  await expect(toast(page, '取消支付')).toBeVisible();
+  await expect(selectedTab(page, '全部')).toBeVisible();
+  await expect(page.getByTestId('order-row').filter({ hasText: '待付款' })).toHaveCount(2);
+});
+
+test('cashier without WeChat: "检测到您还没有安装微信", nothing reported', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('standin.wechat.installed', 'false'));
+  await checkoutAsNewUser(page);
+  const sent = gatewayLog(page);
+  await payNow(page);
+  await cashierPay(page, '微信支付');
+  await expect(toast(page, '检测到您还没有安装微信')).toBeVisible();
+  await expect(page.getByTestId('goods-checkout')).toBeVisible();
+  expect(calls(sent, 'order.payCallBack')).toHaveLength(0);
+});
+
+test('balance without a pay password: "支付提醒" with "去设置"; a zero balance: "您的余额为0,不可使用"', async ({ page }) => {
+  await checkoutAsNewUser(page);
+  await page.getByRole('switch', { name: '余额抵扣' }).click();
+  await expect(toast(page, '您的余额为0,不可使用')).toBeVisible();
+  await expect(page.getByRole('switch', { name: '余额抵扣' })).toHaveAttribute('aria-checked', 'false');
+
+  await wallet(page, { amount: '50' });
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByTestId('buy-button').click();
+  await page.getByRole('switch', { name: '余额抵扣' }).click();
+  await expect(page.getByTestId('balance-deduction')).toHaveText('-￥20.0');
+  await payNow(page);
+  const reminder = page.getByRole('alertdialog', { name: '支付提醒' });
+  await expect(reminder).toBeVisible();
+  await expect(reminder).toContainText('您还未设置支付密码');
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expectNoA11yViolations(page, 'pay reminder');
+  await reminder.getByRole('button', { name: '去设置' }).click();
+  await expect(reminder).toHaveCount(0);
+});
+
+test('back: "确认取消支付?"; "取消" stays, "确定" leaves, nothing reported', async ({ page }) => {
+  await checkoutAsNewUser(page);
+  const sent = gatewayLog(page);
+  await page.getByRole('button', { name: '返回' }).first().click();
+  const dialog = page.getByRole('alertdialog', { name: '确认取消支付?' });
+  await expect(dialog).toBeVisible();
+  await expectNoA11yViolations(page, 'leave checkout');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('goods-checkout')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).first().click();
+  // the dialogs ignore a tap within 800 ms of the one before
+  await page.waitForTimeout(900);
+  await page.getByRole('alertdialog', { name: '确认取消支付?' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('goods-detail')).toBeVisible();
+  await expect(page.getByTestId('goods-checkout')).toHaveCount(0);
+  expect(sent.filter((fields) => fields.get('methodName')?.startsWith('order.'))).toHaveLength(0);
+});
+
+test('course (goods 1013): unticking the textbook hides the address; a dismissed cashier reports "3"; WeChat pays to the receipt; the course orders list it', async ({ page }) => {
+  await launch(page);
+  const mobile = await logIn(page);
+  await addAddress(page, mobile, '赵六', '文四路 4 号');
+  const sent = gatewayLog(page);
+  await buyGoods(page, '进阶阅读');
+  const checkout = page.getByTestId('course-checkout');
+  await expect(checkout).toBeVisible();
+  await expect(page.getByTestId('address-block')).toBeVisible();
+  await expect(checkout.getByText('实体金额:')).toBeVisible();
+  await expectNoA11yViolations(page, 'course checkout');
+  await checkout.getByRole('checkbox', { name: '选择配套教材' }).click();
+  await expect(page.getByTestId('address-block')).toHaveCount(0);
+  await expect(checkout.getByText('￥2680.0').first()).toBeVisible();
+
+  await payNow(page);
+  await expect(page.getByTestId('cashier')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('cashier')).toHaveCount(0);
+  await expect.poll(() => calls(sent, 'order.payCallBack').map((fields) => [fields.get('payWay'), fields.get('status')])).toEqual([['TarnvikPay', '3']]);
+  await expect(checkout).toBeVisible();
+
+  await payNow(page);
+  await cashierPay(page, '微信支付');
+  await standInPay(page, '确认支付');
+  await expect(page.getByTestId('order-receipt')).toBeVisible();
+  await expect(page.getByText('购买成功')).toBeVisible();
+  await expect(page.getByRole('button', { name: '进入课程界面' })).toHaveCount(0);
+  await expectNoA11yViolations(page, 'order receipt');
+  await page.getByRole('button', { name: '回首页', exact: true }).click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '我的课程', exact: true }).tap();
+  await page.getByRole('button', { name: '课程订单' }).click();
+  await expect(page.getByTestId('course-order').filter({ hasText: '进阶阅读' })).toBeVisible();
+});
+
+test('course by balance: the pay-password sheet first, giving up stays, the right password opens the receipt', async ({ page }) => {
+  await launch(page);
+  await logIn(page);
+  await wallet(page, { amount: '3000', pay_password: '123456' });
+  await buyGoods(page, '进阶阅读');
+  const checkout = page.getByTestId('course-checkout');
+  await checkout.getByRole('checkbox', { name: '选择配套教材' }).click();
+  await page.getByRole('switch', { name: '余额抵扣' }).click();
+  await expect(page.getByTestId('pay-amount')).toHaveText('￥0.0');
+  await payNow(page);
+  await expect(page.getByText('支付￥2680.00')).toBeVisible();
+  await page.getByTestId('pay-password-sheet').getByRole('button', { name: '关闭' }).click();
+  await page.getByRole('alertdialog', { name: '确定取消付款么？' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('number-keyboard')).toHaveCount(0);
+  await expect(checkout).toBeVisible();
+  await payNow(page);
+  await typePayPassword(page, '123456');
+  await expect(page.getByTestId('order-receipt')).toBeVisible();
+  expect(await wallet(page)).toBe('320.00');
+  await page.getByRole('button', { name: '返回首页' }).click();
+  await expect(page.getByTestId('order-receipt')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '商城' })).toBeVisible();
+});

@@ -1,0 +1,133 @@
+import { expect, type Page, type Request } from '@playwright/test';
+import { AppLikeClient, signedBody } from '../service/src/testing/AppLikeClient';
+import { logInFromMineTab } from './mineLogin';
+
+/** A phone number no other journey uses. */
+export function freshMobile(): string {
+  return `165${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+export async function launch(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
+  await page.goto('/');
+  await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
+}
+
+export async function logIn(page: Page): Promise<string> {
+  const mobile = freshMobile();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await logInFromMineTab(page, mobile);
+  return mobile;
+}
+
+async function authorization(page: Page): Promise<Record<string, string>> {
+  const token = await page.evaluate(() => localStorage.getItem('capacitor-storage_token'));
+  expect(token).toBeTruthy();
+  return { Authorization: `Bearer ${token}` };
+}
+
+/** Funds the signed-in user and sets the pay password through the stand-in's test hook; answers the balance. */
+export async function wallet(page: Page, body: { amount?: string; pay_password?: string } = {}): Promise<string> {
+  const answer = await page.request.put('/__test/wallet', { data: body, headers: await authorization(page) });
+  expect(answer.ok(), await answer.text()).toBe(true);
+  return ((await answer.json()) as { balance: string }).balance;
+}
+
+/** Adds an address to the signed-in user's book (the first one is the default). */
+export async function addAddress(page: Page, userMobile: string, consignee: string, address: string): Promise<string> {
+  const fields = { consignee, mobile: '13912345678', province: '浙江省', city: '杭州市', area: '西湖区', address };
+  const answer = await page.request.post('/api/address', {
+    data: signedBody(fields, userMobile),
+    headers: await authorization(page),
+  });
+  expect(answer.ok(), await answer.text()).toBe(true);
+  return String(((await answer.json()) as { id: number }).id);
+}
+
+/** The signed-in user's own client of the stand-in, as the app talks to it. */
+async function clientOf(page: Page, mobile: string): Promise<AppLikeClient> {
+  const token = await page.evaluate(() => localStorage.getItem('capacitor-storage_token'));
+  expect(token).toBeTruthy();
+  return new AppLikeClient(new URL(page.url()).origin, { token: token ?? '', tokenType: 'Bearer', phone: mobile });
+}
+
+/** Places an unpaid goods order of one SKU for the signed-in user through the stand-in; answers its id. */
+export async function placeOrder(page: Page, mobile: string, order: { sku: string; addressId: string; balance?: boolean }): Promise<string> {
+  const client = await clientOf(page, mobile);
+  const priced = await client.gateway('order.newMoneyCheck', {
+    balanceMoneyMark: order.balance ? '1' : '0',
+    money: '0',
+    category: '1',
+    id: order.sku,
+    buyNum: '1',
+    couponId: '',
+    addressId: order.addressId,
+    orderRemark: '无备注',
+  });
+  const body = priced.body as { code: number; message: string; data?: { orderId: string } };
+  expect(body.code, body.message).toBe(200);
+  const orderId = body.data?.orderId ?? '';
+  const created = (await client.gateway('order.createOrder', { id: orderId })).body as { code: number; message: string };
+  expect(created.code, created.message).toBe(200);
+  return orderId;
+}
+
+/** Ships a paid order at once through the stand-in's test hook. */
+export async function shipOrder(page: Page, orderId: string) {
+  const answer = await page.request.put('/__test/ship-order', { data: { id: orderId }, headers: await authorization(page) });
+  expect(answer.ok(), await answer.text()).toBe(true);
+}
+
+/** The gateway requests the app sends, as their form fields. */
+export function gatewayLog(page: Page): URLSearchParams[] {
+  const sent: URLSearchParams[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && request.url().includes('/api/router/forward')) sent.push(new URLSearchParams(request.postData() ?? ''));
+  });
+  return sent;
+}
+export const calls = (sent: URLSearchParams[], methodName: string) => sent.filter((fields) => fields.get('methodName') === methodName);
+
+/** The goods detail of a goods found by the mall's search, then its buy button. */
+export async function buyGoods(page: Page, name: string) {
+  await page.getByRole('tab', { name: '商城' }).click();
+  await expect(page.getByTestId('mall-home')).toBeVisible();
+  await page.getByRole('button', { name: '搜索', exact: true }).first().click();
+  await page.getByPlaceholder('请输入商品名称').fill(name);
+  await page.getByRole('button', { name: '搜索', exact: true }).last().click();
+  await page.getByTestId('goods-card').locator('visible=true').filter({ hasText: name }).first().click();
+  await expect(page.getByTestId('goods-detail')).toBeVisible();
+  await expect(page.getByTestId('buy-button')).not.toHaveText('');
+  await page.getByTestId('buy-button').click();
+}
+
+export const toast = (page: Page, text: string | RegExp) => page.getByText(text).last();
+
+/** Taps "立即支付" of the pay bar and waits out its debounce. */
+export async function payNow(page: Page) {
+  await page.getByTestId('pay-amount').locator('..').getByRole('button', { name: '立即支付' }).click();
+}
+
+/** Types the six digits on the pay-password sheet's keypad. */
+export async function typePayPassword(page: Page, digits: string) {
+  const pad = page.getByTestId('number-keyboard');
+  await expect(pad).toBeVisible();
+  for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** The stand-in pay sheet that the web WeChat and Alipay bridges show. */
+export async function standInPay(page: Page, choice: '确认支付' | '取消') {
+  const sheet = page.getByRole('dialog', { name: '模拟支付' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: choice }).click();
+}
+
+/** In the open cashier: the row, then "立即支付". */
+export async function cashierPay(page: Page, row: '微信支付' | '支付宝支付') {
+  const cashier = page.getByTestId('cashier');
+  await expect(cashier).toBeVisible();
+  await cashier.getByRole('radio', { name: row }).click();
+  await cashier.getByRole('button', { name: '立即支付' }).click();
+}
+
+export const selectedTab = (page: Page, name: string) => page.getByRole('tab', { name, selected: true });

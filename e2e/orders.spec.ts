@@ -1,0 +1,165 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoA11yViolations } from './axe';
+import { addAddress, calls, cashierPay, gatewayLog, launch, logIn, placeOrder, selectedTab, shipOrder, standInPay, toast, typePayPassword, wallet } from './checkoutSteps';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+const BOOK = '101701';
+
+/** A fresh user with an address and unpaid orders of the 20.00 picture book, placed through the stand-in. */
+async function withOrders(page: Page, count: number, { balance = false }: { balance?: boolean } = {}): Promise<string[]> {
+  await launch(page);
+  const mobile = await logIn(page);
+  if (balance) await wallet(page, { amount: '100', pay_password: '123456' });
+  const addressId = await addAddress(page, mobile, '钱七', '文五路 5 号');
+  const ids: string[] = [];
+  for (let index = 0; index < count; index += 1) ids.push(await placeOrder(page, mobile, { sku: BOOK, addressId, balance }));
+  return ids;
+}
+
+/** The mine tab's order cell; the cell sits in a pull-to-refresh list, so it is tapped. */
+async function openOrders(page: Page, cell: '待付款' | '待发货' | '待收货' | '全部订单') {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: cell, exact: true }).tap();
+  await expect(page.getByTestId('order-tabs')).toBeVisible();
+}
+
+const row = (page: Page, orderId: string) => page.locator('[role="tabpanel"]:not([hidden])').getByTestId('order-row').filter({ hasText: orderId });
+
+async function confirm(page: Page, title: string, button: '取消' | '确定') {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await expect(dialog).toBeVisible();
+  // the dialogs ignore a tap within 800 ms of the one before
+  await page.waitForTimeout(900);
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test('"待付款" opens the tabs there: number, coloured status, goods, total, buttons; an empty tab shows the empty view', async ({ page }) => {
+  const [orderId] = await withOrders(page, 1);
+  await openOrders(page, '待付款');
+  await expect(selectedTab(page, '待付款')).toBeVisible();
+  const shown = row(page, orderId);
+  await expect(shown).toContainText(`订单编号:${orderId}`);
+  await expect(shown.getByText('待付款', { exact: true })).toHaveCSS('color', 'rgb(202, 60, 15)');
+  await expect(shown).toContainText('随机一本');
+  await expect(shown).toContainText('￥20.00');
+  await expect(shown.getByRole('button', { name: '去支付' })).toBeVisible();
+  await expect(shown.getByRole('button', { name: '取消订单' })).toBeVisible();
+  await expectNoA11yViolations(page, 'order list');
+  await page.getByRole('tab', { name: '已失效' }).click();
+  await expect(page.locator('[role="tabpanel"]:not([hidden])').getByText('很抱歉,暂时没有内容')).toBeVisible();
+});
+
+test('unpaid detail: "剩    余:" counts down each second with "需付款:"', async ({ page }) => {
+  await page.clock.install();
+  const [orderId] = await withOrders(page, 1);
+  await openOrders(page, '待付款');
+  await row(page, orderId).getByRole('button', { name: /随机一本/ }).click();
+  const detail = page.getByTestId('order-detail');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByText('剩    余:')).toBeVisible();
+  await expect(page.getByTestId('waiting-pay').getByText('需付款:')).toBeVisible();
+  await expectNoA11yViolations(page, 'order detail');
+  const before = await page.getByTestId('countdown').textContent();
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId('countdown')).not.toHaveText(before ?? '');
+  await expect(page.getByTestId('countdown')).toHaveText(/^00时2\d分\d\d秒$/);
+});
+
+test('cancel: "取消" sends nothing, "确定" moves the order to "已取消"; deleting from the detail closes it and the order leaves every list', async ({ page }) => {
+  const [orderId] = await withOrders(page, 1);
+  const sent = gatewayLog(page);
+  await openOrders(page, '全部订单');
+  await row(page, orderId).getByRole('button', { name: '取消订单' }).click();
+  await confirm(page, '确认取消订单?', '取消');
+  expect(calls(sent, 'order.updateOrderStatus')).toHaveLength(0);
+  await row(page, orderId).getByRole('button', { name: '取消订单' }).click();
+  await confirm(page, '确认取消订单?', '确定');
+  await expect(selectedTab(page, '已取消')).toBeVisible();
+  await expect(row(page, orderId)).toContainText('已取消');
+  expect(calls(sent, 'order.updateOrderStatus').map((fields) => fields.get('status'))).toEqual(['6']);
+
+  await row(page, orderId).getByRole('button', { name: /随机一本/ }).click();
+  await expect(page.getByTestId('order-detail')).toBeVisible();
+  await page.getByTestId('order-detail-bar').getByRole('button', { name: '删除订单' }).click();
+  await confirm(page, '确认删除订单?', '确定');
+  await expect(page.getByTestId('order-detail')).toHaveCount(0);
+  await expect(row(page, orderId)).toHaveCount(0);
+  await page.getByRole('tab', { name: '全部' }).click();
+  await expect(row(page, orderId)).toHaveCount(0);
+});
+
+test('balance pay: the sheet shows the service amount, a wrong password keeps it, the right one says "支付成功" and the order is "待发货"', async ({ page }) => {
+  const [orderId] = await withOrders(page, 1, { balance: true });
+  await openOrders(page, '待付款');
+  await row(page, orderId).getByRole('button', { name: '去支付' }).click();
+  await expect(page.getByText('支付￥20.00')).toBeVisible();
+  await typePayPassword(page, '111111');
+  await expect(page.getByText(/^支付密码错误/).last()).toBeVisible();
+  await expect(page.getByTestId('number-keyboard')).toBeVisible();
+  for (let index = 0; index < 6; index += 1) await page.getByTestId('number-keyboard').getByLabel('删除', { exact: true }).click();
+  await typePayPassword(page, '123456');
+  await expect(toast(page, '支付成功')).toBeVisible();
+  await expect(selectedTab(page, '待发货')).toBeVisible();
+  await expect(row(page, orderId)).toContainText('待发货');
+  expect(await wallet(page)).toBe('80.00');
+});
+
+test('cashier from a detail over the list: WeChat pays once to "待发货"; a cancelled Alipay says "取消支付" and stays unpaid', async ({ page }) => {
+  const [paid, kept] = await withOrders(page, 2);
+  const sent = gatewayLog(page);
+  await openOrders(page, '待付款');
+  await row(page, paid).getByRole('button', { name: /随机一本/ }).click();
+  const detail = page.getByTestId('order-detail');
+  await expect(detail.getByText('剩    余:')).toBeVisible();
+  await page.getByRole('button', { name: '去支付' }).last().click();
+  await expect(page.getByTestId('cashier')).toContainText('¥20.00');
+  await cashierPay(page, '微信支付');
+  await standInPay(page, '确认支付');
+  await expect(detail.getByText('已支付成功')).toBeVisible();
+  expect(calls(sent, 'order.payCallBack').map((fields) => [fields.get('flowId'), fields.get('payWay'), fields.get('status')])).toEqual([[paid, 'wxpay', '1']]);
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await expect(selectedTab(page, '待发货')).toBeVisible();
+  await expect(row(page, paid)).toBeVisible();
+
+  await page.getByRole('tab', { name: '待付款' }).click();
+  await row(page, kept).getByRole('button', { name: '去支付' }).click();
+  await cashierPay(page, '支付宝支付');
+  await standInPay(page, '取消');
+  await expect(toast(page, '取消支付')).toBeVisible();
+  await expect(row(page, kept)).toContainText('待付款');
+});
+
+test('without WeChat the cashier says "检测到您还没有安装微信"', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('standin.wechat.installed', 'false'));
+  const [orderId] = await withOrders(page, 1);
+  await openOrders(page, '待付款');
+  await row(page, orderId).getByRole('button', { name: '去支付' }).click();
+  await cashierPay(page, '微信支付');
+  await expect(toast(page, '检测到您还没有安装微信')).toBeVisible();
+});
+
+test('shipped by the test hook: "查看物流" shows the header and the timeline, newest first; "确认收货" moves it to "已完成"', async ({ page }) => {
+  const [orderId] = await withOrders(page, 1, { balance: true });
+  await openOrders(page, '待付款');
+  await row(page, orderId).getByRole('button', { name: '去支付' }).click();
+  await typePayPassword(page, '123456');
+  await expect(selectedTab(page, '待发货')).toBeVisible();
+  await shipOrder(page, orderId);
+  await page.getByRole('tab', { name: '待收货' }).click();
+  await row(page, orderId).getByRole('button', { name: '查看物流' }).click();
+  const head = page.getByTestId('logistics-head');
+  await expect(head).toContainText('运单编号：');
+  await expect(head).toContainText(`LZ${orderId}`);
+  await expect(head).toContainText('澜枝速运');
+  await expect(page.getByTestId('logistics-step')).toHaveCount(3);
+  await expect(page.getByTestId('logistics-step').first()).toHaveAttribute('aria-current', 'step');
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expectNoA11yViolations(page, 'logistics');
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await row(page, orderId).getByRole('button', { name: '确认收货' }).click();
+  await confirm(page, '确认收货', '确定');
+  await expect(selectedTab(page, '已完成')).toBeVisible();
+  await expect(row(page, orderId)).toContainText('已完成');
+});
