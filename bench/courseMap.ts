@@ -17,15 +17,16 @@ function chromiumPath(): string | undefined {
   }
 }
 
-async function signIn(page: Page, baseUrl: string): Promise<void> {
+/** Signs a new user in from the mine tab and grants the spring class. */
+async function signIn(page: Page, baseUrl: string, mobile: string): Promise<void> {
   await page.goto(baseUrl);
   await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('mine-header').tap();
-  await page.getByPlaceholder('请输入11位手机号').fill(MOBILE);
+  await page.getByPlaceholder('请输入11位手机号').fill(mobile);
   await page.getByRole('button', { name: '获取验证码' }).click();
   await page.getByText('60s', { exact: true }).waitFor();
-  const { code } = (await (await page.request.get(`${baseUrl}/__test/sms?mobile=${MOBILE}`)).json()) as { code: string };
+  const { code } = (await (await page.request.get(`${baseUrl}/__test/sms?mobile=${mobile}`)).json()) as { code: string };
   await page.getByPlaceholder('请输入验证码').fill(code);
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -59,10 +60,11 @@ function tapToTiles(page: Page): Promise<number> {
   return page.evaluate<number>(TAP_TO_TILES);
 }
 
-/** The figure for the bench's list: first and repeated opening (median), beside the budget. */
-export async function courseMapFigure(dist: string): Promise<string> {
-  const executablePath = chromiumPath();
-  if (!executablePath) return 'no chromium found';
+/**
+ * Runs `measure` in a phone-sized page of a fresh stand-in, signed in as `mobile` with the spring
+ * class bought, on "我的课程" at CPU 4x; closes both afterwards.
+ */
+export async function onMyCourses<T>(dist: string, executablePath: string, mobile: string, measure: (page: Page) => Promise<T>): Promise<T> {
   const { buildServer } = await import('../service/src/server.ts');
   const server = buildServer({ dbPath: ':memory:', staticRoot: dist, testHooks: true, logSms: () => undefined });
   await server.listen({ port: 0, host: '127.0.0.1' });
@@ -73,11 +75,23 @@ export async function courseMapFigure(dist: string): Promise<string> {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
     const page = await context.newPage();
-    await signIn(page, baseUrl);
+    await signIn(page, baseUrl, mobile);
     await page.getByRole('button', { name: '我的课程', exact: true }).tap();
     await page.getByTestId('my-course').waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    return await measure(page);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** The figure for the bench's list: first and repeated opening (median), beside the budget. */
+export async function courseMapFigure(dist: string): Promise<string> {
+  const executablePath = chromiumPath();
+  if (!executablePath) return 'no chromium found';
+  return onMyCourses(dist, executablePath, MOBILE, async (page) => {
     const times: number[] = [];
     for (let i = 0; i <= REPEATS; i++) {
       times.push(await tapToTiles(page));
@@ -88,8 +102,5 @@ export async function courseMapFigure(dist: string): Promise<string> {
     const median = [...repeated].sort((a, b) => a - b)[Math.floor(repeated.length / 2)];
     const over = Math.max(first, median) > BUDGET_MS ? '  OVER BUDGET' : '';
     return `first ${first.toFixed(0)} ms, repeated ${median.toFixed(0)} ms (median of ${REPEATS}) at CPU 4x  (budget ${BUDGET_MS} ms)${over}`;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

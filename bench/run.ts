@@ -32,6 +32,7 @@ async function main(): Promise<void> {
     const figure = await (await import('./courseMap.ts')).courseMapFigure(dist).catch((e: unknown) => `could not measure (${(e as Error).message})`);
     console.log(`card tap to drawn tiles: ${figure}`);
   });
+  await section('lesson video', async () => (await import('./lessonVideo.ts')).printLessonVideoFigures(dist, findChromium()));
   await section('video feed', async () => (await import('./videoFeed.ts')).printVideoFeedFigures(dist));
   const over = overBudget();
   if (over.length > 0) {

@@ -23,8 +23,8 @@ interface ManifestChunk {
   dynamicImports?: string[];
 }
 
-/** The video tab's own chunk and the largest chunk it pulls in that the launch does not already hold. */
-function chunkFigures(dist: string): { own: number; largest: { file: string; size: number } } {
+/** A page's own chunk and the largest chunk it pulls in that the launch does not already hold. */
+export function chunkFigures(dist: string, source = VIDEO_TAB_SRC): { own: number; largest: { file: string; size: number } } {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
   const closure = (keys: string[]) => {
     const seen = new Set<string>();
@@ -37,8 +37,8 @@ function chunkFigures(dist: string): { own: number; largest: { file: string; siz
     return seen;
   };
   const entry = closure(Object.keys(manifest).filter((key) => manifest[key].isEntry));
-  const tabKey = Object.keys(manifest).find((key) => manifest[key].src === VIDEO_TAB_SRC);
-  if (!tabKey) throw new Error('the video tab is not in the build');
+  const tabKey = Object.keys(manifest).find((key) => manifest[key].src === source);
+  if (!tabKey) throw new Error(`${source} is not in the build`);
   const gz = (key: string) => gzipSync(readFileSync(join(dist, manifest[key].file))).length;
   let largest = { file: '', size: 0 };
   for (const key of closure([tabKey])) {

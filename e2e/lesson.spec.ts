@@ -114,12 +114,39 @@ test('the chapter test: the success page shows its stars; its close arrow takes 
   await openMineCell(page, '我的课程');
   await page.getByTestId('my-course').tap();
   await expect(page.getByTestId('course-tile')).toHaveCount(4);
+  const scores = new Map<string, string>();
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().includes('/api/course/answer')) return;
+    const body = request.postDataJSON() as Record<string, string>;
+    scores.set(body.question_id ?? '', body.score ?? '');
+  });
   await page.getByTestId('course-tile').last().click();
   await expect(number(page)).toHaveText('1/5');
-  for (const expected of ['2/5', '3/5', '4/5']) {
-    await page.getByRole('button', { name: '下一题' }).click();
-    await expect(number(page)).toHaveText(expected);
-  }
+  await expectNoA11yViolations(page, 'picture choice');
+  await page.getByRole('button', { name: '图片选项1' }).click();
+  await page.getByRole('button', { name: '提交答案' }).click();
+  await expect(page.getByRole('img', { name: '正确' })).toBeVisible();
+  await expect(number(page)).toHaveText('2/5');
+
+  // select-text: a wrong submit marks the pick for 2 s, then clears it for another try
+  const option = (word: string) => page.getByTestId('choice-option').filter({ hasText: new RegExp(`^${word}$`) });
+  await option('hello').click();
+  await page.getByRole('button', { name: '提交答案' }).click();
+  await expect(page.getByRole('img', { name: '错误' })).toBeVisible();
+  await expectNoA11yViolations(page, 'wrong submit');
+  await expect(page.getByRole('img', { name: '错误' })).toHaveCount(0, { timeout: 3000 });
+  await expect(option('hello')).toHaveAttribute('aria-pressed', 'false');
+  await option('goodbye').click();
+  await page.getByRole('button', { name: '提交答案' }).click();
+  await expect(number(page)).toHaveText('3/5');
+  expect(scores.get('38')).toBe('2');
+
+  await expectNoA11yViolations(page, 'spell the word');
+  await page.getByRole('button', { name: 'i', exact: true }).click();
+  await page.getByRole('button', { name: '提交答案' }).click();
+  await expect(number(page)).toHaveText('4/5');
+  expect(scores.get('37')).toBe('3');
+  expect(scores.get('39')).toBe('3');
   await page.getByRole('button', { name: 'bye', exact: true }).click();
   await expect(number(page)).toHaveText('5/5');
   await readAloud(page);
@@ -220,16 +247,22 @@ test('a jigsaw by mouse: a wrong order says so and empties the slots 2 s later; 
   await expect(page.getByTestId('study-success')).toBeVisible();
 });
 
-test('follow-read with the fake microphone: no recording yet, record, "评测中", stars, play it back, saved', async ({ page }) => {
+test('follow-read with the fake microphone: no recording yet, the question video refused while recording, "评测中", stars, play it back, saved', async ({ page }) => {
   await openFirstClassNode(page);
   await page.getByTestId('class-subsection').first().click();
   await expect(number(page)).toHaveText('1/3');
   const item = page.getByTestId('follow-up');
   await item.getByRole('button', { name: '上次录音' }).click();
   await expect(toast(page, '暂无录音记录,先去录音吧')).toBeVisible();
+  const video = page.getByTestId('exercise-video');
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => !element.paused && element.currentTime > 0)).toBe(true);
   await item.getByRole('button', { name: '录音', exact: true }).click();
   await expect(item.getByRole('button', { name: '录音中' })).toBeVisible();
-  await page.waitForTimeout(1500);
+  // recording paused the question video, and it may not play again until the recording ends
+  await page.getByRole('button', { name: '播放视频' }).click();
+  await expect(toast(page, '正在播放或者录音，请稍后再进行视频播放')).toBeVisible();
+  expect(await video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+  await page.waitForTimeout(1000);
   const saved = page.waitForRequest((request) => request.url().includes('/api/course/answer'));
   await item.getByRole('button', { name: '录音中' }).click();
   await expect(page.getByText('评测中')).toBeVisible();
@@ -238,4 +271,22 @@ test('follow-read with the fake microphone: no recording yet, record, "评测中
   await expect(item.getByRole('button', { name: '回放中' })).toBeVisible();
   expect((await saved).postDataJSON()).toMatchObject({ question_type: '2', type: 'subsection' });
   await expect(number(page)).toHaveText('2/3');
+});
+
+test('the lesson video stops at its question point; the answer is saved, and "返回" in the closing dialog goes back to the video', async ({ page }) => {
+  await openFirstClassNode(page);
+  await page.getByRole('button', { name: '播放课程视频' }).click();
+  await expect(page.getByTestId('media-page')).toBeVisible();
+  const saved = page.waitForRequest((request) => request.method() === 'POST' && request.url().includes('/api/course/video-answer'));
+  await expect(number(page)).toHaveText('1/1', { timeout: 10_000 });
+  await expectNoA11yViolations(page, 'video question');
+  await page.getByRole('button', { name: 'hello', exact: true }).click();
+  await expect(page.getByTestId('exercise-stars')).toHaveAttribute('data-stars', '3');
+  expect((await saved).postDataJSON()).toMatchObject({ question_type: '6' });
+  await expect(page.getByText('答题完毕，返回继续观看视频')).toBeVisible();
+  await expectNoA11yViolations(page, 'questions done');
+  await page.getByRole('dialog', { name: '答题完毕，返回继续观看视频' }).getByRole('button', { name: '返回', exact: true }).click();
+  await expect(page.getByText('答题完毕，返回继续观看视频')).toBeHidden();
+  await expect(page.getByTestId('class-exercises')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 5000 }).toBeGreaterThan(2.5);
 });

@@ -4,6 +4,7 @@ import { SoundEffectsPlayer } from '@/foundation/sound/SoundEffectsPlayer';
 import type { Question } from '@/models/question';
 import { R } from '@/r';
 import { assetUrl } from '@/ui/base/assets';
+import { QuestionView } from '@/ui/questions';
 import { ToastUtils } from '@/ui/toast/ToastUtils';
 import { SrcImage } from '@/ui/widgets/SrcImage';
 import type { ExerciseResultCallback } from './ClassExercisesPageModel';
@@ -13,13 +14,16 @@ import { JigsawItemPage } from './items/JigsawItemPage';
 import { ReadItem } from './items/ReadItem';
 import { SelectItemPage, type ChoiceReport } from './items/SelectItemPage';
 import { reportedQuestionId } from './rules/answerBody';
-import { canItemReport, listenReportDelay, NEXT_QUESTION_TEXT, questionLayout } from './rules/questionLayout';
-import { clickCountStars, litStars, speakScoreStars } from './rules/stars';
+import { canItemReport, listenReportDelay, NEXT_QUESTION_TEXT, questionLayout, showsSubmitButton } from './rules/questionLayout';
+import { clickCountStars, litStars, speakScoreStars, submitStars } from './rules/stars';
 
 export const NO_AUDIO_TEXT = '播放音频地址出错';
 export const VIDEO_REFUSED_TEXT = '正在播放或者录音，请稍后再进行视频播放';
+export const SUBMIT_TEXT = '提交答案';
+/** How long a wrong submit shows the marks before the choice is cleared for another try. */
+const WRONG_SUBMIT_SHOW_MS = 2000;
 /** Types whose answer item this build has; the others offer "下一题". */
-const BUILT_ITEMS = new Set([2, 3, 4, 5, 6]);
+const BUILT_ITEMS = new Set([2, 3, 4, 5, 6, 8, 9, 10, 11, 12, 13, 14, 15]);
 
 export interface ClassExercisesSubPageProps {
   question: Question;
@@ -46,6 +50,8 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
   const [starLevel, setStarLevel] = useState(resultCallback.starLevel);
   const [playingAudio, setPlayingAudio] = useState(false);
   const [videoPlaying, setVideoPlaying] = useState(false);
+  const [isShowAnswer, setShowAnswer] = useState(false);
+  const [isCleanSelect, setCleanSelect] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
   const followUpBusy = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -94,6 +100,32 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
     SoundEffectsPlayer.playRightSound();
     later(1000, () => onAnswer(stars, ownId, question));
   };
+  const onViewScore = (overall: number) => {
+    // the speech views show their stars once scored
+    setShowAnswer(true);
+    onSpoken({ score: overall });
+  };
+  const submit = () => {
+    // while the marks show, the answer is settled or about to be cleared: a second tap must not count
+    if (isShowAnswer) return;
+    setShowAnswer(true);
+    setCleanSelect(false);
+    pauseAll();
+    if (!resultCallback.isRight) {
+      resultCallback.wrongCount += 1;
+      SoundEffectsPlayer.playErrorSound();
+      later(WRONG_SUBMIT_SHOW_MS, () => {
+        setShowAnswer(false);
+        setCleanSelect(true);
+      });
+      return;
+    }
+    const stars = submitStars(resultCallback.wrongCount);
+    resultCallback.starLevel = stars;
+    setStarLevel(stars);
+    SoundEffectsPlayer.playRightSound();
+    later(1000, () => onAnswer(stars, ownId, question));
+  };
   const onListened = (report: [number, number, Question]) => later(listenReportDelay(questionNumber, questionCount), () => onAnswer(...report));
   const nextOnly = () => onAnswer(0, ownId, question);
   const playVideo = () => {
@@ -136,11 +168,40 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
     </button>
   );
 
-  if (layout !== 'lesson') {
+  if (layout === 'unknown') {
     return (
       <div className="exercise-page exercise-page--plain" data-testid="exercise-page">
         <p className="exercise-plain-title">{question.title ?? ''}</p>
         {number}
+        {next}
+      </div>
+    );
+  }
+  if (layout === 'levelTest') {
+    return (
+      <div className="exercise-page exercise-page--test" data-testid="exercise-page" data-stars={starLevel}>
+        <div className="exercise-test-view">
+          <QuestionView
+            question={question}
+            audioPlayer={audioPlayer}
+            isShowAnswer={isShowAnswer}
+            isCleanSelect={isCleanSelect}
+            onCleaned={() => {
+              setCleanSelect(false);
+              resultCallback.isRight = false;
+            }}
+            onAnswer={(right) => {
+              resultCallback.isRight = right;
+            }}
+            onScore={onViewScore}
+          />
+        </div>
+        {number}
+        {reportsByItself && showsSubmitButton(type) && (
+          <button type="button" className="exercise-submit" onClick={submit}>
+            {SUBMIT_TEXT}
+          </button>
+        )}
         {next}
       </div>
     );
@@ -209,7 +270,7 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
               className="exercise-video"
               src={question.video}
               playsInline
-              preload="metadata"
+              preload="auto"
               onClick={() => video.current?.pause()}
               onPlay={() => setVideoPlaying(true)}
               onPause={() => setVideoPlaying(false)}
