@@ -157,7 +157,10 @@ test('radio: a station opens; a paid song takes a non-member to the membership d
   await expect(dialog).toContainText('此为付费歌曲，需要购买收听，成为vip可免费想用所有社区内容？');
   await expectNoA11yViolations(page, 'paid-song dialog');
   await page.getByRole('button', { name: '前往成为vip' }).click();
-  await expect(toast(page, '即将开放')).toBeVisible();
+  const vip = page.getByTestId('vip-page');
+  await expect(vip).toBeVisible();
+  await page.goBack();
+  await expect(vip).toHaveCount(0);
   await expect(dialog).toBeVisible();
   await dialog.getByText(/此为付费歌曲/).click();
   await expect(dialog).toHaveCount(0);

@@ -11,8 +11,15 @@ function freshMobile(): string {
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const comingSoon = (page: Page) => page.getByText('即将开放', { exact: true }).last();
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last();
+
+/** A member item opens the membership page; the back key returns to where it was opened. */
+async function membershipOpened(page: Page): Promise<void> {
+  const vip = page.getByTestId('vip-page');
+  await expect(vip).toBeVisible();
+  await page.goBack();
+  await expect(vip).toHaveCount(0);
+}
 
 /** This page's update answer: the running build (number 1) is the concealed one when `conceal` is "1". */
 async function serveUpdateRecord(page: Page, conceal: string) {
@@ -73,15 +80,11 @@ test('level reading: three level tabs, a free book opens its detail by its book 
   await expect(page.getByRole('button', { name: /^At the Farm/ })).toBeVisible();
   await page.getByRole('tab', { name: 'Level 1' }).click();
 
+  const detailRequest = page.waitForRequest(/\/api\/community\/picture-book\/\d+/);
   await page.getByRole('button', { name: /^My Cat/ }).click();
-  const opened = await Promise.race([
-    comingSoon(page).waitFor().then(() => 'soon' as const),
-    page.waitForRequest(/\/api\/community\/picture-book\/\d+/).then(() => 'detail' as const),
-  ]);
-  if (opened === 'detail') {
-    expect(details).toContain('/api/community/picture-book/1');
-    await back(page).click();
-  }
+  await detailRequest;
+  expect(details).toContain('/api/community/picture-book/1');
+  await back(page).click();
 
   await page.getByRole('button', { name: '我的跟读' }).click();
   await expect(heading(page, '跟读作品')).toBeVisible();
@@ -115,17 +118,17 @@ test('a non-member is sent to membership for member items; the demo member opens
   await openCommunityTab(page);
   await logInFromTile(page, '分级阅读', freshMobile());
   await page.getByRole('button', { name: /Good Morning/ }).click();
-  await expect(comingSoon(page)).toBeVisible();
+  await membershipOpened(page);
   await back(page).click();
   await tile(page, '绘本列表').click();
   await page.getByRole('button', { name: 'Numbers One to Five' }).click();
-  await expect(comingSoon(page)).toBeVisible();
+  await membershipOpened(page);
   await expect(heading(page, 'Numbers One to Five')).toHaveCount(0);
   await back(page).click();
   await tile(page, '视频专辑').click();
   await page.getByRole('button', { name: '内容解密' }).click();
   await page.getByRole('button', { name: /怎样陪孩子跟读/ }).click();
-  await expect(comingSoon(page)).toBeVisible();
+  await membershipOpened(page);
   await expect(page.getByTestId('album-player')).toHaveCount(0);
 });
 
@@ -167,7 +170,7 @@ test('a profile without a membership kind is gated', async ({ page }) => {
   await openCommunityTab(page);
   await logInFromTile(page, '绘本列表', freshMobile());
   await page.getByRole('button', { name: 'Numbers One to Five' }).click();
-  await expect(comingSoon(page)).toBeVisible();
+  await membershipOpened(page);
   await expect(heading(page, 'Numbers One to Five')).toHaveCount(0);
 });
 
