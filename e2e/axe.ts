@@ -33,7 +33,11 @@ function describe(violation: Violation): string {
 export async function expectNoA11yViolations(page: Page, screenName: string) {
   // Each check brings its own time, so that a journey through many screens keeps its budget for itself.
   test.info().setTimeout(test.info().timeout + CHECK_ALLOWANCE_MS);
-  const results = await new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze();
+  // A toast is a passing live announcement; caught mid-fade its colours read as half-transparent.
+  const results = await new AxeBuilder({ page })
+    .exclude('.adm-toast-mask')
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .analyze();
   const log = process.env.A11Y_LOG;
   if (log) {
     const rules = Object.fromEntries(results.violations.map((v) => [v.id, { impact: v.impact, nodes: v.nodes.length }]));
