@@ -7,6 +7,7 @@ type Violation = AxeResults['violations'][number];
 
 const failing = new Set(['serious', 'critical']);
 const CHECK_ALLOWANCE_MS = 5_000;
+const SETTLE_MS = 600;
 
 /** A contrast failure's colours and ratio, from what axe found on the node. */
 function contrastOf(node: Violation['nodes'][number]): string {
@@ -34,10 +35,18 @@ export async function expectNoA11yViolations(page: Page, screenName: string) {
   // Each check brings its own time, so that a journey through many screens keeps its budget for itself.
   test.info().setTimeout(test.info().timeout + CHECK_ALLOWANCE_MS);
   // A toast is a passing live announcement; caught mid-fade its colours read as half-transparent.
-  const results = await new AxeBuilder({ page })
-    .exclude('.adm-toast-mask')
-    .options({ rules: { 'target-size': { enabled: true } } })
-    .analyze();
+  const analyze = () =>
+    new AxeBuilder({ page })
+      .exclude('.adm-toast-mask')
+      .options({ rules: { 'target-size': { enabled: true } } })
+      .analyze();
+  let results = await analyze();
+  // Dialogs and sheets fade in by script; caught mid-fade, their colours read as half-mixed with the
+  // mask. A contrast finding is checked again once the motion has had time to end.
+  if (results.violations.some((v) => v.id === 'color-contrast' && failing.has(v.impact ?? ''))) {
+    await page.waitForTimeout(SETTLE_MS);
+    results = await analyze();
+  }
   const log = process.env.A11Y_LOG;
   if (log) {
     const rules = Object.fromEntries(results.violations.map((v) => [v.id, { impact: v.impact, nodes: v.nodes.length }]));

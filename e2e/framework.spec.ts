@@ -13,8 +13,7 @@ test.afterAll(async () => {
 });
 
 const GATEWAY = '**/api/router/forward';
-const DEMO_MOBILE = '13800138000';
-const DEMO_PAY_PASSWORD = '123456';
+const PAY_PASSWORD = '123456';
 
 /** The gateway form of a request; the action is its `methodName`. */
 function gatewayForm(request: Request): URLSearchParams {
@@ -280,7 +279,15 @@ test.describe('the framework list screen', () => {
 
 test('the pay-password sheet at 375 x 812 refuses a wrong password, keeps its digits, and accepts the right one', async ({ page }, testInfo) => {
   await openHarness(page, 'pay');
-  await page.evaluate((mobile) => window.frameworkHarness!.login(mobile), DEMO_MOBILE);
+  // Its own account: the demo number's SMS code would be replaced by other journeys logging it in.
+  await page.evaluate((mobile) => window.frameworkHarness!.login(mobile), freshMobile());
+  const token = await page.evaluate(() => localStorage.getItem('capacitor-storage_token'));
+  expect(token).toBeTruthy();
+  const hook = await page.request.put(new URL('/__test/wallet', page.url()).href, {
+    data: { pay_password: PAY_PASSWORD },
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(hook.ok(), await hook.text()).toBe(true);
   await page.getByRole('button', { name: '支付', exact: true }).click();
 
   const sheet = page.getByTestId('pay-password-sheet');
@@ -320,7 +327,7 @@ test('the pay-password sheet at 375 x 812 refuses a wrong password, keeps its di
 
   await press(Array<string>(6).fill('删除'));
   await expect(cells).toHaveAttribute('data-dots', '0');
-  await type(DEMO_PAY_PASSWORD);
+  await type(PAY_PASSWORD);
   await expect(page.getByTestId('pay-result')).toHaveText('支付成功');
   await expect(sheet).toBeHidden();
 });
