@@ -3,7 +3,7 @@ import { isJsonObject } from '../models/schema';
 import { apiEnvironment } from './apiEnvironment';
 import { BaseTransport, FORM_CONTENT_TYPE } from './BaseTransport';
 import type { JsonValue } from './json';
-import { operations, type Operations } from './operations';
+import { familyOf, loadedFamily, loadFamily, type OperationName, type Operations } from './operationFamilies';
 import type { FieldSpec, FieldValue, OperationMethod, OperationSpec, QueryMap } from './operationRow';
 import { AnswerReadError, ArgumentError, encodeForm, joinAddress } from './wire';
 
@@ -125,13 +125,22 @@ export class _HttpClient {
   ) {}
 
   /** Sends the table row `name` with the caller's arguments and reads its answer. */
-  async call(name: keyof Operations, args: readonly unknown[]): Promise<unknown> {
-    const spec: OperationSpec = operations[name];
+  async call(name: OperationName, args: readonly unknown[]): Promise<unknown> {
+    const spec: OperationSpec = (loadedFamily(familyOf[name]) ?? (await this._arrivingRows(name)))[name];
     // a bad argument is the caller's mistake, not a failed request: it keeps its own error
     const config = prepare(spec, this.baseUrl, args);
     try {
       const answer = await this._transport.request<unknown>(config);
       return decodeAnswer(spec, answer.data);
+    } catch (error) {
+      throw BaseTransport.getInstance().getTransportError(error);
+    }
+  }
+
+  /** A family whose code cannot be fetched fails like a request that never reached the service. */
+  private async _arrivingRows(name: OperationName): Promise<Readonly<Record<string, OperationSpec>>> {
+    try {
+      return await loadFamily(familyOf[name]);
     } catch (error) {
       throw BaseTransport.getInstance().getTransportError(error);
     }
@@ -147,7 +156,7 @@ let clientClass: ClientClass | null = null;
 function withOperations(): ClientClass {
   if (clientClass) return clientClass;
   class Client extends _HttpClient {}
-  for (const name of Object.keys(operations) as (keyof Operations)[]) {
+  for (const name of Object.keys(familyOf) as OperationName[]) {
     Object.defineProperty(Client.prototype, name, {
       value(this: _HttpClient, ...args: unknown[]) {
         return this.call(name, args);
