@@ -19,7 +19,6 @@ import { ShortVideoGestureWidget } from '../ui/media/ShortVideoGestureWidget';
 import { ShortVideoProgressIndicatorWidget } from '../ui/media/ShortVideoProgressIndicatorWidget';
 import { VideoPlayerController } from '../ui/media/VideoPlayerController';
 import { VideoSurface } from '../ui/media/VideoSurface';
-import { bottomSheet } from '../ui/sheet/bottomSheet';
 import { FadingCircle } from '../ui/toast/FadingCircle';
 import type { CommentSuccessCallBack } from './comments/ShortVideoCommentBottomSheet';
 import { PlayDoneView } from './PlayDoneView';
@@ -363,19 +362,22 @@ export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoApp
 
   private _openComments(): void {
     this._signedIn(() => {
-      void bottomSheet.showModalBottomSheet({
-        label: '评论',
-        context: this.route,
-        backgroundColor: 'transparent',
-        shape: { topLeft: 25, topRight: 25 },
-        builder: (close) => (
-          <div className="sv-comment-sheet">
-            <Suspense fallback={null}>
-              <ShortVideoCommentBottomSheet video={this.item} callback={this} close={() => close()} />
-            </Suspense>
-          </div>
-        ),
-      });
+      // the sheet and its drag gesture are not needed to draw the feed
+      void import('../ui/sheet/bottomSheet').then(({ bottomSheet }) =>
+        bottomSheet.showModalBottomSheet({
+          label: '评论',
+          context: this.route,
+          backgroundColor: 'transparent',
+          shape: { topLeft: 25, topRight: 25 },
+          builder: (close) => (
+            <div className="sv-comment-sheet">
+              <Suspense fallback={null}>
+                <ShortVideoCommentBottomSheet video={this.item} callback={this} close={() => close()} />
+              </Suspense>
+            </div>
+          ),
+        }),
+      );
     });
   }
 
