@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { Axios, AxiosRequestConfig } from 'axios';
 import { isJsonObject } from '../models/schema';
 import { apiEnvironment } from './apiEnvironment';
 import { BaseTransport, FORM_CONTENT_TYPE } from './BaseTransport';
@@ -120,7 +120,7 @@ function decodeAnswer(spec: OperationSpec, body: unknown): unknown {
  */
 export class _HttpClient {
   constructor(
-    private readonly _transport: AxiosInstance,
+    private readonly _transport: Axios,
     readonly baseUrl: string,
   ) {}
 
@@ -149,7 +149,7 @@ export class _HttpClient {
 
 export type HttpClient = _HttpClient & HttpClientOperations;
 
-type ClientClass = new (transport: AxiosInstance, baseUrl: string) => HttpClient;
+type ClientClass = new (transport: Axios, baseUrl: string) => HttpClient;
 let clientClass: ClientClass | null = null;
 
 /** A client class with one method per table row, made once: building a client then costs one object. */
