@@ -26,8 +26,8 @@ async function authorization(page: Page): Promise<Record<string, string>> {
   return { Authorization: `Bearer ${token}` };
 }
 
-/** Funds the signed-in user and sets the pay password through the stand-in's test hook; answers the balance. */
-export async function wallet(page: Page, body: { amount?: string; pay_password?: string } = {}): Promise<string> {
+/** Funds the signed-in user (`count` top-ups of `amount`) and sets the pay password through the stand-in's test hook; answers the balance. */
+export async function wallet(page: Page, body: { amount?: string; count?: string; pay_password?: string } = {}): Promise<string> {
   const answer = await page.request.put('/__test/wallet', { data: body, headers: await authorization(page) });
   expect(answer.ok(), await answer.text()).toBe(true);
   return ((await answer.json()) as { balance: string }).balance;
@@ -76,6 +76,19 @@ export async function placeOrder(page: Page, mobile: string, order: { sku: strin
 export async function shipOrder(page: Page, orderId: string) {
   const answer = await page.request.put('/__test/ship-order', { data: { id: orderId }, headers: await authorization(page) });
   expect(answer.ok(), await answer.text()).toBe(true);
+}
+
+/** Brings an unpaid order of the signed-in user to its last `seconds` before the pay deadline (a test hook). */
+export async function ageOrder(page: Page, orderId: string, seconds: number) {
+  const answer = await page.request.put('/__test/age-order', { data: { id: orderId, seconds_left: String(seconds) }, headers: await authorization(page) });
+  expect(answer.ok(), await answer.text()).toBe(true);
+}
+
+/** A second screen of the same signed-in user, as another phone would be. */
+export async function secondScreen(page: Page): Promise<Page> {
+  const other = await page.context().newPage();
+  await launch(other);
+  return other;
 }
 
 /** The gateway requests the app sends, as their form fields. */

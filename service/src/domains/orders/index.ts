@@ -5,7 +5,8 @@ import { seedTables } from '../../store/seed';
 import type { Domain } from '../types';
 import { createGoodsOrder, deductionOptions, goodsPreview, priceGoodsOrder, priceProductOrder, productPreview } from './checkout';
 import { courseOrderRoutes } from './courseOrders';
-import { catchUpOrders, warehouseTestHookRoutes } from './warehouse';
+import { orderTestHookRoutes } from './testHooks';
+import { catchUpOrders } from './warehouse';
 import { logisticsRecord, moveOrder, orderPage, orderRecord, ownOrder } from './goodsOrders';
 import { membershipProfileFields, packageRecord, packages, VIP_CATEGORY } from './membership';
 import { flowState, goodsPayCheck, goodsPayParams, payReport, paymentRoutes, registerPayNotice } from './payments';
@@ -101,7 +102,7 @@ export const ordersDomain: Domain = {
     );
   },
   actions,
-  routes: [...courseOrderRoutes, ...paymentRoutes, ...warehouseTestHookRoutes],
+  routes: [...courseOrderRoutes, ...paymentRoutes, ...orderTestHookRoutes],
   profileFields: (db, userId, viewer) => membershipProfileFields(db, userId, viewer, new Date()),
   register: (scope, db, services) => registerPayNotice(scope, db, services),
 };

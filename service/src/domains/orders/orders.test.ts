@@ -157,6 +157,31 @@ describe('warehouse', () => {
     expect(await orderStatus(lily, atOnce)).toBe('4');
     expect((await lily.put('/__test/ship-order', { id: atOnce })).status).toBe(422);
   });
+
+  it("ages the token user's own unpaid order to its last seconds, and it expires when they are up", async () => {
+    const { baseUrl, demo } = await start();
+    const lily = await loginAs(baseUrl, '13900139000');
+    const added = await lily.post('/api/address', { consignee: '李莉', mobile: '13900139000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 1 号' });
+    const { orderId } = await goodsOrder(lily, { id: '101701', buyNum: '1', balanceMoneyMark: '0', addressId: String((added.body as { id: number }).id) });
+    const detail = async (client: AppLikeClient, id: string) => (await call(client, 'getOrderDetailInfo', { id })).data?.orderVo;
+    const demoUnpaid = await detail(demo, UNPAID);
+    for (const [client, id, body, status] of [
+      [demo, orderId, {}, 404],
+      [lily, UNPAID, {}, 404],
+      [lily, orderId, { seconds_left: '0' }, 422],
+      [lily, orderId, { seconds_left: '61' }, 422],
+      [lily, orderId, { seconds_left: '3 OR 1=1' }, 422],
+    ] as const) {
+      expect((await client.put('/__test/age-order', { id, ...body })).status).toBe(status);
+    }
+    expect(await detail(demo, UNPAID)).toEqual(demoUnpaid);
+    expect((await lily.put('/__test/age-order', { id: orderId, seconds_left: '3' })).status).toBe(200);
+    const aged = await detail(lily, orderId);
+    expect([aged?.status, aged?.endTime, aged?.createTime]).toEqual(['0', String(clock.getTime() + 3000), '2026-12-21 09:30:03']);
+    clock = new Date(clock.getTime() + 3000);
+    expect((await detail(lily, orderId))?.status).toBe('3');
+    expect((await lily.put('/__test/age-order', { id: orderId })).status).toBe(422);
+  });
 });
 
 describe('goods checkout and payment', () => {
