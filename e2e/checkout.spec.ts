@@ -1,6 +1,23 @@
 import { expect, test } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
-import { addAddress, buyGoods, calls, cashierPay, gatewayLog, launch, logIn, payNow, selectedTab, standInPay, toast, typePayPassword, wallet } from './checkoutSteps';
+import {
+  addAddress,
+  buyGoods,
+  calls,
+  cashierPay,
+  gatewayLog,
+  launch,
+  logIn,
+  openOrders,
+  orderRow,
+  payNow,
+  secondScreen,
+  selectedTab,
+  standInPay,
+  toast,
+  typePayPassword,
+  wallet,
+} from './checkoutSteps';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -131,6 +148,33 @@ test('balance without a pay password: "支付提醒" with "去设置"; a zero ba
   await expectNoA11yViolations(page, 'pay reminder');
   await reminder.getByRole('button', { name: '去设置' }).click();
   await expect(reminder).toHaveCount(0);
+  await expect(page.getByTestId('pay-management')).toBeVisible();
+});
+
+test('paying a paid flow again: the order paid on another screen meanwhile gets the service\'s message only', async ({ page }) => {
+  await checkoutAsNewUser(page, async () => void (await wallet(page, { amount: '100', pay_password: '123456' })));
+  const sent = gatewayLog(page);
+  await page.getByRole('switch', { name: '余额抵扣' }).click();
+  await expect(page.getByTestId('pay-amount')).toHaveText('￥0.0');
+  await payNow(page);
+  await expect(page.getByText('支付￥20.00')).toBeVisible();
+  const orderId = calls(sent, 'order.createOrder')[0]?.get('id') ?? '';
+  expect(orderId).not.toBe('');
+
+  const other = await secondScreen(page);
+  await openOrders(other, '待付款');
+  await orderRow(other, orderId).getByRole('button', { name: '去支付' }).click();
+  await typePayPassword(other, '123456');
+  await expect(toast(other, '支付成功')).toBeVisible();
+  await other.close();
+
+  await typePayPassword(page, '123456');
+  await expect(toast(page, '订单已支付,请勿重复支付')).toBeVisible();
+  await expect(page.getByText('支付成功')).toHaveCount(0);
+  await expect(page.getByTestId('goods-checkout')).toBeVisible();
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  expect(calls(sent, 'order.payCallBack').map((fields) => [fields.get('flowId'), fields.get('payWay'), fields.get('status')])).toEqual([[orderId, 'TarnvikPay', '1']]);
+  expect(await wallet(page)).toBe('80.00');
 });
 
 test('back: "确认取消支付?"; "取消" stays, "确定" leaves, nothing reported', async ({ page }) => {
@@ -160,11 +204,15 @@ test('course (goods 1013): unticking the textbook hides the address; a dismissed
   const checkout = page.getByTestId('course-checkout');
   await expect(checkout).toBeVisible();
   await expect(page.getByTestId('address-block')).toBeVisible();
-  await expect(checkout.getByText('实体金额:')).toBeVisible();
+  const amount = (label: string) => checkout.locator('.checkout-text-row').filter({ hasText: label });
+  await expect(amount('实体金额:')).toContainText('￥68.0');
+  await expect(amount('总金额:')).toContainText('￥2748.0');
   await expectNoA11yViolations(page, 'course checkout');
   await checkout.getByRole('checkbox', { name: '选择配套教材' }).click();
   await expect(page.getByTestId('address-block')).toHaveCount(0);
-  await expect(checkout.getByText('￥2680.0').first()).toBeVisible();
+  await expect(amount('实体金额:')).toContainText('￥0.0');
+  await expect(amount('总金额:')).toContainText('￥2680.0');
+  await expect(page.getByTestId('pay-amount')).toHaveText('￥2680.0');
 
   await payNow(page);
   await expect(page.getByTestId('cashier')).toBeVisible();

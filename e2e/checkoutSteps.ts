@@ -143,4 +143,14 @@ export async function cashierPay(page: Page, row: '微信支付' | '支付宝支
   await cashier.getByRole('button', { name: '立即支付' }).click();
 }
 
+/** The mine tab's order cell; the cell sits in a pull-to-refresh list, so it is tapped. */
+export async function openOrders(page: Page, cell: '待付款' | '待发货' | '待收货' | '全部订单') {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: cell, exact: true }).tap();
+  await expect(page.getByTestId('order-tabs')).toBeVisible();
+}
+
+/** The row of an order in the shown tab of the order list. */
+export const orderRow = (page: Page, orderId: string) => page.locator('[role="tabpanel"]:not([hidden])').getByTestId('order-row').filter({ hasText: orderId });
+
 export const selectedTab = (page: Page, name: string) => page.getByRole('tab', { name, selected: true });

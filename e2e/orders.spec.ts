@@ -8,6 +8,8 @@ import {
   gatewayLog,
   launch,
   logIn,
+  openOrders,
+  orderRow as row,
   placeOrder,
   secondScreen,
   selectedTab,
@@ -32,15 +34,6 @@ async function withOrders(page: Page, count: number, { balance = false, funds = 
   for (let index = 0; index < count; index += 1) ids.push(await placeOrder(page, mobile, { sku: BOOK, addressId, balance }));
   return ids;
 }
-
-/** The mine tab's order cell; the cell sits in a pull-to-refresh list, so it is tapped. */
-async function openOrders(page: Page, cell: '待付款' | '待发货' | '待收货' | '全部订单') {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: cell, exact: true }).tap();
-  await expect(page.getByTestId('order-tabs')).toBeVisible();
-}
-
-const row = (page: Page, orderId: string) => page.locator('[role="tabpanel"]:not([hidden])').getByTestId('order-row').filter({ hasText: orderId });
 
 async function confirm(page: Page, title: string, button: '取消' | '确定') {
   const dialog = page.getByRole('alertdialog', { name: title });

@@ -132,7 +132,10 @@ export class GoodsConfirmOrderPageState extends BaseRefreshState<GoodsConfirmOrd
     let params;
     try {
       const answer = await Api.getOtherPartPayInfo(orderId, way);
-      if (answer.code !== ResponseCode.success) return;
+      if (answer.code !== ResponseCode.success) {
+        viewModel.showToUserToast(answer);
+        return;
+      }
       params = recordPaymentParams(answer.data, way);
     } catch (error) {
       this.toast(errorText(error, '未获取到支付信息,请稍后重试'));

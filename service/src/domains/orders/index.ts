@@ -94,6 +94,7 @@ export const ordersDomain: Domain = {
       'order_logistics',
       'course_orders',
       'course_order_ships',
+      'textbook_prices',
     ]);
     // the demo's unpaid orders wait a day from the moment the store is filled
     db.prepare<[number, string]>('UPDATE goods_orders SET end_time = ? WHERE status = ? AND end_time IS NULL').run(

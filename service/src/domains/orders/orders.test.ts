@@ -330,6 +330,20 @@ describe('course and membership checkout', () => {
     expect((await lily.get('/api/order-detail', { order_id: '1' })).status).toBe(404);
   });
 
+  it('prices the teaching material it sells; the balance pays the course only, the material is left to the cashier', async () => {
+    const { baseUrl } = await start();
+    const lily = await loginAs(baseUrl, '13900139000');
+    expect((await lily.put('/__test/wallet', { amount: '3000', pay_password: '123456' })).status).toBe(200);
+    const added = await lily.post('/api/address', { consignee: '李莉', mobile: '13900139000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 1 号' });
+    const product = await call(lily, 'getProductDetailInfo', { id: '105' });
+    expect(product.data?.goodsList?.map((line) => line?.money)).toEqual(['2680.00', '68.00']);
+    const priced = async (classId: string, balanceMoneyMark: string) =>
+      (await call(lily, 'checkoutBalanceCouponMoney', { balanceMoneyMark, money: '0', category: '2', classId, couponId: '', addressId: String((added.body as { id: number }).id) })).data;
+    expect(await priced('105,105-book', '0')).toMatchObject({ payMark: '1', payMoney: '2748.00' });
+    expect(await priced('105,105-book', '1')).toMatchObject({ payMark: '1', payMoney: '68.00' });
+    expect(await priced('105', '1')).toMatchObject({ payMark: '0', payMoney: '2680.00' });
+  });
+
   it('answers the reserved purchase id as the order id: kept while unpaid, refused by study until paid', async () => {
     const { baseUrl, demo } = await start();
     const lily = await loginAs(baseUrl, '13900139000');
