@@ -6,6 +6,7 @@ import {
   calls,
   cashierPay,
   gatewayLog,
+  grantCoupon,
   launch,
   logIn,
   openOrders,
@@ -257,4 +258,63 @@ test('course by balance: the pay-password sheet first, giving up stays, the righ
   await page.getByRole('button', { name: '返回首页' }).click();
   await expect(page.getByTestId('order-receipt')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '商城' })).toBeVisible();
+});
+
+test('the coupon picker from a goods checkout: refusals toast their reasons, both joined; the chosen coupons and "-￥" land in the block and the cashier asks the pay bar\'s amount; back changes nothing', async ({ page }) => {
+  await launch(page);
+  const mobile = await logIn(page);
+  await wallet(page, { amount: '100', pay_password: '123456' });
+  await addAddress(page, mobile, '孙八', '文六路 6 号');
+  // 新人专享券 20 off 100 and 无门槛5元券 combine with anything; 绘本专享券 goes alone; 点读笔专享券 not with the balance
+  for (const template of ['1', '2', '5', '7']) await grantCoupon(page, template);
+  const sent = gatewayLog(page);
+  await buyGoods(page, '澜枝点读笔');
+  await page.getByRole('dialog', { name: '选择产品规格' }).getByRole('button', { name: '购买' }).click();
+  const checkout = page.getByTestId('goods-checkout');
+  await expect(checkout).toBeVisible();
+  await page.getByRole('switch', { name: '余额抵扣' }).click();
+  await expect(page.getByTestId('balance-deduction')).toHaveText('-￥50.0');
+  await expect(page.getByTestId('pay-amount')).toHaveText('￥249.0');
+
+  const block = page.getByTestId('deduction-block');
+  await block.getByRole('button', { name: /^优惠券/ }).click();
+  const pick = (name: string) => page.getByRole('checkbox', { name: `选择${name}` });
+  await expect(page.getByTestId('coupon-row')).toHaveCount(4);
+  await expectNoA11yViolations(page, 'coupon picker');
+  await pick('点读笔专享券').click();
+  await expect(page.getByText('不可以和余额同时使用', { exact: true })).toBeVisible();
+  await pick('绘本专享券').click();
+  await expect(pick('绘本专享券')).toBeChecked();
+  await pick('点读笔专享券').click();
+  await expect(page.getByText('不可以和其他优惠券同时使用不可以和余额同时使用', { exact: true })).toBeVisible();
+  await expect(pick('点读笔专享券')).not.toBeChecked();
+  await pick('绘本专享券').click();
+  await expect(pick('绘本专享券')).not.toBeChecked();
+  await pick('新人专享券').click();
+  await expect(pick('新人专享券')).toBeChecked();
+  await pick('无门槛5元券').click();
+  await expect(pick('无门槛5元券')).toBeChecked();
+  const before = calls(sent, 'order.newMoneyCheck').length;
+  await page.getByRole('button', { name: '选中优惠券' }).click();
+
+  await expect(checkout).toBeVisible();
+  await expect(block).toContainText('新人专享券');
+  await expect(block).toContainText('满100.00减20.00');
+  await expect(block).toContainText('无门槛5元券');
+  await expect(block.getByRole('button', { name: /^优惠券/ })).toContainText('-￥25.0');
+  await expect(page.getByTestId('pay-amount')).toHaveText('￥224.0');
+  expect(calls(sent, 'order.newMoneyCheck')).toHaveLength(before);
+
+  await block.getByRole('button', { name: /^优惠券/ }).click();
+  await expect(pick('新人专享券')).toBeChecked();
+  await pick('新人专享券').click();
+  await expect(pick('新人专享券')).not.toBeChecked();
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await expect(checkout).toBeVisible();
+  await expect(block).toContainText('新人专享券');
+  await expect(page.getByTestId('pay-amount')).toHaveText('￥224.0');
+
+  await payNow(page);
+  await expect(page.getByTestId('cashier').getByText('¥224.00')).toBeVisible();
+  expect(calls(sent, 'order.newMoneyCheck').at(-1)?.get('couponId')?.split(',').length).toBe(2);
 });

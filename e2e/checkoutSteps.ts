@@ -33,6 +33,12 @@ export async function wallet(page: Page, body: { amount?: string; count?: string
   return ((await answer.json()) as { balance: string }).balance;
 }
 
+/** Gives the signed-in user a coupon of a template through the stand-in's test hook. */
+export async function grantCoupon(page: Page, templateId: string) {
+  const answer = await page.request.put('/__test/coupon', { data: { template_id: templateId }, headers: await authorization(page) });
+  expect(answer.ok(), await answer.text()).toBe(true);
+}
+
 /** Adds an address to the signed-in user's book (the first one is the default). */
 export async function addAddress(page: Page, userMobile: string, consignee: string, address: string): Promise<string> {
   const fields = { consignee, mobile: '13912345678', province: '浙江省', city: '杭州市', area: '西湖区', address };
