@@ -84,7 +84,7 @@ function goodsPageJson(db: Db, filter: GoodsFilter, window: PageWindow, origin: 
   const { from, clause, order, values } = goodsQuery(filter);
   const cards = db
     .prepare<(string | number | PageParams)[], Buffer | null>(
-      `SELECT CAST('[' || COALESCE(group_concat(card, ','), '') || ']' AS BLOB)
+      `SELECT CAST('[' || group_concat(card, ',') || ']' AS BLOB)
        FROM (SELECT ${GOODS_BRIEF_JSON} AS card FROM ${from} WHERE ${clause} ORDER BY ${order} ${PAGE_LIMIT})`,
     )
     .pluck()

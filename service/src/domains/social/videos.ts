@@ -154,18 +154,50 @@ const VIDEO_VO_JSON = `json_object('id', CAST(v.id AS TEXT), 'extra', NULL, 'cov
   'shareData', json_object('id', NULL, 'extra', NULL, 'shareUrl', @origin || '/share/video/' || v.id, 'shareTitle', v.title,
     'shareDesc', v.video_desc, 'shareImage', ${mediaUrlSql('v.cover_path')}))`;
 
+/**
+ * A feed item of video `v` as SQLite writes it, with the author's id where the author's face goes:
+ * SQLite writes the videos, the service the faces (each read once per author of the page).
+ */
+const ITEM_JSON = `json_object('id', CAST(v.id AS TEXT), 'extra', NULL, 'videoVo', ${VIDEO_VO_JSON}, 'userInfoVo', v.user_id)`;
+
+/**
+ * Where an item's face goes. These bytes only ever occur as that key: a quote inside a JSON text is
+ * escaped, and no other object of an item has such a key.
+ */
+const FACE_SLOT = Buffer.from('"userInfoVo":');
+
 /** An author's public face as the viewer sees it, as JSON; `null` for a closed account. */
 function authorFaceJson(ctx: SocialContext, userId: number): Buffer {
   const author = findOpenUserById(ctx.db, userId);
   return Buffer.from(JSON.stringify(author ? userDetailInfo(ctx.db, ctx.services, author, ctx.user) : null));
 }
 
-const FACE_KEY = Buffer.from(',"userInfoVo":');
-const ITEM_CLOSE = Buffer.from('}');
+/** `page` with each author id after a face slot replaced by that author's face. */
+function withFaces(ctx: SocialContext, page: Buffer): Buffer {
+  const faces = new Map<number, Buffer>();
+  const parts: Buffer[] = [];
+  let from = 0;
+  for (let slot = page.indexOf(FACE_SLOT); slot >= 0; slot = page.indexOf(FACE_SLOT, from)) {
+    const idStart = slot + FACE_SLOT.length;
+    let idEnd = idStart;
+    while (page[idEnd] >= 0x30 && page[idEnd] <= 0x39) idEnd += 1;
+    const userId = Number(page.toString('latin1', idStart, idEnd));
+    let face = faces.get(userId);
+    if (face === undefined) {
+      face = authorFaceJson(ctx, userId);
+      faces.set(userId, face);
+    }
+    parts.push(page.subarray(from, idStart), face);
+    from = idEnd;
+  }
+  parts.push(page.subarray(from));
+  return Buffer.concat(parts);
+}
 
 /**
  * One page of feed items matching `where` (over `v` and its author `u`), in `order`: each video as
- * the viewer sees it and its author's public face, read once per author of the page.
+ * the viewer sees it and its author's public face. The page is written in one piece, in the order of
+ * the subquery, which the outer `group_concat` keeps (the feed order tests hold it to it).
  */
 export function videoItemsPage(
   ctx: SocialContext,
@@ -175,20 +207,14 @@ export function videoItemsPage(
   window: PageWindow,
 ): { items: JsonBytes; total: number } {
   const bound = { viewer: viewerId(ctx.user), ...params };
-  const rows = ctx.db
-    .prepare<[SqlParams], [number, number, Buffer]>(
-      `SELECT v.id, v.user_id, CAST(${VIDEO_VO_JSON} AS BLOB) ${videoFrom(where)} ORDER BY ${order} ${PAGE_LIMIT}`,
+  const page = ctx.db
+    .prepare<[SqlParams], Buffer | null>(
+      `SELECT CAST('[' || group_concat(item, ',') || ']' AS BLOB)
+       FROM (SELECT ${ITEM_JSON} AS item ${videoFrom(where)} ORDER BY ${order} ${PAGE_LIMIT})`,
     )
-    .raw()
-    .all({ ...bound, origin: ctx.origin, limit: window.limit, offset: window.offset });
-  const faces = new Map<number, Buffer>();
-  const items = rows.map(([id, userId, video]) => {
-    let face = faces.get(userId);
-    if (face === undefined) {
-      face = authorFaceJson(ctx, userId);
-      faces.set(userId, face);
-    }
-    return Buffer.concat([Buffer.from(`{"id":"${id}","extra":null,"videoVo":`), video, FACE_KEY, face, ITEM_CLOSE]);
-  });
-  return { items: JsonBytes.list(items), total: videoTotal(ctx.db, where, bound) };
+    .pluck()
+    .get({ ...bound, origin: ctx.origin, limit: window.limit, offset: window.offset });
+  return { items: new JsonBytes(withFaces(ctx, page ?? EMPTY_LIST)), total: videoTotal(ctx.db, where, bound) };
 }
+
+const EMPTY_LIST = Buffer.from('[]');
