@@ -87,9 +87,11 @@ export class UserGridListPageState extends BaseGridRefreshState<UserGridListPage
     return (
       <>
         <img className="uv-tile__cover" src={video?.coverPath ?? ''} alt="" loading="lazy" />
+        <span className="uv-tile__title">{video?.title ?? ''}</span>
         <span className="uv-tile__likes">
           <ThumbUp />
           <span className="uv-tile__count">{likes}</span>
+          <span className="uv-tile__title">个赞</span>
         </span>
         {watched ? <span className="uv-tile__watched">刚刚看过</span> : null}
       </>
@@ -97,10 +99,8 @@ export class UserGridListPageState extends BaseGridRefreshState<UserGridListPage
   }
 
   buildItemView(index: number, item: MShortVideo): ReactNode {
-    const video = item.videoVo;
-    const name = `${video?.title ?? ''} ${countText(video?.likeCounts)}个赞${this.hideJustBrowseVideo(item) ? '' : ' 刚刚看过'}`;
     return (
-      <button type="button" className="uv-tile" aria-label={name} data-testid="user-video-tile" onClick={() => this._openFeed(index, item)}>
+      <button type="button" className="uv-tile" data-testid="user-video-tile" onClick={() => this._openFeed(index, item)}>
         {this._buildVideoItemView(item)}
       </button>
     );

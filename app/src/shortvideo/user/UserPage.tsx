@@ -30,7 +30,7 @@ export interface UserPageArgs {
 function Counter({ count, label, onTap }: { count: string | null; label: string; onTap: () => void }) {
   const shown = countText(count);
   return (
-    <button type="button" className="uv-counter" aria-label={`${label} ${shown}`} onClick={onTap}>
+    <button type="button" className="uv-counter" onClick={onTap}>
       <span className="uv-counter__number">{shown}</span>
       <span className="uv-counter__label">{label}</span>
     </button>
