@@ -167,12 +167,14 @@ test('own fans list "粉丝"; another user\'s follows "<name>的立即关注", a
   await her.getByRole('tab', { name: '收藏' }).click();
   await expect(her.getByText('该用户收藏的视频暂不对外开放')).toBeVisible();
   await expect(her.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('private-favourites.png') });
 
   const likes = await counter(page, '获赞');
   await her.getByRole('button', { name: /获赞$/ }).click();
   const dialog = page.getByRole('alertdialog', { name: `该用户共获取${likes}个赞` });
   await expect(dialog).toBeVisible();
   await expectNoA11yViolations(page, 'likes dialog');
+  await page.screenshot({ path: test.info().outputPath('likes-dialog.png') });
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
 

@@ -86,7 +86,7 @@ export class UserPageState extends BaseRefreshState<UserPageViewModel> {
   }
 
   private _leaveMessage(): void {
-    if (this.viewModel.isSelf) void openPage(this.route, 'LeaveMsgUserListPage', { showTitle: true, twoWay: false });
+    if (this.viewModel.isSelf) void openPage(this.route, 'LeaveMsgUserListPage', { showTitle: true, isBothWay: false });
     else void openPage(this.route, 'LeaveMessageListPage', { userInfo: this.viewModel.user });
   }
 
