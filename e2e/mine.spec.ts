@@ -243,7 +243,8 @@ test('the invitation, licences, works and collection open from the mine tab and 
 
   await openSettings(page);
   await page.getByRole('button', { name: '企业资质' }).click();
-  await expect(page.getByText('企业资质').first()).toBeVisible();
+  // the settings row of the same name stays in the page, hidden under the licences
+  await expect(page.getByRole('heading', { name: '企业资质' })).toBeVisible();
   await shot(page, '18-licences');
   await page.goBack();
 
