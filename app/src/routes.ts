@@ -76,6 +76,9 @@ export const routes = {
   NewScrollVideoWithTabsPage: { load: () => import('./shortvideo/NewScrollVideoWithTabsPage') },
   ScrollVideoPage: { load: () => import('./shortvideo/ScrollVideoPageRoute') },
   ShortVideoPlayerPage: { load: () => import('./shortvideo/ShortVideoPlayerRoute') },
+  UserPage: { load: () => import('./shortvideo/user/UserPage') },
+  UserGridListPage: { load: () => import('./shortvideo/user/UserGridListPage') },
+  FansFocusListPage: { load: () => import('./shortvideo/user/FansFocusListPage') },
   // Panes still on their way: each row moves to the feature's own page when it lands.
   SearchPage: { load: () => import('./shortvideo/panes/SearchPagePlaceholder') },
   UpLoadVideoPage: { load: () => import('./shortvideo/panes/UpLoadVideoPagePlaceholder') },
