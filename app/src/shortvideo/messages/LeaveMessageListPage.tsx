@@ -125,7 +125,8 @@ export class LeaveMessageListPageState extends BaseListRefreshState<LeaveMessage
     return 'bottomCenter';
   }
 
-  override refreshLayoutMargin(): CSSProperties['margin'] {
+  /** Room above the list and, below it, for the input bar (and the keyboard, when it is up). */
+  override refreshLayoutPadding(): CSSProperties['padding'] {
     return `${px(LIST_TOP)}px 0 ${px(LIST_BOTTOM) + this._inset}px`;
   }
 

@@ -32,9 +32,9 @@ export class LeaveMsgUserListPageViewModel extends BaseListViewModel<ResponseUse
 }
 
 /** One user of a list of people: avatar, name, a grey second line, an arrow. */
-export function PersonRow({ user, subtitle, label, onTap }: { user: MUserDetailInfo; subtitle: string; label: string; onTap: () => void }) {
+export function PersonRow({ user, subtitle, onTap }: { user: MUserDetailInfo; subtitle: string; onTap: () => void }) {
   return (
-    <button type="button" className="lm-person" aria-label={label} onClick={onTap}>
+    <button type="button" className="lm-person" data-testid="message-partner" onClick={onTap}>
       <span className="lm-person-avatar">{user.avatar ? <img src={user.avatar} alt="" /> : null}</span>
       <span className="lm-person-text">
         <span className="lm-person-name">{user.name ?? ''}</span>
@@ -65,7 +65,6 @@ export class LeaveMsgUserListPageState extends BaseListRefreshState<LeaveMsgUser
       <PersonRow
         user={user}
         subtitle={user.createdAt ?? ''}
-        label={`和${user.name ?? ''}的留言`}
         onTap={() => void openPage(this.route, 'LeaveMessageListPage', args)}
       />
     );
