@@ -77,8 +77,8 @@ export const routes = {
   ScrollVideoPage: { load: () => import('./shortvideo/ScrollVideoPageRoute') },
   ShortVideoPlayerPage: { load: () => import('./shortvideo/ShortVideoPlayerRoute') },
   // Panes still on their way: each row moves to the feature's own page when it lands.
-  SearchPage: { load: () => import('./shortvideo/panes/SearchPagePlaceholder') },
-  UpLoadVideoPage: { load: () => import('./shortvideo/panes/UpLoadVideoPagePlaceholder') },
+  SearchPage: { load: () => import('./shortvideo/search/SearchPage') },
+  UpLoadVideoPage: { load: () => import('./shortvideo/upload/UpLoadVideoPage') },
   // Level tests.
   LevelTestPage: { load: () => import('./leveltest/LevelTestPage') },
   LevelTestSurveyPage: { load: () => import('./leveltest/LevelTestSurveyPage') },
