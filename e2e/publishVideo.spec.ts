@@ -91,6 +91,7 @@ test('the right pane: checks in order, a picture refused, a 4 s preview, core wo
   const preview = page.getByTestId('upload-preview');
   await expect(preview).toBeVisible();
   await expect(preview.getByTestId('seekbar-duration')).toHaveText('00:04');
+  await preview.screenshot({ path: test.info().outputPath('publish-preview.png') });
   await expect(preview.getByTestId('upload-play-icon')).toBeVisible();
   await preview.getByTestId('upload-play-icon').click();
   await expect(preview.getByTestId('upload-play-icon')).toHaveCount(0);

@@ -88,7 +88,7 @@ class _SearchPageState extends CommonBaseState<SearchViewModel, { scaffold: Shor
   private _buildBar(viewModel: SearchViewModel): ReactNode {
     const searching = viewModel.isSearching;
     return (
-      <div className={searching ? 'sv-search-bar sv-search-bar--results' : 'sv-search-bar'}>
+      <div className={searching ? 'sv-search-bar sv-search-bar--results' : 'sv-search-bar'} data-testid="search-bar">
         <QuorTextInputBar
           controller={this._text}
           focusNode={this._focus}

@@ -468,6 +468,7 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
     this._desc.clear();
     this._word.clear();
     this.viewModel.resetSelectTags();
+    this.viewModel.scrollController?.jumpTo(0);
     void scaffold.animateToMiddle();
   }
 }
