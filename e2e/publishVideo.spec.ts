@@ -158,6 +158,11 @@ test('"上传作品": a refused upload says "上传失败" and keeps the form; "
   await page.getByRole('button', { name: '上传作品' }).click();
   await expect(page.getByRole('heading', { name: '发布内容' })).toBeVisible();
   await fillTexts(page, '小小歌手', '周末练习');
+  const allowLibrary = (status: string) => page.evaluate((value) => localStorage.setItem('standin.permission.storage', value), status);
+  await allowLibrary('denied');
+  await page.getByRole('button', { name: '选择文件' }).click();
+  await expectToast(page, '请同意读取您的相册内容');
+  await allowLibrary('granted');
   await pick(page, MP4);
   await expect(page.getByTestId('upload-preview')).toBeVisible();
   await form(page).getByRole('button', { name: '动物', exact: true }).click();

@@ -86,9 +86,9 @@ export class MyWalletPageState extends BaseRefreshState<MyWalletPageStateViewMod
           <strong className="wallet-balance">{figures.surplusMoney}</strong>
           <span className="wallet-caption">当前余额（元）</span>
           <div className="wallet-pair">
-            <TextColumnGroup className="wallet-pair-cell" value={figures.todayMoney} label="今日收支" />
+            <TextColumnGroup className="wallet-pair-cell" value={figures.todayMoney ?? ''} label="今日收支" />
             <div className="wallet-pair-line" />
-            <TextColumnGroup className="wallet-pair-cell" value={figures.totalMoney} label="累计获得" />
+            <TextColumnGroup className="wallet-pair-cell" value={figures.totalMoney ?? ''} label="累计获得" />
           </div>
         </div>
         <section className="wallet-card" aria-label="收支明细">
