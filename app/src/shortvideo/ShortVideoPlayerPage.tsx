@@ -21,6 +21,7 @@ import { VideoPlayerController } from '../ui/media/VideoPlayerController';
 import { VideoSurface } from '../ui/media/VideoSurface';
 import { FadingCircle } from '../ui/toast/FadingCircle';
 import type { CommentSuccessCallBack } from './comments/ShortVideoCommentBottomSheet';
+import type { ModalBottomSheetOptions } from '../ui/sheet/bottomSheet';
 import { PlayDoneView } from './PlayDoneView';
 import { COMING_SOON } from './comingSoon';
 import { collectVideo, focusAuthor, likeVideo } from './videoActions';
@@ -29,6 +30,11 @@ import { canNotGetInUserDetail, idOf, offstageSetting, resumePositionMs, stepCou
 import { VideoRightFuncsColumn } from './VideoRightFuncsColumn';
 import { VideoUserInfo } from './VideoUserInfo';
 import './shortvideo.css';
+
+/** The sheet and its drag gesture are not needed to draw the feed: they arrive with the first sheet. */
+function showSheet<R>(options: ModalBottomSheetOptions<R>): Promise<R | undefined> {
+  return import('../ui/sheet/bottomSheet').then(({ bottomSheet }) => bottomSheet.showModalBottomSheet(options));
+}
 
 /**
  * Whether the pages under it may hold a player now. A feed that is out of sight (another tab, a
@@ -361,7 +367,7 @@ export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoApp
   showVideoSetting(): void {
     const author = this.item.userInfoVo;
     if (!author) return;
-    void bottomSheet.showModalBottomSheet({
+    void showSheet({
       label: '内容设置',
       context: this.route,
       backgroundColor: 'transparent',
@@ -376,22 +382,19 @@ export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoApp
 
   private _openComments(): void {
     this._signedIn(() => {
-      // the sheet and its drag gesture are not needed to draw the feed
-      void import('../ui/sheet/bottomSheet').then(({ bottomSheet }) =>
-        bottomSheet.showModalBottomSheet({
-          label: '评论',
-          context: this.route,
-          backgroundColor: 'transparent',
-          shape: { topLeft: 25, topRight: 25 },
-          builder: (close) => (
-            <div className="sv-comment-sheet">
-              <Suspense fallback={null}>
-                <ShortVideoCommentBottomSheet video={this.item} callback={this} close={() => close()} />
-              </Suspense>
-            </div>
-          ),
-        }),
-      );
+      void showSheet({
+        label: '评论',
+        context: this.route,
+        backgroundColor: 'transparent',
+        shape: { topLeft: 25, topRight: 25 },
+        builder: (close) => (
+          <div className="sv-comment-sheet">
+            <Suspense fallback={null}>
+              <ShortVideoCommentBottomSheet video={this.item} callback={this} close={() => close()} />
+            </Suspense>
+          </div>
+        ),
+      });
     });
   }
 
