@@ -58,13 +58,16 @@ function Pane({ shown, onKeepAlive, children }: { shown: boolean; onKeepAlive: (
   );
 }
 
-/** Runs `work` when the browser is idle (or after `timeoutMs` at the latest); the result cancels it. */
+/**
+ * Runs `work` when the browser is idle, or after `timeoutMs` at the latest; a web view without idle
+ * callbacks (Safari's) waits that long. The result cancels it.
+ */
 function whenIdle(work: () => void, timeoutMs: number): () => void {
   if (typeof window.requestIdleCallback === 'function') {
     const handle = window.requestIdleCallback(work, { timeout: timeoutMs });
     return () => window.cancelIdleCallback(handle);
   }
-  const timer = setTimeout(work, 0);
+  const timer = setTimeout(work, timeoutMs);
   return () => clearTimeout(timer);
 }
 
