@@ -1,5 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { KeepAlivePanes, KeepAliveWidget } from './KeepAlive';
 
 const panes = [
@@ -23,9 +23,15 @@ describe('keep-alive panes', () => {
     expect(screen.getByText('kept pane').closest('[aria-hidden]')).toBeNull();
   });
 
-  it('builds a warm pane hidden once idle and keeps it until shown; shown and put away, the usual rule holds', async () => {
+  it('builds a warm pane hidden later, once idle and keeps it until shown; shown and put away, the usual rule holds', async () => {
+    vi.useFakeTimers();
     const view = render(<KeepAlivePanes activeIndex={0} panes={panes} warm={[1]} />);
-    await waitFor(() => expect(screen.getByText('plain pane').closest('[aria-hidden]')).not.toBeNull());
+    expect(screen.queryByText('plain pane')).toBeNull();
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    vi.useRealTimers();
+    expect(screen.getByText('plain pane').closest('[aria-hidden]')).not.toBeNull();
 
     view.rerender(<KeepAlivePanes activeIndex={1} panes={panes} warm={[1]} />);
     expect(screen.getByText('plain pane').closest('[aria-hidden]')).toBeNull();

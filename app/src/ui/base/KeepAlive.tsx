@@ -71,14 +71,17 @@ function whenIdle(work: () => void, timeoutMs: number): () => void {
   return () => clearTimeout(timer);
 }
 
+/** Warm panes wait this long after the host is drawn, so that the host's own start comes first. */
+const WARM_DELAY_MS = 1000;
 const WARM_TIMEOUT_MS = 1500;
 const NONE: readonly number[] = [];
 
 /**
  * Panes of a tab or page host: a pane is built the first time it is shown, and when put away it
  * stays mounted (with its state and its view model) only if its content wants to be kept alive.
- * The `warm` panes are built hidden once the browser is idle, as a transition (React yields between
- * small slices), so that showing one later only reveals it; until first shown they are kept.
+ * The `warm` panes are built hidden a second after the host, once the browser is idle, as a
+ * transition (React yields between small slices), so that showing one later only reveals it; until
+ * first shown they are kept.
  */
 export function KeepAlivePanes({
   activeIndex,
@@ -99,7 +102,14 @@ export function KeepAlivePanes({
 
   useEffect(() => {
     if (warm.length === 0) return;
-    return whenIdle(() => startTransition(() => setBuilt((current) => new Set([...current, ...warm]))), WARM_TIMEOUT_MS);
+    let cancelIdle = (): void => undefined;
+    const delay = setTimeout(() => {
+      cancelIdle = whenIdle(() => startTransition(() => setBuilt((current) => new Set([...current, ...warm]))), WARM_TIMEOUT_MS);
+    }, WARM_DELAY_MS);
+    return () => {
+      clearTimeout(delay);
+      cancelIdle();
+    };
   }, [warm]);
 
   // A pane that does not want to be kept is dropped as soon as it is put away.
