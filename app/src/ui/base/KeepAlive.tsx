@@ -72,14 +72,14 @@ function whenIdle(work: () => void, timeoutMs: number): () => void {
 }
 
 /** Warm panes wait this long after the host is drawn, so that the host's own start comes first. */
-const WARM_DELAY_MS = 1000;
+const WARM_DELAY_MS = 2500;
 const WARM_TIMEOUT_MS = 1500;
 const NONE: readonly number[] = [];
 
 /**
  * Panes of a tab or page host: a pane is built the first time it is shown, and when put away it
  * stays mounted (with its state and its view model) only if its content wants to be kept alive.
- * The `warm` panes are built hidden a second after the host, once the browser is idle, as a
+ * The `warm` panes are built hidden a few seconds after the host, once the browser is idle, as a
  * transition (React yields between small slices), so that showing one later only reveals it; until
  * first shown they are kept.
  */
