@@ -76,14 +76,6 @@ export const routes = {
   NewScrollVideoWithTabsPage: { load: () => import('./shortvideo/NewScrollVideoWithTabsPage') },
   ScrollVideoPage: { load: () => import('./shortvideo/ScrollVideoPageRoute') },
   ShortVideoPlayerPage: { load: () => import('./shortvideo/ShortVideoPlayerRoute') },
-  // Messages, blocks and reports.
-  TabMessagePage: { load: () => import('./shortvideo/messages/TabMessagePage') },
-  LeaveMsgUserListPage: { load: () => import('./shortvideo/messages/LeaveMsgUserListPage') },
-  LeaveMessageListPage: { load: () => import('./shortvideo/messages/LeaveMessageListPage') },
-  NewSystemMessagePage: { load: () => import('./shortvideo/messages/NewSystemMessagePage') },
-  UserMoreInfoPage: { load: () => import('./shortvideo/messages/UserMoreInfoPage') },
-  ReportUserPage: { load: () => import('./shortvideo/messages/ReportUserPage') },
-  ShieldedSettingPage: { load: () => import('./shortvideo/messages/ShieldedSettingPage') },
   // Panes still on their way: each row moves to the feature's own page when it lands.
   SearchPage: { load: () => import('./shortvideo/panes/SearchPagePlaceholder') },
   UpLoadVideoPage: { load: () => import('./shortvideo/panes/UpLoadVideoPagePlaceholder') },
@@ -96,6 +88,14 @@ export const routes = {
   TestLevelListPage: { load: () => import('./leveltest/TestLevelListPage') },
   TestLevelPreparePage: { load: () => import('./leveltest/TestLevelPreparePage') },
   TestShoppingMallPage: { load: () => import('./leveltest/TestShoppingMallPage') },
+  // Messages, blocks and reports.
+  TabMessagePage: { load: () => import('./shortvideo/messages/TabMessagePage') },
+  LeaveMsgUserListPage: { load: () => import('./shortvideo/messages/LeaveMsgUserListPage') },
+  LeaveMessageListPage: { load: () => import('./shortvideo/messages/LeaveMessageListPage') },
+  NewSystemMessagePage: { load: () => import('./shortvideo/messages/NewSystemMessagePage') },
+  UserMoreInfoPage: { load: () => import('./shortvideo/messages/UserMoreInfoPage') },
+  ReportUserPage: { load: () => import('./shortvideo/messages/ReportUserPage') },
+  ShieldedSettingPage: { load: () => import('./shortvideo/messages/ShieldedSettingPage') },
   // Community: radio and picture books.
   RadioPage: { load: () => import('./community/radio/RadioPage') },
   VoicePlayPage: { load: () => import('./community/radio/VoicePlayPage') },
