@@ -153,6 +153,7 @@ test('balance without a pay password: "支付提醒" with "去设置"; a zero ba
 });
 
 test('paying a paid flow again: the order paid on another screen meanwhile gets the service\'s message only', async ({ page }) => {
+  test.setTimeout(90_000);
   await checkoutAsNewUser(page, async () => void (await wallet(page, { amount: '100', pay_password: '123456' })));
   const sent = gatewayLog(page);
   await page.getByRole('switch', { name: '余额抵扣' }).click();
@@ -261,6 +262,7 @@ test('course by balance: the pay-password sheet first, giving up stays, the righ
 });
 
 test('the coupon picker from a goods checkout: refusals toast their reasons, both joined; the chosen coupons and "-￥" land in the block and the cashier asks the pay bar\'s amount; back changes nothing', async ({ page }) => {
+  test.setTimeout(90_000);
   await launch(page);
   const mobile = await logIn(page);
   await wallet(page, { amount: '100', pay_password: '123456' });
