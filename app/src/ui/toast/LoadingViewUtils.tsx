@@ -29,6 +29,8 @@ function LoadingOverlay({ text, clickClose, closing, onTapClose }: { text: strin
         opacity: shown && !closing ? 1 : 0,
         transition: `opacity ${FADE_MS}ms`,
         touchAction: 'none',
+        // fading out, it no longer holds the screen: the next tap reaches what lies beneath
+        pointerEvents: closing ? 'none' : undefined,
       }}
     >
       <CustomLoadWidget text={text} />
