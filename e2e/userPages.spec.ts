@@ -144,7 +144,7 @@ test('one\'s own "个人主页": "我的留言", no follow, the profile editor, 
   await page.screenshot({ path: test.info().outputPath('user-page-own.png') });
 });
 
-test('own fans list "粉丝"; another user\'s follows "<name>的立即关注", a row opens that user; "获赞" opens its dialog; private favourites say so', async ({ page }) => {
+test('own fans list "粉丝"; another user\'s follows "<name>的立即关注", a row opens that user, kept on a failed load; "获赞" opens its dialog; private favourites say so', async ({ page }) => {
   const mobile = await signInFresh(page);
   const client = await ownClient(page, mobile);
   // 小红 (user 2) follows 小明 and 乐乐 and keeps her favourites to herself
@@ -186,4 +186,15 @@ test('own fans list "粉丝"; another user\'s follows "<name>的立即关注", a
   await page.screenshot({ path: test.info().outputPath('follows-list.png') });
   await page.getByRole('button', { name: '乐乐' }).click();
   await expect(userPage(page).getByRole('heading', { name: '乐乐' })).toBeVisible();
+
+  // a user load that fails keeps the page with the row's record and its back row, and says why
+  await userPage(page).getByRole('button', { name: '返回' }).click();
+  await page.route('**/api/router/forward', (route) =>
+    (route.request().postData() ?? '').includes('user.findByUserId') ? route.abort() : route.fallback(),
+  );
+  await page.getByRole('button', { name: '小明' }).click();
+  await expect(toast(page, '网络请求错误')).toBeVisible();
+  await expect(userPage(page).getByRole('heading', { name: '小明' })).toBeVisible();
+  await userPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '小红的立即关注' })).toBeVisible();
 });
