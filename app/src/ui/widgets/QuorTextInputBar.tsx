@@ -40,7 +40,7 @@ export interface QuorTextInputBarProps {
   titleContent?: string | null;
 }
 
-const GLYPH_SHADOW = 'drop-shadow(1px 1px 1.5px var(--lz-color-black)) drop-shadow(1px 1px 4px rgba(223, 223, 231, 0.49))';
+const GLYPH_SHADOW = 'drop-shadow(1px 1px 1.5px var(--lz-color-black)) drop-shadow(1px 1px 4px var(--lz-color-glyph-glow))';
 
 /**
  * The rounded grey one-line input of the search screens and message boxes: an optional back arrow,
