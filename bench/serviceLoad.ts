@@ -17,11 +17,14 @@ const CONNECTIONS = 50;
 /** Load processes; each drives its share of the connections. */
 const LOADERS = 4;
 const SECONDS = 2;
-/** Each figure is the better of this many runs, so that one stall of a busy machine does not decide it. */
-const ROUNDS = 2;
+/** Each figure is the best of this many runs, so that one stall of a busy machine does not decide it. */
+const ROUNDS = 3;
 /** A run stops at this many requests even before its time is up. */
 const MAX_REQUESTS = 400_000;
 const READER = '13900139000';
+/** The same run on the same machine before the list answers were written by SQLite, for comparison. */
+const BEFORE =
+  '"hello" 33374 req/s (35 µs), goods.list 2714 req/s p99 46.9 ms (349 µs, 10%), video.list 1418 req/s p99 101.8 ms (630 µs, 6%)';
 const PAYER = '13800138000';
 const SIGN_SALT = process.env.SIGN_SALT || DEFAULT_SIGN_SALT;
 
@@ -181,21 +184,31 @@ async function load(target: Target): Promise<LoadResult> {
   };
 }
 
+interface Run {
+  target: Target;
+  server: ChildProcess;
+}
+
 /**
- * The better of `ROUNDS` runs, with the least server CPU time per request of them: on a shared
- * machine the rate depends on what else runs, the CPU a request costs far less.
+ * Each run `ROUNDS` times, the rounds taken in turn (every run once, then again), so that the load of
+ * a shared machine weighs on all of them alike. Each keeps its best rate and its least server CPU
+ * time per request: on a shared machine the rate depends on what else runs, the CPU a request costs
+ * far less.
  */
-async function best(target: Target, server: ChildProcess): Promise<LoadResult> {
-  let kept: LoadResult | undefined;
-  let leastCpu = Number.POSITIVE_INFINITY;
+async function inTurn(runs: readonly Run[]): Promise<LoadResult[]> {
+  const kept: (LoadResult | undefined)[] = runs.map(() => undefined);
+  const leastCpu = runs.map(() => Number.POSITIVE_INFINITY);
   for (let round = 0; round < ROUNDS; round++) {
-    const before = await cpuOf(server);
-    const result = await load(target);
-    const used = (await cpuOf(server)) - before;
-    leastCpu = Math.min(leastCpu, used / Math.max(1, result.count));
-    if (!kept || rate(result) > rate(kept)) kept = result;
+    for (const [index, { target, server }] of runs.entries()) {
+      const before = await cpuOf(server);
+      const result = await load(target);
+      const used = (await cpuOf(server)) - before;
+      leastCpu[index] = Math.min(leastCpu[index], used / Math.max(1, result.count));
+      const best = kept[index];
+      if (!best || rate(result) > rate(best)) kept[index] = result;
+    }
   }
-  return { ...(kept as LoadResult), serverCpuUs: leastCpu };
+  return kept.map((result, index) => ({ ...(result as LoadResult), serverCpuUs: leastCpu[index] }));
 }
 
 function rate(result: LoadResult): number {
@@ -207,10 +220,12 @@ function p99(result: LoadResult): number {
   return sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))];
 }
 
-function line(name: string, result: LoadResult): string {
+/** One figure; `share` is its rate per CPU time against the bare "hello". */
+function line(name: string, result: LoadResult, share?: string): string {
   const errors = result.errors > 0 ? `  (${result.errors} failed)` : '';
   const cpu = result.serverCpuUs === undefined ? '' : `  server CPU ${result.serverCpuUs.toFixed(0).padStart(5)} µs/req`;
-  return `  ${name.padEnd(34)} ${rate(result).toFixed(0).padStart(7)} req/s  p99 ${p99(result).toFixed(1).padStart(6)} ms${cpu}${errors}`;
+  const ratio = share === undefined ? '' : `  ${share.padStart(4)} of "hello"`;
+  return `  ${name.padEnd(34)} ${rate(result).toFixed(0).padStart(7)} req/s  p99 ${p99(result).toFixed(1).padStart(6)} ms${cpu}${ratio}${errors}`;
 }
 
 /** How many requests a second one core could serve at this CPU cost. */
@@ -247,18 +262,24 @@ export async function runServiceLoad(): Promise<boolean> {
     const goods = gateway({ methodName: 'goods.list', pageNum: 1, pageSize: 20, name: '' });
     const videos = gateway({ methodName: 'video.list', type: 'world', pageNum: 1, pageSize: 10 });
 
-    console.log(`stand-in under load (${CONNECTIONS} connections, best of ${ROUNDS} runs of ${SECONDS} s, loopback):`);
-    const hello = await best({ port: bare.port, method: 'GET', path: '/' }, bareServer);
-    console.log(line('bare Fastify "hello"', hello));
-    const barePost = await best({ ...goods, port: bare.port, path: '/' }, bareServer);
-    console.log(line('bare Fastify form POST, 2 KB answer', barePost));
-    const goodsRun = await best(goods, standInServer);
-    console.log(line('gateway goods.list (signed)', goodsRun));
-    const videoRun = await best(videos, standInServer);
-    console.log(line('gateway video.list (signed)', videoRun));
+    console.log(`stand-in under load (${CONNECTIONS} connections, best of ${ROUNDS} runs of ${SECONDS} s taken in turn, loopback):`);
     const pathRead: Target = { port: standIn.port, method: 'GET', path: '/api/unread', token: readerToken };
-    console.log(line('GET /api/unread (path read)', await best(pathRead, standInServer)));
-    console.log(line('video.visitComplete (write)', await best(gateway({ methodName: 'video.visitComplete', id: '1' }), standInServer)));
+    const write = gateway({ methodName: 'video.visitComplete', id: '1' });
+    const [hello, barePost, goodsRun, videoRun, pathRun, writeRun] = await inTurn([
+      { target: { port: bare.port, method: 'GET', path: '/' }, server: bareServer },
+      { target: { ...goods, port: bare.port, path: '/' }, server: bareServer },
+      { target: goods, server: standInServer },
+      { target: videos, server: standInServer },
+      { target: pathRead, server: standInServer },
+      { target: write, server: standInServer },
+    ]);
+    const share = (run: LoadResult) => `${((100 * capacity(run)) / capacity(hello)).toFixed(0)}%`;
+    console.log(line('bare Fastify "hello"', hello));
+    console.log(line('bare Fastify form POST, 2 KB answer', barePost, share(barePost)));
+    console.log(line('gateway goods.list (signed)', goodsRun, share(goodsRun)));
+    console.log(line('gateway video.list (signed)', videoRun, share(videoRun)));
+    console.log(line('GET /api/unread (path read)', pathRun, share(pathRun)));
+    console.log(line('video.visitComplete (write)', writeRun, share(writeRun)));
 
     // one user checks their pay password back to back while the reads run
     const payer: Target = {
@@ -270,16 +291,18 @@ export async function runServiceLoad(): Promise<boolean> {
       form: { methodName: 'user.checkPassword', password: payPasswordCipher('123456') },
     };
     const checking = drive(payer, 1, 2 * ROUNDS * SECONDS + 2, MAX_REQUESTS);
-    const goodsBusy = await best(goods, standInServer);
-    const videoBusy = await best(videos, standInServer);
+    const [goodsBusy, videoBusy] = await inTurn([
+      { target: goods, server: standInServer },
+      { target: videos, server: standInServer },
+    ]);
     const checks = await checking;
     console.log(line('goods.list while a user checks', goodsBusy));
     console.log(line('video.list while a user checks', videoBusy));
     console.log(`  (the pay-password loop sent ${checks.count} checks meanwhile, ${checks.count - checks.errors} of them accepted)`);
 
-    const share = (run: LoadResult) => `${((100 * capacity(run)) / capacity(hello)).toFixed(0)}%`;
     console.log(`  per CPU time, goods.list serves ${share(goodsRun)} and video.list ${share(videoRun)} of the bare "hello" rate`);
     console.log(`  (the bare form POST itself serves ${share(barePost)}: what HTTP costs a gateway read before any work)`);
+    console.log(`  before the list answers were written by SQLite: ${BEFORE}`);
     // the read budgets are held by CPU cost: the wall-clock rates of a shared machine move with its load
     const budgets: [string, boolean][] = [
       ['signed goods.list at least 25% of the bare server', capacity(goodsRun) >= 0.25 * capacity(hello)],

@@ -1,6 +1,24 @@
 import { expect, test } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
-import { addAddress, buyGoods, calls, cashierPay, gatewayLog, launch, logIn, payNow, selectedTab, standInPay, toast, typePayPassword, wallet } from './checkoutSteps';
+import {
+  addAddress,
+  buyGoods,
+  calls,
+  cashierPay,
+  gatewayLog,
+  grantCoupon,
+  launch,
+  logIn,
+  openOrders,
+  orderRow,
+  payNow,
+  secondScreen,
+  selectedTab,
+  standInPay,
+  toast,
+  typePayPassword,
+  wallet,
+} from './checkoutSteps';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -131,6 +149,33 @@ test('balance without a pay password: "支付提醒" with "去设置"; a zero ba
   await expectNoA11yViolations(page, 'pay reminder');
   await reminder.getByRole('button', { name: '去设置' }).click();
   await expect(reminder).toHaveCount(0);
+  await expect(page.getByTestId('pay-management')).toBeVisible();
+});
+
+test('paying a paid flow again: the order paid on another screen meanwhile gets the service\'s message only', async ({ page }) => {
+  await checkoutAsNewUser(page, async () => void (await wallet(page, { amount: '100', pay_password: '123456' })));
+  const sent = gatewayLog(page);
+  await page.getByRole('switch', { name: '余额抵扣' }).click();
+  await expect(page.getByTestId('pay-amount')).toHaveText('￥0.0');
+  await payNow(page);
+  await expect(page.getByText('支付￥20.00')).toBeVisible();
+  const orderId = calls(sent, 'order.createOrder')[0]?.get('id') ?? '';
+  expect(orderId).not.toBe('');
+
+  const other = await secondScreen(page);
+  await openOrders(other, '待付款');
+  await orderRow(other, orderId).getByRole('button', { name: '去支付' }).click();
+  await typePayPassword(other, '123456');
+  await expect(toast(other, '支付成功')).toBeVisible();
+  await other.close();
+
+  await typePayPassword(page, '123456');
+  await expect(toast(page, '订单已支付,请勿重复支付')).toBeVisible();
+  await expect(page.getByText('支付成功')).toHaveCount(0);
+  await expect(page.getByTestId('goods-checkout')).toBeVisible();
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  expect(calls(sent, 'order.payCallBack').map((fields) => [fields.get('flowId'), fields.get('payWay'), fields.get('status')])).toEqual([[orderId, 'TarnvikPay', '1']]);
+  expect(await wallet(page)).toBe('80.00');
 });
 
 test('back: "确认取消支付?"; "取消" stays, "确定" leaves, nothing reported', async ({ page }) => {
@@ -160,11 +205,15 @@ test('course (goods 1013): unticking the textbook hides the address; a dismissed
   const checkout = page.getByTestId('course-checkout');
   await expect(checkout).toBeVisible();
   await expect(page.getByTestId('address-block')).toBeVisible();
-  await expect(checkout.getByText('实体金额:')).toBeVisible();
+  const amount = (label: string) => checkout.locator('.checkout-text-row').filter({ hasText: label });
+  await expect(amount('实体金额:')).toContainText('￥68.0');
+  await expect(amount('总金额:')).toContainText('￥2748.0');
   await expectNoA11yViolations(page, 'course checkout');
   await checkout.getByRole('checkbox', { name: '选择配套教材' }).click();
   await expect(page.getByTestId('address-block')).toHaveCount(0);
-  await expect(checkout.getByText('￥2680.0').first()).toBeVisible();
+  await expect(amount('实体金额:')).toContainText('￥0.0');
+  await expect(amount('总金额:')).toContainText('￥2680.0');
+  await expect(page.getByTestId('pay-amount')).toHaveText('￥2680.0');
 
   await payNow(page);
   await expect(page.getByTestId('cashier')).toBeVisible();
@@ -209,4 +258,63 @@ test('course by balance: the pay-password sheet first, giving up stays, the righ
   await page.getByRole('button', { name: '返回首页' }).click();
   await expect(page.getByTestId('order-receipt')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '商城' })).toBeVisible();
+});
+
+test('the coupon picker from a goods checkout: refusals toast their reasons, both joined; the chosen coupons and "-￥" land in the block and the cashier asks the pay bar\'s amount; back changes nothing', async ({ page }) => {
+  await launch(page);
+  const mobile = await logIn(page);
+  await wallet(page, { amount: '100', pay_password: '123456' });
+  await addAddress(page, mobile, '孙八', '文六路 6 号');
+  // 新人专享券 20 off 100 and 无门槛5元券 combine with anything; 绘本专享券 goes alone; 点读笔专享券 not with the balance
+  for (const template of ['1', '2', '5', '7']) await grantCoupon(page, template);
+  const sent = gatewayLog(page);
+  await buyGoods(page, '澜枝点读笔');
+  await page.getByRole('dialog', { name: '选择产品规格' }).getByRole('button', { name: '购买' }).click();
+  const checkout = page.getByTestId('goods-checkout');
+  await expect(checkout).toBeVisible();
+  await page.getByRole('switch', { name: '余额抵扣' }).click();
+  await expect(page.getByTestId('balance-deduction')).toHaveText('-￥50.0');
+  await expect(page.getByTestId('pay-amount')).toHaveText('￥249.0');
+
+  const block = page.getByTestId('deduction-block');
+  await block.getByRole('button', { name: /^优惠券/ }).click();
+  const pick = (name: string) => page.getByRole('checkbox', { name: `选择${name}` });
+  await expect(page.getByTestId('coupon-row')).toHaveCount(4);
+  await expectNoA11yViolations(page, 'coupon picker');
+  await pick('点读笔专享券').click();
+  await expect(page.getByText('不可以和余额同时使用', { exact: true })).toBeVisible();
+  await pick('绘本专享券').click();
+  await expect(pick('绘本专享券')).toBeChecked();
+  await pick('点读笔专享券').click();
+  await expect(page.getByText('不可以和其他优惠券同时使用不可以和余额同时使用', { exact: true })).toBeVisible();
+  await expect(pick('点读笔专享券')).not.toBeChecked();
+  await pick('绘本专享券').click();
+  await expect(pick('绘本专享券')).not.toBeChecked();
+  await pick('新人专享券').click();
+  await expect(pick('新人专享券')).toBeChecked();
+  await pick('无门槛5元券').click();
+  await expect(pick('无门槛5元券')).toBeChecked();
+  const before = calls(sent, 'order.newMoneyCheck').length;
+  await page.getByRole('button', { name: '选中优惠券' }).click();
+
+  await expect(checkout).toBeVisible();
+  await expect(block).toContainText('新人专享券');
+  await expect(block).toContainText('满100.00减20.00');
+  await expect(block).toContainText('无门槛5元券');
+  await expect(block.getByRole('button', { name: /^优惠券/ })).toContainText('-￥25.0');
+  await expect(page.getByTestId('pay-amount')).toHaveText('￥224.0');
+  expect(calls(sent, 'order.newMoneyCheck')).toHaveLength(before);
+
+  await block.getByRole('button', { name: /^优惠券/ }).click();
+  await expect(pick('新人专享券')).toBeChecked();
+  await pick('新人专享券').click();
+  await expect(pick('新人专享券')).not.toBeChecked();
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await expect(checkout).toBeVisible();
+  await expect(block).toContainText('新人专享券');
+  await expect(page.getByTestId('pay-amount')).toHaveText('￥224.0');
+
+  await payNow(page);
+  await expect(page.getByTestId('cashier').getByText('¥224.00')).toBeVisible();
+  expect(calls(sent, 'order.newMoneyCheck').at(-1)?.get('couponId')?.split(',').length).toBe(2);
 });

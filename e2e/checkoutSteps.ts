@@ -26,11 +26,17 @@ async function authorization(page: Page): Promise<Record<string, string>> {
   return { Authorization: `Bearer ${token}` };
 }
 
-/** Funds the signed-in user and sets the pay password through the stand-in's test hook; answers the balance. */
-export async function wallet(page: Page, body: { amount?: string; pay_password?: string } = {}): Promise<string> {
+/** Funds the signed-in user (`count` top-ups of `amount`) and sets the pay password through the stand-in's test hook; answers the balance. */
+export async function wallet(page: Page, body: { amount?: string; count?: string; pay_password?: string } = {}): Promise<string> {
   const answer = await page.request.put('/__test/wallet', { data: body, headers: await authorization(page) });
   expect(answer.ok(), await answer.text()).toBe(true);
   return ((await answer.json()) as { balance: string }).balance;
+}
+
+/** Gives the signed-in user a coupon of a template through the stand-in's test hook. */
+export async function grantCoupon(page: Page, templateId: string) {
+  const answer = await page.request.put('/__test/coupon', { data: { template_id: templateId }, headers: await authorization(page) });
+  expect(answer.ok(), await answer.text()).toBe(true);
 }
 
 /** Adds an address to the signed-in user's book (the first one is the default). */
@@ -76,6 +82,19 @@ export async function placeOrder(page: Page, mobile: string, order: { sku: strin
 export async function shipOrder(page: Page, orderId: string) {
   const answer = await page.request.put('/__test/ship-order', { data: { id: orderId }, headers: await authorization(page) });
   expect(answer.ok(), await answer.text()).toBe(true);
+}
+
+/** Brings an unpaid order of the signed-in user to its last `seconds` before the pay deadline (a test hook). */
+export async function ageOrder(page: Page, orderId: string, seconds: number) {
+  const answer = await page.request.put('/__test/age-order', { data: { id: orderId, seconds_left: String(seconds) }, headers: await authorization(page) });
+  expect(answer.ok(), await answer.text()).toBe(true);
+}
+
+/** A second screen of the same signed-in user, as another phone would be. */
+export async function secondScreen(page: Page): Promise<Page> {
+  const other = await page.context().newPage();
+  await launch(other);
+  return other;
 }
 
 /** The gateway requests the app sends, as their form fields. */
@@ -129,5 +148,15 @@ export async function cashierPay(page: Page, row: '微信支付' | '支付宝支
   await cashier.getByRole('radio', { name: row }).click();
   await cashier.getByRole('button', { name: '立即支付' }).click();
 }
+
+/** The mine tab's order cell; the cell sits in a pull-to-refresh list, so it is tapped. */
+export async function openOrders(page: Page, cell: '待付款' | '待发货' | '待收货' | '全部订单') {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: cell, exact: true }).tap();
+  await expect(page.getByTestId('order-tabs')).toBeVisible();
+}
+
+/** The row of an order in the shown tab of the order list. */
+export const orderRow = (page: Page, orderId: string) => page.locator('[role="tabpanel"]:not([hidden])').getByTestId('order-row').filter({ hasText: orderId });
 
 export const selectedTab = (page: Page, name: string) => page.getByRole('tab', { name, selected: true });

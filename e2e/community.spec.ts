@@ -53,8 +53,15 @@ async function swipeTo(page: Page, index: number) {
 
 const currentPage = (page: Page, index: number) => page.locator(`[data-testid="book-page"][data-index="${index}"]`);
 
+/** Waits until the pager has come to rest on page `index` (a jump to a page glides there). */
+async function settledOn(page: Page, index: number) {
+  const pager = page.getByTestId('book-pager');
+  await expect.poll(() => pager.evaluate((element, at) => Math.abs(element.scrollLeft - at * element.clientWidth) < 1, index)).toBe(true);
+}
+
 /** Records the page for a moment with the fake microphone and waits for its stars. */
 async function recordPage(page: Page, index: number) {
+  await settledOn(page, index);
   const shown = currentPage(page, index);
   await shown.getByRole('button', { name: '录音', exact: true }).click();
   await expect(shown.getByRole('button', { name: '录音中', exact: true })).toBeVisible();
@@ -159,6 +166,8 @@ test('radio: a station opens; a paid song takes a non-member to the membership d
   await page.getByRole('button', { name: '前往成为vip' }).click();
   const vip = page.getByTestId('vip-page');
   await expect(vip).toBeVisible();
+  // the back key does nothing while the page's loading overlay is up
+  await expect(vip.getByTestId('vip-package').first()).toBeVisible();
   await page.goBack();
   await expect(vip).toHaveCount(0);
   await expect(dialog).toBeVisible();
@@ -233,9 +242,7 @@ test('skipping the first page: saving the last asks to go back to it; recording 
   await expect(page.getByTestId('book-result')).toContainText('综合评分');
 });
 
-// Broken since the branches met on main: the wrong order's toast (lessons) / the overlay after a
-// refused upload (books) no longer behave as this journey expects. Fixed next, not waited for here.
-test.fixme('storage refusing a recording once: "上传失败", and recording again counts the page once', async ({ page }) => {
+test('storage refusing a recording once: "上传失败", and recording again counts the page once', async ({ page }) => {
   test.setTimeout(150_000);
   await openShelf(page, freshMobile('174'));
   let refused = 0;

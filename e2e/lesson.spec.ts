@@ -230,9 +230,7 @@ test('the study report shows stars, days, counts, knowledge rows and growth tags
   await expect(page.getByText('已模拟分享到微信好友')).toBeVisible();
 });
 
-// Broken since the branches met on main: the wrong order's toast (lessons) / the overlay after a
-// refused upload (books) no longer behave as this journey expects. Fixed next, not waited for here.
-test.fixme('a jigsaw by mouse: a wrong order says so and empties the slots 2 s later; right after one wrong try saves 2 stars', async ({ page }) => {
+test('a jigsaw by mouse: a wrong order says so and empties the slots 2 s later; right after one wrong try saves 2 stars', async ({ page }) => {
   await openFirstClassNode(page);
   await page.getByTestId('class-subsection').nth(1).click();
   await page.getByRole('button', { name: 'hello', exact: true }).click();

@@ -52,6 +52,68 @@ async function submitTimes(page: Page, times: number) {
   }
 }
 
+/** A new user's first test, from the survey with the level in this row, turned to landscape. */
+async function startSurveyedTest(page: Page, levelRow: number, levelName: RegExp) {
+  await openMineLoggedIn(page);
+  await startTestFromPreparation(page);
+  await fillSurvey(page, levelRow, levelName);
+  await page.getByRole('button', { name: '提交信息' }).click();
+  await page.setViewportSize(LANDSCAPE);
+}
+
+type Answer = (page: Page) => Promise<void>;
+
+const option = (name: string): Answer => (page) => page.getByRole('group', { name: '选项' }).getByRole('button', { name, exact: true }).click();
+
+/** Spell word: the letters for the blanks, typed on the view's own keyboard. */
+const spell = (letters: string): Answer => async (page) => {
+  for (const letter of letters) await page.getByRole('group', { name: '键盘' }).getByRole('button', { name: letter, exact: true }).click();
+  await expect(page.getByTestId('spell-letters')).toHaveAccessibleName(`已填写 ${letters}`);
+};
+
+/** Cloze: the chips numbered in the order of the gaps. */
+const inOrder = (words: string[]): Answer => async (page) => {
+  for (const word of words) await option(word)(page);
+};
+
+/** Speech: a moment of the fake microphone, long enough for a score above the lowest band. */
+const speak: Answer = async (page) => {
+  await page.getByRole('button', { name: '开始录音' }).click();
+  await expect(page.getByRole('button', { name: '结束录音' })).toBeVisible();
+  await page.waitForTimeout(1500);
+  await page.getByRole('button', { name: '结束录音' }).click();
+  await expect(page.getByText('评测中')).toHaveCount(0, { timeout: 10_000 });
+};
+
+const unanswered: Answer = async () => undefined;
+
+/** Jigsaw: the pieces already stand over their matches; the view reports so once it shows them. */
+const piecesAsTheyStand: Answer = (page) => expect(page.getByTestId('jigsaw-piece')).toHaveCount(3);
+
+/** The first ten questions of level 1 answered rightly. */
+const LEVEL_ONE_RIGHT: readonly Answer[] = [
+  speak,
+  option('图片选项3'),
+  option('red'),
+  spell('lu'),
+  piecesAsTheyStand,
+  option('red'),
+  speak,
+  option('图片选项3'),
+  inOrder(['dog', 'brown', 'run']),
+  spell('al'),
+];
+
+/** Answers and submits the first ten questions, from 1/N on, with these answers. */
+async function answerTen(page: Page, answers: readonly Answer[]) {
+  const count = page.getByTestId('level-test-count');
+  for (const [index, answer] of answers.entries()) {
+    await expect(count).toHaveText(`${index + 1}/12`);
+    await answer(page);
+    await page.getByRole('button', { name: '提交答案' }).click();
+  }
+}
+
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
 });
@@ -187,4 +249,30 @@ test('a refused score save keeps the last question and says why; the next submit
   await page.setViewportSize(PORTRAIT);
   await expect(page.getByRole('heading', { name: '测评结果' })).toBeVisible();
   await expect(page.getByTestId('test-result-level')).toContainText('1');
+});
+
+test('a first attempt at level 1 with one wrong answer in ten goes up: the level-up dialog, then level 2 from 1/N', async ({ page }) => {
+  test.setTimeout(120_000);
+  await startSurveyedTest(page, 0, /^L1/);
+  // one wrong of ten is still "at most one": the picture question is left unanswered
+  await answerTen(page, LEVEL_ONE_RIGHT.map((answer, index) => (index === 1 ? unanswered : answer)));
+  const dialog = page.getByRole('dialog', { name: '升级测评' });
+  await expect(dialog).toBeVisible();
+  await expectNoA11yViolations(page, 'leveltest-level-up');
+  const asked = page.waitForRequest((request) => /methodName=testQuestion\.testQuestion(&|$)/.test(request.postData() ?? ''));
+  await dialog.getByRole('button', { name: '继续测评' }).click();
+  // a restart asks for the next level with type "2"
+  expect((await asked).postData()).toMatch(/(?=.*(^|&)courseLevelId=2(&|$))(?=.*(^|&)type=2(&|$))/);
+  await expect(page.getByTestId('level-test-count')).toHaveText('1/12');
+  await expect(page.getByText('mom', { exact: true })).toBeVisible();
+});
+
+test('after going down, level 1 answered well in ten does not go up again: the test goes on', async ({ page }) => {
+  test.setTimeout(120_000);
+  await startSurveyedTest(page, 1, /^L2/);
+  await answerTen(page, Array.from({ length: 10 }, () => unanswered));
+  await page.getByRole('dialog', { name: '降级测评' }).getByRole('button', { name: '继续测评' }).click();
+  await answerTen(page, LEVEL_ONE_RIGHT);
+  await expect(page.getByTestId('level-test-count')).toHaveText('11/12');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });

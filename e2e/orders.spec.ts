@@ -1,30 +1,39 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
-import { addAddress, calls, cashierPay, gatewayLog, launch, logIn, placeOrder, selectedTab, shipOrder, standInPay, toast, typePayPassword, wallet } from './checkoutSteps';
+import {
+  addAddress,
+  ageOrder,
+  calls,
+  cashierPay,
+  gatewayLog,
+  launch,
+  logIn,
+  openOrders,
+  orderRow as row,
+  placeOrder,
+  secondScreen,
+  selectedTab,
+  shipOrder,
+  standInPay,
+  toast,
+  typePayPassword,
+  wallet,
+} from './checkoutSteps';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
 const BOOK = '101701';
 
 /** A fresh user with an address and unpaid orders of the 20.00 picture book, placed through the stand-in. */
-async function withOrders(page: Page, count: number, { balance = false }: { balance?: boolean } = {}): Promise<string[]> {
+async function withOrders(page: Page, count: number, { balance = false, funds = '100' }: { balance?: boolean; funds?: string } = {}): Promise<string[]> {
   await launch(page);
   const mobile = await logIn(page);
-  if (balance) await wallet(page, { amount: '100', pay_password: '123456' });
+  if (balance) await wallet(page, { amount: funds, pay_password: '123456' });
   const addressId = await addAddress(page, mobile, '钱七', '文五路 5 号');
   const ids: string[] = [];
   for (let index = 0; index < count; index += 1) ids.push(await placeOrder(page, mobile, { sku: BOOK, addressId, balance }));
   return ids;
 }
-
-/** The mine tab's order cell; the cell sits in a pull-to-refresh list, so it is tapped. */
-async function openOrders(page: Page, cell: '待付款' | '待发货' | '待收货' | '全部订单') {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: cell, exact: true }).tap();
-  await expect(page.getByTestId('order-tabs')).toBeVisible();
-}
-
-const row = (page: Page, orderId: string) => page.locator('[role="tabpanel"]:not([hidden])').getByTestId('order-row').filter({ hasText: orderId });
 
 async function confirm(page: Page, title: string, button: '取消' | '确定') {
   const dialog = page.getByRole('alertdialog', { name: title });
@@ -67,6 +76,37 @@ test('unpaid detail: "剩    余:" counts down each second with "需付款:"', a
   await expect(page.getByTestId('countdown')).toHaveText(/^00时2\d分\d\d秒$/);
 });
 
+test('past the deadline the detail says "订单状态:" "已失效", and the order moves to "已失效"', async ({ page }) => {
+  const [orderId] = await withOrders(page, 1);
+  await ageOrder(page, orderId, 6);
+  await openOrders(page, '待付款');
+  await row(page, orderId).getByRole('button', { name: /随机一本/ }).click();
+  const waiting = page.getByTestId('waiting-pay');
+  await expect(waiting.getByText('剩    余:')).toBeVisible();
+  await expect(page.getByTestId('countdown')).toHaveText(/^00时00分0[0-6]秒$/);
+  await expect(page.getByTestId('order-address')).toBeVisible();
+  // the reload at the deadline is held, to see what the countdown leaves on screen
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/router/forward', async (route) => {
+    if (new URLSearchParams(route.request().postData() ?? '').get('methodName') === 'order.infoByFlowId') await held;
+    await route.continue();
+  });
+  await expect(waiting.getByText('订单状态:')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('countdown')).toHaveText('已失效');
+  await expect(waiting.getByText('需付款:')).toBeVisible();
+  await expectNoA11yViolations(page, 'expired order detail');
+  release();
+  const detail = page.getByTestId('order-detail');
+  await expect(detail.getByText('订单已失效')).toBeVisible();
+  await expect(detail.locator('.orders-badge')).toHaveText('已失效');
+  await expect(page.getByTestId('order-detail-bar').getByRole('button', { name: '去支付' })).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await expect(row(page, orderId)).toHaveCount(0);
+  await page.getByRole('tab', { name: '已失效' }).click();
+  await expect(row(page, orderId)).toContainText('已失效');
+});
+
 test('cancel: "取消" sends nothing, "确定" moves the order to "已取消"; deleting from the detail closes it and the order leaves every list', async ({ page }) => {
   const [orderId] = await withOrders(page, 1);
   const sent = gatewayLog(page);
@@ -104,6 +144,32 @@ test('balance pay: the sheet shows the service amount, a wrong password keeps it
   await expect(selectedTab(page, '待发货')).toBeVisible();
   await expect(row(page, orderId)).toContainText('待发货');
   expect(await wallet(page)).toBe('80.00');
+});
+
+test('a refused report: the balance spent on another screen meanwhile shows the service\'s message, no "支付成功", and the order stays unpaid', async ({ page }) => {
+  const [first, second] = await withOrders(page, 2, { balance: true, funds: '30' });
+  await openOrders(page, '待付款');
+  await row(page, first).getByRole('button', { name: '去支付' }).click();
+  await expect(page.getByText('支付￥20.00')).toBeVisible();
+
+  const other = await secondScreen(page);
+  await openOrders(other, '待付款');
+  await row(other, second).getByRole('button', { name: '去支付' }).click();
+  await typePayPassword(other, '123456');
+  await expect(toast(other, '支付成功')).toBeVisible();
+  await other.close();
+
+  const sent = gatewayLog(page);
+  await typePayPassword(page, '123456');
+  await expect(toast(page, '余额不足')).toBeVisible();
+  expect(calls(sent, 'order.payCallBack').map((fields) => fields.get('flowId'))).toEqual([first]);
+  await expect(page.getByText('支付成功')).toHaveCount(0);
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(selectedTab(page, '待付款')).toBeVisible();
+  await page.getByRole('tab', { name: '全部' }).click();
+  await expect(row(page, first)).toContainText('待付款');
+  await expect(row(page, second)).toContainText('待发货');
+  expect(await wallet(page)).toBe('10.00');
 });
 
 test('cashier from a detail over the list: WeChat pays once to "待发货"; a cancelled Alipay says "取消支付" and stays unpaid', async ({ page }) => {

@@ -4,7 +4,6 @@ import {
   endSession,
   freshIdNumber,
   freshMobile,
-  fundWallet,
   logInFresh,
   openPayManagementFromSettings,
   openWalletFromMine,
@@ -12,6 +11,7 @@ import {
   setPayPassword,
   toast,
 } from './walletSteps';
+import { wallet } from './checkoutSteps';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
@@ -22,7 +22,7 @@ const flowRows = (page: Page) => page.getByTestId('wallet-flow-row');
 test('the wallet shows its figures, pages its flow by 20 and explains a row', async ({ page }) => {
   const mobile = freshMobile('172');
   await logInFresh(page, mobile);
-  await fundWallet(page, '1.00', 45);
+  await wallet(page, { amount: '1.00', count: '45' });
   await openWalletFromMine(page);
   const totals = page.getByTestId('wallet-totals');
   await expect(totals.getByText('45.00')).toHaveCount(3);
@@ -78,7 +78,7 @@ test('a transfer: oneself and unverified payees refused, the keypad rules, over 
 
   const mobile = freshMobile('176');
   await logInFresh(page, mobile);
-  await fundWallet(page, '20.00');
+  await wallet(page, { amount: '20.00' });
   await openWalletFromMine(page);
   await expect(page.getByTestId('wallet-totals').getByText('20.00').first()).toBeVisible();
   await page.getByRole('button', { name: '支付管理' }).click();

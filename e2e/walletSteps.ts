@@ -84,12 +84,6 @@ async function tokenOf(page: Page): Promise<string> {
   return token ?? '';
 }
 
-/** Books `count` top-ups of `amount` for the signed-in user (a test hook of the stand-in). */
-export async function fundWallet(page: Page, amount: string, count = 1) {
-  const answer = await page.request.put('/__test/wallet-fund', { data: { amount, count: String(count) }, headers: { Authorization: `Bearer ${await tokenOf(page)}` } });
-  expect(answer.ok(), await answer.text()).toBe(true);
-}
-
 /** Ends the signed-in user's sessions on the stand-in, as an expired login. */
 export async function endSession(page: Page) {
   const answer = await page.request.delete('/__test/session', { headers: { Authorization: `Bearer ${await tokenOf(page)}` } });

@@ -8,6 +8,7 @@ import { ResponseCode } from '@/models/response';
 import type { MCouponInfo } from '@/models/wallet';
 import { ToastUtils } from '@/ui/toast/ToastUtils';
 import { describeFailure } from '@/ui/viewmodel/BaseChangeNotifier';
+import type { CouponsListArgs } from './coupons/CouponsListPage';
 import { amountOf, courseDeductions, goodsDeductions, shortText, switchBalance, usableCoupons, type Deductions, type Money } from './checkoutMoney';
 
 /** What a checkout learns from its deduction block: the amount left, the switch ("1"/"0"), the coupons. */
@@ -91,14 +92,15 @@ export class BalanceCouponsModel extends ChangeNotifier {
 
   /** Opens the coupon picker; its list (if any) becomes the choice. */
   async pickCoupons(context: NavContext): Promise<void> {
-    const picked = await openPage<MCouponInfo[]>(context, 'CouponsListPage', {
+    const args: CouponsListArgs = {
       status: '0',
       category: this._category,
-      isSelect: true,
+      canSelect: true,
       balanceOpen: this.balanceOn,
       hadSelectCoupon: this.coupons,
       orderMoney: orderMoney(this._order).toFixed(),
-    });
+    };
+    const picked = await openPage<MCouponInfo[]>(context, 'CouponsListPage', args);
     if (!picked || this.disposed) return;
     this.coupons = [...picked];
     this._refresh();

@@ -4,7 +4,6 @@ import { errorText } from '@/api/errorText';
 import { openPage, useRoute } from '@/foundation/navigation';
 import type { MOrderGoodsItem } from '@/models/order';
 import { ResponseCode } from '@/models/response';
-import { BaseRefreshState } from '@/ui/base/BaseRefreshState';
 import { ExitDialog } from '@/ui/dialog/ExitDialog';
 import { showCashier } from '@/ui/payment/PayMethodDialogPage';
 import { recordPaymentParams, WECHAT_CANCELLED, WECHAT_PAID, type PayWay } from '@/ui/payment/payment';
@@ -12,10 +11,11 @@ import { bottomSheet } from '@/ui/sheet/bottomSheet';
 import { color } from '@/ui/theme/tokens';
 import { ToastUtils } from '@/ui/toast/ToastUtils';
 import { BalanceCouponsWidget } from './BalanceCoupons';
-import { askPayPassword, CheckoutTexts, confirmLeave, pickAddress, replaceWith, reportSuccess, withOverlay } from './checkoutFlow';
-import { deductionText, lineControl, yuan } from './checkoutMoney';
+import { CheckoutPageState, OrderAmounts } from './CheckoutPage';
+import { askPayPassword, pickAddress, replaceWith, reportSuccess } from './checkoutFlow';
+import { deductionText, lineControl } from './checkoutMoney';
 import { GoodsConfirmOrderPageViewModel } from './GoodsConfirmOrderPageViewModel';
-import { AddressBlock, PayBar, RemarkSheet, ShoppingCartCounter, TextRowGroup } from './widgets';
+import { AddressBlock, RemarkSheet, ShoppingCartCounter, TextRowGroup } from './widgets';
 import './checkout.css';
 
 interface GoodsConfirmOrderProps {
@@ -26,7 +26,7 @@ const ORDER_TABS = { all: '0', paid: '2' } as const;
 const PAY_REMINDER_HINT = '您还未设置支付密码\n请先去支付管理中设置支付密码再进行支付';
 
 /** The goods checkout: address, lines and quantities, remark, deductions and the payment. */
-export class GoodsConfirmOrderPageState extends BaseRefreshState<GoodsConfirmOrderPageViewModel, GoodsConfirmOrderProps> {
+export class GoodsConfirmOrderPageState extends CheckoutPageState<GoodsConfirmOrderPageViewModel, GoodsConfirmOrderProps> {
   buildViewModel(): GoodsConfirmOrderPageViewModel {
     return new GoodsConfirmOrderPageViewModel(this.props.skuId, {
       isAlive: () => !this.disposed,
@@ -36,22 +36,6 @@ export class GoodsConfirmOrderPageState extends BaseRefreshState<GoodsConfirmOrd
         else if (errCode === WECHAT_CANCELLED) this._toOrders(ORDER_TABS.all);
       },
     });
-  }
-
-  override getTitle(): string {
-    return CheckoutTexts.title;
-  }
-
-  override get needGesture(): boolean {
-    return false;
-  }
-
-  override onWillPop(): void {
-    confirmLeave(this.route);
-  }
-
-  override get pEnableRefresh(): boolean {
-    return false;
   }
 
   private _toOrders(orderType: string): void {
@@ -92,20 +76,7 @@ export class GoodsConfirmOrderPageState extends BaseRefreshState<GoodsConfirmOrd
 
   /** "立即支付" after its debounce: the checks, the price check, then the balance or the cashier. */
   async payOrder(): Promise<void> {
-    const viewModel = this.viewModel;
-    const blocker = viewModel.blocker();
-    if (blocker) {
-      this.toast(blocker);
-      return;
-    }
-    const answer = await withOverlay(() => viewModel.priceCheck(), '支付数据获取失败');
-    if (!answer || this.disposed) return;
-    if (answer.code !== ResponseCode.success) {
-      viewModel.showToUserToast(answer);
-      if (answer.code === ResponseCode.noPayPassword) this._showPayReminder();
-      return;
-    }
-    const data = viewModel.checkout.takePriceCheck(answer.data);
+    const data = await this.priced((code) => code === ResponseCode.noPayPassword && this._showPayReminder());
     if (!data) return;
     const money = data.payMoney ?? '';
     if (data.payMark === '0') await this._payFromBalance(money);
@@ -132,7 +103,10 @@ export class GoodsConfirmOrderPageState extends BaseRefreshState<GoodsConfirmOrd
     let params;
     try {
       const answer = await Api.getOtherPartPayInfo(orderId, way);
-      if (answer.code !== ResponseCode.success) return;
+      if (answer.code !== ResponseCode.success) {
+        viewModel.showToUserToast(answer);
+        return;
+      }
       params = recordPaymentParams(answer.data, way);
     } catch (error) {
       this.toast(errorText(error, '未获取到支付信息,请稍后重试'));
@@ -211,26 +185,11 @@ export class GoodsConfirmOrderPageState extends BaseRefreshState<GoodsConfirmOrd
               ›
             </span>
           </button>
-          <div className="checkout-amounts">
-            <span className="checkout-row-title">订单金额</span>
-            <div>
-              {lines.length >= 2 ? (
-                <>
-                  <TextRowGroup label="虚拟金额:" value={yuan(virtual)} />
-                  <TextRowGroup label="实体金额:" value={yuan(real)} />
-                </>
-              ) : null}
-              <TextRowGroup label="总金额:" value={yuan(total)} accent />
-            </div>
-          </div>
+          <OrderAmounts virtual={virtual} real={real} total={total} split={lines.length >= 2} />
         </div>
         {viewModel.checkout.block ? <BalanceCouponsWidget model={viewModel.checkout.block} context={this.route} /> : null}
       </div>
     );
-  }
-
-  override buildBottomExtraWidget(viewModel: GoodsConfirmOrderPageViewModel): ReactNode {
-    return <PayBar amount={viewModel.shownPayMoney} onPay={() => void this.payOrder()} />;
   }
 }
 

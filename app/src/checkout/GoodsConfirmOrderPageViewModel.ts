@@ -1,33 +1,25 @@
 import { Api } from '@/api/Api';
 import type { MOrderGoodsItem } from '@/models/order';
 import type { ResponseOrderGoodsDetailInfo } from '@/models/envelopes';
-import { BaseRefreshViewModel } from '@/ui/viewmodel/BaseRefreshViewModel';
-import { PaymentSession, type PaymentSessionHooks } from '@/ui/payment/payment';
+import type { PaymentSessionHooks } from '@/ui/payment/payment';
 import { BalanceCouponsModel, type BlockOrder } from './BalanceCoupons';
-import { CheckoutState, CheckoutTexts } from './checkoutFlow';
-import { goodsAmounts, idText, isSoldOut, joined, PHYSICAL, shortText, startCount } from './checkoutMoney';
+import { CheckoutViewModel } from './CheckoutPage';
+import { CheckoutTexts } from './checkoutFlow';
+import { goodsAmounts, idText, isSoldOut, joined, PHYSICAL, startCount } from './checkoutMoney';
 
 /** The goods checkout of one SKU: the preview, quantities, address, remark and the amounts. */
-export class GoodsConfirmOrderPageViewModel extends BaseRefreshViewModel<ResponseOrderGoodsDetailInfo> {
-  readonly checkout = new CheckoutState(() => this.notifyListeners());
+export class GoodsConfirmOrderPageViewModel extends CheckoutViewModel<ResponseOrderGoodsDetailInfo> {
   category: string | null = null;
   noAddress = false;
   goodsList: MOrderGoodsItem[] = [];
   /** The accepted remark; empty until the user accepts one. */
   remark = '';
-  readonly payment: PaymentSession;
 
   constructor(
     readonly skuId: string,
     hooks: PaymentSessionHooks,
   ) {
-    super();
-    this.payment = new PaymentSession(hooks);
-  }
-
-  override initModel(): void {
-    super.initModel();
-    this.payment.start();
+    super(hooks);
   }
 
   override getData(): Promise<ResponseOrderGoodsDetailInfo> {
@@ -74,11 +66,6 @@ export class GoodsConfirmOrderPageViewModel extends BaseRefreshViewModel<Respons
     return this.remark.trim() === '' ? CheckoutTexts.noRemark : this.remark;
   }
 
-  /** The pay bar's amount: the block's last report, else the total. */
-  get shownPayMoney(): string {
-    return this.checkout.payMoney ?? shortText(this.amounts().total);
-  }
-
   setCount(line: MOrderGoodsItem, count: number): void {
     line.count = count;
     this.checkout.block?.setOrder(this.blockOrder());
@@ -110,11 +97,5 @@ export class GoodsConfirmOrderPageViewModel extends BaseRefreshViewModel<Respons
       this.hasRealGoods ? idText(checkout.address?.id) : '',
       this.remarkContent,
     );
-  }
-
-  override dispose(): void {
-    this.payment.dispose();
-    this.checkout.block?.dispose();
-    super.dispose();
   }
 }

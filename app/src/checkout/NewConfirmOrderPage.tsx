@@ -6,16 +6,14 @@ import { EventBusUtils } from '@/foundation/events/EventBusUtils';
 import { Event, EventTypeEnum } from '@/foundation/events/Event';
 import { useRoute } from '@/foundation/navigation';
 import type { Course } from '@/models/course';
-import { ResponseCode } from '@/models/response';
-import { BaseRefreshState } from '@/ui/base/BaseRefreshState';
 import { showCashier } from '@/ui/payment/PayMethodDialogPage';
 import { PayStatus, PayTexts, WECHAT_PAID, type OutsideWay, type PayWay } from '@/ui/payment/payment';
 import { ToastUtils } from '@/ui/toast/ToastUtils';
 import { BalanceCouponsWidget } from './BalanceCoupons';
-import { askPayPassword, CheckoutTexts, confirmLeave, pickAddress, replaceWith, reportSuccess, withOverlay } from './checkoutFlow';
-import { yuan } from './checkoutMoney';
+import { CheckoutPageState, OrderAmounts } from './CheckoutPage';
+import { askPayPassword, pickAddress, replaceWith, reportSuccess } from './checkoutFlow';
 import { NewConfirmOrderPageViewModel } from './NewConfirmOrderPageViewModel';
-import { AddressBlock, PayBar, TextRowGroup } from './widgets';
+import { AddressBlock, TextRowGroup } from './widgets';
 import './checkout.css';
 
 interface NewConfirmOrderProps {
@@ -27,29 +25,13 @@ interface NewConfirmOrderProps {
 const COURSE_ROUTE = '0';
 
 /** The course and membership checkout: role-chosen items, deductions, the cashier and the receipts. */
-export class NewConfirmOrderPageState extends BaseRefreshState<NewConfirmOrderPageViewModel, NewConfirmOrderProps> {
+export class NewConfirmOrderPageState extends CheckoutPageState<NewConfirmOrderPageViewModel, NewConfirmOrderProps> {
   buildViewModel(): NewConfirmOrderPageViewModel {
     return new NewConfirmOrderPageViewModel(this.props.productId, this.props.category, this.props.course, {
       isAlive: () => !this.disposed,
       toast: (text) => ToastUtils.showTips(text),
       onWeChatResult: (errCode) => void this._onWeChatResult(errCode),
     });
-  }
-
-  override getTitle(): string {
-    return CheckoutTexts.title;
-  }
-
-  override get needGesture(): boolean {
-    return false;
-  }
-
-  override onWillPop(): void {
-    confirmLeave(this.route);
-  }
-
-  override get pEnableRefresh(): boolean {
-    return false;
   }
 
   private async _onWeChatResult(errCode: number): Promise<void> {
@@ -66,18 +48,7 @@ export class NewConfirmOrderPageState extends BaseRefreshState<NewConfirmOrderPa
 
   async payOrder(): Promise<void> {
     const viewModel = this.viewModel;
-    const blocker = viewModel.blocker();
-    if (blocker) {
-      this.toast(blocker);
-      return;
-    }
-    const answer = await withOverlay(() => viewModel.priceCheck(), '支付数据获取失败');
-    if (!answer || this.disposed) return;
-    if (answer.code !== ResponseCode.success) {
-      viewModel.showToUserToast(answer);
-      return;
-    }
-    const data = viewModel.checkout.takePriceCheck(answer.data);
+    const data = await this.priced();
     if (!data) return;
     viewModel.payRouter = data.payRouter ?? '';
     if (data.payMark === '0') {
@@ -170,22 +141,11 @@ export class NewConfirmOrderPageState extends BaseRefreshState<NewConfirmOrderPa
               ) : null}
             </div>
           ))}
-          <div className="checkout-amounts">
-            <span className="checkout-row-title">订单金额</span>
-            <div>
-              <TextRowGroup label="虚拟金额:" value={yuan(virtual)} />
-              <TextRowGroup label="实体金额:" value={yuan(real)} />
-              <TextRowGroup label="总金额:" value={yuan(total)} accent />
-            </div>
-          </div>
+          <OrderAmounts virtual={virtual} real={real} total={total} split />
         </div>
         {viewModel.checkout.block ? <BalanceCouponsWidget model={viewModel.checkout.block} context={this.route} /> : null}
       </div>
     );
-  }
-
-  override buildBottomExtraWidget(viewModel: NewConfirmOrderPageViewModel): ReactNode {
-    return <PayBar amount={viewModel.shownPayMoney} onPay={() => void this.payOrder()} />;
   }
 }
 

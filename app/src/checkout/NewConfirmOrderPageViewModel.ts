@@ -2,19 +2,17 @@ import { Api } from '@/api/Api';
 import type { MGoodsInfo } from '@/models/checkout';
 import type { Course } from '@/models/course';
 import type { ResponseProductDetailInfo } from '@/models/envelopes';
-import { PaymentSession, type PaymentSessionHooks } from '@/ui/payment/payment';
-import { BaseRefreshViewModel } from '@/ui/viewmodel/BaseRefreshViewModel';
+import type { PaymentSessionHooks } from '@/ui/payment/payment';
 import { BalanceCouponsModel, type BlockOrder } from './BalanceCoupons';
-import { CheckoutState, CheckoutTexts } from './checkoutFlow';
-import { amountOf, idText, joined, PHYSICAL, roleChoice, shortText, sum, VIRTUAL } from './checkoutMoney';
+import { CheckoutViewModel } from './CheckoutPage';
+import { CheckoutTexts } from './checkoutFlow';
+import { amountOf, idText, joined, PHYSICAL, roleChoice, sum, VIRTUAL } from './checkoutMoney';
 
 /** The course and membership checkout: the items the role puts in the order, the address, the amounts. */
-export class NewConfirmOrderPageViewModel extends BaseRefreshViewModel<ResponseProductDetailInfo> {
-  readonly checkout = new CheckoutState(() => this.notifyListeners());
+export class NewConfirmOrderPageViewModel extends CheckoutViewModel<ResponseProductDetailInfo> {
   role: string | null = null;
   goodsList: MGoodsInfo[] = [];
   payRouter = '';
-  readonly payment: PaymentSession;
 
   constructor(
     readonly productId: string,
@@ -22,13 +20,7 @@ export class NewConfirmOrderPageViewModel extends BaseRefreshViewModel<ResponseP
     readonly course: Course | null,
     hooks: PaymentSessionHooks,
   ) {
-    super();
-    this.payment = new PaymentSession(hooks);
-  }
-
-  override initModel(): void {
-    super.initModel();
-    this.payment.start();
+    super(hooks);
   }
 
   override getData(): Promise<ResponseProductDetailInfo> {
@@ -71,10 +63,6 @@ export class NewConfirmOrderPageViewModel extends BaseRefreshViewModel<ResponseP
     return this.chosen.some((item) => item.type === PHYSICAL);
   }
 
-  get shownPayMoney(): string {
-    return this.checkout.payMoney ?? shortText(this.amounts().total);
-  }
-
   /** The buyer ticked or unticked an optional item. */
   setChosen(item: MGoodsInfo, chosen: boolean): void {
     item.selected = chosen;
@@ -108,11 +96,5 @@ export class NewConfirmOrderPageViewModel extends BaseRefreshViewModel<ResponseP
     } catch {
       return false;
     }
-  }
-
-  override dispose(): void {
-    this.payment.dispose();
-    this.checkout.block?.dispose();
-    super.dispose();
   }
 }

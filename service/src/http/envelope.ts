@@ -1,4 +1,4 @@
-import type { JsonValue } from './json';
+import { JsonBytes, type JsonValue } from './json';
 
 /** The result codes the app acts on, plus the two this service adds for malformed gateway calls. */
 export const ResultCode = {
@@ -22,10 +22,10 @@ export const ResultCode = {
 export interface Envelope {
   code: number;
   message: string;
-  data: JsonValue;
+  data: JsonValue | JsonBytes;
 }
 
-export function ok(data: JsonValue = null, message = '操作成功'): Envelope {
+export function ok(data: JsonValue | JsonBytes = null, message = '操作成功'): Envelope {
   return { code: ResultCode.success, message, data };
 }
 
@@ -41,13 +41,25 @@ export const loginExpiredMessage = '登录信息已失效,请重新登录';
 
 /** One page of rows as the gateway lists carry it; the app reads `results`, the rest helps paging. */
 export function listPage(
-  results: JsonValue[],
+  results: JsonValue[] | JsonBytes,
   paging: { pageNum: number; pageSize: number; total: number },
 ): Envelope {
-  return ok({ results, pageNum: paging.pageNum, pageSize: paging.pageSize, total: paging.total });
+  if (!(results instanceof JsonBytes)) return ok({ results, pageNum: paging.pageNum, pageSize: paging.pageSize, total: paging.total });
+  const rest = `,"pageNum":${paging.pageNum},"pageSize":${paging.pageSize},"total":${paging.total}}`;
+  return ok(new JsonBytes(Buffer.concat([RESULTS_OPEN, results.bytes, Buffer.from(rest)])));
 }
 
 /** A list the service answers whole, as its one page. */
 export function wholeList(results: JsonValue[]): Envelope {
   return listPage(results, { pageNum: 1, pageSize: results.length, total: results.length });
+}
+
+const RESULTS_OPEN = Buffer.from('{"results":');
+const ENVELOPE_CLOSE = Buffer.from('}');
+
+/** The envelope as the gateway sends it. */
+export function envelopeBody(envelope: Envelope): string | Buffer {
+  const { code, message, data } = envelope;
+  if (!(data instanceof JsonBytes)) return JSON.stringify(envelope);
+  return Buffer.concat([Buffer.from(`{"code":${code},"message":${JSON.stringify(message)},"data":`), data.bytes, ENVELOPE_CLOSE]);
 }

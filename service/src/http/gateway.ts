@@ -3,7 +3,7 @@ import { resolveCaller } from '../domains/account/sessions';
 import type { Domain } from '../domains/types';
 import type { Db } from '../store/db';
 import { contextWithoutUser } from './context';
-import { type Envelope, failure, loginExpiredMessage, refused, ResultCode } from './envelope';
+import { type Envelope, envelopeBody, failure, loginExpiredMessage, refused, ResultCode } from './envelope';
 import { NeedLoginError, NotFoundError, Refusal, ValidationError } from './errors';
 import { Fields } from './fields';
 import { DISK_FULL_MESSAGE, isDiskFull } from './diskFull';
@@ -77,5 +77,7 @@ async function answer(
  */
 export function registerGateway(app: FastifyInstance, db: Db, domains: readonly Domain[], services: Services): void {
   const actions = actionTable(domains);
-  app.post(GATEWAY_PATH, (request) => answer(request, db, actions, services));
+  app.post(GATEWAY_PATH, async (request, reply) =>
+    reply.type('application/json; charset=utf-8').send(envelopeBody(await answer(request, db, actions, services))),
+  );
 }

@@ -12,3 +12,27 @@ export function isJsonObject(value: unknown): value is JsonObject {
 export function bareObject(): JsonObject {
   return Object.create(null) as JsonObject;
 }
+
+/**
+ * JSON already written as UTF-8 (by SQLite's json functions, for the long lists), placed into an
+ * answer as it stands: building row objects, serialising them and encoding the text again would cost
+ * more than the query.
+ */
+export class JsonBytes {
+  constructor(readonly bytes: Buffer) {}
+
+  /** A JSON list of `items`, each itself JSON. */
+  static list(items: readonly Buffer[]): JsonBytes {
+    const parts: Buffer[] = [OPEN_LIST];
+    items.forEach((item, index) => {
+      if (index > 0) parts.push(COMMA);
+      parts.push(item);
+    });
+    parts.push(CLOSE_LIST);
+    return new JsonBytes(Buffer.concat(parts));
+  }
+}
+
+const OPEN_LIST = Buffer.from('[');
+const COMMA = Buffer.from(',');
+const CLOSE_LIST = Buffer.from(']');

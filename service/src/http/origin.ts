@@ -13,3 +13,8 @@ export function requestOrigin(request: FastifyRequest): string {
 export function mediaUrl(origin: string, address: string | null): string | null {
   return address !== null && address.startsWith('/media/') ? `${origin}${address}` : address;
 }
+
+/** `mediaUrl` of a column inside SQL, with the origin bound as `@origin`. */
+export function mediaUrlSql(column: string): string {
+  return `CASE WHEN substr(${column}, 1, 7) = '/media/' THEN @origin || ${column} ELSE ${column} END`;
+}

@@ -10,6 +10,19 @@ export interface PageWindow {
 
 const MAX_PAGE_SIZE = 100;
 
+/**
+ * A page's LIMIT over the bound `@limit` and `@offset`. With a bare parameter there SQLite plans the
+ * statement again at every run (it plans by the limit's value); through CAST it is planned once.
+ */
+export const PAGE_LIMIT = 'LIMIT CAST(@limit AS INTEGER) OFFSET CAST(@offset AS INTEGER)';
+
+/** What `PAGE_LIMIT` binds, beside a statement's other named values. */
+export interface PageParams {
+  limit: number;
+  offset: number;
+  [name: string]: string | number;
+}
+
 function positive(value: number | undefined, fallback: number, field: string): number {
   if (value === undefined) return fallback;
   if (value < 1) throw ValidationError.of(field, `${field}必须大于0`);

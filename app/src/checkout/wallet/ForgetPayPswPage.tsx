@@ -1,31 +1,17 @@
 import type { ReactNode } from 'react';
 import { Api } from '@/api/Api';
 import { AesUtils } from '@/foundation/crypto/AesUtils';
-import { dismissKeyboard } from '@/foundation/utils/english_functions';
 import { R } from '@/r';
 import { assetUrl } from '@/ui/base/assets';
 import { BackInterceptor } from '@/ui/base/BackInterceptor';
 import { CommonBaseState } from '@/ui/base/CommonBaseState';
 import { ExitDialog } from '@/ui/dialog/ExitDialog';
 import { color } from '@/ui/theme/tokens';
-import { AppBar } from '@/ui/widgets/appBar';
 import { FocusNode } from '@/ui/widgets/FocusNode';
 import { StepIndicatorWidget } from '@/ui/widgets/StepIndicatorWidget';
-import { PayField, PayFormButton, SmsCodeLink } from './PayForm';
+import { NEW_PASSWORD_LABELS, PasswordPair, PayField, PayFormButton, PayFormFrame, SmsCodeField } from './PayForm';
 import { PayFormViewModel } from './PayFormViewModel';
-import {
-  CODE_MAX,
-  CodePurpose,
-  digitsOnly,
-  forgetResetProblem,
-  forgetVerifyProblem,
-  ID_TAIL_LENGTH,
-  idTailProblem,
-  lettersAndDigits,
-  passwordProblem,
-  PASSWORD_LENGTH,
-  PayTexts,
-} from './payRules';
+import { CodePurpose, forgetResetProblem, forgetVerifyProblem, ID_TAIL_LENGTH, idTailProblem, lettersAndDigits, passwordProblem, PayTexts } from './payRules';
 import './wallet.css';
 
 export class ForgetPayPswPageViewModel extends PayFormViewModel {
@@ -34,38 +20,20 @@ export class ForgetPayPswPageViewModel extends PayFormViewModel {
   newPsw = '';
   confirmNewPsw = '';
 
-  private _passes(problem: string | null): boolean {
-    if (problem) this.toast(problem);
-    return problem === null;
-  }
-
-  idLastSixStringLegal(): boolean {
-    return this._passes(idTailProblem(this.idTail));
-  }
-
-  /** Step 0's checks: the ID tail before the code. */
-  verifyLegal(): boolean {
-    return this._passes(forgetVerifyProblem({ idTail: this.idTail, code: this.verifyCode }));
-  }
-
-  inputLegal(text: string): boolean {
-    return this._passes(passwordProblem(text));
-  }
-
-  confirmPswLegal(): boolean {
-    return this._passes(forgetResetProblem({ password: this.newPsw, confirm: this.confirmNewPsw }));
-  }
-
-  verifyPerson({ successOperation }: { successOperation?: () => void } = {}): Promise<void> {
-    return this.submit(() => Api.forgetVerify(this.idTail, this.verifyCode), { successText: PayTexts.verifyDone, successOperation });
-  }
-
-  resetPassword({ successOperation }: { successOperation?: () => void } = {}): Promise<void> {
-    return this.submit(() => Api.resetPassword(AesUtils.encrypt(this.newPsw), AesUtils.encrypt(this.confirmNewPsw)), {
-      successText: PayTexts.resetDone,
-      refreshUser: true,
+  /** Step 0: the ID tail before the code. */
+  verifyPerson(successOperation: () => void): Promise<void> {
+    return this.send(forgetVerifyProblem({ idTail: this.idTail, code: this.verifyCode }), () => Api.forgetVerify(this.idTail, this.verifyCode), {
+      successText: PayTexts.verifyDone,
       successOperation,
     });
+  }
+
+  resetPassword(successOperation: () => void): Promise<void> {
+    return this.send(
+      forgetResetProblem({ password: this.newPsw, confirm: this.confirmNewPsw }),
+      () => Api.resetPassword(AesUtils.encrypt(this.newPsw), AesUtils.encrypt(this.confirmNewPsw)),
+      { successText: PayTexts.resetDone, refreshUser: true, successOperation },
+    );
   }
 }
 
@@ -103,12 +71,10 @@ export class ForgetPayPswPageState extends CommonBaseState<ForgetPayPswPageViewM
     const viewModel = this.viewModel;
     switch (this.state.step) {
       case 0:
-        if (viewModel.verifyLegal()) void viewModel.verifyPerson({ successOperation: () => this.setState({ step: 1 }) });
+        void viewModel.verifyPerson(() => this.setState({ step: 1 }));
         return;
       case 1:
-        if (!viewModel.confirmPswLegal()) return;
-        dismissKeyboard();
-        void viewModel.resetPassword({ successOperation: () => this.setState({ step: 2 }) });
+        void viewModel.resetPassword(() => this.setState({ step: 2 }));
         return;
       case 2:
         this.route?.close();
@@ -120,67 +86,42 @@ export class ForgetPayPswPageState extends CommonBaseState<ForgetPayPswPageViewM
     const shown = (at: number) => (step === at ? undefined : 'pay-hidden');
     return (
       <BackInterceptor onWillPop={() => this.showInterceptedDialog()}>
-        <div className="lz-pay" data-testid="forget-pay-password">
-          <AppBar title="忘记密码" />
-          <div className="pay-scroll">
-            <div className="pay-steps" aria-label={`第${step + 1}步`}>
-              <div className="pay-steps-line" />
-              {STEPS.map(([number, caption], index) => (
-                <StepIndicatorWidget key={number} step={number} caption={caption} isSelected={index === step} />
-              ))}
-            </div>
-            <div className="pay-band" />
-            <div className={shown(0)}>
-              <PayField
-                title="身份证后六位:"
-                hint="请输入该账号持有人身份证后六位"
-                node={this._tailNode}
-                inputType="text"
-                maxLength={ID_TAIL_LENGTH}
-                formatter={lettersAndDigits}
-                onChanged={(text) => (viewModel.idTail = text)}
-                onNext={() => viewModel.idLastSixStringLegal() && this._codeNode.requestFocus()}
-              />
-              <PayField
-                title="验证码:"
-                hint="请输入手机验证码"
-                node={this._codeNode}
-                maxLength={CODE_MAX}
-                formatter={digitsOnly}
-                action="done"
-                onChanged={(text) => (viewModel.verifyCode = text)}
-                trailing={<SmsCodeLink request={() => viewModel.getVerifyCode(CodePurpose.forgotPassword)} />}
-              />
-            </div>
-            <div className={shown(1)}>
-              <PayField
-                title="新密码:"
-                hint="请输入新密码"
-                node={this._newNode}
-                maxLength={PASSWORD_LENGTH}
-                formatter={digitsOnly}
-                hidden
-                onChanged={(text) => (viewModel.newPsw = text)}
-                onNext={() => viewModel.inputLegal(viewModel.newPsw) && this._confirmNode.requestFocus()}
-              />
-              <PayField
-                title="确认新密码:"
-                hint="请输入新密码"
-                node={this._confirmNode}
-                maxLength={PASSWORD_LENGTH}
-                formatter={digitsOnly}
-                hidden
-                onChanged={(text) => (viewModel.confirmNewPsw = text)}
-                onNext={() => viewModel.inputLegal(viewModel.confirmNewPsw) && this._confirmNode.unfocus()}
-              />
-            </div>
-            <div className={step === 2 ? 'pay-done pay-done-muted' : 'pay-hidden'}>
-              <img src={assetUrl(R.assetsImageIconPaySuccessPng)} alt="" />
-              <span>修改成功</span>
-            </div>
-            <PayFormButton label={BUTTONS[step]} onTap={() => this._onButton()} />
+        <PayFormFrame title="忘记密码" testId="forget-pay-password">
+          <div className="pay-steps" aria-label={`第${step + 1}步`}>
+            <div className="pay-steps-line" />
+            {STEPS.map(([number, caption], index) => (
+              <StepIndicatorWidget key={number} step={number} caption={caption} isSelected={index === step} />
+            ))}
           </div>
-        </div>
+          <div className="pay-band" />
+          <div className={shown(0)}>
+            <PayField
+              title="身份证后六位:"
+              hint="请输入该账号持有人身份证后六位"
+              node={this._tailNode}
+              inputType="text"
+              maxLength={ID_TAIL_LENGTH}
+              formatter={lettersAndDigits}
+              onChanged={(text) => (viewModel.idTail = text)}
+              onNext={() => viewModel.passes(idTailProblem(viewModel.idTail)) && this._codeNode.requestFocus()}
+            />
+            <SmsCodeField node={this._codeNode} onChanged={(text) => (viewModel.verifyCode = text)} request={() => viewModel.getVerifyCode(CodePurpose.forgotPassword)} />
+          </div>
+          <div className={shown(1)}>
+            <PasswordPair
+              labels={NEW_PASSWORD_LABELS}
+              nodes={[this._newNode, this._confirmNode]}
+              onChanged={(row, text) => (row === 0 ? (viewModel.newPsw = text) : (viewModel.confirmNewPsw = text))}
+              check={(row) => viewModel.passes(passwordProblem(row === 0 ? viewModel.newPsw : viewModel.confirmNewPsw))}
+              afterSecond={() => this._confirmNode.unfocus()}
+            />
+          </div>
+          <div className={step === 2 ? 'pay-done pay-done-muted' : 'pay-hidden'}>
+            <img src={assetUrl(R.assetsImageIconPaySuccessPng)} alt="" />
+            <span>修改成功</span>
+          </div>
+          <PayFormButton label={BUTTONS[step]} onTap={() => this._onButton()} />
+        </PayFormFrame>
       </BackInterceptor>
     );
   }

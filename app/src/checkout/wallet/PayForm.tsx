@@ -3,6 +3,8 @@ import { delayClick } from '@/foundation/platform/commonUtils';
 import { EditTextWidget } from '@/ui/widgets/EditTextWidget';
 import type { FocusNode } from '@/ui/widgets/FocusNode';
 import type { KeyboardType, TextInputAction, TextInputFormatter } from '@/ui/widgets/TextField';
+import { AppBar } from '@/ui/widgets/appBar';
+import { CODE_MAX, digitsOnly, PASSWORD_LENGTH } from './payRules';
 import './wallet.css';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
@@ -73,6 +75,61 @@ export function PayField({ title, hint, node, onChanged, maxLength, formatter, i
         />
       </div>
       {trailing && <div className="pay-field-trailing">{trailing}</div>}
+    </div>
+  );
+}
+
+/** A six-digit pay-password row. */
+export function PasswordField(props: Omit<PayFieldProps, 'maxLength' | 'formatter' | 'hidden' | 'inputType'>) {
+  return <PayField {...props} maxLength={PASSWORD_LENGTH} formatter={digitsOnly} hidden />;
+}
+
+export const NEW_PASSWORD_LABELS = [
+  { title: '新密码:', hint: '请输入新密码' },
+  { title: '确认新密码:', hint: '请输入新密码' },
+] as const;
+
+/**
+ * A new pay password and its repetition. Leaving a row checks it (`check` toasts the problem); a
+ * row that passes moves the focus on, the second one to `afterSecond`.
+ */
+export function PasswordPair({ labels, nodes, onChanged, check, afterSecond }: {
+  labels: readonly [{ title: string; hint: string }, { title: string; hint: string }];
+  nodes: readonly [FocusNode, FocusNode];
+  onChanged: (row: 0 | 1, text: string) => void;
+  check: (row: 0 | 1) => boolean;
+  afterSecond: () => void;
+}) {
+  return (
+    <>
+      <PasswordField {...labels[0]} node={nodes[0]} onChanged={(text) => onChanged(0, text)} onNext={() => check(0) && nodes[1].requestFocus()} />
+      <PasswordField {...labels[1]} node={nodes[1]} onChanged={(text) => onChanged(1, text)} onNext={() => check(1) && afterSecond()} />
+    </>
+  );
+}
+
+/** The SMS-code row, last of its form, with the link that asks for a code. */
+export function SmsCodeField({ node, onChanged, request }: { node: FocusNode; onChanged: (text: string) => void; request: () => Promise<boolean> }) {
+  return (
+    <PayField
+      title="验证码:"
+      hint="请输入手机验证码"
+      node={node}
+      maxLength={CODE_MAX}
+      formatter={digitsOnly}
+      action="done"
+      onChanged={onChanged}
+      trailing={<SmsCodeLink request={request} />}
+    />
+  );
+}
+
+/** A pay form's screen: its bar and the scrolling rows. */
+export function PayFormFrame({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
+  return (
+    <div className="lz-pay" data-testid={testId}>
+      <AppBar title={title} />
+      <div className="pay-scroll">{children}</div>
     </div>
   );
 }

@@ -1,8 +1,16 @@
 import { Api } from '@/api/Api';
 import { UserUtils } from '@/foundation/session/UserUtils';
+import { dismissKeyboard } from '@/foundation/utils/english_functions';
 import { ResponseCode, type BaseResponse } from '@/models/response';
 import { BaseCommonViewModel } from '@/ui/viewmodel/BaseCommonViewModel';
 import { PayTexts, type CodePurpose } from './payRules';
+
+interface SubmitOptions {
+  successText: string;
+  refreshUser?: boolean;
+  overlay?: boolean;
+  successOperation?: () => void;
+}
 
 /**
  * The base of the password and real-name forms: their SMS code and their one request. What the
@@ -28,13 +36,29 @@ export class PayFormViewModel extends BaseCommonViewModel {
     return false;
   }
 
+  /** Toasts the problem a check found; true when there is none. */
+  passes(problem: string | null): boolean {
+    if (problem) this.toast(problem);
+    return problem === null;
+  }
+
+  /**
+   * The form's button: the first problem of its checks is toasted and nothing goes; else the
+   * keyboard goes down and the request is sent.
+   */
+  async send(problem: string | null, request: () => Promise<BaseResponse>, options: SubmitOptions): Promise<void> {
+    if (!this.passes(problem)) return;
+    dismissKeyboard();
+    await this._submit(request, options);
+  }
+
   /**
    * Sends one form request; only a 200 answer says `successText`, renews the stored user record when
    * asked, and runs `successOperation`. A refusal goes to the common handling; nothing is cleared.
    */
-  async submit(
+  private async _submit(
     request: () => Promise<BaseResponse>,
-    { successText, refreshUser = false, overlay = false, successOperation }: { successText: string; refreshUser?: boolean; overlay?: boolean; successOperation?: () => void },
+    { successText, refreshUser = false, overlay = false, successOperation }: SubmitOptions,
   ): Promise<void> {
     if (overlay) this.showProgress();
     let answer: BaseResponse;

@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
 import { Api } from '@/api/Api';
 import { AesUtils } from '@/foundation/crypto/AesUtils';
-import { dismissKeyboard } from '@/foundation/utils/english_functions';
 import { CommonBaseState } from '@/ui/base/CommonBaseState';
-import { AppBar } from '@/ui/widgets/appBar';
 import { FocusNode } from '@/ui/widgets/FocusNode';
-import { PayField, PayFormButton, SmsCodeLink } from './PayForm';
+import { NEW_PASSWORD_LABELS, PasswordField, PasswordPair, PayFormButton, PayFormFrame, SmsCodeField } from './PayForm';
 import { PayFormViewModel } from './PayFormViewModel';
-import { changePasswordProblem, CODE_MAX, CodePurpose, digitsOnly, passwordProblem, PASSWORD_LENGTH, PayTexts } from './payRules';
-import './wallet.css';
+import { changePasswordProblem, CodePurpose, passwordProblem, PayTexts } from './payRules';
 
 export class ResetPayPswPageViewModel extends PayFormViewModel {
   originPswBy = '';
@@ -16,24 +13,9 @@ export class ResetPayPswPageViewModel extends PayFormViewModel {
   confirmNewPsw = '';
   verifyCode = '';
 
-  inputLegal(text: string, { originPsw = false }: { originPsw?: boolean } = {}): boolean {
-    const problem = passwordProblem(text, { origin: originPsw });
-    if (problem) this.toast(problem);
-    return problem === null;
-  }
-
-  saveVerifyCode(code: string): void {
-    this.verifyCode = code;
-  }
-
-  confirmPswLegal(): boolean {
-    const problem = changePasswordProblem({ origin: this.originPswBy, password: this.newPsw, confirm: this.confirmNewPsw, code: this.verifyCode });
-    if (problem) this.toast(problem);
-    return problem === null;
-  }
-
-  updatePayPsw({ successOperation }: { successOperation?: () => void } = {}): Promise<void> {
-    return this.submit(
+  updatePayPsw(successOperation: () => void): Promise<void> {
+    return this.send(
+      changePasswordProblem({ origin: this.originPswBy, password: this.newPsw, confirm: this.confirmNewPsw, code: this.verifyCode }),
       () => Api.updatePassword(AesUtils.encrypt(this.originPswBy), AesUtils.encrypt(this.newPsw), AesUtils.encrypt(this.confirmNewPsw), this.verifyCode),
       { successText: PayTexts.setDone, refreshUser: true, successOperation },
     );
@@ -51,56 +33,26 @@ export class ResetPayPswPageState extends CommonBaseState<ResetPayPswPageViewMod
     return new ResetPayPswPageViewModel();
   }
 
-  private _submit(): void {
-    const viewModel = this.viewModel;
-    if (!viewModel.confirmPswLegal()) return;
-    dismissKeyboard();
-    void viewModel.updatePayPsw({ successOperation: () => this.route?.close() });
-  }
-
   override buildState(viewModel: ResetPayPswPageViewModel): ReactNode {
-    const password = { maxLength: PASSWORD_LENGTH, formatter: digitsOnly, hidden: true };
     return (
-      <div className="lz-pay" data-testid="change-pay-password">
-        <AppBar title="修改支付密码" />
-        <div className="pay-scroll">
-          <PayField
-            {...password}
-            title="原密码:"
-            hint="请输入原密码"
-            node={this._originNode}
-            onChanged={(text) => (viewModel.originPswBy = text)}
-            onNext={() => viewModel.inputLegal(viewModel.originPswBy, { originPsw: true }) && this._newNode.requestFocus()}
-          />
-          <PayField
-            {...password}
-            title="新密码:"
-            hint="请输入新密码"
-            node={this._newNode}
-            onChanged={(text) => (viewModel.newPsw = text)}
-            onNext={() => viewModel.inputLegal(viewModel.newPsw) && this._confirmNode.requestFocus()}
-          />
-          <PayField
-            {...password}
-            title="确认新密码:"
-            hint="请输入新密码"
-            node={this._confirmNode}
-            onChanged={(text) => (viewModel.confirmNewPsw = text)}
-            onNext={() => viewModel.inputLegal(viewModel.confirmNewPsw) && this._codeNode.requestFocus()}
-          />
-          <PayField
-            title="验证码:"
-            hint="请输入手机验证码"
-            node={this._codeNode}
-            maxLength={CODE_MAX}
-            formatter={digitsOnly}
-            action="done"
-            onChanged={(text) => viewModel.saveVerifyCode(text)}
-            trailing={<SmsCodeLink request={() => viewModel.getVerifyCode(CodePurpose.changePassword)} />}
-          />
-          <PayFormButton label="确认修改密码" onTap={() => this._submit()} />
-        </div>
-      </div>
+      <PayFormFrame title="修改支付密码" testId="change-pay-password">
+        <PasswordField
+          title="原密码:"
+          hint="请输入原密码"
+          node={this._originNode}
+          onChanged={(text) => (viewModel.originPswBy = text)}
+          onNext={() => viewModel.passes(passwordProblem(viewModel.originPswBy, { origin: true })) && this._newNode.requestFocus()}
+        />
+        <PasswordPair
+          labels={NEW_PASSWORD_LABELS}
+          nodes={[this._newNode, this._confirmNode]}
+          onChanged={(row, text) => (row === 0 ? (viewModel.newPsw = text) : (viewModel.confirmNewPsw = text))}
+          check={(row) => viewModel.passes(passwordProblem(row === 0 ? viewModel.newPsw : viewModel.confirmNewPsw))}
+          afterSecond={() => this._codeNode.requestFocus()}
+        />
+        <SmsCodeField node={this._codeNode} onChanged={(text) => (viewModel.verifyCode = text)} request={() => viewModel.getVerifyCode(CodePurpose.changePassword)} />
+        <PayFormButton label="确认修改密码" onTap={() => void viewModel.updatePayPsw(() => this.route?.close())} />
+      </PayFormFrame>
     );
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OtherError } from '@/api';
-import { AudioPlayer, type AudioElement } from '@/foundation/audio/AudioPlayer';
+import { FakeAudio } from '@/foundation/audio/testing/FakeAudio';
 import { setPageFrameworkPorts, ViewState } from '@/foundation/pageframework';
 import { UserProvider } from '@/foundation/session/UserProvider';
 import { MusicListEntity } from '@/models/book';
@@ -12,38 +12,13 @@ import { NOTHING_TO_PLAY_TEXT } from './voicePlayRules';
 const client = vi.hoisted(() => ({ musicListData: vi.fn() }));
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), HttpClient: () => client }));
 
-/** An `<audio>` element that plays at once and ends when told. */
-class FakeAudio extends EventTarget {
-  src = '';
-  currentTime = 0;
-  duration = 184;
-  paused = true;
-  play(): Promise<void> {
-    this.paused = false;
-    this.dispatchEvent(new Event('playing'));
-    return Promise.resolve();
-  }
-  pause(): void {
-    this.paused = true;
-    this.dispatchEvent(new Event('pause'));
-  }
-  end(): void {
-    this.currentTime = this.duration;
-    this.paused = true;
-    this.dispatchEvent(new Event('pause'));
-    this.dispatchEvent(new Event('ended'));
-  }
-  load(): void {}
-  removeAttribute(): void {}
-}
-
 const song = (name: string, paid: boolean, music = `https://cdn/${name}.mp3`) => MusicListEntity.fromJson({ name, music, play_permissions: paid ? 1 : 0 });
 let audio: FakeAudio;
 let tips: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   setPageFrameworkPorts({ showLoadingView: () => undefined, dismissLoadingView: () => undefined });
-  audio = new FakeAudio();
+  audio = new FakeAudio(184);
   client.musicListData.mockReset();
   tips = vi.spyOn(ToastUtils, 'showTips').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -57,7 +32,7 @@ afterEach(() => {
 async function station(songs: MusicListEntity[], vipType: number | null): Promise<VoicePlayPageModel> {
   UserProvider.shared.userInfo = new UserInfo({ vipType });
   client.musicListData.mockResolvedValue(songs);
-  const model = new VoicePlayPageModel('1', new AudioPlayer(() => audio as unknown as AudioElement));
+  const model = new VoicePlayPageModel('1', audio.player());
   await model.loadData();
   return model;
 }
@@ -115,7 +90,7 @@ describe('the station player', () => {
   it('a failed song list shows the error state; the retry loads it', async () => {
     UserProvider.shared.userInfo = new UserInfo({ vipType: 0 });
     client.musicListData.mockRejectedValueOnce(new OtherError(100, ''));
-    const model = new VoicePlayPageModel('1', new AudioPlayer(() => audio as unknown as AudioElement));
+    const model = new VoicePlayPageModel('1', audio.player());
     await model.loadData();
     expect(model.state).toBe(ViewState.error);
     client.musicListData.mockResolvedValueOnce([song('a', false)]);

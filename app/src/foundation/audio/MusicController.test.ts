@@ -1,33 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AudioPlayer, type AudioElement } from './AudioPlayer';
 import { CycleType, MusicController, NEXT_SONG_MS, PlayList } from './MusicController';
-
-/** An `<audio>` element that plays at once and ends when told. */
-class FakeAudio extends EventTarget {
-  src = '';
-  currentTime = 0;
-  duration = 10;
-  paused = true;
-  played: string[] = [];
-  play(): Promise<void> {
-    this.played.push(this.src);
-    this.paused = false;
-    this.dispatchEvent(new Event('playing'));
-    return Promise.resolve();
-  }
-  pause(): void {
-    this.paused = true;
-    this.dispatchEvent(new Event('pause'));
-  }
-  end(): void {
-    this.currentTime = this.duration;
-    this.paused = true;
-    this.dispatchEvent(new Event('pause'));
-    this.dispatchEvent(new Event('ended'));
-  }
-  load(): void {}
-  removeAttribute(): void {}
-}
+import { FakeAudio } from './testing/FakeAudio';
 
 let audio: FakeAudio;
 let controller: MusicController;
@@ -36,7 +9,7 @@ const songs = ['a', 'b', 'c'].map((id) => ({ id, url: `https://cdn.example/${id}
 beforeEach(() => {
   vi.useFakeTimers();
   audio = new FakeAudio();
-  controller = new MusicController(new AudioPlayer(() => audio as unknown as AudioElement));
+  controller = new MusicController(audio.player());
 });
 afterEach(() => {
   controller.dispose();

@@ -8,7 +8,7 @@ import { WRONG_PICK_MS, WRONG_PICK_TEXT } from './useWrongPickLock';
 
 function PieceFace({ piece }: { piece: Jigsaw }) {
   return (
-    <span className="jigsaw-piece__face">
+    <span className="lesson-jigsaw-piece__face">
       <SrcImage source={piece.optionPic} fit="cover" radius={9} />
     </span>
   );
@@ -17,7 +17,7 @@ function PieceFace({ piece }: { piece: Jigsaw }) {
 function Piece({ piece, index }: { piece: Jigsaw; index: number }) {
   const { attributes, listeners, setNodeRef } = useDraggable({ id: `piece-${index}`, data: { index } });
   return (
-    <button type="button" ref={setNodeRef} className="jigsaw-piece" aria-label={piece.optionWords ?? `拼图${index + 1}`} data-testid="jigsaw-piece" {...attributes} {...listeners}>
+    <button type="button" ref={setNodeRef} className="lesson-jigsaw-piece" aria-label={piece.optionWords ?? `拼图${index + 1}`} data-testid="jigsaw-piece" {...attributes} {...listeners}>
       <PieceFace piece={piece} />
     </button>
   );
@@ -26,7 +26,7 @@ function Piece({ piece, index }: { piece: Jigsaw; index: number }) {
 function Slot({ index, piece }: { index: number; piece: Jigsaw | null }) {
   const { setNodeRef, isOver } = useDroppable({ id: `slot-${index}`, data: { index } });
   return (
-    <div ref={setNodeRef} className={isOver ? 'jigsaw-slot jigsaw-slot--over' : 'jigsaw-slot'} data-testid="jigsaw-slot" aria-label={`第${index + 1}格${piece?.optionWords ? `：${piece.optionWords}` : ''}`} role="group">
+    <div ref={setNodeRef} className={isOver ? 'lesson-jigsaw-slot lesson-jigsaw-slot--over' : 'lesson-jigsaw-slot'} data-testid="jigsaw-slot" aria-label={`第${index + 1}格${piece?.optionWords ? `：${piece.optionWords}` : ''}`} role="group">
       {piece && <PieceFace piece={piece} />}
     </div>
   );
@@ -78,19 +78,19 @@ export function JigsawItemPage({ pieces, onResult }: { pieces: readonly (Jigsaw 
 
   return (
     <DndContext sensors={sensors} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={() => setDragged(null)}>
-      <div className="jigsaw">
-        <div className="jigsaw__slots">
+      <div className="lesson-jigsaw">
+        <div className="lesson-jigsaw__slots">
           {slots.map((held, index) => (
             <Slot key={index} index={index} piece={held === null ? null : list[held]} />
           ))}
         </div>
-        <div className="jigsaw__pieces">
+        <div className="lesson-jigsaw__pieces">
           {list.map((piece, index) => (
             <Piece key={piece.questionJigsawId ?? index} piece={piece} index={index} />
           ))}
         </div>
       </div>
-      <DragOverlay>{dragged !== null && list[dragged] ? <span className="jigsaw-piece jigsaw-piece--dragged"><PieceFace piece={list[dragged]} /></span> : null}</DragOverlay>
+      <DragOverlay className="lesson-jigsaw-overlay">{dragged !== null && list[dragged] ? <span className="lesson-jigsaw-piece lesson-jigsaw-piece--dragged"><PieceFace piece={list[dragged]} /></span> : null}</DragOverlay>
     </DndContext>
   );
 }

@@ -178,17 +178,20 @@ export class GoodsOrderDetailPageState extends BaseRefreshState<GoodsOrderDetail
   }
 }
 
-/** The payment countdown: one timer while the detail is open, stopped when it closes or reaches 0. */
+/**
+ * The payment countdown: one timer while the detail is open, stopped when it closes or the deadline
+ * has passed. Zero still has up to a second left, and a reload then would find the order unpaid.
+ */
 function WaitingPay({ endTime, totalMoney, onEnd }: { endTime: string | null | undefined; totalMoney: string | null | undefined; onEnd: () => void }) {
   const [left, setLeft] = useState(() => getCountDownTime(endTime, Date.now()));
   useEffect(() => {
     const start = getCountDownTime(endTime, Date.now());
     setLeft(start);
-    if (start < 1) return undefined;
+    if (start < 0) return undefined;
     const timer = setInterval(() => {
       const now = getCountDownTime(endTime, Date.now());
       setLeft(now);
-      if (now < 1) {
+      if (now < 0) {
         clearInterval(timer);
         onEnd();
       }

@@ -137,7 +137,10 @@ export class OrderActions {
     let params;
     try {
       const answer = await Api.getOtherPartPayInfo(orderId, way);
-      if (answer.code !== ResponseCode.success) return;
+      if (answer.code !== ResponseCode.success) {
+        tellRefusal(answer);
+        return;
+      }
       params = recordPaymentParams(answer.data, way);
     } catch (error) {
       ToastUtils.showTips(errorText(error, PayTexts.noParams));

@@ -46,6 +46,16 @@ describe('the loading overlay', () => {
     expect(await appNavigator.handleBack()).toBe('exit');
   });
 
+  it('lets taps through while it fades out, and is gone after the fade', async () => {
+    const utils = LoadingViewUtils.getInstance();
+    await act(async () => utils.showLoadingView());
+    expect(screen.getByTestId('loading-overlay').style.pointerEvents).toBe('');
+    await act(async () => utils.dismissLoadingView());
+    expect(screen.getByTestId('loading-overlay').style.pointerEvents).toBe('none');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 350)));
+    expect(overlays()).toHaveLength(0);
+  });
+
   it('closing with none open does nothing', () => {
     expect(() => LoadingViewUtils.getInstance().dismissLoadingView()).not.toThrow();
   });

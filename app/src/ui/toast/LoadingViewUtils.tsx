@@ -21,7 +21,8 @@ function LoadingOverlay({ text, clickClose, closing, onTapClose }: { text: strin
       onClick={clickClose ? onTapClose : undefined}
       className="lz-loading-overlay"
       data-shown={shown && !closing}
-      style={{ transitionDuration: `${FADE_MS}ms` }}
+      // fading out, it no longer holds the screen: the next tap reaches what lies beneath
+      style={{ transitionDuration: `${FADE_MS}ms`, pointerEvents: closing ? 'none' : undefined }}
     >
       <CustomLoadWidget text={text} />
     </div>

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../http/json';
-import { mediaUrl } from '../../http/origin';
+import { mediaUrl, mediaUrlSql } from '../../http/origin';
 import type { Db } from '../../store/db';
 import type { SpecGroup, SpecSku } from './specs';
 
@@ -130,13 +130,13 @@ export function goodsById(db: Db, id: string): GoodsRow | undefined {
   return db.prepare<[string], GoodsRow>('SELECT * FROM goods WHERE id = ? AND on_sale = 1').get(id);
 }
 
-/** The goods card of every goods list. */
 /** The columns a goods list shows. */
 export type GoodsBriefRow = Pick<GoodsRow, 'id' | 'title' | 'sub_title' | 'goods_desc' | 'money' | 'deduction_money' | 'photo_url'>;
 
 /** `GoodsBriefRow`'s columns of goods `g`: a list reads these alone, not the whole row. */
 export const GOODS_BRIEF_COLUMNS = 'g.id, g.title, g.sub_title, g.goods_desc, g.money, g.deduction_money, g.photo_url';
 
+/** The goods card of every goods list. */
 export function goodsBrief(row: GoodsBriefRow, origin: string): JsonObject {
   return {
     id: row.id,
@@ -150,6 +150,10 @@ export function goodsBrief(row: GoodsBriefRow, origin: string): JsonObject {
     deductionMoney: row.deduction_money,
   };
 }
+
+/** `goodsBrief` of goods `g` written by SQLite, with the origin bound as `@origin`. */
+export const GOODS_BRIEF_JSON = `json_object('id', g.id, 'extra', NULL, 'gid', g.id, 'goodsDesc', g.goods_desc, 'money', g.money,
+  'photoUrl', ${mediaUrlSql('g.photo_url')}, 'subTitle', g.sub_title, 'title', g.title, 'deductionMoney', g.deduction_money)`;
 
 export function skusOfGoods(db: Db, goodsId: string): SkuRow[] {
   return db.prepare<[string], SkuRow>('SELECT * FROM goods_skus WHERE goods_id = ? ORDER BY sort, id').all(goodsId);

@@ -1,8 +1,8 @@
 import { listPage, ok, refused, wholeList } from '../../http/envelope';
 import type { ActionTable } from '../../http/handlers';
-import type { JsonObject } from '../../http/json';
+import { JsonBytes, type JsonObject } from '../../http/json';
 import { mediaUrl } from '../../http/origin';
-import { gatewayPage } from '../../http/paging';
+import { gatewayPage, PAGE_LIMIT, type PageParams, type PageWindow } from '../../http/paging';
 import type { Db } from '../../store/db';
 import { seedTables } from '../../store/seed';
 import { bannerRecord, type BannerRow } from '../app/banners';
@@ -21,6 +21,7 @@ import {
   specGroupsOfGoods,
   specSku,
   GOODS_BRIEF_COLUMNS,
+  GOODS_BRIEF_JSON,
   type GoodsBriefRow,
 } from './catalog';
 import { registerMallMedia } from './media';
@@ -41,7 +42,8 @@ interface GoodsFilter {
   recommendId?: string;
 }
 
-function goodsPage(db: Db, filter: GoodsFilter, limit: number, offset: number): { rows: GoodsBriefRow[]; total: number } {
+/** The goods of `filter` as SQL over goods `g`: tables, condition, order and bound values. */
+function goodsQuery(filter: GoodsFilter): { from: string; clause: string; order: string; values: (string | number)[] } {
   const where = ['g.on_sale = 1'];
   const values: (string | number)[] = [];
   if (filter.categoryIds) {
@@ -59,13 +61,38 @@ function goodsPage(db: Db, filter: GoodsFilter, limit: number, offset: number): 
     values.unshift(filter.recommendId);
     order = 'r.sort, g.id';
   }
-  const clause = where.join(' AND ');
-  const total = db.prepare<(string | number)[], { total: number }>(`SELECT COUNT(*) AS total FROM ${from} WHERE ${clause}`).get(...values)?.total ?? 0;
-  const rows = db
-    .prepare<(string | number)[], GoodsBriefRow>(`SELECT ${GOODS_BRIEF_COLUMNS} FROM ${from} WHERE ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`)
-    .all(...values, limit, offset);
-  return { rows, total };
+  return { from, clause: where.join(' AND '), order, values };
 }
+
+function goodsTotal(db: Db, filter: GoodsFilter): number {
+  const { from, clause, values } = goodsQuery(filter);
+  return db.prepare<(string | number)[], { total: number }>(`SELECT COUNT(*) AS total FROM ${from} WHERE ${clause}`).get(...values)?.total ?? 0;
+}
+
+function goodsPage(db: Db, filter: GoodsFilter, window: { limit: number; offset: number }): GoodsBriefRow[] {
+  const { from, clause, order, values } = goodsQuery(filter);
+  return db
+    .prepare<(string | number | PageParams)[], GoodsBriefRow>(`SELECT ${GOODS_BRIEF_COLUMNS} FROM ${from} WHERE ${clause} ORDER BY ${order} ${PAGE_LIMIT}`)
+    .all(...values, { limit: window.limit, offset: window.offset });
+}
+
+/**
+ * One page of goods cards as JSON, written by SQLite in one piece: the page is read in the
+ * subquery's order, which the outer `group_concat` keeps (the tests of the list order hold it to it).
+ */
+function goodsPageJson(db: Db, filter: GoodsFilter, window: PageWindow, origin: string): JsonBytes {
+  const { from, clause, order, values } = goodsQuery(filter);
+  const cards = db
+    .prepare<(string | number | PageParams)[], Buffer | null>(
+      `SELECT CAST('[' || group_concat(card, ',') || ']' AS BLOB)
+       FROM (SELECT ${GOODS_BRIEF_JSON} AS card FROM ${from} WHERE ${clause} ORDER BY ${order} ${PAGE_LIMIT})`,
+    )
+    .pluck()
+    .get(...values, { limit: window.limit, offset: window.offset, origin });
+  return new JsonBytes(cards ?? EMPTY_LIST);
+}
+
+const EMPTY_LIST = Buffer.from('[]');
 
 interface RecommendRow {
   id: string;
@@ -121,7 +148,7 @@ const actions: ActionTable = {
           btnColor: block.btn_color ?? '',
           columnCount: block.column_count,
           recommendName: block.recommend_name,
-          goodsList: goodsPage(db, { recommendId: block.id }, RECOMMEND_BLOCK_GOODS, 0).rows.map((row) => goodsBrief(row, origin)),
+          goodsList: goodsPage(db, { recommendId: block.id }, { limit: RECOMMEND_BLOCK_GOODS, offset: 0 }).map((row) => goodsBrief(row, origin)),
         })),
       );
     },
@@ -146,11 +173,7 @@ const actions: ActionTable = {
       const filter: GoodsFilter = { name: fields.text('goodsName') };
       if (categoryId !== undefined && categoryId !== '') filter.categoryIds = categorySubtreeIds(db, categoryId);
       if (recommendId !== undefined && recommendId !== '') filter.recommendId = recommendId;
-      const { rows, total } = goodsPage(db, filter, window.limit, window.offset);
-      return listPage(
-        rows.map((row) => goodsBrief(row, origin)),
-        { pageNum: window.page, pageSize: window.perPage, total },
-      );
+      return listPage(goodsPageJson(db, filter, window, origin), { pageNum: window.page, pageSize: window.perPage, total: goodsTotal(db, filter) });
     },
   },
 

@@ -75,6 +75,18 @@ describe('categories and goods lists', () => {
     const page = await call(user, 'goodsBriefInfo', { ...firstPage, id: '1', ...filter });
     expect(page.data?.results?.map((goods) => goods?.gid)).toEqual(gids);
   });
+
+  // the goods list's cards are written by SQLite, the home blocks' by the service: they must not drift
+  it('shows a goods card alike in the goods list and in the home block it belongs to', async () => {
+    const [blocks, list] = await Promise.all([
+      call(guest, 'getMallRecommendList'),
+      call(guest, 'goodsBriefInfo', { ...firstPage, goodsRecommendId: '2' }),
+    ]);
+    const block = blocks.data?.results?.find((item) => item?.id === '2');
+    expect(block?.goodsList?.length).toBeGreaterThan(0);
+    expect(list.data?.results).toEqual(block?.goodsList);
+    expect(list.data?.results?.[0]?.photoUrl).toBe(`${service.baseUrl}/media/mall/g1002.jpg`);
+  });
 });
 
 describe('goods detail and specs', () => {

@@ -11,7 +11,7 @@ import { chooseCoupons, hasUsableCoupon, lockCoupons } from '../wallet/coupons';
 import { money, moneyText, sumOf, ZERO } from '../wallet/money';
 import { hasPayPassword, NO_PAY_PASSWORD } from '../wallet/payPassword';
 import { balanceOf } from '../wallet/wallets';
-import { chosenCourseLines, COURSE_CATEGORY, COURSE_ROLE, courseLines, courseProduct, saveUnpaidCourseOrder, snTaken } from './courseOrders';
+import { chosenCourseLines, COURSE_CATEGORY, COURSE_ROLE, courseLines, courseProduct, saveUnpaidCourseOrder, snTaken, textbookPrice } from './courseOrders';
 import { closeFlow, flowById, flowOfOrder, insertFlow } from './flows';
 import { reserveClassTime } from '../learning/purchases';
 import { DRAFT, expireOverdueOrders, holdStock, insertDraft, openOrder, ownDraftOrOrder } from './goodsOrders';
@@ -274,6 +274,7 @@ export function priceProductOrder(ctx: Ctx): Envelope {
   const category = fields.requiredText('category');
   const ids = joined(fields.requiredText('classId'));
   let virtual = ZERO;
+  let physical = ZERO;
   let create: () => string;
   let payRouter: string;
   if (category === VIP_CATEGORY) {
@@ -296,6 +297,8 @@ export function priceProductOrder(ctx: Ctx): Envelope {
     const { product, withTextbook } = chosenCourseLines(db, user.id, ids);
     const address = withTextbook ? ownAddress(db, user.id, fields.text('addressId')) : null;
     virtual = money(product.classTime.buy_price);
+    physical = withTextbook ? textbookPrice(db, product.classTime.id) : ZERO;
+    const amount = moneyText(virtual.plus(physical));
     payRouter = '0';
     create = () => {
       const orderClassTimeId = reserveClassTime(db, user.id, product.classTime.id, now);
@@ -308,7 +311,7 @@ export function priceProductOrder(ctx: Ctx): Envelope {
           orderClassTimeId,
           withTextbook,
           address,
-          amount: product.classTime.buy_price,
+          amount,
         },
         now,
       );
@@ -321,9 +324,10 @@ export function priceProductOrder(ctx: Ctx): Envelope {
   } else {
     throw new Refusal('订单分类数据出错');
   }
-  const coupons = chooseCoupons(db, user.id, joined(fields.requiredText('couponId')), { category, total: virtual, balanceUsed: balanceOn }, now);
+  const total = virtual.plus(physical);
+  const coupons = chooseCoupons(db, user.id, joined(fields.requiredText('couponId')), { category, total, balanceUsed: balanceOn }, now);
   const role = category === VIP_CATEGORY ? VIP_ROLE : COURSE_ROLE;
-  const deductions = courseDeductions({ virtual, physical: ZERO, role, available: balanceOf(db, user.id, now), balanceOn, couponFace: coupons.faceValue });
+  const deductions = courseDeductions({ virtual, physical, role, available: balanceOf(db, user.id, now), balanceOn, couponFace: coupons.faceValue });
   if (deductions.balance.greaterThan(ZERO) && !hasPayPassword(db, user.id)) {
     throw new Refusal('您还未设置支付密码,请先在支付管理中设置支付密码');
   }
@@ -331,7 +335,7 @@ export function priceProductOrder(ctx: Ctx): Envelope {
   let orderId = '';
   db.transaction(() => {
     orderId = create();
-    insertFlow(db, { id: flowId, userId: user.id, kind: category === VIP_CATEGORY ? 'vip' : 'course', orderId, total: virtual, deductions, couponIds: coupons.ids }, now);
+    insertFlow(db, { id: flowId, userId: user.id, kind: category === VIP_CATEGORY ? 'vip' : 'course', orderId, total, deductions, couponIds: coupons.ids }, now);
   })();
   return ok(orderData(flowId, orderId, deductions, payRouter));
 }

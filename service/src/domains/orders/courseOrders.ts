@@ -17,12 +17,13 @@ import {
   type LevelRow,
 } from '../learning/catalogue';
 import { grantClassTime, ownsClassTime } from '../learning/purchases';
+import { money, moneyText, ZERO, type Money } from '../wallet/money';
 
 /** The order category of courses. */
 export const COURSE_CATEGORY = '2';
 /**
  * Courses are sold with role "2": the course itself is always in the order, its teaching material
- * (free of charge) may be left out, and the balance may pay for the course only.
+ * may be left out, and the balance may pay for the course only.
  */
 export const COURSE_ROLE = '2';
 /** The product id of a class time's teaching material, beside the class time's own id. */
@@ -46,10 +47,17 @@ function startChapter(db: Db, product: CourseProduct, origin: string): { id: num
   return chapter === null ? null : { id: chapter.id as number, name: chapter.name as string };
 }
 
+/** What the teaching material of a class time costs; nothing when it comes free with the course. */
+export function textbookPrice(db: Db, classTimeId: number): Money {
+  const row = db.prepare<[number], { price: string }>('SELECT price FROM textbook_prices WHERE class_time_id = ?').get(classTimeId);
+  return row ? money(row.price) : ZERO;
+}
+
 /** The lines the checkout offers for a class time: the course and its teaching material. */
 export function courseLines(db: Db, product: CourseProduct, origin: string): JsonObject[] {
   const { classTime, course } = product;
   const chapter = startChapter(db, product, origin);
+  const bookPrice = textbookPrice(db, classTime.id);
   return [
     {
       id: String(classTime.id),
@@ -67,8 +75,8 @@ export function courseLines(db: Db, product: CourseProduct, origin: string): Jso
       id: `${classTime.id}${TEXTBOOK_SUFFIX}`,
       extra: null,
       courseChapterName: null,
-      describe: `随课程赠送:${classTime.textbook}`,
-      money: '0.00',
+      describe: bookPrice.isZero() ? `随课程赠送:${classTime.textbook}` : classTime.textbook,
+      money: moneyText(bookPrice),
       name: '配套教材',
       photoUrl: mediaUrl(origin, course.cover),
       type: '2',

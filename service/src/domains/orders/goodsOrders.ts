@@ -234,10 +234,10 @@ export function moveOrder(db: Db, userId: number, id: string, to: string): void 
   })();
 }
 
-/** A settled order: its stock is sold and it moves on to shipment, or is done when nothing ships. */
 /** How long after its payment the warehouse hands a physical order to the courier. */
 export const SHIP_AFTER_MS = 3 * 60 * 1000;
 
+/** A settled order: its stock is sold and it moves on to shipment, or is done when nothing ships. */
 export function markOrderPaid(db: Db, order: GoodsOrderRow, payWay: string, now: Date): void {
   const lines = linesOf(db, order.id);
   for (const line of lines) countSale(db, line.sku_id, line.buy_num);

@@ -5,7 +5,8 @@ import { seedTables } from '../../store/seed';
 import type { Domain } from '../types';
 import { createGoodsOrder, deductionOptions, goodsPreview, priceGoodsOrder, priceProductOrder, productPreview } from './checkout';
 import { courseOrderRoutes } from './courseOrders';
-import { catchUpOrders, warehouseTestHookRoutes } from './warehouse';
+import { orderTestHookRoutes } from './testHooks';
+import { catchUpOrders } from './warehouse';
 import { logisticsRecord, moveOrder, orderPage, orderRecord, ownOrder } from './goodsOrders';
 import { membershipProfileFields, packageRecord, packages, VIP_CATEGORY } from './membership';
 import { flowState, goodsPayCheck, goodsPayParams, payReport, paymentRoutes, registerPayNotice } from './payments';
@@ -93,6 +94,7 @@ export const ordersDomain: Domain = {
       'order_logistics',
       'course_orders',
       'course_order_ships',
+      'textbook_prices',
     ]);
     // the demo's unpaid orders wait a day from the moment the store is filled
     db.prepare<[number, string]>('UPDATE goods_orders SET end_time = ? WHERE status = ? AND end_time IS NULL').run(
@@ -101,7 +103,7 @@ export const ordersDomain: Domain = {
     );
   },
   actions,
-  routes: [...courseOrderRoutes, ...paymentRoutes, ...warehouseTestHookRoutes],
+  routes: [...courseOrderRoutes, ...paymentRoutes, ...orderTestHookRoutes],
   profileFields: (db, userId, viewer) => membershipProfileFields(db, userId, viewer, new Date()),
   register: (scope, db, services) => registerPayNotice(scope, db, services),
 };

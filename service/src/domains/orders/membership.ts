@@ -2,7 +2,7 @@ import type { ActingUser } from '../../http/handlers';
 import type { JsonObject } from '../../http/json';
 import type { Db } from '../../store/db';
 import { formatDateTime } from '../../store/time';
-import { findOpenUserById } from '../account/users';
+import type { UserRow } from '../account/users';
 
 /** The order category of membership packages, which the membership page hands to the checkout. */
 export const VIP_CATEGORY = '3';
@@ -39,7 +39,10 @@ export function packageRecord(row: PackageRow): JsonObject {
 export function membershipEnd(db: Db, userId: number, now: Date): string | undefined {
   const at = formatDateTime(now);
   const bought = db.prepare<[number], { expires_at: string }>('SELECT expires_at FROM memberships WHERE user_id = ?').get(userId)?.expires_at;
-  const account = findOpenUserById(db, userId);
+  // every profile answer asks this, so only the two columns it needs are read
+  const account = db
+    .prepare<[number], Pick<UserRow, 'vip_type' | 'vip_expired_at'>>('SELECT vip_type, vip_expired_at FROM users WHERE id = ? AND closed_at IS NULL')
+    .get(userId);
   const given = account?.vip_type === 1 ? (account.vip_expired_at ?? undefined) : undefined;
   const ends = [bought, given].filter((end): end is string => end !== undefined && end > at).sort();
   return ends.at(-1);

@@ -157,6 +157,31 @@ describe('warehouse', () => {
     expect(await orderStatus(lily, atOnce)).toBe('4');
     expect((await lily.put('/__test/ship-order', { id: atOnce })).status).toBe(422);
   });
+
+  it("ages the token user's own unpaid order to its last seconds, and it expires when they are up", async () => {
+    const { baseUrl, demo } = await start();
+    const lily = await loginAs(baseUrl, '13900139000');
+    const added = await lily.post('/api/address', { consignee: '李莉', mobile: '13900139000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 1 号' });
+    const { orderId } = await goodsOrder(lily, { id: '101701', buyNum: '1', balanceMoneyMark: '0', addressId: String((added.body as { id: number }).id) });
+    const detail = async (client: AppLikeClient, id: string) => (await call(client, 'getOrderDetailInfo', { id })).data?.orderVo;
+    const demoUnpaid = await detail(demo, UNPAID);
+    for (const [client, id, body, status] of [
+      [demo, orderId, {}, 404],
+      [lily, UNPAID, {}, 404],
+      [lily, orderId, { seconds_left: '0' }, 422],
+      [lily, orderId, { seconds_left: '61' }, 422],
+      [lily, orderId, { seconds_left: '3 OR 1=1' }, 422],
+    ] as const) {
+      expect((await client.put('/__test/age-order', { id, ...body })).status).toBe(status);
+    }
+    expect(await detail(demo, UNPAID)).toEqual(demoUnpaid);
+    expect((await lily.put('/__test/age-order', { id: orderId, seconds_left: '3' })).status).toBe(200);
+    const aged = await detail(lily, orderId);
+    expect([aged?.status, aged?.endTime, aged?.createTime]).toEqual(['0', String(clock.getTime() + 3000), '2026-12-21 09:30:03']);
+    clock = new Date(clock.getTime() + 3000);
+    expect((await detail(lily, orderId))?.status).toBe('3');
+    expect((await lily.put('/__test/age-order', { id: orderId })).status).toBe(422);
+  });
 });
 
 describe('goods checkout and payment', () => {
@@ -303,6 +328,20 @@ describe('course and membership checkout', () => {
     const detail = readPath('orderDetail', (await lily.get('/api/order-detail', { order_id: String(orders[0].orderClassTimeId) })).body);
     expect([detail.orderAmount, detail.payType, detail.classTime?.name, detail.orderShip]).toEqual(['2680.00', 1, '阅读精品班', []]);
     expect((await lily.get('/api/order-detail', { order_id: '1' })).status).toBe(404);
+  });
+
+  it('prices the teaching material it sells; the balance pays the course only, the material is left to the cashier', async () => {
+    const { baseUrl } = await start();
+    const lily = await loginAs(baseUrl, '13900139000');
+    expect((await lily.put('/__test/wallet', { amount: '3000', pay_password: '123456' })).status).toBe(200);
+    const added = await lily.post('/api/address', { consignee: '李莉', mobile: '13900139000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 1 号' });
+    const product = await call(lily, 'getProductDetailInfo', { id: '105' });
+    expect(product.data?.goodsList?.map((line) => line?.money)).toEqual(['2680.00', '68.00']);
+    const priced = async (classId: string, balanceMoneyMark: string) =>
+      (await call(lily, 'checkoutBalanceCouponMoney', { balanceMoneyMark, money: '0', category: '2', classId, couponId: '', addressId: String((added.body as { id: number }).id) })).data;
+    expect(await priced('105,105-book', '0')).toMatchObject({ payMark: '1', payMoney: '2748.00' });
+    expect(await priced('105,105-book', '1')).toMatchObject({ payMark: '1', payMoney: '68.00' });
+    expect(await priced('105', '1')).toMatchObject({ payMark: '0', payMoney: '2680.00' });
   });
 
   it('answers the reserved purchase id as the order id: kept while unpaid, refused by study until paid', async () => {

@@ -133,6 +133,12 @@ CREATE TABLE IF NOT EXISTS course_orders (
 );
 CREATE INDEX IF NOT EXISTS course_orders_by_user ON course_orders (user_id, status);
 
+-- what a class time's teaching material costs; without a row it comes free with the course
+CREATE TABLE IF NOT EXISTS textbook_prices (
+  class_time_id INTEGER PRIMARY KEY,
+  price TEXT NOT NULL
+);
+
 -- ship_status 0 waiting to be sent, 1 sent, 2 received
 CREATE TABLE IF NOT EXISTS course_order_ships (
   id INTEGER PRIMARY KEY,

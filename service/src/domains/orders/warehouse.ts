@@ -1,14 +1,12 @@
-import { Refusal } from '../../http/errors';
-import type { PathRoute } from '../../http/handlers';
 import type { Db } from '../../store/db';
 import { formatDateTime } from '../../store/time';
-import { expireOverdueOrders, linesOf, ownOrder, type GoodsOrderRow } from './goodsOrders';
+import { expireOverdueOrders, linesOf, type GoodsOrderRow } from './goodsOrders';
 import { OrderStatus } from './orderRules';
 
 const COURIER = '澜枝速运';
 
 /** Hands the order to the courier: a waybill and its first steps, newest first; the order is "待收货". */
-function ship(db: Db, order: GoodsOrderRow, now: Date): void {
+export function ship(db: Db, order: GoodsOrderRow, now: Date): void {
   const at = (minutesAgo: number) => formatDateTime(new Date(now.getTime() - minutesAgo * 60 * 1000));
   const traces = [
     { station: '【杭州市】快件已从杭州转运中心发出,正在发往目的地', time: at(0) },
@@ -26,7 +24,7 @@ function ship(db: Db, order: GoodsOrderRow, now: Date): void {
   })();
 }
 
-function shipsSomething(db: Db, order: GoodsOrderRow): boolean {
+export function shipsSomething(db: Db, order: GoodsOrderRow): boolean {
   return linesOf(db, order.id).some((line) => line.type === '2');
 }
 
@@ -43,24 +41,3 @@ export function catchUpOrders(db: Db, now: Date): void {
   expireOverdueOrders(db, now);
   shipDueOrders(db, now);
 }
-
-/**
- * Journeys cannot wait for the warehouse: `{ id }` ships that paid physical order of the signed-in
- * user at once. Only with the test hooks on; the user is the token's.
- */
-export const warehouseTestHookRoutes: readonly PathRoute[] = [
-  {
-    method: 'PUT',
-    url: '/__test/ship-order',
-    auth: 'required',
-    testHook: true,
-    handle({ db, user, fields, services }) {
-      const now = services.now();
-      catchUpOrders(db, now);
-      const order = ownOrder(db, user.id, fields.requiredText('id'));
-      if (order.status !== OrderStatus.awaitingShipment || !shipsSomething(db, order)) throw new Refusal('该订单无需发货');
-      ship(db, order, now);
-      return { id: order.id, status: OrderStatus.shipped };
-    },
-  },
-];

@@ -5,7 +5,7 @@ import { gatewayPage } from '../../http/paging';
 import type { Db } from '../../store/db';
 import { formatDateTime } from '../../store/time';
 import { mediaAddress } from '../community/values';
-import { PUBLIC_FOR_VIEWER, settleReviews, shortVideoItems, videoPage, viewerId, type SocialContext } from './videos';
+import { PUBLIC_FOR_VIEWER, settleReviews, videoItemsPage, viewerId, type SocialContext } from './videos';
 
 export interface ActivityRow {
   id: number;
@@ -79,14 +79,14 @@ export const activityActions: ActionTable = {
         idText === ''
           ? `${PUBLIC_FOR_VIEWER} AND v.activity_id IS NOT NULL`
           : `${PUBLIC_FOR_VIEWER} AND v.activity_id = @activity`;
-      const { rows, total } = videoPage(
-        db,
+      const { items, total } = videoItemsPage(
+        ctx,
         where,
         RANKING_ORDER,
         { viewer: viewerId(user), activity: idText === '' ? null : Number(idText) },
         window,
       );
-      return listPage(shortVideoItems(ctx, rows), { pageNum: window.page, pageSize: window.perPage, total });
+      return listPage(items, { pageNum: window.page, pageSize: window.perPage, total });
     },
   },
 };

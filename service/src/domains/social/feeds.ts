@@ -8,10 +8,8 @@ import {
   idField,
   PUBLIC_FOR_VIEWER,
   settleReviews,
-  shortVideoItems,
   switchField,
-  videoPage,
-  viewerId,
+  videoItemsPage,
   visibleVideoOrThrow,
   type SocialContext,
   type SqlParams,
@@ -23,8 +21,8 @@ const NEWEST_FIRST = 'v.created_at DESC, v.id DESC';
 const FEED_PAGE_SIZE = 10;
 
 function videoList(ctx: SocialContext, where: string, order: string, params: SqlParams, window: PageWindow) {
-  const { rows, total } = videoPage(ctx.db, where, order, { viewer: viewerId(ctx.user), ...params }, window);
-  return listPage(shortVideoItems(ctx, rows), { pageNum: window.page, pageSize: window.perPage, total });
+  const { items, total } = videoItemsPage(ctx, where, order, params, window);
+  return listPage(items, { pageNum: window.page, pageSize: window.perPage, total });
 }
 
 /** `%`, `_` and the escape itself stand for themselves in a typed search. */

@@ -207,6 +207,25 @@ describe('what the app writes is kept', () => {
     expect(await videoIds(lily, 'video.search', { keyWord: '英语', tagType: '1', ...page(1, 10) })).toContain(id);
   });
 
+  // the feed's items are written by SQLite with the author's id where the face goes
+  it('keeps a text that looks like an author slot as text, and gives each item its own author', async () => {
+    const bait = '","userInfoVo":2,"title":"x';
+    const published = await call(
+      demo,
+      'video.push',
+      { videoPath: 'https://oss.example.com/image/bait.mp4', videoDesc: `"userInfoVo":3 ${bait}`, title: bait, tagMap: '[]', coreWord: '' },
+      raw,
+    );
+    expect(published.code, published.message ?? '').toBe(200);
+    clock = new Date(clock.getTime() + REVIEW_DELAY_MS);
+    const lily = await loginAs(service.baseUrl, '13900139000');
+    const items = (await feed(lily, 'world')).data?.results ?? [];
+    const mine = items.find((item) => item?.videoVo?.id === (published.data as { id: string }).id);
+    expect(mine?.videoVo).toMatchObject({ title: bait, videoDesc: `"userInfoVo":3 ${bait}`, userId: '1' });
+    expect(mine?.userInfoVo).toMatchObject({ id: '1', name: '小明' });
+    for (const item of items) expect(item?.userInfoVo?.id).toBe(item?.videoVo?.userId);
+  });
+
   it('refuses a publication it cannot keep as sent', async () => {
     const base = { videoPath: 'https://oss.example.com/image/a.mp4', videoDesc: 'Hi!', title: '标题' };
     const cases: [JsonObject, string][] = [

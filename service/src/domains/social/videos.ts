@@ -1,12 +1,12 @@
 import { NotFoundError, ValidationError } from '../../http/errors';
 import type { Fields } from '../../http/fields';
 import type { ActingUser, RequestContext } from '../../http/handlers';
-import type { JsonObject } from '../../http/json';
-import type { PageWindow } from '../../http/paging';
+import { JsonBytes } from '../../http/json';
+import { mediaUrlSql } from '../../http/origin';
+import { PAGE_LIMIT, type PageWindow } from '../../http/paging';
 import type { Db } from '../../store/db';
 import { formatDateTime } from '../../store/time';
 import { findOpenUserById, userDetailInfo } from '../account/users';
-import { mediaAddress } from '../community/values';
 
 /** Review states of a short video; only published ones are shown to anyone but their author. */
 export const VideoStatus = { published: 1, rejected: 2, pending: 3 } as const;
@@ -77,6 +77,14 @@ export const PUBLIC_FOR_VIEWER = `v.status = 1 AND u.closed_at IS NULL
 
 export type SqlParams = Record<string, string | number | null>;
 
+function videoFrom(where: string): string {
+  return `FROM short_videos v JOIN users u ON u.id = v.user_id WHERE ${where}`;
+}
+
+function videoTotal(db: Db, where: string, params: SqlParams): number {
+  return db.prepare<[SqlParams], { n: number }>(`SELECT COUNT(*) AS n ${videoFrom(where)}`).get(params)?.n ?? 0;
+}
+
 /**
  * One page of videos matching `where` (over `v` and its author `u`). The condition and order are
  * fixed texts of this service; request values only ever travel as bound parameters.
@@ -88,12 +96,10 @@ export function videoPage(
   params: SqlParams,
   window: PageWindow,
 ): { rows: VideoListRow[]; total: number } {
-  const from = `FROM short_videos v JOIN users u ON u.id = v.user_id WHERE ${where}`;
-  const total = db.prepare<[SqlParams], { n: number }>(`SELECT COUNT(*) AS n ${from}`).get(params)?.n ?? 0;
   const rows = db
-    .prepare<[SqlParams], VideoListRow>(`SELECT ${VIDEO_LIST_COLUMNS} ${from} ORDER BY ${order} LIMIT @limit OFFSET @offset`)
+    .prepare<[SqlParams], VideoListRow>(`SELECT ${VIDEO_LIST_COLUMNS} ${videoFrom(where)} ORDER BY ${order} ${PAGE_LIMIT}`)
     .all({ ...params, limit: window.limit, offset: window.offset });
-  return { rows, total };
+  return { rows, total: videoTotal(db, where, params) };
 }
 
 export function viewerId(viewer: ActingUser | null): number {
@@ -132,92 +138,83 @@ export function switchField(fields: Fields): boolean {
   return status === '1';
 }
 
-type AuthorFaces = Map<number, JsonObject | null>;
+/**
+ * A feed item's `videoVo` of video `v` as SQLite writes it, for the viewer `@viewer` (0 for a guest),
+ * with addresses under `@origin`: the counts and the viewer's marks come from indexed lookups of the
+ * same statement.
+ */
+const VIDEO_VO_JSON = `json_object('id', CAST(v.id AS TEXT), 'extra', NULL, 'coverPath', ${mediaUrlSql('v.cover_path')},
+  'likeCounts', CAST(v.like_counts AS TEXT), 'title', v.title, 'userId', CAST(v.user_id AS TEXT), 'videoDesc', v.video_desc,
+  'videoPath', ${mediaUrlSql('v.video_path')}, 'videoSeconds', CAST(v.video_seconds AS TEXT),
+  'comments', (SELECT CAST(COUNT(*) AS TEXT) FROM comments c WHERE c.video_id = v.id),
+  'forwardCounts', CAST(v.forward_counts AS TEXT),
+  'likeFlag', CASE WHEN EXISTS (SELECT 1 FROM video_likes m WHERE m.user_id = @viewer AND m.video_id = v.id) THEN '1' ELSE '0' END,
+  'collectFlag', CASE WHEN EXISTS (SELECT 1 FROM video_collects m WHERE m.user_id = @viewer AND m.video_id = v.id) THEN '1' ELSE '0' END,
+  'status', CAST(v.status AS TEXT), 'collectCounts', CAST(v.collect_counts AS TEXT), 'aspectRatio', v.aspect_ratio,
+  'shareData', json_object('id', NULL, 'extra', NULL, 'shareUrl', @origin || '/share/video/' || v.id, 'shareTitle', v.title,
+    'shareDesc', v.video_desc, 'shareImage', ${mediaUrlSql('v.cover_path')}))`;
 
-/** What the items of one page need beyond their rows, read for the whole page at once. */
-interface PageFacts {
-  comments: ReadonlyMap<number, number>;
-  liked: ReadonlySet<number>;
-  collected: ReadonlySet<number>;
-  /** Authors' profiles as the viewer sees them, read once per author of the page. */
-  faces: AuthorFaces;
+/**
+ * A feed item of video `v` as SQLite writes it, with the author's id where the author's face goes:
+ * SQLite writes the videos, the service the faces (each read once per author of the page).
+ */
+const ITEM_JSON = `json_object('id', CAST(v.id AS TEXT), 'extra', NULL, 'videoVo', ${VIDEO_VO_JSON}, 'userInfoVo', v.user_id)`;
+
+/**
+ * Where an item's face goes. These bytes only ever occur as that key: a quote inside a JSON text is
+ * escaped, and no other object of an item has such a key.
+ */
+const FACE_SLOT = Buffer.from('"userInfoVo":');
+
+/** An author's public face as the viewer sees it, as JSON; `null` for a closed account. */
+function authorFaceJson(ctx: SocialContext, userId: number): Buffer {
+  const author = findOpenUserById(ctx.db, userId);
+  return Buffer.from(JSON.stringify(author ? userDetailInfo(ctx.db, ctx.services, author, ctx.user) : null));
 }
 
-function pageFacts(ctx: SocialContext, rows: readonly VideoListRow[]): PageFacts {
-  const { db, user } = ctx;
-  const ids = JSON.stringify(rows.map((row) => row.id));
-  const comments = db
-    .prepare<[string], { video_id: number; n: number }>(
-      'SELECT video_id, COUNT(*) AS n FROM comments WHERE video_id IN (SELECT value FROM json_each(?)) GROUP BY video_id',
-    )
-    .all(ids);
-  const viewerMarks = (table: 'video_likes' | 'video_collects') =>
-    new Set(
-      user
-        ? db
-            .prepare<[number, string], { video_id: number }>(`SELECT video_id FROM ${table} WHERE user_id = ? AND video_id IN (SELECT value FROM json_each(?))`)
-            .all(user.id, ids)
-            .map((row) => row.video_id)
-        : [],
-    );
-  return {
-    comments: new Map(comments.map((row) => [row.video_id, row.n])),
-    liked: viewerMarks('video_likes'),
-    collected: viewerMarks('video_collects'),
-    faces: new Map(),
-  };
-}
-
-function authorFace(ctx: SocialContext, userId: number, faces: AuthorFaces): JsonObject | null {
-  let face = faces.get(userId);
-  if (face === undefined) {
-    const author = findOpenUserById(ctx.db, userId);
-    face = author ? userDetailInfo(ctx.db, ctx.services, author, ctx.user) : null;
-    faces.set(userId, face);
+/** `page` with each author id after a face slot replaced by that author's face. */
+function withFaces(ctx: SocialContext, page: Buffer): Buffer {
+  const faces = new Map<number, Buffer>();
+  const parts: Buffer[] = [];
+  let from = 0;
+  for (let slot = page.indexOf(FACE_SLOT); slot >= 0; slot = page.indexOf(FACE_SLOT, from)) {
+    const idStart = slot + FACE_SLOT.length;
+    let idEnd = idStart;
+    while (page[idEnd] >= 0x30 && page[idEnd] <= 0x39) idEnd += 1;
+    const userId = Number(page.toString('latin1', idStart, idEnd));
+    let face = faces.get(userId);
+    if (face === undefined) {
+      face = authorFaceJson(ctx, userId);
+      faces.set(userId, face);
+    }
+    parts.push(page.subarray(from, idStart), face);
+    from = idEnd;
   }
-  return face;
+  parts.push(page.subarray(from));
+  return Buffer.concat(parts);
 }
 
-/** The feed item of one video: the video as the viewer sees it, and its author's public face. */
-function shortVideoItem(ctx: SocialContext, row: VideoListRow, facts: PageFacts): JsonObject {
-  const { origin } = ctx;
-  const cover = mediaAddress(origin, row.cover_path);
-  const video: JsonObject = {
-    id: String(row.id),
-    extra: null,
-    coverPath: cover,
-    likeCounts: String(row.like_counts),
-    title: row.title,
-    userId: String(row.user_id),
-    videoDesc: row.video_desc,
-    videoPath: mediaAddress(origin, row.video_path),
-    videoSeconds: String(row.video_seconds),
-    comments: String(facts.comments.get(row.id) ?? 0),
-    forwardCounts: String(row.forward_counts),
-    likeFlag: facts.liked.has(row.id) ? '1' : '0',
-    collectFlag: facts.collected.has(row.id) ? '1' : '0',
-    status: String(row.status),
-    collectCounts: String(row.collect_counts),
-    aspectRatio: row.aspect_ratio,
-    shareData: {
-      id: null,
-      extra: null,
-      shareUrl: `${origin}/share/video/${row.id}`,
-      shareTitle: row.title,
-      shareDesc: row.video_desc,
-      shareImage: cover,
-    },
-  };
-  return {
-    id: String(row.id),
-    extra: null,
-    videoVo: video,
-    userInfoVo: authorFace(ctx, row.user_id, facts.faces),
-  };
+/**
+ * One page of feed items matching `where` (over `v` and its author `u`), in `order`: each video as
+ * the viewer sees it and its author's public face. The page is written in one piece, in the order of
+ * the subquery, which the outer `group_concat` keeps (the feed order tests hold it to it).
+ */
+export function videoItemsPage(
+  ctx: SocialContext,
+  where: string,
+  order: string,
+  params: SqlParams,
+  window: PageWindow,
+): { items: JsonBytes; total: number } {
+  const bound = { viewer: viewerId(ctx.user), ...params };
+  const page = ctx.db
+    .prepare<[SqlParams], Buffer | null>(
+      `SELECT CAST('[' || group_concat(item, ',') || ']' AS BLOB)
+       FROM (SELECT ${ITEM_JSON} AS item ${videoFrom(where)} ORDER BY ${order} ${PAGE_LIMIT})`,
+    )
+    .pluck()
+    .get({ ...bound, origin: ctx.origin, limit: window.limit, offset: window.offset });
+  return { items: new JsonBytes(withFaces(ctx, page ?? EMPTY_LIST)), total: videoTotal(ctx.db, where, bound) };
 }
 
-/** A page of feed items; counts, the viewer's marks and authors are read once for the page. */
-export function shortVideoItems(ctx: SocialContext, rows: readonly VideoListRow[]): JsonObject[] {
-  const facts = pageFacts(ctx, rows);
-  return rows.map((row) => shortVideoItem(ctx, row, facts));
-}
+const EMPTY_LIST = Buffer.from('[]');

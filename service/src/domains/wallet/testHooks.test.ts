@@ -13,13 +13,15 @@ const balance = async (client: AppLikeClient) => {
   return (answer.body as { data: { surplusMoney: string } }).data.surplusMoney;
 };
 
-describe('the wallet fund test hook', () => {
+describe('the wallet test hook', () => {
   it("tops up the token's user only, one movement per count", async () => {
     service = await startService();
     const payer = await loginAs(service.baseUrl, '13512340001');
     const other = await loginAs(service.baseUrl, '13512340002');
-    expect((await payer.put('/__test/wallet-fund', { amount: '2.50', count: '3' })).status).toBe(200);
+    expect((await payer.put('/__test/wallet', { amount: '2.50', count: '3' })).status).toBe(200);
     expect(await balance(payer)).toBe('7.50');
+    const flows = await payer.gateway('user.walletFlowList', { pageNum: '1', pageSize: '20' });
+    expect(JSON.stringify(flows.body)).toContain('测试充值3');
     expect(await balance(other)).toBe('0.00');
   });
 
@@ -28,10 +30,12 @@ describe('the wallet fund test hook', () => {
     ['a negative amount', '13512340003', { amount: '-10' }, 422],
     ['three decimals', '13512340004', { amount: '1.005' }, 422],
     ['too many movements', '13512340005', { amount: '1', count: '101' }, 422],
+    ['no movement', '13512340009', { amount: '1', count: '0' }, 422],
+    ['a short pay password', '13512340010', { pay_password: '12345' }, 422],
   ])('refuses %s', async (_case, mobile, body, status) => {
     service = await startService();
     const client = mobile ? await loginAs(service.baseUrl, mobile) : new AppLikeClient(service.baseUrl);
-    expect((await client.put('/__test/wallet-fund', body)).status).toBe(status);
+    expect((await client.put('/__test/wallet', body)).status).toBe(status);
   });
 
   it("ends the token's user's sessions only", async () => {
@@ -55,6 +59,6 @@ describe('the wallet fund test hook', () => {
 
   it('is not there without the test hooks', async () => {
     service = await startService({ testHooks: false });
-    expect((await new AppLikeClient(service.baseUrl).put('/__test/wallet-fund', { amount: '10' })).status).toBe(404);
+    expect((await new AppLikeClient(service.baseUrl).put('/__test/wallet', { amount: '10' })).status).toBe(404);
   });
 });

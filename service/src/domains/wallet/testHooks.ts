@@ -10,11 +10,11 @@ const MAX_MOVEMENTS = 100;
 
 /**
  * Journeys pay from a balance the demo data does not give their fresh users. `PUT /__test/wallet`
- * `{ amount }` adds that much to the signed-in user's balance, `{ pay_password }` (six digits) sets
- * the pay password without the SMS round; `PUT /__test/wallet-fund` `{ amount, count }` books `count`
- * (default 1) top-ups for a long flow list. `DELETE /__test/session` ends the user's sessions, as an
- * expired login does. `PUT /__test/coupon` `{ template_id }` gives the user a coupon of a template no
- * exchange code gives. Only with the test hooks on; the user is the token's, never a field.
+ * `{ amount, count }` books `count` (default 1) top-ups of `amount` to the signed-in user, for a
+ * balance or a long flow list; `{ pay_password }` (six digits) sets the pay password without the
+ * SMS round. `DELETE /__test/session` ends the user's sessions, as an expired login does.
+ * `PUT /__test/coupon` `{ template_id }` gives the user a coupon of a template no exchange code
+ * gives. Only with the test hooks on; the user is the token's, never a field.
  */
 export const walletTestHookRoutes: readonly PathRoute[] = [
   {
@@ -28,7 +28,14 @@ export const walletTestHookRoutes: readonly PathRoute[] = [
       if (amountText !== undefined) {
         const amount = typedMoney(amountText);
         if (!amount || !amount.greaterThan(ZERO)) throw ValidationError.of('amount', '金额不正确');
-        bookMovements(db, [{ userId: user.id, amount, title: '测试充值', expound: '测试充值' }], now);
+        const countText = fields.text('count') ?? '1';
+        const count = /^\d{1,3}$/.test(countText) ? Number(countText) : 0;
+        if (count < 1 || count > MAX_MOVEMENTS) throw ValidationError.of('count', `count须在1到${MAX_MOVEMENTS}之间`);
+        bookMovements(
+          db,
+          Array.from({ length: count }, (_, index) => ({ userId: user.id, amount, title: count === 1 ? '测试充值' : `测试充值${index + 1}`, expound: '测试用充值' })),
+          now,
+        );
       }
       const digits = fields.text('pay_password');
       if (digits !== undefined) {
@@ -36,26 +43,6 @@ export const walletTestHookRoutes: readonly PathRoute[] = [
         await savePayPassword(db, user.id, digits, now);
       }
       return { balance: balanceOf(db, user.id, now).toFixed(2) };
-    },
-  },
-  {
-    method: 'PUT',
-    url: '/__test/wallet-fund',
-    auth: 'required',
-    testHook: true,
-    handle({ db, user, fields, services }) {
-      const amount = typedMoney(fields.text('amount') ?? '');
-      if (amount === undefined || !amount.greaterThan(0)) throw ValidationError.of('amount', '金额格式不正确');
-      const countText = fields.text('count') ?? '1';
-      const count = /^\d{1,3}$/.test(countText) ? Number(countText) : 0;
-      if (count < 1 || count > MAX_MOVEMENTS) throw ValidationError.of('count', `count须在1到${MAX_MOVEMENTS}之间`);
-      const now = services.now();
-      bookMovements(
-        db,
-        Array.from({ length: count }, (_, index) => ({ userId: user.id, amount, title: `测试充值${index + 1}`, expound: '测试用充值' })),
-        now,
-      );
-      return { count };
     },
   },
   {

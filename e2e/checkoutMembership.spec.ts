@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test';
+import { expectNoA11yViolations } from './axe';
+import { calls, cashierPay, gatewayLog, launch, logIn, payNow, standInPay } from './checkoutSteps';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+test('"开通" on "社区VIP": the membership checkout, WeChat Pay, "购买成功"; "继续浏览" shows "尊贵的VIP会员" and the mine header the mark', async ({ page }) => {
+  await launch(page);
+  await logIn(page);
+  await expect(page.getByRole('img', { name: '会员' })).toHaveCount(0);
+  const sent = gatewayLog(page);
+  await page.getByText('社区VIP', { exact: true }).click();
+  const vip = page.getByTestId('vip-page');
+  await expect(vip.getByText('尚未开通VIP')).toBeVisible();
+  await vip.getByRole('button', { name: '开通月度会员' }).click();
+
+  const checkout = page.getByTestId('course-checkout');
+  await expect(checkout).toBeVisible();
+  await expect(checkout).toContainText('月度会员');
+  await expect(page.getByTestId('pay-amount')).toHaveText('￥30.0');
+  await expectNoA11yViolations(page, 'membership checkout');
+  await payNow(page);
+  await expect(page.getByTestId('cashier').getByText('¥30.00')).toBeVisible();
+  await cashierPay(page, '微信支付');
+  await standInPay(page, '确认支付');
+
+  const receipt = page.getByTestId('vip-receipt');
+  await expect(receipt.getByText('购买成功')).toBeVisible();
+  await expect(checkout).toHaveCount(0);
+  expect(calls(sent, 'order.payCallBack').map((fields) => [fields.get('payWay'), fields.get('status')])).toEqual([['wxpay', '1']]);
+  await expectNoA11yViolations(page, 'membership receipt');
+  await receipt.getByRole('button', { name: '继续浏览' }).click();
+
+  await expect(receipt).toHaveCount(0);
+  await expect(vip.getByText('尊贵的VIP会员')).toBeVisible();
+  await expect(vip.getByText(/^有效期限：\d{4}-\d{2}-\d{2}/)).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await expect(page.getByTestId('mine-tab').getByRole('img', { name: '会员' })).toBeVisible();
+});
