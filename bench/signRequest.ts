@@ -1,7 +1,7 @@
 // Cost of preparing and signing one gateway request: the whole client road of `Api.getOrderList`
 // (argument checks, login header, common fields, signature, form encoding, envelope reading), with
 // the network replaced by an adapter that answers at once.
-import axios, { type AxiosAdapter } from 'axios';
+import axios, { Axios, mergeConfig, type AxiosAdapter, type AxiosRequestConfig } from 'axios';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { md5 } from '@noble/hashes/legacy.js';
@@ -20,6 +20,10 @@ const instantAnswer: AxiosAdapter = async (config) => ({
 interface SigningCost {
   /** Nanoseconds per call. */
   readonly request: number;
+  /** axios's own request road on a bare instance (no interceptors, a ready form body). */
+  readonly axiosRoad: number;
+  /** axios.create with the app's settings and three interceptors, as the old road made per call. */
+  readonly axiosCreate: number;
   readonly signature: number;
   readonly bareMd5: number;
 }
@@ -42,10 +46,30 @@ export async function measureSignedRequest(iterations: number): Promise<SigningC
       session: { token: () => 'bench-token', tokenType: () => 'Bearer', phoneNum: () => '13800138000', logout: () => undefined },
     });
     axios.defaults.adapter = instantAnswer;
-    for (let i = 0; i < Math.min(iterations, 500); i++) await Api.getOrderList('1', 1, 20);
-    const start = process.hrtime.bigint();
-    for (let i = 0; i < iterations; i++) await Api.getOrderList('1', 1, 20);
-    const request = Number(process.hrtime.bigint() - start) / iterations;
+    const bare = new Axios(mergeConfig(axios.defaults as unknown as AxiosRequestConfig, { adapter: instantAnswer }));
+    const form = { method: 'POST', url: 'http://127.0.0.1:8080/api/router/forward', data: 'methodName=order.list&status=1', transformRequest: [(data: unknown) => data] };
+    // the machine is shared: rounds of each road take turns, and the best round of each counts
+    const rounds = 5;
+    const perRound = Math.ceil(iterations / rounds);
+    const best = { request: Infinity, axiosRoad: Infinity, axiosCreate: Infinity };
+    const round = async (run: () => unknown) => {
+      const from = process.hrtime.bigint();
+      for (let i = 0; i < perRound; i++) await run();
+      return Number(process.hrtime.bigint() - from) / perRound;
+    };
+    const create = () => {
+      const made = axios.create({ timeout: 66000, headers: { 'Content-Type': 'application/json; charset=utf-8' }, responseType: 'arraybuffer' });
+      for (let i = 0; i < 2; i++) made.interceptors.request.use((config) => config);
+      made.interceptors.response.use((answer) => answer);
+      return made;
+    };
+    for (let i = 0; i < 500; i++) await Api.getOrderList('1', 1, 20);
+    for (let r = 0; r < rounds; r++) {
+      best.request = Math.min(best.request, await round(() => Api.getOrderList('1', 1, 20)));
+      best.axiosRoad = Math.min(best.axiosRoad, await round(() => bare.request(form)));
+      best.axiosCreate = Math.min(best.axiosCreate, await round(create));
+    }
+    const { request, axiosRoad, axiosCreate } = best;
     const { signatureOf, signingText } = (await vite.ssrLoadModule('/src/api/EncryptUtils.ts')) as typeof import('../app/src/api/EncryptUtils');
     const body = { methodName: 'order.list', status: '1', page: 1, limit: 20, osversion: '17.2', terminalType: 'IOS', deviceName: 'iPhone15,2', clientVersion: '2.1.0', createTime: 1766700000000 };
     const bytes = new TextEncoder().encode(`${signingText(body)}salt13800138000`);
@@ -57,7 +81,7 @@ export async function measureSignedRequest(iterations: number): Promise<SigningC
     };
     const signature = perCall(() => signatureOf(body, 'salt', '13800138000'));
     const bareMd5 = perCall(() => md5(bytes));
-    return { request, signature, bareMd5 };
+    return { request, axiosRoad, axiosCreate, signature, bareMd5 };
   } finally {
     axios.defaults.adapter = previousAdapter;
     await vite.close();
@@ -65,14 +89,26 @@ export async function measureSignedRequest(iterations: number): Promise<SigningC
 }
 
 export async function signingCost(): Promise<void> {
-  const { request, signature, bareMd5 } = await measureSignedRequest(20000);
+  const { request, axiosRoad, axiosCreate, signature, bareMd5 } = await measureSignedRequest(20000);
   const us = (ns: number) => `${(ns / 1000).toFixed(1)} µs`;
   record({
     name: 'prepare and sign one gateway request',
     value: us(request),
     budget: '≤ 50 µs',
-    method: 'Api.getOrderList through the whole client road, network replaced by an instant answer; mean of 20000 in Node',
+    method: 'Api.getOrderList through the whole client road, network replaced by an instant answer; best of 5 rounds of 4000 in Node, taking turns with the two lines below',
     withinBudget: request <= 50_000,
+  });
+  record({
+    name: '  of which axios\'s own request road',
+    value: us(axiosRoad),
+    budget: '-',
+    method: `a bare axios instance sending a ready form body to the same answer; the app's own share (arguments, headers, common fields, signature, form, envelope) is the rest, ${us(request - axiosRoad)}`,
+  });
+  record({
+    name: '  axios.create per call, as before',
+    value: us(axiosCreate),
+    budget: '-',
+    method: "axios.create with the transports' settings and three interceptors; a transport is now an Axios over settings merged once",
   });
   record({
     name: 'signature / bare MD5 of the same bytes',

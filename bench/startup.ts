@@ -20,7 +20,7 @@ interface Fetched {
  * until `ready` holds and no request has been in flight for 500 ms.
  */
 async function fetchedUntilIdle(page: Page, url: string, ready: () => Promise<boolean>): Promise<Fetched> {
-  const bodies: Promise<{ type: string; size: number }>[] = [];
+  const bodies: Promise<{ type: string; name: string; size: number }>[] = [];
   let inFlight = 0;
   let lastActivity = Date.now();
   page.on('request', () => {
@@ -36,7 +36,8 @@ async function fetchedUntilIdle(page: Page, url: string, ready: () => Promise<bo
   page.on('response', (response: Response) => {
     const type = response.request().resourceType();
     if (type !== 'script' && type !== 'stylesheet') return;
-    bodies.push(response.body().then((body) => ({ type, size: gzipSync(body).length })));
+    const name = response.url().split('/').pop() ?? '';
+    bodies.push(response.body().then((body) => ({ type, name, size: gzipSync(body).length })));
   });
   await page.goto(url);
   const deadline = Date.now() + 30_000;
@@ -45,6 +46,10 @@ async function fetchedUntilIdle(page: Page, url: string, ready: () => Promise<bo
     await page.waitForTimeout(50);
   }
   const all = await Promise.all(bodies);
+  // `BENCH_FILES=1` lists what was fetched, largest first, to see what a start carries
+  if (process.env.BENCH_FILES) {
+    for (const body of [...all].sort((a, b) => b.size - a.size)) console.log(`       ${kb(body.size).padStart(9)}  ${body.name}`);
+  }
   return {
     scripts: all.filter((b) => b.type === 'script').reduce((sum, b) => sum + b.size, 0),
     styles: all.filter((b) => b.type === 'stylesheet').reduce((sum, b) => sum + b.size, 0),

@@ -1,8 +1,8 @@
-import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { appNavigator, attachBackButton, attachBrowserHistory, leaveApp, NavigatorView } from './foundation/navigation';
 import { routes } from './routes';
 import { RootProviders } from './startup/root';
+export { setAntdRender } from './ui/toast/antdRender';
 import './App.css';
 
 export const APP_TITLE = '澜枝';
@@ -19,30 +19,6 @@ export function App() {
       </div>
     </RootProviders>
   );
-}
-
-let antdRenderSet = false;
-
-/** antd-mobile draws its toasts, dialogs and popups through this, which React 19 needs; once per process. */
-export function setAntdRender(): void {
-  if (antdRenderSet) return;
-  antdRenderSet = true;
-  const roots = new WeakMap<Element | DocumentFragment, Root>();
-  unstableSetRender((node, container) => {
-    let root = roots.get(container);
-    if (!root) {
-      root = createRoot(container);
-      roots.set(container, root);
-    }
-    root.render(node);
-    const drawn = root;
-    return async () => {
-      // Unmounting inside the render that asked for it is not allowed; wait a turn.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      drawn.unmount();
-      roots.delete(container);
-    };
-  });
 }
 
 let navigationPrepared = false;
@@ -71,7 +47,6 @@ export function mountApp({ container = document.getElementById('root'), onError 
   if (mountedRoot) return mountedRoot;
   if (!container) throw new Error('The page has no #root element to draw the app in');
   document.title = APP_TITLE;
-  setAntdRender();
   prepareNavigation();
   const root = createRoot(container, {
     onUncaughtError: (error) => (onError ? onError(error) : console.error(error)),

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { Axios, AxiosError, mergeConfig, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { apiEnvironment, type CommonParamValues } from './apiEnvironment';
 import {
   BAD_ARGUMENT_MESSAGE,
@@ -23,12 +23,18 @@ function isPost(config: InternalAxiosRequestConfig): boolean {
   return config.method?.toUpperCase() === 'POST';
 }
 
+// Bodies an interceptor has already copied: the next one may change them in place.
+const copiedBodies = new WeakSet<object>();
+
 /** The body as a fresh JSON object; a POST always carries one, possibly empty. */
 function copiedBody(config: InternalAxiosRequestConfig): JsonMap {
-  const copy = jsonCopy(config.data ?? {});
+  const data: unknown = config.data;
+  if (data !== null && typeof data === 'object' && copiedBodies.has(data)) return data as JsonMap;
+  const copy = jsonCopy(data ?? {});
   if (copy === undefined || copy === null || typeof copy !== 'object' || Array.isArray(copy)) {
     throw new AxiosError('request body is not a JSON object', AxiosError.ERR_BAD_OPTION_VALUE, config);
   }
+  copiedBodies.add(copy);
   return copy;
 }
 
@@ -135,6 +141,32 @@ function isTimeout(error: AxiosError): boolean {
   return error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED;
 }
 
+let settings: { readonly timeout: number; readonly merged: Readonly<AxiosRequestConfig> } | null = null;
+
+/**
+ * The transports' settings over axios's defaults, merged once per time-out (axios's merge is most
+ * of what `axios.create` costs; the app never changes axios's defaults); a transport only reads them.
+ */
+function transportSettings(): Readonly<AxiosRequestConfig> {
+  const timeout = apiEnvironment().requestTimeoutMs();
+  if (settings?.timeout !== timeout) {
+    // Axios's per-verb header maps are empty and its common Accept is the interceptor's to set, so
+    // the transports start from no headers: a request then has no nested maps to merge. (axios types
+    // its defaults apart from a request's settings; at run time they are the same shape.)
+    const defaults = { ...(axios.defaults as unknown as AxiosRequestConfig), headers: {} };
+    const merged = mergeConfig(defaults, {
+      timeout,
+      headers: { 'Content-Type': JSON_CONTENT_TYPE },
+      responseType: 'arraybuffer',
+      transformRequest: [encodeBody],
+      transformResponse: [decodeUtf8],
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+    });
+    settings = { timeout, merged: Object.freeze(merged) };
+  }
+  return settings.merged;
+}
+
 /** Builds the configured transports and turns their failures into error records. */
 export class BaseTransport {
   private static _instance: BaseTransport | undefined;
@@ -144,16 +176,13 @@ export class BaseTransport {
     return BaseTransport._instance;
   }
 
-  /** A new transport for one client: nothing is pooled or shared between requests. */
-  getTransport(): AxiosInstance {
-    const transport = axios.create({
-      timeout: apiEnvironment().requestTimeoutMs(),
-      headers: { 'Content-Type': JSON_CONTENT_TYPE },
-      responseType: 'arraybuffer',
-      transformRequest: [encodeBody],
-      transformResponse: [decodeUtf8],
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-    });
+  /**
+   * A new transport for one client, with its own interceptors: nothing is pooled or shared between
+   * requests but the read-only settings. An axios instance without the callable wrapper that
+   * `axios.create` adds, which the client does not use.
+   */
+  getTransport(): Axios {
+    const transport = new Axios(transportSettings());
     // axios runs request interceptors last-registered first: signing must see the common fields
     const signing = new RequestInterceptor();
     const header = new HeaderInterceptor();

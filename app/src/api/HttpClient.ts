@@ -1,9 +1,9 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { Axios, AxiosRequestConfig } from 'axios';
 import { isJsonObject } from '../models/schema';
 import { apiEnvironment } from './apiEnvironment';
 import { BaseTransport, FORM_CONTENT_TYPE } from './BaseTransport';
 import type { JsonValue } from './json';
-import { operations, type Operations } from './operations';
+import { familyOf, loadedFamily, loadFamily, type OperationName, type Operations } from './operationFamilies';
 import type { FieldSpec, FieldValue, OperationMethod, OperationSpec, QueryMap } from './operationRow';
 import { AnswerReadError, ArgumentError, encodeForm, joinAddress } from './wire';
 
@@ -120,13 +120,13 @@ function decodeAnswer(spec: OperationSpec, body: unknown): unknown {
  */
 export class _HttpClient {
   constructor(
-    private readonly _transport: AxiosInstance,
+    private readonly _transport: Axios,
     readonly baseUrl: string,
   ) {}
 
   /** Sends the table row `name` with the caller's arguments and reads its answer. */
-  async call(name: keyof Operations, args: readonly unknown[]): Promise<unknown> {
-    const spec: OperationSpec = operations[name];
+  async call(name: OperationName, args: readonly unknown[]): Promise<unknown> {
+    const spec: OperationSpec = (loadedFamily(familyOf[name]) ?? (await this._arrivingRows(name)))[name];
     // a bad argument is the caller's mistake, not a failed request: it keeps its own error
     const config = prepare(spec, this.baseUrl, args);
     try {
@@ -136,18 +136,27 @@ export class _HttpClient {
       throw BaseTransport.getInstance().getTransportError(error);
     }
   }
+
+  /** A family whose code cannot be fetched fails like a request that never reached the service. */
+  private async _arrivingRows(name: OperationName): Promise<Readonly<Record<string, OperationSpec>>> {
+    try {
+      return await loadFamily(familyOf[name]);
+    } catch (error) {
+      throw BaseTransport.getInstance().getTransportError(error);
+    }
+  }
 }
 
 export type HttpClient = _HttpClient & HttpClientOperations;
 
-type ClientClass = new (transport: AxiosInstance, baseUrl: string) => HttpClient;
+type ClientClass = new (transport: Axios, baseUrl: string) => HttpClient;
 let clientClass: ClientClass | null = null;
 
 /** A client class with one method per table row, made once: building a client then costs one object. */
 function withOperations(): ClientClass {
   if (clientClass) return clientClass;
   class Client extends _HttpClient {}
-  for (const name of Object.keys(operations) as (keyof Operations)[]) {
+  for (const name of Object.keys(familyOf) as OperationName[]) {
     Object.defineProperty(Client.prototype, name, {
       value(this: _HttpClient, ...args: unknown[]) {
         return this.call(name, args);

@@ -9,6 +9,6 @@ export { configureApi, resetApiEnvironment, type ApiEnvironment, type ApiSession
 export { installApiServices } from './installApiServices';
 export { mobileNumberFromText } from './mobileNumber';
 export { readPaymentParams, type PaymentParams, type WechatPayParams } from './paymentParams';
-export { operations, type OperationName } from './operations';
+export type { OperationName } from './operationFamilies';
 export { ArgumentError, AnswerReadError } from './wire';
 export type { Maybe, QueryMap } from './operationRow';

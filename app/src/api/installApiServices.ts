@@ -1,5 +1,4 @@
 import { setProfileService } from '../foundation/session/profileService';
-import { Api } from './Api';
 import { HttpClient } from './HttpClient';
 import { LHttpRequest, type FormPostFeedback } from './LHttpRequest';
 
@@ -9,7 +8,7 @@ import { LHttpRequest, type FormPostFeedback } from './LHttpRequest';
  */
 export function installApiServices(formPostFeedback: FormPostFeedback): void {
   setProfileService({
-    getUserInfo: (id) => Api.getUserInfo(id),
+    getUserInfo: (id) => HttpClient().getUserInfo('user.findByUserId', id),
     unreadMsg: () => HttpClient().unreadMsg(),
   });
   LHttpRequest.setFeedback(formPostFeedback);

@@ -29,6 +29,7 @@ export function joinAddress(baseUrl: string, path: string): string {
   return head + joined.slice(head.length).replace(/\/{2,}/g, '/');
 }
 
+const FORM_SAFE = /^[\w.~()-]*$/;
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /**
@@ -36,6 +37,8 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
  * Half of a surrogate pair, which UTF-8 cannot carry, goes as U+FFFD.
  */
 function escapeFormText(text: string): string {
+  // most keys and values (names, numbers, the signature) need no escaping at all
+  if (FORM_SAFE.test(text)) return text;
   let escaped: string;
   try {
     escaped = encodeURIComponent(text);

@@ -154,6 +154,7 @@ type ResponseListCtor<T> = new (init?: ResponseInit<CommonListData<T>>) => BaseR
  * Declares an envelope whose `data` is one record. The class's `fromJson` reads the payload only
  * when "data" holds a value.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function objectEnvelope<T>(name: string, payload: () => ReadableClass<T>) {
   return class ObjectEnvelope extends (BaseResponse as ResponseCtor<T>) {
     static readonly envelopeName = name;
@@ -181,11 +182,13 @@ function rowReader(row: Kind): (page: JsonObject) => CommonListData<never> {
 }
 
 /** Declares an envelope whose `data` is a page of record rows; a null row stays a none row. */
+/* @__NO_SIDE_EFFECTS__ */
 export function listEnvelope<T>(name: string, row: () => ReadableClass<T>) {
   return pageEnvelope<T>(name, { tag: 'record', of: row });
 }
 
 /** Declares an envelope whose `data` is a page of text rows. */
+/* @__NO_SIDE_EFFECTS__ */
 export function textListEnvelope(name: string) {
   return pageEnvelope<string>(name, { tag: 'text' });
 }

@@ -313,6 +313,7 @@ function buildClass(name: string, fields: Fields, base: AnyCtor, readable: boole
  * writer's order. `base` is a plain base class (`BaseModel`, `BaseSelectModel`); its fields must be
  * declared too (spread `baseModelFields` first).
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function defineRecord<F extends Fields, B extends AnyCtor = typeof PlainRecord>(
   name: string,
   fields: F,
@@ -322,6 +323,7 @@ export function defineRecord<F extends Fields, B extends AnyCtor = typeof PlainR
 }
 
 /** Declares a record that the app only sends: a writer and no reader. */
+/* @__NO_SIDE_EFFECTS__ */
 export function defineWriteOnlyRecord<F extends Fields>(name: string, fields: F): WritableRecordClass<F, object> {
   return buildClass(name, fields, PlainRecord, false) as unknown as WritableRecordClass<F, object>;
 }
@@ -342,39 +344,47 @@ const INT: Kind = { tag: 'int' };
 const BOOL: Kind = { tag: 'bool' };
 
 /** Any JSON value, kept unchanged (`id` and `extra` of `BaseModel`). */
+/* @__NO_SIDE_EFFECTS__ */
 export function any(key?: string): Field<unknown> {
   return field<unknown>(ANY, key, null);
 }
 
+/* @__NO_SIDE_EFFECTS__ */
 export function text(key?: string, options?: ScalarOptions<string>): Field<string | null> {
   return field<string | null>(TEXT, key, null, options);
 }
 
 /** A JSON integer within the safe range; a floating value or an unsafe integer fails. */
+/* @__NO_SIDE_EFFECTS__ */
 export function int(key?: string, options?: ScalarOptions<number>): Field<number | null> {
   return field<number | null>(INT, key, null, options);
 }
 
+/* @__NO_SIDE_EFFECTS__ */
 export function bool(key?: string, options?: ScalarOptions<boolean>): Field<boolean | null> {
   return field<boolean | null>(BOOL, key, null, options);
 }
 
 /** A boolean that reads false when absent or null, and so is never none. */
+/* @__NO_SIDE_EFFECTS__ */
 export function flag(key?: string): Field<boolean> {
   return field<boolean>(BOOL, key, false);
 }
 
 /** A nested record; `of` is a thunk so that records may refer to ones declared later, or to themselves. */
+/* @__NO_SIDE_EFFECTS__ */
 export function record<T>(of: () => ReadableClass<T>, key?: string): Field<T | null> {
   return field<T | null>({ tag: 'record', of }, key, null);
 }
 
 /** A list of records; a null element stays a none element. */
+/* @__NO_SIDE_EFFECTS__ */
 export function list<T>(of: () => ReadableClass<T>, key?: string): Field<(T | null)[] | null> {
   return field<(T | null)[] | null>({ tag: 'list', of: { tag: 'record', of } }, key, null);
 }
 
 /** A list of texts; a null element stays a none element. */
+/* @__NO_SIDE_EFFECTS__ */
 export function textList(key?: string): Field<(string | null)[] | null> {
   return field<(string | null)[] | null>({ tag: 'list', of: TEXT }, key, null);
 }

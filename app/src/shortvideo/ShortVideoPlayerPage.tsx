@@ -19,9 +19,9 @@ import { ShortVideoGestureWidget } from '../ui/media/ShortVideoGestureWidget';
 import { ShortVideoProgressIndicatorWidget } from '../ui/media/ShortVideoProgressIndicatorWidget';
 import { VideoPlayerController } from '../ui/media/VideoPlayerController';
 import { VideoSurface } from '../ui/media/VideoSurface';
-import { bottomSheet } from '../ui/sheet/bottomSheet';
 import { FadingCircle } from '../ui/toast/FadingCircle';
 import type { CommentSuccessCallBack } from './comments/ShortVideoCommentBottomSheet';
+import type { ModalBottomSheetOptions } from '../ui/sheet/bottomSheet';
 import { PlayDoneView } from './PlayDoneView';
 import { COMING_SOON } from './comingSoon';
 import { collectVideo, focusAuthor, likeVideo } from './videoActions';
@@ -30,6 +30,11 @@ import { canNotGetInUserDetail, idOf, offstageSetting, resumePositionMs, stepCou
 import { VideoRightFuncsColumn } from './VideoRightFuncsColumn';
 import { VideoUserInfo } from './VideoUserInfo';
 import './shortvideo.css';
+
+/** The sheet and its drag gesture are not needed to draw the feed: they arrive with the first sheet. */
+function showSheet<R>(options: ModalBottomSheetOptions<R>): Promise<R | undefined> {
+  return import('../ui/sheet/bottomSheet').then(({ bottomSheet }) => bottomSheet.showModalBottomSheet(options));
+}
 
 /**
  * Whether the pages under it may hold a player now. A feed that is out of sight (another tab, a
@@ -362,7 +367,7 @@ export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoApp
   showVideoSetting(): void {
     const author = this.item.userInfoVo;
     if (!author) return;
-    void bottomSheet.showModalBottomSheet({
+    void showSheet({
       label: '内容设置',
       context: this.route,
       backgroundColor: 'transparent',
@@ -377,7 +382,7 @@ export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoApp
 
   private _openComments(): void {
     this._signedIn(() => {
-      void bottomSheet.showModalBottomSheet({
+      void showSheet({
         label: '评论',
         context: this.route,
         backgroundColor: 'transparent',

@@ -1,4 +1,5 @@
-import { HttpClient, LHttpRequest } from '../api';
+import { HttpClient } from '../api/HttpClient';
+import { LHttpRequest } from '../api/LHttpRequest';
 import type { UploadService } from '../foundation/upload/uploadService';
 
 /** The uploads' two calls, on a fresh client each time as every other request. */

@@ -1,8 +1,9 @@
-import { Api, HttpClient, installApiServices } from '../api';
+import { HttpClient } from '../api/HttpClient';
+import { installApiServices } from '../api/installApiServices';
 import { LoadingViewUtils } from '../ui/toast/LoadingViewUtils';
 import { ToastUtils } from '../ui/toast/ToastUtils';
 
-export { Api, HttpClient };
+export { HttpClient };
 export { uploadServiceOfApi } from './apiPorts';
 
 /** The client's own ports: the session's profile and unread-count requests, the form post's toast and overlay. */

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { WeChat } from '../foundation/bridges/wechat';
-import { Api } from '../api';
+import { _HttpClient } from '../api';
 import { appNavigator, type RouteRequest } from '../foundation/navigation';
 import { pageFrameworkPorts } from '../foundation/pageframework/pageFrameworkPorts';
 import { getProfileService } from '../foundation/session/profileService';
@@ -126,11 +126,11 @@ describe('start-up', () => {
   it('hands toasts and the session\'s requests to the modules that load after the first frame', async () => {
     const showTips = vi.spyOn(ToastUtils, 'showTips').mockImplementation(() => undefined);
     const answer = { code: 200, message: 'ok', data: null };
-    const getUserInfo = vi.spyOn(Api, 'getUserInfo').mockResolvedValue(answer as Awaited<ReturnType<typeof Api.getUserInfo>>);
+    const call = vi.spyOn(_HttpClient.prototype, 'call').mockResolvedValue(answer);
     wireAppServices();
     pageFrameworkPorts().showTips('已保存');
     expect(await getProfileService()?.getUserInfo('')).toBe(answer);
-    expect(getUserInfo).toHaveBeenCalledWith('');
+    expect(call).toHaveBeenCalledWith('getUserInfo', ['user.findByUserId', '']);
     await vi.waitFor(() => expect(showTips).toHaveBeenCalledWith('已保存'));
   });
 });

@@ -1,5 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
-import { mountApp, prepareNavigation, setAntdRender } from '../App';
+import { mountApp, prepareNavigation } from '../App';
 import { setPortraitOrientations } from '../foundation/platform/commonUtils';
 import { UserUtils } from '../foundation/session/UserUtils';
 import { KVUtils } from '../foundation/storage/KVUtils';
@@ -11,7 +12,8 @@ export const ALIPAY_RETURN_SCHEME = 'Quorvale';
 
 /** Registers the Alipay return scheme; only iOS needs it, elsewhere this does nothing. */
 export async function setSchema(): Promise<void> {
-  // the payment bridges are not needed for the first frame
+  // the payment bridges are not needed for the first frame, nor anywhere else at start
+  if (Capacitor.getPlatform() !== 'ios') return;
   const { Alipay } = await import('../foundation/bridges/alipay');
   await Alipay.setReturnScheme(ALIPAY_RETURN_SCHEME);
 }
@@ -19,7 +21,7 @@ export async function setSchema(): Promise<void> {
 /** The steps of a start, each a platform call; tests hand in their own. */
 export interface StartupSteps {
   wireServices(): void;
-  /** The UI toolkit and the navigation, so that platform calls and toasts work before the first frame. */
+  /** The navigation, so that platform calls work before the first frame (the toasts set up their own drawing). */
   prepareUiToolkit(): void;
   loadSettings(): Promise<void>;
   setSchema(): Promise<void>;
@@ -34,10 +36,7 @@ export interface StartupSteps {
 
 export const appStartupSteps: StartupSteps = {
   wireServices: wireAppServices,
-  prepareUiToolkit: () => {
-    setAntdRender();
-    prepareNavigation();
-  },
+  prepareUiToolkit: prepareNavigation,
   loadSettings: () => Storage.init(),
   setSchema,
   lockPortrait: setPortraitOrientations,

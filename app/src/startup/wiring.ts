@@ -31,7 +31,7 @@ export function warmUpAppServices(): void {
 export function wireAppServices(): void {
   // Until the client arrives the session's two requests wait for it; it then binds its own.
   setProfileService({
-    getUserInfo: (id) => apiModule.call(({ Api }) => Api.getUserInfo(id)),
+    getUserInfo: (id) => apiModule.call(({ HttpClient }) => HttpClient().getUserInfo('user.findByUserId', id)),
     unreadMsg: () => apiModule.call(({ HttpClient }) => HttpClient().unreadMsg()),
   });
   setUploadService({

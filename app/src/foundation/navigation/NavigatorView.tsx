@@ -24,6 +24,7 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
           item={item}
           navigator={navigator}
           revealed={item.entry.key === revealedKey}
+          overAnother={liveKeys.indexOf(item.entry.key) > 0}
           onSwipe={setSwipingKey}
         />
       ))}
@@ -35,16 +36,19 @@ function EntrySlot({
   item,
   navigator,
   revealed,
+  overAnother,
   onSwipe,
 }: {
   item: RenderedEntry;
   navigator: AppNavigator;
   revealed: boolean;
+  /** True when a live entry lies under this one: only then is there a page to swipe back to. */
+  overAnother: boolean;
   onSwipe: (key: string | null) => void;
 }) {
   const { entry, leaving, covered, top, waiting } = item;
   const ref = useRef<HTMLDivElement>(null);
-  const swipeable = entry.kind === 'page' && navigator.canPop && leaving === null;
+  const swipeable = entry.kind === 'page' && overAnother && navigator.canPop && leaving === null;
   const lastFocus = useFocusReturn(ref, top);
   const hidden = covered && !revealed;
   const classes = [

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { TimeUtil, nn, ss } from './TimeUtil';
 
@@ -29,5 +31,16 @@ describe('TimeUtil', () => {
   it('formatDateMsByYMDHMS writes the local date and time', () => {
     const ms = new Date(2024, 0, 5, 7, 8, 9).getTime();
     expect(TimeUtil.formatDateMsByYMDHMS(ms)).toBe('2024-01-05 07:08:09');
+  });
+
+  it('formatDateMsByYMDHMS writes what the date library wrote, for any moment and for none', () => {
+    const year1000 = new Date(1000, 0, 1).getTime();
+    fc.assert(
+      fc.property(fc.integer({ min: year1000, max: 8_000_000_000_000 }), (ms) => {
+        expect(TimeUtil.formatDateMsByYMDHMS(ms)).toBe(dayjs(ms).format('YYYY-MM-DD HH:mm:ss'));
+      }),
+      { numRuns: 2000 },
+    );
+    expect(TimeUtil.formatDateMsByYMDHMS(Number.NaN)).toBe(dayjs(Number.NaN).format('YYYY-MM-DD HH:mm:ss'));
   });
 });

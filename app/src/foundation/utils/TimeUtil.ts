@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 /** Pattern parts of `format`: hours, minutes, seconds; any other part is written as it stands. */
 export const HH = 'HH';
 export const nn = 'nn';
@@ -12,9 +10,12 @@ export class TimeUtil {
     return Date.now();
   }
 
-  /** Local date and time as "yyyy-MM-dd HH:mm:ss". */
+  /** Local date and time as "yyyy-MM-dd HH:mm:ss" (written here: the video player needs no date library). */
   static formatDateMsByYMDHMS(ms: number): string {
-    return dayjs(ms).format('YYYY-MM-DD HH:mm:ss');
+    const date = new Date(ms);
+    if (Number.isNaN(date.getTime())) return 'Invalid Date';
+    const day = `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+    return `${day} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
   }
 
   /**

@@ -38,7 +38,7 @@ function RouteTabScreen({ route }: { route: RouteName }) {
 }
 
 // The mine tab's code is not needed to draw the home: it is fetched when the tab is pressed, or
-// once the home has been idle for a while.
+// when the home, once idle, draws the tab hidden.
 let minePageLoad: Promise<typeof import('../mine/NewMinePage')> | null = null;
 function loadMinePage() {
   minePageLoad ??= import('../mine/NewMinePage').catch((error: unknown) => {
@@ -82,6 +82,8 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
   private _scaffoldController: ShortVideoScaffoldController | null = null;
   private _tabs: readonly HomeTab[] | null = null;
   private _pages: readonly ReactNode[] | null = null;
+  /** The mine tab, drawn hidden once the home is idle: the first tap on it only shows it. */
+  private _warmPanes: readonly number[] = [];
   private _lastPressAt: number | null = null;
   /** The target of the scaffold's latest pane animation; 0 is the middle pane. */
   private _swipePosition = 0;
@@ -140,6 +142,7 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
     if (this._pages) return;
     this._tabs = homeTabs(isConcealMode());
     this._pages = this._tabs.map(tabScreen);
+    this._warmPanes = this._tabs.flatMap((tab, index) => (tab.screen.kind === 'mine' ? [index] : []));
   }
 
   private _checkIndex(index: number): void {
@@ -219,7 +222,7 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
           rightPage={<RouteTabScreen route={RIGHT_PANE_ROUTE} />}
           middlePage={
             <div className="lz-home-panes">
-              <KeepAlivePanes activeIndex={current} panes={this._pages ?? []} />
+              <KeepAlivePanes activeIndex={current} panes={this._pages ?? []} warm={this._warmPanes} />
             </div>
           }
           bottomNavigationBar={this._buildNavigationBar(current)}

@@ -101,13 +101,15 @@ export default class LaunchPage extends BaseStatefulWidget {
   }
 
   getSystemSettingData(): void {
-    this._withWork(({ Api }) =>
-      Api.getSystemSetting().then(
-        (answer) => {
-          if (answer.code === ResponseCode.success) SystemUtils.instance.currentSystemSettingData = answer.data ?? null;
-        },
-        () => undefined,
-      ),
+    this._withWork(({ HttpClient }) =>
+      HttpClient()
+        .getSystemSetting('label.system-settings')
+        .then(
+          (answer) => {
+            if (answer.code === ResponseCode.success) SystemUtils.instance.currentSystemSettingData = answer.data ?? null;
+          },
+          () => undefined,
+        ),
     );
   }
 
@@ -181,8 +183,9 @@ export default class LaunchPage extends BaseStatefulWidget {
   }
 
   appUpgrade(info: Promise<UpgradeInfo>): void {
-    this._withWork(async ({ UpgradeDialog, openUpgrade }) => {
-      const upgrade = await info;
+    const work = Promise.all([import('./UpgradeDialog'), import('./upgradeAction'), info]);
+    this._withWork(async () => {
+      const [{ UpgradeDialog }, { openUpgrade }, upgrade] = await work;
       return (this._context?.navigator ?? appNavigator).showEntry({
         kind: 'dialog',
         barrierDismissible: false,

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { back, pushBasePage } from '../../foundation/navigation/commonNavigation';
+import { back } from '../../foundation/navigation/commonNavigation';
 import { getHeight } from '../../foundation/platform/commonUtils';
 import { LoadApiStateWidget } from '../loadstate/LoadApiStateWidget';
 import type { ScrollController } from '../refresh/ScrollController';
@@ -10,6 +10,7 @@ import { BackInterceptor } from './BackInterceptor';
 import { CommonBaseState } from './CommonBaseState';
 import { DefaultAppBar } from './DefaultAppBar';
 import { KeepAliveMark } from './KeepAlive';
+import { openLoginPage } from './openLoginPage';
 import { ProviderWidget } from './ProviderWidget';
 import { followStatusBarStyle, UIStyle } from './UIStyle';
 import { VisibilityDetector } from './VisibilityDetector';
@@ -17,10 +18,7 @@ import type { Event } from '../../foundation/events/Event';
 import './stack.css';
 import { color } from '../theme/tokens';
 
-/** Opens the login page; a failure to open it is only logged. */
-export function openLoginPage(): void {
-  pushBasePage({ name: 'NewLoginPage' }).catch((error: unknown) => console.error('login page failed to open', error));
-}
+export { openLoginPage };
 
 type Spacing = CSSProperties['margin'];
 

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { KeepAlivePanes, KeepAliveWidget } from './KeepAlive';
 
@@ -21,5 +21,16 @@ describe('keep-alive panes', () => {
     view.rerender(<KeepAlivePanes activeIndex={0} panes={panes} />);
     expect(screen.queryByText('plain pane')).toBeNull();
     expect(screen.getByText('kept pane').closest('[aria-hidden]')).toBeNull();
+  });
+
+  it('builds a warm pane hidden once idle and keeps it until shown; shown and put away, the usual rule holds', async () => {
+    const view = render(<KeepAlivePanes activeIndex={0} panes={panes} warm={[1]} />);
+    await waitFor(() => expect(screen.getByText('plain pane').closest('[aria-hidden]')).not.toBeNull());
+
+    view.rerender(<KeepAlivePanes activeIndex={1} panes={panes} warm={[1]} />);
+    expect(screen.getByText('plain pane').closest('[aria-hidden]')).toBeNull();
+
+    view.rerender(<KeepAlivePanes activeIndex={0} panes={panes} warm={[1]} />);
+    expect(screen.queryByText('plain pane')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { VisibilityHostContext } from './VisibilityDetector';
 
 /** A host's question to each of its panes: keep you mounted while you are not shown? */
@@ -58,23 +58,54 @@ function Pane({ shown, onKeepAlive, children }: { shown: boolean; onKeepAlive: (
   );
 }
 
+/** Runs `work` when the browser is idle (or after `timeoutMs` at the latest); the result cancels it. */
+function whenIdle(work: () => void, timeoutMs: number): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(work, { timeout: timeoutMs });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
+const WARM_TIMEOUT_MS = 1500;
+const NONE: readonly number[] = [];
+
 /**
  * Panes of a tab or page host: a pane is built the first time it is shown, and when put away it
  * stays mounted (with its state and its view model) only if its content wants to be kept alive.
+ * The `warm` panes are built hidden once the browser is idle, as a transition (React yields between
+ * small slices), so that showing one later only reveals it; until first shown they are kept.
  */
-export function KeepAlivePanes({ activeIndex, panes }: { activeIndex: number; panes: readonly ReactNode[] }) {
+export function KeepAlivePanes({
+  activeIndex,
+  panes,
+  warm = NONE,
+}: {
+  activeIndex: number;
+  panes: readonly ReactNode[];
+  warm?: readonly number[];
+}) {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([activeIndex]));
   const [kept, setKeepAlive] = useKeepAliveWishes();
+  const shownOnce = useRef<ReadonlySet<number>>(new Set([activeIndex]));
 
   if (!built.has(activeIndex)) setBuilt(new Set([...built, activeIndex]));
 
   const wishes = useMemo(() => panes.map((_, index) => (wanted: boolean) => setKeepAlive(index, wanted)), [panes, setKeepAlive]);
 
+  useEffect(() => {
+    if (warm.length === 0) return;
+    return whenIdle(() => startTransition(() => setBuilt((current) => new Set([...current, ...warm]))), WARM_TIMEOUT_MS);
+  }, [warm]);
+
   // A pane that does not want to be kept is dropped as soon as it is put away.
   useEffect(() => {
-    const stale = [...built].filter((index) => index !== activeIndex && !kept.has(index));
+    if (!shownOnce.current.has(activeIndex)) shownOnce.current = new Set([...shownOnce.current, activeIndex]);
+    const waiting = (index: number) => warm.includes(index) && !shownOnce.current.has(index);
+    const stale = [...built].filter((index) => index !== activeIndex && !kept.has(index) && !waiting(index));
     if (stale.length) setBuilt(new Set([...built].filter((index) => !stale.includes(index))));
-  }, [activeIndex, built, kept]);
+  }, [activeIndex, built, kept, warm]);
 
   return (
     <>

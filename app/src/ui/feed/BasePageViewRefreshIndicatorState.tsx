@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { back } from '../../foundation/navigation/commonNavigation';
 import type { BaseResponseList } from '../../models/response';
 import { BackInterceptor } from '../base/BackInterceptor';
-import { openLoginPage } from '../base/BaseRefreshState';
+import { openLoginPage } from '../base/openLoginPage';
 import { CommonBaseState } from '../base/CommonBaseState';
 import { KeepAliveMark } from '../base/KeepAlive';
 import { ProviderWidget } from '../base/ProviderWidget';

@@ -1,5 +1,4 @@
-import { useDrag } from '@use-gesture/react';
-import type { RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { HEADER_TRIGGER_DISTANCE } from './GlobalRefreshHeader';
 import { RefreshStatus, type RefreshController } from './RefreshController';
 
@@ -10,38 +9,70 @@ export function pullDistanceFor(movement: number): number {
   return HEADER_TRIGGER_DISTANCE + (movement - HEADER_TRIGGER_DISTANCE) / 2;
 }
 
+interface Pull {
+  readonly x: number;
+  readonly y: number;
+  /** Set by the first move: a sideways drag never pulls. */
+  vertical: boolean | null;
+}
+
 /**
  * The pull-down gesture on a scrolling box: a downward drag that starts at the top pulls the
- * header; released past the trigger distance it starts a refresh.
+ * header; released past the trigger distance it starts a refresh. Touch only, on the box's own
+ * touch events (a mouse never pulls, and its clicks in the list stay clicks).
  */
 export function usePullDown(
   scrollBox: RefObject<HTMLElement | null>,
   { controller, enabled, onRefresh }: { controller: RefreshController; enabled: boolean; onRefresh: () => void },
 ): void {
-  useDrag(
-    ({ first, last, movement: [, my], event, memo }) => {
-      const startedAtTop: boolean = first ? (scrollBox.current?.scrollTop ?? 0) <= 0 : memo;
-      if (!startedAtTop || controller.headerMode === RefreshStatus.refreshing) return startedAtTop;
-      const distance = pullDistanceFor(my);
+  const latest = useRef({ controller, onRefresh });
+  latest.current = { controller, onRefresh };
+
+  useEffect(() => {
+    const box = scrollBox.current;
+    if (!box || !enabled) return;
+    let pull: Pull | null = null;
+    const distanceOf = (touch: Touch | undefined): number => {
+      if (!pull || !touch) return 0;
+      const dx = touch.clientX - pull.x;
+      const dy = touch.clientY - pull.y;
+      if (pull.vertical === null && dx !== dy) pull.vertical = Math.abs(dy) > Math.abs(dx);
+      return pull.vertical ? pullDistanceFor(dy) : 0;
+    };
+    const onStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      const pulling = event.touches.length === 1 && box.scrollTop <= 0 && latest.current.controller.headerMode !== RefreshStatus.refreshing;
+      pull = pulling && touch ? { x: touch.clientX, y: touch.clientY, vertical: null } : null;
+    };
+    const onMove = (event: TouchEvent) => {
+      if (!pull) return;
+      const { controller } = latest.current;
+      const distance = distanceOf(event.touches[0]);
       if (distance > 0 && event.cancelable) event.preventDefault();
-      if (!last) {
-        if (distance > 0 || controller.pullDistance > 0) controller.setPullDistance(distance);
-      } else if (distance >= HEADER_TRIGGER_DISTANCE) {
+      if (distance > 0 || controller.pullDistance > 0) controller.setPullDistance(distance);
+    };
+    const onEnd = (event: TouchEvent) => {
+      if (!pull) return;
+      const { controller, onRefresh } = latest.current;
+      const distance = event.type === 'touchcancel' ? 0 : distanceOf(event.changedTouches[0]);
+      pull = null;
+      if (distance >= HEADER_TRIGGER_DISTANCE) {
         controller.startRefresh();
         onRefresh();
       } else if (controller.pullDistance > 0) {
         controller.setPullDistance(0);
       }
-      return startedAtTop;
-    },
-    {
-      target: scrollBox,
-      enabled,
-      axis: 'y',
-      // No tap filter: with touch-only input it never sees a mouse press, so it would swallow every
-      // mouse click in the list; a touch that pulled produces no click anyway.
-      pointer: { touch: true, capture: false },
-      eventOptions: { passive: false },
-    },
-  );
+    };
+    box.addEventListener('touchstart', onStart, { passive: true });
+    // not passive: a pull must keep the browser from scrolling or bouncing the page
+    box.addEventListener('touchmove', onMove, { passive: false });
+    box.addEventListener('touchend', onEnd);
+    box.addEventListener('touchcancel', onEnd);
+    return () => {
+      box.removeEventListener('touchstart', onStart);
+      box.removeEventListener('touchmove', onMove);
+      box.removeEventListener('touchend', onEnd);
+      box.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scrollBox, enabled]);
 }

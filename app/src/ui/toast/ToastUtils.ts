@@ -1,4 +1,5 @@
 import type { Toast as AntdToast } from 'antd-mobile';
+import { setAntdRender } from './antdRender';
 import './toast.css';
 
 /** How long a short toast stays, as the phone's own short toasts do. */
@@ -17,8 +18,8 @@ function show(content: ToastContent): void {
     toasts.show(content);
     return;
   }
-  arriving ??= import('antd-mobile/es/components/toast').then(
-    (module) => (toasts = module.default),
+  arriving ??= Promise.all([import('antd-mobile/es/components/toast'), setAntdRender()]).then(
+    ([module]) => (toasts = module.default),
     (error: unknown) => {
       arriving = null;
       throw error;

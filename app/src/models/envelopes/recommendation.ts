@@ -1,0 +1,4 @@
+import { MCommonRecommend } from '../recommendation';
+import { listEnvelope } from '../response';
+
+export class ResponseTestLevelRecommendData extends listEnvelope('ResponseTestLevelRecommendData', () => MCommonRecommend) {}
