@@ -99,14 +99,6 @@ export const routes = {
   TestLevelListPage: { load: () => import('./leveltest/TestLevelListPage') },
   TestLevelPreparePage: { load: () => import('./leveltest/TestLevelPreparePage') },
   TestShoppingMallPage: { load: () => import('./leveltest/TestShoppingMallPage') },
-  // Messages, blocks and reports.
-  TabMessagePage: { load: () => import('./shortvideo/messages/TabMessagePage') },
-  LeaveMsgUserListPage: { load: () => import('./shortvideo/messages/LeaveMsgUserListPage') },
-  LeaveMessageListPage: { load: () => import('./shortvideo/messages/LeaveMessageListPage') },
-  NewSystemMessagePage: { load: () => import('./shortvideo/messages/NewSystemMessagePage') },
-  UserMoreInfoPage: { load: () => import('./shortvideo/messages/UserMoreInfoPage') },
-  ReportUserPage: { load: () => import('./shortvideo/messages/ReportUserPage') },
-  ShieldedSettingPage: { load: () => import('./shortvideo/messages/ShieldedSettingPage') },
   // Community: radio and picture books.
   RadioPage: { load: () => import('./community/radio/RadioPage') },
   VoicePlayPage: { load: () => import('./community/radio/VoicePlayPage') },
