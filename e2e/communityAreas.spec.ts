@@ -294,7 +294,10 @@ test('from the mine tab an activity opens its ranking with the title encoded, an
   await page.getByRole('button', { name: /关闭|返回/ }).first().click();
   await expect(heading(page, '我是小主播')).toBeVisible();
   await page.getByRole('button', { name: '拍同款' }).click();
-  await expect(page.getByRole('region', { name: '上传作品' })).toBeVisible();
+  const publish = page.getByTestId('upload-page');
+  await expect(publish.getByRole('heading', { name: '发布内容' })).toBeVisible();
+  await expect(publish.getByRole('textbox', { name: '请输入视频描述（必填）' })).toBeVisible();
+  await expect(publish.getByRole('textbox', { name: '请输入标题（必填）' })).toHaveCount(0);
 });
 
 /** The player page that fills the screen now: its video's id. */

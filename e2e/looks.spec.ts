@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { logInFromMineTab } from './mineLogin';
+import { logInFromMineTab, openProfileEditor } from './mineLogin';
 
 /** Pictures of the screens as they look now, kept under test-results for a look before and after a change. */
 const shotsDir = fileURLToPath(new URL('../test-results/looks/', import.meta.url));
@@ -55,8 +55,7 @@ test('mine and settings draw from the theme', async ({ page }) => {
 
 test('the collection switch stays under the sex and date sheets', async ({ page }) => {
   await openMineLoggedIn(page);
-  await page.getByTestId('mine-header').tap();
-  await expect(page.getByRole('heading', { name: '基本信息' })).toBeVisible();
+  await openProfileEditor(page);
   await page.getByRole('button', { name: '性别' }).click();
   const sheet = page.locator('.lz-picker-sheet');
   await expect(sheet.getByRole('button', { name: '确定' })).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { logInFromMineTab, mineName } from './mineLogin';
+import { logInFromMineTab, mineName, openProfileEditor } from './mineLogin';
 import { expectNoA11yViolations } from './axe';
 
 const shotsDir = fileURLToPath(new URL('../test-results/mine-screens/', import.meta.url));
@@ -109,11 +109,8 @@ test('the profile: avatar, name and birthday are kept by the service across a re
   await expect(page.getByTestId('profile-avatar')).toHaveAttribute('src', avatar ?? '');
 });
 
-/** The header opens the user's own page; in this build that is the profile editor. */
-async function openBasicInfo(page: Page) {
-  await header(page).tap();
-  await expect(page.getByRole('heading', { name: '基本信息' })).toBeVisible();
-}
+/** The header opens the user's own page, and its "编辑资料" the profile editor. */
+const openBasicInfo = openProfileEditor;
 
 test('addresses: a refused save keeps the form; add, edit, make default and delete', async ({ page }) => {
   await openMineTab(page);
@@ -246,7 +243,8 @@ test('the invitation, licences, works and collection open from the mine tab and 
 
   await openSettings(page);
   await page.getByRole('button', { name: '企业资质' }).click();
-  await expect(page.getByText('企业资质').first()).toBeVisible();
+  // the settings row of the same name stays in the page, hidden under the licences
+  await expect(page.getByRole('heading', { name: '企业资质' })).toBeVisible();
   await shot(page, '18-licences');
   await page.goBack();
 

@@ -26,3 +26,10 @@ export async function logInOnLoginPage(page: Page, mobile: string) {
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
 }
+
+/** The mine header opens one's own user page; its "编辑资料" opens the profile editor. */
+export async function openProfileEditor(page: Page) {
+  await page.getByTestId('mine-header').tap();
+  await page.getByTestId('user-page').getByRole('button', { name: '编辑资料' }).click();
+  await expect(page.getByRole('heading', { name: '基本信息' })).toBeVisible();
+}

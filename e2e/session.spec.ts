@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInFromMineTab, mineName } from './mineLogin';
+import { logInFromMineTab, mineName, openProfileEditor } from './mineLogin';
 import { expectNoA11yViolations } from './axe';
 
 /** A phone number no other journey uses, so that its account and SMS code are this test's own. */
@@ -39,10 +39,7 @@ async function openMineTab(page: Page) {
   await expect(page.getByTestId('mine-tab')).toBeVisible();
 }
 
-async function openBasicInfo(page: Page) {
-  await page.getByTestId('mine-header').tap();
-  await expect(page.getByRole('heading', { name: '基本信息' })).toBeVisible();
-}
+const openBasicInfo = openProfileEditor;
 
 /** Waits until the device holds `value` under the preference `key`. */
 async function expectPref(page: Page, key: string, value: unknown) {
@@ -99,7 +96,9 @@ test('a reload keeps the session and the per-user flags; a logout clears only th
   expect(profileAsked).toBeGreaterThan(0);
   await page.unroute('**/api/router/forward');
 
+  // the editor, then the user page under it
   await page.getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('user-page').getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '设置', exact: true }).tap();
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
   const beforeLogout = await deviceStore(page);

@@ -2,7 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
-import { logInFromMineTab } from './mineLogin';
+import { logInFromMineTab, openProfileEditor } from './mineLogin';
 import { expectNoA11yViolations } from './axe';
 
 /** A phone number no other journey uses, so that its account and SMS code are this test's own. */
@@ -102,8 +102,7 @@ test('a picked picture is compressed, stored and served as sent; a refused uploa
   await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
   await page.getByRole('tab', { name: '我的' }).click();
   await logInFromMineTab(page, freshMobile());
-  await page.getByTestId('mine-header').tap();
-  await expect(page.getByRole('heading', { name: '基本信息' })).toBeVisible();
+  await openProfileEditor(page);
   await expectNoA11yViolations(page, 'basic info');
   const defaultAvatar = await profileAvatar(page).getAttribute('src');
 
@@ -160,8 +159,7 @@ test('a picture that compression would make bigger leaves the device as it was',
   await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
   await page.getByRole('tab', { name: '我的' }).click();
   await logInFromMineTab(page, freshMobile());
-  await page.getByTestId('mine-header').tap();
-  await expect(page.getByRole('heading', { name: '基本信息' })).toBeVisible();
+  await openProfileEditor(page);
   const posts: Request[] = [];
   await page.route('**/oss/**', (route) => {
     if (isStoragePost(route.request())) posts.push(route.request());

@@ -91,6 +91,7 @@ export const routeNames = [
   'UpLoadVideoPage',
   'UpdateAddressPage',
   'UserGridListPage',
+  'UserMoreInfoPage',
   'UserPage',
   'VideoTypeListPage',
   'VipOrderReceiptPage',

@@ -76,9 +76,20 @@ export const routes = {
   NewScrollVideoWithTabsPage: { load: () => import('./shortvideo/NewScrollVideoWithTabsPage') },
   ScrollVideoPage: { load: () => import('./shortvideo/ScrollVideoPageRoute') },
   ShortVideoPlayerPage: { load: () => import('./shortvideo/ShortVideoPlayerRoute') },
+  UserPage: { load: () => import('./shortvideo/user/UserPage') },
+  UserGridListPage: { load: () => import('./shortvideo/user/UserGridListPage') },
+  FansFocusListPage: { load: () => import('./shortvideo/user/FansFocusListPage') },
+  // Messages, blocks and reports.
+  TabMessagePage: { load: () => import('./shortvideo/messages/TabMessagePage') },
+  LeaveMsgUserListPage: { load: () => import('./shortvideo/messages/LeaveMsgUserListPage') },
+  LeaveMessageListPage: { load: () => import('./shortvideo/messages/LeaveMessageListPage') },
+  NewSystemMessagePage: { load: () => import('./shortvideo/messages/NewSystemMessagePage') },
+  UserMoreInfoPage: { load: () => import('./shortvideo/messages/UserMoreInfoPage') },
+  ReportUserPage: { load: () => import('./shortvideo/messages/ReportUserPage') },
+  ShieldedSettingPage: { load: () => import('./shortvideo/messages/ShieldedSettingPage') },
   // Panes still on their way: each row moves to the feature's own page when it lands.
-  SearchPage: { load: () => import('./shortvideo/panes/SearchPagePlaceholder') },
-  UpLoadVideoPage: { load: () => import('./shortvideo/panes/UpLoadVideoPagePlaceholder') },
+  SearchPage: { load: () => import('./shortvideo/search/SearchPage') },
+  UpLoadVideoPage: { load: () => import('./shortvideo/upload/UpLoadVideoPage') },
   // Level tests.
   LevelTestPage: { load: () => import('./leveltest/LevelTestPage') },
   LevelTestSurveyPage: { load: () => import('./leveltest/LevelTestSurveyPage') },

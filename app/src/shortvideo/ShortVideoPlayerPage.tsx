@@ -47,6 +47,7 @@ interface VideoAppProps extends ShortVideoPlayerPageProps {
 }
 
 const ShortVideoCommentBottomSheet = lazy(() => import('./comments/ShortVideoCommentBottomSheet'));
+const UserMoreInfoSheet = lazy(() => import('./messages/UserMoreInfoPage').then((module) => ({ default: module.UserMoreInfoPageState })));
 
 const REPLAY_DELAY_MS = 500;
 const REPLAY_FROM_MS = 100;
@@ -357,8 +358,21 @@ export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoApp
     });
   }
 
+  /** The dark sheet of actions on this video and its author: report, block the author, not this video. */
   showVideoSetting(): void {
-    this.toast(COMING_SOON);
+    const author = this.item.userInfoVo;
+    if (!author) return;
+    void bottomSheet.showModalBottomSheet({
+      label: '内容设置',
+      context: this.route,
+      backgroundColor: 'transparent',
+      isScrollControlled: true,
+      builder: (close) => (
+        <Suspense fallback={null}>
+          <UserMoreInfoSheet userInfo={author} video={this.item.videoVo} isPage={false} close={() => close()} />
+        </Suspense>
+      ),
+    });
   }
 
   private _openComments(): void {

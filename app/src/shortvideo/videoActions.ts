@@ -2,6 +2,7 @@ import { Api } from '../api/Api';
 import { Event, EventTypeEnum } from '../foundation/events/Event';
 import { EventBusUtils } from '../foundation/events/EventBusUtils';
 import type { MShortVideo } from '../models/shortvideo';
+import type { MUserDetailInfo } from '../models/user';
 import { ToastUtils } from '../ui/toast/ToastUtils';
 import { clearSession } from '../ui/viewmodel/BaseChangeNotifier';
 import { LOGIN_EXPIRED_TEXT, type ResponseLike } from '../ui/viewmodel/codes';
@@ -84,5 +85,19 @@ export function focusAuthor(item: MShortVideo): Promise<boolean> {
   return sendSwitch('focus', idOf(author.id), () => Api.focusUser(idOf(author.id), status), () => {
     author.focusFlag = status;
     EventBusUtils.fire(new Event(EventTypeEnum.FOCUS_OPERATION_SUCCESS, author));
+  });
+}
+
+/**
+ * Follows or unfollows the user a user page shows: on 200 the record's flag and fan count move
+ * (never below 0) and the event goes out marked with `source`, so that the page itself passes it by.
+ */
+export function focusUser(user: MUserDetailInfo, source: string): Promise<boolean> {
+  const following = !isOn(user.focusFlag);
+  const status = following ? FLAG_ON : FLAG_OFF;
+  return sendSwitch('focus', idOf(user.id), () => Api.focusUser(idOf(user.id), status), () => {
+    user.focusFlag = status;
+    user.fansCounts = stepCount(user.fansCounts, following ? 1 : -1);
+    EventBusUtils.fire(new Event(EventTypeEnum.FOCUS_OPERATION_SUCCESS, user, source));
   });
 }

@@ -8,6 +8,7 @@ import type { MMyWalletDetail } from '@/models/wallet';
 import { assetUrl } from '@/ui/base/assets';
 import { BaseRefreshState } from '@/ui/base/BaseRefreshState';
 import { BaseRefreshViewModel } from '@/ui/viewmodel/BaseRefreshViewModel';
+import { TextColumnGroup } from '@/ui/widgets/TextColumnGroup';
 import { TopToolRow } from '@/ui/widgets/TopToolRow';
 import { R } from '@/r';
 import { WalletConsumeListPageState } from './WalletConsumeListPage';
@@ -85,15 +86,9 @@ export class MyWalletPageState extends BaseRefreshState<MyWalletPageStateViewMod
           <strong className="wallet-balance">{figures.surplusMoney}</strong>
           <span className="wallet-caption">当前余额（元）</span>
           <div className="wallet-pair">
-            <div className="wallet-pair-cell">
-              <strong>{figures.todayMoney}</strong>
-              <span className="wallet-caption">今日收支</span>
-            </div>
+            <TextColumnGroup className="wallet-pair-cell" value={figures.todayMoney ?? ''} label="今日收支" />
             <div className="wallet-pair-line" />
-            <div className="wallet-pair-cell">
-              <strong>{figures.totalMoney}</strong>
-              <span className="wallet-caption">累计获得</span>
-            </div>
+            <TextColumnGroup className="wallet-pair-cell" value={figures.totalMoney ?? ''} label="累计获得" />
           </div>
         </div>
         <section className="wallet-card" aria-label="收支明细">

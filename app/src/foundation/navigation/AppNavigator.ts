@@ -235,6 +235,13 @@ export class AppNavigator extends ChangeNotifier {
     return this._entries.some((entry) => entry.key === key);
   }
 
+  /** The route directly under route `key`, with whether it is the first; none once `key` has left or is the first. */
+  routeBelow(key: string): { readonly handle: RouteHandle; readonly isFirst: boolean } | null {
+    const index = this._entries.findIndex((entry) => entry.key === key);
+    if (index < 1) return null;
+    return { handle: this._entries[index - 1].handle, isFirst: index - 1 === 0 };
+  }
+
   push<R = unknown>(name: RouteName, args?: unknown, options: RouteOptions = {}): Promise<R | undefined> {
     return this.pushRoute<R>({ ...options, name, args });
   }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from '../toast/ToastUtils';
@@ -69,6 +69,8 @@ describe('search bar', () => {
     type('苹果');
     fireEvent.keyDown(field(), { key: 'Enter' });
     expect(onSubmitted).toHaveBeenCalledWith('苹果');
+    act(() => controller.clear());
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
   });
 
   it('a title in place of the box takes no typing; no back arrow unless asked', () => {

@@ -7,6 +7,7 @@ import { TextUtils } from '../../foundation/utils/TextUtils';
 import { ToastUtils } from '../toast/ToastUtils';
 import { FocusNode } from './FocusNode';
 import { BackArrowIcon, ClearIcon, SearchIcon } from './icons';
+import { IconToText, type TextShadow } from './IconToText';
 import { HSpacer } from './spacer';
 import { TextEditingController } from './TextEditingController';
 import { lengthLimitingFormatter, TextField, type TextInputAction } from './TextField';
@@ -40,7 +41,11 @@ export interface QuorTextInputBarProps {
   titleContent?: string | null;
 }
 
-const GLYPH_SHADOW = 'drop-shadow(1px 1px 1.5px var(--lz-color-black)) drop-shadow(1px 1px 4px rgba(223, 223, 231, 0.49))';
+/** The arrow over a video keeps its outline on any picture. */
+const BACK_SHADOWS: readonly TextShadow[] = [
+  { offsetX: 1, offsetY: 1, blur: 3, color: 'var(--lz-color-black)' },
+  { offsetX: 1, offsetY: 1, blur: 8, color: 'rgba(223, 223, 231, 0.49)' },
+];
 
 /**
  * The rounded grey one-line input of the search screens and message boxes: an optional back arrow,
@@ -73,6 +78,14 @@ export function QuorTextInputBar({
   const field = controller ?? ownController;
   const node = focusNode ?? ownFocusNode;
   const formatters = useMemo(() => [lengthLimitingFormatter(inputKeyWordsLength)], [inputKeyWordsLength]);
+  // A field emptied by its owner (a form reset) has nothing left to clear.
+  useEffect(() => {
+    const onText = () => {
+      if (field.text === '') setShowClear(false);
+    };
+    field.addListener(onText);
+    return () => field.removeListener(onText);
+  }, [field]);
 
   const back = useMemo(
     () =>
@@ -102,7 +115,7 @@ export function QuorTextInputBar({
         aria-label="返回" className={`lz-quor-back ${hitArea}`}
         onClick={() => back()}
       >
-        <BackArrowIcon size={px(25)} color={backButtonColor} style={showShadow ? { filter: GLYPH_SHADOW } : undefined} />
+        <IconToText icon={BackArrowIcon} style={{ fontSize: px(25), color: backButtonColor, shadows: showShadow ? BACK_SHADOWS : [] }} />
       </button>
     ) : null;
 

@@ -11,7 +11,8 @@ export function TopToolRow({ title, onBack, right }: { title: string; onBack: ()
           <path d="M13 3 L6 10 L13 17" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
       </button>
-      <h1 className="lz-top-tool-title">{title}</h1>
+      {/* without a title the page names itself further down */}
+      {title ? <h1 className="lz-top-tool-title">{title}</h1> : <span className="lz-top-tool-title" />}
       <div className="lz-top-tool-right">{right}</div>
     </div>
   );

@@ -6,6 +6,7 @@ import { seedTables } from '../../store/seed';
 import type { Domain } from '../types';
 import { pageQuery } from '../../http/paging';
 import { leaveMessageActions, leaveMessagesSchema } from './leaveMessages';
+import { messagesTestHookRoutes } from './testHooks';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS messages (
@@ -101,5 +102,5 @@ export const messagesDomain: Domain = {
     seedTables(db, data, ['messages', 'leave_messages']);
   },
   actions: leaveMessageActions,
-  routes,
+  routes: [...routes, ...messagesTestHookRoutes],
 };

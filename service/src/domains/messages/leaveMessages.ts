@@ -68,9 +68,12 @@ function partnerPage(
   window: { page: number; perPage: number; limit: number; offset: number },
   partnersSql: string,
 ) {
-  const all = db.prepare<[{ me: number }], { partner: number }>(partnersSql).all({ me: viewer.id });
-  const ids = all.slice(window.offset, window.offset + window.limit).map((row) => row.partner);
-  return listPage(userRows(db, services, ids, viewer), { pageNum: window.page, pageSize: window.perPage, total: all.length });
+  const all = db.prepare<[{ me: number }], { partner: number; latest: string }>(partnersSql).all({ me: viewer.id });
+  const shown = all.slice(window.offset, window.offset + window.limit);
+  const latest = new Map(shown.map((row) => [row.partner, row.latest]));
+  // A partner's `createdAt` is the time of the latest message with them, as the lists show it.
+  const rows = userRows(db, services, shown.map((row) => row.partner), viewer).map((user) => ({ ...user, createdAt: latest.get(Number(user.id)) ?? null }));
+  return listPage(rows, { pageNum: window.page, pageSize: window.perPage, total: all.length });
 }
 
 export const leaveMessageActions: ActionTable = {
@@ -84,10 +87,11 @@ export const leaveMessageActions: ActionTable = {
       if (!findOpenUserById(db, toUserId)) return refused('用户不存在');
       if (message.trim() === '') return refused('请输入内容');
       if ([...message].length > MAX_MESSAGE_LENGTH) return refused(`留言不能超过${MAX_MESSAGE_LENGTH}字`);
-      db.prepare<[number, number, string, string]>(
-        'INSERT INTO leave_messages (user_id, to_user_id, message, create_time) VALUES (?, ?, ?, ?)',
-      ).run(user.id, toUserId, message, formatDateTime(services.now()));
-      return ok(null, '留言成功');
+      const saved = db
+        .prepare<[number, number, string, string]>('INSERT INTO leave_messages (user_id, to_user_id, message, create_time) VALUES (?, ?, ?, ?)')
+        .run(user.id, toUserId, message, formatDateTime(services.now()));
+      // The id lets the app tell its own copy of the message from the same row on a later page.
+      return ok({ id: String(saved.lastInsertRowid) }, '留言成功');
     },
   },
 
@@ -127,7 +131,7 @@ export const leaveMessageActions: ActionTable = {
         services,
         user,
         gatewayPage(fields),
-        `SELECT user_id AS partner FROM leave_messages WHERE to_user_id = @me
+        `SELECT user_id AS partner, MAX(create_time) AS latest FROM leave_messages WHERE to_user_id = @me
          GROUP BY user_id ORDER BY MAX(create_time) DESC, MAX(id) DESC`,
       ),
   },
@@ -141,7 +145,7 @@ export const leaveMessageActions: ActionTable = {
         services,
         user,
         gatewayPage(fields),
-        `SELECT CASE WHEN user_id = @me THEN to_user_id ELSE user_id END AS partner FROM leave_messages
+        `SELECT CASE WHEN user_id = @me THEN to_user_id ELSE user_id END AS partner, MAX(create_time) AS latest FROM leave_messages
          WHERE user_id = @me OR to_user_id = @me
          GROUP BY partner ORDER BY MAX(create_time) DESC, MAX(id) DESC`,
       ),

@@ -10,6 +10,7 @@ import { publishActions } from './publish';
 import { socialSchema, socialTables } from './schema';
 import { shieldActions } from './shields';
 import { tagActions } from './tags';
+import { socialTestHookRoutes } from './testHooks';
 
 /** Short videos and their feeds, search tags, activities, comments, follows, shields and reports. */
 export const socialDomain: Domain = {
@@ -28,6 +29,6 @@ export const socialDomain: Domain = {
     ...shieldActions,
     ...complaintActions,
   },
-  routes: pageRoutes,
+  routes: [...pageRoutes, ...socialTestHookRoutes],
   profileFields: socialProfileFields,
 };

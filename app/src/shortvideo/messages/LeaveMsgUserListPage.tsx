@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { Api } from '@/api/Api';
+import { openPage, useRoute } from '@/foundation/navigation';
+import type { ResponseUserList } from '@/models/envelopes';
+import type { MUserDetailInfo } from '@/models/user';
+import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
+import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
+import { ChevronRightIcon } from '@/ui/widgets/icons';
+import { color } from '@/ui/theme/tokens';
+import { idOf } from '../videoRules';
+import type { LeaveMessageListArgs } from './LeaveMessageListPage';
+import { MESSAGE_PAGE_SIZE } from './messageRules';
+import './messages.css';
+
+export interface LeaveMsgUserListArgs {
+  /** True: the page "我的留言"; false: no app bar, as the first tab of "我的消息". */
+  showTitle: boolean;
+  /** True: everyone messages were exchanged with; false: those who left the user a message. */
+  isBothWay: boolean;
+}
+
+export class LeaveMsgUserListPageViewModel extends BaseListViewModel<ResponseUserList, MUserDetailInfo> {
+  constructor(readonly isBothWay: boolean) {
+    super();
+  }
+
+  override getData(): Promise<ResponseUserList> {
+    return this.isBothWay
+      ? Api.bothWayLeaveUserList(this.currentPage, MESSAGE_PAGE_SIZE)
+      : Api.leaveUserList(this.currentPage, MESSAGE_PAGE_SIZE);
+  }
+}
+
+/** One user of a list of people: avatar, name, a grey second line, an arrow. */
+export function PersonRow({ user, subtitle, onTap }: { user: MUserDetailInfo; subtitle: string; onTap: () => void }) {
+  return (
+    <button type="button" className="lm-person" data-testid="message-partner" onClick={onTap}>
+      <span className="lm-person-avatar">{user.avatar ? <img src={user.avatar} alt="" /> : null}</span>
+      <span className="lm-person-text">
+        <span className="lm-person-name">{user.name ?? ''}</span>
+        <span className="lm-person-subtitle">{subtitle}</span>
+      </span>
+      <ChevronRightIcon size={24} color={color.textFaint} />
+    </button>
+  );
+}
+
+/** The people one has messages with; a row opens the chat with that person. */
+export class LeaveMsgUserListPageState extends BaseListRefreshState<LeaveMsgUserListPageViewModel, MUserDetailInfo, LeaveMsgUserListArgs> {
+  buildViewModel(): LeaveMsgUserListPageViewModel {
+    return new LeaveMsgUserListPageViewModel(this.props.isBothWay);
+  }
+
+  override getTitle(): string {
+    return this.props.showTitle ? '我的留言' : '';
+  }
+
+  override itemKey(index: number, user: MUserDetailInfo): string {
+    return idOf(user.id) || String(index);
+  }
+
+  override buildItemView(_index: number, user: MUserDetailInfo): ReactNode {
+    const args: LeaveMessageListArgs = { userInfo: user };
+    return (
+      <PersonRow
+        user={user}
+        subtitle={user.createdAt ?? ''}
+        onTap={() => void openPage(this.route, 'LeaveMessageListPage', args)}
+      />
+    );
+  }
+}
+
+export default function LeaveMsgUserListPage() {
+  const route = useRoute<Partial<LeaveMsgUserListArgs> | undefined>();
+  return <LeaveMsgUserListPageState showTitle={route.args?.showTitle ?? true} isBothWay={route.args?.isBothWay ?? false} />;
+}

@@ -1,0 +1,133 @@
+import type { Key, ReactNode } from 'react';
+import { openPage, useRoute } from '@/foundation/navigation';
+import { MCommonTabItemData } from '@/models/common';
+import type { MShortVideo, MShortVideoInfo } from '@/models/shortvideo';
+import { R } from '@/r';
+import { assetUrl } from '@/ui/base/assets';
+import { BaseGridRefreshState } from '@/ui/base/BaseGridRefreshState';
+import { ResponseCode } from '@/models/response';
+import { px } from '@/foundation/platform/Adapt';
+import { countText, feedListKey, GRID_OWNER_TAG, isJustWatched } from './userRules';
+import { idOf } from '../videoRules';
+import { UserGridListPageViewModel } from './UserGridListPageViewModel';
+import './user.css';
+
+export interface UserGridListPageProps {
+  /** "1" works, "2" rejected, "3" under review, "4" favourites. */
+  readonly code: string;
+  readonly userId: string;
+  /** Joined with the user id into the opened feed's list key. */
+  readonly ownerTag?: string;
+  readonly video?: MShortVideoInfo | null;
+}
+
+function ThumbUp() {
+  return (
+    <svg className="uv-tile__thumb" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <path d="M2 10h4v11H2zM8 21h9.2a2 2 0 0 0 2-1.6l1.7-8A2 2 0 0 0 19 9h-5.3l.8-3.9A2 2 0 0 0 12.6 3L8 9.6z" />
+    </svg>
+  );
+}
+
+/** A user's videos as tiles of 9 : 16, three a row; a tile opens the feed of the loaded rows there. */
+export class UserGridListPageState extends BaseGridRefreshState<UserGridListPageViewModel, MShortVideo, UserGridListPageProps> {
+  buildViewModel(): UserGridListPageViewModel {
+    return new UserGridListPageViewModel(this.props.code, this.props.userId, this.props.video ?? null);
+  }
+
+  override get pEnableLoadMore(): boolean {
+    return true;
+  }
+
+  override gridViewPadding(): string {
+    return `${px(15)}px`;
+  }
+
+  override mainAxisSpacing(): number {
+    return px(15);
+  }
+
+  override crossAxisSpacing(): number {
+    return px(15);
+  }
+
+  override childAspectRatio(): number {
+    return 0.5625;
+  }
+
+  override itemKey(index: number, item: MShortVideo | undefined): Key {
+    return idOf(item?.videoVo?.id) || index;
+  }
+
+  hideJustBrowseVideo(item: MShortVideo): boolean {
+    return !isJustWatched(item.videoVo?.id, this.viewModel.watched?.id);
+  }
+
+  private _openFeed(index: number, item: MShortVideo): void {
+    const viewModel = this.viewModel;
+    const tab = new MCommonTabItemData({
+      id: String(index),
+      type: viewModel.code,
+      title: item.userInfoVo?.name ?? '',
+      extra: viewModel.lastResponse,
+      listKey: feedListKey(this.props.ownerTag ?? GRID_OWNER_TAG, viewModel.userId),
+    });
+    viewModel.watched = item.videoVo;
+    viewModel.feedOpen = true;
+    void openPage(this.route, 'ScrollVideoPage', { tab }).finally(() => {
+      viewModel.feedOpen = false;
+      viewModel.notifyListeners();
+    });
+  }
+
+  private _buildVideoItemView(item: MShortVideo): ReactNode {
+    const video = item.videoVo;
+    const watched = !this.hideJustBrowseVideo(item);
+    const likes = countText(video?.likeCounts);
+    return (
+      <>
+        <img className="uv-tile__cover" src={video?.coverPath ?? ''} alt="" loading="lazy" />
+        <span className="uv-tile__title">{video?.title ?? ''}</span>
+        <span className="uv-tile__likes">
+          <ThumbUp />
+          <span className="uv-tile__count">{likes}</span>
+          <span className="uv-tile__title">个赞</span>
+        </span>
+        {watched ? <span className="uv-tile__watched">刚刚看过</span> : null}
+      </>
+    );
+  }
+
+  buildItemView(index: number, item: MShortVideo): ReactNode {
+    return (
+      <button type="button" className="uv-tile" data-testid="user-video-tile" onClick={() => this._openFeed(index, item)}>
+        {this._buildVideoItemView(item)}
+      </button>
+    );
+  }
+
+  override getFreeStyleWidget(viewModel: UserGridListPageViewModel): ReactNode {
+    if (viewModel.lastResponse?.code !== ResponseCode.collectionHidden) return null;
+    return (
+      <div className="uv-hidden">
+        <img className="uv-hidden__picture" src={assetUrl(R.assetsImageIcCommonErrorPng)} alt="" />
+        <p className="uv-hidden__text">该用户收藏的视频暂不对外开放</p>
+        <button type="button" className="uv-hidden__retry" onClick={() => this.retry()}>
+          重新加载
+        </button>
+      </div>
+    );
+  }
+}
+
+interface GridArgs {
+  readonly code?: string;
+  readonly userId?: string;
+  readonly feedPrefix?: string;
+}
+
+/** The grid on its own, as the mine tab's "我的收藏" embeds it: `{ code, userId, feedPrefix }`. */
+export default function UserGridListPage() {
+  const args = useRoute<GridArgs | undefined>().args ?? {};
+  return <UserGridListPageState code={args.code ?? '4'} userId={args.userId ?? ''} ownerTag={args.feedPrefix} />;
+}

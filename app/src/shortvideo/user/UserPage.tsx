@@ -1,0 +1,173 @@
+import type { ReactNode } from 'react';
+import { openPage } from '@/foundation/navigation';
+import { MCommonTabItemData } from '@/models/common';
+import type { MShortVideoInfo } from '@/models/shortvideo';
+import type { MUserDetailInfo } from '@/models/user';
+import { R } from '@/r';
+import { assetUrl } from '@/ui/base/assets';
+import { BaseRefreshState } from '@/ui/base/BaseRefreshState';
+import { hitArea } from '@/ui/base/hitArea';
+import { ExitDialog } from '@/ui/dialog/ExitDialog';
+import { TopToolRow } from '@/ui/widgets/TopToolRow';
+import { UserRightButton } from '@/ui/widgets/UserRightButton';
+import { isOn } from '../videoRules';
+import { UserTabPage } from './UserTabPage';
+import { copyOfUser, UserPageViewModel } from './UserPageViewModel';
+import { countText, FansFocusKind, likeCountsTitle } from './userRules';
+import './user.css';
+
+/**
+ * What the page is opened with: the user record (the rest is loaded), the video being watched
+ * when opened from a feed, and a back action in place of closing the page. Whether the page is
+ * one's own follows from the ids; an `isMine` the opener adds changes nothing.
+ */
+export interface UserPageArgs {
+  readonly userInfo?: unknown;
+  readonly video?: MShortVideoInfo | null;
+  readonly onBack?: () => void;
+}
+
+function Counter({ count, label, onTap }: { count: string | null; label: string; onTap: () => void }) {
+  const shown = countText(count);
+  return (
+    <button type="button" className="uv-counter" onClick={onTap}>
+      <span className="uv-counter__number">{shown}</span>
+      <span className="uv-counter__label">{label}</span>
+    </button>
+  );
+}
+
+/** A user's home page: header, counters, message and follow buttons, and the video tabs. */
+export class UserPageState extends BaseRefreshState<UserPageViewModel> {
+  private _openerRecord: MUserDetailInfo | null = null;
+
+  private get _args(): UserPageArgs {
+    return this.routeArgs<UserPageArgs>() ?? {};
+  }
+
+  /** The record the page was opened with: the lists open for this id and name. */
+  private get _opener(): MUserDetailInfo {
+    this._openerRecord ??= copyOfUser(this._args.userInfo);
+    return this._openerRecord;
+  }
+
+  buildViewModel(): UserPageViewModel {
+    return new UserPageViewModel(copyOfUser(this._opener));
+  }
+
+  override get scaffoldWidget(): boolean {
+    return false;
+  }
+
+  override get pEnableRefresh(): boolean {
+    return false;
+  }
+
+  override getWidgetHeight(): string {
+    return '100%';
+  }
+
+  override buildDecoration() {
+    return {};
+  }
+
+  private _back(): void {
+    if (this._args.onBack) this._args.onBack();
+    else this.route?.close();
+  }
+
+  private _openList(kind: string): void {
+    const tab = new MCommonTabItemData({ id: this._opener.id, title: this._opener.name, type: kind });
+    void openPage(this.route, 'FansFocusListPage', { tab });
+  }
+
+  showLikeCountsDialog(): void {
+    ExitDialog.show({ title: likeCountsTitle(this.viewModel.user.likeCounts) }, this.route);
+  }
+
+  private _leaveMessage(): void {
+    if (this.viewModel.isSelf) void openPage(this.route, 'LeaveMsgUserListPage', { showTitle: true, isBothWay: false });
+    else void openPage(this.route, 'LeaveMessageListPage', { userInfo: this.viewModel.user });
+  }
+
+  private _buildToolBar(): ReactNode {
+    const more = this.viewModel.isSelf ? (
+      <button type="button" aria-label="编辑资料" className={`uv-more ${hitArea}`} onClick={() => void openPage(this.route, 'BasicInfoPage')}>
+        <svg viewBox="0 0 20 20" width="16" height="16" aria-hidden="true">
+          <circle cx="4" cy="10" r="1.8" />
+          <circle cx="10" cy="10" r="1.8" />
+          <circle cx="16" cy="10" r="1.8" />
+        </svg>
+      </button>
+    ) : null;
+    return (
+      <div className="uv-toolbar">
+        <TopToolRow title="" onBack={() => this._back()} right={more} />
+      </div>
+    );
+  }
+
+  private _buildAvatar(): ReactNode {
+    const user = this.viewModel.user;
+    return (
+      <div className="uv-avatar">
+        <img className="uv-avatar__picture" src={user.avatar ? user.avatar : assetUrl(R.assetsImageHeaderPng)} alt="" />
+        {user.vipType === '1' ? <img className="uv-avatar__vip" src={assetUrl(R.assetsImageVipDecoratePng)} alt="会员" data-testid="user-vip-mark" /> : null}
+      </div>
+    );
+  }
+
+  private _buildFuncButton(): ReactNode {
+    const viewModel = this.viewModel;
+    const self = viewModel.isSelf;
+    return (
+      <div className="uv-buttons">
+        <UserRightButton title={self ? '我的留言' : '留言'} color="var(--lz-color-accent)" onTap={() => this._leaveMessage()} />
+        {self ? null : (
+          <span className="uv-follow">
+            <UserRightButton title={isOn(viewModel.user.focusFlag) ? '已关注' : '关注'} onTap={() => void viewModel.focusClick()} />
+          </span>
+        )}
+      </div>
+    );
+  }
+
+  private _buildUserDataView(): ReactNode {
+    const user = this.viewModel.user;
+    return (
+      <div className="uv-counters">
+        <Counter count={user.focusCounts} label="立即关注" onTap={() => this._openList(FansFocusKind.focus)} />
+        <span className="uv-counters__rule" aria-hidden="true" />
+        <Counter count={user.fansCounts} label="粉丝" onTap={() => this._openList(FansFocusKind.fans)} />
+        <span className="uv-counters__rule" aria-hidden="true" />
+        <Counter count={user.likeCounts} label="获赞" onTap={() => this.showLikeCountsDialog()} />
+      </div>
+    );
+  }
+
+  override getContentChild(viewModel: UserPageViewModel): ReactNode {
+    return (
+      <div className="uv-page" data-testid="user-page">
+        <img className="uv-page__backdrop" src={assetUrl(R.assetsImageBgFriendHeadPng)} alt="" />
+        <div className="uv-page__column">
+          <div className="uv-header">
+            {this._buildAvatar()}
+            {this._buildFuncButton()}
+          </div>
+          <div className="uv-band">
+            <h1 className="uv-name">{viewModel.user.name ?? ''}</h1>
+            {this._buildUserDataView()}
+          </div>
+          <div className="uv-tabs">
+            <UserTabPage user={this._opener} video={this._args.video ?? null} />
+          </div>
+        </div>
+        {this._buildToolBar()}
+      </div>
+    );
+  }
+}
+
+export default function UserPage() {
+  return <UserPageState />;
+}

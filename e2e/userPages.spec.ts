@@ -1,0 +1,189 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoA11yViolations } from './axe';
+import { freshMobile } from './checkoutSteps';
+import { logInFromMineTab } from './mineLogin';
+import { AppLikeClient } from '../service/src/testing/AppLikeClient';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
+const userPage = (page: Page) => page.getByTestId('user-page').last();
+
+/** The id of the player page that fills the screen now; empty while none does. */
+function shownVideoId(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    for (const element of document.querySelectorAll<HTMLElement>('[data-testid="short-video-page"]')) {
+      const box = element.getBoundingClientRect();
+      if (box.height > 0 && Math.abs(box.top) <= 1 && Math.abs(box.left) <= 1) return element.dataset.videoId ?? '';
+    }
+    return '';
+  });
+}
+
+/** The player page that fills the screen, once one does. */
+async function shownVideoPage(page: Page) {
+  await expect.poll(() => shownVideoId(page)).not.toBe('');
+  const id = await shownVideoId(page);
+  return page.locator(`[data-testid="short-video-page"][data-video-id="${id}"]`);
+}
+
+/** A fresh user signed in from the mine tab; answers the number. */
+async function signInFresh(page: Page): Promise<string> {
+  await page.goto('/');
+  await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
+  await tab(page, '我的').click();
+  const mobile = freshMobile();
+  await logInFromMineTab(page, mobile);
+  return mobile;
+}
+
+/** The number of a counter on the user page ("粉丝", "立即关注", "获赞"). */
+async function counter(page: Page, label: string): Promise<number> {
+  const text = (await userPage(page).getByRole('button', { name: new RegExp(`^\\d+\\s*${label}$`) }).textContent()) ?? '';
+  return Number(text.replace(label, ''));
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
+});
+
+test.describe.configure({ timeout: 90_000 });
+
+test('from a feed avatar: another user\'s page with "留言", "关注" and two tabs; a follow counts and reaches the feed; a refused one changes nothing', async ({ page }) => {
+  await signInFresh(page);
+  await tab(page, '视频').click();
+  const video = await shownVideoPage(page);
+  const avatar = video.getByRole('button', { name: /的主页$/ });
+  const author = ((await avatar.getAttribute('aria-label')) ?? '').replace(/的主页$/, '');
+  await avatar.click();
+
+  const shown = userPage(page);
+  await expect(shown.getByRole('heading', { name: author })).toBeVisible();
+  await expect(shown.getByRole('button', { name: '留言', exact: true })).toBeVisible();
+  await expect(shown.getByRole('button', { name: '编辑资料' })).toHaveCount(0);
+  await expect(shown.getByRole('tab')).toHaveText(['作品', '收藏']);
+  await expect(shown.getByTestId('user-video-tile').first()).toBeVisible();
+  await expectNoA11yViolations(page, 'user page');
+  await page.screenshot({ path: test.info().outputPath('user-page-other.png') });
+
+  const fans = await counter(page, '粉丝');
+  await shown.getByRole('button', { name: '关注', exact: true }).click();
+  await expect(shown.getByRole('button', { name: '已关注', exact: true })).toBeVisible();
+  expect(await counter(page, '粉丝')).toBe(fans + 1);
+
+  await shown.getByRole('button', { name: '返回' }).first().click();
+  await expect(video.getByTestId('video-follow-badge')).toHaveAccessibleName('取消关注');
+
+  // the login ends before the next tap: the service refuses and nothing moves
+  await avatar.click();
+  await expect(userPage(page).getByRole('button', { name: '已关注', exact: true })).toBeVisible();
+  const token = await page.evaluate(() => localStorage.getItem('capacitor-storage_token'));
+  expect((await page.request.delete('/__test/session', { headers: { Authorization: `Bearer ${token}` } })).ok()).toBe(true);
+  await userPage(page).getByRole('button', { name: '已关注', exact: true }).click();
+  await expect(toast(page, '当前登录信息失效,请重新登录后再试')).toBeVisible();
+  await expect(userPage(page).getByRole('button', { name: '已关注', exact: true })).toBeVisible();
+  expect(await counter(page, '粉丝')).toBe(fans + 1);
+});
+
+/** The signed-in user's own client of the stand-in, with the app's token. */
+async function ownClient(page: Page, mobile: string): Promise<AppLikeClient> {
+  const token = await page.evaluate(() => localStorage.getItem('capacitor-storage_token'));
+  expect(token).toBeTruthy();
+  return new AppLikeClient(new URL(page.url()).origin, { token: token ?? '', tokenType: 'Bearer', phone: mobile });
+}
+
+async function publish(client: AppLikeClient, title: string) {
+  const answer = await client.gateway('video.push', { videoPath: '/media/community/shorts/3.mp4', videoDesc: '我的新作品', title, coreWord: '', tagMap: '' });
+  expect((answer.body as { code: number }).code).toBe(200);
+}
+
+/** Opens the signed-in user's own page from the mine tab's header. */
+async function openOwnPage(page: Page) {
+  await tab(page, '我的').click();
+  await page.getByTestId('mine-header').tap();
+  await expect(userPage(page)).toBeVisible();
+}
+
+test('one\'s own "个人主页": "我的留言", no follow, the profile editor, four tabs; a works tile opens "<name>的视频" there, back marks it "刚刚看过"', async ({ page }) => {
+  const mobile = await signInFresh(page);
+  const name = `用户${mobile.slice(-4)}`;
+  const client = await ownClient(page, mobile);
+  await publish(client, '第一个作品');
+  await publish(client, '第二个作品');
+  expect((await client.put('/__test/review')).body).toEqual({ published: 2 });
+  await publish(client, '等审核的作品');
+
+  await openOwnPage(page);
+  const shown = userPage(page);
+  await expect(shown.getByRole('heading', { name })).toBeVisible();
+  await expect(shown.getByRole('button', { name: '我的留言' })).toBeVisible();
+  await expect(shown.getByRole('button', { name: /关注$/ }).filter({ hasNotText: /\d/ })).toHaveCount(0);
+  await expect(shown.getByRole('tab')).toHaveText(['作品', '被拒作品', '待审核', '收藏']);
+  const tiles = shown.getByTestId('user-video-tile');
+  await expect(tiles).toHaveCount(2);
+  await expect(tiles.filter({ hasText: '刚刚看过' })).toHaveCount(0);
+  await expectNoA11yViolations(page, 'own user page');
+
+  await shown.getByRole('button', { name: '编辑资料' }).click();
+  await expect(page.getByRole('heading', { name: '基本信息' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('heading', { name: '基本信息' })).toHaveCount(0);
+
+  await shown.getByRole('tab', { name: '待审核' }).click();
+  await expect(shown.getByRole('button', { name: /等审核的作品/ })).toBeVisible();
+  await shown.getByRole('tab', { name: '作品', exact: true }).click();
+
+  // the second tile: the feed opens at that video, with the owner's name in its title
+  await tiles.nth(1).click();
+  await expect(page.getByRole('heading', { name: `${name}的视频` })).toBeVisible();
+  await expect(await shownVideoPage(page)).toContainText('第一个作品');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('heading', { name: `${name}的视频` })).toHaveCount(0);
+  await expect(tiles.nth(1)).toContainText('刚刚看过');
+  await expect(tiles.filter({ hasText: '刚刚看过' })).toHaveCount(1);
+  await page.waitForTimeout(500); // the feed's slide out, for the picture
+  await page.screenshot({ path: test.info().outputPath('user-page-own.png') });
+});
+
+test('own fans list "粉丝"; another user\'s follows "<name>的立即关注", a row opens that user; "获赞" opens its dialog; private favourites say so', async ({ page }) => {
+  const mobile = await signInFresh(page);
+  const client = await ownClient(page, mobile);
+  // 小红 (user 2) follows 小明 and 乐乐 and keeps her favourites to herself
+  expect((await client.gateway('video.focus', { id: '2', status: '1' })).body).toMatchObject({ code: 200 });
+
+  await openOwnPage(page);
+  await userPage(page).getByRole('button', { name: /^\d+\s*粉丝$/ }).click();
+  await expect(page.getByRole('heading', { name: '粉丝', exact: true })).toBeVisible();
+  await expect(page.getByTestId('load-state-empty').last()).toBeVisible();
+  await expectNoA11yViolations(page, 'own fans');
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  await userPage(page).getByRole('button', { name: /^1\s*立即关注$/ }).click();
+  await expect(page.getByRole('heading', { name: '立即关注', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '小红' }).click();
+  const her = userPage(page);
+  await expect(her.getByRole('heading', { name: '小红' })).toBeVisible();
+  await expect(her.getByRole('button', { name: '已关注', exact: true })).toBeVisible();
+
+  await her.getByRole('tab', { name: '收藏' }).click();
+  await expect(her.getByText('该用户收藏的视频暂不对外开放')).toBeVisible();
+  await expect(her.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('private-favourites.png') });
+
+  const likes = await counter(page, '获赞');
+  await her.getByRole('button', { name: /获赞$/ }).click();
+  const dialog = page.getByRole('alertdialog', { name: `该用户共获取${likes}个赞` });
+  await expect(dialog).toBeVisible();
+  await expectNoA11yViolations(page, 'likes dialog');
+  await page.screenshot({ path: test.info().outputPath('likes-dialog.png') });
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await her.getByRole('button', { name: /立即关注$/ }).click();
+  await expect(page.getByRole('heading', { name: '小红的立即关注' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '乐乐' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '小明' })).toBeVisible();
+  await expectNoA11yViolations(page, 'follows of another user');
+  await page.screenshot({ path: test.info().outputPath('follows-list.png') });
+  await page.getByRole('button', { name: '乐乐' }).click();
+  await expect(userPage(page).getByRole('heading', { name: '乐乐' })).toBeVisible();
+});
