@@ -187,6 +187,14 @@ async function load(target: Target): Promise<LoadResult> {
 interface Run {
   target: Target;
   server: ChildProcess;
+  /** Sent back to back on one connection for as long as the run lasts; its answers are tallied in `side`. */
+  alongside?: Target;
+}
+
+/** What the `alongside` loops of some runs sent, and how many of those were refused or failed. */
+interface SideTally {
+  count: number;
+  errors: number;
 }
 
 /**
@@ -195,14 +203,18 @@ interface Run {
  * time per request: on a shared machine the rate depends on what else runs, the CPU a request costs
  * far less.
  */
-async function inTurn(runs: readonly Run[]): Promise<LoadResult[]> {
+async function inTurn(runs: readonly Run[], side: SideTally = { count: 0, errors: 0 }): Promise<LoadResult[]> {
   const kept: (LoadResult | undefined)[] = runs.map(() => undefined);
   const leastCpu = runs.map(() => Number.POSITIVE_INFINITY);
   for (let round = 0; round < ROUNDS; round++) {
-    for (const [index, { target, server }] of runs.entries()) {
+    for (const [index, { target, server, alongside }] of runs.entries()) {
       const before = await cpuOf(server);
-      const result = await load(target);
+      const [result, sideResult] = await Promise.all([load(target), alongside && drive(alongside, 1, SECONDS, MAX_REQUESTS)]);
       const used = (await cpuOf(server)) - before;
+      if (sideResult) {
+        side.count += sideResult.count;
+        side.errors += sideResult.errors;
+      }
       leastCpu[index] = Math.min(leastCpu[index], used / Math.max(1, result.count));
       const best = kept[index];
       if (!best || rate(result) > rate(best)) kept[index] = result;
@@ -290,13 +302,20 @@ export async function runServiceLoad(): Promise<boolean> {
       phone: PAYER,
       form: { methodName: 'user.checkPassword', password: payPasswordCipher('123456') },
     };
-    const checking = drive(payer, 1, 2 * ROUNDS * SECONDS + 2, MAX_REQUESTS);
-    const [goodsBusy, videoBusy] = await inTurn([
-      { target: goods, server: standInServer },
-      { target: videos, server: standInServer },
-    ]);
-    const checks = await checking;
+    // each read alone and beside the checks, in turn, so that both see the same machine
+    const checks: SideTally = { count: 0, errors: 0 };
+    const [goodsAlone, goodsBusy, videoAlone, videoBusy] = await inTurn(
+      [
+        { target: goods, server: standInServer },
+        { target: goods, server: standInServer, alongside: payer },
+        { target: videos, server: standInServer },
+        { target: videos, server: standInServer, alongside: payer },
+      ],
+      checks,
+    );
+    console.log(line('goods.list alone (beside the next)', goodsAlone));
     console.log(line('goods.list while a user checks', goodsBusy));
+    console.log(line('video.list alone (beside the next)', videoAlone));
     console.log(line('video.list while a user checks', videoBusy));
     console.log(`  (the pay-password loop sent ${checks.count} checks meanwhile, ${checks.count - checks.errors} of them accepted)`);
 
@@ -307,8 +326,8 @@ export async function runServiceLoad(): Promise<boolean> {
     const budgets: [string, boolean][] = [
       ['signed goods.list at least 25% of the bare server', capacity(goodsRun) >= 0.25 * capacity(hello)],
       ['signed video.list at least 25% of the bare server', capacity(videoRun) >= 0.25 * capacity(hello)],
-      ['goods.list keeps 80% of its rate beside a pay-password loop', rate(goodsBusy) >= 0.8 * rate(goodsRun)],
-      ['video.list keeps 80% of its rate beside a pay-password loop', rate(videoBusy) >= 0.8 * rate(videoRun)],
+      ['goods.list keeps 80% of its rate beside a pay-password loop', rate(goodsBusy) >= 0.8 * rate(goodsAlone)],
+      ['video.list keeps 80% of its rate beside a pay-password loop', rate(videoBusy) >= 0.8 * rate(videoAlone)],
     ];
     for (const [name, held] of budgets) console.log(`  ${held ? 'ok  ' : 'FAIL'} ${name}`);
     const allHeld = budgets.every(([, held]) => held);

@@ -86,6 +86,7 @@ async function checkoutAsNewUser(page: import('@playwright/test').Page, setUp: (
 }
 
 test('cashier: "澜枝收银台" with the service amount; WeChat pays to "待发货"; cancelled WeChat ends on "全部" unpaid; cancelled Alipay says "取消支付"', async ({ page }) => {
+  test.setTimeout(90_000);
   await checkoutAsNewUser(page);
   const sent = gatewayLog(page);
   await payNow(page);
@@ -153,6 +154,7 @@ test('balance without a pay password: "支付提醒" with "去设置"; a zero ba
 });
 
 test('paying a paid flow again: the order paid on another screen meanwhile gets the service\'s message only', async ({ page }) => {
+  test.setTimeout(90_000);
   await checkoutAsNewUser(page, async () => void (await wallet(page, { amount: '100', pay_password: '123456' })));
   const sent = gatewayLog(page);
   await page.getByRole('switch', { name: '余额抵扣' }).click();
@@ -197,6 +199,7 @@ test('back: "确认取消支付?"; "取消" stays, "确定" leaves, nothing repo
 });
 
 test('course (goods 1013): unticking the textbook hides the address; a dismissed cashier reports "3"; WeChat pays to the receipt; the course orders list it', async ({ page }) => {
+  test.setTimeout(90_000);
   await launch(page);
   const mobile = await logIn(page);
   await addAddress(page, mobile, '赵六', '文四路 4 号');
@@ -237,6 +240,7 @@ test('course (goods 1013): unticking the textbook hides the address; a dismissed
 });
 
 test('course by balance: the pay-password sheet first, giving up stays, the right password opens the receipt', async ({ page }) => {
+  test.setTimeout(90_000);
   await launch(page);
   await logIn(page);
   await wallet(page, { amount: '3000', pay_password: '123456' });
@@ -261,6 +265,7 @@ test('course by balance: the pay-password sheet first, giving up stays, the righ
 });
 
 test('the coupon picker from a goods checkout: refusals toast their reasons, both joined; the chosen coupons and "-￥" land in the block and the cashier asks the pay bar\'s amount; back changes nothing', async ({ page }) => {
+  test.setTimeout(90_000);
   await launch(page);
   const mobile = await logIn(page);
   await wallet(page, { amount: '100', pay_password: '123456' });

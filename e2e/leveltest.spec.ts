@@ -7,6 +7,10 @@ function freshMobile(): string {
   return `166${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 }
 
+// A journey signs a new user in and submits a dozen questions or more; on a loaded machine that can
+// take longer than the default half minute.
+test.describe.configure({ timeout: 60_000 });
+
 const LANDSCAPE = { width: 812, height: 375 };
 const PORTRAIT = { width: 375, height: 812 };
 

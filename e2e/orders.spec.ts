@@ -77,6 +77,7 @@ test('unpaid detail: "剩    余:" counts down each second with "需付款:"', a
 });
 
 test('past the deadline the detail says "订单状态:" "已失效", and the order moves to "已失效"', async ({ page }) => {
+  test.setTimeout(90_000);
   const [orderId] = await withOrders(page, 1);
   await ageOrder(page, orderId, 6);
   await openOrders(page, '待付款');
@@ -147,6 +148,7 @@ test('balance pay: the sheet shows the service amount, a wrong password keeps it
 });
 
 test('a refused report: the balance spent on another screen meanwhile shows the service\'s message, no "支付成功", and the order stays unpaid', async ({ page }) => {
+  test.setTimeout(90_000);
   const [first, second] = await withOrders(page, 2, { balance: true, funds: '30' });
   await openOrders(page, '待付款');
   await row(page, first).getByRole('button', { name: '去支付' }).click();

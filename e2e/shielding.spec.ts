@@ -156,3 +156,25 @@ test('a report from the chat\'s "更多": empty refused, no 251st character, sen
   for (const name of ['UserMoreInfoPage', 'LeaveMessageListPage', 'TabMessagePage']) await expect(onRoute(page, name)).toHaveCount(0);
   await expect(page.getByTestId('mine-tab')).toBeVisible();
 });
+
+test('signed out, every row of the feed sheet opens the login page instead', async ({ page }) => {
+  const shields: string[] = [];
+  page.on('request', (request) => {
+    const action = new URLSearchParams(request.postData() ?? '').get('methodName') ?? '';
+    if (action.startsWith('video.shielded')) shields.push(action);
+  });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
+  await page.goto('/');
+  await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
+  await expect(page.getByTestId('video-tab')).toBeVisible();
+  for (const row of ['举报投诉', '屏蔽此人', '不喜欢该视频']) {
+    await openMoreSheet(page);
+    await sheet(page).getByRole('button', { name: row }).click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+  }
+  expect(shields).toEqual([]);
+});

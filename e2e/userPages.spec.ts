@@ -36,6 +36,11 @@ async function signInFresh(page: Page): Promise<string> {
   return mobile;
 }
 
+/** The answer of the next user-page load. */
+function userLoaded(page: Page) {
+  return page.waitForResponse((response) => (response.request().postData() ?? '').includes('user.findByUserId'));
+}
+
 /** The number of a counter on the user page ("粉丝", "立即关注", "获赞"). */
 async function counter(page: Page, label: string): Promise<number> {
   const text = (await userPage(page).getByRole('button', { name: new RegExp(`^\\d+\\s*${label}$`) }).textContent()) ?? '';
@@ -54,7 +59,7 @@ test('from a feed avatar: another user\'s page with "留言", "关注" and two t
   const video = await shownVideoPage(page);
   const avatar = video.getByRole('button', { name: /的主页$/ });
   const author = ((await avatar.getAttribute('aria-label')) ?? '').replace(/的主页$/, '');
-  await avatar.click();
+  await Promise.all([userLoaded(page), avatar.click()]);
 
   const shown = userPage(page);
   await expect(shown.getByRole('heading', { name: author })).toBeVisible();
@@ -65,6 +70,11 @@ test('from a feed avatar: another user\'s page with "留言", "关注" and two t
   await expectNoA11yViolations(page, 'user page');
   await page.screenshot({ path: test.info().outputPath('user-page-other.png') });
 
+  await shown.getByRole('button', { name: '留言', exact: true }).click();
+  await expect(page.getByRole('heading', { name: author, exact: true }).last()).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(shown.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+
   const fans = await counter(page, '粉丝');
   await shown.getByRole('button', { name: '关注', exact: true }).click();
   await expect(shown.getByRole('button', { name: '已关注', exact: true })).toBeVisible();
@@ -74,14 +84,16 @@ test('from a feed avatar: another user\'s page with "留言", "关注" and two t
   await expect(video.getByTestId('video-follow-badge')).toHaveAccessibleName('取消关注');
 
   // the login ends before the next tap: the service refuses and nothing moves
-  await avatar.click();
+  await Promise.all([userLoaded(page), avatar.click()]);
   await expect(userPage(page).getByRole('button', { name: '已关注', exact: true })).toBeVisible();
+  // other journeys follow the same user meanwhile: the count to keep is the one just loaded
+  const fansNow = await counter(page, '粉丝');
   const token = await page.evaluate(() => localStorage.getItem('capacitor-storage_token'));
   expect((await page.request.delete('/__test/session', { headers: { Authorization: `Bearer ${token}` } })).ok()).toBe(true);
   await userPage(page).getByRole('button', { name: '已关注', exact: true }).click();
   await expect(toast(page, '当前登录信息失效,请重新登录后再试')).toBeVisible();
   await expect(userPage(page).getByRole('button', { name: '已关注', exact: true })).toBeVisible();
-  expect(await counter(page, '粉丝')).toBe(fans + 1);
+  expect(await counter(page, '粉丝')).toBe(fansNow);
 });
 
 /** The signed-in user's own client of the stand-in, with the app's token. */
@@ -123,6 +135,11 @@ test('one\'s own "个人主页": "我的留言", no follow, the profile editor, 
   await expect(tiles.filter({ hasText: '刚刚看过' })).toHaveCount(0);
   await expectNoA11yViolations(page, 'own user page');
 
+  await shown.getByRole('button', { name: '我的留言' }).click();
+  await expect(page.getByRole('heading', { name: '我的留言' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('heading', { name: '我的留言' })).toHaveCount(0);
+
   await shown.getByRole('button', { name: '编辑资料' }).click();
   await expect(page.getByRole('heading', { name: '基本信息' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().click();
@@ -144,7 +161,7 @@ test('one\'s own "个人主页": "我的留言", no follow, the profile editor, 
   await page.screenshot({ path: test.info().outputPath('user-page-own.png') });
 });
 
-test('own fans list "粉丝"; another user\'s follows "<name>的立即关注", a row opens that user; "获赞" opens its dialog; private favourites say so', async ({ page }) => {
+test('own fans list "粉丝"; another user\'s follows "<name>的立即关注", a row opens that user, kept on a failed load; "获赞" opens its dialog; private favourites say so', async ({ page }) => {
   const mobile = await signInFresh(page);
   const client = await ownClient(page, mobile);
   // 小红 (user 2) follows 小明 and 乐乐 and keeps her favourites to herself
@@ -159,7 +176,7 @@ test('own fans list "粉丝"; another user\'s follows "<name>的立即关注", a
 
   await userPage(page).getByRole('button', { name: /^1\s*立即关注$/ }).click();
   await expect(page.getByRole('heading', { name: '立即关注', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: '小红' }).click();
+  await Promise.all([userLoaded(page), page.getByRole('button', { name: '小红' }).click()]);
   const her = userPage(page);
   await expect(her.getByRole('heading', { name: '小红' })).toBeVisible();
   await expect(her.getByRole('button', { name: '已关注', exact: true })).toBeVisible();
@@ -186,4 +203,15 @@ test('own fans list "粉丝"; another user\'s follows "<name>的立即关注", a
   await page.screenshot({ path: test.info().outputPath('follows-list.png') });
   await page.getByRole('button', { name: '乐乐' }).click();
   await expect(userPage(page).getByRole('heading', { name: '乐乐' })).toBeVisible();
+
+  // a user load that fails keeps the page with the row's record and its back row, and says why
+  await userPage(page).getByRole('button', { name: '返回' }).click();
+  await page.route('**/api/router/forward', (route) =>
+    (route.request().postData() ?? '').includes('user.findByUserId') ? route.abort() : route.fallback(),
+  );
+  await page.getByRole('button', { name: '小明' }).click();
+  await expect(toast(page, '网络请求错误')).toBeVisible();
+  await expect(userPage(page).getByRole('heading', { name: '小明' })).toBeVisible();
+  await userPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '小红的立即关注' })).toBeVisible();
 });

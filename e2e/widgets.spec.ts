@@ -75,6 +75,8 @@ for (const viewport of [
       await page.getByRole('button', { name: '课节视频' }).click();
       await expect(page.getByTestId('video-surface')).toBeVisible();
       await expect.poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0)).toBeGreaterThan(0);
+      // The sample lasts 6 s: held still, it cannot end (and raise its finish card) while a loaded machine runs the checks.
+      await page.evaluate(() => document.querySelector('video')!.pause());
       await showControls(page);
       await expectNoA11yViolations(page, `video controls ${viewport.name}`);
       // The controls hide again after a while; the check may have outlasted them.

@@ -88,8 +88,8 @@ export const routes = {
   ReportUserPage: { load: () => import('./shortvideo/messages/ReportUserPage') },
   ShieldedSettingPage: { load: () => import('./shortvideo/messages/ShieldedSettingPage') },
   // Panes still on their way: each row moves to the feature's own page when it lands.
-  SearchPage: { load: () => import('./shortvideo/search/SearchPage') },
-  UpLoadVideoPage: { load: () => import('./shortvideo/upload/UpLoadVideoPage') },
+  SearchPage: { load: () => import('./shortvideo/panes/SearchPane') },
+  UpLoadVideoPage: { load: () => import('./shortvideo/panes/UpLoadVideoPane') },
   // Level tests.
   LevelTestPage: { load: () => import('./leveltest/LevelTestPage') },
   LevelTestSurveyPage: { load: () => import('./leveltest/LevelTestSurveyPage') },

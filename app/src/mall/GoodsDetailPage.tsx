@@ -15,6 +15,7 @@ import { GoodsDetailViewModel } from './GoodsDetailViewModel';
 import { buyButtonLabel, buyDecision, WAIT_FOR_DATA_TEXT } from './mallRules';
 import { GoodsSpecSelectDialog, ParamsSheet, SingleGoodsSpecSelectDialog } from './SpecSheets';
 import { Price } from './widgets';
+import { color } from '../ui/theme/tokens';
 import './mall.css';
 
 const SPEC_SHEET_LABEL = '选择产品规格';
@@ -134,7 +135,7 @@ export class GoodsDetailPageState extends BaseRefreshState<GoodsDetailViewModel,
     return (
       <div className="lz-mall mall-detail" data-testid="goods-detail">
         {pictures.length > 0 ? (
-          <MyBannerSwiper height={(layoutWidth * 3) / 4} datas={pictures} selectedColor="white" unSelectedColor="rgba(255, 255, 255, 0.6)" horizontalMargin={0} />
+          <MyBannerSwiper height={(layoutWidth * 3) / 4} datas={pictures} selectedColor={color.white} unSelectedColor={color.bannerDot} horizontalMargin={0} />
         ) : null}
         {goods ? (
           <div className="mall-detail-block">

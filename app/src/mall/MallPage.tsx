@@ -16,6 +16,7 @@ import { openGoodsDetail, openGoodsList } from './mallNavigation';
 import { argbCss, idText, bannerHeight, btnColor, categoryColumns, goodsItemWidth, recommendColumns, showsAllArrow } from './mallRules';
 import { MallPageStateViewModel } from './MallPageStateViewModel';
 import { Price } from './widgets';
+import { color } from '../ui/theme/tokens';
 import './mall.css';
 
 /** The mall tab: hot-word search, banners, categories and recommend blocks. */
@@ -90,8 +91,8 @@ export class MallPageState extends BaseRefreshState<MallPageStateViewModel> {
         <MyBannerSwiper
           height={bannerHeight(getWidth(), getHeight(), KVUtils.isIpad())}
           datas={banners}
-          selectedColor="white"
-          unSelectedColor="rgba(255, 255, 255, 0.6)"
+          selectedColor={color.white}
+          unSelectedColor={color.bannerDot}
           radius={10}
           bannerPress={(_index, banner) => ClickManager.clickBannerJump(this.route, banner)}
         />

@@ -1,6 +1,7 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { config } from '../../config';
 import { showWebOverlay } from './webOverlay';
+import './bridges.css';
 
 export type StandInPayOutcome = 'paid' | 'cancelled' | 'failed';
 
@@ -38,48 +39,6 @@ async function notifyService(payment: StandInPayment): Promise<boolean> {
   }
 }
 
-const styles: Record<string, CSSProperties> = {
-  backdrop: {
-    position: 'fixed',
-    inset: 0,
-    zIndex: 10000,
-    background: 'rgba(0, 0, 0, 0.45)',
-    display: 'flex',
-    alignItems: 'flex-end',
-  },
-  sheet: {
-    width: '100%',
-    background: 'var(--lz-color-white)',
-    borderRadius: '12px 12px 0 0',
-    padding: '20px 16px calc(16px + env(safe-area-inset-bottom))',
-    boxSizing: 'border-box',
-    textAlign: 'center',
-    fontFamily: 'system-ui, sans-serif',
-  },
-  title: { fontSize: 17, fontWeight: 600, color: 'var(--lz-color-text-title)' },
-  channel: { marginTop: 6, fontSize: 14, color: 'var(--lz-color-text-weak)' },
-  amount: { marginTop: 14, fontSize: 30, fontWeight: 600, color: 'var(--lz-color-text-title)' },
-  buttons: { display: 'flex', gap: 12, marginTop: 22 },
-  cancel: {
-    flex: 1,
-    height: 44,
-    border: '1px solid var(--lz-color-line)',
-    borderRadius: 22,
-    background: 'var(--lz-color-white)',
-    color: 'var(--lz-color-text-secondary)',
-    fontSize: 16,
-  },
-  pay: {
-    flex: 1,
-    height: 44,
-    border: 'none',
-    borderRadius: 22,
-    background: 'var(--lz-color-wechat)',
-    color: 'var(--lz-color-white)',
-    fontSize: 16,
-  },
-};
-
 function StandInPaySheet({
   payment,
   onDone,
@@ -97,21 +56,21 @@ function StandInPaySheet({
     onDone((await notifyService(payment)) ? 'paid' : 'failed');
   };
   return (
-    <div style={styles.backdrop} onClick={cancel}>
+    <div className="lz-standin-pay" onClick={cancel}>
       <div
-        style={styles.sheet}
+        className="lz-standin-pay-sheet"
         role="dialog"
         aria-label="模拟支付"
         onClick={(event) => event.stopPropagation()}
       >
-        <div style={styles.title}>模拟支付</div>
-        <div style={styles.channel}>{payment.channelName}</div>
-        {payment.amount !== undefined && <div style={styles.amount}>¥{payment.amount}</div>}
-        <div style={styles.buttons}>
-          <button type="button" style={styles.cancel} onClick={cancel} disabled={paying}>
+        <div className="lz-standin-pay-title">模拟支付</div>
+        <div className="lz-standin-pay-channel">{payment.channelName}</div>
+        {payment.amount !== undefined && <div className="lz-standin-pay-amount">¥{payment.amount}</div>}
+        <div className="lz-standin-pay-buttons">
+          <button type="button" className="lz-standin-pay-cancel" onClick={cancel} disabled={paying}>
             取消
           </button>
-          <button type="button" style={styles.pay} onClick={pay} disabled={paying}>
+          <button type="button" className="lz-standin-pay-confirm" onClick={pay} disabled={paying}>
             {paying ? '支付中...' : '确认支付'}
           </button>
         </div>

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { HudState, type HudController } from './HudController';
+import './pageFramework.css';
 
 const FADE_MS = 200;
 
@@ -9,7 +10,7 @@ export type HudBuilder = (previous: HudState, next: HudState, text: string | nul
 /** Until the app root gives its own, a text shows in a plain dark box and nothing else is drawn. */
 const plainHudBuilder: HudBuilder = (_previous, next, text) =>
   next === HudState.idle ? null : (
-    <div style={{ minWidth: 100, padding: 12, borderRadius: 12, background: 'rgba(0,0,0,0.7)', color: 'var(--lz-color-white)', fontSize: 16, textAlign: 'center' }}>
+    <div className="lz-plain-hud-text">
       {text ?? ''}
     </div>
   );
@@ -78,17 +79,8 @@ export function Hud({ controller }: { controller: HudController }) {
     <div
       data-testid="hud"
       onClick={(event) => event.stopPropagation()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 1500,
-        padding: '0 40px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: opaque ? 1 : 0,
-        transition: `opacity ${FADE_MS}ms ease-out`,
-      }}
+      className="lz-page-hud"
+      style={{ opacity: opaque ? 1 : 0, transitionDuration: `${FADE_MS}ms` }}
     >
       {content}
     </div>

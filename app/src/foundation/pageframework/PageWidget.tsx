@@ -5,6 +5,7 @@ import { useOptionalRoute, type RouteHandle } from '../navigation';
 import { Hud } from './Hud';
 import type { PageWidgetModel, ViewState } from './Model';
 import { pageFrameworkPorts } from './pageFrameworkPorts';
+import './pageFramework.css';
 
 const ModelContext = createContext<PageWidgetModel | null>(null);
 
@@ -131,20 +132,11 @@ export abstract class PageWidgetState<M extends PageWidgetModel, P = object, S =
     const model = this.reader;
     const { KeepAliveMark } = pageFrameworkPorts();
     return (
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          boxSizing: 'border-box',
-          padding: '0 env(safe-area-inset-right) 0 env(safe-area-inset-left)',
-          background: 'var(--lz-color-white)',
-        }}
-      >
+      <div className="lz-page-widget">
         <KeepAliveMark wanted />
         {this.buildAppBar()}
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <div style={{ position: 'absolute', inset: 0, overflow: 'auto' }}>
+        <div className="lz-page-widget-body">
+          <div className="lz-page-widget-scroll">
             {setUpModels.has(model) && <ViewStateSelector model={model} build={(state) => this.buildContent(state)} />}
           </div>
           {this.buildHud()}

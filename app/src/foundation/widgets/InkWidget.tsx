@@ -65,37 +65,24 @@ export function InkWidget({ children, onTap, width, height, padding, margin, bgC
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
+      className="lz-ink"
+      data-tappable={tappable || undefined}
       style={{
         ...surface,
         ...(margin === undefined ? {} : { margin }),
         ...(padding === undefined ? {} : { padding }),
         width,
         height,
-        boxSizing: 'border-box',
-        position: 'relative',
-        overflow: 'hidden',
-        cursor: tappable ? 'pointer' : undefined,
-        WebkitTapHighlightColor: 'transparent',
       }}
     >
       {children}
-      {pressed && <span aria-hidden style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.04)', pointerEvents: 'none' }} />}
+      {pressed && <span aria-hidden className="lz-ink-pressed" />}
       {splashes.map((splash) => (
         <span
           key={splash.id}
           aria-hidden
           className="lz-ink-splash"
-          style={{
-            position: 'absolute',
-            left: splash.x - splash.size / 2,
-            top: splash.y - splash.size / 2,
-            width: splash.size,
-            height: splash.size,
-            borderRadius: '50%',
-            background: 'rgba(0,0,0,0.08)',
-            pointerEvents: 'none',
-            animation: `lz-ink-splash ${SPLASH_MS}ms ease-out forwards`,
-          }}
+          style={{ left: splash.x - splash.size / 2, top: splash.y - splash.size / 2, width: splash.size, height: splash.size, animationDuration: `${SPLASH_MS}ms` }}
         />
       ))}
     </div>

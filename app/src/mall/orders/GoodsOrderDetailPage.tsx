@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Api } from '@/api/Api';
 import { Event, EventTypeEnum } from '@/foundation/events/Event';
 import { EventBusUtils } from '@/foundation/events/EventBusUtils';
@@ -12,8 +12,8 @@ import { payWayName } from '@/ui/payment/payment';
 import { color } from '@/ui/theme/tokens';
 import { BaseRefreshViewModel } from '@/ui/viewmodel/BaseRefreshViewModel';
 import { fireOrderEvent, OrderActions } from './OrderActions';
-import { buttonsOf, linesOf, OrderButtons, OrderGoodsLine } from './OrderWidgets';
-import { constructTime, getCountDownTime, orderNote, payTitle } from './orderRules';
+import { buttonsOf, linesOf, OrderButtons, OrderGoodsLine, WaitingPay } from './OrderWidgets';
+import { orderNote, payTitle } from './orderRules';
 import './orders.css';
 
 interface GoodsOrderDetailProps {
@@ -178,35 +178,6 @@ export class GoodsOrderDetailPageState extends BaseRefreshState<GoodsOrderDetail
   }
 }
 
-/**
- * The payment countdown: one timer while the detail is open, stopped when it closes or the deadline
- * has passed. Zero still has up to a second left, and a reload then would find the order unpaid.
- */
-function WaitingPay({ endTime, totalMoney, onEnd }: { endTime: string | null | undefined; totalMoney: string | null | undefined; onEnd: () => void }) {
-  const [left, setLeft] = useState(() => getCountDownTime(endTime, Date.now()));
-  useEffect(() => {
-    const start = getCountDownTime(endTime, Date.now());
-    setLeft(start);
-    if (start < 0) return undefined;
-    const timer = setInterval(() => {
-      const now = getCountDownTime(endTime, Date.now());
-      setLeft(now);
-      if (now < 0) {
-        clearInterval(timer);
-        onEnd();
-      }
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [endTime, onEnd]);
-  return (
-    <div className="orders-waiting" data-testid="waiting-pay">
-      <span className="orders-waiting-label">{left < 1 ? '订单状态:' : '剩    余:'}</span>
-      <span data-testid="countdown">{left < 0 ? '已失效' : constructTime(left)}</span>
-      <span className="orders-waiting-label">需付款:</span>
-      <span>￥{totalMoney ?? ''}</span>
-    </div>
-  );
-}
 
 export default function GoodsOrderDetailRoute() {
   const route = useRoute<Partial<GoodsOrderDetailProps> | undefined>();

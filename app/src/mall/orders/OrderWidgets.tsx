@@ -1,5 +1,7 @@
+import { useEffect, useState } from 'react';
 import type { MCommonKeyValueModel } from '@/models/common';
 import type { MGoodsOrderDetailInfoData, MOrderGoodsItem } from '@/models/order';
+import { constructTime, getCountDownTime } from './orderRules';
 
 export function buttonsOf(order: MGoodsOrderDetailInfoData | null | undefined): MCommonKeyValueModel[] {
   return (order?.buttonMap ?? []).filter((button): button is MCommonKeyValueModel => button != null);
@@ -38,4 +40,34 @@ export function OrderGoodsLine({ line }: { line: MOrderGoodsItem }) {
 
 export function linesOf(order: MGoodsOrderDetailInfoData | null | undefined): MOrderGoodsItem[] {
   return (order?.goodsList ?? []).filter((line): line is MOrderGoodsItem => line != null);
+}
+
+/**
+ * The payment countdown: one timer while the detail is open, stopped when it closes or the deadline
+ * has passed. Zero still has up to a second left, and a reload then would find the order unpaid.
+ */
+export function WaitingPay({ endTime, totalMoney, onEnd }: { endTime: string | null | undefined; totalMoney: string | null | undefined; onEnd: () => void }) {
+  const [left, setLeft] = useState(() => getCountDownTime(endTime, Date.now()));
+  useEffect(() => {
+    const start = getCountDownTime(endTime, Date.now());
+    setLeft(start);
+    if (start < 0) return undefined;
+    const timer = setInterval(() => {
+      const now = getCountDownTime(endTime, Date.now());
+      setLeft(now);
+      if (now < 0) {
+        clearInterval(timer);
+        onEnd();
+      }
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [endTime, onEnd]);
+  return (
+    <div className="orders-waiting" data-testid="waiting-pay">
+      <span className="orders-waiting-label">{left < 1 ? '订单状态:' : '剩    余:'}</span>
+      <span data-testid="countdown">{left < 0 ? '已失效' : constructTime(left)}</span>
+      <span className="orders-waiting-label">需付款:</span>
+      <span>￥{totalMoney ?? ''}</span>
+    </div>
+  );
 }

@@ -86,7 +86,7 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
         >
           <img src={assetUrl(viewModel.agree ? R.assetsImageIconSelectedPng : R.assetsImageIconUnselectedPng)} alt="" />
         </span>
-        <RichTextRuns runs={runs} style={{ verticalAlign: 'middle' }} />
+        <RichTextRuns runs={runs} className="lz-login-agreement-text" />
       </p>
     );
   }

@@ -164,7 +164,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
           height={this.getBannerHeight()}
           datas={banners}
           selectedColor={color.white}
-          unSelectedColor="rgba(255,255,255,0.6)"
+          unSelectedColor={color.bannerDot}
           radius={10}
           bannerPress={(index) => ClickManager.clickBannerJump(this.route, viewModel.getBannerDataList()[index])}
         />

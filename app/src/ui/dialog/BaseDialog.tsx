@@ -21,7 +21,7 @@ export const BaseDialog = {
 
 function ZoomDialogFrame({ children }: { children: ReactNode }) {
   return (
-    <div className="lz-zoom-dialog" style={{ position: 'fixed', inset: 0 }}>
+    <div className="lz-zoom-dialog">
       {children}
     </div>
   );

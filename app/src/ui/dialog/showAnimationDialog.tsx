@@ -18,7 +18,7 @@ export function showAnimationDialog<R = unknown>(view: ReactNode, context?: NavC
     barrierDismissible: false,
     backDismissible: false,
     render: () => (
-      <div className="lz-animation-dialog" style={{ position: 'fixed', inset: 0, paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
+      <div className="lz-animation-dialog">
         {view}
       </div>
     ),

@@ -41,7 +41,7 @@ describe('the load-state view', () => {
 
   it('the free view is a full-size box of its own', () => {
     draw(ViewState.free);
-    expect(screen.getByTestId('load-state-free').style.height).toBe('100%');
+    expect(screen.getByTestId('load-state-free').className).toBe('lz-load-state');
   });
 });
 

@@ -5,6 +5,7 @@ import type { ResponseLike } from '../viewmodel/codes';
 import { ViewState } from '../viewmodel/ViewState';
 import { color } from '../theme/tokens';
 import { R } from '../../r';
+import './loadState.css';
 
 export const ACCENT_COLOR = color.accent;
 
@@ -35,19 +36,7 @@ export interface LoadApiStateWidgetProps {
 
 function StateBox({ children, testId }: { children: ReactNode; testId: string }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        width: '100%',
-        height: '100%',
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'transparent',
-      }}
-    >
+    <div data-testid={testId} className="lz-load-state">
       {children}
     </div>
   );
@@ -57,20 +46,8 @@ function StateView({ picture, text, button, onPress, testId }: { picture: string
   return (
     <StateBox testId={testId}>
       <img src={assetUrl(picture)} alt="" width={100} height={100} />
-      <div style={{ marginTop: 10, color: ACCENT_COLOR, fontSize: 15, textAlign: 'center' }}>{text}</div>
-      <button
-        type="button"
-        onClick={onPress}
-        style={{
-          marginTop: 8,
-          padding: '6px 16px',
-          background: ACCENT_COLOR,
-          border: `1px solid ${ACCENT_COLOR}`,
-          borderRadius: 20,
-          color: color.white,
-          fontSize: 14,
-        }}
-      >
+      <div className="lz-load-state-text">{text}</div>
+      <button type="button" onClick={onPress} className="lz-load-state-button">
         {button}
       </button>
     </StateBox>

@@ -7,7 +7,6 @@ import './shortVideoMedia.css';
 
 const TIME_PARTS = [nn, ':', ss];
 const KNOB = 12;
-const SIDE = 2;
 
 /** Whether this moment is the first to reach half of the video. */
 export function reachesHalf({ positionMs, durationMs }: Pick<VideoPlayerValue, 'positionMs' | 'durationMs'>, reported: boolean): boolean {
@@ -57,14 +56,14 @@ export function ShortVideoProgressIndicatorWidget({ controller, width, halfDurat
       <div className="lz-seekbar" style={{ width }} role="group" aria-label="播放进度">
         {known && (
           <>
-            <div className="lz-seekbar__times" style={{ padding: `0 ${SIDE}px` }}>
+            <div className="lz-seekbar__times">
               <span data-testid="seekbar-position">{TimeUtil.format(TIME_PARTS, value.positionMs)}</span>
               <span data-testid="seekbar-duration">{TimeUtil.format(TIME_PARTS, value.durationMs)}</span>
             </div>
-            <div className="lz-seekbar__track" style={{ margin: `5px ${SIDE}px 0` }}>
-              <div className="lz-seekbar__strip" style={{ width: '100%', background: 'var(--seekbar-ground)' }} />
-              <div className="lz-seekbar__strip" style={{ width: bufferedEnd.current * perMs, background: 'var(--seekbar-buffered)' }} />
-              <div className="lz-seekbar__strip" data-testid="seekbar-played" style={{ width: value.positionMs * perMs, background: 'var(--seekbar-played)' }} />
+            <div className="lz-seekbar__track">
+              <div className="lz-seekbar__strip lz-seekbar__strip--ground" />
+              <div className="lz-seekbar__strip lz-seekbar__strip--buffered" style={{ width: bufferedEnd.current * perMs }} />
+              <div className="lz-seekbar__strip lz-seekbar__strip--played" data-testid="seekbar-played" style={{ width: value.positionMs * perMs }} />
             </div>
             <div className="lz-seekbar__knob" style={{ left: value.positionMs * perMs }} />
           </>

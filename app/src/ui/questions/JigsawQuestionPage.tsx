@@ -79,7 +79,7 @@ export function JigsawQuestionPage({ question, audioPlayer, isShowAnswer, onAnsw
           </div>
         ))}
       </div>
-      <DragOverlay>
+      <DragOverlay className="jigsaw-overlay">
         {dragging !== null && movable[dragging] ? (
           <div className="jigsaw-piece jigsaw-piece--copy">
             <img className="jigsaw-piece__ground" src={assetUrl(R.assetsImageLevelTestJigsawItemUpPng)} alt="" />

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { LoadStatus } from './RefreshController';
 import { color } from '../theme/tokens';
+import './refresh.css';
 
 export const FooterTexts = {
   idle: '上拉加载',
@@ -20,13 +21,9 @@ const FOOTER_TEXT: Record<LoadStatus, string> = {
 export function CustomLoadFooter({ mode }: { mode: LoadStatus }) {
   const text = FOOTER_TEXT[mode];
   return (
-    <div
-      data-testid="load-footer"
-      data-mode={mode}
-      style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 15 }}
-    >
-      {mode === LoadStatus.loading && <SpinLoading color={color.spinner} style={{ '--size': '25px' }} aria-label="loading" />}
-      {text && <span style={{ color: color.textFaint }}>{text}</span>}
+    <div data-testid="load-footer" data-mode={mode} className="lz-load-footer">
+      {mode === LoadStatus.loading && <SpinLoading color={color.spinner} className="lz-load-footer-spinner" aria-label="loading" />}
+      {text && <span className="lz-load-footer-text">{text}</span>}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { VectorAnimation, type VectorAnimationMode } from '../base/VectorAnimation';
 import { px } from '../../foundation/platform/Adapt';
 import { RefreshStatus } from './RefreshController';
+import './refresh.css';
 
 /** How far the header must be pulled to refresh, and its height while it refreshes. */
 export const HEADER_TRIGGER_DISTANCE = 80;
@@ -25,11 +26,7 @@ function animationMode(mode: RefreshStatus, pullDistance: number): VectorAnimati
  */
 export function GlobalRefreshHeader({ mode, pullDistance }: { mode: RefreshStatus; pullDistance: number }) {
   return (
-    <div
-      data-testid="refresh-header"
-      data-mode={mode}
-      style={{ height: HEADER_TRIGGER_DISTANCE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div data-testid="refresh-header" data-mode={mode} className="lz-refresh-header" style={{ height: HEADER_TRIGGER_DISTANCE }}>
       {(mode !== RefreshStatus.idle || pullDistance > 0) && (
         <VectorAnimation asset={REFRESH_HEADER_ANIMATION} width={px(80)} height={HEADER_TRIGGER_DISTANCE} mode={animationMode(mode, pullDistance)} />
       )}

@@ -5,6 +5,7 @@ import { GlobalRefreshHeader, HEADER_COMPLETED_MS, HEADER_TRIGGER_DISTANCE } fro
 import { LoadStatus, RefreshStatus, type RefreshController } from './RefreshController';
 import type { ScrollController } from './ScrollController';
 import { usePullDown } from './usePullDown';
+import './refresh.css';
 import { ScrollBoxContext } from './VirtualRows';
 
 /** How close to the end of the list a scroll must come to load more. */
@@ -94,25 +95,11 @@ export function SmartRefresher({
       // a keyboard can scroll the list even where its rows take no focus
       tabIndex={0}
       onScroll={onScroll}
-      style={{
-        height: '100%',
-        overflowY: scrollEnabled ? 'auto' : 'hidden',
-        overscrollBehavior: 'contain',
-        WebkitOverflowScrolling: 'touch',
-        touchAction: 'pan-y',
-      }}
+      className="lz-smart-refresher"
+      style={{ overflowY: scrollEnabled ? 'auto' : 'hidden' }}
     >
       {enablePullDown && (
-        <div
-          style={{
-            height,
-            overflow: 'hidden',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            transition: headerMode === RefreshStatus.dragging ? 'none' : 'height 200ms ease-out',
-          }}
-        >
+        <div className="lz-smart-refresher-head" data-dragging={headerMode === RefreshStatus.dragging} style={{ height }}>
           <GlobalRefreshHeader mode={headerMode} pullDistance={controller.pullDistance} />
         </div>
       )}

@@ -1,5 +1,6 @@
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { createContext, useContext, useRef, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
+import './refresh.css';
 
 /** The scrolling box a list lies in; none when the list does not scroll on its own (an embedded block). */
 export const ScrollBoxContext = createContext<RefObject<HTMLElement | null> | null>(null);
@@ -42,7 +43,7 @@ export function VirtualRows(props: VirtualRowsProps) {
 
 function AllRows({ count, rowKey, renderRow, gap = 0, role = 'list', style }: VirtualRowsProps) {
   return (
-    <div role={role} style={{ display: 'flex', flexDirection: 'column', rowGap: gap, ...style }}>
+    <div role={role} className="lz-rows" style={{ rowGap: gap, ...style }}>
       {Array.from({ length: count }, (_, index) => (
         <div role="none" key={rowKey(index)}>
           {renderRow(index)}
@@ -74,14 +75,15 @@ function WindowedRows({ count, rowKey, renderRow, estimateHeight, gap = 0, role 
     observeElementRect: observeShownRect,
   });
   return (
-    <div ref={list} role={role} style={{ ...style, position: 'relative', height: virtualizer.getTotalSize(), boxSizing: 'content-box' }}>
+    <div ref={list} role={role} className="lz-rows-windowed" style={{ ...style, height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
           role="none"
           data-index={row.index}
           ref={virtualizer.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - top}px)` }}
+          className="lz-rows-row"
+          style={{ transform: `translateY(${row.start - top}px)` }}
         >
           {renderRow(row.index)}
         </div>

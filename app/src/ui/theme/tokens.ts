@@ -43,6 +43,10 @@ export const color = {
   bgInput: cssVar('color-bg-input'),
   mask: cssVar('color-mask'),
   scrim: cssVar('color-scrim'),
+  bannerDot: cssVar('color-banner-dot'),
+  switchOff: cssVar('color-switch-off'),
+  iconStrong: cssVar('color-icon-strong'),
+  glyphGlow: cssVar('color-glyph-glow'),
   testTeal: cssVar('color-test-teal'),
   testTealDeep: cssVar('color-test-teal-deep'),
 } as const;

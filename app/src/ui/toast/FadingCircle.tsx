@@ -6,19 +6,12 @@ const DOTS = 12;
 export function FadingCircle({ size, color, cycleMs = 1200 }: { size: number; color: string; cycleMs?: number }) {
   const dot = size * 0.15;
   return (
-    <div role="progressbar" aria-label="loading" style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
+    <div role="progressbar" aria-label="loading" className="lz-fading-circle" style={{ width: size, height: size }}>
       {Array.from({ length: DOTS }, (_, i) => (
-        <div key={i} style={{ position: 'absolute', inset: 0, transform: `rotate(${(360 / DOTS) * i}deg)` }}>
+        <div key={i} className="lz-fading-circle-arm" style={{ transform: `rotate(${(360 / DOTS) * i}deg)` }}>
           <div
-            style={{
-              width: dot,
-              height: dot,
-              margin: '0 auto',
-              borderRadius: '50%',
-              background: color,
-              animation: `lz-fading-circle ${cycleMs}ms infinite ease-in-out both`,
-              animationDelay: `${(cycleMs / DOTS) * i - cycleMs}ms`,
-            }}
+            className="lz-fading-circle-dot"
+            style={{ width: dot, height: dot, background: color, animationDuration: `${cycleMs}ms`, animationDelay: `${(cycleMs / DOTS) * i - cycleMs}ms` }}
           />
         </div>
       ))}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { appNavigator } from '../../foundation/navigation/AppNavigator';
 import { CustomLoadWidget } from './CustomLoadWidget';
+import './toast.css';
 
 const FADE_MS = 300;
 export const DEFAULT_LOADING_TEXT = '加载中...';
@@ -18,20 +19,10 @@ function LoadingOverlay({ text, clickClose, closing, onTapClose }: { text: strin
       role="progressbar"
       aria-label={text}
       onClick={clickClose ? onTapClose : undefined}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 2000,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'rgba(0,0,0,0.26)',
-        opacity: shown && !closing ? 1 : 0,
-        transition: `opacity ${FADE_MS}ms`,
-        touchAction: 'none',
-        // fading out, it no longer holds the screen: the next tap reaches what lies beneath
-        pointerEvents: closing ? 'none' : undefined,
-      }}
+      className="lz-loading-overlay"
+      data-shown={shown && !closing}
+      // fading out, it no longer holds the screen: the next tap reaches what lies beneath
+      style={{ transitionDuration: `${FADE_MS}ms`, pointerEvents: closing ? 'none' : undefined }}
     >
       <CustomLoadWidget text={text} />
     </div>

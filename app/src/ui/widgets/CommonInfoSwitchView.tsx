@@ -29,7 +29,7 @@ export function CommonInfoSwitchView({
   onChanged,
   activeColor = color.white,
   activeTrackColor = color.price,
-  inactiveTrackColor = 'rgba(128, 128, 128, 0.267)',
+  inactiveTrackColor = color.switchOff,
 }: CommonInfoSwitchViewProps) {
   return (
     <div className="lz-ripple lz-info-switch">

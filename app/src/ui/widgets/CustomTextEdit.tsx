@@ -25,7 +25,7 @@ export interface CustomTextEditProps {
 /** A picture tinted with one colour, through its own shape. */
 function TintedAsset({ path, width, height, color }: { path: string; width: number; height: number; color: string }) {
   const mask = `url("${assetUrl(path)}") center / contain no-repeat`;
-  return <span aria-hidden="true" style={{ width, height, flex: 'none', background: color, mask, WebkitMask: mask }} />;
+  return <span aria-hidden="true" className="lz-tinted-asset" style={{ width, height, background: color, mask, WebkitMask: mask }} />;
 }
 
 /** A titled form row: the title, then the field with its hint, over a thin underline. */

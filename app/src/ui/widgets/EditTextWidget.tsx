@@ -24,7 +24,7 @@ export interface EditTextWidgetProps {
 }
 
 const HIDDEN_EYE = color.textFaint;
-const SHOWN_EYE = 'rgba(0, 0, 0, 0.87)';
+const SHOWN_EYE = color.iconStrong;
 
 /** The form field of the editable info row, with the show-password eye in password mode. */
 export function EditTextWidget({

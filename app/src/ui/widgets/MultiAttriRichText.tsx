@@ -1,5 +1,5 @@
-import type { CSSProperties } from 'react';
 import { handleSubs, type TextRun } from './richTextRuns';
+import './widgets.css';
 
 export type { MASub, TextRun } from './richTextRuns';
 
@@ -7,9 +7,9 @@ export type { MASub, TextRun } from './richTextRuns';
 export const MultiAttriRichText = { handleSubs };
 
 /** Draws runs made by `handleSubs` as one text; a run with a tap is a link. */
-export function RichTextRuns({ runs, style }: { runs: readonly TextRun[]; style?: CSSProperties }) {
+export function RichTextRuns({ runs, className }: { runs: readonly TextRun[]; className?: string }) {
   return (
-    <span style={style}>
+    <span className={className}>
       {runs.map((run, index) =>
         run.onTap ? (
           <span
@@ -20,7 +20,8 @@ export function RichTextRuns({ runs, style }: { runs: readonly TextRun[]; style?
             onKeyDown={(event) => {
               if (event.key === 'Enter') run.onTap?.();
             }}
-            style={{ ...run.style, cursor: 'pointer' }}
+            className="lz-rich-link"
+            style={run.style}
           >
             {run.text}
           </span>

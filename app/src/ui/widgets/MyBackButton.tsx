@@ -2,6 +2,7 @@ import { appNavigator } from '../../foundation/navigation/AppNavigator';
 import { useOptionalRoute } from '../../foundation/navigation/routeHooks';
 import { BackArrowIcon } from './icons';
 import { color as themeColor } from '../theme/tokens';
+import './widgets.css';
 
 /** The rounded back arrow, the same on every platform. */
 export function MyBackButtonIcon({ color = themeColor.black, size = 24 }: { color?: string; size?: number }) {
@@ -19,17 +20,7 @@ export function MyBackButton({ backButtonColor = themeColor.black }: { backButto
       type="button"
       aria-label="返回"
       onClick={() => void (route?.navigator ?? appNavigator).maybePop()}
-      style={{
-        width: 48,
-        height: 48,
-        padding: 12,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      className="lz-back-button"
     >
       <MyBackButtonIcon color={backButtonColor} />
     </button>

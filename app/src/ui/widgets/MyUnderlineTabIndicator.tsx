@@ -1,3 +1,5 @@
+import './widgets.css';
+
 /** A side of the underline: its colour, width and style (every use draws it solid). */
 export interface BorderSide {
   color: string;
@@ -42,17 +44,8 @@ export function MyUnderlineTabIndicator({ borderSide, insets = ZERO_INSETS, box 
     <span
       data-testid="tab-indicator"
       aria-hidden="true"
-      style={{
-        position: 'absolute',
-        left: rect.left,
-        top: rect.top,
-        width: rect.width,
-        height: rect.height,
-        borderRadius: rect.radius,
-        background: borderSide.color,
-        transition: 'left 200ms ease, width 200ms ease',
-        pointerEvents: 'none',
-      }}
+      className="lz-tab-underline"
+      style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height, borderRadius: rect.radius, background: borderSide.color }}
     />
   );
 }

@@ -44,7 +44,7 @@ export interface QuorTextInputBarProps {
 /** The arrow over a video keeps its outline on any picture. */
 const BACK_SHADOWS: readonly TextShadow[] = [
   { offsetX: 1, offsetY: 1, blur: 3, color: 'var(--lz-color-black)' },
-  { offsetX: 1, offsetY: 1, blur: 8, color: 'rgba(223, 223, 231, 0.49)' },
+  { offsetX: 1, offsetY: 1, blur: 8, color: color.glyphGlow },
 ];
 
 /**

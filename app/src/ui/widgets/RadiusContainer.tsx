@@ -3,6 +3,7 @@ import { px } from '../../foundation/platform/Adapt';
 import { getWidthByDevice } from '../../foundation/platform/commonUtils';
 import { insetsCss, type Insets } from './CommonInfoViewGroup';
 import { color } from '../theme/tokens';
+import './widgets.css';
 
 /** A rounded card, white unless told; as wide as the content width with px(10) around and inside unless told. */
 export function RadiusContainer({
@@ -24,18 +25,14 @@ export function RadiusContainer({
   return (
     <div
       data-testid="radius-container"
+      className="lz-radius-container"
       style={{
         width: width ?? getWidthByDevice(),
-        boxSizing: 'border-box',
         margin: insetsCss(outer),
         // A card with a margin gives way to its parent's width rather than overflow it.
         maxWidth: `calc(100% - ${(outer.left ?? 0) + (outer.right ?? 0)}px)`,
         padding: insetsCss(padding ?? fallback),
         background: backgroundColor,
-        borderRadius: px(5),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
       {children}

@@ -17,8 +17,6 @@ export interface WikiAppBarProps {
   showBorder?: boolean;
 }
 
-/** The toolbar's height below the status bar. */
-export const WIKI_APP_BAR_HEIGHT = 50;
 const SLOT_SPACING = 10;
 
 /** The bar of the model-backed pages: a 50-high toolbar with the leading element, a one-line title and the actions. */
@@ -53,7 +51,7 @@ export function WikiAppBar({
       className={showBorder ? 'lz-wiki-bar lz-wiki-bar-border' : 'lz-wiki-bar'}
       style={{ background: backgroundColor }}
     >
-      <div className="lz-wiki-bar-row" style={{ height: WIKI_APP_BAR_HEIGHT }}>
+      <div className="lz-wiki-bar-row">
         <div ref={leadingBox} className="lz-wiki-bar-side">
           {leading}
         </div>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
+import './widgets.css';
 
 export interface IconProps {
   /** Side of the square icon in logical pixels. */
@@ -9,7 +10,7 @@ export interface IconProps {
 
 function Icon({ size, style, children }: { size: number; style?: CSSProperties; children: ReactElement | ReactElement[] }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block', flex: 'none', ...style }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="lz-icon" style={style}>
       {children}
     </svg>
   );

@@ -40,7 +40,7 @@ describe('form fields', () => {
     expect(eyeColor()).toBe(color.textFaint);
     fireEvent.click(eye());
     expect(input.type).toBe('text');
-    expect(eyeColor()).toBe('rgba(0, 0, 0, 0.87)');
+    expect(eyeColor()).toBe(color.iconStrong);
     fireEvent.click(eye());
     expect(input.type).toBe('password');
     expect(eyeColor()).toBe(color.textFaint);

@@ -71,6 +71,8 @@ describe('the browser chat page', () => {
     appNavigator.setRouteTable({ '/home': { load: async () => ({ default: () => null }) }, SingleTextPage: { load: async () => ({ default: () => null }) } });
     appNavigator.start('/home');
     void appNavigator.push('SingleTextPage');
+    // The pushed page's module loads first; the chat opens over it.
+    await waitFor(() => expect(appNavigator.depth).toBe(2));
     openCustomerServiceChat(true, user);
     await screen.findByRole('dialog', { name: '在线客服' });
     expect(await appNavigator.handleBack()).toBe('refused');

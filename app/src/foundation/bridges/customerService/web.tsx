@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { appNavigator } from '../../navigation/AppNavigator';
 import { showWebOverlay } from '../webOverlay';
+import '../bridges.css';
 import type { CustomerServiceUserMap, MeiQiaChannel, MeiqiaChannel } from './CustomerServiceChannels';
 
 export const LOGGED_OUT_TEXT = '用户未登录';
@@ -12,41 +13,6 @@ interface ChatMessage {
   from: 'service' | 'user';
   text: string;
 }
-
-const styles: Record<string, CSSProperties> = {
-  page: {
-    position: 'fixed',
-    inset: 0,
-    zIndex: 10000,
-    display: 'flex',
-    flexDirection: 'column',
-    background: 'var(--lz-color-divider)',
-    fontFamily: 'system-ui, sans-serif',
-  },
-  bar: {
-    display: 'flex',
-    alignItems: 'center',
-    height: 44,
-    paddingTop: 'env(safe-area-inset-top)',
-    background: 'var(--lz-color-white)',
-    borderBottom: '1px solid var(--lz-color-line-light)',
-  },
-  back: { width: 44, height: 44, border: 'none', background: 'none', fontSize: 26, color: 'var(--lz-color-text)' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600, color: 'var(--lz-color-text-title)', marginRight: 44 },
-  list: { flex: 1, overflowY: 'auto', padding: 12, display: 'flex', flexDirection: 'column', gap: 10 },
-  bubble: { maxWidth: '75%', padding: '8px 12px', borderRadius: 10, fontSize: 15, lineHeight: 1.4, wordBreak: 'break-word' },
-  service: { alignSelf: 'flex-start', background: 'var(--lz-color-white)', color: 'var(--lz-color-text-title)' },
-  user: { alignSelf: 'flex-end', background: 'var(--lz-color-primary)', color: 'var(--lz-color-white)' },
-  form: {
-    display: 'flex',
-    gap: 8,
-    padding: '8px 12px calc(8px + env(safe-area-inset-bottom))',
-    background: 'var(--lz-color-white)',
-    borderTop: '1px solid var(--lz-color-line-light)',
-  },
-  input: { flex: 1, height: 36, padding: '0 10px', border: '1px solid var(--lz-color-line)', borderRadius: 18, fontSize: 15 },
-  send: { height: 36, padding: '0 16px', border: 'none', borderRadius: 18, background: 'var(--lz-color-primary)', color: 'var(--lz-color-white)', fontSize: 15 },
-};
 
 function greeting(user: CustomerServiceUserMap): string {
   const name = user.name && user.name !== LOGGED_OUT_TEXT ? `，${user.name}` : '';
@@ -96,31 +62,31 @@ function CustomerServiceChat({ user, onClose }: { user: CustomerServiceUserMap; 
   };
 
   return (
-    <div style={styles.page} role="dialog" aria-label="在线客服">
-      <div style={styles.bar}>
-        <button type="button" style={styles.back} aria-label="返回" onClick={onClose}>
+    <div className="lz-standin-chat" role="dialog" aria-label="在线客服">
+      <div className="lz-standin-chat-bar">
+        <button type="button" className="lz-standin-chat-back" aria-label="返回" onClick={onClose}>
           ‹
         </button>
-        <div style={styles.title}>在线客服</div>
+        <div className="lz-standin-chat-title">在线客服</div>
       </div>
-      <div style={styles.list} role="log">
+      <div className="lz-standin-chat-list" role="log">
         {messages.map((message) => (
-          <div key={message.id} style={{ ...styles.bubble, ...styles[message.from] }}>
+          <div key={message.id} className="lz-standin-chat-bubble" data-from={message.from}>
             {message.text}
           </div>
         ))}
         <div ref={listEnd} />
       </div>
-      <form style={styles.form} onSubmit={send}>
+      <form className="lz-standin-chat-form" onSubmit={send}>
         <input
-          style={styles.input}
+          className="lz-standin-chat-input"
           value={draft}
           placeholder="请输入消息"
           aria-label="消息"
           maxLength={500}
           onChange={(event) => setDraft(event.target.value)}
         />
-        <button type="submit" style={styles.send}>
+        <button type="submit" className="lz-standin-chat-send">
           发送
         </button>
       </form>

@@ -1,5 +1,6 @@
 import { runStandInPayment } from '../standInPay';
 import { showWebOverlay } from '../webOverlay';
+import '../bridges.css';
 import {
   WeChatErrCode,
   type WeChatPayRequest,
@@ -33,22 +34,7 @@ function webWeChatInstalled(): boolean | null {
 function showShareNotice(scene: WeChatWebPageShare['scene']): void {
   const target = scene === 'session' ? '微信好友' : '微信朋友圈';
   const close = showWebOverlay(() => (
-    <div
-      role="status"
-      style={{
-        position: 'fixed',
-        left: '50%',
-        top: '45%',
-        transform: 'translate(-50%, -50%)',
-        zIndex: 10000,
-        padding: '12px 18px',
-        borderRadius: 10,
-        background: 'rgba(0, 0, 0, 0.7)',
-        color: 'var(--lz-color-white)',
-        fontSize: 15,
-        pointerEvents: 'none',
-      }}
-    >
+    <div role="status" className="lz-standin-share-notice">
       已模拟分享到{target}
     </div>
   ));
