@@ -1,5 +1,6 @@
 import { expect, type Page, type Request } from '@playwright/test';
 import { AppLikeClient, signedBody } from '../service/src/testing/AppLikeClient';
+import { AesUtils } from '../app/src/foundation/crypto/AesUtils';
 import { logInFromMineTab } from './mineLogin';
 
 /** A phone number no other journey uses. */
@@ -55,6 +56,23 @@ async function clientOf(page: Page, mobile: string): Promise<AppLikeClient> {
   const token = await page.evaluate(() => localStorage.getItem('capacitor-storage_token'));
   expect(token).toBeTruthy();
   return new AppLikeClient(new URL(page.url()).origin, { token: token ?? '', tokenType: 'Bearer', phone: mobile });
+}
+
+/**
+ * Makes the signed-in user a member for a month, bought from the balance through the stand-in as the
+ * membership checkout does, so that a journey needs no account that came with a membership.
+ */
+export async function becomeMember(page: Page, mobile: string) {
+  await wallet(page, { amount: '100', pay_password: '123456' });
+  const client = await clientOf(page, mobile);
+  const answered = async (action: string, fields: Record<string, string>) => {
+    const body = (await client.gateway(action, fields)).body as { code: number; message: string; data?: { flowId?: string } };
+    expect(body.code, `${action}: ${body.message}`).toBe(200);
+    return body.data;
+  };
+  const priced = await answered('order.moneyCheck', { balanceMoneyMark: '1', money: '0', category: '3', classId: '1', couponId: '' });
+  await answered('user.checkPassword', { password: AesUtils.encrypt('123456') });
+  await answered('order.payCallBack', { flowId: priced?.flowId ?? '', payWay: 'TarnvikPay', status: '1' });
 }
 
 /** Places an unpaid goods order of one SKU for the signed-in user through the stand-in; answers its id. */

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
+import { becomeMember } from './checkoutSteps';
 import { logInOnLoginPage } from './mineLogin';
-
-const DEMO_MEMBER = '13800138000';
 
 /** A phone number no other journey uses, so that its account and SMS code are this test's own. */
 function freshMobile(): string {
@@ -132,9 +131,19 @@ test('a non-member is sent to membership for member items; the demo member opens
   await expect(page.getByTestId('album-player')).toHaveCount(0);
 });
 
-test('the demo member opens member e-books and album videos', async ({ page }) => {
+test('a member opens member e-books and album videos', async ({ page }) => {
+  // A fresh account that buys a month, so that no other journey's SMS code for the demo member gets in the way.
+  const mobile = freshMobile();
   await openCommunityTab(page);
-  await logInFromTile(page, '绘本列表', DEMO_MEMBER);
+  await logInFromTile(page, '绘本列表', mobile);
+  await becomeMember(page, mobile);
+  // The app learns of the membership with its next profile read: the mine tab's, after a restart.
+  const profileRead = page.waitForResponse((response) => (response.request().postData() ?? '').includes('methodName=user.findByUserId'));
+  await openCommunityTab(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await profileRead;
+  await page.getByRole('tab', { name: '社区' }).click();
+  await tile(page, '绘本列表').click();
   await page.getByRole('button', { name: 'Numbers One to Five' }).click();
   await expect(heading(page, 'Numbers One to Five')).toBeVisible();
   await back(page).click();
