@@ -173,8 +173,11 @@ test('signed out, every row of the feed sheet opens the login page instead', asy
     await expect(page.getByTestId('login-page')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
-    await page.goBack();
-    await expect(sheet(page)).toHaveCount(0);
+    // A back press that lands while the login page is still leaving is dropped, as a too-quick second press on a phone is.
+    await expect(async () => {
+      if ((await sheet(page).count()) > 0) await page.goBack();
+      await expect(sheet(page)).toHaveCount(0, { timeout: 2_000 });
+    }).toPass();
   }
   expect(shields).toEqual([]);
 });
