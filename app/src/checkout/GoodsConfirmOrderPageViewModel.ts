@@ -6,6 +6,7 @@ import { BalanceCouponsModel, type BlockOrder } from './BalanceCoupons';
 import { CheckoutViewModel } from './CheckoutPage';
 import { CheckoutTexts } from './checkoutFlow';
 import { goodsAmounts, idText, isSoldOut, joined, PHYSICAL, startCount } from './checkoutMoney';
+import { isPresent } from '@/foundation/utils/present';
 
 /** The goods checkout of one SKU: the preview, quantities, address, remark and the amounts. */
 export class GoodsConfirmOrderPageViewModel extends CheckoutViewModel<ResponseOrderGoodsDetailInfo> {
@@ -31,7 +32,7 @@ export class GoodsConfirmOrderPageViewModel extends CheckoutViewModel<ResponseOr
     const preview = answer?.data;
     if (!preview) return;
     this.category = preview.category ?? null;
-    this.goodsList = (preview.goodsDetail ?? []).filter((line): line is MOrderGoodsItem => line != null);
+    this.goodsList = (preview.goodsDetail ?? []).filter(isPresent);
     for (const line of this.goodsList) line.count = startCount(line);
     this.checkout.address = preview.address ?? null;
     this.noAddress = !preview.address;

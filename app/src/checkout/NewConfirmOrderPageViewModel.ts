@@ -7,6 +7,7 @@ import { BalanceCouponsModel, type BlockOrder } from './BalanceCoupons';
 import { CheckoutViewModel } from './CheckoutPage';
 import { CheckoutTexts } from './checkoutFlow';
 import { amountOf, idText, joined, PHYSICAL, roleChoice, sum, VIRTUAL } from './checkoutMoney';
+import { isPresent } from '@/foundation/utils/present';
 
 /** The course and membership checkout: the items the role puts in the order, the address, the amounts. */
 export class NewConfirmOrderPageViewModel extends CheckoutViewModel<ResponseProductDetailInfo> {
@@ -33,7 +34,7 @@ export class NewConfirmOrderPageViewModel extends CheckoutViewModel<ResponseProd
     if (!preview) return;
     this.role = preview.role ?? null;
     this.category = preview.category ?? null;
-    this.goodsList = (preview.goodsList ?? []).filter((item): item is MGoodsInfo => item != null);
+    this.goodsList = (preview.goodsList ?? []).filter(isPresent);
     for (const item of this.goodsList) {
       const { chosen, changeable } = roleChoice(this.role, item.type);
       item.selected = chosen;

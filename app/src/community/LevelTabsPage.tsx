@@ -7,11 +7,12 @@ import { LoadFailedView } from '@/ui/loadstate/LoadApiStateWidget';
 import { levelTabLabel } from './communityRules';
 import { useOnceLoad } from './useOnceLoad';
 import './community2.css';
+import { isPresent } from '@/foundation/utils/present';
 
 function loadLevels(): Promise<ClassLevelNavEntity[]> {
   return HttpClient()
     .classLevelNav()
-    .then((levels) => levels.filter((level): level is ClassLevelNavEntity => level != null));
+    .then((levels) => levels.filter(isPresent));
 }
 
 /** A screen of one tab per course level under a titled bar; each tab's pane is built on first show and kept. */

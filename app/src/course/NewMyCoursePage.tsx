@@ -21,6 +21,7 @@ import {
   studyPeriodText,
 } from './myCourseRules';
 import './course.css';
+import { isPresent } from '@/foundation/utils/present';
 
 export const MY_COURSE_PAGE_SIZE = 20;
 
@@ -36,7 +37,7 @@ export class NewMyCoursePageViewModel extends BaseListViewModel<BaseResponseList
     return HttpClient()
       .myCourse({ page: this.currentPage, per_page: MY_COURSE_PAGE_SIZE })
       .then(
-        (rows) => this.exchangeDataSet(rows.filter((row): row is MyCourse => row != null)),
+        (rows) => this.exchangeDataSet(rows.filter(isPresent)),
         (failure: unknown) => this.exchangeListErrorData(failure),
       );
   }

@@ -10,6 +10,7 @@ import { ExercisesReportType, ExercisesType } from '@/ui/media/ExercisesType';
 import { openStudySuccess } from '@/ui/media/lessonPages';
 import { showQuestionsDoneDialog } from './QuestionsDoneDialog';
 import { answerKind, courseAnswerBody, questionResult, type AnswerContext } from './rules/answerBody';
+import { isPresent } from '@/foundation/utils/present';
 
 /** The wait before the next question slides in. */
 export const PAGE_TURN_MS = 50;
@@ -114,7 +115,7 @@ export class ClassExercisesPageModel extends PageWidgetModel {
       }
       if (this.disposed || request !== this._request) return;
       this.hudController.hide();
-      this.setQuestionList((questions ?? []).filter((question): question is Question => question != null));
+      this.setQuestionList((questions ?? []).filter(isPresent));
       this.setSuccess();
     } catch (error) {
       console.warn('lesson questions failed', error);

@@ -7,6 +7,7 @@ import { MBannerData } from '../models/message';
 import { describeFailure } from '../ui/viewmodel/BaseChangeNotifier';
 import { BaseRefreshViewModel } from '../ui/viewmodel/BaseRefreshViewModel';
 import { hasSingleGoodsSpecs, idText, nameValueSummary } from './mallRules';
+import { isPresent } from '@/foundation/utils/present';
 
 /** One goods by its card's `gid`, and for spec-group goods the spec groups fetched ahead of the sheet. */
 export class GoodsDetailViewModel extends BaseRefreshViewModel<ResponseGoodsDetail> {
@@ -58,19 +59,19 @@ export class GoodsDetailViewModel extends BaseRefreshViewModel<ResponseGoodsDeta
   }
 
   getBannerDataList(): MBannerData[] {
-    return (this.getGoodsDetail()?.photoUrls ?? []).filter((url): url is string => url != null).map((url) => new MBannerData({ imageUrl: url }));
+    return (this.getGoodsDetail()?.photoUrls ?? []).filter(isPresent).map((url) => new MBannerData({ imageUrl: url }));
   }
 
   getGoodsDetailDescImgs(): string[] {
-    return (this.getGoodsDetail()?.contentPhotoUrl ?? []).filter((url): url is string => url != null);
+    return (this.getGoodsDetail()?.contentPhotoUrl ?? []).filter(isPresent);
   }
 
   getParamsList(): MCommonNameValueModel[] {
-    return (this.getGoodsDetailTotalData()?.goodsParamList ?? []).filter((row): row is MCommonNameValueModel => row != null);
+    return (this.getGoodsDetailTotalData()?.goodsParamList ?? []).filter(isPresent);
   }
 
   getServiceInfoList(): MCommonNameValueModel[] {
-    return (this.getGoodsDetailTotalData()?.goodsServerParamList ?? []).filter((row): row is MCommonNameValueModel => row != null);
+    return (this.getGoodsDetailTotalData()?.goodsServerParamList ?? []).filter(isPresent);
   }
 
   getSimpleParamsInfo(): string {

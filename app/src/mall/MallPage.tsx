@@ -18,6 +18,7 @@ import { MallPageStateViewModel } from './MallPageStateViewModel';
 import { Price } from './widgets';
 import { color } from '../ui/theme/tokens';
 import './mall.css';
+import { isPresent } from '@/foundation/utils/present';
 
 /** The mall tab: hot-word search, banners, categories and recommend blocks. */
 export class MallPageState extends BaseRefreshState<MallPageStateViewModel> {
@@ -107,7 +108,7 @@ export class MallPageState extends BaseRefreshState<MallPageStateViewModel> {
 
   private _buildMallCategoryListView(viewModel: MallPageStateViewModel): ReactNode {
     const data = viewModel.getMallCategoryData();
-    const categories = (data.results ?? []).filter((row): row is MMallCategoryItem => row != null);
+    const categories = (data.results ?? []).filter(isPresent);
     if (categories.length === 0) return null;
     return (
       <nav className="mall-category-grid" aria-label="商品分类" style={{ gridTemplateColumns: `repeat(${categoryColumns(data.columnCount)}, 1fr)` }}>
@@ -166,7 +167,7 @@ export class MallPageState extends BaseRefreshState<MallPageStateViewModel> {
   }
 
   private _buildRecommendGoodsView(block: MMallRecommendData, layoutWidth: number): ReactNode {
-    const goods = (block.goodsList ?? []).filter((row) => row != null);
+    const goods = (block.goodsList ?? []).filter(isPresent);
     if (goods.length === 0) return null;
     const columns = recommendColumns(block.columnCount);
     const width = goodsItemWidth(layoutWidth, columns);

@@ -7,6 +7,7 @@ import { MMallCategoryListData, type MMallRecommendData } from '../models/mall';
 import type { MBannerData } from '../models/message';
 import { BaseRefreshViewModel } from '../ui/viewmodel/BaseRefreshViewModel';
 import { BannerItem } from '../ui/widgets/BannerWidget';
+import { isPresent } from '@/foundation/utils/present';
 
 /** The mall home: banners, categories, recommend blocks and hot words, loaded together. */
 export class MallPageStateViewModel extends BaseRefreshViewModel<ResponseMallPageData> {
@@ -40,7 +41,7 @@ export class MallPageStateViewModel extends BaseRefreshViewModel<ResponseMallPag
 
   getBannerDataList(): MBannerData[] {
     const rows = this.bannerResponse?.data?.results;
-    return rows && rows.length > 0 ? rows.filter((row): row is MBannerData => row != null) : [];
+    return rows && rows.length > 0 ? rows.filter(isPresent) : [];
   }
 
   getMallCategoryData(): MMallCategoryListData {
@@ -49,7 +50,7 @@ export class MallPageStateViewModel extends BaseRefreshViewModel<ResponseMallPag
 
   getMallRecommendData(): MMallRecommendData[] {
     const rows = this.recommendResponse?.data?.results;
-    return rows && rows.length > 0 ? rows.filter((row): row is MMallRecommendData => row != null) : [];
+    return rows && rows.length > 0 ? rows.filter(isPresent) : [];
   }
 
   /** The hot words as ticker entries, rebuilt from the answer. */

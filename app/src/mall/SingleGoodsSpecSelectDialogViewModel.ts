@@ -7,6 +7,7 @@ import { describeFailure } from '../ui/viewmodel/BaseChangeNotifier';
 import { BaseCommonViewModel } from '../ui/viewmodel/BaseCommonViewModel';
 import { ResponseCode } from '../models/response';
 import { choiceAfterTap, idText, invalidValueText, specGroupBuyCheck, valueListText } from './mallRules';
+import { isPresent } from '@/foundation/utils/present';
 
 export type SpecFetch = (userId: string, goodsId: string, values: string) => Promise<ResponseGoodsSpecList>;
 
@@ -50,7 +51,7 @@ export class SingleGoodsSpecSelectDialogViewModel extends BaseCommonViewModel {
   }
 
   getSingleGoodsSpecs(): MGoodsSpecGroupData[] {
-    return (this._answer?.data?.results ?? []).filter((group): group is MGoodsSpecGroupData => group != null);
+    return (this._answer?.data?.results ?? []).filter(isPresent);
   }
 
   getSelectGoodsSpec(): string {

@@ -3,11 +3,12 @@ import { useListenable } from '../foundation/ChangeNotifier';
 import type { NamedPage } from '../foundation/navigation/pages';
 import type { MCommonNameValueModel } from '../models/common';
 import type { ResponseGoodsSpecList } from '../models/envelopes';
-import type { MGoodsDetailData, MGoodsDetailSpec, MGoodsSpecItem } from '../models/mall';
+import type { MGoodsDetailData } from '../models/mall';
 import { ToastUtils } from '../ui/toast/ToastUtils';
 import { CHOOSE_SPEC_TEXT, checkoutFor, idText } from './mallRules';
 import { SingleGoodsSpecSelectDialogViewModel, type SpecFetch } from './SingleGoodsSpecSelectDialogViewModel';
 import { Price } from './widgets';
+import { isPresent } from '@/foundation/utils/present';
 
 interface SpecHeaderValues {
   readonly photoUrl: string | null;
@@ -80,7 +81,7 @@ function goodsHeader(data: MGoodsDetailData): SpecHeaderValues {
  * no SKUs at all) nothing is chosen, the header shows the goods and "购买" asks for a choice.
  */
 export function GoodsSpecSelectDialog({ data, onBuy }: { data: MGoodsDetailData; onBuy: (page: NamedPage) => void }) {
-  const skus = useMemo(() => (data.specificationDetailDtoList ?? []).filter((sku): sku is MGoodsDetailSpec => sku != null), [data]);
+  const skus = useMemo(() => (data.specificationDetailDtoList ?? []).filter(isPresent), [data]);
   const [selectedId, setSelectedId] = useState<string | null>(() => {
     const sid = data.goodsDetail?.sid ?? '';
     return skus.some((sku) => idText(sku.id) === sid) && sid ? sid : null;
@@ -134,7 +135,7 @@ export function SingleGoodsSpecSelectDialog({
               <div className="mall-spec-group-name">{group.specName ?? ''}</div>
               <div className="mall-tags">
                 {(group.specList ?? [])
-                  .filter((value): value is MGoodsSpecItem => value != null)
+                  .filter(isPresent)
                   .map((value, valueIndex) => (
                     <Tag
                       key={`${value.name ?? ''}-${valueIndex}`}

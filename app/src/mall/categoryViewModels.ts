@@ -3,6 +3,7 @@ import type { ResponseCategoryList } from '../models/envelopes';
 import type { MGoodsCategoryData } from '../models/mall';
 import { BaseRefreshViewModel } from '../ui/viewmodel/BaseRefreshViewModel';
 import { ViewState } from '../ui/viewmodel/ViewState';
+import { isPresent } from '@/foundation/utils/present';
 
 /** The category tree under one category (the whole tree without one), loaded once; the first root chosen. */
 export abstract class CategoryTreeViewModel extends BaseRefreshViewModel<ResponseCategoryList> {
@@ -29,7 +30,7 @@ export abstract class CategoryTreeViewModel extends BaseRefreshViewModel<Respons
    */
   override setData(answer: ResponseCategoryList | null | undefined): void {
     super.setData(answer);
-    const roots = (answer?.data?.results ?? []).filter((row): row is MGoodsCategoryData => row != null);
+    const roots = (answer?.data?.results ?? []).filter(isPresent);
     const sameShape = roots.length === this._roots.length;
     this._roots = roots;
     if (sameShape && this.selectedRoot >= 0) return;
@@ -72,5 +73,5 @@ export class NewCategoryGoodsPageStateViewModel extends CategoryTreeViewModel {
 
 /** The subcategories of a root, as a list (none for a root without). */
 export function subcategoriesOf(root: MGoodsCategoryData): MGoodsCategoryData[] {
-  return (root.subcategory ?? []).filter((row): row is MGoodsCategoryData => row != null);
+  return (root.subcategory ?? []).filter(isPresent);
 }

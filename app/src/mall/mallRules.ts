@@ -1,6 +1,7 @@
 import type { MCommonNameValueModel } from '../models/common';
 import type { MGoodsDetailData, MGoodsDetailSpec, MGoodsSpecGroupData, MGoodsSpecItem } from '../models/mall';
 import type { NamedPage } from '../foundation/navigation/pages';
+import { isPresent } from '@/foundation/utils/present';
 
 /** Columns of the mall home's category grid when the service names none. */
 export const DEFAULT_CATEGORY_COLUMNS = 5;
@@ -179,7 +180,7 @@ export function valueListText(groups: readonly MGoodsSpecGroupData[], choice: Sp
   const order = [...shown.filter((id) => choice.has(id)), ...[...choice.keys()].filter((id) => !shown.includes(id))];
   return order
     .map((id) => choice.get(id)?.name)
-    .filter((name): name is string => name != null)
+    .filter(isPresent)
     .join(',');
 }
 

@@ -13,6 +13,7 @@ import { ALBUM_PAGE_SIZE } from '../communityRules';
 import { MemberBadge } from '../MemberBadge';
 import { openMemberItem } from '../openMemberItem';
 import '../community2.css';
+import { isPresent } from '@/foundation/utils/present';
 
 export class CommonVideoListPageModel extends BaseListViewModel<BaseResponseList<VideoListEntity>, VideoListEntity> {
   /** The album's name, from the first page that arrives. */
@@ -28,7 +29,7 @@ export class CommonVideoListPageModel extends BaseListViewModel<BaseResponseList
       .then(
         (collection) => {
           if (!this.albumName) this.albumName = collection.typeName ?? '';
-          const rows = (collection.videoCollection ?? []).filter((row): row is VideoListEntity => row != null);
+          const rows = (collection.videoCollection ?? []).filter(isPresent);
           return this.exchangeDataSet(rows);
         },
         (failure: unknown) => this.exchangeListErrorData(failure),

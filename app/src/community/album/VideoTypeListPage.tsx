@@ -5,11 +5,12 @@ import { DefaultAppBar } from '@/ui/base/DefaultAppBar';
 import { LoadFailedView } from '@/ui/loadstate/LoadApiStateWidget';
 import { useOnceLoad } from '../useOnceLoad';
 import '../community2.css';
+import { isPresent } from '@/foundation/utils/present';
 
 function loadTypes(): Promise<VideoTypeListEntity[]> {
   return HttpClient()
     .getvideoType()
-    .then((types) => types.filter((type): type is VideoTypeListEntity => type != null));
+    .then((types) => types.filter(isPresent));
 }
 
 /** "专辑": the album types in two columns; a cell opens its album. */

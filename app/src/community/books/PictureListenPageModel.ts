@@ -9,6 +9,7 @@ import { withHud } from '@/ui/toast/withHud';
 import { networkAddress } from '../audioSources';
 import { ENGINE_NOT_READY_TEXT, PictureBookType, SCORE_FAILED_TEXT, UPLOAD_FAILED_TEXT, engineKey, lastSavedStars, recordingExtension } from './bookRules';
 import { FollowUpProvider, bookStarOf, bookStarToSend, isComplete, missingPages, starsFor } from './followUpScore';
+import { isPresent } from '@/foundation/utils/present';
 
 /** Every page of a book comes in one answer. */
 export const PAGES_PER_ANSWER = 10000;
@@ -74,7 +75,7 @@ export class PictureListenPageModel extends PageWidgetModel {
       this.setError();
       return;
     }
-    this.pages = sent.value.filter((page): page is ListenMp3Entity => page != null);
+    this.pages = sent.value.filter(isPresent);
     this.pageStars = new Map(this.pages.map((page, index) => [index, lastSavedStars(page)]));
     this.resultStar = null;
     this.currentPage = 0;

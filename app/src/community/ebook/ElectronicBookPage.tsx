@@ -9,6 +9,7 @@ import { BOOK_PAGE_SIZE } from '../communityRules';
 import { LevelTabsPage } from '../LevelTabsPage';
 import { MemberBadge } from '../MemberBadge';
 import { openMemberItem } from '../openMemberItem';
+import { isPresent } from '@/foundation/utils/present';
 
 export class ImageBookViewModel extends BaseListViewModel<BaseResponseList<EBookEntity>, EBookEntity> {
   constructor(readonly courseLevelId: string) {
@@ -19,7 +20,7 @@ export class ImageBookViewModel extends BaseListViewModel<BaseResponseList<EBook
     return HttpClient()
       .ebookPage({ page: this.currentPage, per_page: BOOK_PAGE_SIZE, course_level_id: this.courseLevelId })
       .then(
-        (rows) => this.exchangeDataSet(rows.filter((row): row is EBookEntity => row != null)),
+        (rows) => this.exchangeDataSet(rows.filter(isPresent)),
         (failure: unknown) => this.exchangeListErrorData(failure),
       );
   }

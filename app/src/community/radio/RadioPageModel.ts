@@ -4,6 +4,7 @@ import type { RadioListEntity } from '@/models/book';
 import type { BaseResponseList } from '@/models/response';
 import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
 import { ViewState } from '@/ui/viewmodel/ViewState';
+import { isPresent } from '@/foundation/utils/present';
 
 export const STATIONS_PER_PAGE = 10;
 
@@ -12,7 +13,7 @@ export class RadioPageModel extends BaseListViewModel<BaseResponseList<RadioList
   getData(): Promise<BaseResponseList<RadioListEntity>> {
     return HttpClient()
       .radioStationPage({ page: this.currentPage, per_page: STATIONS_PER_PAGE, course_level_id: '' })
-      .then((rows) => this.exchangeDataSet([...rows].filter((row): row is RadioListEntity => row != null)));
+      .then((rows) => this.exchangeDataSet([...rows].filter(isPresent)));
   }
 
   /** A further page that fails steps the page back, so the next pull asks for it again; the grid stays. */

@@ -12,6 +12,7 @@ import { BOOK_PAGE_SIZE } from '../communityRules';
 import { LevelTabsPage } from '../LevelTabsPage';
 import { MemberBadge } from '../MemberBadge';
 import { openMemberItem } from '../openMemberItem';
+import { isPresent } from '@/foundation/utils/present';
 
 export class LevelReadingViewModel extends BaseListViewModel<BaseResponseList<PictureBookList>, PictureBookList> {
   constructor(readonly courseLevelId: string) {
@@ -22,7 +23,7 @@ export class LevelReadingViewModel extends BaseListViewModel<BaseResponseList<Pi
     return HttpClient()
       .pictureBookPage({ page: this.currentPage, per_page: BOOK_PAGE_SIZE, course_level_id: this.courseLevelId })
       .then(
-        (rows) => this.exchangeDataSet(rows.filter((row): row is PictureBookList => row != null)),
+        (rows) => this.exchangeDataSet(rows.filter(isPresent)),
         (failure: unknown) => this.exchangeListErrorData(failure),
       );
   }

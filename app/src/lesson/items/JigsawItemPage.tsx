@@ -5,6 +5,7 @@ import { ToastUtils } from '@/ui/toast/ToastUtils';
 import { SrcImage } from '@/ui/widgets/SrcImage';
 import { isRightOrder, rightRanks } from '../rules/options';
 import { WRONG_PICK_MS, WRONG_PICK_TEXT } from './useWrongPickLock';
+import { isPresent } from '@/foundation/utils/present';
 
 function PieceFace({ piece }: { piece: Jigsaw }) {
   return (
@@ -37,7 +38,7 @@ function Slot({ index, piece }: { index: number; piece: Jigsaw | null }) {
  * rank. A wrong order says so and the slots empty 2 s later; a right one reports the number of tries.
  */
 export function JigsawItemPage({ pieces, onResult }: { pieces: readonly (Jigsaw | null)[] | null | undefined; onResult: (report: { clickCount: number }) => void }) {
-  const list = useMemo(() => (pieces ?? []).filter((piece): piece is Jigsaw => piece != null), [pieces]);
+  const list = useMemo(() => (pieces ?? []).filter(isPresent), [pieces]);
   const ranks = useMemo(() => rightRanks(list), [list]);
   const [slots, setSlots] = useState<(number | null)[]>(() => ranks.map(() => null));
   const [dragged, setDragged] = useState<number | null>(null);

@@ -8,6 +8,7 @@ import { BaseRefreshViewModel } from '@/ui/viewmodel/BaseRefreshViewModel';
 import { ViewState } from '@/ui/viewmodel/ViewState';
 import { timelineStep } from './orderRules';
 import './orders.css';
+import { isPresent } from '@/foundation/utils/present';
 
 /** The parcel of one order: waybill, company and its steps, newest first. */
 export class LogisticsListViewModel extends BaseRefreshViewModel<BaseResponse<MLogisticsData>> {
@@ -20,7 +21,7 @@ export class LogisticsListViewModel extends BaseRefreshViewModel<BaseResponse<ML
   }
 
   get steps(): MLogisticsItemData[] {
-    return (this.lastResponse?.data?.traces ?? []).filter((step): step is MLogisticsItemData => step != null);
+    return (this.lastResponse?.data?.traces ?? []).filter(isPresent);
   }
 
   override setData(answer: BaseResponse<MLogisticsData> | null | undefined): void {

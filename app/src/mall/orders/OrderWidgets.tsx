@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import type { MCommonKeyValueModel } from '@/models/common';
 import type { MGoodsOrderDetailInfoData, MOrderGoodsItem } from '@/models/order';
 import { constructTime, getCountDownTime } from './orderRules';
+import { isPresent } from '@/foundation/utils/present';
 
 export function buttonsOf(order: MGoodsOrderDetailInfoData | null | undefined): MCommonKeyValueModel[] {
-  return (order?.buttonMap ?? []).filter((button): button is MCommonKeyValueModel => button != null);
+  return (order?.buttonMap ?? []).filter(isPresent);
 }
 
 /** The service's buttons of an order, labelled as sent. */
@@ -39,7 +40,7 @@ export function OrderGoodsLine({ line }: { line: MOrderGoodsItem }) {
 }
 
 export function linesOf(order: MGoodsOrderDetailInfoData | null | undefined): MOrderGoodsItem[] {
-  return (order?.goodsList ?? []).filter((line): line is MOrderGoodsItem => line != null);
+  return (order?.goodsList ?? []).filter(isPresent);
 }
 
 /**

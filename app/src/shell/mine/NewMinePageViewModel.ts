@@ -10,6 +10,7 @@ import { MUserDetailInfo } from '../../models/user';
 import { describeFailure } from '../../ui/viewmodel/BaseChangeNotifier';
 import { BaseRefreshViewModel } from '../../ui/viewmodel/BaseRefreshViewModel';
 import { followCountAfter } from './mineRules';
+import { isPresent } from '@/foundation/utils/present';
 
 /** The mine tab: the signed-in user's record for the header and the banner list. */
 export class NewMinePageViewModel extends BaseRefreshViewModel<ResponseUserInfo> {
@@ -34,7 +35,7 @@ export class NewMinePageViewModel extends BaseRefreshViewModel<ResponseUserInfo>
   getBannerDataList(): MBannerData[] {
     const rows = this._banners?.data?.results;
     if (!rows || rows.length === 0) return [];
-    return rows.filter((row): row is MBannerData => row != null);
+    return rows.filter(isPresent);
   }
 
   getData(): Promise<ResponseUserInfo> {

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { getWidthByDevice } from '@/foundation/platform/commonUtils';
 import type { MSearchTag, MSearchTypeList } from '@/models/shortvideo';
 import './tags.css';
+import { isPresent } from '@/foundation/utils/present';
 
 /** The group kinds the service sends. */
 export const TagGroupKind = {
@@ -60,7 +61,7 @@ function tagContent(tag: MSearchTag, look: string): ReactNode {
 export function TagGroupView({ group, selectable, unknownKind, onTap }: TagGroupViewProps) {
   const tagType = group.tagType ?? '';
   const look = tagLook(tagType, unknownKind);
-  const tags = (group.labelList ?? []).filter((tag): tag is MSearchTag => tag != null);
+  const tags = (group.labelList ?? []).filter(isPresent);
   return (
     <section className="sv-tag-group" aria-label={group.tagName ?? ''}>
       <h3 className="sv-tag-group__title">{group.tagName ?? ''}</h3>

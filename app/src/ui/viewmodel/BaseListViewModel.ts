@@ -6,6 +6,7 @@ import { clearSession } from './BaseChangeNotifier';
 import { BaseRefreshViewModel, startRequest } from './BaseRefreshViewModel';
 import { LOGIN_EXPIRED_TEXT } from './codes';
 import { ViewState } from './ViewState';
+import { isPresent } from '@/foundation/utils/present';
 
 /**
  * Code given to a failure that carried no code of its own (a time-out, a 5xx, a broken answer):
@@ -125,7 +126,7 @@ export abstract class BaseListViewModel<T extends BaseResponseList<R>, R> extend
     const data = answer?.data;
     if (answer?.code === ResponseCode.success && data?.results) {
       // A row the service sent as null cannot be drawn; it is left out.
-      const fresh = data.results.filter((row): row is R => row != null);
+      const fresh = data.results.filter(isPresent);
       if (data.results.length > 0 && reversal) {
         this._rows = [...fresh, ...this._rows];
       } else if (data.results.length > 0) {

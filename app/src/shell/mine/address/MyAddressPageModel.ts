@@ -6,6 +6,7 @@ import { RefreshController } from '../../../ui/refresh/RefreshController';
 import { PagedRows } from '../../../ui/refresh/PagedRows';
 import { withHud } from '../../../ui/toast/withHud';
 import { NETWORK_ERROR_MESSAGE } from '../../../api/BaseError';
+import { isPresent } from '@/foundation/utils/present';
 
 export const ADDRESS_PAGE_SIZE = '10';
 
@@ -20,7 +21,7 @@ export class MyAddressPageModel extends PageWidgetModel {
     this.refreshController,
     async (page) => {
       const answer = await HttpClient().addressInfo({ params: { page: String(page), per_page: ADDRESS_PAGE_SIZE } });
-      return (answer.data ?? []).filter((row): row is AddressInfo => row != null);
+      return (answer.data ?? []).filter(isPresent);
     },
     'address list',
   );

@@ -5,6 +5,7 @@ import { PagedRows } from '../../../ui/refresh/PagedRows';
 import { RefreshController } from '../../../ui/refresh/RefreshController';
 import { withHud } from '../../../ui/toast/withHud';
 import { SAVE_FAILED_TEXT } from '../profile/profileRules';
+import { isPresent } from '@/foundation/utils/present';
 
 export const ORDER_PAGE_SIZE = '10';
 
@@ -16,7 +17,7 @@ export class OrderListPageModel extends PageWidgetModel {
     this.refreshController,
     async (page) => {
       const rows = await HttpClient().orderList({ page: String(page), per_page: ORDER_PAGE_SIZE });
-      return rows.filter((row): row is OrderList => row != null);
+      return rows.filter(isPresent);
     },
     'course orders',
   );

@@ -5,6 +5,7 @@ import { SharePageKinds, sharePageUrl, shareWebHost } from '../../../foundation/
 import type { FollowWorks } from '../../../models/book';
 import type { BaseResponseList } from '../../../models/response';
 import { BaseListViewModel } from '../../../ui/viewmodel/BaseListViewModel';
+import { isPresent } from '@/foundation/utils/present';
 
 export const WORKS_PAGE_SIZE = 20;
 export const SHARE_DONE_TEXT = '分享成功';
@@ -38,7 +39,7 @@ export class MyWorksPageModel extends BaseListViewModel<BaseResponseList<FollowW
     return HttpClient()
       .followWorksList({ page: this.currentPage, per_page: WORKS_PAGE_SIZE })
       .then(
-        (rows) => this.exchangeDataSet([...rows].filter((row): row is FollowWorks => row != null)),
+        (rows) => this.exchangeDataSet([...rows].filter(isPresent)),
         (failure: unknown) => this.exchangeListErrorData(failure),
       );
   }
