@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceConfig } from '../config';
 import type { ActingUser, ActionTable, PathRoute, Services } from '../http/handlers';
 import type { Db } from '../store/db';
+import type { UserRow } from './account/users';
 
 /**
  * One area of the service. Its tables, demo data and endpoints live together under
@@ -25,10 +26,11 @@ export interface Domain {
   actions?: ActionTable;
   routes?: readonly PathRoute[];
   /**
-   * Text fields this domain contributes to a user profile answer (follower counts, the viewer's
-   * follow flag, ...), merged over the account's own values.
+   * Text fields this domain contributes to user profile answers (follower counts, the viewer's
+   * follow flag, ...) by user id, merged over the account's own values. A list of profiles asks once
+   * for all its users.
    */
-  profileFields?(db: Db, userId: number, viewer: ActingUser | null): Readonly<Record<string, string>>;
+  profileFields?(db: Db, users: readonly UserRow[], viewer: ActingUser | null): ReadonlyMap<number, Readonly<Record<string, string>>>;
   /**
    * Endpoints that do not fit a path route (a multipart upload, a file download), registered in a
    * scope of their own so that their body parsers reach no other route.

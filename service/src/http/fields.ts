@@ -2,6 +2,8 @@ import { ValidationError } from './errors';
 import { bareObject, isJsonObject, type JsonObject, type JsonValue } from './json';
 
 function decodeComponent(text: string): string {
+  // most fields of the app's forms are plain: nothing to decode
+  if (text.indexOf('%') < 0 && text.indexOf('+') < 0) return text;
   const spaced = text.replace(/\+/g, ' ');
   try {
     return decodeURIComponent(spaced);
@@ -21,6 +23,7 @@ const tooDeep = () => ValidationError.of('body', '请求参数层级过深');
 
 /** "a[b][]" → ["a", "b", ""]; a key that is not of that shape is one literal segment. */
 function keySegments(key: string): string[] {
+  if (key.indexOf('[') < 0) return [key];
   const match = /^([^[\]]+)((?:\[[^[\]]*\])*)$/.exec(key);
   if (!match || match[2] === '') return [key];
   const segments = [match[1]];

@@ -16,6 +16,9 @@ const MAX_PAGE_SIZE = 100;
  */
 export const PAGE_LIMIT = 'LIMIT CAST(@limit AS INTEGER) OFFSET CAST(@offset AS INTEGER)';
 
+/** `PAGE_LIMIT` over two positional values, the limit and then the offset. */
+export const PAGE_ROWS = 'LIMIT CAST(? AS INTEGER) OFFSET CAST(? AS INTEGER)';
+
 /** What `PAGE_LIMIT` binds, beside a statement's other named values. */
 export interface PageParams {
   limit: number;

@@ -1,4 +1,4 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { hash, timingSafeEqual } from 'node:crypto';
 import { isJsonObject, type JsonValue } from './json';
 
 /** Keys the app leaves out of its digest: private marks, encrypted values and file payloads. */
@@ -49,10 +49,7 @@ export function signingText(entries: Iterable<[string, JsonValue]>): string {
 
 /** MD5 over the signing text, the salt and the phone number, as 32 upper-case hex digits. */
 export function signatureOf(entries: Iterable<[string, JsonValue]>, salt: string, phone: string): string {
-  return createHash('md5')
-    .update(signingText(entries) + salt + phone, 'utf8')
-    .digest('hex')
-    .toUpperCase();
+  return hash('md5', signingText(entries) + salt + phone, 'hex').toUpperCase();
 }
 
 /** True when `sign` matches the body signed with one of the phone numbers the caller may hold. */
@@ -63,6 +60,8 @@ export function hasValidSign(
 ): boolean {
   const sign = entries.find(([key]) => key === 'sign')?.[1];
   if (typeof sign !== 'string' || !/^[0-9A-F]{32}$/.test(sign)) return false;
-  const given = Buffer.from(sign);
-  return phones.some((phone) => timingSafeEqual(given, Buffer.from(signatureOf(entries, salt, phone))));
+  const given = Buffer.from(sign, 'hex');
+  // the text is the same for every phone; only the digest of each is taken
+  const signed = signingText(entries) + salt;
+  return phones.some((phone) => timingSafeEqual(given, hash('md5', signed + phone, 'buffer')));
 }

@@ -2,7 +2,7 @@ import { FieldChecks, NotFoundError } from '../../http/errors';
 import type { Fields } from '../../http/fields';
 import type { PathRoute } from '../../http/handlers';
 import type { JsonObject } from '../../http/json';
-import { pageQuery } from '../../http/paging';
+import { PAGE_ROWS, pageQuery } from '../../http/paging';
 import type { Db } from '../../store/db';
 import { formatDateTime } from '../../store/time';
 
@@ -112,7 +112,7 @@ export const addressRoutes: readonly PathRoute[] = [
         db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(user.id)?.n ?? 0;
       const rows = db
         .prepare<[number, number, number], AddressRow>(
-          'SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, created_at DESC, id DESC LIMIT ? OFFSET ?',
+          `SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, created_at DESC, id DESC ${PAGE_ROWS}`,
         )
         .all(user.id, limit, offset);
       const lastPage = Math.max(1, Math.ceil(total / perPage));

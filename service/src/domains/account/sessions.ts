@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type { ActingUser } from '../../http/handlers';
 import type { Db } from '../../store/db';
 
@@ -6,7 +6,7 @@ export const TOKEN_TYPE = 'Bearer';
 
 /** Tokens are kept only as digests, so the store never holds a usable credential. */
 function tokenDigest(token: string): string {
-  return createHash('sha256').update(token, 'utf8').digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 export interface IssuedToken {

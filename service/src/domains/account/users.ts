@@ -37,10 +37,62 @@ export interface UserRow {
 
 export const DEFAULT_AVATAR = '/assets/image/header.png';
 
+/** Every column of `users`, in table order. */
+const USER_COLUMNS: readonly (keyof UserRow)[] = [
+  'id',
+  'mobile',
+  'name',
+  'en_name',
+  'avatar',
+  'sex',
+  'birthday',
+  'province',
+  'city',
+  'email',
+  'vip_type',
+  'vip_expired_at',
+  'grade',
+  'level',
+  'test_category',
+  'role',
+  'study_days',
+  'collect_flag',
+  'goods_mark',
+  'course_mark',
+  'test_mark',
+  'balance',
+  'pay_password',
+  'real_name',
+  'id_card',
+  'created_at',
+  'last_login_at',
+  'closed_at',
+];
+
+/**
+ * A user row as JSON. The row is wide and read on most requests: the driver builds a row object
+ * column by column at several times the cost of parsing the one text SQLite writes.
+ */
+const USER_ROW_JSON = `json_object(${USER_COLUMNS.map((column) => `'${column}', ${column}`).join(', ')})`;
+
 export function findOpenUserById(db: Db, id: number): UserRow | undefined {
-  return db
-    .prepare<[number], UserRow>('SELECT * FROM users WHERE id = ? AND closed_at IS NULL')
+  const text = db
+    .prepare<[number], string>(`SELECT ${USER_ROW_JSON} FROM users WHERE id = ? AND closed_at IS NULL`)
+    .pluck()
     .get(id);
+  return text === undefined ? undefined : (JSON.parse(text) as UserRow);
+}
+
+/** The open accounts among `ids`, in the order of `ids`. */
+export function findOpenUsersByIds(db: Db, ids: readonly number[]): UserRow[] {
+  const text = db
+    .prepare<[string], string>(
+      `SELECT json_group_array(${USER_ROW_JSON}) FROM users WHERE id IN (SELECT value FROM json_each(?)) AND closed_at IS NULL`,
+    )
+    .pluck()
+    .get(JSON.stringify(ids));
+  const byId = new Map((JSON.parse(text ?? '[]') as UserRow[]).map((row) => [row.id, row]));
+  return ids.flatMap((id) => byId.get(id) ?? []);
 }
 
 export function findOpenUserByMobile(db: Db, mobile: string): UserRow | undefined {
@@ -85,10 +137,35 @@ export function userDetailInfo(
   row: UserRow,
   viewer: ActingUser | null,
 ): JsonObject {
+  return userDetailInfos(db, services, [row], viewer)[0];
+}
+
+/** `userDetailInfo` of each row, in their order; each domain reads the fields it adds for all rows at once. */
+export function userDetailInfos(
+  db: Db,
+  services: Services,
+  rows: readonly UserRow[],
+  viewer: ActingUser | null,
+): JsonObject[] {
   const now = services.now();
+  const profiles = rows.map((row) => ownFields(row, viewer, now));
+  if (rows.length === 0) return profiles;
+  for (const domain of services.domains) {
+    const extras = domain.profileFields?.(db, rows, viewer);
+    if (!extras) continue;
+    rows.forEach((row, index) => {
+      const extra = extras.get(row.id);
+      if (extra) Object.assign(profiles[index], extra);
+    });
+  }
+  return profiles;
+}
+
+/** The account's own part of a profile, before the other domains' fields. */
+function ownFields(row: UserRow, viewer: ActingUser | null, now: Date): JsonObject {
   const own = viewer?.id === row.id;
   const birthday = row.birthday === null ? undefined : parseDate(row.birthday);
-  const profile: JsonObject = {
+  return {
     id: String(row.id),
     extra: null,
     mobile: own ? row.mobile : maskedMobile(row.mobile),
@@ -121,9 +198,4 @@ export function userDetailInfo(
     courseMark: own ? row.course_mark : null,
     testMark: own ? row.test_mark : null,
   };
-  for (const domain of services.domains) {
-    const extra = domain.profileFields?.(db, row.id, viewer);
-    if (extra) Object.assign(profile, extra);
-  }
-  return profile;
 }

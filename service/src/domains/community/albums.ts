@@ -1,6 +1,7 @@
 import { NotFoundError, ValidationError } from '../../http/errors';
 import type { PathRoute } from '../../http/handlers';
 import type { JsonObject } from '../../http/json';
+import { PAGE_ROWS } from '../../http/paging';
 import { levelFilter, listWindow, mediaAddress, pathId } from './values';
 
 interface AlbumVideoRow {
@@ -58,7 +59,7 @@ export const albumRoutes: readonly PathRoute[] = [
       const rows = db
         .prepare<[number, number | null, number | null, number, number], AlbumVideoRow>(
           `SELECT * FROM album_videos WHERE type = ? AND status = 1 AND (? IS NULL OR course_level_id = ?)
-           ORDER BY sort, id LIMIT ? OFFSET ?`,
+           ORDER BY sort, id ${PAGE_ROWS}`,
         )
         .all(typeId, level, level, limit, offset);
       return { video_collection: rows.map((row) => albumVideo(origin, row)), type_name: type.type_name };

@@ -2,6 +2,7 @@ import { FieldChecks, NotFoundError, ValidationError } from '../../http/errors';
 import type { Fields } from '../../http/fields';
 import type { PathRoute } from '../../http/handlers';
 import type { JsonObject } from '../../http/json';
+import { PAGE_ROWS } from '../../http/paging';
 import type { Db } from '../../store/db';
 import { formatDateTime } from '../../store/time';
 import { isMediaAddress, levelFilter, listWindow, mediaAddress, pathId } from './values';
@@ -144,7 +145,7 @@ export const bookRoutes: readonly PathRoute[] = [
       return db
         .prepare<[number | null, number | null, number, number], BookRow>(
           `SELECT * FROM picture_books WHERE status = 1 AND (? IS NULL OR course_level_id = ?)
-           ORDER BY sort, id LIMIT ? OFFSET ?`,
+           ORDER BY sort, id ${PAGE_ROWS}`,
         )
         .all(level ?? null, level ?? null, limit, offset)
         .map((row) => bookListItem(origin, row));
@@ -181,7 +182,7 @@ export const bookRoutes: readonly PathRoute[] = [
       const histories = historiesOf(db, origin, user?.id, book.id);
       return db
         .prepare<[number, number, number], PageRow>(
-          'SELECT * FROM picture_book_pages WHERE book_id = ? ORDER BY sort, id LIMIT ? OFFSET ?',
+          `SELECT * FROM picture_book_pages WHERE book_id = ? ORDER BY sort, id ${PAGE_ROWS}`,
         )
         .all(book.id, limit, offset)
         .map((row) => ({
@@ -231,7 +232,7 @@ export const bookRoutes: readonly PathRoute[] = [
         .prepare<[number, number, number], BookRow & { latest: string }>(
           `SELECT b.*, MAX(f.created_at) AS latest FROM follow_ups f JOIN picture_books b ON b.id = f.book_id
            WHERE f.user_id = ? AND b.status = 1
-           GROUP BY b.id ORDER BY latest DESC, b.id DESC LIMIT ? OFFSET ?`,
+           GROUP BY b.id ORDER BY latest DESC, b.id DESC ${PAGE_ROWS}`,
         )
         .all(user.id, limit, offset)
         .map((row) => ({

@@ -1,6 +1,7 @@
 import { NotFoundError } from '../../http/errors';
 import type { PathRoute } from '../../http/handlers';
 import type { JsonObject } from '../../http/json';
+import { PAGE_ROWS } from '../../http/paging';
 import { levelFilter, listWindow, mediaAddress, pathId } from './values';
 
 interface EbookRow {
@@ -34,7 +35,7 @@ export const ebookRoutes: readonly PathRoute[] = [
       return db
         .prepare<[number | null, number | null, number, number], EbookRow>(
           `SELECT * FROM ebooks WHERE status = 1 AND (? IS NULL OR course_level_id = ?)
-           ORDER BY sort, id LIMIT ? OFFSET ?`,
+           ORDER BY sort, id ${PAGE_ROWS}`,
         )
         .all(level, level, limit, offset)
         .map((row) => ebookEntity(origin, row));

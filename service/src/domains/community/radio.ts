@@ -1,5 +1,6 @@
 import { NotFoundError, ValidationError } from '../../http/errors';
 import type { PathRoute } from '../../http/handlers';
+import { PAGE_ROWS } from '../../http/paging';
 import { levelFilter, listWindow, mediaAddress } from './values';
 
 interface SongRow {
@@ -29,7 +30,7 @@ export const radioRoutes: readonly PathRoute[] = [
       return db
         .prepare<[number | null, number | null, number, number], { id: number; name: string; cover: string }>(
           `SELECT id, name, cover FROM radio_stations WHERE status = 1 AND (? IS NULL OR course_level_id = ?)
-           ORDER BY sort, id LIMIT ? OFFSET ?`,
+           ORDER BY sort, id ${PAGE_ROWS}`,
         )
         .all(level, level, limit, offset)
         .map((row) => ({ radio_station_id: row.id, name: row.name, cover: mediaAddress(origin, row.cover) }));
@@ -50,7 +51,7 @@ export const radioRoutes: readonly PathRoute[] = [
       // paid songs are listed too: the player decides who may play them
       return db
         .prepare<[number, number, number], SongRow>(
-          'SELECT * FROM radio_songs WHERE radio_station_id = ? AND status = 1 ORDER BY sort, id LIMIT ? OFFSET ?',
+          `SELECT * FROM radio_songs WHERE radio_station_id = ? AND status = 1 ORDER BY sort, id ${PAGE_ROWS}`,
         )
         .all(station.id, limit, offset)
         .map((row) => ({

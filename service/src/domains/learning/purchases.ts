@@ -2,6 +2,7 @@ import { NotFoundError } from '../../http/errors';
 import type { Db } from '../../store/db';
 import { formatDateTime } from '../../store/time';
 import { findClassTime, findCourse, type ClassTimeRow, type CourseRow } from './catalogue';
+import { PAGE_ROWS } from '../../http/paging';
 
 /** A bought class time with the course it belongs to. */
 export interface Purchase {
@@ -38,7 +39,7 @@ export function ownPurchase(db: Db, userId: number, orderClassTimeId: number): P
 export function purchasesOfUser(db: Db, userId: number, limit: number, offset: number): Purchase[] {
   return db
     .prepare<[number, number, number], PurchaseRow>(
-      'SELECT * FROM order_class_times WHERE user_id = ? AND paid = 1 ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+      `SELECT * FROM order_class_times WHERE user_id = ? AND paid = 1 ORDER BY created_at DESC, id DESC ${PAGE_ROWS}`,
     )
     .all(userId, limit, offset)
     .map((row) => purchaseOf(db, row));

@@ -4,7 +4,7 @@ import type { JsonObject } from '../../http/json';
 import type { Db } from '../../store/db';
 import { seedTables } from '../../store/seed';
 import type { Domain } from '../types';
-import { pageQuery } from '../../http/paging';
+import { PAGE_ROWS, pageQuery } from '../../http/paging';
 import { leaveMessageActions, leaveMessagesSchema } from './leaveMessages';
 import { messagesTestHookRoutes } from './testHooks';
 
@@ -65,7 +65,7 @@ const routes: readonly PathRoute[] = [
       const { limit, offset } = pageQuery(query, 20);
       return db
         .prepare<[number, number, number], MessageRow>(
-          'SELECT * FROM messages WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+          `SELECT * FROM messages WHERE user_id = ? ORDER BY created_at DESC, id DESC ${PAGE_ROWS}`,
         )
         .all(user.id, limit, offset)
         .map(messageData);

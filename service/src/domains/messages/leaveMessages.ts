@@ -4,7 +4,7 @@ import type { JsonObject } from '../../http/json';
 import { gatewayPage } from '../../http/paging';
 import type { Db } from '../../store/db';
 import { formatDateTime } from '../../store/time';
-import { findOpenUserById, userDetailInfo, type UserRow } from '../account/users';
+import { findOpenUserById, findOpenUsersByIds, userDetailInfos } from '../account/users';
 
 export const leaveMessagesSchema = `
 CREATE TABLE IF NOT EXISTS leave_messages (
@@ -55,10 +55,7 @@ function leaveMessage(row: LeaveMessageRow): JsonObject {
 
 /** Users as profile rows, in the order of `ids`, leaving out closed accounts. */
 function userRows(db: Db, services: Services, ids: number[], viewer: ActingUser): JsonObject[] {
-  return ids
-    .map((id) => findOpenUserById(db, id))
-    .filter((row): row is UserRow => row !== undefined)
-    .map((row) => userDetailInfo(db, services, row, viewer));
+  return userDetailInfos(db, services, findOpenUsersByIds(db, ids), viewer);
 }
 
 function partnerPage(

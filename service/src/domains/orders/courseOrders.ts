@@ -2,7 +2,7 @@ import { NotFoundError, Refusal, ValidationError } from '../../http/errors';
 import type { PathRoute } from '../../http/handlers';
 import type { JsonObject, JsonValue } from '../../http/json';
 import { mediaUrl } from '../../http/origin';
-import { pageQuery } from '../../http/paging';
+import { PAGE_ROWS, pageQuery } from '../../http/paging';
 import type { Db } from '../../store/db';
 import { formatDateTime } from '../../store/time';
 import {
@@ -260,7 +260,7 @@ export const courseOrderRoutes: readonly PathRoute[] = [
       const { limit, offset } = pageQuery(query, 10);
       return db
         .prepare<[number, number, number], CourseOrderRow>(
-          "SELECT * FROM course_orders WHERE user_id = ? AND status = 'paid' ORDER BY paid_at DESC, id DESC LIMIT ? OFFSET ?",
+          `SELECT * FROM course_orders WHERE user_id = ? AND status = 'paid' ORDER BY paid_at DESC, id DESC ${PAGE_ROWS}`,
         )
         .all(user.id, limit, offset)
         .flatMap((order) => orderListRecord(db, order, origin) ?? []);

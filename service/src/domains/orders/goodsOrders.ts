@@ -8,6 +8,7 @@ import { releaseCoupons } from '../wallet/coupons';
 import { money, moneyText } from '../wallet/money';
 import { closeFlow, flowById, type FlowRow } from './flows';
 import { canMove, isKnownMove, orderButtons, OrderStatus, STATUS_NAMES, statusAfterPayment, TAB_STATUSES } from './orderRules';
+import { PAGE_ROWS } from '../../http/paging';
 
 /** How long a created order waits for its payment. */
 export const PAY_DEADLINE_MS = 30 * 60 * 1000;
@@ -180,7 +181,7 @@ export function orderPage(db: Db, userId: number, tab: string, limit: number, of
   const where = `user_id = ? AND deleted = 0 AND status IN (${marks})`;
   const total = db.prepare<(string | number)[], { total: number }>(`SELECT COUNT(*) AS total FROM goods_orders WHERE ${where}`).get(userId, ...shown)?.total ?? 0;
   const rows = db
-    .prepare<(string | number)[], GoodsOrderRow>(`SELECT * FROM goods_orders WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+    .prepare<(string | number)[], GoodsOrderRow>(`SELECT * FROM goods_orders WHERE ${where} ORDER BY created_at DESC, id DESC ${PAGE_ROWS}`)
     .all(userId, ...shown, limit, offset);
   return { rows, total };
 }

@@ -104,6 +104,6 @@ export const ordersDomain: Domain = {
   },
   actions,
   routes: [...courseOrderRoutes, ...paymentRoutes, ...orderTestHookRoutes],
-  profileFields: (db, userId, viewer) => membershipProfileFields(db, userId, viewer, new Date()),
+  profileFields: (db, users, viewer) => membershipProfileFields(db, users, viewer, new Date()),
   register: (scope, db, services) => registerPayNotice(scope, db, services),
 };

@@ -37,12 +37,17 @@ export function packageRecord(row: PackageRow): JsonObject {
 
 /** The end of the user's membership, whether the account came with it or it was bought here; none when not a member. */
 export function membershipEnd(db: Db, userId: number, now: Date): string | undefined {
-  const at = formatDateTime(now);
   const bought = db.prepare<[number], { expires_at: string }>('SELECT expires_at FROM memberships WHERE user_id = ?').get(userId)?.expires_at;
   // every profile answer asks this, so only the two columns it needs are read
   const account = db
     .prepare<[number], Pick<UserRow, 'vip_type' | 'vip_expired_at'>>('SELECT vip_type, vip_expired_at FROM users WHERE id = ? AND closed_at IS NULL')
     .get(userId);
+  return laterEnd(bought, account, now);
+}
+
+/** The later of a bought membership's end and the account's own, if either is still to come. */
+function laterEnd(bought: string | undefined, account: Pick<UserRow, 'vip_type' | 'vip_expired_at'> | undefined, now: Date): string | undefined {
+  const at = formatDateTime(now);
   const given = account?.vip_type === 1 ? (account.vip_expired_at ?? undefined) : undefined;
   const ends = [bought, given].filter((end): end is string => end !== undefined && end > at).sort();
   return ends.at(-1);
@@ -80,8 +85,24 @@ export function grantMembership(db: Db, order: VipOrderRow, now: Date): void {
 }
 
 /** A membership bought here shows in every profile; its end only to the member. */
-export function membershipProfileFields(db: Db, userId: number, viewer: ActingUser | null, now: Date): Record<string, string> {
-  const end = membershipEnd(db, userId, now);
-  if (end === undefined) return {};
-  return viewer?.id === userId ? { vipType: '1', vipExpiredAt: end } : { vipType: '1' };
+export function membershipProfileFields(
+  db: Db,
+  users: readonly UserRow[],
+  viewer: ActingUser | null,
+  now: Date,
+): Map<number, Record<string, string>> {
+  const bought = new Map(
+    db
+      .prepare<[string], { user_id: number; expires_at: string }>(
+        'SELECT user_id, expires_at FROM memberships WHERE user_id IN (SELECT value FROM json_each(?))',
+      )
+      .all(JSON.stringify(users.map((user) => user.id)))
+      .map((row) => [row.user_id, row.expires_at]),
+  );
+  const fields = new Map<number, Record<string, string>>();
+  for (const user of users) {
+    const end = laterEnd(bought.get(user.id), user.closed_at === null ? user : undefined, now);
+    if (end !== undefined) fields.set(user.id, viewer?.id === user.id ? { vipType: '1', vipExpiredAt: end } : { vipType: '1' });
+  }
+  return fields;
 }

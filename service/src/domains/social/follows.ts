@@ -1,33 +1,32 @@
 import { listPage, ok, refused } from '../../http/envelope';
 import type { ActingUser, ActionTable } from '../../http/handlers';
-import { gatewayPage } from '../../http/paging';
+import { gatewayPage, PAGE_ROWS } from '../../http/paging';
 import type { Db } from '../../store/db';
 import { formatDateTime } from '../../store/time';
-import { findOpenUserById, userDetailInfo, type UserRow } from '../account/users';
+import { findOpenUserById, userDetailInfos, type UserRow } from '../account/users';
 import { idField, switchField } from './videos';
 
-function count(db: Db, sql: string, userId: number): number {
-  return db.prepare<[number], { n: number }>(sql).get(userId)?.n ?? 0;
-}
-
-/** Follower and following counts, the viewer's follow mark and the likes of the user's published videos. */
-export function socialProfileFields(db: Db, userId: number, viewer: ActingUser | null): Record<string, string> {
-  const follows =
-    viewer !== null &&
-    viewer.id !== userId &&
-    db
-      .prepare<[number, number], { user_id: number }>('SELECT user_id FROM follows WHERE user_id = ? AND target_id = ?')
-      .get(viewer.id, userId) !== undefined;
-  return {
-    fansCounts: String(
-      count(db, 'SELECT COUNT(*) AS n FROM follows f JOIN users u ON u.id = f.user_id WHERE f.target_id = ? AND u.closed_at IS NULL', userId),
-    ),
-    focusCounts: String(
-      count(db, 'SELECT COUNT(*) AS n FROM follows f JOIN users u ON u.id = f.target_id WHERE f.user_id = ? AND u.closed_at IS NULL', userId),
-    ),
-    focusFlag: follows ? '1' : '0',
-    likeCounts: String(count(db, 'SELECT COALESCE(SUM(like_counts), 0) AS n FROM short_videos WHERE user_id = ? AND status = 1', userId)),
-  };
+/**
+ * Follower and following counts, the viewer's follow mark and the likes of the published videos of
+ * each of `users`, written by SQLite in one statement for them all.
+ */
+export function socialProfileFields(db: Db, users: readonly UserRow[], viewer: ActingUser | null): Map<number, Record<string, string>> {
+  const text = db
+    .prepare<[{ ids: string; viewer: number }], string>(
+      `SELECT json_group_object(j.value, json_object(
+         'fansCounts', (SELECT CAST(COUNT(*) AS TEXT) FROM follows f JOIN users u ON u.id = f.user_id
+                        WHERE f.target_id = j.value AND u.closed_at IS NULL),
+         'focusCounts', (SELECT CAST(COUNT(*) AS TEXT) FROM follows f JOIN users u ON u.id = f.target_id
+                         WHERE f.user_id = j.value AND u.closed_at IS NULL),
+         'focusFlag', CASE WHEN j.value <> @viewer
+                            AND EXISTS (SELECT 1 FROM follows WHERE user_id = @viewer AND target_id = j.value) THEN '1' ELSE '0' END,
+         'likeCounts', (SELECT CAST(COALESCE(SUM(like_counts), 0) AS TEXT) FROM short_videos WHERE user_id = j.value AND status = 1)))
+       FROM json_each(@ids) j`,
+    )
+    .pluck()
+    .get({ ids: JSON.stringify(users.map((user) => user.id)), viewer: viewer?.id ?? 0 });
+  const byId = JSON.parse(text ?? '{}') as Record<string, Record<string, string>>;
+  return new Map(users.map((user) => [user.id, byId[user.id]]));
 }
 
 export const followActions: ActionTable = {
@@ -64,10 +63,10 @@ export const followActions: ActionTable = {
       const from = `FROM follows f JOIN users u ON u.id = f.${theirs} WHERE f.${mine} = ? AND u.closed_at IS NULL`;
       const total = db.prepare<[number], { n: number }>(`SELECT COUNT(*) AS n ${from}`).get(owner.id)?.n ?? 0;
       const rows = db
-        .prepare<[number, number, number], UserRow>(`SELECT u.* ${from} ORDER BY f.created_at DESC, u.id DESC LIMIT ? OFFSET ?`)
+        .prepare<[number, number, number], UserRow>(`SELECT u.* ${from} ORDER BY f.created_at DESC, u.id DESC ${PAGE_ROWS}`)
         .all(owner.id, window.limit, window.offset);
       return listPage(
-        rows.map((row) => userDetailInfo(db, services, row, user)),
+        userDetailInfos(db, services, rows, user),
         { pageNum: window.page, pageSize: window.perPage, total },
       );
     },

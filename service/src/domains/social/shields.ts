@@ -2,10 +2,10 @@ import { listPage, ok, refused } from '../../http/envelope';
 import { ValidationError } from '../../http/errors';
 import type { Fields } from '../../http/fields';
 import type { ActingUser, ActionTable } from '../../http/handlers';
-import { gatewayPage } from '../../http/paging';
+import { gatewayPage, PAGE_ROWS } from '../../http/paging';
 import type { Db } from '../../store/db';
 import { formatDateTime } from '../../store/time';
-import { findOpenUserById, userDetailInfo, type UserRow } from '../account/users';
+import { findOpenUserById, userDetailInfos, type UserRow } from '../account/users';
 import { idField, videoItemsPage, visibleVideoOrThrow } from './videos';
 
 /** What a shield hides: one video ("0") or everything of one user ("1"). */
@@ -72,11 +72,11 @@ export const shieldActions: ActionTable = {
         const total = db.prepare<[number], { n: number }>(`SELECT COUNT(*) AS n ${from}`).get(user.id)?.n ?? 0;
         const rows = db
           .prepare<[number, number, number], UserRow & { shielded_at: string }>(
-            `SELECT u.*, s.created_at AS shielded_at ${from} ORDER BY s.created_at DESC, u.id DESC LIMIT ? OFFSET ?`,
+            `SELECT u.*, s.created_at AS shielded_at ${from} ORDER BY s.created_at DESC, u.id DESC ${PAGE_ROWS}`,
           )
           .all(user.id, window.limit, window.offset);
         return listPage(
-          rows.map((row) => ({ ...userDetailInfo(db, services, row, user), createdAt: row.shielded_at })),
+          userDetailInfos(db, services, rows, user).map((profile, index) => ({ ...profile, createdAt: rows[index].shielded_at })),
           { pageNum: window.page, pageSize: window.perPage, total },
         );
       }

@@ -6,7 +6,7 @@ import { mediaUrlSql } from '../../http/origin';
 import { PAGE_LIMIT, type PageWindow } from '../../http/paging';
 import type { Db } from '../../store/db';
 import { formatDateTime } from '../../store/time';
-import { findOpenUserById, userDetailInfo } from '../account/users';
+import { findOpenUsersByIds, userDetailInfos } from '../account/users';
 
 /** Review states of a short video; only published ones are shown to anyone but their author. */
 export const VideoStatus = { published: 1, rejected: 2, pending: 3 } as const;
@@ -62,9 +62,16 @@ export type SocialContext = RequestContext<ActingUser | null>;
  * time and wait for a person.
  */
 export function settleReviews(db: Db, now: Date): void {
+  const at = formatDateTime(now);
+  // nearly every list finds nothing due, and looking costs far less than a write that changes nothing
+  const due = db
+    .prepare<[string], number>('SELECT 1 FROM short_videos WHERE status = 3 AND review_due_at IS NOT NULL AND review_due_at <= ? LIMIT 1')
+    .pluck()
+    .get(at);
+  if (due === undefined) return;
   db.prepare<[number, string]>(
     'UPDATE short_videos SET status = ?, review_due_at = NULL WHERE status = 3 AND review_due_at IS NOT NULL AND review_due_at <= ?',
-  ).run(VideoStatus.published, formatDateTime(now));
+  ).run(VideoStatus.published, at);
 }
 
 /**
@@ -166,33 +173,30 @@ const ITEM_JSON = `json_object('id', CAST(v.id AS TEXT), 'extra', NULL, 'videoVo
  */
 const FACE_SLOT = Buffer.from('"userInfoVo":');
 
-/** An author's public face as the viewer sees it, as JSON; `null` for a closed account. */
-function authorFaceJson(ctx: SocialContext, userId: number): Buffer {
-  const author = findOpenUserById(ctx.db, userId);
-  return Buffer.from(JSON.stringify(author ? userDetailInfo(ctx.db, ctx.services, author, ctx.user) : null));
-}
-
-/** `page` with each author id after a face slot replaced by that author's face. */
+/** `page` with each author id after a face slot replaced by that author's face (`null` for a closed account). */
 function withFaces(ctx: SocialContext, page: Buffer): Buffer {
-  const faces = new Map<number, Buffer>();
-  const parts: Buffer[] = [];
-  let from = 0;
-  for (let slot = page.indexOf(FACE_SLOT); slot >= 0; slot = page.indexOf(FACE_SLOT, from)) {
+  const slots: { idStart: number; idEnd: number; userId: number }[] = [];
+  for (let slot = page.indexOf(FACE_SLOT); slot >= 0; slot = page.indexOf(FACE_SLOT, slots[slots.length - 1].idEnd)) {
     const idStart = slot + FACE_SLOT.length;
     let idEnd = idStart;
     while (page[idEnd] >= 0x30 && page[idEnd] <= 0x39) idEnd += 1;
-    const userId = Number(page.toString('latin1', idStart, idEnd));
-    let face = faces.get(userId);
-    if (face === undefined) {
-      face = authorFaceJson(ctx, userId);
-      faces.set(userId, face);
-    }
-    parts.push(page.subarray(from, idStart), face);
+    slots.push({ idStart, idEnd, userId: Number(page.toString('latin1', idStart, idEnd)) });
+  }
+  if (slots.length === 0) return page;
+  const authors = findOpenUsersByIds(ctx.db, [...new Set(slots.map((slot) => slot.userId))]);
+  const profiles = userDetailInfos(ctx.db, ctx.services, authors, ctx.user);
+  const faces = new Map(authors.map((author, index) => [author.id, Buffer.from(JSON.stringify(profiles[index]))]));
+  const parts: Buffer[] = [];
+  let from = 0;
+  for (const { idStart, idEnd, userId } of slots) {
+    parts.push(page.subarray(from, idStart), faces.get(userId) ?? NO_FACE);
     from = idEnd;
   }
   parts.push(page.subarray(from));
   return Buffer.concat(parts);
 }
+
+const NO_FACE = Buffer.from('null');
 
 /**
  * One page of feed items matching `where` (over `v` and its author `u`), in `order`: each video as

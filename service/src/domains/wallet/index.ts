@@ -275,11 +275,9 @@ export const walletDomain: Domain = {
   actions,
   routes: walletTestHookRoutes,
   // the owner's own marks; other users see neither
-  profileFields(db, userId, viewer): Record<string, string> {
-    if (viewer?.id !== userId) return {};
-    return {
-      passwordMark: hasPayPassword(db, userId) ? '1' : '0',
-      authenticationMark: isVerified(db, userId) ? '1' : '0',
-    };
+  profileFields(db, users, viewer): Map<number, Record<string, string>> {
+    const own = users.find((user) => user.id === viewer?.id);
+    if (!own) return new Map();
+    return new Map([[own.id, { passwordMark: hasPayPassword(db, own.id) ? '1' : '0', authenticationMark: isVerified(db, own.id) ? '1' : '0' }]]);
   },
 };

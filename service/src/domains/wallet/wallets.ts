@@ -4,6 +4,7 @@ import type { Db } from '../../store/db';
 import { formatDateTime } from '../../store/time';
 import { findOpenUserById } from '../account/users';
 import { money, moneyText, signedMoneyText, sumOf, ZERO, type Money } from './money';
+import { PAGE_ROWS } from '../../http/paging';
 
 interface FlowRow {
   id: number;
@@ -81,7 +82,7 @@ export function flowPage(db: Db, userId: number, now: Date, limit: number, offse
   const total = db.prepare<[number], { total: number }>('SELECT COUNT(*) AS total FROM wallet_flows WHERE user_id = ?').get(userId)?.total ?? 0;
   const rows = db
     .prepare<[number, number, number], FlowRow>(
-      'SELECT * FROM wallet_flows WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+      `SELECT * FROM wallet_flows WHERE user_id = ? ORDER BY created_at DESC, id DESC ${PAGE_ROWS}`,
     )
     .all(userId, limit, offset)
     .map((flow) => ({
