@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../http/json';
-import { mediaUrl, mediaUrlSql } from '../../http/origin';
+import { mediaUrl } from '../../http/origin';
 import type { Db } from '../../store/db';
 import type { SpecGroup, SpecSku } from './specs';
 
@@ -150,10 +150,6 @@ export function goodsBrief(row: GoodsBriefRow, origin: string): JsonObject {
     deductionMoney: row.deduction_money,
   };
 }
-
-/** `goodsBrief` of goods `g` written by SQLite, with the origin bound as `@origin`. */
-export const GOODS_BRIEF_JSON = `json_object('id', g.id, 'extra', NULL, 'gid', g.id, 'goodsDesc', g.goods_desc, 'money', g.money,
-  'photoUrl', ${mediaUrlSql('g.photo_url')}, 'subTitle', g.sub_title, 'title', g.title, 'deductionMoney', g.deduction_money)`;
 
 export function skusOfGoods(db: Db, goodsId: string): SkuRow[] {
   return db.prepare<[string], SkuRow>('SELECT * FROM goods_skus WHERE goods_id = ? ORDER BY sort, id').all(goodsId);

@@ -21,11 +21,10 @@ import {
   specGroupsOfGoods,
   specSku,
   GOODS_BRIEF_COLUMNS,
-  GOODS_BRIEF_JSON,
   type GoodsBriefRow,
 } from './catalog';
 import { registerMallMedia } from './media';
-import { mallSchema } from './schema';
+import { mallSchema, writeGoodsCards } from './schema';
 import { SpecChoiceError, specChoiceState } from './specs';
 
 /** The mall home lays its category grid out in this many columns. */
@@ -77,15 +76,17 @@ function goodsPage(db: Db, filter: GoodsFilter, window: { limit: number; offset:
 }
 
 /**
- * One page of goods cards as JSON, written by SQLite in one piece: the page is read in the
- * subquery's order, which the outer `group_concat` keeps (the tests of the list order hold it to it).
+ * One page of goods cards as JSON, copied by SQLite from the cards kept beside the goods in one
+ * piece: the page is read in the subquery's order, which the outer `group_concat` keeps (the tests
+ * of the list order hold it to it).
  */
 function goodsPageJson(db: Db, filter: GoodsFilter, window: PageWindow, origin: string): JsonBytes {
   const { from, clause, order, values } = goodsQuery(filter);
   const cards = db
     .prepare<(string | number | PageParams)[], Buffer | null>(
       `SELECT CAST('[' || group_concat(card, ',') || ']' AS BLOB)
-       FROM (SELECT ${GOODS_BRIEF_JSON} AS card FROM ${from} WHERE ${clause} ORDER BY ${order} ${PAGE_LIMIT})`,
+       FROM (SELECT CASE WHEN c.tail IS NULL THEN c.head ELSE c.head || @origin || c.tail END AS card
+             FROM ${from} JOIN goods_cards c ON c.goods_id = g.id WHERE ${clause} ORDER BY ${order} ${PAGE_LIMIT})`,
     )
     .pluck()
     .get(...values, { limit: window.limit, offset: window.offset, origin });
@@ -242,6 +243,10 @@ export const mallDomain: Domain = {
       'mall_banners',
       'mall_hot_words',
     ]);
+  },
+  upgrades: {
+    // stores filled before the cards were kept beside the goods
+    'goods-cards': (db) => db.exec(writeGoodsCards('g', 'FROM goods g')),
   },
   actions,
   register: registerMallMedia,

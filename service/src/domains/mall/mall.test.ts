@@ -1,3 +1,7 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppLikeClient } from '../../testing/AppLikeClient';
 import { loginAs, startService, type RunningService } from '../../testing/loginFlow';
@@ -86,6 +90,52 @@ describe('categories and goods lists', () => {
     expect(block?.goodsList?.length).toBeGreaterThan(0);
     expect(list.data?.results).toEqual(block?.goodsList);
     expect(list.data?.results?.[0]?.photoUrl).toBe(`${service.baseUrl}/media/mall/g1002.jpg`);
+  });
+
+  // the cards are kept beside the goods rows: every write of a row must show in the next list
+  it('lists each goods as it was last written, whoever wrote it, also in a store filled before the cards were kept', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'mall-'));
+    const own = await startService({ dbPath: join(dir, 'service.db') });
+    try {
+      const writer = new Database(join(dir, 'service.db'));
+      const client = new AppLikeClient(own.baseUrl);
+      const card = async (id: string) =>
+        (await call(client, 'goodsBriefInfo', { pageNum: 1, pageSize: 100 })).data?.results?.find((goods) => goods?.id === id);
+      const cases: [string, string, unknown[], Record<string, unknown> | undefined][] = [
+        ['new words', 'UPDATE goods SET title = ?, money = ? WHERE id = ?', ['新书名', '1.00', '1001'], { title: '新书名', money: '1.00' }],
+        // a text that looks like the photo's key stays text, and the photo keeps the origin
+        ['mimicked key', 'UPDATE goods SET sub_title = ? WHERE id = ?', ['","photoUrl":"/media/x', '1001'], { subTitle: '","photoUrl":"/media/x', photoUrl: `${own.baseUrl}/media/mall/g1001.jpg` }],
+        ['outside photo', 'UPDATE goods SET photo_url = ? WHERE id = ?', ['https://cdn.example.com/a.jpg', '1001'], { photoUrl: 'https://cdn.example.com/a.jpg' }],
+        ['no photo', 'UPDATE goods SET photo_url = NULL WHERE id = ?', ['1001'], { photoUrl: null }],
+        ['withdrawn', 'UPDATE goods SET on_sale = 0 WHERE id = ?', ['1001'], undefined],
+        ['added', "INSERT INTO goods (id, category_id, title, money, deduction_money, photo_url, unit) SELECT '9001', category_id, '新品', '2.00', '2.00', '/media/mall/n.jpg', unit FROM goods WHERE id = ?", ['1002'], { title: '新品', photoUrl: `${own.baseUrl}/media/mall/n.jpg` }],
+      ];
+      for (const [name, sql, values, expected] of cases) {
+        writer.prepare(sql).run(...values);
+        const id = name === 'added' ? '9001' : '1001';
+        expect([name, await card(id)]).toEqual([name, expected === undefined ? undefined : expect.objectContaining(expected)]);
+      }
+      writer.prepare("DELETE FROM goods_skus WHERE goods_id = '9001'").run();
+      writer.prepare("DELETE FROM goods WHERE id = '9001'").run();
+      expect(await card('9001')).toBeUndefined();
+
+      // a store of before: no cards and no record of having written them
+      await own.close();
+      writer.prepare('DELETE FROM goods_cards').run();
+      writer.prepare("DELETE FROM store_meta WHERE key = 'upgraded:mall:goods-cards'").run();
+      const onSale = writer.prepare('SELECT COUNT(*) FROM goods WHERE on_sale = 1').pluck().get();
+      writer.close();
+      const reopened = await startService({ dbPath: join(dir, 'service.db') });
+      try {
+        const list = await call(new AppLikeClient(reopened.baseUrl), 'goodsBriefInfo', { pageNum: 1, pageSize: 100 });
+        expect(list.data?.results?.find((goods) => goods?.id === '1002')?.photoUrl).toBe(`${reopened.baseUrl}/media/mall/g1002.jpg`);
+        expect(list.data?.results?.length).toBe(onSale);
+      } finally {
+        await reopened.close();
+      }
+    } finally {
+      await own.close();
+    }
   });
 });
 

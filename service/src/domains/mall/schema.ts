@@ -3,6 +3,31 @@
  * hot words and recommended blocks. Ids are texts, as the gateway carries them (some category ids do
  * not fit a JavaScript number). Pictures are paths under "/media/mall/".
  */
+/**
+ * The card of `goodsBrief` for the goods row `row` (a table alias or a trigger's NEW) as JSON, the
+ * photo's address as stored.
+ */
+function goodsCardJson(row: string): string {
+  return `json_object('id', ${row}.id, 'extra', NULL, 'gid', ${row}.id, 'goodsDesc', ${row}.goods_desc, 'money', ${row}.money,
+    'photoUrl', ${row}.photo_url, 'subTitle', ${row}.sub_title, 'title', ${row}.title, 'deductionMoney', ${row}.deduction_money)`;
+}
+
+/**
+ * Where a card's photo address starts when it is a /media/ path. These bytes only ever occur as that
+ * key and value: a quote inside a JSON text is escaped.
+ */
+const MEDIA_PHOTO = `'"photoUrl":"/media/'`;
+
+/**
+ * Writes into `goods_cards` the card of the goods row `row` of `from` (none in a trigger, where the
+ * row is NEW), split at its /media/ photo.
+ */
+export function writeGoodsCards(row: string, from = ''): string {
+  return `INSERT OR REPLACE INTO goods_cards (goods_id, head, tail)
+    SELECT id, CASE WHEN at > 0 THEN substr(card, 1, at + 11) ELSE card END, CASE WHEN at > 0 THEN substr(card, at + 12) END
+    FROM (SELECT id, card, instr(card, ${MEDIA_PHOTO}) AS at FROM (SELECT ${row}.id AS id, ${goodsCardJson(row)} AS card ${from}))`;
+}
+
 export const mallSchema = `
 CREATE TABLE IF NOT EXISTS goods_categories (
   id TEXT PRIMARY KEY,
@@ -39,6 +64,25 @@ CREATE TABLE IF NOT EXISTS goods (
 CREATE INDEX IF NOT EXISTS goods_by_category ON goods (category_id, sort);
 -- the whole-mall list in its order, without sorting the rows for every page
 CREATE INDEX IF NOT EXISTS goods_on_sale_in_order ON goods (on_sale, sort, id);
+
+-- each goods card as the lists send it, kept in step with its goods row by the triggers below, so
+-- that a list page copies its cards instead of writing them: the head up to the address of a /media/
+-- photo, where a list puts the request's origin, and the tail from there (none without such a photo)
+CREATE TABLE IF NOT EXISTS goods_cards (
+  goods_id TEXT PRIMARY KEY,
+  head TEXT NOT NULL,
+  tail TEXT
+) WITHOUT ROWID;
+CREATE TRIGGER IF NOT EXISTS goods_cards_on_insert AFTER INSERT ON goods BEGIN
+  ${writeGoodsCards('NEW')};
+END;
+CREATE TRIGGER IF NOT EXISTS goods_cards_on_update AFTER UPDATE ON goods BEGIN
+  DELETE FROM goods_cards WHERE goods_id = OLD.id;
+  ${writeGoodsCards('NEW')};
+END;
+CREATE TRIGGER IF NOT EXISTS goods_cards_on_delete AFTER DELETE ON goods BEGIN
+  DELETE FROM goods_cards WHERE goods_id = OLD.id;
+END;
 
 -- one value name per spec group of the goods, in the groups' order
 CREATE TABLE IF NOT EXISTS goods_skus (
