@@ -46,7 +46,7 @@ export function listPage(
 ): Envelope {
   if (!(results instanceof JsonBytes)) return ok({ results, pageNum: paging.pageNum, pageSize: paging.pageSize, total: paging.total });
   const rest = `,"pageNum":${paging.pageNum},"pageSize":${paging.pageSize},"total":${paging.total}}`;
-  return ok(new JsonBytes(Buffer.concat([RESULTS_OPEN, results.bytes, Buffer.from(rest)])));
+  return ok(new JsonBytes(RESULTS_OPEN, ...results.parts, Buffer.from(rest)));
 }
 
 /** A list the service answers whole, as its one page. */
@@ -61,5 +61,5 @@ const ENVELOPE_CLOSE = Buffer.from('}');
 export function envelopeBody(envelope: Envelope): string | Buffer {
   const { code, message, data } = envelope;
   if (!(data instanceof JsonBytes)) return JSON.stringify(envelope);
-  return Buffer.concat([Buffer.from(`{"code":${code},"message":${JSON.stringify(message)},"data":`), data.bytes, ENVELOPE_CLOSE]);
+  return Buffer.concat([Buffer.from(`{"code":${code},"message":${JSON.stringify(message)},"data":`), ...data.parts, ENVELOPE_CLOSE]);
 }

@@ -16,23 +16,12 @@ export function bareObject(): JsonObject {
 /**
  * JSON already written as UTF-8 (by SQLite's json functions, for the long lists), placed into an
  * answer as it stands: building row objects, serialising them and encoding the text again would cost
- * more than the query.
+ * more than the query. Kept as the pieces it was made of, which the answer copies once.
  */
 export class JsonBytes {
-  constructor(readonly bytes: Buffer) {}
+  readonly parts: readonly Buffer[];
 
-  /** A JSON list of `items`, each itself JSON. */
-  static list(items: readonly Buffer[]): JsonBytes {
-    const parts: Buffer[] = [OPEN_LIST];
-    items.forEach((item, index) => {
-      if (index > 0) parts.push(COMMA);
-      parts.push(item);
-    });
-    parts.push(CLOSE_LIST);
-    return new JsonBytes(Buffer.concat(parts));
+  constructor(...parts: Buffer[]) {
+    this.parts = parts;
   }
 }
-
-const OPEN_LIST = Buffer.from('[');
-const COMMA = Buffer.from(',');
-const CLOSE_LIST = Buffer.from(']');

@@ -75,22 +75,18 @@ const USER_COLUMNS: readonly (keyof UserRow)[] = [
  */
 const USER_ROW_JSON = `json_object(${USER_COLUMNS.map((column) => `'${column}', ${column}`).join(', ')})`;
 
+// whole texts, made once: a statement is found by its text, and a text made afresh is hashed afresh
+const OPEN_USER_BY_ID = `SELECT ${USER_ROW_JSON} FROM users WHERE id = ? AND closed_at IS NULL`;
+const OPEN_USERS_BY_IDS = `SELECT json_group_array(${USER_ROW_JSON}) FROM users WHERE id IN (SELECT value FROM json_each(?)) AND closed_at IS NULL`;
+
 export function findOpenUserById(db: Db, id: number): UserRow | undefined {
-  const text = db
-    .prepare<[number], string>(`SELECT ${USER_ROW_JSON} FROM users WHERE id = ? AND closed_at IS NULL`)
-    .pluck()
-    .get(id);
+  const text = db.prepare<[number], string>(OPEN_USER_BY_ID).pluck().get(id);
   return text === undefined ? undefined : (JSON.parse(text) as UserRow);
 }
 
 /** The open accounts among `ids`, in the order of `ids`. */
 export function findOpenUsersByIds(db: Db, ids: readonly number[]): UserRow[] {
-  const text = db
-    .prepare<[string], string>(
-      `SELECT json_group_array(${USER_ROW_JSON}) FROM users WHERE id IN (SELECT value FROM json_each(?)) AND closed_at IS NULL`,
-    )
-    .pluck()
-    .get(JSON.stringify(ids));
+  const text = db.prepare<[string], string>(OPEN_USERS_BY_IDS).pluck().get(JSON.stringify(ids));
   const byId = new Map((JSON.parse(text ?? '[]') as UserRow[]).map((row) => [row.id, row]));
   return ids.flatMap((id) => byId.get(id) ?? []);
 }

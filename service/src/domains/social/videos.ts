@@ -174,7 +174,7 @@ const ITEM_JSON = `json_object('id', CAST(v.id AS TEXT), 'extra', NULL, 'videoVo
 const FACE_SLOT = Buffer.from('"userInfoVo":');
 
 /** `page` with each author id after a face slot replaced by that author's face (`null` for a closed account). */
-function withFaces(ctx: SocialContext, page: Buffer): Buffer {
+function withFaces(ctx: SocialContext, page: Buffer): JsonBytes {
   const slots: { idStart: number; idEnd: number; userId: number }[] = [];
   for (let slot = page.indexOf(FACE_SLOT); slot >= 0; slot = page.indexOf(FACE_SLOT, slots[slots.length - 1].idEnd)) {
     const idStart = slot + FACE_SLOT.length;
@@ -182,7 +182,7 @@ function withFaces(ctx: SocialContext, page: Buffer): Buffer {
     while (page[idEnd] >= 0x30 && page[idEnd] <= 0x39) idEnd += 1;
     slots.push({ idStart, idEnd, userId: Number(page.toString('latin1', idStart, idEnd)) });
   }
-  if (slots.length === 0) return page;
+  if (slots.length === 0) return new JsonBytes(page);
   const authors = findOpenUsersByIds(ctx.db, [...new Set(slots.map((slot) => slot.userId))]);
   const profiles = userDetailInfos(ctx.db, ctx.services, authors, ctx.user);
   const faces = new Map(authors.map((author, index) => [author.id, Buffer.from(JSON.stringify(profiles[index]))]));
@@ -193,7 +193,7 @@ function withFaces(ctx: SocialContext, page: Buffer): Buffer {
     from = idEnd;
   }
   parts.push(page.subarray(from));
-  return Buffer.concat(parts);
+  return new JsonBytes(...parts);
 }
 
 const NO_FACE = Buffer.from('null');
@@ -218,7 +218,7 @@ export function videoItemsPage(
     )
     .pluck()
     .get({ ...bound, origin: ctx.origin, limit: window.limit, offset: window.offset });
-  return { items: new JsonBytes(withFaces(ctx, page ?? EMPTY_LIST)), total: videoTotal(ctx.db, where, bound) };
+  return { items: withFaces(ctx, page ?? EMPTY_LIST), total: videoTotal(ctx.db, where, bound) };
 }
 
 const EMPTY_LIST = Buffer.from('[]');
