@@ -22,9 +22,12 @@ const ROUNDS = 3;
 /** A run stops at this many requests even before its time is up. */
 const MAX_REQUESTS = 400_000;
 const READER = '13900139000';
-/** The same run on the same machine before the list answers were written by SQLite, for comparison. */
+/**
+ * The same run on the same machine, quiet, before goods cards were kept beside the goods and
+ * profiles read for a whole list at once, for comparison.
+ */
 const BEFORE =
-  '"hello" 33374 req/s (35 µs), goods.list 2714 req/s p99 46.9 ms (349 µs, 10%), video.list 1418 req/s p99 101.8 ms (630 µs, 6%)';
+  '"hello" 41856 req/s (25 µs), goods.list 8893 req/s p99 13.3 ms (117 µs, 21%), video.list 4254 req/s p99 26.0 ms (259 µs, 9%)';
 const PAYER = '13800138000';
 const SIGN_SALT = process.env.SIGN_SALT || DEFAULT_SIGN_SALT;
 
@@ -321,7 +324,7 @@ export async function runServiceLoad(): Promise<boolean> {
 
     console.log(`  per CPU time, goods.list serves ${share(goodsRun)} and video.list ${share(videoRun)} of the bare "hello" rate`);
     console.log(`  (the bare form POST itself serves ${share(barePost)}: what HTTP costs a gateway read before any work)`);
-    console.log(`  before the list answers were written by SQLite: ${BEFORE}`);
+    console.log(`  before the kept goods cards and the batched profiles: ${BEFORE}`);
     // the read budgets are held by CPU cost: the wall-clock rates of a shared machine move with its load
     const budgets: [string, boolean][] = [
       ['signed goods.list at least 25% of the bare server', capacity(goodsRun) >= 0.25 * capacity(hello)],
