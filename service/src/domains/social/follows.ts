@@ -8,26 +8,25 @@ import { idField, switchField } from './videos';
 
 /**
  * Follower and following counts, the viewer's follow mark and the likes of the published videos of
- * each of `users`, written by SQLite in one statement for them all.
+ * each of `users`, written by SQLite in one statement for them all from the counts kept beside them.
  */
 export function socialProfileFields(db: Db, users: readonly UserRow[], viewer: ActingUser | null): Map<number, Record<string, string>> {
   const text = db
-    .prepare<[{ ids: string; viewer: number }], string>(
-      `SELECT json_group_object(j.value, json_object(
-         'fansCounts', (SELECT CAST(COUNT(*) AS TEXT) FROM follows f JOIN users u ON u.id = f.user_id
-                        WHERE f.target_id = j.value AND u.closed_at IS NULL),
-         'focusCounts', (SELECT CAST(COUNT(*) AS TEXT) FROM follows f JOIN users u ON u.id = f.target_id
-                         WHERE f.user_id = j.value AND u.closed_at IS NULL),
-         'focusFlag', CASE WHEN j.value <> @viewer
-                            AND EXISTS (SELECT 1 FROM follows WHERE user_id = @viewer AND target_id = j.value) THEN '1' ELSE '0' END,
-         'likeCounts', (SELECT CAST(COALESCE(SUM(like_counts), 0) AS TEXT) FROM short_videos WHERE user_id = j.value AND status = 1)))
-       FROM json_each(@ids) j`,
-    )
+    .prepare<[{ ids: string; viewer: number }], string>(PROFILE_COUNTS)
     .pluck()
     .get({ ids: JSON.stringify(users.map((user) => user.id)), viewer: viewer?.id ?? 0 });
   const byId = JSON.parse(text ?? '{}') as Record<string, Record<string, string>>;
   return new Map(users.map((user) => [user.id, byId[user.id]]));
 }
+
+// a user with no counts row yet (an account opened since the last write) has none of them
+const PROFILE_COUNTS = `SELECT json_group_object(j.value, json_object(
+    'fansCounts', CAST(COALESCE(c.fans, 0) AS TEXT),
+    'focusCounts', CAST(COALESCE(c.follows, 0) AS TEXT),
+    'focusFlag', CASE WHEN j.value <> @viewer
+                       AND EXISTS (SELECT 1 FROM follows WHERE user_id = @viewer AND target_id = j.value) THEN '1' ELSE '0' END,
+    'likeCounts', CAST(COALESCE(c.likes, 0) AS TEXT)))
+  FROM json_each(@ids) j LEFT JOIN user_counts c ON c.user_id = j.value`;
 
 export const followActions: ActionTable = {
   'video.focus': {

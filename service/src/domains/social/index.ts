@@ -7,7 +7,7 @@ import { feedActions } from './feeds';
 import { followActions, socialProfileFields } from './follows';
 import { pageRoutes } from './pages';
 import { publishActions } from './publish';
-import { socialSchema, socialTables } from './schema';
+import { recountUsers, socialSchema, socialTables } from './schema';
 import { shieldActions } from './shields';
 import { tagActions } from './tags';
 import { socialTestHookRoutes } from './testHooks';
@@ -18,6 +18,10 @@ export const socialDomain: Domain = {
   schema: socialSchema,
   seed(db, data) {
     seedTables(db, data, socialTables);
+  },
+  upgrades: {
+    // a store filled before the counts were kept gets them once
+    'user-counts': (db) => db.exec(recountUsers('SELECT id FROM users')),
   },
   actions: {
     ...feedActions,

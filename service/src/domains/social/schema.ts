@@ -1,4 +1,21 @@
 /**
+ * Recounts into `user_counts` the profile counts of each user id that `users` (a SELECT of one
+ * column named `id`) gives: open followers, open followed accounts, and the likes of the user's
+ * published videos. A whole recount rather than a step, so no write can leave a count adrift of its
+ * rows. Delete then insert: in a trigger, the conflict rule of the write that fired it (the follow's
+ * `INSERT OR IGNORE`) would override an `OR REPLACE` here and keep the old counts.
+ */
+export function recountUsers(users: string): string {
+  return `DELETE FROM user_counts WHERE user_id IN (${users});
+    INSERT INTO user_counts (user_id, fans, follows, likes)
+    SELECT x.id,
+      (SELECT COUNT(*) FROM follows f JOIN users u ON u.id = f.user_id WHERE f.target_id = x.id AND u.closed_at IS NULL),
+      (SELECT COUNT(*) FROM follows f JOIN users u ON u.id = f.target_id WHERE f.user_id = x.id AND u.closed_at IS NULL),
+      (SELECT COALESCE(SUM(like_counts), 0) FROM short_videos WHERE user_id = x.id AND status = 1)
+    FROM (${users}) x`;
+}
+
+/**
  * Short videos with their tags, likes, collections and views, challenge activities, comments,
  * follows, shields and reports. Media columns hold paths under "/media/community/"; answers turn
  * them into absolute addresses.
@@ -106,6 +123,38 @@ CREATE TABLE IF NOT EXISTS follows (
   PRIMARY KEY (user_id, target_id)
 );
 CREATE INDEX IF NOT EXISTS follows_by_target ON follows (target_id);
+
+-- each user's profile counts, kept by the triggers below in the transaction of every write that
+-- moves one, so that a list of profiles reads them instead of counting for every face
+CREATE TABLE IF NOT EXISTS user_counts (
+  user_id INTEGER PRIMARY KEY,
+  fans INTEGER NOT NULL,
+  follows INTEGER NOT NULL,
+  likes INTEGER NOT NULL
+);
+CREATE TRIGGER IF NOT EXISTS user_counts_on_follow AFTER INSERT ON follows BEGIN
+  ${recountUsers('SELECT NEW.user_id AS id UNION SELECT NEW.target_id')};
+END;
+CREATE TRIGGER IF NOT EXISTS user_counts_on_follow_change AFTER UPDATE ON follows BEGIN
+  ${recountUsers('SELECT OLD.user_id AS id UNION SELECT OLD.target_id UNION SELECT NEW.user_id UNION SELECT NEW.target_id')};
+END;
+CREATE TRIGGER IF NOT EXISTS user_counts_on_unfollow AFTER DELETE ON follows BEGIN
+  ${recountUsers('SELECT OLD.user_id AS id UNION SELECT OLD.target_id')};
+END;
+-- a closed account leaves the counts of those it follows and of those following it
+CREATE TRIGGER IF NOT EXISTS user_counts_on_account AFTER UPDATE OF closed_at ON users
+  WHEN (OLD.closed_at IS NULL) <> (NEW.closed_at IS NULL) BEGIN
+  ${recountUsers('SELECT target_id AS id FROM follows WHERE user_id = NEW.id UNION SELECT user_id FROM follows WHERE target_id = NEW.id')};
+END;
+CREATE TRIGGER IF NOT EXISTS user_counts_on_video AFTER INSERT ON short_videos BEGIN
+  ${recountUsers('SELECT NEW.user_id AS id')};
+END;
+CREATE TRIGGER IF NOT EXISTS user_counts_on_video_change AFTER UPDATE OF user_id, status, like_counts ON short_videos BEGIN
+  ${recountUsers('SELECT OLD.user_id AS id UNION SELECT NEW.user_id')};
+END;
+CREATE TRIGGER IF NOT EXISTS user_counts_on_video_delete AFTER DELETE ON short_videos BEGIN
+  ${recountUsers('SELECT OLD.user_id AS id')};
+END;
 
 CREATE TABLE IF NOT EXISTS shields (
   user_id INTEGER NOT NULL REFERENCES users (id),

@@ -1,3 +1,7 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   BaseResponse,
@@ -150,6 +154,62 @@ describe('what the app writes is kept', () => {
     await call(demo, 'video.focus', { id: '3', status: '0' }, raw);
     expect(await profile(demo, '3')).toMatchObject({ focusFlag: '0', fansCounts: '1' });
     expect((await call(demo, 'video.focus', { id: '1', status: '1' }, raw)).message).toBe('不能关注自己');
+  });
+
+  // profiles read counts kept beside the rows: every write that moves one must show in the next read
+  it('counts follows and likes as last written, whoever wrote them, also in a store filled before the counts were kept', async () => {
+    const dbPath = join(mkdtempSync(join(tmpdir(), 'social-')), 'service.db');
+    const domains = [accountDomain, communityDomain, socialDomain];
+    let own = await startService({ dbPath, domains, now: () => clock });
+    const writer = new Database(dbPath);
+    try {
+      const counts = async (base: string) => {
+        const client = new AppLikeClient(base);
+        const pick = async (id: string) => {
+          const face = await profile(client, id);
+          return face ? [Number(face.fansCounts), Number(face.focusCounts), Number(face.likeCounts)] : 'closed';
+        };
+        return { 1: await pick('1'), 2: await pick('2'), 3: await pick('3') };
+      };
+      const kept = await counts(own.baseUrl);
+      const expected = { ...kept };
+      const move = (id: 1 | 2 | 3, fans: number, follows: number, likes: number) => {
+        const [was, now] = [kept[id], expected[id]];
+        if (typeof was === 'string') throw new Error(`user ${id} has no profile`);
+        kept[id] = [was[0] + fans, was[1] + follows, was[2] + likes];
+        if (typeof now !== 'string') expected[id] = kept[id];
+      };
+      const published = writer.prepare<[], { id: number; like_counts: number }>('SELECT id, like_counts FROM short_videos WHERE user_id = 2 AND status = 1 LIMIT 1').get();
+      const cases: [string, string, () => void][] = [
+        // the write's own conflict rule must not keep the old counts
+        ["a follow that ignores a clash", "INSERT OR IGNORE INTO follows (user_id, target_id, created_at) VALUES (3, 2, '2025-01-11 09:00:00')", () => { move(2, 1, 0, 0); move(3, 0, 1, 0); }],
+        ['an unfollow', 'DELETE FROM follows WHERE user_id = 2 AND target_id = 1', () => { move(1, -1, 0, 0); move(2, 0, -1, 0); }],
+        ['a follow rewritten', 'UPDATE follows SET user_id = 2, target_id = 1 WHERE user_id = 3 AND target_id = 2', () => { move(2, -1, 1, 0); move(3, 0, -1, 0); move(1, 1, 0, 0); }],
+        ["a published video", "INSERT INTO short_videos (id, user_id, title, video_desc, cover_path, video_path, status, like_counts, created_at) VALUES (9001, 1, 't', 'd', '/c.jpg', '/v.mp4', 1, 7, '2025-01-11 09:00:00')", () => move(1, 0, 0, 7)],
+        ['likes', 'UPDATE short_videos SET like_counts = 10 WHERE id = 9001', () => move(1, 0, 0, 3)],
+        ['a video given to another author', 'UPDATE short_videos SET user_id = 3 WHERE id = 9001', () => { move(1, 0, 0, -10); move(3, 0, 0, 10); }],
+        ['a deleted video', 'DELETE FROM short_videos WHERE id = 9001', () => move(3, 0, 0, -10)],
+        ['a withdrawn video', `UPDATE short_videos SET status = 2 WHERE id = ${published?.id}`, () => move(2, 0, 0, -(published?.like_counts ?? 0))],
+        // user 3 follows 1 and is followed by 2
+        ["a closed account", "UPDATE users SET closed_at = '2025-01-11 09:00:00' WHERE id = 3", () => { expected[3] = 'closed'; move(1, -1, 0, 0); move(2, 0, -1, 0); }],
+        ['a reopened account', 'UPDATE users SET closed_at = NULL WHERE id = 3', () => { expected[3] = kept[3]; move(1, 1, 0, 0); move(2, 0, 1, 0); }],
+      ];
+      for (const [name, sql, change] of cases) {
+        writer.prepare(sql).run();
+        change();
+        expect([name, await counts(own.baseUrl)]).toEqual([name, expected]);
+      }
+
+      // a store of before: no counts and no record of having written them
+      await own.close();
+      writer.prepare('DELETE FROM user_counts').run();
+      writer.prepare("DELETE FROM store_meta WHERE key = 'upgraded:social:user-counts'").run();
+      own = await startService({ dbPath, domains, now: () => clock });
+      expect(await counts(own.baseUrl)).toEqual(expected);
+    } finally {
+      writer.close();
+      await own.close();
+    }
   });
 
   it('keeps comments and replies, newest first, each reply in its thread', async () => {
