@@ -88,8 +88,25 @@ function videoFrom(where: string): string {
   return `FROM short_videos v JOIN users u ON u.id = v.user_id WHERE ${where}`;
 }
 
+/**
+ * The statement text made of `where` and `order`, made once per pair: a statement is found by its
+ * text, and a feed page's text of some kilobytes built and hashed afresh for every page costs more
+ * than looking it up. The pairs are fixed texts of this service, so the table stays small.
+ */
+function statementText(texts: Map<string, Map<string, string>>, where: string, order: string, make: () => string): string {
+  let byOrder = texts.get(where);
+  if (!byOrder) texts.set(where, (byOrder = new Map()));
+  let text = byOrder.get(order);
+  if (text === undefined) byOrder.set(order, (text = make()));
+  return text;
+}
+
+const totalTexts = new Map<string, Map<string, string>>();
+const itemsPageTexts = new Map<string, Map<string, string>>();
+
 function videoTotal(db: Db, where: string, params: SqlParams): number {
-  return db.prepare<[SqlParams], { n: number }>(`SELECT COUNT(*) AS n ${videoFrom(where)}`).get(params)?.n ?? 0;
+  const text = statementText(totalTexts, where, '', () => `SELECT COUNT(*) AS n ${videoFrom(where)}`);
+  return db.prepare<[SqlParams], { n: number }>(text).get(params)?.n ?? 0;
 }
 
 /**
@@ -211,11 +228,15 @@ export function videoItemsPage(
   window: PageWindow,
 ): { items: JsonBytes; total: number } {
   const bound = { viewer: viewerId(ctx.user), ...params };
-  const page = ctx.db
-    .prepare<[SqlParams], Buffer | null>(
-      `SELECT CAST('[' || group_concat(item, ',') || ']' AS BLOB)
+  const text = statementText(
+    itemsPageTexts,
+    where,
+    order,
+    () => `SELECT CAST('[' || group_concat(item, ',') || ']' AS BLOB)
        FROM (SELECT ${ITEM_JSON} AS item ${videoFrom(where)} ORDER BY ${order} ${PAGE_LIMIT})`,
-    )
+  );
+  const page = ctx.db
+    .prepare<[SqlParams], Buffer | null>(text)
     .pluck()
     .get({ ...bound, origin: ctx.origin, limit: window.limit, offset: window.offset });
   return { items: withFaces(ctx, page ?? EMPTY_LIST), total: videoTotal(ctx.db, where, bound) };
