@@ -66,8 +66,10 @@ describe('the browser chat page', () => {
     const first = screen.getByRole('dialog', { name: '在线客服' });
     openCustomerServiceChat(false, null);
     // the second page replaces the first
-    await waitFor(() => expect(first.isConnected).toBe(false));
-    expect(screen.getAllByRole('dialog', { name: '在线客服' })).toHaveLength(1);
+    await waitFor(() => {
+      expect(first.isConnected).toBe(false);
+      expect(screen.getAllByRole('dialog', { name: '在线客服' })).toHaveLength(1);
+    });
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import { appNavigator } from '../../navigation/AppNavigator';
 import { showWebOverlay } from '../webOverlay';
 import type { CustomerServiceUserMap } from './CustomerServiceChannels';
@@ -29,7 +29,8 @@ function CustomerServiceChat({ user, onClose }: { user: CustomerServiceUserMap; 
     listEnd.current?.scrollIntoView?.({ block: 'end' });
   }, [messages]);
 
-  useEffect(() => {
+  // taken in the commit that draws the page, so no back press can pass a chat already shown
+  useLayoutEffect(() => {
     const timers = replyTimers.current;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();
