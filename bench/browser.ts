@@ -137,7 +137,7 @@ export async function watchDrawn(context: BrowserContext, selector: string): Pro
       });
     const frame = () => {
       const found = document.querySelector(selector);
-      if (found && found.getClientRects().length > 0) {
+      if (found && found.getClientRects().length > 0 && found.checkVisibility({ visibilityProperty: true })) {
         if (!(found instanceof HTMLImageElement)) return painted();
         if (found.complete && found.naturalWidth > 0) return void found.decode().then(painted, painted);
       }
@@ -165,7 +165,11 @@ export async function pressToPaint(page: Page, press: () => Promise<void>, targe
         const until = performance.now() + timeout;
         const shown = () =>
           [...document.querySelectorAll(target.css)].some(
-            (element) => (target.text === undefined || element.textContent?.trim() === target.text) && element.getClientRects().length > 0,
+            (element) =>
+              (target.text === undefined || element.textContent?.trim() === target.text) &&
+              element.getClientRects().length > 0 &&
+              // a pane put away keeps its boxes; only what is rendered counts
+              element.checkVisibility({ visibilityProperty: true }),
           );
         const frame = () => {
           if (window.__benchPressedAt > 0 && shown()) {

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { Event, EventTypeEnum } from '../foundation/events/Event';
 import { EventBusUtils } from '../foundation/events/EventBusUtils';
 import { AppLifecycleState, observeAppLifecycle } from '../foundation/platform/appLifecycle';
+import { afterNextPaint } from '../foundation/utils/afterPaint';
 import { MCommonTabItemData } from '../models/common';
 import { ResponseCode } from '../models/response';
 import { MShortVideo, MShortVideoInfo } from '../models/shortvideo';
@@ -26,6 +27,7 @@ export interface ScrollVideoPageProps {
 /** A vertical feed of short videos of one kind, a page per video. */
 export class ScrollVideoPageState extends BasePageViewRefreshIndicatorState<ScrollVideoPageViewModel, MShortVideo, ScrollVideoPageProps> {
   private _feedShown = true;
+  private _cancelRelease: (() => void) | null = null;
   private _stopLifecycle: (() => void) | null = null;
 
   buildViewModel(): ScrollVideoPageViewModel {
@@ -56,6 +58,7 @@ export class ScrollVideoPageState extends BasePageViewRefreshIndicatorState<Scro
     this.viewModel.removeListener(this._applyPendingJump);
     this._stopLifecycle?.();
     this._stopLifecycle = null;
+    this._cancelRelease?.();
     super.dispose();
   }
 
@@ -175,9 +178,21 @@ export class ScrollVideoPageState extends BasePageViewRefreshIndicatorState<Scro
 
   private _onFeedVisibility(fraction: number): void {
     const shown = fraction > 0;
+    this._cancelRelease?.();
+    this._cancelRelease = null;
     if (shown === this._feedShown) return;
-    this._feedShown = shown;
-    this.refreshState();
+    if (shown) {
+      this._feedShown = true;
+      this.refreshState();
+      return;
+    }
+    // The players pause as they go out of sight; letting them go (and redrawing the rows for it)
+    // waits until the screen the user went to is on screen.
+    this._cancelRelease = afterNextPaint(() => {
+      this._cancelRelease = null;
+      this._feedShown = false;
+      if (this.mounted) this.refreshState();
+    });
   }
 
   override buildVisibilityView(viewModel: ScrollVideoPageViewModel): ReactNode {
