@@ -7,7 +7,7 @@ import { phoneContext, pressToPaint, throttle, type Served, type Target } from '
 import { median, ms, ratio, record } from './report.ts';
 
 const RATE = 4;
-const REPEATS = 3;
+const REPEATS = 7;
 const heading = (text: string): Target => ({ css: 'h1, h2, h3, h4, [role="heading"]', text });
 
 interface Opening {
@@ -69,7 +69,7 @@ async function appOpenings(browser: Browser, app: Served) {
     const settings = await openings(() => pressToPaint(page, () => page.getByRole('button', { name: '设置', exact: true }).tap(), heading('设置')), back);
     await settle(page);
     const addresses = await openings(() => pressToPaint(page, () => page.getByRole('button', { name: '我的地址' }).tap(), heading('收货地址')), back);
-    const longest = await page.evaluate(() => window.__benchLongestEvent);
+    const longest = await page.evaluate(() => ({ ms: window.__benchLongestEvent, what: window.__benchLongestEventWhat }));
     return { mine, mineReadyAfter, settings, addresses, longest };
   } finally {
     await context.close();
@@ -138,9 +138,9 @@ export async function tapToPaint(browser: Browser, app: Served, anchor: Served):
   });
   record({
     name: 'largest interaction delay (INP-style)',
-    value: ms(own.longest),
+    value: ms(own.longest.ms),
     budget: '≤ 200 ms',
-    method: `CPU ${RATE}×, longest event-timing entry (input to next paint) over the taps above`,
-    withinBudget: own.longest <= 200,
+    method: `CPU ${RATE}×, longest event-timing entry (input to next paint) over the taps above; this run: ${own.longest.what}`,
+    withinBudget: own.longest.ms <= 200,
   });
 }

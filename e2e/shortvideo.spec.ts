@@ -139,10 +139,18 @@ test('a new user: the first video plays, a swipe up pauses it and plays the next
   await expectPlaying(page);
   expect(await liveVideos(page)).toBeLessThanOrEqual(3);
 
-  // another tab silences the feed at once and lets its players go; coming back plays again
+  // another tab silences the feed at once; a quick return plays on from the same frame
+  const before = (await shownVideo(page))!;
   await tab(page, '我的').click();
   expect(await page.evaluate(() => [...document.querySelectorAll('video')].every((video) => video.paused))).toBe(true);
-  await expect.poll(() => liveVideos(page)).toBe(0);
+  await tab(page, '视频').click();
+  await expectPlaying(page);
+  const after = (await shownVideo(page))!;
+  expect(after.id).toBe(before.id);
+  expect(after.time).toBeGreaterThanOrEqual(before.time);
+  // a while away lets the players go
+  await tab(page, '我的').click();
+  await expect.poll(() => liveVideos(page), { timeout: 15_000 }).toBe(0);
   await tab(page, '视频').click();
   await expectPlaying(page);
 });

@@ -2,7 +2,6 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { Event, EventTypeEnum } from '../foundation/events/Event';
 import { EventBusUtils } from '../foundation/events/EventBusUtils';
 import { AppLifecycleState, observeAppLifecycle } from '../foundation/platform/appLifecycle';
-import { afterNextPaint } from '../foundation/utils/afterPaint';
 import { MCommonTabItemData } from '../models/common';
 import { ResponseCode } from '../models/response';
 import { MShortVideo, MShortVideoInfo } from '../models/shortvideo';
@@ -16,6 +15,9 @@ import { PlayerSlotContext, ShortVideoPlayerPage } from './ShortVideoPlayerPage'
 import { ScrollVideoPageViewModel } from './ScrollVideoPageViewModel';
 import { FeedKind, feedTitle, idOf, loadMoreAllowed, refreshAllowed } from './videoRules';
 import './shortvideo.css';
+
+/** How long a feed out of sight keeps its paused players. */
+const PLAYERS_KEPT_AWAY_MS = 5000;
 
 const UserNotTestNotifyPage = lazy(() => import('./UserNotTestNotifyPage'));
 
@@ -186,13 +188,15 @@ export class ScrollVideoPageState extends BasePageViewRefreshIndicatorState<Scro
       this.refreshState();
       return;
     }
-    // The players pause as they go out of sight; letting them go (and redrawing the rows for it)
-    // waits until the screen the user went to is on screen.
-    this._cancelRelease = afterNextPaint(() => {
+    // The players pause as they go out of sight and are let go a while later: a quick look at
+    // another tab comes back to the same frame without loading the video again, and the release
+    // (with the rows redrawn for it) never lands in the tap that left.
+    const timer = setTimeout(() => {
       this._cancelRelease = null;
       this._feedShown = false;
       if (this.mounted) this.refreshState();
-    });
+    }, PLAYERS_KEPT_AWAY_MS);
+    this._cancelRelease = () => clearTimeout(timer);
   }
 
   override buildVisibilityView(viewModel: ScrollVideoPageViewModel): ReactNode {
