@@ -42,9 +42,11 @@ async function appOpenings(browser: Browser, app: Served) {
     await page.getByTestId('home-page').waitFor();
     const homeAt = Date.now();
     await page.waitForTimeout(FIRST_TAP_AFTER_MS);
-    // the home draws the mine tab hidden in its idle time; on a loaded machine that can take longer
-    await page.locator('[data-testid="mine-tab"]').waitFor({ state: 'attached', timeout: 15_000 });
+    // the home builds the mine tab hidden in its idle time and lays it out unseen; on a loaded
+    // machine that can take longer
+    await page.locator('[data-pane="resting"] [data-testid="mine-tab"]').waitFor({ state: 'attached', timeout: 15_000 });
     const mineReadyAfter = Date.now() - homeAt;
+    await settle(page);
     const tab = (name: string) => page.getByRole('tab', { name, exact: true });
     const mine = await openings(
       () => pressToPaint(page, () => tab('我的').tap(), { css: '[data-testid="mine-tab"]' }),
