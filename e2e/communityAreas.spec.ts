@@ -16,6 +16,8 @@ const back = (page: Page) => page.getByRole('button', { name: '返回' }).last()
 async function membershipOpened(page: Page): Promise<void> {
   const vip = page.getByTestId('vip-page');
   await expect(vip).toBeVisible();
+  // the back key does nothing while the page's loading overlay is up
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.goBack();
   await expect(vip).toHaveCount(0);
 }
