@@ -37,7 +37,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'service',
-          include: ['service/**/*.test.ts', 'bench/**/*.test.ts', 'lint/**/*.test.ts'],
+          include: ['service/**/*.test.ts', 'bench/**/*.test.ts', 'lint/**/*.test.ts', 'app/*.test.ts'],
           environment: 'node',
         },
       },

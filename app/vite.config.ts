@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { precompress } from './precompress';
+import { startChunks } from './startChunks';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -27,11 +28,32 @@ function axiosWithoutFetch(): Plugin {
   };
 }
 
+const start = startChunks({
+  launch: [
+    'app/src/shell/launch/LaunchPage.tsx',
+    'app/src/shell/launch/launchWork.ts',
+    'app/src/startup/apiServices.ts',
+    'app/src/api/families/account.ts',
+    'app/src/foundation/bridges/customerService/index.ts',
+    'node_modules/@capacitor/preferences/dist/esm/web.js',
+    'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
+  ],
+  home: [
+    'app/src/shell/launch/AdvertisementPage.tsx',
+    'app/src/shell/home/NewMyHomePage.tsx',
+    'app/src/shortvideo/NewScrollVideoWithTabsPage.tsx',
+    'app/src/shortvideo/panes/SearchPane.tsx',
+    'app/src/shortvideo/panes/UpLoadVideoPane.tsx',
+    'app/src/api/families/social.ts',
+    'node_modules/@capacitor-community/keep-awake/dist/esm/web.js',
+  ],
+});
+
 export default defineConfig({
   root,
   base: './',
   envDir: fileURLToPath(new URL('..', import.meta.url)),
-  plugins: [react(), precompress(), axiosWithoutFetch()],
+  plugins: [react(), precompress(), axiosWithoutFetch(), start.plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: fileURLToPath(new URL('../dist', import.meta.url)),
@@ -45,7 +67,7 @@ export default defineConfig({
         codeSplitting: {
           // React apart from the app's own start-up code: no file over the per-chunk budget, and an
           // app update leaves the cached React in place
-          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }, ...start.groups],
         },
       },
     },

@@ -105,6 +105,8 @@ declare global {
   interface Window {
     /** The longest interaction so far (event timing), in ms. */
     __benchLongestEvent: number;
+    /** Which input that was, and on what. */
+    __benchLongestEventWhat: string;
     /** When the last finger or button went down. */
     __benchPressedAt: number;
     /** When the element `watchDrawn` waits for was first painted. */
@@ -115,9 +117,16 @@ declare global {
 /** Runs in every page before its own scripts: what the browser itself reports about paints and input. */
 function installProbes(): void {
   window.__benchLongestEvent = 0;
+  window.__benchLongestEventWhat = '';
   window.__benchPressedAt = 0;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__benchLongestEvent = Math.max(window.__benchLongestEvent, entry.duration);
+    for (const entry of list.getEntries()) {
+      if (entry.duration <= window.__benchLongestEvent) continue;
+      window.__benchLongestEvent = entry.duration;
+      const target = (entry as PerformanceEventTiming).target;
+      const named = target instanceof Element ? (target.closest('[aria-label], [role], button')?.getAttribute('aria-label') ?? target.textContent?.trim().slice(0, 12) ?? '') : '';
+      window.__benchLongestEventWhat = `${entry.name}${named ? ` on "${named}"` : ''}`;
+    }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
   addEventListener('pointerdown', (event) => (window.__benchPressedAt = event.timeStamp), { capture: true });
 }
@@ -137,7 +146,7 @@ export async function watchDrawn(context: BrowserContext, selector: string): Pro
       });
     const frame = () => {
       const found = document.querySelector(selector);
-      if (found && found.getClientRects().length > 0) {
+      if (found && found.getClientRects().length > 0 && found.checkVisibility({ visibilityProperty: true })) {
         if (!(found instanceof HTMLImageElement)) return painted();
         if (found.complete && found.naturalWidth > 0) return void found.decode().then(painted, painted);
       }
@@ -165,7 +174,11 @@ export async function pressToPaint(page: Page, press: () => Promise<void>, targe
         const until = performance.now() + timeout;
         const shown = () =>
           [...document.querySelectorAll(target.css)].some(
-            (element) => (target.text === undefined || element.textContent?.trim() === target.text) && element.getClientRects().length > 0,
+            (element) =>
+              (target.text === undefined || element.textContent?.trim() === target.text) &&
+              element.getClientRects().length > 0 &&
+              // a pane put away keeps its boxes; only what is rendered counts
+              element.checkVisibility({ visibilityProperty: true }),
           );
         const frame = () => {
           if (window.__benchPressedAt > 0 && shown()) {

@@ -7,7 +7,7 @@ import { phoneContext, pressToPaint, throttle, type Served, type Target } from '
 import { median, ms, ratio, record } from './report.ts';
 
 const RATE = 4;
-const REPEATS = 3;
+const REPEATS = 7;
 const heading = (text: string): Target => ({ css: 'h1, h2, h3, h4, [role="heading"]', text });
 
 interface Opening {
@@ -42,9 +42,11 @@ async function appOpenings(browser: Browser, app: Served) {
     await page.getByTestId('home-page').waitFor();
     const homeAt = Date.now();
     await page.waitForTimeout(FIRST_TAP_AFTER_MS);
-    // the home draws the mine tab hidden in its idle time; on a loaded machine that can take longer
-    await page.locator('[data-testid="mine-tab"]').waitFor({ state: 'attached', timeout: 15_000 });
+    // the home builds the mine tab hidden in its idle time and lays it out unseen; on a loaded
+    // machine that can take longer
+    await page.locator('[data-pane="resting"] [data-testid="mine-tab"]').waitFor({ state: 'attached', timeout: 15_000 });
     const mineReadyAfter = Date.now() - homeAt;
+    await settle(page);
     const tab = (name: string) => page.getByRole('tab', { name, exact: true });
     const mine = await openings(
       () => pressToPaint(page, () => tab('我的').tap(), { css: '[data-testid="mine-tab"]' }),
@@ -69,7 +71,7 @@ async function appOpenings(browser: Browser, app: Served) {
     const settings = await openings(() => pressToPaint(page, () => page.getByRole('button', { name: '设置', exact: true }).tap(), heading('设置')), back);
     await settle(page);
     const addresses = await openings(() => pressToPaint(page, () => page.getByRole('button', { name: '我的地址' }).tap(), heading('收货地址')), back);
-    const longest = await page.evaluate(() => window.__benchLongestEvent);
+    const longest = await page.evaluate(() => ({ ms: window.__benchLongestEvent, what: window.__benchLongestEventWhat }));
     return { mine, mineReadyAfter, settings, addresses, longest };
   } finally {
     await context.close();
@@ -138,9 +140,9 @@ export async function tapToPaint(browser: Browser, app: Served, anchor: Served):
   });
   record({
     name: 'largest interaction delay (INP-style)',
-    value: ms(own.longest),
+    value: ms(own.longest.ms),
     budget: '≤ 200 ms',
-    method: `CPU ${RATE}×, longest event-timing entry (input to next paint) over the taps above`,
-    withinBudget: own.longest <= 200,
+    method: `CPU ${RATE}×, longest event-timing entry (input to next paint) over the taps above; this run: ${own.longest.what}`,
+    withinBudget: own.longest.ms <= 200,
   });
 }

@@ -16,6 +16,8 @@ const back = (page: Page) => page.getByRole('button', { name: '返回' }).last()
 async function membershipOpened(page: Page): Promise<void> {
   const vip = page.getByTestId('vip-page');
   await expect(vip).toBeVisible();
+  // the back key does nothing while the page's loading overlay is up
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.goBack();
   await expect(vip).toHaveCount(0);
 }
@@ -314,7 +316,7 @@ function shownFeedVideo(page: Page): Promise<string | null> {
   return page.evaluate(() => {
     for (const element of document.querySelectorAll<HTMLElement>('[data-testid="short-video-page"]')) {
       const box = element.getBoundingClientRect();
-      if (box.height > 0 && Math.abs(box.top) <= 1 && Math.abs(box.left) <= 1) return element.dataset.videoId ?? '';
+      if (box.height > 0 && Math.abs(box.top) <= 1 && Math.abs(box.left) <= 1 && element.checkVisibility({ visibilityProperty: true })) return element.dataset.videoId ?? '';
     }
     return null;
   });

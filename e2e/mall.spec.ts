@@ -64,8 +64,8 @@ test.beforeEach(async ({ page }) => {
 
 test('logged out: the hot word turns every 3 s, banners, categories and blocks show; a hot word searches, "搜索" asks for a login', async ({ page }) => {
   await page.clock.install();
+  // the launch's 1.5 s runs in real time: jumped over, it can end before the advertisement is read
   await page.goto('/');
-  await page.clock.runFor(2000);
   await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
   await openMall(page);
   await expect(page.getByTestId('mall-banner')).toBeVisible();
@@ -74,7 +74,7 @@ test('logged out: the hot word turns every 3 s, banners, categories and blocks s
   await expectNoA11yViolations(page, 'mall home');
 
   // time moves only when the test says so, in steps of 100 ms: once the word turns, it holds 3 s
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
   const words = ['点读笔', '分级绘本', '自然拼读', '书包', '测评'];
   const untilTurn = async () => {
     const before = (await hotWord(page).textContent()) ?? '';

@@ -36,7 +36,7 @@ function shownVideo(page: Page): Promise<ShownVideo | null> {
   return page.evaluate(() => {
     for (const element of document.querySelectorAll<HTMLElement>('[data-testid="short-video-page"]')) {
       const box = element.getBoundingClientRect();
-      if (box.height === 0 || Math.abs(box.top) > 1 || Math.abs(box.left) > 1) continue;
+      if (box.height === 0 || Math.abs(box.top) > 1 || Math.abs(box.left) > 1 || !element.checkVisibility({ visibilityProperty: true })) continue;
       const video = element.querySelector('video');
       return { id: element.dataset.videoId ?? '', paused: video?.paused ?? true, time: video?.currentTime ?? 0, ended: video?.ended ?? false };
     }
@@ -138,6 +138,21 @@ test('a new user: the first video plays, a swipe up pauses it and plays the next
   await feedTab(page, '看世界').click();
   await expectPlaying(page);
   expect(await liveVideos(page)).toBeLessThanOrEqual(3);
+
+  // another tab silences the feed at once; a quick return plays on from the same frame
+  const before = (await shownVideo(page))!;
+  await tab(page, '我的').click();
+  expect(await page.evaluate(() => [...document.querySelectorAll('video')].every((video) => video.paused))).toBe(true);
+  await tab(page, '视频').click();
+  await expectPlaying(page);
+  const after = (await shownVideo(page))!;
+  expect(after.id).toBe(before.id);
+  expect(after.time).toBeGreaterThanOrEqual(before.time);
+  // a while away lets the players go
+  await tab(page, '我的').click();
+  await expect.poll(() => liveVideos(page), { timeout: 15_000 }).toBe(0);
+  await tab(page, '视频').click();
+  await expectPlaying(page);
 });
 
 test('"关注" of a new user follows nobody; "精选" asks for a birthday and a level first, then shows videos', async ({ page }) => {

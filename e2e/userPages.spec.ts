@@ -13,7 +13,7 @@ function shownVideoId(page: Page): Promise<string> {
   return page.evaluate(() => {
     for (const element of document.querySelectorAll<HTMLElement>('[data-testid="short-video-page"]')) {
       const box = element.getBoundingClientRect();
-      if (box.height > 0 && Math.abs(box.top) <= 1 && Math.abs(box.left) <= 1) return element.dataset.videoId ?? '';
+      if (box.height > 0 && Math.abs(box.top) <= 1 && Math.abs(box.left) <= 1 && element.checkVisibility({ visibilityProperty: true })) return element.dataset.videoId ?? '';
     }
     return '';
   });

@@ -180,3 +180,49 @@ describe('argument rules', () => {
     expect(server.requests).toHaveLength(before);
   });
 });
+
+describe('a sign-in that lands while a request is out', () => {
+  let token = '';
+  let logouts = 0;
+  beforeEach(() => {
+    token = '';
+    logouts = 0;
+    configureApi({
+      signSalt: () => SALT,
+      baseUrl: () => server.baseUrl,
+      commonParams: () => ({ osversion: '14', terminalType: 'Android', deviceName: 'Pixel 8', clientVersion: '2.1.0' }),
+      session: { token: () => token, tokenType: () => 'Bearer', phoneNum: () => PHONE, logout: () => void logouts++ },
+    });
+  });
+
+  /** Refuses a request without the signed-in header; the first refusal arrives after the sign-in. */
+  function refuseGuests(refusal: CannedAnswer) {
+    server.respond = (request) => {
+      if (request.headers.authorization === 'Bearer fresh') return { body: '{"code":200,"message":"ok","data":{"id":"7"}}' };
+      return { ...refusal, delayMs: 60 };
+    };
+  }
+
+  it.each<[string, CannedAnswer, 'gateway' | 'route']>([
+    ['an envelope refusal of a gateway read', { body: '{"code":100615,"message":"请登录"}' }, 'gateway'],
+    ['a 401 of a path read', { status: 401, body: '{}' }, 'route'],
+  ])('%s is asked again with the new session, and the new session stays', async (_, refusal, style) => {
+    refuseGuests(refusal);
+    server.requests.length = 0;
+    const pending = style === 'gateway' ? HttpClient().getUserInfo('user.findByUserId', '') : HttpClient().unreadMsg();
+    setTimeout(() => (token = 'fresh'), 20);
+    const answer = await pending;
+    expect(server.requests.map((request) => request.headers.authorization ?? '')).toEqual(['', 'Bearer fresh']);
+    if (style === 'gateway') expect((answer as BaseResponse).code).toBe(200);
+    expect(logouts).toBe(0);
+  });
+
+  it('a refusal of the session that still holds is not asked again, and a 401 ends it', async () => {
+    token = 'stale';
+    server.respond = () => ({ status: 401, body: '{}' });
+    server.requests.length = 0;
+    await expect(HttpClient().unreadMsg()).rejects.toBeTruthy();
+    expect(server.requests).toHaveLength(1);
+    expect(logouts).toBe(1);
+  });
+});

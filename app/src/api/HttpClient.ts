@@ -1,4 +1,5 @@
-import type { Axios, AxiosRequestConfig } from 'axios';
+import axios, { type Axios, type AxiosRequestConfig } from 'axios';
+import { ResponseCode } from '../models/response';
 import { isJsonObject } from '../models/schema';
 import { apiEnvironment } from './apiEnvironment';
 import { BaseTransport, FORM_CONTENT_TYPE } from './BaseTransport';
@@ -113,6 +114,22 @@ function decodeAnswer(spec: OperationSpec, body: unknown): unknown {
   }
 }
 
+const currentToken = (): string => apiEnvironment().session.token() ?? '';
+
+/** True when a session exists now that is not the one a request went out with. */
+function sessionChangedSince(sentWith: string): boolean {
+  const now = currentToken();
+  return now !== '' && now !== sentWith;
+}
+
+function isLoginRefusal(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && (answer as { code?: unknown }).code === ResponseCode.loginExpired;
+}
+
+function isUnauthorized(error: unknown): boolean {
+  return axios.isAxiosError(error) && error.response?.status === 401;
+}
+
 /**
  * One client: its own transport and base address, nothing else. Build one per call and drop it.
  * A call whose arguments break the table rejects with an `ArgumentError` before anything is sent;
@@ -129,9 +146,22 @@ export class _HttpClient {
     const spec: OperationSpec = (loadedFamily(familyOf[name]) ?? (await this._arrivingRows(name)))[name];
     // a bad argument is the caller's mistake, not a failed request: it keeps its own error
     const config = prepare(spec, this.baseUrl, args);
+    const sentWith = currentToken();
     try {
-      const answer = await this._transport.request<unknown>(config);
-      return decodeAnswer(spec, answer.data);
+      const answer = decodeAnswer(spec, (await this._transport.request<unknown>(config)).data);
+      // Asked without the session that exists now (a sign-in landed meanwhile): the refusal speaks
+      // of a session that is gone and must not end the new one, so the request goes again with it.
+      if (isLoginRefusal(answer) && sessionChangedSince(sentWith)) return await this._again(spec, args);
+      return answer;
+    } catch (error) {
+      if (isUnauthorized(error) && sessionChangedSince(sentWith)) return await this._again(spec, args);
+      throw BaseTransport.getInstance().getTransportError(error);
+    }
+  }
+
+  private async _again(spec: OperationSpec, args: readonly unknown[]): Promise<unknown> {
+    try {
+      return decodeAnswer(spec, (await this._transport.request<unknown>(prepare(spec, this.baseUrl, args))).data);
     } catch (error) {
       throw BaseTransport.getInstance().getTransportError(error);
     }

@@ -16,6 +16,9 @@ import { ScrollVideoPageViewModel } from './ScrollVideoPageViewModel';
 import { FeedKind, feedTitle, idOf, loadMoreAllowed, refreshAllowed } from './videoRules';
 import './shortvideo.css';
 
+/** How long a feed out of sight keeps its paused players. */
+const PLAYERS_KEPT_AWAY_MS = 5000;
+
 const UserNotTestNotifyPage = lazy(() => import('./UserNotTestNotifyPage'));
 
 
@@ -26,6 +29,7 @@ export interface ScrollVideoPageProps {
 /** A vertical feed of short videos of one kind, a page per video. */
 export class ScrollVideoPageState extends BasePageViewRefreshIndicatorState<ScrollVideoPageViewModel, MShortVideo, ScrollVideoPageProps> {
   private _feedShown = true;
+  private _cancelRelease: (() => void) | null = null;
   private _stopLifecycle: (() => void) | null = null;
 
   buildViewModel(): ScrollVideoPageViewModel {
@@ -56,6 +60,7 @@ export class ScrollVideoPageState extends BasePageViewRefreshIndicatorState<Scro
     this.viewModel.removeListener(this._applyPendingJump);
     this._stopLifecycle?.();
     this._stopLifecycle = null;
+    this._cancelRelease?.();
     super.dispose();
   }
 
@@ -175,9 +180,23 @@ export class ScrollVideoPageState extends BasePageViewRefreshIndicatorState<Scro
 
   private _onFeedVisibility(fraction: number): void {
     const shown = fraction > 0;
+    this._cancelRelease?.();
+    this._cancelRelease = null;
     if (shown === this._feedShown) return;
-    this._feedShown = shown;
-    this.refreshState();
+    if (shown) {
+      this._feedShown = true;
+      this.refreshState();
+      return;
+    }
+    // The players pause as they go out of sight and are let go a while later: a quick look at
+    // another tab comes back to the same frame without loading the video again, and the release
+    // (with the rows redrawn for it) never lands in the tap that left.
+    const timer = setTimeout(() => {
+      this._cancelRelease = null;
+      this._feedShown = false;
+      if (this.mounted) this.refreshState();
+    }, PLAYERS_KEPT_AWAY_MS);
+    this._cancelRelease = () => clearTimeout(timer);
   }
 
   override buildVisibilityView(viewModel: ScrollVideoPageViewModel): ReactNode {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import './bridges.css';
 
 /**
  * Shows a browser stand-in's own full-screen layer (pay sheet, chat page) in a
@@ -29,4 +30,16 @@ export function showWebOverlay(render: (close: () => void) => ReactNode): () => 
 /** Removes every stand-in layer still showing, as a page reset does (and as each test ends). */
 export function closeWebOverlays(): void {
   for (const close of [...openOverlays]) close();
+}
+
+const NOTICE_MS = 1500;
+
+/** A short line over the app, as a native SDK's own notice shows and goes. */
+export function showWebNotice(text: string): void {
+  const close = showWebOverlay(() => (
+    <div role="status" className="lz-standin-notice">
+      {text}
+    </div>
+  ));
+  setTimeout(close, NOTICE_MS);
 }

@@ -84,7 +84,7 @@ describe('AppNavigator', () => {
     await screen.findByText('pick pear');
 
     const covered = screen.getByText('count 2').closest('.lz-nav-entry');
-    expect(covered?.hasAttribute('inert')).toBe(true);
+    await waitFor(() => expect(covered?.hasAttribute('inert')).toBe(true));
     expect(covered?.getAttribute('aria-hidden')).toBe('true');
     expect(covered?.className).toContain('lz-nav-covered');
 
@@ -162,7 +162,7 @@ describe('AppNavigator', () => {
     act(() => {
       dialog = navigator.showEntry({ kind: 'dialog', render: () => <p>sure?</p> });
     });
-    expect(screen.getByText('pick kiwi').closest('.lz-nav-entry')?.hasAttribute('inert')).toBe(true);
+    await waitFor(() => expect(screen.getByText('pick kiwi').closest('.lz-nav-entry')?.hasAttribute('inert')).toBe(true));
     // A dialog does not hide the page under it.
     expect(screen.getByText('pick kiwi').closest('.lz-nav-entry')?.className).not.toContain('lz-nav-covered');
 

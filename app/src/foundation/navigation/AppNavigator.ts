@@ -556,6 +556,7 @@ export function prefetchShownEntries(routeNames: readonly RouteName[], navigator
   const fetchAll = () => {
     for (const name of routeNames) if (navigator.hasRoute(name)) void navigator.prefetch(name);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 1000 });
+  // a person reads a screen for a moment before tapping an entry: the code should be in by then
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 300 });
   else setTimeout(fetchAll, 200);
 }

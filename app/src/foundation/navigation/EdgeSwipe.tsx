@@ -1,15 +1,29 @@
-import { useDrag } from '@use-gesture/react';
-import { useCallback, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import type { AppNavigator, StackEntry } from './AppNavigator';
 
 /** A swipe back has to start this close to the left edge. */
 const EDGE_PX = 24;
 /** Released past this share of the width (or flung), a swipe pops the page. */
 const POP_SHARE = 0.3;
+/** px per ms, over the last moves before the finger lifts. */
 const FLING_VELOCITY = 0.5;
+const FLING_WINDOW_MS = 100;
 const SNAP_BACK_MS = 200;
 
-/** The iOS-style swipe back: a drag from the left edge moves the page and, far enough, pops it. */
+interface Swipe {
+  readonly x: number;
+  readonly y: number;
+  /** Set by the first move that goes anywhere: a swipe that starts upright is a scroll. */
+  sideways: boolean | null;
+  offset: number;
+  /** Recent positions, for the speed at release. */
+  moves: { x: number; at: number }[];
+}
+
+/**
+ * The iOS-style swipe back: a drag from the left edge moves the page and, far enough, pops it.
+ * On the page's own touch events, so that mounting a page binds three listeners and nothing else.
+ */
 export default function EdgeSwipe({
   target: ref,
   entry,
@@ -21,33 +35,56 @@ export default function EdgeSwipe({
   navigator: AppNavigator;
   onSwipe: (key: string | null) => void;
 }): null {
-  const tracking = useRef(false);
-  const swipeable = useCallback(
-    () => entry.kind === 'page' && navigator.isTop(entry.key) && navigator.canPop && entry.guards.size === 0,
-    [entry, navigator],
-  );
-  useDrag(
-    ({ first, active, movement: [mx], velocity: [vx], direction: [dx], initial: [ix], cancel, event }) => {
-      const element = ref.current;
-      if (!element) return;
-      if (first) {
-        tracking.current = swipeable() && ix - element.getBoundingClientRect().left <= EDGE_PX;
-        if (!tracking.current) {
-          cancel();
+  const latest = useRef({ entry, navigator, onSwipe });
+  latest.current = { entry, navigator, onSwipe };
+
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    let swipe: Swipe | null = null;
+    let snapTimer: ReturnType<typeof setTimeout> | null = null;
+
+    const swipeable = () => {
+      const { entry, navigator } = latest.current;
+      return entry.kind === 'page' && navigator.isTop(entry.key) && navigator.canPop && entry.guards.size === 0;
+    };
+    const onStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      swipe = null;
+      if (event.touches.length !== 1 || !touch || !swipeable()) return;
+      if (touch.clientX - element.getBoundingClientRect().left > EDGE_PX) return;
+      swipe = { x: touch.clientX, y: touch.clientY, sideways: null, offset: 0, moves: [{ x: touch.clientX, at: event.timeStamp }] };
+    };
+    const onMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (!swipe || !touch) return;
+      const dx = touch.clientX - swipe.x;
+      const dy = touch.clientY - swipe.y;
+      if (swipe.sideways === null && (dx !== 0 || dy !== 0)) {
+        swipe.sideways = Math.abs(dx) > Math.abs(dy);
+        if (!swipe.sideways) {
+          swipe = null;
           return;
         }
-        onSwipe(entry.key);
+        latest.current.onSwipe(latest.current.entry.key);
       }
-      // A cancelled drag still reports its end; only a swipe that started at the edge counts.
-      if (!tracking.current) return;
+      if (!swipe.sideways) return;
       if (event.cancelable) event.preventDefault();
-      const offset = Math.max(0, mx);
-      if (active) {
-        element.style.transform = `translateX(${offset}px)`;
-        return;
-      }
-      tracking.current = false;
-      if (offset > element.clientWidth * POP_SHARE || (vx > FLING_VELOCITY && dx > 0 && offset > 0)) {
+      swipe.offset = Math.max(0, dx);
+      swipe.moves = [...swipe.moves.filter((move) => event.timeStamp - move.at <= FLING_WINDOW_MS), { x: touch.clientX, at: event.timeStamp }];
+      element.style.transform = `translateX(${swipe.offset}px)`;
+    };
+    const onEnd = (event: TouchEvent) => {
+      const ended = swipe;
+      swipe = null;
+      if (!ended?.sideways) return;
+      const { entry, onSwipe } = latest.current;
+      const first = ended.moves[0];
+      const last = ended.moves.at(-1);
+      const span = first && last ? last.at - first.at : 0;
+      const velocity = first && last && span > 0 ? (last.x - first.x) / span : 0;
+      const offset = ended.offset;
+      if (event.type !== 'touchcancel' && (offset > element.clientWidth * POP_SHARE || (velocity > FLING_VELOCITY && offset > 0))) {
         element.style.transform = '';
         // The slide-out starts where the finger let go.
         element.style.setProperty('--lz-nav-from', `${offset}px`);
@@ -57,18 +94,25 @@ export default function EdgeSwipe({
       }
       element.style.transition = `transform ${SNAP_BACK_MS}ms ease-out`;
       element.style.transform = 'translateX(0)';
-      setTimeout(() => {
+      snapTimer = setTimeout(() => {
+        snapTimer = null;
         element.style.transition = '';
         element.style.transform = '';
         onSwipe(null);
       }, SNAP_BACK_MS);
-    },
-    {
-      target: ref,
-      axis: 'x',
-      pointer: { touch: true, keys: false },
-      eventOptions: { passive: false },
-    },
-  );
+    };
+
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onEnd);
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onEnd);
+      if (snapTimer !== null) clearTimeout(snapTimer);
+    };
+  }, [ref]);
   return null;
 }

@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../utils/afterPaint';
 import type { AppNavigator } from './AppNavigator';
 
 interface MirrorState {
@@ -21,6 +22,7 @@ export class HistoryMirror {
   /** After an exit request the mirror waits for the stack to change before it re-arms. */
   private _exited = false;
   private _syncQueued = false;
+  private _cancelSync: () => void = () => undefined;
   private readonly _session = Math.random().toString(36).slice(2);
 
   constructor(
@@ -37,15 +39,17 @@ export class HistoryMirror {
       this._window.removeEventListener('popstate', this._onPopState);
       this._navigator.removeListener(this._onStackChange);
       clearTimeout(this._traversalTimer);
+      this._cancelSync();
     };
   }
 
   private readonly _onStackChange = (): void => {
     this._exited = false;
-    // Several changes in one turn (pop, then push) settle into one history move.
+    // Several changes in one turn (pop, then push) settle into one history move, made once the new
+    // top is painted: a history entry costs the browser a few milliseconds that the tap need not wait.
     if (this._syncQueued) return;
     this._syncQueued = true;
-    queueMicrotask(() => {
+    this._cancelSync = afterNextPaint(() => {
       this._syncQueued = false;
       this._sync();
     });

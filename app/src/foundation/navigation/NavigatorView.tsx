@@ -1,5 +1,6 @@
 import { Component, lazy, memo, Suspense, useEffect, useId, useLayoutEffect, useRef, useState, type ErrorInfo, type ReactNode, type RefObject } from 'react';
 import { useListenable } from '../ChangeNotifier';
+import { afterNextPaint } from '../utils/afterPaint';
 import { appNavigator, type AppNavigator, type RenderedEntry, type StackEntry } from './AppNavigator';
 import { RouteContext } from './routeHooks';
 import './navigator.css';
@@ -50,6 +51,7 @@ function EntrySlot({
   const ref = useRef<HTMLDivElement>(null);
   const swipeable = entry.kind === 'page' && overAnother && navigator.canPop && leaving === null;
   const lastFocus = useFocusReturn(ref, top);
+  const inert = useInertUnlessTop(top);
   const hidden = covered && !revealed;
   const classes = [
     'lz-nav-entry',
@@ -64,7 +66,7 @@ function EntrySlot({
       ref={ref}
       className={classes.filter(Boolean).join(' ')}
       data-route={entry.name}
-      inert={!top}
+      inert={inert}
       aria-hidden={hidden || leaving !== null ? true : undefined}
       onFocus={(event) => {
         lastFocus.current = event.target;
@@ -156,6 +158,23 @@ function OverlayBody({ label, children }: { label: string | undefined; children:
       {children}
     </div>
   );
+}
+
+/**
+ * A route under the top one takes no input; it becomes inert once the new top has been painted,
+ * because marking a whole page inert restyles every element in it, which the tap would wait for.
+ * Back on top, it takes input at once.
+ */
+function useInertUnlessTop(top: boolean): boolean {
+  const [covered, setCovered] = useState(!top);
+  useEffect(() => {
+    if (top) {
+      setCovered(false);
+      return;
+    }
+    return afterNextPaint(() => setCovered(true));
+  }, [top]);
+  return !top && covered;
 }
 
 /**

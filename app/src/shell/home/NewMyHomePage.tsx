@@ -82,6 +82,9 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
   private _scaffoldController: ShortVideoScaffoldController | null = null;
   private _tabs: readonly HomeTab[] | null = null;
   private _pages: readonly ReactNode[] | null = null;
+  // Made once, so that a tab switch, which redraws the home, passes the side panes by.
+  private readonly _leftPane = <RouteTabScreen route={LEFT_PANE_ROUTE} />;
+  private readonly _rightPane = <RouteTabScreen route={RIGHT_PANE_ROUTE} />;
   /** The mine tab, drawn hidden once the home is idle: the first tap on it only shows it. */
   private _warmPanes: readonly number[] = [];
   private _lastPressAt: number | null = null;
@@ -218,8 +221,8 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
         <ScrollVideoScaffold
           controller={this.scaffoldController}
           onSlideTarget={(offset) => this.getCurrentSwipePosition(offset)}
-          leftPage={<RouteTabScreen route={LEFT_PANE_ROUTE} />}
-          rightPage={<RouteTabScreen route={RIGHT_PANE_ROUTE} />}
+          leftPage={this._leftPane}
+          rightPage={this._rightPane}
           middlePage={
             <div className="lz-home-panes">
               <KeepAlivePanes activeIndex={current} panes={this._pages ?? []} warm={this._warmPanes} />

@@ -1,5 +1,6 @@
 import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { VisibilityHostContext } from './VisibilityDetector';
+import './keepAlive.css';
 
 /** A host's question to each of its panes: keep you mounted while you are not shown? */
 export interface KeepAliveRegistry {
@@ -45,12 +46,34 @@ export function useKeepAliveWishes(): [ReadonlySet<number>, (index: number, want
   return [kept, setKeepAlive];
 }
 
+/**
+ * How a pane lies in its host. A shown pane is drawn; a pane put away after it was drawn keeps its
+ * laid-out boxes but is skipped by style, layout and paint, so that showing it again costs a frame
+ * of paint instead of laying the whole pane out inside the tap; a pane built hidden is laid out once
+ * unseen (`warming`) before it rests.
+ */
+type PaneState = 'shown' | 'warming' | 'resting';
+
 function Pane({ shown, onKeepAlive, children }: { shown: boolean; onKeepAlive: (wanted: boolean) => void; children: ReactNode }) {
   const registry = useMemo<KeepAliveRegistry>(() => ({ setKeepAlive: onKeepAlive }), [onKeepAlive]);
+  const [laidOut, setLaidOut] = useState(shown);
+  useEffect(() => {
+    if (laidOut) return;
+    if (shown) {
+      setLaidOut(true);
+      return;
+    }
+    // two frames: the first lays the hidden pane out, the second comes after that layout
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setLaidOut(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [laidOut, shown]);
+  const state: PaneState = shown ? 'shown' : laidOut ? 'resting' : 'warming';
   return (
     <KeepAliveContext.Provider value={registry}>
       <VisibilityHostContext.Provider value={shown}>
-        <div style={{ display: shown ? 'block' : 'none', width: '100%', height: '100%' }} aria-hidden={shown ? undefined : true}>
+        <div className="lz-keep-pane" data-pane={state} aria-hidden={shown ? undefined : true}>
           {children}
         </div>
       </VisibilityHostContext.Provider>
@@ -121,7 +144,7 @@ export function KeepAlivePanes({
   }, [activeIndex, built, kept, warm]);
 
   return (
-    <>
+    <div className="lz-keep-panes">
       {panes.map((pane, index) =>
         built.has(index) ? (
           <Pane key={index} shown={index === activeIndex} onKeepAlive={wishes[index]}>
@@ -129,6 +152,6 @@ export function KeepAlivePanes({
           </Pane>
         ) : null,
       )}
-    </>
+    </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { useReducedMotion } from '../../foundation/platform/reducedMotion';
+import { afterNextPaint } from '../../foundation/utils/afterPaint';
 import { assetUrl } from './assets';
 
 /**
@@ -45,11 +46,18 @@ function PlayingAnimation({ player, asset, mode }: { player: LottiePlayer; asset
   useEffect(() => {
     const container = box.current;
     if (!container) return;
-    const animation = player.loadAnimation({ container, renderer: 'svg', loop: true, autoplay: false, path: assetUrl(asset) });
-    animation.addEventListener('DOMLoaded', () => setItem(animation));
+    let animation: AnimationItem | null = null;
+    // Loading the file and building its drawing waits for the frame that shows the animation's box,
+    // so a page that opens with an animation is on screen first.
+    const cancel = afterNextPaint(() => {
+      animation = player.loadAnimation({ container, renderer: 'svg', loop: true, autoplay: false, path: assetUrl(asset) });
+      const loaded = animation;
+      loaded.addEventListener('DOMLoaded', () => setItem(loaded));
+    });
     return () => {
+      cancel();
       setItem(null);
-      animation.destroy();
+      animation?.destroy();
     };
   }, [player, asset]);
 

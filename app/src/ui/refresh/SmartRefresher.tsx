@@ -72,9 +72,13 @@ export function SmartRefresher({
     return () => clearTimeout(timer);
   }, [headerMode, controller]);
 
-  // The footer hides while the rows do not fill the box, so it is measured again whenever they change.
+  // The footer hides while the rows do not fill the box, so it is measured again whenever they change:
+  // in the next frame, where the layout is due anyway, instead of forcing one in the middle of a render.
   useLayoutEffect(() => {
-    if (box.current) setFilled(fillsBox(box.current));
+    const frame = requestAnimationFrame(() => {
+      if (box.current) setFilled(fillsBox(box.current));
+    });
+    return () => cancelAnimationFrame(frame);
   }, [children]);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {

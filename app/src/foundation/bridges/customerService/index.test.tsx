@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../navigation/AppNavigator';
 import { customerServiceUserMap, MeiqiaPlugin, openCustomerServiceChat } from './index';
-import { AUTO_REPLY, WebMeiqiaChannel } from './web';
+import { CHAT_UNAVAILABLE_TEXT, WebMeiqiaChannel } from './web';
+import { AUTO_REPLY } from './webChat';
 
 const user = { name: '小明', sex: 1, mobile: '13800138000', avatar: 'https://example.com/a.png' };
 
@@ -62,8 +63,13 @@ describe('the browser chat page', () => {
     await userEvent.type(screen.getByRole('textbox', { name: '消息' }), '   ');
     await userEvent.click(screen.getByRole('button', { name: '发送' }));
     expect(screen.getByRole('log').children).toHaveLength(2);
+    const first = screen.getByRole('dialog', { name: '在线客服' });
     openCustomerServiceChat(false, null);
-    await waitFor(() => expect(screen.getAllByRole('dialog', { name: '在线客服' })).toHaveLength(1));
+    // the second page replaces the first
+    await waitFor(() => {
+      expect(first.isConnected).toBe(false);
+      expect(screen.getAllByRole('dialog', { name: '在线客服' })).toHaveLength(1);
+    });
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
   });
 
@@ -79,5 +85,19 @@ describe('the browser chat page', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '在线客服' })).toBeNull());
     expect(appNavigator.depth).toBe(2);
     expect(await appNavigator.handleBack()).toBe('popped');
+  });
+
+  it('a chat page whose code cannot load (offline) says so in a notice', async () => {
+    vi.resetModules();
+    vi.doMock('./webChat', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const bridge = await import('./index');
+      bridge.openCustomerServiceChat(true, user);
+      expect((await screen.findByRole('status')).textContent).toBe(CHAT_UNAVAILABLE_TEXT);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    } finally {
+      vi.doUnmock('./webChat');
+    }
   });
 });

@@ -108,6 +108,17 @@ describe('paying in the browser', () => {
     });
   });
 
+  it('a pay sheet whose code cannot load (offline) fails the payment instead of waiting', async () => {
+    vi.doMock('../standInPay', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    try {
+      const { WeChat, weChatPayRequest } = await freshWeChat();
+      await WeChat.registerApp('wx1', 'link');
+      expect(await WeChat.pay(weChatPayRequest(payParams))).toEqual({ kind: 'pay', errCode: -1, errStr: '支付失败' });
+    } finally {
+      vi.doUnmock('../standInPay');
+    }
+  });
+
   it('a notice the service refuses answers -1, not success', async () => {
     const { WeChat, weChatPayRequest } = await freshWeChat();
     vi.mocked(fetch).mockResolvedValue(new Response('', { status: 503 }));

@@ -1,6 +1,4 @@
-import { runStandInPayment } from '../standInPay';
-import { showWebOverlay } from '../webOverlay';
-import '../bridges.css';
+import { showWebNotice } from '../webOverlay';
 import {
   WeChatErrCode,
   type WeChatPayRequest,
@@ -12,8 +10,6 @@ import {
 
 /** Where a test or a developer says whether this browser "has" WeChat. */
 export const WEB_WECHAT_INSTALLED_KEY = 'standin.wechat.installed';
-
-const SHARE_NOTICE_MS = 1500;
 
 /**
  * Makes the browser's WeChat installed (true), missing (false) or silent
@@ -32,13 +28,7 @@ function webWeChatInstalled(): boolean | null {
 }
 
 function showShareNotice(scene: WeChatWebPageShare['scene']): void {
-  const target = scene === 'session' ? '微信好友' : '微信朋友圈';
-  const close = showWebOverlay(() => (
-    <div role="status" className="lz-standin-share-notice">
-      已模拟分享到{target}
-    </div>
-  ));
-  setTimeout(close, SHARE_NOTICE_MS);
+  showWebNotice(`已模拟分享到${scene === 'session' ? '微信好友' : '微信朋友圈'}`);
 }
 
 /**
@@ -77,15 +67,15 @@ export class WebWeChatSdk implements WeChatSdk {
       this._respond({ kind: 'pay', errCode: WeChatErrCode.failed, errStr: '支付参数错误' });
       return true;
     }
-    void runStandInPayment({
-      payType: 'wxpay',
-      channelName: '微信支付',
-      notice: { prepayId: request.prepayId, partnerId: request.partnerId },
-    }).then((outcome) => {
-      if (outcome === 'paid') this._respond({ kind: 'pay', errCode: WeChatErrCode.success });
-      else if (outcome === 'cancelled') this._respond({ kind: 'pay', errCode: WeChatErrCode.cancelled });
-      else this._respond({ kind: 'pay', errCode: WeChatErrCode.failed, errStr: '支付失败' });
-    });
+    const payment = { payType: 'wxpay', channelName: '微信支付', notice: { prepayId: request.prepayId, partnerId: request.partnerId } } as const;
+    // the pay sheet's code comes with the first payment; when it cannot load, the payment failed
+    void import('../standInPay')
+      .then((sheet) => sheet.runStandInPayment(payment), () => 'failed' as const)
+      .then((outcome) => {
+        if (outcome === 'paid') this._respond({ kind: 'pay', errCode: WeChatErrCode.success });
+        else if (outcome === 'cancelled') this._respond({ kind: 'pay', errCode: WeChatErrCode.cancelled });
+        else this._respond({ kind: 'pay', errCode: WeChatErrCode.failed, errStr: '支付失败' });
+      });
     return true;
   }
 

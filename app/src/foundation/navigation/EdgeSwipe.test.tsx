@@ -1,0 +1,76 @@
+import { act, createEvent, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppNavigator, type RouteTable } from './AppNavigator';
+import { NavigatorView } from './NavigatorView';
+
+const table: RouteTable = {
+  '/home': { load: async () => ({ default: () => <p>home</p> }) },
+  FeedBackPage: { load: async () => ({ default: () => <p>feedback</p> }) },
+};
+
+/** The home with a page over it, the swipe's listeners bound. */
+async function pageOverHome() {
+  const navigator = new AppNavigator();
+  navigator.setRouteTable(table);
+  navigator.start('/home');
+  render(<NavigatorView navigator={navigator} />);
+  await screen.findByText('home');
+  act(() => void navigator.push('FeedBackPage'));
+  await screen.findByText('feedback');
+  const page = screen.getByText('feedback').closest<HTMLElement>('.lz-nav-entry')!;
+  Object.defineProperty(page, 'clientWidth', { configurable: true, value: 375 });
+  // the lazily loaded swipe binds its listeners once it has arrived
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  return { navigator, page };
+}
+
+type TouchKind = 'touchStart' | 'touchMove' | 'touchEnd';
+
+/** A touch event at a given time: the swipe reads its speed from the events' own stamps. */
+function touchAt(page: HTMLElement, kind: TouchKind, x: number, y: number, at: number) {
+  const point = { clientX: x, clientY: y, identifier: 1, target: page };
+  const init = kind === 'touchEnd' ? { touches: [], changedTouches: [point] } : { touches: [point] };
+  const event = createEvent[kind](page, init);
+  Object.defineProperty(event, 'timeStamp', { value: at });
+  fireEvent(page, event);
+}
+
+/** A finger from `from` through each step, `stepMs` apart, lifted `stepMs` after the last move. */
+function drag(page: HTMLElement, from: [number, number], steps: [number, number][], stepMs: number) {
+  let at = 1000;
+  touchAt(page, 'touchStart', from[0], from[1], at);
+  for (const [x, y] of steps) {
+    at += stepMs;
+    touchAt(page, 'touchMove', x, y, at);
+  }
+  const [x, y] = steps.at(-1) ?? from;
+  touchAt(page, 'touchEnd', x, y, at + stepMs);
+}
+
+const names = (navigator: AppNavigator) => navigator.renderList().filter((item) => item.leaving === null).map((item) => item.entry.name);
+
+describe('the swipe back', () => {
+  it.each([
+    ['past a third of the width, slowly', [5, 300], [[40, 301], [80, 302], [130, 303], [160, 304]], 200, ['/home']],
+    ['a short fling', [5, 300], [[20, 300], [45, 300], [75, 300]], 16, ['/home']],
+    ['a short slow drag snaps back', [5, 300], [[20, 300], [40, 300], [60, 300]], 200, ['/home', 'FeedBackPage']],
+    ['from inside the page', [120, 300], [[200, 300], [300, 300]], 16, ['/home', 'FeedBackPage']],
+    ['upright from the edge is a scroll', [5, 300], [[8, 340], [10, 500]], 16, ['/home', 'FeedBackPage']],
+  ] as const)('%s', async (_, from, steps, stepMs, after) => {
+    const { navigator, page } = await pageOverHome();
+    act(() => drag(page, [...from], steps.map(([x, y]) => [x, y]), stepMs));
+    await waitFor(() => expect(names(navigator)).toEqual(after));
+  });
+
+  it('moves the page with the finger and puts it back when let go short', async () => {
+    const { page } = await pageOverHome();
+    touchAt(page, 'touchStart', 4, 300, 1);
+    touchAt(page, 'touchMove', 64, 302, 300);
+    expect(page.style.transform).toBe('translateX(60px)');
+    touchAt(page, 'touchEnd', 64, 302, 600);
+    expect(page.style.transform).toBe('translateX(0)');
+    await waitFor(() => expect(page.style.transform).toBe(''));
+  });
+});

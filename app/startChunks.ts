@@ -1,0 +1,68 @@
+import { sep } from 'node:path';
+import type { Plugin } from 'vite';
+
+/** A module the start loads, by its path from the project root (`app/src/...`, `node_modules/...`). */
+type Root = string;
+
+/**
+ * What a later launch loads until the home is drawn: the launch (the entry and what the launch page
+ * imports on its way) and then the home (the advertisement, the home, the video feed on its first
+ * tab). Each root brings every module it imports statically.
+ */
+export interface StartPath {
+  launch: readonly Root[];
+  home: readonly Root[];
+}
+
+interface ChunkGroup {
+  name: string;
+  test: (id: string) => boolean;
+}
+
+const byPath = (id: string) => id.split(sep).join('/');
+
+/**
+ * Puts the start's modules into one file for the launch and one for the home, instead of the
+ * hundred small shared chunks the automatic split makes of them: each small file compresses alone
+ * and names its imports by hashed file names, which together cost as much as the feed's own code,
+ * and each is one more request. Modules of other screens stay split as before; a screen that uses
+ * a start module takes it from the start's file, which is loaded by then.
+ */
+export function startChunks(path: StartPath): { plugin: Plugin; groups: ChunkGroup[] } {
+  const launch = new Set<string>();
+  const home = new Set<string>();
+  const plugin: Plugin = {
+    name: 'lz-start-chunks',
+    apply: 'build',
+    buildEnd(error) {
+      if (error) return;
+      const ids = [...this.getModuleIds()];
+      const find = (root: Root) => {
+        const id = ids.find((candidate) => byPath(candidate).endsWith(`/${root}`));
+        if (!id) this.error(`start path: no module ${root} in the build (renamed or no longer imported?)`);
+        return id;
+      };
+      const collect = (roots: readonly string[], into: Set<string>, besides: ReadonlySet<string>) => {
+        const queue = [...roots];
+        while (queue.length > 0) {
+          const id = queue.pop()!;
+          if (into.has(id) || besides.has(id)) continue;
+          into.add(id);
+          queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+      };
+      launch.clear();
+      home.clear();
+      const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
+      collect([...entries, ...path.launch.map(find)], launch, new Set());
+      collect(path.home.map(find), home, launch);
+    },
+  };
+  return {
+    plugin,
+    groups: [
+      { name: 'launch', test: (id) => launch.has(id) },
+      { name: 'home', test: (id) => home.has(id) },
+    ],
+  };
+}
