@@ -121,7 +121,7 @@ export async function tapToPaint(browser: Browser, app: Served, anchor: Served):
       name: `first tap to painted ${name}`,
       value: ms(opening.first),
       budget: `≤ ${firstBudget} ms`,
-      method: `${method}; ${name === 'mine tab' ? `first tap once the home has drawn it hidden (at least ${FIRST_TAP_AFTER_MS / 1000} s; this run ${(own.mineReadyAfter / 1000).toFixed(1)} s)` : 'its code not loaded yet'}`,
+      method: `${method}; ${name === 'mine tab' ? `first tap once the home has drawn it hidden (at least ${FIRST_TAP_AFTER_MS / 1000} s; this run ${(own.mineReadyAfter / 1000).toFixed(1)} s)` : 'its first opening; the screen showing its entry fetched its code once idle'}`,
       withinBudget: opening.first <= firstBudget,
     });
     record({
