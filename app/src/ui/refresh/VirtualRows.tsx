@@ -37,7 +37,9 @@ export interface VirtualRowsProps {
  */
 export function VirtualRows(props: VirtualRowsProps) {
   const scrollBox = useContext(ScrollBoxContext);
-  if (!scrollBox) return <AllRows {...props} />;
+  // A list opens empty until its first page arrives: the windowing (which measures its box) starts
+  // with the rows, not in the tap that opened the page.
+  if (!scrollBox || props.count === 0) return <AllRows {...props} />;
   return <WindowedRows {...props} scrollBox={scrollBox} />;
 }
 
