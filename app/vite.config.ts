@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { precompress } from './precompress';
 import { startChunks } from './startChunks';
+import { START_ROOTS } from './startRoots';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -28,26 +29,7 @@ function axiosWithoutFetch(): Plugin {
   };
 }
 
-const start = startChunks({
-  launch: [
-    'app/src/shell/launch/LaunchPage.tsx',
-    'app/src/shell/launch/launchWork.ts',
-    'app/src/startup/apiServices.ts',
-    'app/src/api/families/account.ts',
-    'app/src/foundation/bridges/customerService/index.ts',
-    'node_modules/@capacitor/preferences/dist/esm/web.js',
-    'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
-  ],
-  home: [
-    'app/src/shell/launch/AdvertisementPage.tsx',
-    'app/src/shell/home/NewMyHomePage.tsx',
-    'app/src/shortvideo/NewScrollVideoWithTabsPage.tsx',
-    'app/src/shortvideo/panes/SearchPane.tsx',
-    'app/src/shortvideo/panes/UpLoadVideoPane.tsx',
-    'app/src/api/families/social.ts',
-    'node_modules/@capacitor-community/keep-awake/dist/esm/web.js',
-  ],
-});
+const start = startChunks(START_ROOTS);
 
 export default defineConfig({
   root,

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import type { CDPSession, Page } from '@playwright/test';
+import { START_ROOTS } from '../app/startRoots.ts';
 import { kb, median, ms, record } from './report.ts';
 
 const PLAYER_BUDGET = 3;
@@ -18,6 +19,7 @@ const VIDEO_TAB_SRC = 'src/shortvideo/NewScrollVideoWithTabsPage.tsx';
 interface ManifestChunk {
   file: string;
   src?: string;
+  name?: string;
   isEntry?: boolean;
   imports?: string[];
   dynamicImports?: string[];
@@ -37,7 +39,10 @@ export function chunkFigures(dist: string, source = VIDEO_TAB_SRC): { own: numbe
     return seen;
   };
   const entry = closure(Object.keys(manifest).filter((key) => manifest[key].isEntry));
-  const tabKey = Object.keys(manifest).find((key) => manifest[key].src === source);
+  // a screen of the start has no chunk of its own: it travels in the start's home file
+  const tabKey =
+    Object.keys(manifest).find((key) => manifest[key].src === source) ??
+    (START_ROOTS.home.some((root) => root === `app/${source}`) ? Object.keys(manifest).find((key) => manifest[key].name === 'home' && manifest[key].file.endsWith('.js')) : undefined);
   if (!tabKey) throw new Error(`${source} is not in the build`);
   const gz = (key: string) => gzipSync(readFileSync(join(dist, manifest[key].file))).length;
   let largest = { file: '', size: 0 };
