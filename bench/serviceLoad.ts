@@ -28,6 +28,9 @@ const READER = '13900139000';
  */
 const BEFORE =
   '"hello" 41856 req/s (25 µs), goods.list 8893 req/s p99 13.3 ms (117 µs, 21%), video.list 4254 req/s p99 26.0 ms (259 µs, 9%)';
+/** The same run, quiet, before list pages were kept between writes. */
+const BEFORE_KEPT_PAGES =
+  '"hello" 32428 req/s (32 µs), goods.list 9386 req/s p99 15.3 ms (128 µs, 25%), video.list 4118 req/s p99 26.3 ms (265 µs, 12%)';
 const PAYER = '13800138000';
 const SIGN_SALT = process.env.SIGN_SALT || DEFAULT_SIGN_SALT;
 
@@ -280,14 +283,20 @@ export async function runServiceLoad(): Promise<boolean> {
     console.log(`stand-in under load (${CONNECTIONS} connections, best of ${ROUNDS} runs of ${SECONDS} s taken in turn, loopback):`);
     const pathRead: Target = { port: standIn.port, method: 'GET', path: '/api/unread', token: readerToken };
     const write = gateway({ methodName: 'video.visitComplete', id: '1' });
-    const [hello, barePost, goodsRun, videoRun, pathRun, writeRun] = await inTurn([
-      { target: { port: bare.port, method: 'GET', path: '/' }, server: bareServer },
-      { target: { ...goods, port: bare.port, path: '/' }, server: bareServer },
-      { target: goods, server: standInServer },
-      { target: videos, server: standInServer },
-      { target: pathRead, server: standInServer },
-      { target: write, server: standInServer },
-    ]);
+    const views: SideTally = { count: 0, errors: 0 };
+    const [hello, barePost, goodsRun, videoRun, pathRun, writeRun, videoWritten] = await inTurn(
+      [
+        { target: { port: bare.port, method: 'GET', path: '/' }, server: bareServer },
+        { target: { ...goods, port: bare.port, path: '/' }, server: bareServer },
+        { target: goods, server: standInServer },
+        { target: videos, server: standInServer },
+        { target: pathRead, server: standInServer },
+        { target: write, server: standInServer },
+        // every write drops the pages kept since the last one: this is the feed made afresh
+        { target: videos, server: standInServer, alongside: write },
+      ],
+      views,
+    );
     const share = (run: LoadResult) => `${((100 * capacity(run)) / capacity(hello)).toFixed(0)}%`;
     console.log(line('bare Fastify "hello"', hello));
     console.log(line('bare Fastify form POST, 2 KB answer', barePost, share(barePost)));
@@ -295,6 +304,8 @@ export async function runServiceLoad(): Promise<boolean> {
     console.log(line('gateway video.list (signed)', videoRun, share(videoRun)));
     console.log(line('GET /api/unread (path read)', pathRun, share(pathRun)));
     console.log(line('video.visitComplete (write)', writeRun, share(writeRun)));
+    console.log(line('video.list while views are written', videoWritten, share(videoWritten)));
+    console.log(`  (one connection wrote ${views.count} views meanwhile, each dropping the kept pages)`);
 
     // one user checks their pay password back to back while the reads run
     const payer: Target = {
@@ -325,6 +336,7 @@ export async function runServiceLoad(): Promise<boolean> {
     console.log(`  per CPU time, goods.list serves ${share(goodsRun)} and video.list ${share(videoRun)} of the bare "hello" rate`);
     console.log(`  (the bare form POST itself serves ${share(barePost)}: what HTTP costs a gateway read before any work)`);
     console.log(`  before the kept goods cards and the batched profiles: ${BEFORE}`);
+    console.log(`  before list pages were kept between writes: ${BEFORE_KEPT_PAGES}`);
     // the read budgets are held by CPU cost: the wall-clock rates of a shared machine move with its load
     const budgets: [string, boolean][] = [
       ['signed goods.list at least 25% of the bare server', capacity(goodsRun) >= 0.25 * capacity(hello)],

@@ -4,6 +4,7 @@ import { JsonBytes, type JsonObject } from '../../http/json';
 import { mediaUrl } from '../../http/origin';
 import { gatewayPage, PAGE_LIMIT, type PageParams, type PageWindow } from '../../http/paging';
 import type { Db } from '../../store/db';
+import { pageMemoOf } from '../../store/pageMemo';
 import { seedTables } from '../../store/seed';
 import { bannerRecord, type BannerRow } from '../app/banners';
 import type { Domain } from '../types';
@@ -167,14 +168,18 @@ const actions: ActionTable = {
   /** One filter at a time: a category (with its subcategories), a recommended block or a name. */
   'goods.list': {
     auth: 'optional',
-    handle({ db, fields, origin }) {
+    handle({ db, fields, origin, services }) {
       const window = gatewayPage(fields);
       const categoryId = fields.text('goodsCategoryId');
       const recommendId = fields.text('goodsRecommendId');
-      const filter: GoodsFilter = { name: fields.text('goodsName') };
-      if (categoryId !== undefined && categoryId !== '') filter.categoryIds = categorySubtreeIds(db, categoryId);
-      if (recommendId !== undefined && recommendId !== '') filter.recommendId = recommendId;
-      return listPage(goodsPageJson(db, filter, window, origin), { pageNum: window.page, pageSize: window.perPage, total: goodsTotal(db, filter) });
+      const name = fields.text('goodsName');
+      const key = JSON.stringify(['goods.list', window.page, window.perPage, origin, categoryId, recommendId, name]);
+      return pageMemoOf(db).page(key, services.now(), () => {
+        const filter: GoodsFilter = { name };
+        if (categoryId !== undefined && categoryId !== '') filter.categoryIds = categorySubtreeIds(db, categoryId);
+        if (recommendId !== undefined && recommendId !== '') filter.recommendId = recommendId;
+        return listPage(goodsPageJson(db, filter, window, origin), { pageNum: window.page, pageSize: window.perPage, total: goodsTotal(db, filter) });
+      });
     },
   },
 

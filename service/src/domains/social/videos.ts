@@ -5,6 +5,7 @@ import { JsonBytes } from '../../http/json';
 import { mediaUrlSql } from '../../http/origin';
 import { PAGE_LIMIT, type PageWindow } from '../../http/paging';
 import type { Db } from '../../store/db';
+import { pageMemoOf } from '../../store/pageMemo';
 import { formatDateTime } from '../../store/time';
 import { findOpenUsersByIds, userDetailInfos } from '../account/users';
 
@@ -235,11 +236,23 @@ export function videoItemsPage(
     () => `SELECT CAST('[' || group_concat(item, ',') || ']' AS BLOB)
        FROM (SELECT ${ITEM_JSON} AS item ${videoFrom(where)} ORDER BY ${order} ${PAGE_LIMIT})`,
   );
-  const page = ctx.db
-    .prepare<[SqlParams], Buffer | null>(text)
-    .pluck()
-    .get({ ...bound, origin: ctx.origin, limit: window.limit, offset: window.offset });
-  return { items: withFaces(ctx, page ?? EMPTY_LIST), total: videoTotal(ctx.db, where, bound) };
+  const key = JSON.stringify([listIdOf(text), bound.viewer, window.limit, window.offset, ctx.origin, params]);
+  return pageMemoOf(ctx.db).page(key, ctx.services.now(), () => {
+    const page = ctx.db
+      .prepare<[SqlParams], Buffer | null>(text)
+      .pluck()
+      .get({ ...bound, origin: ctx.origin, limit: window.limit, offset: window.offset });
+    return { items: withFaces(ctx, page ?? EMPTY_LIST), total: videoTotal(ctx.db, where, bound) };
+  });
+}
+
+const listIds = new Map<string, number>();
+
+/** A short name of a list's statement text for the page memo's keys. */
+function listIdOf(text: string): number {
+  let id = listIds.get(text);
+  if (id === undefined) listIds.set(text, (id = listIds.size));
+  return id;
 }
 
 const EMPTY_LIST = Buffer.from('[]');
