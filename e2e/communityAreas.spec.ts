@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
 import { becomeMember } from './checkoutSteps';
 import { logInOnLoginPage } from './mineLogin';
+import { pressBrowserBack } from './history';
 
 /** A phone number no other journey uses, so that its account and SMS code are this test's own. */
 function freshMobile(): string {
@@ -18,7 +19,7 @@ async function membershipOpened(page: Page): Promise<void> {
   await expect(vip).toBeVisible();
   // the back key does nothing while the page's loading overlay is up
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await page.goBack();
+  await pressBrowserBack(page);
   await expect(vip).toHaveCount(0);
 }
 

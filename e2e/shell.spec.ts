@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
 import { logInOnLoginPage } from './mineLogin';
+import { pressBrowserBack } from './history';
 
 /** The settings store of the browser build keeps each value as JSON under this prefix. */
 const stored = (key: string) => `CapacitorStorage.${key}`;
@@ -87,7 +88,7 @@ test.describe('first launch', () => {
     await expect(agreementTitle(page)).toBeVisible();
 
     // The back key does nothing to the dialog.
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect(agreementTitle(page)).toBeVisible();
 
     const updateCheck = page.waitForRequest((request) => request.url().includes('/common/sysconst?type=up_grade'));
@@ -138,7 +139,7 @@ test.describe('update check', () => {
     await dialog.getByRole('button', { name: '去升级' }).click();
     expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://downloads.example.com/lanzhi.apk']);
 
-    await page.goBack();
+    await pressBrowserBack(page);
     await page.clock.fastForward(5000);
     await expect(dialog.getByRole('heading', { name: '发现新版本' })).toBeVisible();
     await expect(skipButton(page)).toHaveCount(0);
@@ -217,7 +218,7 @@ test.describe('splash advertisement', () => {
     await expectNoA11yViolations(page, 'login over the advertisement');
 
     // Closing the login page finds the advertisement stopped; skip leads on.
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect(skipButton(page)).toBeVisible();
     await page.clock.fastForward(4000);
     await expect(home(page)).toHaveCount(0);
@@ -266,22 +267,22 @@ test.describe('home', () => {
 
   test('back on another tab selects the first; twice on the first within 2 s ends the app; later it warns again', async ({ page }) => {
     await tab(page, '我的').click();
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect(tab(page, '视频')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('再按一次退出')).toHaveCount(0);
 
     const exitHint = page.getByText('再按一次退出');
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect(exitHint).toBeVisible();
     await expectNoA11yViolations(page, 'exit hint');
     await page.clock.fastForward(2100);
     await expect(exitHint).toHaveCount(0);
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect(exitHint).toBeVisible();
     await expect(home(page)).toBeVisible();
 
     await page.clock.fastForward(1500);
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect(page.getByTestId('app-ended')).toBeVisible();
     await expect(home(page)).toHaveCount(0);
   });
