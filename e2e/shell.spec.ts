@@ -267,6 +267,9 @@ test.describe('home', () => {
 
   test('back on another tab selects the first; twice on the first within 2 s ends the app; later it warns again', async ({ page }) => {
     await tab(page, '我的').click();
+    // the mine page's first load holds the back key while its loading overlay is up
+    await expect(page.getByText('请登录')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await pressBrowserBack(page);
     await expect(tab(page, '视频')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('再按一次退出')).toHaveCount(0);
