@@ -20,11 +20,12 @@ interface Kept<T> {
 }
 
 /**
- * The store's state as one number: the rows this connection has changed since it opened (triggers'
- * rows included, and statements later rolled back too, which only ever makes a page made afresh) and
- * the commits of other connections.
+ * The store's state: the rows this connection has changed since it opened (triggers' rows included,
+ * and statements later rolled back too, which only ever makes a page made afresh) and the commits of
+ * other connections. Kept as two numbers: one made of both would lose the second's steps to rounding
+ * once the first grows large.
  */
-const STAMP = 'SELECT total_changes() * 4294967296 + data_version FROM pragma_data_version';
+const STAMP = 'SELECT total_changes(), data_version FROM pragma_data_version';
 
 /**
  * List pages as they were made, kept while the store is unchanged: a feed page is read far more
@@ -33,7 +34,8 @@ const STAMP = 'SELECT total_changes() * 4294967296 + data_version FROM pragma_da
  * less than the store holds; nothing is kept past `PAGE_MEMO_AGE_MS` or beyond `PAGE_MEMO_ENTRIES`.
  */
 export class PageMemo {
-  private stamp = -1;
+  private changes = -1;
+  private commits = -1;
   private readonly kept = new Map<string, Kept<unknown>>();
 
   constructor(private readonly db: Db) {}
@@ -45,10 +47,11 @@ export class PageMemo {
   page<T>(key: string, now: Date, make: () => T): T {
     // a page read inside a transaction may show writes that are rolled back later
     if (this.db.inTransaction || key.length > MAX_KEY_LENGTH) return make();
-    const stamp = this.db.prepare<[], number>(STAMP).pluck().get() ?? 0;
-    if (stamp !== this.stamp) {
+    const [changes, commits] = this.db.prepare<[], [number, number]>(STAMP).raw().get() ?? [0, 0];
+    if (changes !== this.changes || commits !== this.commits) {
       this.kept.clear();
-      this.stamp = stamp;
+      this.changes = changes;
+      this.commits = commits;
     }
     const at = now.getTime();
     const wallAt = Date.now();
