@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { bindTouchGesture } from '../utils/touchGesture';
 import type { AppNavigator, StackEntry } from './AppNavigator';
 
 /** A swipe back has to start this close to the left edge. */
@@ -102,15 +103,9 @@ export default function EdgeSwipe({
       }, SNAP_BACK_MS);
     };
 
-    element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', onEnd);
+    const unbind = bindTouchGesture(element, { onStart, onMove, onEnd });
     return () => {
-      element.removeEventListener('touchstart', onStart);
-      element.removeEventListener('touchmove', onMove);
-      element.removeEventListener('touchend', onEnd);
-      element.removeEventListener('touchcancel', onEnd);
+      unbind();
       if (snapTimer !== null) clearTimeout(snapTimer);
     };
   }, [ref]);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { bindTouchGesture } from '../../foundation/utils/touchGesture';
 import { HEADER_TRIGGER_DISTANCE } from './GlobalRefreshHeader';
 import { RefreshStatus, type RefreshController } from './RefreshController';
 
@@ -63,16 +64,6 @@ export function usePullDown(
         controller.setPullDistance(0);
       }
     };
-    box.addEventListener('touchstart', onStart, { passive: true });
-    // not passive: a pull must keep the browser from scrolling or bouncing the page
-    box.addEventListener('touchmove', onMove, { passive: false });
-    box.addEventListener('touchend', onEnd);
-    box.addEventListener('touchcancel', onEnd);
-    return () => {
-      box.removeEventListener('touchstart', onStart);
-      box.removeEventListener('touchmove', onMove);
-      box.removeEventListener('touchend', onEnd);
-      box.removeEventListener('touchcancel', onEnd);
-    };
+    return bindTouchGesture(box, { onStart, onMove, onEnd });
   }, [scrollBox, enabled]);
 }
