@@ -90,23 +90,25 @@ function videoFrom(where: string): string {
 }
 
 /**
- * The statement text made of `where` and `order`, made once per pair: a statement is found by its
- * text, and a feed page's text of some kilobytes built and hashed afresh for every page costs more
- * than looking it up. The pairs are fixed texts of this service, so the table stays small.
+ * What is made of `where` and `order` (a statement text), made once per pair: a statement is found
+ * by its text, and a feed page's text of some kilobytes built and hashed afresh for every page costs
+ * more than looking it up. The pairs are fixed texts of this service, so the table stays small.
  */
-function statementText(texts: Map<string, Map<string, string>>, where: string, order: string, make: () => string): string {
-  let byOrder = texts.get(where);
-  if (!byOrder) texts.set(where, (byOrder = new Map()));
-  let text = byOrder.get(order);
-  if (text === undefined) byOrder.set(order, (text = make()));
-  return text;
+function madeOnce<T>(made: Map<string, Map<string, T>>, where: string, order: string, make: () => T): T {
+  let byOrder = made.get(where);
+  if (!byOrder) made.set(where, (byOrder = new Map()));
+  let value = byOrder.get(order);
+  if (value === undefined) byOrder.set(order, (value = make()));
+  return value;
 }
 
 const totalTexts = new Map<string, Map<string, string>>();
-const itemsPageTexts = new Map<string, Map<string, string>>();
+/** Each list's page statement, with a short name of it for the page memo's keys. */
+const itemsPages = new Map<string, Map<string, { text: string; listId: number }>>();
+let itemsPageCount = 0;
 
 function videoTotal(db: Db, where: string, params: SqlParams): number {
-  const text = statementText(totalTexts, where, '', () => `SELECT COUNT(*) AS n ${videoFrom(where)}`);
+  const text = madeOnce(totalTexts, where, '', () => `SELECT COUNT(*) AS n ${videoFrom(where)}`);
   return db.prepare<[SqlParams], { n: number }>(text).get(params)?.n ?? 0;
 }
 
@@ -229,14 +231,12 @@ export function videoItemsPage(
   window: PageWindow,
 ): { items: JsonBytes; total: number } {
   const bound = { viewer: viewerId(ctx.user), ...params };
-  const text = statementText(
-    itemsPageTexts,
-    where,
-    order,
-    () => `SELECT CAST('[' || group_concat(item, ',') || ']' AS BLOB)
+  const { text, listId } = madeOnce(itemsPages, where, order, () => ({
+    text: `SELECT CAST('[' || group_concat(item, ',') || ']' AS BLOB)
        FROM (SELECT ${ITEM_JSON} AS item ${videoFrom(where)} ORDER BY ${order} ${PAGE_LIMIT})`,
-  );
-  const key = JSON.stringify([listIdOf(text), bound.viewer, window.limit, window.offset, ctx.origin, params]);
+    listId: itemsPageCount++,
+  }));
+  const key = JSON.stringify([listId, bound.viewer, window.limit, window.offset, ctx.origin, params]);
   return pageMemoOf(ctx.db).page(key, ctx.services.now(), () => {
     const page = ctx.db
       .prepare<[SqlParams], Buffer | null>(text)
@@ -244,15 +244,6 @@ export function videoItemsPage(
       .get({ ...bound, origin: ctx.origin, limit: window.limit, offset: window.offset });
     return { items: withFaces(ctx, page ?? EMPTY_LIST), total: videoTotal(ctx.db, where, bound) };
   });
-}
-
-const listIds = new Map<string, number>();
-
-/** A short name of a list's statement text for the page memo's keys. */
-function listIdOf(text: string): number {
-  let id = listIds.get(text);
-  if (id === undefined) listIds.set(text, (id = listIds.size));
-  return id;
 }
 
 const EMPTY_LIST = Buffer.from('[]');
