@@ -3,6 +3,7 @@ import { expectNoA11yViolations } from './axe';
 import { becomeMember } from './checkoutSteps';
 import { logInOnLoginPage } from './mineLogin';
 import { pressBrowserBack } from './history';
+import { shownVideoId } from './videoSteps';
 
 /** A phone number no other journey uses, so that its account and SMS code are this test's own. */
 function freshMobile(): string {
@@ -312,17 +313,6 @@ test('from the mine tab an activity opens its ranking with the title encoded, an
   await expect(publish.getByRole('textbox', { name: '请输入标题（必填）' })).toHaveCount(0);
 });
 
-/** The player page that fills the screen now: its video's id. */
-function shownFeedVideo(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    for (const element of document.querySelectorAll<HTMLElement>('[data-testid="short-video-page"]')) {
-      const box = element.getBoundingClientRect();
-      if (box.height > 0 && Math.abs(box.top) <= 1 && Math.abs(box.left) <= 1 && element.checkVisibility({ visibilityProperty: true })) return element.dataset.videoId ?? '';
-    }
-    return null;
-  });
-}
-
 test('the fifth tile opens the feed at the fifth video, and swiping follows the grid', async ({ page }) => {
   test.setTimeout(90_000);
   const cdp = await page.context().newCDPSession(page);
@@ -335,7 +325,7 @@ test('the fifth tile opens the feed at the fifth video, and swiping follows the 
   const ids = (body.data?.results ?? []).map((row) => String(row.videoVo?.id ?? ''));
   expect(ids.length).toBeGreaterThanOrEqual(5);
   await page.getByRole('button', { name: /^第5个挑战视频/ }).click();
-  await expect.poll(() => shownFeedVideo(page), { timeout: 10_000 }).toBe(ids[4]);
+  await expect.poll(() => shownVideoId(page), { timeout: 10_000 }).toBe(ids[4]);
   await expectNoA11yViolations(page, 'challenge-feed');
   const drag = async (fromY: number, toY: number) => {
     let time = Date.now() / 1000;
@@ -350,7 +340,7 @@ test('the fifth tile opens the feed at the fifth video, and swiping follows the 
   };
   // back through the grid's order: the fourth, then the third
   await drag(150, 600);
-  await expect.poll(() => shownFeedVideo(page), { timeout: 5000 }).toBe(ids[3]);
+  await expect.poll(() => shownVideoId(page), { timeout: 5000 }).toBe(ids[3]);
   await drag(150, 600);
-  await expect.poll(() => shownFeedVideo(page), { timeout: 5000 }).toBe(ids[2]);
+  await expect.poll(() => shownVideoId(page), { timeout: 5000 }).toBe(ids[2]);
 });

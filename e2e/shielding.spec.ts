@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
 import { newUserName, onRoute, openFromMine, partnerOf, say, signInNewUser, toast } from './messageSteps';
 import { pressBrowserBack } from './history';
+import { shownVideoId } from './videoSteps';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -20,17 +21,6 @@ function watchFeeds(page: Page): FeedRow[] {
     rows.push(...(body?.data?.results ?? []));
   });
   return rows;
-}
-
-/** The id of the video page that fills the screen now. */
-function shownVideoId(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    for (const element of document.querySelectorAll<HTMLElement>('[data-testid="short-video-page"]')) {
-      const box = element.getBoundingClientRect();
-      if (box.height > 0 && Math.abs(box.top) <= 1 && Math.abs(box.left) <= 1 && element.checkVisibility({ visibilityProperty: true })) return element.dataset.videoId ?? '';
-    }
-    return '';
-  });
 }
 
 const videoIdsInFeed = (page: Page) =>

@@ -3,21 +3,11 @@ import { expectNoA11yViolations } from './axe';
 import { freshMobile } from './checkoutSteps';
 import { logInFromMineTab } from './mineLogin';
 import { AppLikeClient } from '../service/src/testing/AppLikeClient';
+import { shownVideoId } from './videoSteps';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 const userPage = (page: Page) => page.getByTestId('user-page').last();
-
-/** The id of the player page that fills the screen now; empty while none does. */
-function shownVideoId(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    for (const element of document.querySelectorAll<HTMLElement>('[data-testid="short-video-page"]')) {
-      const box = element.getBoundingClientRect();
-      if (box.height > 0 && Math.abs(box.top) <= 1 && Math.abs(box.left) <= 1 && element.checkVisibility({ visibilityProperty: true })) return element.dataset.videoId ?? '';
-    }
-    return '';
-  });
-}
 
 /** The player page that fills the screen, once one does. */
 async function shownVideoPage(page: Page) {
