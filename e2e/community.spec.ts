@@ -2,7 +2,6 @@ import { expect as baseExpect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
 import { freshMobile, toast } from './courseSteps';
 import { startCommunityHarness } from './harness/community.server';
-import { pressBrowserBack } from './history';
 
 // The harness page is built on demand by a dev server; on a loaded machine a first screen takes longer.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -169,7 +168,7 @@ test('radio: a station opens; a paid song takes a non-member to the membership d
   await expect(vip).toBeVisible();
   // the back key does nothing while the page's loading overlay is up
   await expect(vip.getByTestId('vip-package').first()).toBeVisible();
-  await pressBrowserBack(page);
+  await page.goBack();
   await expect(vip).toHaveCount(0);
   await expect(dialog).toBeVisible();
   await dialog.getByText(/此为付费歌曲/).click();

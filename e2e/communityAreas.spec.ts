@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
 import { becomeMember } from './checkoutSteps';
 import { logInOnLoginPage } from './mineLogin';
-import { pressBrowserBack } from './history';
 import { shownVideoId } from './videoSteps';
 
 /** A phone number no other journey uses, so that its account and SMS code are this test's own. */
@@ -20,7 +19,7 @@ async function membershipOpened(page: Page): Promise<void> {
   await expect(vip).toBeVisible();
   // the back key does nothing while the page's loading overlay is up
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await pressBrowserBack(page);
+  await page.goBack();
   await expect(vip).toHaveCount(0);
 }
 

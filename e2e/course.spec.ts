@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
 import { grantClassTime, openMineCell, signInOnMineTab, toast } from './courseSteps';
-import { pressBrowserBack } from './history';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
@@ -133,7 +132,7 @@ test('level introduction → a hot banner → its level detail: the chosen cours
   await expect(popup).toContainText('开课时间：2026-06-01 08:00:00');
   await expect(popup.getByTestId('class-popup-pay')).toContainText('¥1280.00');
   await expectNoA11yViolations(page, 'class-time choice');
-  await pressBrowserBack(page);
+  await page.goBack();
   await expect(popup).toHaveCount(0);
 
   await page.getByRole('button', { name: '我要购买' }).click();

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
 import { logInFromMineTab } from './mineLogin';
-import { pressBrowserBack } from './history';
 
 /** A phone number of this file's own range, so its accounts and tests are no other journey's. */
 function freshMobile(): string {
@@ -189,8 +188,8 @@ test('level 2 unanswered goes down to level 1; the end shows the report and its 
   await page.getByRole('button', { name: '进入L1学习计划' }).click();
   await expect(page.getByTestId('level-class').first()).toBeVisible();
 
-  await pressBrowserBack(page);
-  await pressBrowserBack(page);
+  await page.goBack();
+  await page.goBack();
   await expect(page.getByTestId('mine-tab')).toBeVisible();
   await openTestCell(page);
   await expect(page.getByRole('heading', { name: '澜枝测评中心' })).toBeVisible();
@@ -201,7 +200,7 @@ test('level 2 unanswered goes down to level 1; the end shows the report and its 
   await expectNoA11yViolations(page, 'leveltest-mall');
   await page.getByRole('button', { name: /^开通/ }).first().click();
   await expect(page.getByRole('heading', { name: '测评服务中心' })).toHaveCount(0);
-  await pressBrowserBack(page);
+  await page.goBack();
   await expect(page.getByRole('heading', { name: '测评服务中心' })).toBeVisible();
   await page.getByRole('banner').getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '澜枝测评中心' })).toBeVisible();
@@ -217,8 +216,8 @@ test('level 2 unanswered goes down to level 1; the end shows the report and its 
   const token = await page.evaluate(() => localStorage.getItem('capacitor-storage_token'));
   const granted = await page.request.put('/__test/user-tests', { headers: { Authorization: `Bearer ${token}` } });
   expect(granted.ok()).toBe(true);
-  await pressBrowserBack(page);
-  await pressBrowserBack(page);
+  await page.goBack();
+  await page.goBack();
   await expect(page.getByRole('heading', { name: '澜枝测评中心' })).toBeVisible();
   await page.getByRole('button', { name: /测评报告/ }).click();
   await page.getByTestId('test-card').filter({ hasText: '剑桥英语定级' }).click();

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchAppSession } from './appSession';
 import { logInFromMineTab } from './mineLogin';
-import { pressBrowserBack } from './history';
 
 const ADDRESSES = 200;
 
@@ -66,7 +65,7 @@ test('an address book of 200 rows pages in, draws only the rows near the screen,
   await row.getByRole('button', { name: '编辑' }).click();
   await expect(page.getByRole('heading', { name: '修改地址' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: '收件人:' })).toHaveValue(before.first);
-  await pressBrowserBack(page);
+  await page.goBack();
   await expect(page.getByRole('heading', { name: '收货地址' })).toBeVisible();
   await expect(book(page).getByTestId('refresh-header')).toHaveAttribute('data-mode', /completed|idle/);
   await page.waitForTimeout(800);

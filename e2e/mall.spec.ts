@@ -1,7 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
 import { logInFromMineTab } from './mineLogin';
-import { pressBrowserBack } from './history';
 
 /** A phone number no other journey uses. */
 function freshMobile(): string {
@@ -106,7 +105,7 @@ test('logged out: the hot word turns every 3 s, banners, categories and blocks s
   // the results show logged out, a search of one's own asks for a login
   await page.getByRole('button', { name: '搜索', exact: true }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
-  await pressBrowserBack(page);
+  await page.goBack();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).click();
 
@@ -301,7 +300,10 @@ test('logged out, "购买" opens the login; goods 1013 reaches the course checko
   await expect(page.getByTestId('goods-detail')).toContainText('Story Time');
   await page.getByTestId('buy-button').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
-  await pressBrowserBack(page);
+  // the home draws the mine tab hidden about now, and its first load's overlay holds the back key
+  await expect(page.locator('.lz-keep-pane[data-pane="resting"]').filter({ has: page.getByTestId('mine-avatar') })).toHaveCount(1);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.goBack();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '返回' }).click();

@@ -1,7 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
 import { drag, newUserName, onRoute, openFromMine, partnerOf, say, signInNewUser, toast } from './messageSteps';
-import { pressBrowserBack } from './history';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -105,7 +104,7 @@ test('"我的消息": partners listed; an unread system message is read once, lo
   await card.getByRole('button').click();
   await expect(page.getByRole('heading', { name: '使用说明' })).toBeVisible();
   expect(reads.map((body) => (JSON.parse(body) as { ids: number[] }).ids)).toEqual([[(made.body as { id: number }).id]]);
-  await pressBrowserBack(page);
+  await page.goBack();
   await expect(card.getByTestId('unread-dot')).toHaveCount(0);
   await card.getByRole('button').click();
   await expect(page.getByRole('heading', { name: '使用说明' })).toBeVisible();

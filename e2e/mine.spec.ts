@@ -3,7 +3,6 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { logInFromMineTab, mineName, openProfileEditor } from './mineLogin';
 import { expectNoA11yViolations } from './axe';
-import { pressBrowserBack } from './history';
 
 const shotsDir = fileURLToPath(new URL('../test-results/mine-screens/', import.meta.url));
 mkdirSync(shotsDir, { recursive: true });
@@ -230,24 +229,24 @@ test('the invitation, licences, works and collection open from the mine tab and 
   await page.getByRole('button', { name: '邀请好友', exact: true }).tap();
   await expect(page.getByRole('button', { name: /立即\s*邀请/ })).toBeVisible();
   await shot(page, '15-invitation');
-  await pressBrowserBack(page);
+  await page.goBack();
 
   await page.getByRole('button', { name: '跟读作品' }).tap();
   await expect(page.getByText('很抱歉,暂时没有内容')).toBeVisible();
   await shot(page, '16-works');
-  await pressBrowserBack(page);
+  await page.goBack();
 
   await page.getByRole('button', { name: '我的收藏' }).tap();
   await expect(page.getByRole('heading', { name: '我的收藏' })).toBeVisible();
   await shot(page, '17-collection');
-  await pressBrowserBack(page);
+  await page.goBack();
 
   await openSettings(page);
   await page.getByRole('button', { name: '企业资质' }).click();
   // the settings row of the same name stays in the page, hidden under the licences
   await expect(page.getByRole('heading', { name: '企业资质' })).toBeVisible();
   await shot(page, '18-licences');
-  await pressBrowserBack(page);
+  await page.goBack();
 
   await page.getByRole('button', { name: '关于App' }).click();
   await expect(page.getByRole('region', { name: '关于App' })).toBeVisible();
@@ -291,7 +290,7 @@ test('the back key closes the customer-service chat and leaves the home on its t
   await logInFromMineTab(page, freshMobile());
   await page.getByRole('button', { name: '咨询客服' }).tap();
   await expect(page.getByRole('dialog', { name: '在线客服' })).toBeVisible();
-  await pressBrowserBack(page);
+  await page.goBack();
   await expect(page.getByRole('dialog', { name: '在线客服' })).toHaveCount(0);
   await expect(page.getByTestId('mine-tab')).toBeVisible();
   await expect(mineTab(page)).toHaveAttribute('aria-selected', 'true');

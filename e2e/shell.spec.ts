@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
 import { logInOnLoginPage } from './mineLogin';
-import { pressBrowserBack } from './history';
 
 /** The settings store of the browser build keeps each value as JSON under this prefix. */
 const stored = (key: string) => `CapacitorStorage.${key}`;
@@ -88,7 +87,7 @@ test.describe('first launch', () => {
     await expect(agreementTitle(page)).toBeVisible();
 
     // The back key does nothing to the dialog.
-    await pressBrowserBack(page);
+    await page.goBack();
     await expect(agreementTitle(page)).toBeVisible();
 
     const updateCheck = page.waitForRequest((request) => request.url().includes('/common/sysconst?type=up_grade'));
@@ -139,7 +138,7 @@ test.describe('update check', () => {
     await dialog.getByRole('button', { name: '去升级' }).click();
     expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://downloads.example.com/lanzhi.apk']);
 
-    await pressBrowserBack(page);
+    await page.goBack();
     await page.clock.fastForward(5000);
     await expect(dialog.getByRole('heading', { name: '发现新版本' })).toBeVisible();
     await expect(skipButton(page)).toHaveCount(0);
@@ -218,7 +217,7 @@ test.describe('splash advertisement', () => {
     await expectNoA11yViolations(page, 'login over the advertisement');
 
     // Closing the login page finds the advertisement stopped; skip leads on.
-    await pressBrowserBack(page);
+    await page.goBack();
     await expect(skipButton(page)).toBeVisible();
     await page.clock.fastForward(4000);
     await expect(home(page)).toHaveCount(0);
@@ -270,22 +269,22 @@ test.describe('home', () => {
     // the mine page's first load holds the back key while its loading overlay is up
     await expect(page.getByText('请登录')).toBeVisible();
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await pressBrowserBack(page);
+    await page.goBack();
     await expect(tab(page, '视频')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('再按一次退出')).toHaveCount(0);
 
     const exitHint = page.getByText('再按一次退出');
-    await pressBrowserBack(page);
+    await page.goBack();
     await expect(exitHint).toBeVisible();
     await expectNoA11yViolations(page, 'exit hint');
     await page.clock.fastForward(2100);
     await expect(exitHint).toHaveCount(0);
-    await pressBrowserBack(page);
+    await page.goBack();
     await expect(exitHint).toBeVisible();
     await expect(home(page)).toBeVisible();
 
     await page.clock.fastForward(1500);
-    await pressBrowserBack(page);
+    await page.goBack();
     await expect(page.getByTestId('app-ended')).toBeVisible();
     await expect(home(page)).toHaveCount(0);
   });

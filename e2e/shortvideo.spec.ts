@@ -1,7 +1,6 @@
 import { expect, test, type CDPSession, type Page, type Request } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
 import { logInFromMineTab } from './mineLogin';
-import { pressBrowserBack } from './history';
 
 const GATEWAY = '**/api/router/forward';
 
@@ -287,7 +286,7 @@ test('the search icon slides the left pane in, back returns to the middle and th
   await expectNoA11yViolations(page, 'search pane');
   await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('video')].every((video) => video.paused))).toBe(true);
 
-  await pressBrowserBack(page);
+  await page.goBack();
   await expect(page.getByTestId('video-scaffold')).toHaveAttribute('data-target', 'middle');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByText('再按一次退出')).toHaveCount(0);
@@ -295,7 +294,7 @@ test('the search icon slides the left pane in, back returns to the middle and th
 
   await page.getByRole('button', { name: '上传视频' }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
-  await pressBrowserBack(page);
+  await page.goBack();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await expect(page.getByTestId('video-scaffold')).toHaveAttribute('data-target', 'middle');
 });
@@ -350,7 +349,7 @@ test('a sideways swipe changes the feed tab and never the pane; signed in, uploa
   await expect(page.getByTestId('video-scaffold')).toHaveAttribute('data-target', 'right');
   await expect(page.getByTestId('upload-pane')).toBeInViewport({ ratio: 1 });
   await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('video')].every((video) => video.paused))).toBe(true);
-  await pressBrowserBack(page);
+  await page.goBack();
   await expect(page.getByTestId('video-scaffold')).toHaveAttribute('data-target', 'middle');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expectPlaying(page);
