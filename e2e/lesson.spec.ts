@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { plays, watchAudio } from './audioWatch';
 import { expectNoA11yViolations } from './axe';
 import { grantClassTime, openMineCell, signInOnMineTab, toast } from './courseSteps';
 
@@ -112,7 +113,8 @@ test('a blocked question request says why and loads again', async ({ page }) => 
   await expect(page.getByTestId('class-list-page')).toBeVisible();
 });
 
-test('the chapter test: the success page shows its stars; its close arrow takes the map on once, which says why it cannot move', async ({ page }) => {
+test('the chapter test: "听音选图" plays its sound; the success page shows its stars; its close arrow takes the map on once, which says why it cannot move', async ({ page }) => {
+  await watchAudio(page);
   await signInOnMineTab(page);
   await grantClassTime(page, { course_id: 1, first_chapter_done: true });
   await openMineCell(page, '我的课程');
@@ -126,6 +128,11 @@ test('the chapter test: the success page shows its stars; its close arrow takes 
   });
   await page.getByTestId('course-tile').last().click();
   await expect(number(page)).toHaveText('1/5');
+  // a listening question is heard as it shows, and again on "重播题目"
+  await expect(page.getByRole('heading', { name: '听音选图 Listen and choose' })).toBeVisible();
+  await expect.poll(async () => (await plays(page)).filter((entry) => entry.src.endsWith('/audio/hello.mp3')).length).toBe(1);
+  await page.getByRole('button', { name: '重播题目' }).click();
+  await expect.poll(async () => (await plays(page)).filter((entry) => entry.src.endsWith('/audio/hello.mp3')).length).toBe(2);
   await expectNoA11yViolations(page, 'picture choice');
   await page.getByRole('button', { name: '图片选项1' }).click();
   await page.getByRole('button', { name: '提交答案' }).click();
