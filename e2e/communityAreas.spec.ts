@@ -222,7 +222,7 @@ test('albums: type, album, the video plays; the end card once; "再看一遍" re
   await player.click();
   await expect(page.getByTestId('album-player-controls')).toBeVisible();
   await expectNoA11yViolations(page, 'album-player');
-  await page.locator('.lz-c2-player-middle').click();
+  await page.locator('.community-player-middle').click();
   await expect(page.getByTestId('album-player-controls')).toHaveCount(0);
 
   const card = page.getByTestId('video-finish-dialog');
