@@ -16,6 +16,10 @@ export class GoodsBriefListViewModel extends BaseListViewModel<ResponseGoodsBrie
     super();
   }
 
+  protected override get pageSize(): number {
+    return GOODS_PAGE_SIZE;
+  }
+
   override getData(): Promise<ResponseGoodsBriefInfo> {
     return Api.goodsBriefInfo(
       this.currentPage,

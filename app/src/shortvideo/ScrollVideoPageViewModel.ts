@@ -38,6 +38,11 @@ export class ScrollVideoPageViewModel extends BasePageViewRefreshIndicatorStateV
     return isPreloadedKind(this.tab.type);
   }
 
+  /** A handed-over list comes whole, in one answer of any length. */
+  protected override get pageSize(): number | null {
+    return this.isNeedLocationPlay ? null : FEED_PAGE_SIZE;
+  }
+
   getData(): Promise<FeedAnswer> {
     const tab = this.tab;
     if (tab.type === FeedKind.search) {

@@ -34,6 +34,10 @@ export class CommonBottomSheetStateViewModel extends BaseListViewModel<BaseRespo
     return true;
   }
 
+  protected override get pageSize(): number {
+    return COMMENT_PAGE_SIZE;
+  }
+
   getData(): Promise<BaseResponseList<MCommentData>> {
     return Api.commentList(idOf(this.video.videoVo?.id), this.currentPage, COMMENT_PAGE_SIZE).catch((error: unknown) => {
       this.toast(errorText(error, PAGE_FAILED));

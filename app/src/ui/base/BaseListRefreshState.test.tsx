@@ -102,7 +102,7 @@ describe('a list screen', () => {
     expect(requests).toHaveLength(1);
   });
 
-  it('loads more at the end, and an empty page leaves the rows and asks for the same page next time', async () => {
+  it('loads more at the end; an empty page leaves the rows, says "已经到底了" and asks for nothing more', async () => {
     await openList();
     await answer(page(words(0, 20)));
     const box = screen.getByTestId('smart-refresher');
@@ -116,9 +116,11 @@ describe('a list screen', () => {
     expect(requests.at(-1)?.page).toBe(3);
     await answer(page([]));
     expect(screen.getAllByRole('listitem')[0].getAttribute('aria-setsize')).toBe('40');
-    expect(screen.getByTestId('load-footer').textContent).toBe('上拉加载');
+    expect(screen.getByTestId('load-footer').textContent).toBe('已经到底了');
+    const asked = requests.length;
     await scrollToEnd(box);
-    expect(requests.at(-1)?.page).toBe(3);
+    expect(requests).toHaveLength(asked);
+    expect(screen.getByTestId('load-footer').textContent).toBe('已经到底了');
   });
 
   it('a failed load shows the error view, and "重新加载" loads page 1 again', async () => {
