@@ -100,6 +100,17 @@ test('a subsection: a wrong pick, stars by tries, the success page, study again,
   await expect(page.getByTestId('media-page')).toBeVisible({ timeout: 3000 });
 });
 
+test('a subsection left by the success page\'s close arrow shows its dot as studied on the class node page at once', async ({ page }) => {
+  await openFirstClassNode(page);
+  const dot = page.getByTestId('class-row-dot').nth(1);
+  await expect(dot).toHaveAttribute('data-state', 'none');
+  await page.getByTestId('class-subsection').nth(1).click();
+  await answerPractice(page, { wrongFirst: false });
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('class-list-page')).toBeVisible();
+  await expect(dot).toHaveAttribute('data-state', 'once');
+});
+
 test('a blocked question request says why and loads again', async ({ page }) => {
   await openFirstClassNode(page);
   let blocked = true;
