@@ -259,6 +259,9 @@ test('the study report shows stars, days, counts, knowledge rows and growth tags
   await expect(report.getByText('累计上课')).toBeVisible();
   await expect(report.getByText('认读单词 hello、hi、goodbye、bye、name、friend')).toBeVisible();
   await expect(report.locator('.report__tags li')).toHaveText(['敢于开口', '礼貌待人', '结交朋友']);
+  // the learner's avatar is a picture that loaded, not a broken one
+  const avatar = report.locator('.report__avatar img').last();
+  await expect.poll(() => avatar.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0)).toBe(true);
   await expectNoA11yViolations(page, 'study report');
   await report.getByRole('button', { name: '分享' }).click();
   await page.getByRole('button', { name: '微信好友' }).click();
