@@ -23,7 +23,8 @@ export const rows = {
   saveTestScore: op.gateway(
     'testQuestion.saveScore',
     [
-      op.text('courseLevelId'),
+      // a test bought for a category without levels has no level to send
+      op.optText('courseLevelId'),
       op.text('listen'),
       op.text('speak'),
       op.text('read'),
