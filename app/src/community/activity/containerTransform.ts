@@ -1,4 +1,5 @@
-import { radius } from '../../ui/theme/tokens';
+import { radius } from '@/ui/theme/tokens';
+
 export const TRANSFORM_MS = 500;
 
 /**

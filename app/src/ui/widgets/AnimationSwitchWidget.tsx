@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { text } from '../../foundation/utils/functions';
+import { text } from '@/foundation/utils/functions';
 import './widgets.css';
 import { color, fontSize } from '../theme/tokens';
 
