@@ -50,6 +50,11 @@ test('a class time not started and one ended: the dialog says which, and its but
   const notStarted = page.getByRole('alertdialog', { name: '还未到学习时间，晚点再过来看看吧~' });
   await expect(notStarted).toBeVisible();
   await expectNoA11yViolations(page, 'study period dialog');
+  // the whole message shows, and a tap outside the card leaves the dialog up
+  const title = notStarted.getByText('还未到学习时间，晚点再过来看看吧~');
+  await expect.poll(() => title.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  await page.mouse.click(10, 10);
+  await expect(notStarted).toBeVisible();
   await notStarted.getByRole('button', { name: '确定' }).click();
   await expect(notStarted).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '我的课程' })).toBeVisible();
