@@ -117,6 +117,21 @@ test('the first tile opens its class node page in the level\'s colours; back rel
   await expect(dialog).toHaveCount(0);
 });
 
+test('level introduction has a way back; a failed load says why under its bar and loads again', async ({ page }) => {
+  await signInOnMineTab(page);
+  let refused = true;
+  await page.route('**/api/home/level**', (route) => (refused ? route.fulfill({ status: 500, json: { message: '课程目录维护中' } }) : route.fallback()));
+  await openMineCell(page, '级别介绍');
+  await expect(page.getByText('课程目录维护中')).toBeVisible();
+  await expect(page.getByTestId('custom-app-bar')).toBeVisible();
+  await expectNoA11yViolations(page, 'level introduction failed');
+  refused = false;
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.getByTestId('level-card')).toHaveCount(4);
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await expect(page.getByTestId('mine-tab')).toBeVisible();
+});
+
 test('level introduction → a hot banner → its level detail: the chosen course stays chosen, pay and share', async ({ page }) => {
   await signInOnMineTab(page);
   await openMineCell(page, '级别介绍');
