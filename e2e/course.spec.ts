@@ -25,11 +25,18 @@ test('my courses shows the bought course; its card opens the chapter map of the 
   await expect(card.getByTestId('my-course-progress')).toHaveText('25%');
   await expectNoA11yViolations(page, 'my courses');
 
+  // the visit is counted before the course is asked for
+  const order: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path === '/api/course/chapter-pv' || path === '/api/course/show') order.push(path);
+  });
   await card.tap();
   await expect(page.getByRole('banner').getByText('启蒙英语 Hello English')).toBeVisible();
   await expect(page.getByTestId('course-chapter-title')).toHaveText('Hell');
   await expect(page.getByTestId('course-tile')).toHaveCount(4);
-  // the second lesson  await expectNoA11yViolations(page, 'chapter map');
+  expect(order.slice(0, 2)).toEqual(['/api/course/chapter-pv', '/api/course/show']);
+  await expectNoA11yViolations(page, 'chapter map');
   // the second lesson waits for the first
   await page.getByTestId('course-tile').nth(1).click();
   await expect(toast(page, '完成上节课程才可以解锁哦~')).toBeVisible();

@@ -28,6 +28,7 @@ async function answerPractice(page: Page, { wrongFirst }: { wrongFirst: boolean 
   await expect(number(page)).toHaveText('1/3');
   if (wrongFirst) {
     const wrong = page.getByRole('button', { name: 'hi', exact: true });
+    const picked = Date.now();
     await wrong.click();
     await expect(toast(page, '回答错误，请重新选择')).toBeVisible();
     await expect(wrong).toHaveClass(/choice-option--wrong/);
@@ -35,6 +36,9 @@ async function answerPractice(page: Page, { wrongFirst }: { wrongFirst: boolean 
     await page.getByRole('button', { name: 'hello', exact: true }).click();
     await expect(page.getByTestId('exercise-stars')).toHaveCount(0);
     await expect(wrong).not.toHaveClass(/choice-option--wrong/, { timeout: 4000 });
+    // the long toast: it outlasts the 2 s lock
+    await expect(page.getByText('回答错误，请重新选择', { exact: true })).toHaveCount(0, { timeout: 6000 });
+    expect(Date.now() - picked).toBeGreaterThan(3000);
   }
   await page.getByRole('button', { name: 'hello', exact: true }).click();
   await expect(page.getByTestId('exercise-stars')).toHaveAttribute('data-stars', wrongFirst ? '2' : '3');
