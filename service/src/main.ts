@@ -1,8 +1,9 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { configFromEnv, DEFAULT_SIGN_SALT, envFlag } from './config';
+import { DEFAULT_SIGN_SALT, envFlag } from './config';
 import { buildServer } from './server';
 import { StoreOpenError } from './store/db';
+import { idDigestSecretFor } from './store/idDigestKey';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -21,7 +22,7 @@ function build() {
       dbPath,
       testHooks: envFlag(process.env.STANDIN_TEST_HOOKS),
       signSalt: process.env.SIGN_SALT || DEFAULT_SIGN_SALT,
-      config: configFromEnv(),
+      config: { idDigestSecret: idDigestSecretFor(dbPath, process.env, (line) => console.warn(line)) },
       staticRoot: existsSync(appDist) ? appDist : undefined,
       logger: true,
     });
