@@ -5,8 +5,8 @@ import { idDigestSecretFor } from './store/idDigestKey';
 
 // Resets the store at DB_PATH to the demo data: every table is dropped, created and filled afresh.
 const dbPath = process.env.DB_PATH ?? '.data/service.db';
-const config = serviceConfig({ idDigestSecret: idDigestSecretFor(dbPath, process.env, (line) => console.warn(line), true) });
 try {
+  const config = serviceConfig({ idDigestSecret: idDigestSecretFor(dbPath, process.env, true).secret });
   const db = openStore(dbPath, domains, config);
   resetStore(db, domains, config);
   db.close();
