@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { plays, watchAudio } from './audioWatch';
 import { expectNoA11yViolations } from './axe';
 import { grantClassTime, openMineCell, signInOnMineTab, toast } from './courseSteps';
 
@@ -27,6 +28,7 @@ async function answerPractice(page: Page, { wrongFirst }: { wrongFirst: boolean 
   await expect(number(page)).toHaveText('1/3');
   if (wrongFirst) {
     const wrong = page.getByRole('button', { name: 'hi', exact: true });
+    const picked = Date.now();
     await wrong.click();
     await expect(toast(page, '回答错误，请重新选择')).toBeVisible();
     await expect(wrong).toHaveClass(/choice-option--wrong/);
@@ -34,6 +36,9 @@ async function answerPractice(page: Page, { wrongFirst }: { wrongFirst: boolean 
     await page.getByRole('button', { name: 'hello', exact: true }).click();
     await expect(page.getByTestId('exercise-stars')).toHaveCount(0);
     await expect(wrong).not.toHaveClass(/choice-option--wrong/, { timeout: 4000 });
+    // the long toast: it outlasts the 2 s lock
+    await expect(page.getByText('回答错误，请重新选择', { exact: true })).toHaveCount(0, { timeout: 6000 });
+    expect(Date.now() - picked).toBeGreaterThan(3000);
   }
   await page.getByRole('button', { name: 'hello', exact: true }).click();
   await expect(page.getByTestId('exercise-stars')).toHaveAttribute('data-stars', wrongFirst ? '2' : '3');
@@ -99,20 +104,55 @@ test('a subsection: a wrong pick, stars by tries, the success page, study again,
   await expect(page.getByTestId('media-page')).toBeVisible({ timeout: 3000 });
 });
 
-test('a blocked question request says why and loads again', async ({ page }) => {
+test('a subsection left by the success page\'s close arrow shows its dot as studied on the class node page at once', async ({ page }) => {
   await openFirstClassNode(page);
-  let blocked = true;
-  await page.route('**/api/course/subsection-question**', (route) => (blocked ? route.abort() : route.continue()));
+  const dot = page.getByTestId('class-row-dot').nth(1);
+  await expect(dot).toHaveAttribute('data-state', 'none');
   await page.getByTestId('class-subsection').nth(1).click();
+  await answerPractice(page, { wrongFirst: false });
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('class-list-page')).toBeVisible();
+  await expect(dot).toHaveAttribute('data-state', 'once');
+});
+
+test('a blocked question request says why and loads again; a refusal with a message says it, and nothing covers "重新加载"', async ({ page }) => {
+  await openFirstClassNode(page);
+  let blocked: 'abort' | 'refuse' | null = 'refuse';
+  await page.route('**/api/course/subsection-question**', (route) => {
+    if (blocked === 'abort') return route.abort();
+    if (blocked === 'refuse') return route.fulfill({ status: 500, json: { message: '题目正在更新，请稍后再试' } });
+    return route.continue();
+  });
+  await page.getByTestId('class-subsection').nth(1).click();
+  await expect(toast(page, '题目正在更新，请稍后再试')).toBeVisible();
+  // the button takes a tap at once: no text lies over it
+  await page.getByRole('button', { name: '重新加载' }).click({ trial: true, timeout: 1000 });
+  await expectNoA11yViolations(page, 'exercise load failed');
+  blocked = 'abort';
+  await page.getByRole('button', { name: '重新加载' }).click();
   await expect(toast(page, '网络请求错误')).toBeVisible();
-  blocked = false;
+  blocked = null;
   await page.getByRole('button', { name: '重新加载' }).click();
   await expect(number(page)).toHaveText('1/3');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('class-list-page')).toBeVisible();
 });
 
-test('the chapter test: the success page shows its stars; its close arrow takes the map on once, which says why it cannot move', async ({ page }) => {
+test('an answer reply that cannot be read says so and offers "重新提交"; the page turns once it is saved', async ({ page }) => {
+  await openFirstClassNode(page);
+  await page.route('**/api/course/answer', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"stat_rating":"three"}' }));
+  await page.getByTestId('class-subsection').nth(1).click();
+  await expect(number(page)).toHaveText('1/3');
+  await page.getByRole('button', { name: 'hello', exact: true }).click();
+  await expect(toast(page, '服务返回的数据无法识别')).toBeVisible();
+  await expect(number(page)).toHaveText('1/3');
+  await page.unroute('**/api/course/answer');
+  await page.getByRole('button', { name: '重新提交' }).click();
+  await expect(number(page)).toHaveText('2/3');
+});
+
+test('the chapter test: "听音选图" plays its sound; the success page shows its stars; its close arrow takes the map on once, which says why it cannot move', async ({ page }) => {
+  await watchAudio(page);
   await signInOnMineTab(page);
   await grantClassTime(page, { course_id: 1, first_chapter_done: true });
   await openMineCell(page, '我的课程');
@@ -126,6 +166,11 @@ test('the chapter test: the success page shows its stars; its close arrow takes 
   });
   await page.getByTestId('course-tile').last().click();
   await expect(number(page)).toHaveText('1/5');
+  // a listening question is heard as it shows, and again on "重播题目"
+  await expect(page.getByRole('heading', { name: '听音选图 Listen and choose' })).toBeVisible();
+  await expect.poll(async () => (await plays(page)).filter((entry) => entry.src.endsWith('/audio/hello.mp3')).length).toBe(1);
+  await page.getByRole('button', { name: '重播题目' }).click();
+  await expect.poll(async () => (await plays(page)).filter((entry) => entry.src.endsWith('/audio/hello.mp3')).length).toBe(2);
   await expectNoA11yViolations(page, 'picture choice');
   await page.getByRole('button', { name: '图片选项1' }).click();
   await page.getByRole('button', { name: '提交答案' }).click();
@@ -228,6 +273,9 @@ test('the study report shows stars, days, counts, knowledge rows and growth tags
   await expect(report.getByText('累计上课')).toBeVisible();
   await expect(report.getByText('认读单词 hello、hi、goodbye、bye、name、friend')).toBeVisible();
   await expect(report.locator('.report__tags li')).toHaveText(['敢于开口', '礼貌待人', '结交朋友']);
+  // the learner's avatar is a picture that loaded, not a broken one
+  const avatar = report.locator('.report__avatar img').last();
+  await expect.poll(() => avatar.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0)).toBe(true);
   await expectNoA11yViolations(page, 'study report');
   await report.getByRole('button', { name: '分享' }).click();
   await page.getByRole('button', { name: '微信好友' }).click();
@@ -275,6 +323,26 @@ test('follow-read with the fake microphone: no recording yet, the question video
   await expect(item.getByRole('button', { name: '回放中' })).toBeVisible();
   expect((await saved).postDataJSON()).toMatchObject({ question_type: '2', type: 'subsection' });
   await expect(number(page)).toHaveText('2/3');
+});
+
+test('follow-read whose recording the storage refuses: "上传失败", no stars stay lit and nothing is saved', async ({ page }) => {
+  await openFirstClassNode(page);
+  await page.route('**/oss/**', (route) => (route.request().method() === 'POST' ? route.abort() : route.fallback()));
+  const answers: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/course/answer')) answers.push(request.url());
+  });
+  await page.getByTestId('class-subsection').first().click();
+  await expect(number(page)).toHaveText('1/3');
+  const item = page.getByTestId('follow-up');
+  await item.getByRole('button', { name: '录音', exact: true }).click();
+  await expect(item.getByRole('button', { name: '录音中' })).toBeVisible();
+  await page.waitForTimeout(1500);
+  await item.getByRole('button', { name: '录音中' }).click();
+  await expect(toast(page, '上传失败')).toBeVisible({ timeout: 8000 });
+  await expect(item.getByTestId('exercise-stars')).toHaveCount(0);
+  await expect(number(page)).toHaveText('1/3');
+  expect(answers).toHaveLength(0);
 });
 
 test('the lesson video stops at its question point; the answer is saved, and "返回" in the closing dialog goes back to the video', async ({ page }) => {

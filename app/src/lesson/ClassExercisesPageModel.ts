@@ -9,7 +9,7 @@ import { ClassNodeProvider } from '@/ui/ClassNodeProvider';
 import { ExercisesReportType, ExercisesType } from '@/ui/media/ExercisesType';
 import { openStudySuccess } from '@/ui/media/lessonPages';
 import { showQuestionsDoneDialog } from './QuestionsDoneDialog';
-import { answerKind, courseAnswerBody, questionResult, type AnswerContext } from './rules/answerBody';
+import { courseAnswer, questionResult, type AnswerContext } from './rules/answerBody';
 import { isPresent } from '@/foundation/utils/present';
 
 /** The wait before the next question slides in. */
@@ -48,6 +48,8 @@ export class ClassExercisesPageModel extends PageWidgetModel {
   videoAnswer: VideoQuestion | undefined;
   /** The answer whose save failed, offered again by "重新提交". */
   failedSave: { stars: number; questionId: number; question: Question } | null = null;
+  /** Why the last load or save failed, shown above the button that tries again (a HUD text would cover it). */
+  failureText: string | null = null;
   private _request = 0;
 
   constructor(
@@ -80,9 +82,10 @@ export class ClassExercisesPageModel extends PageWidgetModel {
     };
   }
 
-  /** Loads the step's questions; a failure takes the overlay down, says why and offers "重新加载". */
+  /** Loads the step's questions; a failure takes the overlay down and offers "重新加载" under its reason. */
   async requestData({ initState = false }: { initState?: boolean } = {}): Promise<void> {
     const request = ++this._request;
+    this.failureText = null;
     this.setLoading({ initState });
     void this.hudController.show();
     const provider = ClassNodeProvider.shared;
@@ -121,7 +124,7 @@ export class ClassExercisesPageModel extends PageWidgetModel {
       console.warn('lesson questions failed', error);
       if (this.disposed || request !== this._request) return;
       this.hudController.hide();
-      void this.hudController.show({ text: errorText(error, NETWORK_ERROR_MESSAGE) });
+      this.failureText = errorText(error, NETWORK_ERROR_MESSAGE);
       this.setError();
     }
   }
@@ -142,6 +145,7 @@ export class ClassExercisesPageModel extends PageWidgetModel {
   async saveAnswer(stars: number, questionId: number, question: Question): Promise<void> {
     void this.hudController.show();
     this.failedSave = null;
+    this.failureText = null;
     try {
       if (this.type === ExercisesType.Video) await this._saveVideoAnswer(stars, question);
       else await this._saveCourseAnswer(stars, questionId, question);
@@ -150,7 +154,7 @@ export class ClassExercisesPageModel extends PageWidgetModel {
       if (this.disposed) return;
       this.hudController.hide();
       this.failedSave = { stars, questionId, question };
-      void this.hudController.show({ text: errorText(error, NETWORK_ERROR_MESSAGE) });
+      this.failureText = errorText(error, NETWORK_ERROR_MESSAGE);
       this.notifyListeners();
       return;
     }
@@ -160,21 +164,19 @@ export class ClassExercisesPageModel extends PageWidgetModel {
   }
 
   private async _saveCourseAnswer(stars: number, questionId: number, question: Question): Promise<void> {
-    const body = courseAnswerBody(this.type, this._context, questionId, question.type, stars);
+    const answer = courseAnswer(this.type, this._context, questionId, question.type, stars);
     const reply = await HttpClient().courseSaveAnswer(
-      answerKind(this.type) ?? 'subsection',
-      body.course_id ?? '',
-      body.order_class_time_id ?? '',
-      body.course_chapter_id ?? '',
-      body.question_id,
-      body.question_type ?? '',
-      body.score,
-      body.question_result,
-      { courseSubsectionId: body.course_subsection_id, courseNodeId: body.course_node_id },
+      answer.type,
+      answer.courseId,
+      answer.orderClassTimeId,
+      answer.courseChapterId,
+      answer.questionId,
+      answer.questionType,
+      answer.score,
+      answer.result,
+      { courseSubsectionId: answer.courseSubsectionId, courseNodeId: answer.courseNodeId },
     );
-    const parsed: unknown = JSON.parse(reply);
-    const rating = parsed !== null && typeof parsed === 'object' ? (parsed as { stat_rating?: unknown }).stat_rating : undefined;
-    if (typeof rating === 'number') this.statRating = rating;
+    if (reply.statRating !== null) this.statRating = reply.statRating;
   }
 
   private async _saveVideoAnswer(stars: number, question: Question): Promise<void> {

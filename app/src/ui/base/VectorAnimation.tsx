@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { useReducedMotion } from '../../foundation/platform/reducedMotion';
-import { afterNextPaint } from '../../foundation/utils/afterPaint';
+import { useReducedMotion } from '@/foundation/platform/reducedMotion';
+import { afterNextPaint } from '@/foundation/utils/afterPaint';
 import { assetUrl } from './assets';
 import type { VectorFile, VectorScene } from './vectorScene';
 
