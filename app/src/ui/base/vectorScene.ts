@@ -258,13 +258,17 @@ export function buildScene(file: VectorFile, document: Document): VectorScene {
     rate: file.fr,
     seek(frame) {
       const at = file.ip + frame;
+      // only what changed is written: a still layer costs the page no style work per frame
+      const set = (element: SVGGElement, name: string, value: string) => {
+        if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+      };
       for (const { layer, element } of drawn) {
         if (!element) continue;
         const shown = at >= layer.ip && at < layer.op;
-        element.style.display = shown ? '' : 'none';
+        if (element.style.display !== (shown ? '' : 'none')) element.style.display = shown ? '' : 'none';
         if (!shown) continue;
-        element.setAttribute('transform', `matrix(${matrixOf(layer, at).map(n).join(' ')})`);
-        element.setAttribute('opacity', String(n(transformAt(layer.ks, at).opacity)));
+        set(element, 'transform', `matrix(${matrixOf(layer, at).map(n).join(' ')})`);
+        set(element, 'opacity', String(n(transformAt(layer.ks, at).opacity)));
       }
     },
   };
