@@ -148,6 +148,8 @@ test('before any report: preparation plays and pauses, the survey asks for both,
   await openTestCell(page);
   await expect(page.getByRole('heading', { name: '测评准备说明' })).toBeVisible();
   await expectNoA11yViolations(page, 'leveltest-prepare');
+  // the play mark is the app's play icon, pointing right
+  await expect(page.getByTestId('prepare-video-play').locator('svg')).toBeVisible();
   await page.getByRole('button', { name: '播放介绍视频' }).click();
   await expect(page.getByRole('button', { name: '暂停介绍视频' })).toBeVisible();
   await expect(page.getByRole('group', { name: '播放进度' })).toBeVisible();
