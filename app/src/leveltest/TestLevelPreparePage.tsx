@@ -90,7 +90,7 @@ export default function TestLevelPreparePage() {
   const load = useScreenLoad({ answer: () => Api.getTestPrepareData(row?.categoryId) });
   const enter = () => {
     const road = enterTestRoad(row);
-    void appNavigator.replace(road.name, road.args);
+    void appNavigator.replaceRoute(road);
   };
   return (
     <div className="test-page">
