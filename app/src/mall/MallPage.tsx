@@ -103,7 +103,7 @@ export class MallPageState extends BaseRefreshState<MallPageStateViewModel> {
 
   private _openCategory(category: MMallCategoryItem): void {
     const target = SystemUtils.getCurrentCategoryPage({ categoryId: idText(category.id), categoryName: category.name });
-    void openPage(this.route, target.name, target.args);
+    void openPage(this.route, target);
   }
 
   private _buildMallCategoryListView(viewModel: MallPageStateViewModel): ReactNode {
