@@ -94,7 +94,7 @@ export class MallPageState extends BaseRefreshState<MallPageStateViewModel> {
           datas={banners}
           selectedColor={color.white}
           unSelectedColor={color.bannerDot}
-          radius={10}
+          radius="lg"
           bannerPress={(_index, banner) => ClickManager.clickBannerJump(this.route, banner)}
         />
       </div>
