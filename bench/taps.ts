@@ -2,7 +2,7 @@
 // for the mine tab, the settings and the address list, beside the anchor app's tab and detail screen.
 import type { Browser, Page } from '@playwright/test';
 import { watchAppSession } from '../e2e/appSession.ts';
-import { logInFromMineTab } from '../e2e/mineLogin.ts';
+import { logInFromMineTab } from '../e2e/signIn.ts';
 import { phoneContext, pressToPaint, throttle, type Served, type Target } from './browser.ts';
 import { median, ms, ratio, record } from './report.ts';
 
