@@ -26,6 +26,7 @@ async function main(): Promise<void> {
     await Promise.all([app.close(), anchor.close()]);
   }
   await section('request signing', signingCost);
+  await section('replay guard', async () => (await import('./replayGuard.ts')).replayGuardFigures());
   await section('mall', async () => (await import('./mall.ts')).printMallFigures(dist, findChromium()));
   await section('checkout', async () => (await import('./checkout.ts')).printCheckoutFigures(dist));
   await section('course map', async () => {

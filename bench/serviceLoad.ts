@@ -157,7 +157,9 @@ async function serve(kind: string): Promise<void> {
     listen = () => app.listen({ port: 0, host: '127.0.0.1' });
   } else {
     const { buildServer } = await import('../service/src/server.ts');
-    const app = buildServer({ dbPath: ':memory:', testHooks: true, logSms: () => undefined, signSalt: SIGN_SALT });
+    // the load stands for many clients, but comes from one address and one reader: its shares are theirs together
+    const config = { replayPerUser: 10_000_000, unsignedRequestsPerMinute: 100_000_000, guestRequestsPerMinute: 100_000_000 };
+    const app = buildServer({ dbPath: ':memory:', testHooks: true, logSms: () => undefined, signSalt: SIGN_SALT, config });
     listen = () => app.listen({ port: 0, host: '127.0.0.1' });
   }
   const address = await listen();

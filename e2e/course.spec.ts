@@ -152,3 +152,31 @@ test('level introduction → a hot banner → its level detail: the chosen cours
   await page.getByRole('button', { name: '微信好友' }).click();
   await expect(page.getByText('分享成功')).toBeVisible();
 });
+
+test('on a slow phone two back presses from a loading chapter map reach the mine tab', async ({ page }) => {
+  await signInFresh(page);
+  await grantClassTime(page, { class_time_id: 101 });
+  await openMyCourses(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await myCourse(page).tap();
+  // a person presses back as soon as the map shows over its loading overlay, and again 0.7 s later
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const frame = () => {
+          if (!document.querySelector('[data-testid="course-map"]') || !document.querySelector('[data-testid="loading-overlay"]')) return void requestAnimationFrame(frame);
+          history.back();
+          setTimeout(() => {
+            history.back();
+            resolve();
+          }, 700);
+        };
+        frame();
+      }),
+  );
+  await expect(page.getByTestId('mine-tab')).toBeVisible();
+  await expect(page.getByTestId('course-map')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '我的课程' })).toHaveCount(0);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+});

@@ -179,7 +179,7 @@ test.describe('the framework list screen', () => {
     expect(feed).toHaveLength(1);
   });
 
-  test('load more runs to the end of the feed, then asks for the empty page again', async ({ page }, testInfo) => {
+  test('load more runs to the end of the feed, which then says so and asks for nothing more', async ({ page }, testInfo) => {
     const feed = watchFeed(page);
     const cdp = await page.context().newCDPSession(page);
     await openList(page, feed);
@@ -194,16 +194,21 @@ test.describe('the framework list screen', () => {
     }
     expect(last.pageNum).toBeGreaterThan(2);
 
-    // Every row the service sent, once each and in its order; the footer is ready for another try.
+    // Every row the service sent, once each and in its order; the footer says the list has ended.
     const served = feed.flatMap((entry) => entry.titles ?? []);
     expect(new Set(served).size).toBe(served.length);
     await expect(page.getByTestId('video-title')).toHaveText(served);
-    await expect(page.getByTestId('load-footer')).toHaveText('上拉加载');
+    await expect(page.getByTestId('load-footer')).toHaveText('已经到底了');
     await expectNoA11yViolations(page, 'video list at its end');
     await page.screenshot({ path: testInfo.outputPath('list-end.png') });
 
-    const again = await pullUpForNextPage(cdp, feed);
-    expect(again.pageNum).toBe(last.pageNum);
+    const asked = feed.length;
+    await drag(cdp, 650, 150);
+    await drag(cdp, 300, 360);
+    await drag(cdp, 650, 150);
+    await expect.poll(() => settledScrollTop(page)).toBeGreaterThan(0);
+    await expect(page.getByTestId('load-footer')).toHaveText('已经到底了');
+    expect(feed).toHaveLength(asked);
     await expect(rows(page)).toHaveCount(served.length);
   });
 

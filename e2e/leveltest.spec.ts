@@ -271,3 +271,38 @@ test('after going down, level 1 answered well in ten does not go up again: the t
   await expect(page.getByTestId('level-test-count')).toHaveText('11/12');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('a waiting test of a category without levels is finished: the save goes out without a level, the result opens and the card is filed', async ({ page }) => {
+  test.setTimeout(120_000);
+  await startSurveyedTest(page, 0, /^L1/);
+  await submitTimes(page, 12);
+  await page.setViewportSize(PORTRAIT);
+  await expect(page.getByRole('heading', { name: '测评结果' })).toBeVisible();
+  const token = await page.evaluate(() => localStorage.getItem('capacitor-storage_token'));
+  expect((await page.request.put('/__test/user-tests', { headers: { Authorization: `Bearer ${token}` } })).ok()).toBe(true);
+  await pressBack(page);
+  await expect(page.getByTestId('mine-tab')).toBeVisible();
+  await openTestCell(page);
+  await page.getByRole('button', { name: /测评报告/ }).click();
+  const waiting = page.getByTestId('test-card').filter({ hasText: '自然拼读测评' });
+  await waiting.click();
+  await expect(page.getByRole('heading', { name: '测评准备说明' })).toBeVisible();
+  await page.getByRole('button', { name: '进入测评' }).click();
+  await page.setViewportSize(LANDSCAPE);
+  await expect(page.getByTestId('level-test-count')).toHaveText(/^1\/\d+$/);
+  const total = Number((await page.getByTestId('level-test-count').textContent())?.split('/')[1]);
+  await submitTimes(page, total - 1);
+  const saved = page.waitForRequest((request) => /methodName=testQuestion\.saveScore(&|$)/.test(request.postData() ?? ''));
+  await page.getByRole('button', { name: '提交答案' }).click();
+  const fields = new URLSearchParams((await saved).postData() ?? '');
+  expect(fields.has('courseLevelId')).toBe(false);
+  expect(fields.get('categoryId')).toBe('2');
+  await page.setViewportSize(PORTRAIT);
+  await expect(page.getByRole('heading', { name: '测评结果' })).toBeVisible();
+  await expectNoA11yViolations(page, 'leveltest-result-without-level');
+  // the list it came from was told of the report: the card now opens it
+  await pressBack(page);
+  await expect(page.getByRole('heading', { name: '我的测评' })).toBeVisible();
+  await waiting.click();
+  await expect(page.getByRole('heading', { name: '测评结果' })).toBeVisible();
+});

@@ -18,9 +18,14 @@ test.beforeEach(async ({ page }) => {
 
 const flowRows = (page: Page) => page.getByTestId('wallet-flow-row');
 
-test('the wallet shows its figures, pages its flow by 20 and explains a row', async ({ page }) => {
+test('the wallet shows its figures, pages its flow by 20, ends at the short page without asking again and explains a row', async ({ page }) => {
   const mobile = freshMobile('172');
   await signInFresh(page, mobile);
+  const flowPages: string[] = [];
+  page.on('request', (request) => {
+    const form = new URLSearchParams(request.postData() ?? '');
+    if (form.get('methodName') === 'user.walletFlowList') flowPages.push(form.get('pageNum') ?? '');
+  });
   await wallet(page, { amount: '1.00', count: '45' });
   await openWalletFromMine(page);
   const totals = page.getByTestId('wallet-totals');
@@ -39,12 +44,20 @@ test('the wallet shows its figures, pages its flow by 20 and explains a row', as
   await expect(loaded).toHaveAttribute('aria-setsize', '40');
   await pullUp();
   await expect(loaded).toHaveAttribute('aria-setsize', '45');
+  // five rows are a short page: the end of the flow, and a further pull asks for nothing
+  const footer = page.getByTestId('my-wallet').getByTestId('load-footer');
+  await expect(footer).toHaveText('已经到底了');
+  await page.screenshot({ path: test.info().outputPath('wallet-flow-end.png') });
+  await pullUp();
+  await pullUp();
+  await expect(footer).toHaveText('已经到底了');
   await flowList.evaluate((element) => (element.scrollTop = 0));
   await flowRows(page).first().click();
   await expect(page.getByText('测试用充值')).toBeVisible();
   await expectNoA11yViolations(page, 'wallet row dialog');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('测试用充值')).toHaveCount(0);
+  expect(flowPages).toEqual(['1', '2', '3']);
 });
 
 test('a wallet whose login ended shows the logout view, and "more" opens the login page', async ({ page }) => {

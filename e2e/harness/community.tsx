@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { HttpClient } from '../../app/src/api/HttpClient';
-import { App, setAntdRender } from '../../app/src/App';
+import { App, setAntdRender } from '../../app/src/startup/App';
 import '../../app/src/ui/theme/theme.css';
 import { appNavigator, attachBackButton, attachBrowserHistory, openPage, useRoute, type RouteTable } from '../../app/src/foundation/navigation';
 import { routes } from '../../app/src/routes';

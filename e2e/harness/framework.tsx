@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Api } from '../../app/src/api/Api';
-import { App, setAntdRender } from '../../app/src/App';
+import { App, setAntdRender } from '../../app/src/startup/App';
 import '../../app/src/ui/theme/theme.css';
 import { appNavigator, attachBackButton, attachBrowserHistory, type RouteTable } from '../../app/src/foundation/navigation';
 import { UserProvider } from '../../app/src/foundation/session/UserProvider';

@@ -22,12 +22,32 @@ export interface ServiceConfig {
   smsResendMs: number;
   smsPerHour: number;
   smsPerDay: number;
-  /** Wrong codes a number may take in a day, whatever code they were for; then it is locked. */
+  /**
+   * Wrong codes a number may take in a day from addresses other than the one checking, whatever
+   * code they were for; then it is locked for every other address. Above `smsWrongPerClientPerDay`,
+   * so that one address alone never locks out the owner.
+   */
   smsWrongPerDay: number;
-  /** How far a signed request's `createTime` may be from this service's clock, either way. */
+  /** Wrong codes one client address may type in a day, for any numbers; then that address is locked. */
+  smsWrongPerClientPerDay: number;
+  /** Codes one client address may ask for in a minute. */
+  smsSendsPerClientPerMinute: number;
+  /** Numbers one client address may ask codes for in an hour. */
+  smsNumbersPerClientPerHour: number;
+  /** Codes the whole service sends in an hour. */
+  smsSendsPerHour: number;
+  /** How far a signed request's `createTime` may lag this service's clock. */
   signWindowMs: number;
-  /** Signatures remembered to refuse replays; past it the oldest are dropped and the window narrows. */
-  replayCacheSize: number;
+  /** How far it may run ahead: a phone's clock a little fast, not a request dated for later. */
+  signFutureSkewMs: number;
+  /** Signatures of one account remembered at once (one window of its requests); past it that account is refused as busy. */
+  replayPerUser: number;
+  /** The same for requests without a login, per client address. */
+  replayPerGuest: number;
+  /** Signed requests without a valid login one client address may send in a minute, on average. */
+  guestRequestsPerMinute: number;
+  /** Unsigned requests (GET, PUT, DELETE) of the API one client address may send in a minute, on average. */
+  unsignedRequestsPerMinute: number;
   /** Key of the ID-card digests. */
   idDigestSecret: string;
   /** Pay-password checks one user may run in a minute. */
@@ -39,6 +59,8 @@ export interface ServiceConfig {
 }
 
 export function serviceConfig(overrides: Partial<ServiceConfig> = {}): ServiceConfig {
+  // the journeys run in parallel from one address: with the test hooks on, the limits per address are far higher
+  const perAddress = overrides.testHooks === true ? 100 : 1;
   return {
     signSalt: DEFAULT_SIGN_SALT,
     testHooks: false,
@@ -48,9 +70,18 @@ export function serviceConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
     smsResendMs: MINUTE_MS,
     smsPerHour: 5,
     smsPerDay: 10,
-    smsWrongPerDay: 10,
+    smsWrongPerDay: 12 * perAddress,
+    smsWrongPerClientPerDay: 10 * perAddress,
+    smsSendsPerClientPerMinute: 3 * perAddress,
+    smsNumbersPerClientPerHour: 5 * perAddress,
+    smsSendsPerHour: 1000 * perAddress,
     signWindowMs: 5 * MINUTE_MS,
-    replayCacheSize: 500_000,
+    // the login journey runs the app's clock a minute ahead of the service's
+    signFutureSkewMs: 90 * 1000,
+    replayPerUser: 100_000,
+    replayPerGuest: 10_000 * perAddress,
+    guestRequestsPerMinute: 600 * perAddress,
+    unsignedRequestsPerMinute: 1200 * perAddress,
     idDigestSecret: DEFAULT_ID_DIGEST_SECRET,
     payChecksPerMinute: 10,
     storageObjectMaxBytes: 200 * 1024 * 1024,

@@ -3,13 +3,14 @@ import { serviceConfig, type ServiceConfig } from './config';
 import { DISK_FULL_MESSAGE, isDiskFull } from './http/diskFull';
 import { domains as allDomains } from './domains';
 import type { Domain } from './domains/types';
-import { NeedLoginError, NotFoundError, Refusal, ValidationError } from './http/errors';
+import { NeedLoginError, NotFoundError, Refusal, TooManyRequests, ValidationError } from './http/errors';
 import { registerGateway } from './http/gateway';
 import type { Services } from './http/handlers';
 import { registerPathRoutes } from './http/pathRoutes';
 import { registerStaticFiles } from './http/staticFiles';
-import { ReplayGuard } from './http/replay';
-import { openStore } from './store/db';
+import { RateLimiter } from './http/rateLimit';
+import { saveReplayGuard, startReplayGuard } from './http/replayStore';
+import { openStore, type Db } from './store/db';
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' (the default) keeps a throw-away store. */
@@ -35,9 +36,12 @@ function isFastifyError(error: unknown): error is FastifyError {
   return error instanceof Error && typeof (error as Partial<FastifyError>).statusCode === 'number';
 }
 
-function makeServices(config: ServiceConfig, options: ServerOptions, domains: readonly Domain[]): Services {
+const inMemory = (options: ServerOptions) => (options.dbPath ?? ':memory:') === ':memory:';
+
+function makeServices(db: Db, config: ServiceConfig, options: ServerOptions, domains: readonly Domain[]): Services {
   const outbox = new Map<string, string>();
   const logSms = options.logSms ?? ((mobile: string, code: string) => console.log(`[sms] ${mobile}: ${code}`));
+  const now = options.now ?? (() => new Date());
   return {
     config,
     domains,
@@ -46,8 +50,11 @@ function makeServices(config: ServiceConfig, options: ServerOptions, domains: re
       logSms(mobile, code);
     },
     lastSms: (mobile) => outbox.get(mobile),
-    now: options.now ?? (() => new Date()),
-    replays: new ReplayGuard(config.signWindowMs, config.replayCacheSize),
+    now,
+    replays: startReplayGuard(db, inMemory(options), config, now().getTime()),
+    // a burst of a quarter minute's worth, then the average
+    guestRequests: new RateLimiter(config.guestRequestsPerMinute, config.guestRequestsPerMinute / 4),
+    unsignedRequests: new RateLimiter(config.unsignedRequestsPerMinute, config.unsignedRequestsPerMinute / 4),
   };
 }
 
@@ -60,10 +67,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     ...(options.signSalt === undefined ? {} : { signSalt: options.signSalt }),
   });
   const db = openStore(options.dbPath ?? ':memory:', domains, config);
-  const services = makeServices(config, options, domains);
+  const services = makeServices(db, config, options, domains);
   const app = Fastify({ logger: options.logger ?? false });
 
   app.addHook('onClose', () => {
+    if (!inMemory(options)) saveReplayGuard(db, services.replays, services.now().getTime());
     db.close();
   });
 
@@ -86,6 +94,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     }
     if (error instanceof NeedLoginError) return reply.code(401).send({ message: error.message });
     if (error instanceof NotFoundError) return reply.code(404).send({ message: error.message });
+    if (error instanceof TooManyRequests) return reply.code(429).send({ message: error.message });
     if (isDiskFull(error)) return reply.code(507).send({ message: DISK_FULL_MESSAGE });
     if (isFastifyError(error) && error.statusCode === 413) return reply.code(413).send({ message: '请求内容过大' });
     if (isFastifyError(error) && error.statusCode !== undefined && error.statusCode < 500) {

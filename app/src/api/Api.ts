@@ -85,7 +85,6 @@ export class Api {
   ) {
     return client().saveTestScore(
       'testQuestion.saveScore',
-      courseLevelId,
       listen,
       speak,
       read,
@@ -93,7 +92,7 @@ export class Api {
       spelling,
       totalScore,
       score,
-      { year, month, levelId, categoryId },
+      { courseLevelId, year, month, levelId, categoryId },
     );
   }
   static getTestResult(id?: Text) {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BaseResponse } from '../models';
+import { BaseResponse } from '@/models';
 import { configureApi, resetApiEnvironment } from './apiEnvironment';
 import { HttpClient } from './HttpClient';
 import { operations, type OperationName } from './operations';
@@ -90,7 +90,7 @@ describe('the operation table', () => {
     const kinds = Object.fromEntries(
       ['envelope', 'rawEnvelope', 'envelopeOf', 'record', 'list', 'text'].map((kind) => [kind, count((s) => s.answer.kind === kind)]),
     );
-    expect(kinds).toEqual({ envelope: 49, rawEnvelope: 25, envelopeOf: 3, record: 20, list: 16, text: 21 });
+    expect(kinds).toEqual({ envelope: 49, rawEnvelope: 25, envelopeOf: 3, record: 21, list: 16, text: 20 });
   });
 });
 

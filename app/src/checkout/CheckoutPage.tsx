@@ -5,8 +5,9 @@ import { ResponseCode } from '@/models/response';
 import type { ResponseLike } from '@/ui/viewmodel/codes';
 import { BaseRefreshState } from '@/ui/base/BaseRefreshState';
 import { PaymentSession, type PaymentSessionHooks } from '@/ui/payment/payment';
+import { withOverlay } from '@/ui/toast/withOverlay';
 import { BaseRefreshViewModel } from '@/ui/viewmodel/BaseRefreshViewModel';
-import { CheckoutState, CheckoutTexts, confirmLeave, withOverlay } from './checkoutFlow';
+import { CheckoutState, CheckoutTexts, confirmLeave } from './checkoutFlow';
 import { shortText, yuan, type Money } from './checkoutMoney';
 import { PayBar, TextRowGroup } from './widgets';
 
@@ -57,8 +58,9 @@ export abstract class CheckoutPageState<VM extends CheckoutViewModel<ResponseLik
       this.toast(blocker);
       return null;
     }
-    const answer = await withOverlay(() => viewModel.priceCheck(), '支付数据获取失败');
-    if (!answer || this.disposed) return null;
+    const sent = await withOverlay(() => viewModel.priceCheck(), { fallback: CheckoutTexts.noPayData, label: 'price check' });
+    if (!sent.ok || this.disposed) return null;
+    const answer = sent.value;
     if (answer.code !== ResponseCode.success) {
       viewModel.showToUserToast(answer);
       onRefused?.(answer.code);

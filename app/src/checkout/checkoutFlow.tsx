@@ -1,10 +1,8 @@
 import type { RouteName } from '@/routeNames';
-import { errorText } from '@/api/errorText';
 import { COMING_SOON_TEXT, openPage, type RouteHandle } from '@/foundation/navigation';
 import type { NavContext } from '@/foundation/navigation/pages';
 import { UserUtils } from '@/foundation/session/UserUtils';
 import type { MOrderData } from '@/models/checkout';
-import type { ResponseLike } from '@/ui/viewmodel/codes';
 import type { AddressInfo, MAddressData } from '@/models/user';
 import type { MCouponInfo } from '@/models/wallet';
 import { ExitDialog } from '@/ui/dialog/ExitDialog';
@@ -68,20 +66,6 @@ export class CheckoutState implements BalanceCouponSelectCallBack {
       return null;
     }
     return data;
-  }
-}
-
-/** Overlay up for the request, down on every outcome; a transport failure says why. */
-export async function withOverlay<T extends ResponseLike>(send: () => Promise<T>, fallback: string): Promise<T | null> {
-  const overlay = LoadingViewUtils.getInstance();
-  overlay.showLoadingView({});
-  try {
-    return await send();
-  } catch (error) {
-    ToastUtils.showTips(errorText(error, fallback));
-    return null;
-  } finally {
-    overlay.dismissLoadingView();
   }
 }
 

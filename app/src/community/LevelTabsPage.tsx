@@ -6,7 +6,7 @@ import { KeepAlivePanes } from '@/ui/base/KeepAlive';
 import { LoadFailedView } from '@/ui/loadstate/LoadApiStateWidget';
 import { levelTabLabel } from './communityRules';
 import { useOnceLoad } from './useOnceLoad';
-import './community2.css';
+import './communityAreas.css';
 import { isPresent } from '@/foundation/utils/present';
 
 function loadLevels(): Promise<ClassLevelNavEntity[]> {
@@ -20,26 +20,26 @@ export function LevelTabsPage({ title, actions, pane }: { title: string; actions
   const { state, reload } = useOnceLoad(loadLevels);
   const [selected, setSelected] = useState(0);
   return (
-    <div className="lz-c2-page">
+    <div className="community-page">
       <DefaultAppBar title={title} actions={actions} />
       {state.kind === 'failed' && <LoadFailedView text={state.text} onRetry={reload} />}
       {state.kind === 'done' && (
         <>
-          <div role="tablist" aria-label="级别" className="lz-c2-tabs">
+          <div role="tablist" aria-label="级别" className="community-tabs">
             {state.value.map((level, index) => (
               <button
                 key={level.id ?? index}
                 type="button"
                 role="tab"
                 aria-selected={index === selected}
-                className={index === selected ? 'lz-c2-tab lz-c2-tab-selected' : 'lz-c2-tab'}
+                className={index === selected ? 'community-tab community-tab-selected' : 'community-tab'}
                 onClick={() => setSelected(index)}
               >
                 {levelTabLabel(level.name)}
               </button>
             ))}
           </div>
-          <div className="lz-c2-panes">
+          <div className="community-panes">
             <KeepAlivePanes activeIndex={selected} panes={state.value.map((level) => pane(String(level.id ?? '')))} />
           </div>
         </>

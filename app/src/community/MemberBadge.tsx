@@ -1,10 +1,10 @@
 import { R } from '@/r';
 import { assetUrl } from '@/ui/base/assets';
 import { showsMemberBadge } from './memberGate';
-import './community2.css';
+import './communityAreas.css';
 
 /** The member mark over a cover's top-left corner. */
 export function MemberBadge({ conceal, playPermissions }: { conceal: boolean; playPermissions: number | null | undefined }) {
   if (!showsMemberBadge(conceal, playPermissions)) return null;
-  return <img className="lz-c2-member-badge" src={assetUrl(R.assetsImageVideoVipLogoPng)} alt="会员" data-testid="member-badge" />;
+  return <img className="community-member-badge" src={assetUrl(R.assetsImageVideoVipLogoPng)} alt="会员" data-testid="member-badge" />;
 }

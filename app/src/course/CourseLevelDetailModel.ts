@@ -3,7 +3,7 @@ import type { StreamSubscription } from '@/foundation/bridges/BroadcastStream';
 import { WeChat, WeChatErrCode, type WeChatScene } from '@/foundation/bridges/wechat';
 import { PageWidgetModel } from '@/foundation/pageframework';
 import type { CourseLevelDetail, CourseLevelDetailClass, CourseLevelPopups } from '@/models/course';
-import { withHud } from '@/ui/toast/withHud';
+import { withOverlay } from '@/ui/toast/withOverlay';
 import { levelShare } from './levelRules';
 
 export const SHARE_DONE_TEXT = '分享成功';
@@ -31,10 +31,9 @@ export class CourseLevelDetailModel extends PageWidgetModel {
   override async loadData(): Promise<void> {
     this.setLoading({ initState: true });
     const query = { course_level_id: this.levelId };
-    const sent = await withHud(
-      this,
+    const sent = await withOverlay(
       () => Promise.all([HttpClient().courseLevelDetail(query), HttpClient().courseLevelInDetail(query), HttpClient().courseLevelPopups(query)]),
-      { fallback: NETWORK_ERROR_MESSAGE, label: 'level detail' },
+      { page: this, fallback: NETWORK_ERROR_MESSAGE, label: 'level detail' },
     );
     if (this.disposed) return;
     if (!sent.ok) {

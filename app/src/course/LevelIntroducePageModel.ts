@@ -3,7 +3,7 @@ import { PageWidgetModel } from '@/foundation/pageframework';
 import { UserProvider } from '@/foundation/session/UserProvider';
 import type { CourseLevel } from '@/models/course';
 import type { BannerData } from '@/models/common';
-import { withHud } from '@/ui/toast/withHud';
+import { withOverlay } from '@/ui/toast/withOverlay';
 
 /** The recommendations shown under "热门推荐". */
 export const HOT_RECOMMEND = 101;
@@ -18,7 +18,8 @@ export class LevelIntroducePageModel extends PageWidgetModel {
     this.setLoading({ initState: true });
     UserProvider.shared.getUnRead();
     if (UserProvider.shared.isLogin) void HttpClient().appStart().catch(() => undefined);
-    const sent = await withHud(this, () => Promise.all([HttpClient().banner({ recommend: HOT_RECOMMEND }), HttpClient().courseLevel()]), {
+    const sent = await withOverlay(() => Promise.all([HttpClient().banner({ recommend: HOT_RECOMMEND }), HttpClient().courseLevel()]), {
+      page: this,
       fallback: NETWORK_ERROR_MESSAGE,
       label: 'level introduction',
     });

@@ -8,7 +8,7 @@ import { ShareTarget, showShareSheet } from '@/foundation/share/baseModelShareUt
 import type { LearningReport } from '@/models/study';
 import { R } from '@/r';
 import { assetUrl } from '@/ui/base/assets';
-import { withHud } from '@/ui/toast/withHud';
+import { withOverlay } from '@/ui/toast/withOverlay';
 import { AppBar } from '@/ui/widgets/appBar';
 import { SrcImage } from '@/ui/widgets/SrcImage';
 import { litStars } from './rules/stars';
@@ -34,15 +34,14 @@ export class StudyReportPageModel extends PageWidgetModel {
   override async loadData(): Promise<void> {
     this.setLoading({ initState: true });
     const text = (value: number | null | undefined) => (value == null ? '' : String(value));
-    const sent = await withHud(
-      this,
+    const sent = await withOverlay(
       () =>
         HttpClient().learningReport({
           order_class_time_id: text(this.args.orderClassTimeId),
           course_id: text(this.args.courseId),
           course_chapter_id: text(this.args.courseChapterId),
         }),
-      { fallback: NETWORK_ERROR_MESSAGE, label: 'learningReport' },
+      { page: this, fallback: NETWORK_ERROR_MESSAGE, label: 'learningReport' },
     );
     if (this.disposed) return;
     if (!sent.ok || !sent.value) {

@@ -1,8 +1,8 @@
-import { Api } from '../api/Api';
-import { KVUtils } from '../foundation/storage/KVUtils';
-import type { ResponseGoodsBriefInfo } from '../models/envelopes';
-import type { MGoodsBriefInfo } from '../models/mall';
-import { BaseListViewModel } from '../ui/viewmodel/BaseListViewModel';
+import { Api } from '@/api/Api';
+import { KVUtils } from '@/foundation/storage/KVUtils';
+import type { ResponseGoodsBriefInfo } from '@/models/envelopes';
+import type { MGoodsBriefInfo } from '@/models/mall';
+import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
 
 export const GOODS_PAGE_SIZE = 20;
 
@@ -14,6 +14,10 @@ export class GoodsBriefListViewModel extends BaseListViewModel<ResponseGoodsBrie
     readonly goodsRecommendId: string | null | undefined,
   ) {
     super();
+  }
+
+  protected override get pageSize(): number {
+    return GOODS_PAGE_SIZE;
   }
 
   override getData(): Promise<ResponseGoodsBriefInfo> {

@@ -1,8 +1,8 @@
-import { Api } from '../api/Api';
-import type { MCommonTabItemData } from '../models/common';
-import { BaseResponseList, CommonListData } from '../models/response';
-import type { MShortVideo } from '../models/shortvideo';
-import { BasePageViewRefreshIndicatorStateViewModel } from '../ui/feed/BasePageViewRefreshIndicatorStateViewModel';
+import { Api } from '@/api/Api';
+import type { MCommonTabItemData } from '@/models/common';
+import { BaseResponseList, CommonListData } from '@/models/response';
+import type { MShortVideo } from '@/models/shortvideo';
+import { BasePageViewRefreshIndicatorStateViewModel } from '@/ui/feed/BasePageViewRefreshIndicatorStateViewModel';
 import { FeedKind, initialPageIndex, isPreloadedKind } from './videoRules';
 
 export const FEED_PAGE_SIZE = 10;
@@ -36,6 +36,11 @@ export class ScrollVideoPageViewModel extends BasePageViewRefreshIndicatorStateV
 
   get isNeedLocationPlay(): boolean {
     return isPreloadedKind(this.tab.type);
+  }
+
+  /** A handed-over list comes whole, in one answer of any length. */
+  protected override get pageSize(): number | null {
+    return this.isNeedLocationPlay ? null : FEED_PAGE_SIZE;
   }
 
   getData(): Promise<FeedAnswer> {

@@ -1,8 +1,8 @@
-import { useRoute } from '../foundation/navigation/routeHooks';
-import { appNavigator } from '../foundation/navigation';
-import { MCommonTabItemData } from '../models/common';
-import { MShortVideo } from '../models/shortvideo';
-import { NoDataPage } from '../ui/loadstate/NoDataPage';
+import { useRoute } from '@/foundation/navigation/routeHooks';
+import { appNavigator } from '@/foundation/navigation';
+import { MCommonTabItemData } from '@/models/common';
+import { MShortVideo } from '@/models/shortvideo';
+import { NoDataPage } from '@/ui/loadstate/NoDataPage';
 import { ShortVideoPlayerPage } from './ShortVideoPlayerPage';
 import { FeedKind } from './videoRules';
 import './shortvideo.css';

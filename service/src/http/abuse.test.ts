@@ -6,7 +6,6 @@ import { openStore } from '../store/db';
 import { AppLikeClient, formText, signedBody } from '../testing/AppLikeClient';
 import { loginAs, startService, type RunningService } from '../testing/loginFlow';
 import type { JsonObject } from './json';
-import { ReplayGuard } from './replay';
 import { signatureOf } from './sign';
 
 let service: RunningService;
@@ -67,7 +66,7 @@ describe('a made-up token', () => {
       return prepare(source);
     }) as typeof db.prepare;
     const caller = resolveCaller(db, `Bearer ${'e'.repeat(64)}`, new Date());
-    expect(caller).toEqual({ user: null, signPhones: ['null', ''], unknownToken: true });
+    expect(caller).toEqual({ user: null, signPhones: ['null', ''], unknownToken: true, signerId: null });
     expect(prepared).toHaveLength(1);
     expect(db.prepare(`EXPLAIN QUERY PLAN ${prepared[0]}`).all('x').map((row) => (row as { detail: string }).detail).join(' ')).toMatch(
       /SEARCH s USING INDEX sqlite_autoindex_sessions_1/,
@@ -89,7 +88,7 @@ describe('replayed and stale requests', () => {
     return post(GATEWAY, formText(body), 'application/x-www-form-urlencoded', { Authorization: `Bearer ${client.session.token}` });
   }
 
-  it('serves a signed body once and refuses one made outside five minutes of the service clock', async () => {
+  it('serves a signed body once and refuses one made over five minutes before the service clock or 90 s after it', async () => {
     // the service clock is far from the real one: only it counts
     clock = new Date('2026-12-21T10:00:00');
     service = await startService({ now: () => clock });
@@ -100,7 +99,7 @@ describe('replayed and stale requests', () => {
     expect((await post(GATEWAY, body, 'application/x-www-form-urlencoded', auth)).body).toMatchObject({ code: 200 });
     expect((await post(GATEWAY, body, 'application/x-www-form-urlencoded', auth)).body).toEqual({ code: 100600, message: '请求重复,请勿重复提交', data: null });
 
-    for (const [offset, code] of [[-4 * 60_000, 200], [4 * 60_000, 200], [-5 * 60_000 - 1, 100600], [5 * 60_000 + 1, 100600]] as const) {
+    for (const [offset, code] of [[-4 * 60_000, 200], [80_000, 200], [-5 * 60_000 - 1, 100600], [90_001, 100600], [4 * 60_000, 100600]] as const) {
       expect([offset, (await signedForm(read, at(offset), demo)).body.code]).toEqual([offset, code]);
     }
     const { createTime: _dropped, ...undated } = signedBody(read, null, undefined, at(1));
@@ -114,18 +113,5 @@ describe('replayed and stale requests', () => {
       status: 422,
       body: { message: '请求重复,请勿重复提交', errors: { createTime: ['请求重复,请勿重复提交'] } },
     });
-  });
-
-  it('remembers a bounded number of signatures and narrows the window rather than forget one', () => {
-    const guard = new ReplayGuard(300_000, 3);
-    const now = 1_000_000;
-    expect(['A', 'B', 'C'].map((sign, i) => guard.admit(sign, now + i, now))).toEqual(['fresh', 'fresh', 'fresh']);
-    expect(guard.admit('B', now + 1, now)).toBe('replayed');
-    // a fourth pushes out A; A, and anything made no later, is stale from then on
-    expect(guard.admit('D', now + 3, now)).toBe('fresh');
-    expect(guard.admit('A', now, now)).toBe('stale');
-    expect(guard.admit('E', now, now)).toBe('stale');
-    // once the window has passed, old signatures are forgotten and count as stale anyway
-    expect(guard.admit('C', now + 2, now + 400_000)).toBe('stale');
   });
 });

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../store/db';
+import { clientAddress } from './clientAddress';
 import { Fields } from './fields';
 import type { RequestContext, Services } from './handlers';
 import { requestOrigin } from './origin';
@@ -12,5 +13,5 @@ export function contextWithoutUser(
   fields: Fields,
   params: Readonly<Record<string, string>>,
 ): Omit<RequestContext<never>, 'user'> {
-  return { db, fields, query: Fields.fromUrl(request.url), params, services, origin: requestOrigin(request) };
+  return { db, fields, query: Fields.fromUrl(request.url), params, services, origin: requestOrigin(request), client: clientAddress(request) };
 }

@@ -59,3 +59,11 @@ export class NotFoundError extends Error {
     this.name = 'NotFoundError';
   }
 }
+
+/** A client over its share: status 429 on paths, a refusal envelope on the gateway. */
+export class TooManyRequests extends Error {
+  constructor(message = '请求过于频繁,请稍后再试') {
+    super(message);
+    this.name = 'TooManyRequests';
+  }
+}

@@ -8,6 +8,7 @@ import { NeedLoginError, NotFoundError, Refusal, ValidationError } from './error
 import { Fields } from './fields';
 import { DISK_FULL_MESSAGE, isDiskFull } from './diskFull';
 import type { GatewayAction, Services } from './handlers';
+import { clientAddress } from './clientAddress';
 import { refusalOfSignedBody } from './signedRequest';
 
 export const GATEWAY_PATH = '/api/router/forward';
@@ -48,7 +49,7 @@ async function answer(
     return envelopeOfError(error);
   }
   const caller = resolveCaller(db, request.headers.authorization, services.now());
-  const refusal = refusalOfSignedBody(fields.entries(), caller, services);
+  const refusal = refusalOfSignedBody(fields.entries(), caller, services, clientAddress(request));
   if (refusal?.lostLogin) return failure(ResultCode.loginExpired, loginExpiredMessage);
   if (refusal) return refused(refusal.message);
 

@@ -4,6 +4,7 @@ import type { Db } from '../store/db';
 import type { Envelope } from './envelope';
 import type { Fields } from './fields';
 import type { JsonValue } from './json';
+import type { RateLimiter } from './rateLimit';
 import type { ReplayGuard } from './replay';
 
 /** The signed-in user a request acts for, known only from its login token. */
@@ -23,6 +24,10 @@ export interface Services {
   now(): Date;
   /** The signatures of the last few minutes, so that no signed request is served twice. */
   replays: ReplayGuard;
+  /** Signed requests without a valid login, by client address. */
+  guestRequests: RateLimiter;
+  /** Unsigned API requests, by client address. */
+  unsignedRequests: RateLimiter;
 }
 
 export interface RequestContext<User> {
@@ -37,6 +42,8 @@ export interface RequestContext<User> {
   services: Services;
   /** "http://host:port" as the caller reached this service, for absolute addresses in answers. */
   origin: string;
+  /** The client's address (an IPv6 client's /64), for limits per client. */
+  client: string;
 }
 
 type Answer<T> = T | Promise<T>;

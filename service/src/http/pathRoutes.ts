@@ -3,7 +3,8 @@ import { resolveCaller } from '../domains/account/sessions';
 import type { Domain } from '../domains/types';
 import type { Db } from '../store/db';
 import { contextWithoutUser } from './context';
-import { NeedLoginError, Refusal } from './errors';
+import { clientAddress } from './clientAddress';
+import { NeedLoginError, Refusal, TooManyRequests } from './errors';
 import { Fields } from './fields';
 import { RawAnswer, type PathRoute, type Services } from './handlers';
 import { isJsonObject } from './json';
@@ -17,12 +18,17 @@ function bodyFields(body: unknown): Fields {
 }
 
 async function answer(request: FastifyRequest, route: PathRoute, db: Db, services: Services): Promise<unknown> {
+  const client = clientAddress(request);
+  // the app signs every POST body; other verbs carry no signature and are limited per client
+  if (route.method !== 'POST' && !route.testHook && !services.unsignedRequests.take(client, services.now().getTime())) {
+    throw new TooManyRequests();
+  }
   const fields = bodyFields(request.body);
   const caller = resolveCaller(db, request.headers.authorization, services.now());
-  // the app signs every POST body; other verbs carry no signature
   if (route.method === 'POST') {
-    const refusal = refusalOfSignedBody(fields.entries(), caller, services);
+    const refusal = refusalOfSignedBody(fields.entries(), caller, services, client);
     if (refusal?.lostLogin) throw new NeedLoginError();
+    if (refusal?.busy) throw new TooManyRequests(refusal.message);
     if (refusal) throw new Refusal(refusal.message, refusal.field);
   }
   const base = contextWithoutUser(request, db, services, fields, request.params as Readonly<Record<string, string>>);

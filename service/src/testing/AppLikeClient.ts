@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import qs from 'qs';
 import { DEFAULT_SIGN_SALT } from '../config';
 import type { JsonObject, JsonValue } from '../http/json';
@@ -37,9 +38,14 @@ export function formText(fields: JsonObject): string {
  * signature, form-encoded gateway calls and JSON path-style calls.
  */
 export class AppLikeClient {
+  /**
+   * `localAddress` is the loopback address this client connects from (127.0.0.2, say), so that a
+   * test has several clients the service tells apart by address.
+   */
   constructor(
     private readonly baseUrl: string,
     public session: ClientSession = {},
+    readonly localAddress?: string,
   ) {}
 
   private headers(contentType?: string): Record<string, string> {
@@ -50,15 +56,14 @@ export class AppLikeClient {
   }
 
   private async send(method: string, path: string, body: string | undefined, contentType?: string): Promise<ClientAnswer> {
-    const response = await fetch(`${this.baseUrl}${path}`, { method, headers: this.headers(contentType), body });
-    const text = await response.text();
+    const { status, text } = await sendHttp(`${this.baseUrl}${path}`, method, this.headers(contentType), body, this.localAddress);
     let parsed: unknown = text;
     try {
       parsed = JSON.parse(text);
     } catch {
       // a text answer stays text
     }
-    return { status: response.status, body: parsed };
+    return { status, body: parsed };
   }
 
   gateway(methodName: string, fields: JsonObject = {}): Promise<ClientAnswer> {
@@ -87,4 +92,29 @@ export class AppLikeClient {
 function withQuery(path: string, query: Record<string, JsonValue> | undefined): string {
   if (!query || Object.keys(query).length === 0) return path;
   return `${path}?${formText(query)}`;
+}
+
+/** One HTTP exchange from `localAddress` (any of this machine's by default); the answer as text. */
+export function sendHttp(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+  localAddress?: string,
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const target = new URL(url);
+    const length = body === undefined ? {} : { 'Content-Length': String(Buffer.byteLength(body)) };
+    const sent = request(
+      { host: target.hostname, port: target.port, path: `${target.pathname}${target.search}`, method, headers: { ...headers, ...length }, localAddress },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+        response.on('error', reject);
+      },
+    );
+    sent.on('error', reject);
+    sent.end(body);
+  });
 }

@@ -31,8 +31,8 @@ export async function startService(options: ServerOptions = {}): Promise<Running
  * Logs in by SMS code as the app does: code request, login, then the profile read that stores
  * the phone number the app signs with from then on.
  */
-export async function loginAs(baseUrl: string, mobile: string): Promise<AppLikeClient> {
-  const client = new AppLikeClient(baseUrl);
+export async function loginAs(baseUrl: string, mobile: string, localAddress?: string): Promise<AppLikeClient> {
+  const client = new AppLikeClient(baseUrl, {}, localAddress);
   const sent = await client.post('/common/sendsms', { mobile: Number(mobile) });
   if (sent.status !== 200) throw new Error(`sendsms answered ${sent.status}`);
   const hook = await client.get('/__test/sms', { mobile });

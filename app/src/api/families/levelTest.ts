@@ -1,8 +1,8 @@
-import { ResponseTestSelectLevelList } from '../../models/envelopes/common';
-import { ResponseTestLevelResultData, ResponseTestLevelService, ResponseTestLevelTypeList, ResponseTestPrepareData, ResponseTestTypeListData } from '../../models/envelopes/leveltest';
-import { ResponseMineBannerListData } from '../../models/envelopes/message';
-import { ResponseTestLevelQuestionList } from '../../models/envelopes/question';
-import { ResponseTestLevelRecommendData } from '../../models/envelopes/recommendation';
+import { ResponseTestSelectLevelList } from '@/models/envelopes/common';
+import { ResponseTestLevelResultData, ResponseTestLevelService, ResponseTestLevelTypeList, ResponseTestPrepareData, ResponseTestTypeListData } from '@/models/envelopes/leveltest';
+import { ResponseMineBannerListData } from '@/models/envelopes/message';
+import { ResponseTestLevelQuestionList } from '@/models/envelopes/question';
+import { ResponseTestLevelRecommendData } from '@/models/envelopes/recommendation';
 import * as answer from '../answers';
 import * as op from '../operationRow';
 import { page } from './page';
@@ -23,7 +23,8 @@ export const rows = {
   saveTestScore: op.gateway(
     'testQuestion.saveScore',
     [
-      op.text('courseLevelId'),
+      // a test bought for a category without levels has no level to send
+      op.optText('courseLevelId'),
       op.text('listen'),
       op.text('speak'),
       op.text('read'),

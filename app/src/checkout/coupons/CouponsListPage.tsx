@@ -36,6 +36,10 @@ export class CouponsListViewModel extends BaseListViewModel<ResponseCouponListIn
     return this.args.canSelect === true;
   }
 
+  protected override get pageSize(): number {
+    return COUPON_PAGE_SIZE;
+  }
+
   override getData(): Promise<ResponseCouponListInfo> {
     return Api.getCouponList(this.args.status, this.currentPage, COUPON_PAGE_SIZE, this.args.orderMoney || undefined, this.args.category || undefined);
   }

@@ -24,6 +24,10 @@ export class SearchTargetPersonPageViewModel extends BaseListViewModel<PersonLis
   }
 
   /** No keyword, no request: an empty page a moment later. */
+  protected override get pageSize(): number {
+    return SEARCH_PAGE_SIZE;
+  }
+
   override getData(): Promise<PersonList> {
     if (this.keyword === '') {
       return new Promise((resolve) => setTimeout(() => resolve(this.exchangeDataSet([])), EMPTY_KEYWORD_DELAY_MS));

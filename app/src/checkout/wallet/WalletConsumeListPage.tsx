@@ -13,6 +13,10 @@ import './wallet.css';
 export const FLOW_PAGE_SIZE = 20;
 
 export class WalletConsumeListViewModel extends BaseListViewModel<ResponseWalletConsumeList, MWalletConsumeDetail> {
+  protected override get pageSize(): number {
+    return FLOW_PAGE_SIZE;
+  }
+
   override getData(): Promise<ResponseWalletConsumeList> {
     return Api.getWalletConsumeList(this.currentPage, FLOW_PAGE_SIZE);
   }

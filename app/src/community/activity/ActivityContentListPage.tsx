@@ -16,7 +16,7 @@ import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
 import { BackArrowIcon } from '@/ui/widgets/icons';
 import { ACTIVITY_VIDEO_COUNT, activityPageUrl, type ActivityPage } from '../communityRules';
 import { openWithContainerTransform } from './containerTransform';
-import '../community2.css';
+import '../communityAreas.css';
 
 export const ALL_CHALLENGES_TITLE = '挑战赛';
 export const ACTIVITY_FEED_KIND = 'activity_detail';
@@ -49,14 +49,14 @@ function ActivityMenu({ context, activity }: { context: NavContext; activity: MA
     void openActivityPage(context, activity, kind);
   };
   return (
-    <div className="lz-c2-menu-host">
-      <button type="button" aria-label="更多" aria-haspopup="menu" aria-expanded={open} className={`${hitArea} lz-c2-menu-button`} onClick={() => setOpen(!open)}>
+    <div className="community-menu-host">
+      <button type="button" aria-label="更多" aria-haspopup="menu" aria-expanded={open} className={`${hitArea} community-menu-button`} onClick={() => setOpen(!open)}>
         <span aria-hidden="true">⋮</span>
       </button>
       {open && (
         <>
-          <div className="lz-c2-menu-scrim" onClick={() => setOpen(false)} />
-          <div role="menu" aria-label="活动菜单" className="lz-c2-menu">
+          <div className="community-menu-scrim" onClick={() => setOpen(false)} />
+          <div role="menu" aria-label="活动菜单" className="community-menu">
             <button type="button" role="menuitem" onClick={() => choose('rank')}>
               <img src={assetUrl(R.assetsImageIcRankPng)} alt="" />
               排行榜
@@ -99,7 +99,7 @@ export class ActivityContentListState extends BaseStaggeredGridState<ActivityCon
     // Without a title there is no bar, but the page still needs a way back.
     if (this.getTitle()) return null;
     return (
-      <button type="button" aria-label="返回" className={`${hitArea} lz-c2-floating-back`} onClick={() => void (this.route?.navigator ?? appNavigator).maybePop()}>
+      <button type="button" aria-label="返回" className={`${hitArea} community-floating-back`} onClick={() => void (this.route?.navigator ?? appNavigator).maybePop()}>
         <BackArrowIcon size={20} color="currentColor" />
       </button>
     );
@@ -109,7 +109,7 @@ export class ActivityContentListState extends BaseStaggeredGridState<ActivityCon
     const activity = this.activity;
     if (!activity) return null;
     return (
-      <button type="button" className="lz-c2-same-button" onClick={() => void openPage(this.route, 'UpLoadVideoPage', { activityId: String(activity.id ?? '') })}>
+      <button type="button" className="community-same-button" onClick={() => void openPage(this.route, 'UpLoadVideoPage', { activityId: String(activity.id ?? '') })}>
         <img src={assetUrl(R.assetsImageIcCameraWhitePng)} alt="" />
         拍同款
       </button>
@@ -125,10 +125,10 @@ export class ActivityContentListState extends BaseStaggeredGridState<ActivityCon
 
   buildItemView(index: number, item: MShortVideo): ReactNode {
     return (
-      <button type="button" className="lz-c2-video-tile" aria-label={`第${index + 1}个挑战视频，${item.videoVo?.likeCounts ?? '0'}赞`} onClick={(event) => this._openFeed(event.currentTarget, index)}>
+      <button type="button" className="community-video-tile" aria-label={`第${index + 1}个挑战视频，${item.videoVo?.likeCounts ?? '0'}赞`} onClick={(event) => this._openFeed(event.currentTarget, index)}>
         <img src={item.videoVo?.coverPath ?? ''} alt="" loading="lazy" />
-        <span className="lz-c2-video-tile-likes">
-          <span aria-hidden="true">👍</span>
+        <span className="community-video-tile-likes">
+          <img className="community-video-tile-heart" src={assetUrl(R.assetsImageIcUnlikedVideoPng)} alt="" />
           {item.videoVo?.likeCounts ?? '0'}
         </span>
       </button>

@@ -5,7 +5,7 @@ import type { ResponseActivityListData } from '@/models/envelopes';
 import type { MActivityItemData } from '@/models/shortvideo';
 import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
 import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
-import '../community2.css';
+import '../communityAreas.css';
 
 export class ActivityListPageViewModel extends BaseListViewModel<ResponseActivityListData, MActivityItemData> {
   getData(): Promise<ResponseActivityListData> {
@@ -29,11 +29,11 @@ export class ActivityListPageState extends BaseListRefreshState<ActivityListPage
 
   buildItemView(_index: number, item: MActivityItemData): ReactNode {
     return (
-      <button type="button" className="lz-c2-activity-card" onClick={() => void openPage(this.route, 'ActivityContentListPage', { activity: item })}>
+      <button type="button" className="community-activity-card" onClick={() => void openPage(this.route, 'ActivityContentListPage', { activity: item })}>
         <img src={item.photoUrl ?? ''} alt="" loading="lazy" />
-        <span className="lz-c2-activity-bar">
-          <span className="lz-c2-activity-title">{item.title}</span>
-          <span className="lz-c2-activity-end">{item.endTime ?? ''}</span>
+        <span className="community-activity-bar">
+          <span className="community-activity-title">{item.title}</span>
+          <span className="community-activity-end">{item.endTime ?? ''}</span>
         </span>
       </button>
     );

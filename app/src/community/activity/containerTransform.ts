@@ -12,7 +12,7 @@ export function openWithContainerTransform(tile: HTMLElement, open: () => void):
     return;
   }
   const veil = document.createElement('div');
-  veil.className = 'lz-c2-transform-veil';
+  veil.className = 'community-transform-veil';
   veil.setAttribute('aria-hidden', 'true');
   Object.assign(veil.style, { left: `${box.left}px`, top: `${box.top}px`, width: `${box.width}px`, height: `${box.height}px` });
   document.body.appendChild(veil);

@@ -12,7 +12,7 @@ import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
 import { ALBUM_PAGE_SIZE } from '../communityRules';
 import { MemberBadge } from '../MemberBadge';
 import { openMemberItem } from '../openMemberItem';
-import '../community2.css';
+import '../communityAreas.css';
 import { isPresent } from '@/foundation/utils/present';
 
 export class CommonVideoListPageModel extends BaseListViewModel<BaseResponseList<VideoListEntity>, VideoListEntity> {
@@ -76,13 +76,13 @@ export class CommonVideoListPageState extends BaseListRefreshState<CommonVideoLi
     return (
       <button
         type="button"
-        className="lz-c2-album-card"
+        className="community-album-card"
         onClick={() => openMemberItem(this.route, item.playPermissions, 'CommunityVideoDetailPage', { id: item.id })}
       >
-        <span className="lz-c2-album-card-name">{item.name}</span>
-        <span className="lz-c2-album-card-cover">
+        <span className="community-album-card-name">{item.name}</span>
+        <span className="community-album-card-cover">
           <img src={item.cover ?? ''} alt="" loading="lazy" />
-          <img className="lz-c2-album-card-play" src={assetUrl(R.assetsImageIconVideoPng)} alt="" />
+          <img className="community-album-card-play" src={assetUrl(R.assetsImageIconVideoPng)} alt="" />
           <MemberBadge conceal={isConcealMode()} playPermissions={item.playPermissions} />
         </span>
       </button>

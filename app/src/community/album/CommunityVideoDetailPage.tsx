@@ -10,7 +10,7 @@ import { setSystemBarsHidden } from '@/ui/media/systemBars';
 import { useIsLandscape } from '@/ui/media/useScreenShape';
 import { useOnceLoad } from '../useOnceLoad';
 import { CommunityVideoPage } from './CommunityVideoPage';
-import '../community2.css';
+import '../communityAreas.css';
 
 /** The player's box: 16:9 at the screen's width in portrait, the whole screen in landscape. */
 export function albumPlayerSize(landscape: boolean, screenW: number = Adapt.screenW, screenH: number = Adapt.screenH): { width: number; height: number } {
@@ -38,7 +38,7 @@ export default function CommunityVideoDetailPage() {
 
   if (state.kind === 'failed') {
     return (
-      <div className="lz-c2-page">
+      <div className="community-page">
         <DefaultAppBar title="" />
         <LoadFailedView text={state.text} onRetry={reload} />
       </div>
@@ -46,7 +46,7 @@ export default function CommunityVideoDetailPage() {
   }
   const video = state.kind === 'done' ? state.value : null;
   return (
-    <div className={landscape ? 'lz-c2-player-page lz-c2-player-page-landscape' : 'lz-c2-player-page'} data-testid="album-player-page">
+    <div className={landscape ? 'community-player-page community-player-page-landscape' : 'community-player-page'} data-testid="album-player-page">
       <CommunityVideoPage record={video} url={video?.video} title={video?.name ?? ''} width={size.width} height={size.height} />
     </div>
   );

@@ -10,7 +10,7 @@ import { VideoSurface } from '@/ui/media/VideoSurface';
 import { isVideoEnd } from '@/ui/media/videoRules';
 import { BackArrowIcon } from '@/ui/widgets/icons';
 import { hitArea } from '@/ui/base/hitArea';
-import '../community2.css';
+import '../communityAreas.css';
 
 export const VIDEO_FAILED_TEXT = '视频加载失败';
 
@@ -99,7 +99,7 @@ export function CommunityVideoPage({ record, url, title, width, height }: Commun
 
   if (!record) {
     return (
-      <div className="lz-c2-player-empty">
+      <div className="community-player-empty">
         <NoDataPage />
       </div>
     );
@@ -107,26 +107,26 @@ export function CommunityVideoPage({ record, url, title, width, height }: Commun
   const toggle = () => setControlsHidden((hidden) => !hidden);
   const showControls = !controlsHidden || load === 'failed';
   return (
-    <div className="lz-c2-player" style={{ width, height }} data-testid="album-player">
-      <div className="lz-c2-player-video" onClick={toggle}>
+    <div className="community-player" style={{ width, height }} data-testid="album-player">
+      <div className="community-player-video" onClick={toggle}>
         {controller && <VideoSurface controller={controller} style={{ visibility: load === 'ready' ? 'visible' : 'hidden', position: 'absolute', inset: 0 }} />}
         {load === 'failed' && (
-          <span role="alert" className="lz-c2-player-failed">
+          <span role="alert" className="community-player-failed">
             {VIDEO_FAILED_TEXT}
           </span>
         )}
-        {load === 'loading' && <span role="progressbar" aria-label="加载中" className="lz-c2-player-spinner" />}
+        {load === 'loading' && <span role="progressbar" aria-label="加载中" className="community-player-spinner" />}
       </div>
       {showControls && (
-        <div className="lz-c2-player-controls" data-testid="album-player-controls">
-          <div className="lz-c2-player-top">
-            <button type="button" aria-label="返回" className={`${hitArea} lz-c2-player-back`} onClick={() => (route ?? appNavigator).pop()}>
+        <div className="community-player-controls" data-testid="album-player-controls">
+          <div className="community-player-top">
+            <button type="button" aria-label="返回" className={`${hitArea} community-player-back`} onClick={() => (route ?? appNavigator).pop()}>
               <BackArrowIcon size={20} color="currentColor" />
             </button>
-            <span className="lz-c2-player-title">{title}</span>
+            <span className="community-player-title">{title}</span>
           </div>
-          <div className="lz-c2-player-middle" onClick={toggle} />
-          <div className="lz-c2-player-bottom">
+          <div className="community-player-middle" onClick={toggle} />
+          <div className="community-player-bottom">
             {load === 'ready' && controller && <CustomVideoProgressIndicator controller={controller} isFullScreen={width > height} width={width - 20} />}
           </div>
         </div>

@@ -4,7 +4,7 @@ import type { VideoTypeListEntity } from '@/models/book';
 import { DefaultAppBar } from '@/ui/base/DefaultAppBar';
 import { LoadFailedView } from '@/ui/loadstate/LoadApiStateWidget';
 import { useOnceLoad } from '../useOnceLoad';
-import '../community2.css';
+import '../communityAreas.css';
 import { isPresent } from '@/foundation/utils/present';
 
 function loadTypes(): Promise<VideoTypeListEntity[]> {
@@ -18,14 +18,14 @@ export default function VideoTypeListPage() {
   const route = useRoute();
   const { state, reload } = useOnceLoad(loadTypes);
   return (
-    <div className="lz-c2-page">
+    <div className="community-page">
       <DefaultAppBar title="专辑" />
       {state.kind === 'failed' && <LoadFailedView text={state.text} onRetry={reload} />}
       {state.kind === 'done' && (
-        <ul className="lz-c2-album-types" aria-label="专辑">
+        <ul className="community-album-types" aria-label="专辑">
           {state.value.map((type, index) => (
             <li key={type.id ?? index}>
-              <button type="button" className="lz-c2-album-type" onClick={() => void openPage(route, 'CommonVideoListPage', { type: type.id })}>
+              <button type="button" className="community-album-type" onClick={() => void openPage(route, 'CommonVideoListPage', { type: type.id })}>
                 <img src={type.cover ?? ''} alt="" loading="lazy" />
                 <span>{type.typeName}</span>
               </button>

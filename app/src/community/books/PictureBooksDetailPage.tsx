@@ -6,7 +6,7 @@ import { PageWidgetModel, PageWidgetState, routeWidget, ViewState } from '@/foun
 import type { PictureBookDetailEntity } from '@/models/book';
 import { R } from '@/r';
 import { assetUrl } from '@/ui/base/assets';
-import { withHud } from '@/ui/toast/withHud';
+import { withOverlay } from '@/ui/toast/withOverlay';
 import { AppBar } from '@/ui/widgets/appBar';
 import { LoadFailedView } from '../LoadFailedView';
 import { PictureBookType } from './bookRules';
@@ -35,7 +35,7 @@ export class PictureBooksDetailPageModel extends PageWidgetModel {
       this.setError();
       return;
     }
-    const sent = await withHud(this, () => HttpClient().pictureBookPagDetaile(id), { fallback: NETWORK_ERROR_MESSAGE, label: 'book detail' });
+    const sent = await withOverlay(() => HttpClient().pictureBookPagDetaile(id), { page: this, fallback: NETWORK_ERROR_MESSAGE, label: 'book detail' });
     if (this.disposed) return;
     if (!sent.ok) {
       this.setError();

@@ -5,7 +5,7 @@ import { PageWidgetModel } from '@/foundation/pageframework';
 import { GlobalUtil } from '@/foundation/utils/GlobalUtil';
 import { Follow_up_history, type ListenMp3Entity } from '@/models/book';
 import { ToastUtils } from '@/ui/toast/ToastUtils';
-import { withHud } from '@/ui/toast/withHud';
+import { withOverlay } from '@/ui/toast/withOverlay';
 import { networkAddress } from '../audioSources';
 import { ENGINE_NOT_READY_TEXT, PictureBookType, SCORE_FAILED_TEXT, UPLOAD_FAILED_TEXT, engineKey, lastSavedStars, recordingExtension } from './bookRules';
 import { FollowUpProvider, bookStarOf, bookStarToSend, isComplete, missingPages, starsFor } from './followUpScore';
@@ -65,10 +65,9 @@ export class PictureListenPageModel extends PageWidgetModel {
     const auth = HttpClient()
       .singsongAuth()
       .catch(() => null);
-    const sent = await withHud(
-      this,
+    const sent = await withOverlay(
       () => HttpClient().pictureBookDetailMp3({ picture_book_id: this.bookId, page: 1, per_page: PAGES_PER_ANSWER }),
-      { fallback: NETWORK_ERROR_MESSAGE, label: 'book pages', isCurrent: () => !this.disposed && load === this._load },
+      { page: this, fallback: NETWORK_ERROR_MESSAGE, label: 'book pages', isCurrent: () => !this.disposed && load === this._load },
     );
     if (this.disposed || load !== this._load) return;
     if (!sent.ok) {

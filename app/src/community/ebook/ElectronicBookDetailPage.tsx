@@ -4,7 +4,7 @@ import { DefaultAppBar } from '@/ui/base/DefaultAppBar';
 import { LoadFailedView } from '@/ui/loadstate/LoadApiStateWidget';
 import { bookFrameAddress } from '../communityRules';
 import { useOnceLoad } from '../useOnceLoad';
-import '../community2.css';
+import '../communityAreas.css';
 
 export const BOOK_UNOPENABLE_TEXT = '该电子书无法打开';
 
@@ -18,11 +18,11 @@ export default function ElectronicBookDetailPage() {
   const book = state.kind === 'done' ? state.value : null;
   const address = book ? bookFrameAddress(book.filePackage) : null;
   return (
-    <div className="lz-c2-page">
+    <div className="community-page">
       <DefaultAppBar title={book?.name ?? ''} />
       {state.kind === 'failed' && <LoadFailedView text={state.text} onRetry={reload} />}
       {book && address && (
-        <iframe className="lz-c2-ebook-frame" title={book.name ?? '电子书'} src={address} sandbox="allow-scripts allow-forms" allow="" referrerPolicy="no-referrer" />
+        <iframe className="community-ebook-frame" title={book.name ?? '电子书'} src={address} sandbox="allow-scripts allow-forms" allow="" referrerPolicy="no-referrer" />
       )}
       {book && !address && <LoadFailedView text={BOOK_UNOPENABLE_TEXT} onRetry={reload} />}
     </div>

@@ -40,15 +40,15 @@ export class ImageBookPage extends BaseGridRefreshState<ImageBookViewModel, EBoo
     return (
       <button
         type="button"
-        className="lz-c2-ebook-cell"
+        className="community-ebook-cell"
         aria-label={item.name ?? '电子书'}
         onClick={() => openMemberItem(this.route, item.playPermissions, 'ElectronicBookDetailPage', { id: item.ebookId })}
       >
-        <span className="lz-c2-ebook-cover">
+        <span className="community-ebook-cover">
           <img src={item.cover ?? ''} alt="" loading="lazy" />
           <MemberBadge conceal={isConcealMode()} playPermissions={item.playPermissions} />
         </span>
-        <span className="lz-c2-ebook-name">{item.name}</span>
+        <span className="community-ebook-name">{item.name}</span>
       </button>
     );
   }

@@ -5,7 +5,7 @@ import { PageWidgetModel } from '@/foundation/pageframework';
 import { UserProvider } from '@/foundation/session/UserProvider';
 import type { MusicListEntity } from '@/models/book';
 import { ToastUtils } from '@/ui/toast/ToastUtils';
-import { withHud } from '@/ui/toast/withHud';
+import { withOverlay } from '@/ui/toast/withOverlay';
 import { networkAddress } from '../audioSources';
 import { NOTHING_TO_PLAY_TEXT, PLAY_FAILED_TEXT, findPlayable, rowTapPlays, stepDecision, vipTypeOf } from './voicePlayRules';
 
@@ -62,10 +62,9 @@ export class VoicePlayPageModel extends PageWidgetModel {
 
   override async loadData(): Promise<void> {
     this.setLoading({ initState: true });
-    const sent = await withHud(
-      this,
+    const sent = await withOverlay(
       () => HttpClient().musicListData({ radio_station_id: this.stationId, page: 1, per_page: SONGS_PER_ANSWER }),
-      { fallback: NETWORK_ERROR_MESSAGE, label: 'station songs' },
+      { page: this, fallback: NETWORK_ERROR_MESSAGE, label: 'station songs' },
     );
     if (this.disposed) return;
     if (!sent.ok) {

@@ -52,17 +52,17 @@ export class LevelReadingPage extends BaseListRefreshState<LevelReadingViewModel
     return (
       <button
         type="button"
-        className="lz-c2-book-row"
+        className="community-book-row"
         onClick={() => openMemberItem(this.route, item.playPermissions, 'PictureBooksDetailPage', { id: item.pictureBookId })}
       >
-        <span className="lz-c2-book-cover">
+        <span className="community-book-cover">
           <img src={item.cover ?? ''} alt="" loading="lazy" width={60} height={80} />
           <MemberBadge conceal={conceal} playPermissions={item.playPermissions} />
         </span>
-        <span className="lz-c2-book-texts">
-          <span className="lz-c2-book-name">{item.name}</span>
-          <span className="lz-c2-book-description">{item.description}</span>
-          <span className="lz-c2-book-labels">
+        <span className="community-book-texts">
+          <span className="community-book-name">{item.name}</span>
+          <span className="community-book-description">{item.description}</span>
+          <span className="community-book-labels">
             <span>
               <img src={assetUrl(R.assetsImageIcQuorColorPlayPng)} alt="" />
               播放
@@ -85,7 +85,7 @@ export default function PictureBooksPage() {
     <LevelTabsPage
       title="分级阅读"
       actions={
-        <button type="button" className="lz-c2-bar-action" onClick={() => void openPage(route, 'MyWorksPage')}>
+        <button type="button" className="community-bar-action" onClick={() => void openPage(route, 'MyWorksPage')}>
           我的跟读
         </button>
       }

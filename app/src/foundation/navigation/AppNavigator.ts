@@ -141,6 +141,11 @@ export class AppNavigator extends ChangeNotifier {
   private _exitListeners = new Set<() => void>();
   private _backInterceptors: Array<() => boolean> = [];
   private _backInFlight = false;
+  /** Holders that keep the back key waiting (a blocking overlay), and the backs pressed meanwhile, in order. */
+  private _backHolds = 0;
+  private _holdReleased: Array<() => void> = [];
+  private _heldBacks: Promise<unknown> = Promise.resolve();
+  private _heldBackCount = 0;
   private _exitCheckQueued = false;
 
   setRouteTable(table: RouteTable): void {
@@ -341,7 +346,43 @@ export class AppNavigator extends ChangeNotifier {
    * The back key: an interceptor (such as a blocking overlay) may swallow it; otherwise the top
    * route's guards decide, and on the first route an exit request goes out.
    */
-  async handleBack(): Promise<BackOutcome> {
+  handleBack(): Promise<BackOutcome> {
+    if (this._backHolds === 0 && this._heldBackCount === 0) return this._handleBackNow();
+    // A back pressed under a blocking overlay is not lost: it acts once the overlay has gone, after
+    // any pressed before it.
+    this._heldBackCount++;
+    const outcome = this._heldBacks
+      .then(() => this._unheld())
+      .then(() => this._handleBackNow())
+      .finally(() => this._heldBackCount--);
+    this._heldBacks = outcome.catch(() => undefined);
+    return outcome;
+  }
+
+  /**
+   * Keeps back presses waiting until the returned release is called; each then acts in turn. For an
+   * overlay that blocks the screen for a moment: the press the user made still counts.
+   */
+  holdBack(): () => void {
+    this._backHolds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this._backHolds--;
+      if (this._backHolds > 0) return;
+      const waiting = this._holdReleased;
+      this._holdReleased = [];
+      for (const resume of waiting) resume();
+    };
+  }
+
+  private _unheld(): Promise<void> {
+    if (this._backHolds === 0) return Promise.resolve();
+    return new Promise((resolve) => this._holdReleased.push(resolve));
+  }
+
+  private async _handleBackNow(): Promise<BackOutcome> {
     for (const intercept of [...this._backInterceptors].reverse()) {
       if (intercept()) return 'refused';
     }

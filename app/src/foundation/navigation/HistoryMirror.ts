@@ -18,7 +18,8 @@ export class HistoryMirror {
   private _index = 0;
   private _traversing = false;
   private _traversalTimer: ReturnType<typeof setTimeout> | undefined;
-  private _handlingBack = false;
+  /** Back presses the navigator is still working on (one may wait for a blocking overlay). */
+  private _handlingBacks = 0;
   /** After an exit request the mirror waits for the stack to change before it re-arms. */
   private _exited = false;
   private _syncQueued = false;
@@ -66,9 +67,9 @@ export class HistoryMirror {
       this._sync();
       return;
     }
-    this._handlingBack = true;
+    this._handlingBacks++;
     const finish = (exited: boolean) => {
-      this._handlingBack = false;
+      this._handlingBacks--;
       this._exited = exited;
       this._sync();
     };
@@ -79,7 +80,7 @@ export class HistoryMirror {
   };
 
   private _sync(): void {
-    if (this._traversing || this._handlingBack || this._exited) return;
+    if (this._traversing || this._handlingBacks > 0 || this._exited) return;
     const target = this._navigator.depth;
     if (target > this._index) {
       while (this._index < target) {

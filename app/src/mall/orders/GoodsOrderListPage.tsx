@@ -21,6 +21,10 @@ export class GoodsOrderListViewModel extends BaseListViewModel<ResponseOrderDeta
     super();
   }
 
+  protected override get pageSize(): number {
+    return ORDER_PAGE_SIZE;
+  }
+
   override getData(): Promise<ResponseOrderDetailData> {
     return Api.getOrderList(this.orderStatus, this.currentPage, ORDER_PAGE_SIZE);
   }

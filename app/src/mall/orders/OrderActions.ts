@@ -12,6 +12,7 @@ import { PaymentSession, PayTexts, recordPaymentParams, WECHAT_PAID, type PayWay
 import { color } from '@/ui/theme/tokens';
 import { LoadingViewUtils } from '@/ui/toast/LoadingViewUtils';
 import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { withOverlay } from '@/ui/toast/withOverlay';
 import { LOGIN_EXPIRED_TEXT } from '@/ui/viewmodel/codes';
 import { actionOf } from './orderRules';
 
@@ -95,33 +96,17 @@ export class OrderActions {
   }
 
   private async _changeStatus(orderId: string, status: string, event: EventTypeEnum): Promise<void> {
-    const overlay = LoadingViewUtils.getInstance();
-    overlay.showLoadingView({});
-    try {
-      const answer = await Api.updateOrderStatus(orderId, status);
-      overlay.dismissLoadingView();
-      if (answer.code === ResponseCode.success) this._screen.afterChange(event, orderId);
-      else tellRefusal(answer);
-    } catch (error) {
-      overlay.dismissLoadingView();
-      ToastUtils.showTips(errorText(error, '操作失败,请稍后重试'));
-    }
+    const sent = await withOverlay(() => Api.updateOrderStatus(orderId, status), { fallback: '操作失败,请稍后重试', label: 'order status' });
+    if (!sent.ok) return;
+    if (sent.value.code === ResponseCode.success) this._screen.afterChange(event, orderId);
+    else tellRefusal(sent.value);
   }
 
   /** The pay check, then the balance behind the pay password or the cashier. */
   async pay(orderId: string): Promise<void> {
-    const overlay = LoadingViewUtils.getInstance();
-    overlay.showLoadingView({});
-    let check;
-    try {
-      check = await Api.orderCheckPay(orderId);
-    } catch (error) {
-      ToastUtils.showTips(errorText(error, '支付信息获取失败'));
-      return;
-    } finally {
-      overlay.dismissLoadingView();
-    }
-    if (!this._screen.isAlive()) return;
+    const sent = await withOverlay(() => Api.orderCheckPay(orderId), { fallback: '支付信息获取失败', label: 'order pay check' });
+    if (!sent.ok || !this._screen.isAlive()) return;
+    const check = sent.value;
     if (check.code !== ResponseCode.success) {
       tellRefusal(check);
       return;

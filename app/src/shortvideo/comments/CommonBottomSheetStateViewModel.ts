@@ -1,11 +1,11 @@
-import { Api } from '../../api/Api';
-import { errorText } from '../../api/errorText';
-import { KVUtils } from '../../foundation/storage/KVUtils';
-import { ResponseCode, type BaseResponseList } from '../../models/response';
-import { MChildCommentData, MCommentData, type MShortVideo } from '../../models/shortvideo';
-import { clearSession } from '../../ui/viewmodel/BaseChangeNotifier';
-import { BaseListViewModel } from '../../ui/viewmodel/BaseListViewModel';
-import { LOGIN_EXPIRED_TEXT } from '../../ui/viewmodel/codes';
+import { Api } from '@/api/Api';
+import { errorText } from '@/api/errorText';
+import { KVUtils } from '@/foundation/storage/KVUtils';
+import { ResponseCode, type BaseResponseList } from '@/models/response';
+import { MChildCommentData, MCommentData, type MShortVideo } from '@/models/shortvideo';
+import { clearSession } from '@/ui/viewmodel/BaseChangeNotifier';
+import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
+import { LOGIN_EXPIRED_TEXT } from '@/ui/viewmodel/codes';
 import { idOf } from '../videoRules';
 import { commentFields, DEFAULT_HINT, replyHint, TO_AUTHOR, type CommentTarget } from './commentRules';
 
@@ -32,6 +32,10 @@ export class CommonBottomSheetStateViewModel extends BaseListViewModel<BaseRespo
   /** The sheet always shows its list, header and input; a failed page only says so. */
   override get alwaysShowNormalView(): boolean {
     return true;
+  }
+
+  protected override get pageSize(): number {
+    return COMMENT_PAGE_SIZE;
   }
 
   getData(): Promise<BaseResponseList<MCommentData>> {

@@ -24,6 +24,10 @@ export class LeaveMsgUserListPageViewModel extends BaseListViewModel<ResponseUse
     super();
   }
 
+  protected override get pageSize(): number {
+    return MESSAGE_PAGE_SIZE;
+  }
+
   override getData(): Promise<ResponseUserList> {
     return this.isBothWay
       ? Api.bothWayLeaveUserList(this.currentPage, MESSAGE_PAGE_SIZE)

@@ -20,6 +20,10 @@ const READ = 1;
 export class NewSystemMessagePageStateViewModel extends BaseListViewModel<BaseResponseList<MessageData>, MessageData> {
   private readonly _reading = new Set<unknown>();
 
+  protected override get pageSize(): number {
+    return MESSAGE_PAGE_SIZE;
+  }
+
   override getData(): Promise<BaseResponseList<MessageData>> {
     return HttpClient()
       .messageList({ page: this.currentPage, per_page: MESSAGE_PAGE_SIZE })

@@ -23,6 +23,10 @@ abstract class ShieldedListViewModel<T extends BaseResponseList<R>, R> extends B
   private _sending = false;
 
   abstract readonly shieldType: '0' | '1';
+
+  protected override get pageSize(): number {
+    return MESSAGE_PAGE_SIZE;
+  }
   /** The id a block of this row is known by. */
   abstract rowId(row: R): string;
 

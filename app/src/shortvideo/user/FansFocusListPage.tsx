@@ -21,6 +21,10 @@ export class FansFocusListPageViewModel extends BaseListViewModel<ResponseUserLi
     super();
   }
 
+  protected override get pageSize(): number {
+    return PAGE_SIZE;
+  }
+
   getData(): Promise<ResponseUserList> {
     return Api.getFansOrFocusList(idOf(this.tab.id), this.tab.type ?? '', this.currentPage, PAGE_SIZE);
   }

@@ -27,6 +27,10 @@ export class UserGridListPageViewModel extends BaseListViewModel<ResponseShortVi
     return false;
   }
 
+  protected override get pageSize(): number {
+    return USER_GRID_PAGE_SIZE;
+  }
+
   getData(): Promise<ResponseShortVideoListData> {
     return Api.getUserShortVideoList(this.userId, this.code, this.currentPage, USER_GRID_PAGE_SIZE);
   }

@@ -2,10 +2,10 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../foundation/navigation/AppNavigator';
-import { NavigatorView } from '../../foundation/navigation/NavigatorView';
-import { UserUtils } from '../../foundation/session/UserUtils';
-import { BaseResponseList, CommonListData } from '../../models/response';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
+import { NavigatorView } from '@/foundation/navigation/NavigatorView';
+import { UserUtils } from '@/foundation/session/UserUtils';
+import { BaseResponseList, CommonListData } from '@/models/response';
 import { deferred, flushPromises, type Deferred } from '../testing/deferred';
 import { dragDown, scrollToEnd } from '../testing/gestures';
 import { timeoutFailure } from '../testing/transportFailures';
@@ -102,7 +102,7 @@ describe('a list screen', () => {
     expect(requests).toHaveLength(1);
   });
 
-  it('loads more at the end, and an empty page leaves the rows and asks for the same page next time', async () => {
+  it('loads more at the end; an empty page leaves the rows, says "已经到底了" and asks for nothing more', async () => {
     await openList();
     await answer(page(words(0, 20)));
     const box = screen.getByTestId('smart-refresher');
@@ -116,9 +116,11 @@ describe('a list screen', () => {
     expect(requests.at(-1)?.page).toBe(3);
     await answer(page([]));
     expect(screen.getAllByRole('listitem')[0].getAttribute('aria-setsize')).toBe('40');
-    expect(screen.getByTestId('load-footer').textContent).toBe('上拉加载');
+    expect(screen.getByTestId('load-footer').textContent).toBe('已经到底了');
+    const asked = requests.length;
     await scrollToEnd(box);
-    expect(requests.at(-1)?.page).toBe(3);
+    expect(requests).toHaveLength(asked);
+    expect(screen.getByTestId('load-footer').textContent).toBe('已经到底了');
   });
 
   it('a failed load shows the error view, and "重新加载" loads page 1 again', async () => {

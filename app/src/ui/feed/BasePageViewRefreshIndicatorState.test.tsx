@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseResponseList, CommonListData } from '../../models/response';
+import { BaseResponseList, CommonListData } from '@/models/response';
 import { deferred, flushPromises, type Deferred } from '../testing/deferred';
 import { dragDown } from '../testing/gestures';
 import { openNavigator } from '../testing/navigatorHarness';
@@ -114,13 +114,15 @@ describe('the vertical page feed', () => {
     expect(screen.getByText('video2')).toBeTruthy();
   });
 
-  it('an empty next page hides the row, steps back, and the end asks for the same page again', async () => {
+  it('an empty next page hides the row and ends the feed: the end asks for nothing more and shows no row', async () => {
     const pager = await feedWith(videos(0, 2));
     await scrollTo(pager, 800);
     await answer(page([]));
     expect(screen.queryByTestId('loading-more')).toBeNull();
+    await scrollTo(pager, 801);
     await scrollTo(pager, 800);
-    expect(requests.map((r) => r.page)).toEqual([1, 2, 2]);
+    expect(requests.map((r) => r.page)).toEqual([1, 2]);
+    expect(screen.queryByTestId('loading-more')).toBeNull();
   });
 
   it('with refresh not allowed, neither the end nor a pull-down asks for anything', async () => {

@@ -1,4 +1,4 @@
-import type { BaseResponseList } from '../../models/response';
+import type { BaseResponseList } from '@/models/response';
 import { BaseListViewModel } from '../viewmodel/BaseListViewModel';
 import type { ResponseLike } from '../viewmodel/codes';
 import { ViewState } from '../viewmodel/ViewState';
@@ -27,8 +27,8 @@ export abstract class BasePageViewRefreshIndicatorStateViewModel<T extends BaseR
   }
 
   override loadMore(): Promise<void> {
-    if (this.isRequesting) {
-      // Nothing new starts while a load runs, so the row must not wait for one.
+    if (this.isRequesting || this.reachedEnd) {
+      // Nothing new starts while a load runs or after the last page, so the row must not wait for one.
       this.isLoadMore = false;
       this.notifyListeners();
       return Promise.resolve();

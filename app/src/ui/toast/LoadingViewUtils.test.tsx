@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../foundation/navigation/AppNavigator';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
 import { LoadingViewUtils } from './LoadingViewUtils';
 
 vi.mock('../base/VectorAnimation', () => ({ VectorAnimation: () => null }));
@@ -36,13 +36,24 @@ describe('the loading overlay', () => {
     expect(utils.isShowing).toBe(false);
   });
 
-  it('swallows the back key while it shows', async () => {
-    appNavigator.setRouteTable({ '/home': { load: async () => ({ default: () => null }) } });
+  it('keeps back presses made while it shows waiting, and then acts on each in turn', async () => {
+    const page = async () => ({ default: () => null });
+    appNavigator.setRouteTable({ '/home': { load: page }, 'NewMyCoursePage': { load: page }, 'CourseStudyMainPage': { load: page } });
     appNavigator.start('/home');
+    void appNavigator.push('NewMyCoursePage');
+    void appNavigator.push('CourseStudyMainPage');
     const utils = LoadingViewUtils.getInstance();
     await act(async () => utils.showLoadingView());
-    expect(await appNavigator.handleBack()).toBe('refused');
+    const outcomes: string[] = [];
+    const first = appNavigator.handleBack().then((outcome) => outcomes.push(outcome));
+    const second = appNavigator.handleBack().then((outcome) => outcomes.push(outcome));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(outcomes).toEqual([]);
+    expect(appNavigator.depth).toBe(3);
     await act(async () => utils.dismissLoadingView());
+    await Promise.all([first, second]);
+    expect(outcomes).toEqual(['popped', 'popped']);
+    expect(appNavigator.routes.map((route) => route.name)).toEqual(['/home']);
     expect(await appNavigator.handleBack()).toBe('exit');
   });
 

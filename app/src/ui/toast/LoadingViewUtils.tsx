@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { appNavigator } from '../../foundation/navigation/AppNavigator';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
 import { CustomLoadWidget } from './CustomLoadWidget';
 import './toast.css';
 
@@ -56,8 +56,8 @@ export class LoadingViewUtils {
     const root: Root = createRoot(host);
     const draw = (closing: boolean) =>
       root.render(<LoadingOverlay text={shownText} clickClose={clickClose} closing={closing} onTapClose={() => this.dismissLoadingView()} />);
-    // The back key does nothing while the overlay is up.
-    const releaseBack = appNavigator.addBackInterceptor(() => true);
+    // The back key does nothing while the overlay is up; a press made meanwhile acts once it is gone.
+    const releaseBack = appNavigator.holdBack();
     const held: HeldOverlay = {
       close: () => {
         releaseBack();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureApi, resetApiEnvironment } from '../../api/apiEnvironment';
-import { UserUtils } from '../../foundation/session/UserUtils';
-import { BaseResponseList, CommonListData } from '../../models/response';
+import { configureApi, resetApiEnvironment } from '@/api/apiEnvironment';
+import { UserUtils } from '@/foundation/session/UserUtils';
+import { BaseResponseList, CommonListData } from '@/models/response';
 import { LoadStatus } from '../refresh/RefreshController';
 import { deferred, flushPromises, type Deferred } from '../testing/deferred';
 import { connectionFailure, statusFailure, timeoutFailure } from '../testing/transportFailures';
@@ -30,6 +30,13 @@ class RowsViewModel extends BaseListViewModel<Page, string> {
   async answerLast(page: Page | null): Promise<void> {
     this.requests[this.requests.length - 1].answer.resolve(page as Page);
     await flushPromises();
+  }
+}
+
+/** A list that says its page holds 20 rows. */
+class SizedRowsViewModel extends RowsViewModel {
+  protected override get pageSize(): number {
+    return 20;
   }
 }
 
@@ -86,12 +93,43 @@ describe('paging', () => {
     expect(vm.lastResponse?.data?.results).toHaveLength(40);
   });
 
-  it('an empty later page keeps the rows, steps back, leaves the footer idle and is asked for again', async () => {
+  it('an empty later page keeps the rows, steps back, and ends the list: the footer says so and nothing more is asked', async () => {
     const vm = await loadedWith(rows(0, 20), []);
     expect(vm.itemListLength).toBe(20);
     expect(vm.currentPage).toBe(1);
     expect(vm.hadNoLatestData).toBe(true);
     expect(vm.currentState).toBe(ViewState.done);
+    expect(vm.refreshController.footerMode).toBe(LoadStatus.noMore);
+    void vm.loadMore();
+    expect(vm.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['a short first page', [rows(0, 1)], 1],
+    ['a short later page', [rows(0, 20), rows(20, 20), rows(40, 5)], 45],
+  ])('with a page size, %s ends the list', async (_case, pages, loaded) => {
+    const vm = new SizedRowsViewModel();
+    vm.initModel();
+    void vm.doRefresh();
+    await vm.answerLast(page(pages[0]));
+    for (const later of pages.slice(1)) {
+      void vm.loadMore();
+      await vm.answerLast(page(later));
+    }
+    expect(vm.itemListLength).toBe(loaded);
+    expect(vm.refreshController.footerMode).toBe(LoadStatus.noMore);
+    void vm.loadMore();
+    expect(vm.requests).toHaveLength(pages.length);
+  });
+
+  it('a full page leaves the footer idle; a pull-down after the end pages again', async () => {
+    const vm = new SizedRowsViewModel();
+    vm.initModel();
+    void vm.doRefresh();
+    await vm.answerLast(page(rows(0, 3)));
+    expect(vm.refreshController.footerMode).toBe(LoadStatus.noMore);
+    void vm.doRefresh();
+    await vm.answerLast(page(rows(0, 20)));
     expect(vm.refreshController.footerMode).toBe(LoadStatus.idle);
     void vm.loadMore();
     expect(vm.requests.at(-1)?.page).toBe(2);

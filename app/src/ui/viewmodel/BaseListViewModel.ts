@@ -1,6 +1,6 @@
-import { BaseTransport } from '../../api/BaseTransport';
-import { NeedLogin } from '../../api/BaseError';
-import { BaseResponseList, CommonListData, ResponseCode } from '../../models/response';
+import { BaseTransport } from '@/api/BaseTransport';
+import { NeedLogin } from '@/api/BaseError';
+import { BaseResponseList, CommonListData, ResponseCode } from '@/models/response';
 import { ScrollController } from '../refresh/ScrollController';
 import { clearSession } from './BaseChangeNotifier';
 import { BaseRefreshViewModel, startRequest } from './BaseRefreshViewModel';
@@ -15,8 +15,9 @@ import { isPresent } from '@/foundation/utils/present';
 export const NO_CODE_FAILURE = -1;
 
 /**
- * A paged list: page 1 replaces the rows, each later page appends to them, an empty later page
- * steps the page back so the next pull-up asks for it again.
+ * A paged list: page 1 replaces the rows, each later page appends to them. A page that comes back
+ * empty, or with fewer rows than `pageSize`, is the end: the footer says so and no pull-up asks
+ * for more until a pull-down starts again from page 1.
  */
 export abstract class BaseListViewModel<T extends BaseResponseList<R>, R> extends BaseRefreshViewModel<T> {
   private _rows: R[] = [];
@@ -27,6 +28,21 @@ export abstract class BaseListViewModel<T extends BaseResponseList<R>, R> extend
   scrollController: ScrollController | null = null;
   /** The page of the answer being merged; set while `setData` runs for a load. */
   private _answerPage: number | null = null;
+  /** The last answered page ended the list. */
+  private _reachedEnd = false;
+
+  /**
+   * How many rows a full page holds (the `per_page` the list asks for): a shorter page ends the
+   * list. None when the list does not say; then only an empty page ends it.
+   */
+  protected get pageSize(): number | null {
+    return null;
+  }
+
+  /** True once a page has ended the list: the footer shows its end and pull-ups ask for nothing. */
+  get reachedEnd(): boolean {
+    return this._reachedEnd;
+  }
 
   /** True puts each new page in front of the loaded rows (older messages above newer ones). */
   get reversalLoadData(): boolean {
@@ -102,7 +118,7 @@ export abstract class BaseListViewModel<T extends BaseResponseList<R>, R> extend
 
   /** Pull-up: the next page. Ignored while a load runs, so no page is asked for twice or skipped. */
   override loadMore(): Promise<void> {
-    if (this.isRequesting) return Promise.resolve();
+    if (this.isRequesting || this._reachedEnd) return Promise.resolve();
     this.currentPage++;
     this.refreshController.readyToLoad();
     void super.loadMore();
@@ -127,6 +143,7 @@ export abstract class BaseListViewModel<T extends BaseResponseList<R>, R> extend
     if (answer?.code === ResponseCode.success && data?.results) {
       // A row the service sent as null cannot be drawn; it is left out.
       const fresh = data.results.filter(isPresent);
+      if (!reversal) this._reachedEnd = this._endsList(data.results.length);
       if (data.results.length > 0 && reversal) {
         this._rows = [...fresh, ...this._rows];
       } else if (data.results.length > 0) {
@@ -140,6 +157,17 @@ export abstract class BaseListViewModel<T extends BaseResponseList<R>, R> extend
       data.results = this._rows;
     }
     if (!reversal && this.hadNoLatestData && page > 1) this.currentPage = page - 1;
+  }
+
+  private _endsList(count: number): boolean {
+    const size = this.pageSize;
+    return count === 0 || (size !== null && count < size);
+  }
+
+  /** Ends the header; the footer of an ended list keeps saying so instead of going back to idle. */
+  override refreshDone(): void {
+    super.refreshDone();
+    if (this._reachedEnd) this.refreshController.loadNoData();
   }
 
   /** Wraps a bare list of rows as a successful list answer. */

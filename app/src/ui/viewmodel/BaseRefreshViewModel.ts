@@ -1,9 +1,9 @@
-import { BaseTransport } from '../../api/BaseTransport';
-import { NeedLogin } from '../../api/BaseError';
+import { BaseTransport } from '@/api/BaseTransport';
+import { NeedLogin } from '@/api/BaseError';
 import { RefreshController } from '../refresh/RefreshController';
 import { BaseCommonViewModel } from './BaseCommonViewModel';
 import { describeFailure } from './BaseChangeNotifier';
-import { BaseResponse, ResponseCode } from '../../models/response';
+import { BaseResponse, ResponseCode } from '@/models/response';
 import type { ResponseLike } from './codes';
 import { ViewState } from './ViewState';
 

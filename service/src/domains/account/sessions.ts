@@ -36,6 +36,8 @@ export interface Caller {
   signPhones: string[];
   /** A token this store never issued (say, from before a reseed). */
   unknownToken: boolean;
+  /** The account of a token this store issued, valid or not: whose share of the replay memory its requests use. */
+  signerId: number | null;
 }
 
 /**
@@ -69,7 +71,7 @@ interface SessionRow {
  */
 export function resolveCaller(db: Db, authorization: string | undefined, now: Date): Caller {
   const presented = presentedToken(authorization);
-  if (!presented) return { user: null, signPhones: PHONES_WITHOUT_PROFILE, unknownToken: false };
+  if (!presented) return { user: null, signPhones: PHONES_WITHOUT_PROFILE, unknownToken: false, signerId: null };
   const row =
     presented.type.toLowerCase() === TOKEN_TYPE.toLowerCase()
       ? db
@@ -79,11 +81,12 @@ export function resolveCaller(db: Db, authorization: string | undefined, now: Da
           )
           .get(tokenDigest(presented.token))
       : undefined;
-  if (!row) return { user: null, signPhones: PHONES_WITHOUT_PROFILE, unknownToken: true };
+  if (!row) return { user: null, signPhones: PHONES_WITHOUT_PROFILE, unknownToken: true, signerId: null };
   const valid = row.revoked_at === null && row.closed_at === null && row.expires_at > now.getTime();
   return {
     user: valid ? { id: row.user_id, mobile: row.mobile } : null,
     signPhones: [row.mobile, ...PHONES_WITHOUT_PROFILE],
     unknownToken: false,
+    signerId: row.user_id,
   };
 }

@@ -204,6 +204,8 @@ describe('what the app writes is kept', () => {
       await own.close();
       writer.prepare('DELETE FROM user_counts').run();
       writer.prepare("DELETE FROM store_meta WHERE key = 'upgraded:social:user-counts'").run();
+      // the same reads at the same moment would be replays of those served before the restart
+      clock = new Date(clock.getTime() + 1000);
       own = await startService({ dbPath, domains, now: () => clock });
       expect(await counts(own.baseUrl)).toEqual(expected);
     } finally {

@@ -1,11 +1,11 @@
-import { HttpClient } from '../../../api';
-import { bus, FXNotification } from '../../../foundation/events/FXEventBus';
-import { PageWidgetModel } from '../../../foundation/pageframework';
-import type { AddressInfo } from '../../../models/user';
-import { RefreshController } from '../../../ui/refresh/RefreshController';
-import { PagedRows } from '../../../ui/refresh/PagedRows';
-import { withHud } from '../../../ui/toast/withHud';
-import { NETWORK_ERROR_MESSAGE } from '../../../api/BaseError';
+import { HttpClient } from '@/api';
+import { bus, FXNotification } from '@/foundation/events/FXEventBus';
+import { PageWidgetModel } from '@/foundation/pageframework';
+import type { AddressInfo } from '@/models/user';
+import { RefreshController } from '@/ui/refresh/RefreshController';
+import { PagedRows } from '@/ui/refresh/PagedRows';
+import { withOverlay } from '@/ui/toast/withOverlay';
+import { NETWORK_ERROR_MESSAGE } from '@/api/BaseError';
 import { isPresent } from '@/foundation/utils/present';
 
 export const ADDRESS_PAGE_SIZE = '10';
@@ -53,7 +53,7 @@ export class MyAddressPageModel extends PageWidgetModel {
   /** Makes the address the default, then reloads the first page to show the marks the service keeps. */
   async setDefaultAddress(id: number | null): Promise<void> {
     if (id == null) return;
-    const sent = await withHud(this, () => HttpClient().setDefaultAddress(id), { fallback: NETWORK_ERROR_MESSAGE, label: 'default address' });
+    const sent = await withOverlay(() => HttpClient().setDefaultAddress(id), { page: this, fallback: NETWORK_ERROR_MESSAGE, label: 'default address' });
     if (sent.ok) await this.requestData();
   }
 

@@ -1,10 +1,10 @@
-import { HttpClient } from '../../../api';
-import { PageWidgetModel } from '../../../foundation/pageframework';
-import { dismissKeyboard } from '../../../foundation/utils/english_functions';
-import type { AddressInfo } from '../../../models/user';
-import { FocusNode } from '../../../ui/widgets/FocusNode';
-import { TextEditingController } from '../../../ui/widgets/TextEditingController';
-import { withHud } from '../../../ui/toast/withHud';
+import { HttpClient } from '@/api';
+import { PageWidgetModel } from '@/foundation/pageframework';
+import { dismissKeyboard } from '@/foundation/utils/english_functions';
+import type { AddressInfo } from '@/models/user';
+import { FocusNode } from '@/ui/widgets/FocusNode';
+import { TextEditingController } from '@/ui/widgets/TextEditingController';
+import { withOverlay } from '@/ui/toast/withOverlay';
 import { SAVE_FAILED_TEXT } from '../profile/profileRules';
 import { regionText, type RegionResult } from '../regionOptions';
 import { addressFormError } from './addressRules';
@@ -63,7 +63,7 @@ export class UpdateAddressPageModel extends PageWidgetModel {
     if (!this.isUpdate || this.id == null) return;
     const id = this.id;
     this.busy = 'detail';
-    const sent = await withHud(this, () => HttpClient().addressDetail(id), { fallback: SAVE_FAILED_TEXT, label: 'address detail' });
+    const sent = await withOverlay(() => HttpClient().addressDetail(id), { page: this, fallback: SAVE_FAILED_TEXT, label: 'address detail' });
     this.busy = null;
     if (this.disposed) return;
     if (!sent.ok) {
@@ -97,7 +97,7 @@ export class UpdateAddressPageModel extends PageWidgetModel {
   private async _run(kind: 'save' | 'delete', send: () => Promise<unknown>, doneText: string, result: string): Promise<void> {
     this.busy = kind;
     this.notifyListeners();
-    const sent = await withHud(this, send, { fallback: SAVE_FAILED_TEXT, label: `address ${kind}` });
+    const sent = await withOverlay(send, { page: this, fallback: SAVE_FAILED_TEXT, label: `address ${kind}` });
     if (!sent.ok) {
       this.busy = null;
       this.notifyListeners();

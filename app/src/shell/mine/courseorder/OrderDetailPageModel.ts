@@ -1,7 +1,7 @@
-import { HttpClient } from '../../../api';
-import { PageWidgetModel } from '../../../foundation/pageframework';
-import type { OrderDetail } from '../../../models/courseOrder';
-import { withHud } from '../../../ui/toast/withHud';
+import { HttpClient } from '@/api';
+import { PageWidgetModel } from '@/foundation/pageframework';
+import type { OrderDetail } from '@/models/courseOrder';
+import { withOverlay } from '@/ui/toast/withOverlay';
 import { SAVE_FAILED_TEXT } from '../profile/profileRules';
 
 /** One course order, read-only. */
@@ -17,7 +17,7 @@ export class OrderDetailPageModel extends PageWidgetModel {
   }
 
   async getOrderDetailData(orderId: string): Promise<void> {
-    const sent = await withHud(this, () => HttpClient().orderDetail({ order_id: orderId }), { fallback: SAVE_FAILED_TEXT, label: 'course order' });
+    const sent = await withOverlay(() => HttpClient().orderDetail({ order_id: orderId }), { page: this, fallback: SAVE_FAILED_TEXT, label: 'course order' });
     if (!sent.ok || this.disposed) return;
     this.myOrderDetail = sent.value;
     this.setSuccess();

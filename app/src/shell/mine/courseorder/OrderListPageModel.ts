@@ -1,9 +1,9 @@
-import { HttpClient } from '../../../api';
-import { PageWidgetModel } from '../../../foundation/pageframework';
-import type { OrderList } from '../../../models/courseOrder';
-import { PagedRows } from '../../../ui/refresh/PagedRows';
-import { RefreshController } from '../../../ui/refresh/RefreshController';
-import { withHud } from '../../../ui/toast/withHud';
+import { HttpClient } from '@/api';
+import { PageWidgetModel } from '@/foundation/pageframework';
+import type { OrderList } from '@/models/courseOrder';
+import { PagedRows } from '@/ui/refresh/PagedRows';
+import { RefreshController } from '@/ui/refresh/RefreshController';
+import { withOverlay } from '@/ui/toast/withOverlay';
 import { SAVE_FAILED_TEXT } from '../profile/profileRules';
 import { isPresent } from '@/foundation/utils/present';
 
@@ -38,7 +38,7 @@ export class OrderListPageModel extends PageWidgetModel {
   /** The first load: the overlay while it runs, "暂无数据" when there are no orders. */
   private async _getOrderListData(): Promise<void> {
     const current = this._list.startLoad();
-    const sent = await withHud(this, () => this._list.fetchPage(1), { fallback: SAVE_FAILED_TEXT, label: 'course orders', isCurrent: current });
+    const sent = await withOverlay(() => this._list.fetchPage(1), { page: this, fallback: SAVE_FAILED_TEXT, label: 'course orders', isCurrent: current });
     if (!sent.ok || !current()) return;
     this._list.showFirstPage(sent.value);
     if (sent.value.length === 0) this.setNoData();

@@ -1,5 +1,5 @@
-import type { PageWidgetModel } from '../../../foundation/pageframework';
-import { withHud } from '../../../ui/toast/withHud';
+import type { PageWidgetModel } from '@/foundation/pageframework';
+import { withOverlay } from '@/ui/toast/withOverlay';
 import { editRefusal, SAVE_DONE_TEXT, SAVE_FAILED_TEXT } from './profileRules';
 
 /**
@@ -7,7 +7,7 @@ import { editRefusal, SAVE_DONE_TEXT, SAVE_FAILED_TEXT } from './profileRules';
  * HUD says "保存成功" (or `doneText`) or why not.
  */
 export async function sendWithHud(model: PageWidgetModel, send: () => Promise<string>, doneText: string = SAVE_DONE_TEXT): Promise<boolean> {
-  const sent = await withHud(model, send, { fallback: SAVE_FAILED_TEXT, label: 'edit' });
+  const sent = await withOverlay(send, { page: model, fallback: SAVE_FAILED_TEXT, label: 'edit' });
   if (!sent.ok) return false;
   const refusal = editRefusal(sent.value);
   if (!model.disposed) void model.hudController.show({ text: refusal ?? doneText });

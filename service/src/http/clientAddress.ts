@@ -1,0 +1,18 @@
+import type { FastifyRequest } from 'fastify';
+
+/**
+ * The client a request comes from, for limits per client: its IPv4 address, or the /64 network of
+ * an IPv6 one (what one line or one host is given). The socket's address only: a forwarded-for
+ * header is the sender's to choose.
+ */
+export function clientAddress(request: FastifyRequest): string {
+  const address = request.socket.remoteAddress ?? '';
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
+  if (mapped) return mapped[1];
+  if (!address.includes(':')) return address;
+  const [head, tail = ''] = address.split('::');
+  const groups = head === '' ? [] : head.split(':');
+  const tailGroups = tail === '' ? [] : tail.split(':');
+  const full = [...groups, ...Array.from({ length: Math.max(0, 8 - groups.length - tailGroups.length) }, () => '0'), ...tailGroups];
+  return `${full.slice(0, 4).map((group) => group.toLowerCase().replace(/^0+(?=.)/, '')).join(':')}::/64`;
+}
