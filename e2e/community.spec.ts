@@ -2,26 +2,16 @@ import { expect as baseExpect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
 import { audioElements, plays, watchAudio } from './audioWatch';
 import { toast } from './courseSteps';
-import { startCommunityHarness } from './harness/community.server';
+import { harnessUrl } from './harness/runHarnesses';
 import { freshMobile, logInOnHarness } from './signIn';
 import { pressBack } from './back';
 
 // The harness page is built on demand by a dev server; on a loaded machine a first screen takes longer.
 const expect = baseExpect.configure({ timeout: 15_000 });
 
-let harness: Awaited<ReturnType<typeof startCommunityHarness>>;
-
-test.beforeAll(async () => {
-  harness = await startCommunityHarness();
-});
-
-test.afterAll(async () => {
-  await harness?.close();
-});
-
 async function openShelf(page: Page, mobile: string) {
   await watchAudio(page);
-  await page.goto(`${harness.url}/e2e/harness/community.html`);
+  await page.goto(`${harnessUrl('community')}/e2e/harness/community.html`);
   await page.waitForFunction(() => window.communityHarness !== undefined, undefined, { timeout: 60_000 });
   await logInOnHarness(page, mobile);
   await expect(page.getByRole('button', { name: '电台' })).toBeVisible();
@@ -119,7 +109,6 @@ test('a reader with works: 跟读作品 → the book with its stars; 播放 turn
   await expect(toast(page, '已经是最后一个了')).toBeVisible();
   await expect(page.getByTestId('voice-title')).toHaveText('The Wheels on the Bus');
 });
-
 
 test('radio: a station opens; a paid song takes a non-member to the membership dialog; dragging seeks', async ({ page }) => {
   test.setTimeout(90_000);

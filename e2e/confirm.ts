@@ -1,14 +1,25 @@
 import { expect, type Locator } from '@playwright/test';
 
 /**
- * Taps the button `name` of one of the app's confirmations until the dialog has taken it. The
- * confirmations share the app's double-tap guard, which ignores a tap within 800 ms of the last
- * accepted one (often the tap that opened the dialog): a person taps again, and so does this.
+ * Taps `target` until `taken` holds (an assertion that fails fast while the tap has not taken
+ * effect). The app ignores some taps that come too soon: its confirmations share a double-tap guard
+ * (800 ms from the last accepted tap), and a page only just back on top may not take the first tap.
+ * A person taps again, and so does this.
  */
-export async function tapConfirmation(dialog: Locator, name: string) {
-  const button = dialog.getByRole('button', { name, exact: true });
+export async function tapUntil(target: Locator, taken: () => Promise<void>) {
   await expect(async () => {
-    if ((await dialog.count()) > 0) await button.click({ timeout: 2_000 });
-    await expect(dialog).toHaveCount(0, { timeout: 1_000 });
+    try {
+      await taken();
+      return;
+    } catch {
+      // not yet: tap (again)
+    }
+    await target.click({ timeout: 2_000 });
+    await taken();
   }).toPass({ timeout: 20_000 });
+}
+
+/** Taps the button `name` of one of the app's confirmations until the dialog has taken it. */
+export async function tapConfirmation(dialog: Locator, name: string) {
+  await tapUntil(dialog.getByRole('button', { name, exact: true }), () => expect(dialog).toHaveCount(0, { timeout: 1_000 }));
 }

@@ -1,17 +1,7 @@
 import { expect, test, type CDPSession, type Page, type Request, type Route } from '@playwright/test';
-import { startFrameworkHarness } from './harness/framework.server';
+import { harnessUrl } from './harness/runHarnesses';
 import { expectNoA11yViolations } from './axe';
 import { freshMobile, logInOnHarness } from './signIn';
-
-let harness: Awaited<ReturnType<typeof startFrameworkHarness>>;
-
-test.beforeAll(async () => {
-  harness = await startFrameworkHarness();
-});
-
-test.afterAll(async () => {
-  await harness?.close();
-});
 
 const GATEWAY = '**/api/router/forward';
 const PAY_PASSWORD = '123456';
@@ -53,7 +43,7 @@ const list = (page: Page) => page.getByTestId('smart-refresher');
 const header = (page: Page) => page.getByTestId('refresh-header');
 
 async function openHarness(page: Page, start?: 'pay') {
-  await page.goto(`${harness.url}/e2e/harness/framework.html${start ? `?start=${start}` : ''}`);
+  await page.goto(`${harnessUrl('framework')}/e2e/harness/framework.html${start ? `?start=${start}` : ''}`);
   await page.waitForFunction(() => window.frameworkHarness !== undefined);
 }
 

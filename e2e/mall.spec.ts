@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
 import { signInOnMineTab } from './signIn';
-import { tapConfirmation } from './confirm';
+import { tapConfirmation, tapUntil } from './confirm';
 import { pressBack } from './back';
 
 /** The gateway requests the app sends, as their form fields. */
@@ -97,7 +97,8 @@ test('logged out: the hot word turns every 3 s, banners, categories and blocks s
   await expect(page.getByTestId('login-page')).toBeVisible();
   await pressBack(page);
   await expect(page.getByTestId('login-page')).toHaveCount(0);
-  await page.getByRole('button', { name: '返回' }).click();
+  const searchField = page.getByPlaceholder('请输入商品名称');
+  await tapUntil(page.getByRole('button', { name: '返回' }), () => expect(searchField).toHaveCount(0, { timeout: 1_000 }));
 
   await page.getByRole('button', { name: '搜索', exact: true }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();

@@ -1,18 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { startHarnessServer } from './harness/harnessServer';
-
-let harness: Awaited<ReturnType<typeof startHarnessServer>>;
-
-test.beforeAll(async () => {
-  harness = await startHarnessServer();
-});
-
-test.afterAll(async () => {
-  await harness?.close();
-});
+import { harnessUrl } from './harness/runHarnesses';
 
 test('the speech engine records the microphone, scores the sentence and keeps a playable recording', async ({ page }) => {
-  await page.goto(`${harness.url}/e2e/harness/speech.html`);
+  await page.goto(`${harnessUrl('modules')}/e2e/harness/speech.html`);
   await page.waitForFunction(() => window.speechHarness !== undefined);
 
   const outcome = await page.evaluate(async () => {
