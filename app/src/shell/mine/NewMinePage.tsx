@@ -2,8 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { config } from '@/config';
 import { openCustomerServiceChat } from '@/foundation/bridges/customerService';
 import { ClickManager } from '@/foundation/links/ClickManager';
-import { prefetchShownEntries } from '@/foundation/navigation';
-import { Adapt, px } from '@/foundation/platform/Adapt';
+import { Adapt } from '@/foundation/platform/Adapt';
 import { getWidthByDevice, isIpad, setPortraitOrientations } from '@/foundation/platform/commonUtils';
 import { UserProvider } from '@/foundation/session/UserProvider';
 import { loginIntercepter, UserUtils } from '@/foundation/session/UserUtils';
@@ -14,7 +13,7 @@ import { assetUrl } from '@/ui/base/assets';
 import { BaseRefreshState } from '@/ui/base/BaseRefreshState';
 import { CommonIconTextViewGroup } from '@/ui/widgets/CommonIconTextViewGroup';
 import { CommonInfoViewGroup } from '@/ui/widgets/CommonInfoViewGroup';
-import { MyBannerSwiper } from '@/ui/widgets/MyBannerSwiper';
+import { BannerSwiperWhenShown } from '@/ui/widgets/BannerSwiperWhenShown';
 import { isConcealMode } from '../appBuild';
 import { MineDataSetUtils, openGoodsOrders, openOwnUserPage } from './MineDataSetUtils';
 import { mineBannerHeight, mineHeader, visibleAccountFunctions, type AccountFunction } from './mineRules';
@@ -22,7 +21,7 @@ import { NewMinePageViewModel } from './NewMinePageViewModel';
 import { openPage } from '@/foundation/navigation';
 import { pictureSrc } from './picture';
 import './mine.css';
-import { color } from '@/ui/theme/tokens';
+import { color, fontSize } from '@/ui/theme/tokens';
 import { hitArea } from '@/ui/base/hitArea';
 
 interface AccountCell {
@@ -56,7 +55,6 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
   override initState(): void {
     super.initState();
     void setPortraitOrientations();
-    prefetchShownEntries(['NewSettingPage', 'InvitationFriendPage']);
   }
 
   override getChildWidth(): number {
@@ -146,7 +144,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
   private _buildFuncItem({ title, icon }: AccountCell, action: () => void): ReactNode {
     return (
       <div key={title} className="lz-mine-function">
-        <CommonIconTextViewGroup iconPath={icon} title={title} iconSize={30} titleStyle={{ fontSize: px(13.5), color: color.black }} onTap={action} />
+        <CommonIconTextViewGroup iconPath={icon} title={title} iconSize={30} titleStyle={{ fontSize: fontSize[14], color: color.black }} onTap={action} />
       </div>
     );
   }
@@ -160,7 +158,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
     if (banners.length === 0) return null;
     return (
       <div className="lz-mine-banners">
-        <MyBannerSwiper
+        <BannerSwiperWhenShown
           height={this.getBannerHeight()}
           datas={banners}
           selectedColor={color.white}
@@ -192,7 +190,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
             iconPath={cell.icon}
             title={cell.title}
             iconSize={30}
-            titleStyle={{ fontSize: 14, color: color.black }}
+            titleStyle={{ fontSize: fontSize[14], color: color.black }}
             onTap={cell.onTap}
           />
         ))}
