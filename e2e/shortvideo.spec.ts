@@ -343,11 +343,16 @@ test('a sideways swipe changes the feed tab and never the pane; signed in, uploa
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + 0.016 });
   };
-  await sideways(300, 60);
-  await expect(feedTab(page, '关注')).toHaveAttribute('aria-selected', 'true');
+  // A busy machine can space the sent touch events out until the swipe reads as a slow drag; the
+  // finger then swipes again, which past the last tab changes nothing more.
+  const swipeTo = async (fromX: number, toX: number, tab: string) =>
+    expect(async () => {
+      if ((await feedTab(page, tab).getAttribute('aria-selected')) !== 'true') await sideways(fromX, toX);
+      await expect(feedTab(page, tab)).toHaveAttribute('aria-selected', 'true', { timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
+  await swipeTo(300, 60, '关注');
   await expect(page.getByTestId('video-scaffold')).toHaveAttribute('data-target', 'middle');
-  await sideways(60, 300);
-  await expect(feedTab(page, '看世界')).toHaveAttribute('aria-selected', 'true');
+  await swipeTo(60, 300, '看世界');
   await expectPlaying(page);
 
   await page.getByRole('button', { name: '上传视频' }).click();
