@@ -345,6 +345,42 @@ test('follow-read whose recording the storage refuses: "上传失败", no stars 
   expect(answers).toHaveLength(0);
 });
 
+/** A real sideways finger swipe, right to left, across the middle of the exercise page. */
+async function swipeLeft(page: Page) {
+  const box = await page.getByTestId('class-exercises').boundingBox();
+  if (!box) throw new Error('no exercise page');
+  const y = box.y + box.height / 2;
+  const [from, to] = [box.x + box.width * 0.7, box.x + box.width * 0.3];
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 5; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / 5, y }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+test('the pager: a swipe on a follow-read page turns it; a swipe on a select page is held', async ({ page }) => {
+  await openFirstClassNode(page);
+  await page.getByTestId('class-subsection').first().click();
+  await expect(number(page)).toHaveText('1/3');
+  await expect(page.getByTestId('follow-up')).toBeVisible();
+  await swipeLeft(page);
+  await expect(number(page)).toHaveText('2/3');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('class-exercises')).toHaveCount(0);
+
+  await page.getByTestId('class-subsection').nth(1).click();
+  await expect(number(page)).toHaveText('1/3');
+  await expect(page.getByRole('button', { name: 'hello', exact: true })).toBeVisible();
+  await swipeLeft(page);
+  // the select page holds the drag: still the first page, and it still takes its answer
+  await expect(page.getByRole('button', { name: 'hello', exact: true })).toBeVisible();
+  await expect(number(page)).toHaveText('1/3');
+  await page.getByRole('button', { name: 'hello', exact: true }).click();
+  await expect(number(page)).toHaveText('2/3');
+});
+
 test('the lesson video stops at its question point; the answer is saved, and "返回" in the closing dialog goes back to the video', async ({ page }) => {
   await openFirstClassNode(page);
   await page.getByRole('button', { name: '播放课程视频' }).click();
