@@ -32,7 +32,7 @@ let clock: Date;
 let demo: AppLikeClient;
 
 beforeEach(async () => {
-  clock = new Date(2025, 0, 11, 10, 0, 0);
+  clock = new Date('2025-01-11T10:00:00+08:00');
   service = await startService({ domains: [accountDomain, communityDomain, socialDomain], now: () => clock });
   demo = await loginAs(service.baseUrl, '13800138000');
 });
