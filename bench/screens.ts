@@ -4,7 +4,7 @@
 // machine. Also the longest interaction of the whole session, and a finger scroll of 1000 addresses.
 import type { Browser, Page } from '@playwright/test';
 import { watchAppSession } from '../e2e/appSession.ts';
-import { logInFromMineTab } from '../e2e/mineLogin.ts';
+import { logInFromMineTab } from '../e2e/signIn.ts';
 import { phoneContext, pressToPaint, throttle, type Served, type Target } from './browser.ts';
 import { median, ms, ratio, record } from './report.ts';
 import { fingerScrollFigures } from './scroll.ts';
@@ -104,7 +104,7 @@ export async function screenFigures(browser: Browser, app: Served, anchor: Serve
     await settle(page);
     const tabTo = (name: string, target: Target) => () => pressToPaint(page, () => tab(name).tap(), target);
     await measure('我的 tab', 'tab', tabTo('我的', { css: '[data-testid="mine-tab"]' }), toTab('视频'));
-    await measure('社区 tab', 'tab', tabTo('社区', { css: '[aria-label="挑战赛"] img' }), toTab('视频'));
+    await measure('社区 tab', 'tab', tabTo('社区', { css: 'button', text: '挑战赛' }), toTab('视频'));
     await measure('商城 tab', 'tab', tabTo('商城', { css: '[data-testid="recommend-goods"]' }), toTab('视频'));
     await tab('商城').tap();
     await measure(

@@ -8,7 +8,7 @@ import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import type { CDPSession, Page } from '@playwright/test';
 import { START_ROOTS } from '../app/startRoots.ts';
-import { logInFromMineTab } from '../e2e/mineLogin.ts';
+import { logInFromMineTab } from '../e2e/signIn.ts';
 import { kb, median, ms, record } from './report.ts';
 
 const PLAYER_BUDGET = 3;
@@ -65,36 +65,19 @@ function findChromium(): string | undefined {
 }
 
 /**
- * Counts, in the page every 100 ms, the video elements holding a source, in the document or let go
- * of without their source taken away, and keeps the most and when it was seen.
+ * Counts, in the page every 100 ms, the video elements in the document holding a source (a feed put
+ * away keeps its boxes, so its players count until it lets them go), and keeps the most and when it
+ * was seen. An element taken out of the document is paused by the browser and collected with its
+ * player.
  */
 function trackPlayers() {
-  const given = new Set<HTMLVideoElement>();
   const state = { most: 0, at: '' };
   Object.assign(window, { __players: state });
-  const proto = HTMLMediaElement.prototype;
-  const src = Object.getOwnPropertyDescriptor(proto, 'src')!;
-  Object.defineProperty(proto, 'src', {
-    configurable: true,
-    get(this: HTMLMediaElement) {
-      return src.get!.call(this);
-    },
-    set(this: HTMLMediaElement, value: string) {
-      src.set!.call(this, value);
-      if (this instanceof HTMLVideoElement) given.add(this);
-    },
-  });
-  const setAttribute = Element.prototype.setAttribute;
-  Element.prototype.setAttribute = function (this: Element, name: string, value: string) {
-    setAttribute.call(this, name, value);
-    if (this instanceof HTMLVideoElement && name === 'src') given.add(this);
-  };
   const holdsSource = (video: HTMLVideoElement) => video.hasAttribute('src') || video.currentSrc !== '' || video.querySelector('source[src]') !== null;
   setInterval(() => {
-    for (const video of document.querySelectorAll('video')) given.add(video);
-    for (const video of given) if (!holdsSource(video)) given.delete(video);
-    if (given.size > state.most) {
-      state.most = given.size;
+    const live = [...document.querySelectorAll('video')].filter(holdsSource).length;
+    if (live > state.most) {
+      state.most = live;
       state.at = (window as unknown as { __benchStep?: string }).__benchStep ?? '';
     }
   }, 100);
@@ -267,7 +250,7 @@ export async function printVideoFeedFigures(dist: string): Promise<void> {
       name: 'most live players at any moment',
       value: String(figures.most),
       budget: `≤ ${PLAYER_BUDGET}`,
-      method: `video elements holding a source, in the document or let go, sampled every 100 ms through ${SWIPES} swipes of "看世界", the feed tabs twice, the bottom tabs and an author's feed pushed over the tab feed${figures.most > 0 ? `; the most first seen on ${figures.at || 'the swipes'}` : ''}`,
+      method: `video elements in the document holding a source, sampled every 100 ms through ${SWIPES} swipes of "看世界", the feed tabs twice, the bottom tabs and an author's feed pushed over the tab feed${figures.most > 0 ? `; the most first seen on ${figures.at || 'the swipes'}` : ''}`,
       withinBudget: figures.most <= PLAYER_BUDGET,
     },
     {

@@ -177,7 +177,7 @@ function WidgetGallery() {
         </div>
       </section>
       <section data-testid="gallery-banners" style={{ marginTop: 8 }}>
-        <MyBannerSwiper height={150} datas={banners} selectedColor="#FFFFFF" unSelectedColor="rgba(255,255,255,0.6)" radius={8} />
+        <MyBannerSwiper height={150} datas={banners} selectedColor="#FFFFFF" unSelectedColor="rgba(255,255,255,0.6)" radius="md" />
         <div style={{ background: '#FFFFFF', padding: '0 16px' }}>
           <BannerWidget height={36} datas={hotWords} build={(_page, entry) => <div style={{ height: 36, display: 'flex', alignItems: 'center' }}>{entry.itemText}</div>} />
         </div>
@@ -218,8 +218,8 @@ setAntdRender();
 appNavigator.setRouteTable({
   '/home': { load: async () => ({ default: HarnessHome }) },
   SingleTextPage: { load: async () => ({ default: WidgetGallery }) },
-  MediaPage: { load: () => import('../../app/src/ui/media/MediaPage') },
-  PluginWebViewPage: { load: () => import('../../app/src/ui/media/PluginWebViewPage') },
+  MediaPage: { load: () => import('../../app/src/lesson/MediaPage') },
+  PluginWebViewPage: { load: () => import('../../app/src/shell/webview/PluginWebViewPage') },
   ClassExercisesPage: { load: async () => ({ default: ClassExercisesStandIn }) },
   StudySuccessPage: { load: async () => ({ default: StudySuccessStandIn }) },
 });

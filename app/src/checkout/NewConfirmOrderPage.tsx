@@ -16,7 +16,7 @@ import { NewConfirmOrderPageViewModel } from './NewConfirmOrderPageViewModel';
 import { AddressBlock, TextRowGroup } from './widgets';
 import './checkout.css';
 
-interface NewConfirmOrderProps {
+export interface NewConfirmOrderProps {
   readonly productId: string;
   readonly course: Course | null;
   readonly category: string | null;

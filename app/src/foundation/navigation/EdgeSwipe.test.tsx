@@ -1,6 +1,7 @@
 import { act, createEvent, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, type RouteTable } from './AppNavigator';
+import { AppNavigator } from './AppNavigator';
+import type { RouteTable } from './routeTypes';
 import { NavigatorView } from './NavigatorView';
 
 const table: RouteTable = {
@@ -19,9 +20,9 @@ async function pageOverHome() {
   await screen.findByText('feedback');
   const page = screen.getByText('feedback').closest<HTMLElement>('.lz-nav-entry')!;
   Object.defineProperty(page, 'clientWidth', { configurable: true, value: 375 });
-  // the lazily loaded swipe binds its listeners once it has arrived
+  // the lazily loaded swipe binds its listeners once its module has arrived and is drawn
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await import('./EdgeSwipe');
   });
   return { navigator, page };
 }

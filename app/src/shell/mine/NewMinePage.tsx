@@ -163,7 +163,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
           datas={banners}
           selectedColor={color.white}
           unSelectedColor={color.bannerDot}
-          radius={10}
+          radius="lg"
           bannerPress={(index) => ClickManager.clickBannerJump(this.route, viewModel.getBannerDataList()[index])}
         />
       </div>

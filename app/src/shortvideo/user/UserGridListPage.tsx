@@ -120,7 +120,7 @@ export class UserGridListPageState extends BaseGridRefreshState<UserGridListPage
   }
 }
 
-interface GridArgs {
+export interface GridArgs {
   readonly code?: string;
   readonly userId?: string;
   readonly feedPrefix?: string;
