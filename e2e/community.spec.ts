@@ -1,5 +1,6 @@
 import { expect as baseExpect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
+import { audioElements, plays, watchAudio } from './audioWatch';
 import { freshMobile, toast } from './courseSteps';
 import { startCommunityHarness } from './harness/community.server';
 
@@ -15,27 +16,6 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await harness?.close();
 });
-
-
-/** Records every start of a media element (its source and where it started) and every element made. */
-async function watchAudio(page: Page) {
-  await page.addInitScript(() => {
-    const plays: { src: string; at: number }[] = [];
-    const made: unknown[] = [];
-    const win = window as unknown as { __plays: typeof plays; __audios: typeof made };
-    win.__plays = plays;
-    win.__audios = made;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!made.includes(this)) made.push(this);
-      plays.push({ src: this.src, at: this.currentTime });
-      return play.call(this);
-    };
-  });
-}
-
-const plays = (page: Page) => page.evaluate(() => (window as unknown as { __plays: { src: string; at: number }[] }).__plays);
-const audioElements = (page: Page) => page.evaluate(() => (window as unknown as { __audios: unknown[] }).__audios.length);
 
 async function openShelf(page: Page, mobile: string) {
   await watchAudio(page);

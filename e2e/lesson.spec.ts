@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { plays, watchAudio } from './audioWatch';
 import { expectNoA11yViolations } from './axe';
 import { grantClassTime, openMineCell, signInOnMineTab, toast } from './courseSteps';
 
@@ -112,7 +113,21 @@ test('a blocked question request says why and loads again', async ({ page }) => 
   await expect(page.getByTestId('class-list-page')).toBeVisible();
 });
 
-test('the chapter test: the success page shows its stars; its close arrow takes the map on once, which says why it cannot move', async ({ page }) => {
+test('an answer reply that cannot be read says so and offers "重新提交"; the page turns once it is saved', async ({ page }) => {
+  await openFirstClassNode(page);
+  await page.route('**/api/course/answer', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"stat_rating":"three"}' }));
+  await page.getByTestId('class-subsection').nth(1).click();
+  await expect(number(page)).toHaveText('1/3');
+  await page.getByRole('button', { name: 'hello', exact: true }).click();
+  await expect(toast(page, '服务返回的数据无法识别')).toBeVisible();
+  await expect(number(page)).toHaveText('1/3');
+  await page.unroute('**/api/course/answer');
+  await page.getByRole('button', { name: '重新提交' }).click();
+  await expect(number(page)).toHaveText('2/3');
+});
+
+test('the chapter test: "听音选图" plays its sound; the success page shows its stars; its close arrow takes the map on once, which says why it cannot move', async ({ page }) => {
+  await watchAudio(page);
   await signInOnMineTab(page);
   await grantClassTime(page, { course_id: 1, first_chapter_done: true });
   await openMineCell(page, '我的课程');
@@ -126,6 +141,11 @@ test('the chapter test: the success page shows its stars; its close arrow takes 
   });
   await page.getByTestId('course-tile').last().click();
   await expect(number(page)).toHaveText('1/5');
+  // a listening question is heard as it shows, and again on "重播题目"
+  await expect(page.getByRole('heading', { name: '听音选图 Listen and choose' })).toBeVisible();
+  await expect.poll(async () => (await plays(page)).filter((entry) => entry.src.endsWith('/audio/hello.mp3')).length).toBe(1);
+  await page.getByRole('button', { name: '重播题目' }).click();
+  await expect.poll(async () => (await plays(page)).filter((entry) => entry.src.endsWith('/audio/hello.mp3')).length).toBe(2);
   await expectNoA11yViolations(page, 'picture choice');
   await page.getByRole('button', { name: '图片选项1' }).click();
   await page.getByRole('button', { name: '提交答案' }).click();
@@ -275,6 +295,26 @@ test('follow-read with the fake microphone: no recording yet, the question video
   await expect(item.getByRole('button', { name: '回放中' })).toBeVisible();
   expect((await saved).postDataJSON()).toMatchObject({ question_type: '2', type: 'subsection' });
   await expect(number(page)).toHaveText('2/3');
+});
+
+test('follow-read whose recording the storage refuses: "上传失败", no stars stay lit and nothing is saved', async ({ page }) => {
+  await openFirstClassNode(page);
+  await page.route('**/oss/**', (route) => (route.request().method() === 'POST' ? route.abort() : route.fallback()));
+  const answers: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/course/answer')) answers.push(request.url());
+  });
+  await page.getByTestId('class-subsection').first().click();
+  await expect(number(page)).toHaveText('1/3');
+  const item = page.getByTestId('follow-up');
+  await item.getByRole('button', { name: '录音', exact: true }).click();
+  await expect(item.getByRole('button', { name: '录音中' })).toBeVisible();
+  await page.waitForTimeout(1500);
+  await item.getByRole('button', { name: '录音中' }).click();
+  await expect(toast(page, '上传失败')).toBeVisible({ timeout: 8000 });
+  await expect(item.getByTestId('exercise-stars')).toHaveCount(0);
+  await expect(number(page)).toHaveText('1/3');
+  expect(answers).toHaveLength(0);
 });
 
 test('the lesson video stops at its question point; the answer is saved, and "返回" in the closing dialog goes back to the video', async ({ page }) => {

@@ -22,8 +22,20 @@ export interface ServiceConfig {
   smsResendMs: number;
   smsPerHour: number;
   smsPerDay: number;
-  /** Wrong codes a number may take in a day, whatever code they were for; then it is locked. */
+  /**
+   * Wrong codes a number may take in a day from addresses other than the one checking, whatever
+   * code they were for; then it is locked for every other address. Above `smsWrongPerClientPerDay`,
+   * so that one address alone never locks out the owner.
+   */
   smsWrongPerDay: number;
+  /** Wrong codes one client address may type in a day, for any numbers; then that address is locked. */
+  smsWrongPerClientPerDay: number;
+  /** Codes one client address may ask for in a minute. */
+  smsSendsPerClientPerMinute: number;
+  /** Numbers one client address may ask codes for in an hour. */
+  smsNumbersPerClientPerHour: number;
+  /** Codes the whole service sends in an hour. */
+  smsSendsPerHour: number;
   /** How far a signed request's `createTime` may lag this service's clock. */
   signWindowMs: number;
   /** How far it may run ahead: a phone's clock a little fast, not a request dated for later. */
@@ -58,7 +70,11 @@ export function serviceConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
     smsResendMs: MINUTE_MS,
     smsPerHour: 5,
     smsPerDay: 10,
-    smsWrongPerDay: 10,
+    smsWrongPerDay: 12 * perAddress,
+    smsWrongPerClientPerDay: 10 * perAddress,
+    smsSendsPerClientPerMinute: 3 * perAddress,
+    smsNumbersPerClientPerHour: 5 * perAddress,
+    smsSendsPerHour: 1000 * perAddress,
     signWindowMs: 5 * MINUTE_MS,
     // the login journey runs the app's clock a minute ahead of the service's
     signFutureSkewMs: 90 * 1000,

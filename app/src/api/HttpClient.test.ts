@@ -90,7 +90,7 @@ describe('the operation table', () => {
     const kinds = Object.fromEntries(
       ['envelope', 'rawEnvelope', 'envelopeOf', 'record', 'list', 'text'].map((kind) => [kind, count((s) => s.answer.kind === kind)]),
     );
-    expect(kinds).toEqual({ envelope: 49, rawEnvelope: 25, envelopeOf: 3, record: 20, list: 16, text: 21 });
+    expect(kinds).toEqual({ envelope: 49, rawEnvelope: 25, envelopeOf: 3, record: 21, list: 16, text: 20 });
   });
 });
 

@@ -303,7 +303,7 @@ const cases: Record<OperationName, Case> = {
       JSON.stringify({ starLevel: Number(stars) }),
       { courseNodeId: String(known(seen.nodeId, 'node')) },
     );
-    expect(Number.isSafeInteger(jsonObject(answer).stat_rating)).toBe(true);
+    expect(Number.isSafeInteger(answer.statRating)).toBe(true);
   },
   videoSaveAnswer: async () => {
     const mark = await HttpClient().playTimeQuestion({ ...nodeQuery(), play_time_id: known(seen.playTimeId, 'play time') });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OtherError } from '@/api';
 import { setPageFrameworkPorts, ViewState } from '@/foundation/pageframework';
 import { Question } from '@/models/question';
-import { CourseNode, OrderClassTime, OrderClassTimeData } from '@/models/study';
+import { CourseAnswerReply, CourseNode, OrderClassTime, OrderClassTimeData } from '@/models/study';
 import { CourseSubsection, SubsectionQuestion } from '@/models/subsectionQuestion';
 import { ClassNodeProvider } from '@/ui/ClassNodeProvider';
 import { ExercisesReportType, ExercisesType } from '@/ui/media/ExercisesType';
@@ -12,7 +12,7 @@ const client = vi.hoisted(() => ({
   chapterTest: vi.fn(),
   courseNodeQuiz: vi.fn(),
   subsectionQuestion: vi.fn(),
-  courseSaveAnswer: vi.fn<(...args: unknown[]) => Promise<string>>(),
+  courseSaveAnswer: vi.fn<(...args: unknown[]) => Promise<CourseAnswerReply>>(),
   repostCourseStudyHistor: vi.fn<(id: number) => Promise<string>>(),
   repostCourseStudyHistorSummary: vi.fn<(id: number) => Promise<string>>(),
 }));
@@ -32,7 +32,7 @@ beforeEach(() => {
   setPageFrameworkPorts({ showLoadingView: () => (overlayUp = true), dismissLoadingView: () => (overlayUp = false) });
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   for (const fn of Object.values(client)) fn.mockReset();
-  client.courseSaveAnswer.mockResolvedValue('{"message":"ok","stat_rating":2}');
+  client.courseSaveAnswer.mockResolvedValue(new CourseAnswerReply({ message: 'ok', statRating: 2 }));
   client.repostCourseStudyHistor.mockResolvedValue('');
   const holder = ClassNodeProvider.shared;
   holder.courseNode = new CourseNode({ courseNodeId: 111, courseChapterId: 11 });
@@ -106,7 +106,7 @@ describe('the exercise player', () => {
     await model.saveAnswer(2, 1, questions[0]);
     const args = client.courseSaveAnswer.mock.calls[0];
     expect(args.slice(0, 8)).toEqual(['test', '1', '7', '11', '1', '6', '2', '{"starLevel":2}']);
-    expect(args[8]).toEqual({ courseSubsectionId: undefined, courseNodeId: undefined });
+    expect(args[8]).toEqual({ courseSubsectionId: null, courseNodeId: null });
     model.dispose();
   });
 });

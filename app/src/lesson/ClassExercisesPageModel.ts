@@ -9,7 +9,7 @@ import { ClassNodeProvider } from '@/ui/ClassNodeProvider';
 import { ExercisesReportType, ExercisesType } from '@/ui/media/ExercisesType';
 import { openStudySuccess } from '@/ui/media/lessonPages';
 import { showQuestionsDoneDialog } from './QuestionsDoneDialog';
-import { answerKind, courseAnswerBody, questionResult, type AnswerContext } from './rules/answerBody';
+import { courseAnswer, questionResult, type AnswerContext } from './rules/answerBody';
 import { isPresent } from '@/foundation/utils/present';
 
 /** The wait before the next question slides in. */
@@ -160,21 +160,19 @@ export class ClassExercisesPageModel extends PageWidgetModel {
   }
 
   private async _saveCourseAnswer(stars: number, questionId: number, question: Question): Promise<void> {
-    const body = courseAnswerBody(this.type, this._context, questionId, question.type, stars);
+    const answer = courseAnswer(this.type, this._context, questionId, question.type, stars);
     const reply = await HttpClient().courseSaveAnswer(
-      answerKind(this.type) ?? 'subsection',
-      body.course_id ?? '',
-      body.order_class_time_id ?? '',
-      body.course_chapter_id ?? '',
-      body.question_id,
-      body.question_type ?? '',
-      body.score,
-      body.question_result,
-      { courseSubsectionId: body.course_subsection_id, courseNodeId: body.course_node_id },
+      answer.type,
+      answer.courseId,
+      answer.orderClassTimeId,
+      answer.courseChapterId,
+      answer.questionId,
+      answer.questionType,
+      answer.score,
+      answer.result,
+      { courseSubsectionId: answer.courseSubsectionId, courseNodeId: answer.courseNodeId },
     );
-    const parsed: unknown = JSON.parse(reply);
-    const rating = parsed !== null && typeof parsed === 'object' ? (parsed as { stat_rating?: unknown }).stat_rating : undefined;
-    if (typeof rating === 'number') this.statRating = rating;
+    if (reply.statRating !== null) this.statRating = reply.statRating;
   }
 
   private async _saveVideoAnswer(stars: number, question: Question): Promise<void> {

@@ -4,7 +4,7 @@ import { SoundEffectsPlayer } from '@/foundation/sound/SoundEffectsPlayer';
 import type { Question } from '@/models/question';
 import { R } from '@/r';
 import { assetUrl } from '@/ui/base/assets';
-import { QuestionView } from '@/ui/questions';
+import { QuestionReplayButton, QuestionView, useQuestionSound } from '@/ui/questions';
 import { ToastUtils } from '@/ui/toast/ToastUtils';
 import { SrcImage } from '@/ui/widgets/SrcImage';
 import type { ExerciseResultCallback } from './ClassExercisesPageModel';
@@ -41,6 +41,18 @@ function StarRow({ level }: { level: number }) {
       {litStars(level).map((lit, index) => (
         <img key={index} className={index === 1 ? 'exercise-star exercise-star--centre' : 'exercise-star'} src={assetUrl(lit ? R.assetsImageExercisesStarLightPng : R.assetsImageExercisesStarGreyPng)} alt="" />
       ))}
+    </div>
+  );
+}
+
+/** A hosted level-test view hears its question as the level test does: played as it shows, with a replay and the title. */
+function LevelTestSound({ question, audioPlayer }: { question: Question; audioPlayer: AudioPlayer }) {
+  useQuestionSound(question, audioPlayer);
+  if (!question.audio && !question.title) return null;
+  return (
+    <div className="exercise-test-head">
+      <QuestionReplayButton className="exercise-test-head__replay" question={question} audioPlayer={audioPlayer} />
+      {question.title ? <h2 className="exercise-test-head__title">{question.title}</h2> : null}
     </div>
   );
 }
@@ -180,6 +192,7 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
   if (layout === 'levelTest') {
     return (
       <div className="exercise-page exercise-page--test" data-testid="exercise-page" data-stars={starLevel}>
+        <LevelTestSound question={question} audioPlayer={audioPlayer} />
         <div className="exercise-test-view">
           <QuestionView
             question={question}

@@ -13,7 +13,7 @@ import { R } from '@/r';
 import { assetUrl } from '@/ui/base/assets';
 import { VectorAnimation } from '@/ui/base/VectorAnimation';
 import { ExitDialog } from '@/ui/dialog/ExitDialog';
-import { QuestionView } from '@/ui/questions';
+import { QuestionReplayButton, QuestionView, useQuestionSound } from '@/ui/questions';
 import { ToastUtils } from '@/ui/toast/ToastUtils';
 import { clearSession } from '@/ui/viewmodel/BaseChangeNotifier';
 import { LOGIN_EXPIRED_TEXT } from '@/ui/viewmodel/codes';
@@ -104,11 +104,7 @@ export default function LevelTestPage() {
   const questions = load.state === 'ready' ? load.questions : [];
   const current = questions[index] as Question | undefined;
 
-  useEffect(() => {
-    if (!current) return;
-    if (player.state === 'playing') void player.stop();
-    if (current.audio) void player.play(current.audio);
-  }, [current, player]);
+  useQuestionSound(current, player);
 
   const leave = useCallback(() => {
     if (questions.length === 0) return true;
@@ -237,14 +233,7 @@ export default function LevelTestPage() {
             }}>
               <img src={assetUrl(R.assetsImageStudyBackArrowPng)} alt="" />
             </button>
-            {current.audio ? (
-              <button type="button" className="level-test__replay" aria-label="重播题目" onClick={() => {
-                player.seek(0);
-                void player.play(current.audio ?? '');
-              }}>
-                <img src={assetUrl(R.assetsImageLevelTestVoicePlayPng)} alt="" />
-              </button>
-            ) : null}
+            <QuestionReplayButton className="level-test__replay" question={current} audioPlayer={player} />
             <h1 className="level-test__title">{current.title ?? ''}</h1>
           </div>
           <div className="level-test__count" data-testid="level-test-count">

@@ -61,7 +61,7 @@ describe('record registry', () => {
   it('keys every record by the name its errors carry', () => {
     for (const [name, cls] of recordEntries) expect(cls.recordName).toBe(name);
     for (const [name, cls] of Object.entries(envelopes)) expect(cls.envelopeName).toBe(name);
-    expect(recordEntries).toHaveLength(124);
+    expect(recordEntries).toHaveLength(125);
     expect(Object.keys(envelopes)).toHaveLength(38);
   });
 

@@ -1,5 +1,5 @@
 import { Course, CourseChapter, CourseLevel } from './course';
-import { defineRecord, int, list, record, text } from './schema';
+import { defineRecord, defineWriteOnlyRecord, int, list, record, text } from './schema';
 import { UserInfo } from './user';
 
 /** A stored quiz or test result of a class node. */
@@ -151,4 +151,26 @@ export class LearningReport extends defineRecord('LearningReport', {
   lessonTotalCount: int('lesson_total_count'),
   starRating: int('star_rating'),
   userInfo: record(() => UserInfo, 'user_info'),
+}) {}
+
+/** One saved answer of a lesson step, as the course-answer endpoint takes it: every value a text. */
+export class CourseAnswer extends defineWriteOnlyRecord('CourseAnswer', {
+  type: text(),
+  courseId: text('course_id'),
+  orderClassTimeId: text('order_class_time_id'),
+  courseChapterId: text('course_chapter_id'),
+  questionId: text('question_id'),
+  questionType: text('question_type'),
+  score: text(),
+  result: text('question_result'),
+  /** Subsections only. */
+  courseSubsectionId: text('course_subsection_id'),
+  /** Subsections and quizzes. */
+  courseNodeId: text('course_node_id'),
+}) {}
+
+/** The reply to a saved lesson answer: the step's stars so far. */
+export class CourseAnswerReply extends defineRecord('CourseAnswerReply', {
+  message: text(),
+  statRating: int('stat_rating'),
 }) {}

@@ -1,6 +1,6 @@
 import { ClassTeacher, CourseLevel, CourseLevelDetail, CourseLevelDetailClass, CourseLevelPopups, MyCourse } from '../../models/course';
 import { ChapterQuestion, QuizQuestion, SingSongAuth } from '../../models/question';
-import { ClassSectionList, CourseNode, LearningReport, OrderClassTimeData } from '../../models/study';
+import { ClassSectionList, CourseAnswerReply, CourseNode, LearningReport, OrderClassTimeData } from '../../models/study';
 import { SubsectionQuestion } from '../../models/subsectionQuestion';
 import { VideoQuestion } from '../../models/videoQuestion';
 import * as answer from '../answers';
@@ -49,7 +49,8 @@ export const rows = {
       op.optText('courseSubsectionId', 'course_subsection_id'),
       op.optText('courseNodeId', 'course_node_id'),
     ],
-    answer.textAnswer,
+    // read as a record, so a reply without a readable rating fails as any unreadable answer does
+    answer.record(CourseAnswerReply),
   ),
   videoSaveAnswer: op.route(
     'POST',

@@ -111,6 +111,8 @@ export function FollowUpItem({ audioPlayer, question, position, onResult, onBusy
     const address = path ? await GlobalUtil.uploadAudioNoShow(await recordingFile(path)).catch(() => null) : null;
     if (!mounted.current) return;
     if (!address) {
+      // nothing was stored, so the attempt earns nothing
+      setStars(0);
       ToastUtils.showTips(UPLOAD_FAILED_TEXT);
       return;
     }

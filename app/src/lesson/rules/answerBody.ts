@@ -1,3 +1,4 @@
+import { CourseAnswer } from '@/models/study';
 import { ExercisesType } from '@/ui/media/ExercisesType';
 
 /** The step kind the answer endpoint files a saved answer under; none for a video's questions. */
@@ -30,29 +31,29 @@ export function questionResult(stars: number): string {
 }
 
 /**
- * The body of one saved answer: every value as text, entries without a value left out, so a chapter
- * test sends neither node nor subsection and a quiz no subsection.
+ * One saved answer: every value as text, ids a step does not have left none, so a chapter test
+ * sends neither node nor subsection and a quiz no subsection.
  */
-export function courseAnswerBody(
+export function courseAnswer(
   type: ExercisesType,
   context: AnswerContext,
   questionId: number,
   questionType: number | null | undefined,
   stars: number,
-): Record<string, string> {
-  const entries: Record<string, string | null> = {
+): CourseAnswer {
+  const given = (value: string | null) => (value === '' ? null : value);
+  return new CourseAnswer({
     type: answerKind(type),
-    course_id: context.courseId,
-    order_class_time_id: context.orderClassTimeId,
-    course_chapter_id: context.courseChapterId,
-    question_id: String(questionId),
-    question_type: questionType == null ? null : String(questionType),
+    courseId: given(context.courseId),
+    orderClassTimeId: given(context.orderClassTimeId),
+    courseChapterId: given(context.courseChapterId),
+    questionId: String(questionId),
+    questionType: questionType == null ? null : String(questionType),
     score: String(stars),
-    question_result: questionResult(stars),
-    course_subsection_id: type === ExercisesType.Subsection ? context.courseSubsectionId : null,
-    course_node_id: type === ExercisesType.Chapter ? null : context.courseNodeId,
-  };
-  return Object.fromEntries(Object.entries(entries).filter((entry): entry is [string, string] => entry[1] != null && entry[1] !== ''));
+    result: questionResult(stars),
+    courseSubsectionId: type === ExercisesType.Subsection ? given(context.courseSubsectionId) : null,
+    courseNodeId: type === ExercisesType.Chapter ? null : given(context.courseNodeId),
+  });
 }
 
 /** The id a page reports with its answer: the picked option's question id for fill-blank and select, else the question's id. */

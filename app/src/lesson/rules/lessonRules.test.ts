@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FillBlank, Jigsaw, Question, QuestionSelect } from '@/models/question';
 import { ExercisesType } from '@/ui/media/ExercisesType';
-import { courseAnswerBody, reportedQuestionId } from './answerBody';
+import { courseAnswer, reportedQuestionId } from './answerBody';
 import { isRightOption, isRightOrder, rightRanks } from './options';
 import { canItemReport, listenReportDelay, questionLayout, showsSubmitButton } from './questionLayout';
 import { overallScore } from './speechScore';
@@ -108,7 +108,8 @@ describe('a saved answer', () => {
     [ExercisesType.Quiz, { type: 'quiz', course_node_id: '111' }],
     [ExercisesType.Chapter, { type: 'test' }],
   ])('%s files under its kind with only its own ids', (type, own) => {
-    expect(courseAnswerBody(type, context, 5, 6, 2)).toEqual({
+    const written = Object.entries(courseAnswer(type, context, 5, 6, 2).toJson()).filter(([, value]) => value !== null);
+    expect(Object.fromEntries(written)).toEqual({
       course_id: '1',
       order_class_time_id: '7',
       course_chapter_id: '11',
@@ -121,7 +122,7 @@ describe('a saved answer', () => {
   });
 
   it('a listen question sends a score of 0', () => {
-    expect(courseAnswerBody(ExercisesType.Quiz, context, 5, 3, 0).score).toBe('0');
+    expect(courseAnswer(ExercisesType.Quiz, context, 5, 3, 0).score).toBe('0');
   });
 
   it.each([

@@ -15,4 +15,13 @@ export const accountDomain: Domain = {
   },
   actions: { ...profileActions },
   routes: [...loginRoutes, ...profileRoutes, ...addressRoutes, ...feedbackRoutes],
+  upgrades: {
+    // the limits per client address need to know who asked and who typed
+    'sms-clients'(db) {
+      const columns = db.prepare<[], { name: string }>("SELECT name FROM pragma_table_info('sms_events')").all();
+      if (!columns.some((column) => column.name === 'client')) db.exec("ALTER TABLE sms_events ADD COLUMN client TEXT NOT NULL DEFAULT ''");
+      db.exec(`CREATE INDEX IF NOT EXISTS sms_events_by_client ON sms_events (client, kind, at);
+               CREATE INDEX IF NOT EXISTS sms_events_by_time ON sms_events (kind, at);`);
+    },
+  },
 };

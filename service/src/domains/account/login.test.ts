@@ -1,10 +1,27 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AesUtils } from '../../../../app/src/foundation/crypto/AesUtils';
+import { serviceConfig } from '../../config';
 import { AppLikeClient } from '../../testing/AppLikeClient';
 import { loginAs, startService, type RunningService } from '../../testing/loginFlow';
 
 let service: RunningService | undefined;
 afterEach(() => service?.close());
+
+const real = serviceConfig();
+/** The limits per address of a real service: with the test hooks on they are far higher. */
+const REAL_SMS_LIMITS = {
+  smsWrongPerDay: real.smsWrongPerDay,
+  smsWrongPerClientPerDay: real.smsWrongPerClientPerDay,
+  smsSendsPerClientPerMinute: real.smsSendsPerClientPerMinute,
+  smsNumbersPerClientPerHour: real.smsNumbersPerClientPerHour,
+  smsSendsPerHour: real.smsSendsPerHour,
+};
+
+/** Asks for a code and logs in with it; the login's status. */
+async function logIn(client: AppLikeClient, mobile: number): Promise<number> {
+  const code = await requestCode(client, String(mobile));
+  return (await client.post('/api/mobile-login', { mobile, code })).status;
+}
 
 async function requestCode(client: AppLikeClient, mobile: string): Promise<string> {
   expect((await client.post('/common/sendsms', { mobile: Number(mobile) })).status).toBe(200);
@@ -104,38 +121,101 @@ describe('SMS login', () => {
     expect(await send()).toMatchObject({ message: '今日验证码发送次数已达上限,请23小时后再试' });
   });
 
-  it('lets a loop of "send a code, try five" log in to no account in a day of trying', async () => {
+  it('lets a loop of "send a code, try five" from one address log in to no account in a day, and never locks out the owner elsewhere', async () => {
     let clock = new Date('2026-12-21T10:00:00');
-    service = await startService({ now: () => clock });
-    const attacker = new AppLikeClient(service.baseUrl);
+    service = await startService({ now: () => clock, config: REAL_SMS_LIMITS });
+    const attacker = new AppLikeClient(service.baseUrl, {}, '127.0.0.2');
+    const owner = new AppLikeClient(service.baseUrl, {}, '127.0.0.3');
     const mobile = 13800138000;
     let guessesChecked = 0;
     let token: unknown;
+    const lockedOut: string[] = [];
     // a guess is never the code sent, so the loop shows how many guesses the number lets through
     for (let minute = 0; minute < 24 * 60 && token === undefined; minute++) {
       clock = new Date(clock.getTime() + 60_000);
-      if ((await attacker.post('/common/sendsms', { mobile })).status !== 200) continue;
-      const sent = ((await attacker.get('/__test/sms', { mobile: String(mobile) })).body as { code: string }).code;
+      const sent = await attacker.post('/common/sendsms', { mobile });
+      if (sent.status !== 200) {
+        lockedOut.push((sent.body as { message: string }).message);
+        continue;
+      }
+      const code = ((await attacker.get('/__test/sms', { mobile: String(mobile) })).body as { code: string }).code;
       for (let guess = 0; guess < 5; guess++) {
-        const code = String((Number(sent) + 1 + guess) % 10000).padStart(4, '0');
-        const answer = await attacker.post('/api/mobile-login', { mobile, code });
+        const answer = await attacker.post('/api/mobile-login', { mobile, code: String((Number(code) + 1 + guess) % 10000).padStart(4, '0') });
         if (answer.status === 200) token = answer.body;
         else if ((answer.body as { message: string }).message === '验证码错误') guessesChecked += 1;
+      }
+      // the owner, on another address, logs in with the right code every few hours all the while
+      if (minute % 180 === 179) {
+        clock = new Date(clock.getTime() + 60_000);
+        expect(await logIn(owner, mobile)).toBe(200);
       }
     }
     expect(token).toBeUndefined();
     expect(guessesChecked).toBe(10);
-
-    // still locked at the end of the day, with a message the login page shows
-    const owner = new AppLikeClient(service.baseUrl);
-    const refusal = (await owner.post('/common/sendsms', { mobile })).body as { message: string; errors: { mobile: string[] } };
-    expect(refusal.message).toMatch(/^验证码错误次数过多,请\d+(小时|分钟)后再试$/);
-    expect(refusal.errors.mobile).toEqual([refusal.message]);
+    // the attacker's own address is what is locked, with a message the login page shows
+    expect(lockedOut.at(-1)).toMatch(/^验证码错误次数过多,请\d+(小时|分钟)后再试$/);
+    clock = new Date(clock.getTime() + 60_000);
+    expect(await logIn(owner, mobile)).toBe(200);
   }, 60_000);
 
-  it("counts wrong codes of the wallet's purposes against the same number", async () => {
+  it('locks a number for everyone only when guesses come from many addresses, at most 21 a day', async () => {
     let clock = new Date('2026-12-21T10:00:00');
-    service = await startService({ now: () => clock });
+    service = await startService({ now: () => clock, config: REAL_SMS_LIMITS });
+    const mobile = 13900139000;
+    let guessesChecked = 0;
+    for (let address = 2; address < 8; address++) {
+      const guesser = new AppLikeClient(service.baseUrl, {}, `127.0.0.${address}`);
+      for (let round = 0; round < 3; round++) {
+        clock = new Date(clock.getTime() + 61_000);
+        if ((await guesser.post('/common/sendsms', { mobile })).status !== 200) continue;
+        const code = ((await guesser.get('/__test/sms', { mobile: String(mobile) })).body as { code: string }).code;
+        for (let guess = 0; guess < 5; guess++) {
+          const answer = await guesser.post('/api/mobile-login', { mobile, code: String((Number(code) + 1 + guess) % 10000).padStart(4, '0') });
+          if ((answer.body as { message: string }).message === '验证码错误') guessesChecked += 1;
+        }
+      }
+    }
+    expect(guessesChecked).toBeLessThanOrEqual(21);
+    expect(guessesChecked).toBeGreaterThan(10);
+    const owner = new AppLikeClient(service.baseUrl, {}, '127.0.0.9');
+    clock = new Date(clock.getTime() + 61_000);
+    expect((await owner.post('/common/sendsms', { mobile })).body).toMatchObject({ message: expect.stringMatching(/^验证码错误次数过多/) });
+    // a day later the number is open again
+    clock = new Date(clock.getTime() + 24 * 60 * 60_000);
+    expect(await logIn(owner, mobile)).toBe(200);
+  });
+
+  it('caps the codes one address asks for, per minute and in numbers an hour, and the codes of the whole service', async () => {
+    let clock = new Date('2026-12-21T10:00:00');
+    service = await startService({ now: () => clock, config: { ...REAL_SMS_LIMITS, smsSendsPerHour: 12 } });
+    const bomber = new AppLikeClient(service.baseUrl, {}, '127.0.0.2');
+    const ask = async (client: AppLikeClient, mobile: number) => {
+      const answer = await client.post('/common/sendsms', { mobile });
+      return (answer.body as { message: string }).message;
+    };
+    // two hundred numbers at once: three codes in the minute
+    const first = await Promise.all(Array.from({ length: 200 }, (_, i) => ask(bomber, 15000000000 + i)));
+    expect(first.filter((message) => message === '验证码已发送')).toHaveLength(3);
+    expect(new Set(first.filter((message) => message !== '验证码已发送'))).toEqual(new Set(['验证码发送过于频繁,请1分钟后再试']));
+    // minutes later: five numbers an hour in all, then only those five
+    const later: string[] = [];
+    for (let i = 3; i < 10; i++) {
+      clock = new Date(clock.getTime() + 61_000);
+      later.push(await ask(bomber, 15000000000 + i));
+    }
+    const tooMany = expect.stringMatching(/^验证码发送次数过多,请5\d分钟后再试$/);
+    expect(later).toEqual(['验证码已发送', '验证码已发送', ...Array(5).fill(tooMany)]);
+    clock = new Date(clock.getTime() + 61_000);
+    expect(await ask(bomber, 15000000000)).toBe('验证码已发送');
+    // other addresses go on until the service's own hourly total
+    const others = [];
+    for (let address = 3; address < 11; address++) others.push(await ask(new AppLikeClient(service.baseUrl, {}, `127.0.0.${address}`), 13600000000 + address));
+    expect(others).toEqual([...Array(6).fill('验证码已发送'), tooMany, tooMany]);
+  });
+
+  it("counts wrong codes of the wallet's purposes against the client that typed them", async () => {
+    let clock = new Date('2026-12-21T10:00:00');
+    service = await startService({ now: () => clock, config: REAL_SMS_LIMITS });
     const demo = await loginAs(service.baseUrl, '13900139000');
     const cipher = AesUtils.encrypt('246810');
     for (let round = 0; round < 2; round++) {

@@ -19,11 +19,11 @@ export const loginRoutes: readonly PathRoute[] = [
     method: 'POST',
     url: '/common/sendsms',
     auth: 'optional',
-    handle({ db, fields, services }) {
+    handle({ db, fields, services, client }) {
       const checks = new FieldChecks();
       const mobile = mobileField(fields, checks);
       checks.throwIfAny();
-      issueSmsCode(db, services, mobile, SmsPurpose.login);
+      issueSmsCode(db, services, mobile, SmsPurpose.login, client);
       return { message: '验证码已发送' };
     },
   },
@@ -31,7 +31,7 @@ export const loginRoutes: readonly PathRoute[] = [
     method: 'POST',
     url: '/api/mobile-login',
     auth: 'optional',
-    handle({ db, fields, services }) {
+    handle({ db, fields, services, client }) {
       const checks = new FieldChecks();
       const mobile = mobileField(fields, checks);
       const code = fields.text('code') ?? '';
@@ -39,7 +39,7 @@ export const loginRoutes: readonly PathRoute[] = [
       else if (!/^\d{4}$/.test(code)) checks.add('code', '验证码必须为4位');
       checks.throwIfAny();
 
-      const check = spendSmsCode(db, services, mobile, SmsPurpose.login, code);
+      const check = spendSmsCode(db, services, mobile, SmsPurpose.login, code, client);
       if (check === 'expired') throw ValidationError.of('code', '验证码已失效,请重新获取');
       if (check === 'wrong') throw ValidationError.of('code', '验证码错误');
 

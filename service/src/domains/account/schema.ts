@@ -50,13 +50,23 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   PRIMARY KEY (mobile, purpose)
 );
 
--- codes sent to and wrong codes typed for a number over the last day, whatever their purpose
+-- codes sent to and wrong codes typed for a number over the last day, whatever their purpose, and
+-- the client address that asked or typed (its column and indexes come with upgrade sms-clients)
 CREATE TABLE IF NOT EXISTS sms_events (
   mobile TEXT NOT NULL,
   kind TEXT NOT NULL CHECK (kind IN ('sent', 'wrong')),
   at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sms_events_by_mobile ON sms_events (mobile, kind, at);
+
+-- wrong tries of the current code of a number and purpose, per client address
+CREATE TABLE IF NOT EXISTS sms_code_tries (
+  mobile TEXT NOT NULL,
+  purpose TEXT NOT NULL,
+  client TEXT NOT NULL,
+  tries INTEGER NOT NULL,
+  PRIMARY KEY (mobile, purpose, client)
+);
 
 CREATE TABLE IF NOT EXISTS addresses (
   id INTEGER PRIMARY KEY,
