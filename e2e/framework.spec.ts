@@ -190,12 +190,14 @@ test.describe('the framework list screen', () => {
 
     let last: FeedPage = feed[0];
     while (last.titles!.length > 0) {
-      const next = await pullUpForNextPage(cdp, feed);
-      expect(next.pageNum).toBe(last.pageNum + 1);
-      last = next;
+      await pullUpForNextPage(cdp, feed);
+      // the scroll that asked may run on and ask for the page after as well
+      await expect.poll(() => feed.every((entry) => entry.titles !== null)).toBe(true);
+      last = feed[feed.length - 1];
       const served = feed.flatMap((entry) => entry.titles ?? []);
       await expect(rows(page)).toHaveCount(served.length);
     }
+    expect(feed.map((entry) => entry.pageNum)).toEqual(feed.map((_, index) => index + 1));
     expect(last.pageNum).toBeGreaterThan(2);
 
     // Every row the service sent, once each and in its order; the footer says the list has ended.

@@ -139,9 +139,16 @@ test('one\'s own "个人主页": "我的留言", no follow, the profile editor, 
   await expect(shown.getByRole('button', { name: /等审核的作品/ })).toBeVisible();
   await shown.getByRole('tab', { name: '作品', exact: true }).click();
 
-  // the second tile: the feed opens at that video, with the owner's name in its title
+  // the second tile grows into the feed, which opens at that video, with the owner's name in its title
+  const tileBox = await tiles.nth(1).boundingBox();
   await tiles.nth(1).click();
+  const veil = page.locator('.lz-transform-veil');
+  await expect(veil).toBeAttached();
+  const veilStart = await veil.evaluate((element) => ({ left: parseFloat(element.style.left), top: parseFloat(element.style.top) }));
+  expect(Math.abs(veilStart.left - (tileBox?.x ?? 0))).toBeLessThan(1);
+  expect(Math.abs(veilStart.top - (tileBox?.y ?? 0))).toBeLessThan(1);
   await expect(page.getByRole('heading', { name: `${name}的视频` })).toBeVisible();
+  await expect(veil).toHaveCount(0);
   await expect(await shownVideoPage(page)).toContainText('第一个作品');
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByRole('heading', { name: `${name}的视频` })).toHaveCount(0);

@@ -1,3 +1,5 @@
+import './containerTransform.css';
+
 export const TRANSFORM_MS = 500;
 
 /**
@@ -12,7 +14,7 @@ export function openWithContainerTransform(tile: HTMLElement, open: () => void):
     return;
   }
   const veil = document.createElement('div');
-  veil.className = 'community-transform-veil';
+  veil.className = 'lz-transform-veil';
   veil.setAttribute('aria-hidden', 'true');
   Object.assign(veil.style, { left: `${box.left}px`, top: `${box.top}px`, width: `${box.width}px`, height: `${box.height}px` });
   document.body.appendChild(veil);
