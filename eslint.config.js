@@ -14,6 +14,7 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks, house },
     rules: {
       'house/rooms': 'error',
+      'house/import-form': 'error',
       'house/route-names': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',

@@ -53,7 +53,8 @@ test('the community home: five named tiles; logged out a tile opens login, after
     if (request.url().includes('/api/community/')) requests.push(request.url());
   });
   await openCommunityTab(page);
-  await expect(page.getByRole('region', { name: '绘本社区' }).getByRole('button')).toHaveText(['', '', '', '', '']);
+  // each tile names its area in visible text
+  await expect(page.getByRole('region', { name: '绘本社区' }).getByRole('button')).toHaveText(['挑战赛', '英语电台', '分级阅读', '绘本列表', '视频专辑']);
   for (const name of ['挑战赛', '英语电台', '分级阅读', '绘本列表', '视频专辑']) await expect(tile(page, name)).toBeVisible();
   await expectNoA11yViolations(page, 'community-home');
   expect(requests).toEqual([]);
@@ -281,6 +282,10 @@ test('the challenge tile: every challenge video under "挑战赛", without menu 
   await logInFromTile(page, '挑战赛', freshMobile());
   await expect(heading(page, '挑战赛')).toBeVisible();
   await expect(page.getByRole('button', { name: /第\d+个挑战视频/ }).first()).toBeVisible();
+  // the like count stands beside the app's own heart picture, not a glyph the font lacks
+  const heart = page.locator('.community-video-tile-likes img').first();
+  await expect.poll(() => heart.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0)).toBe(true);
+  await expect(page.locator('.community-video-tile-likes').first()).toHaveText(/^\d+$/);
   await expect(page.getByRole('button', { name: '更多' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '拍同款' })).toHaveCount(0);
   await expectNoA11yViolations(page, 'challenge-videos');

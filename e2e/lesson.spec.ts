@@ -100,6 +100,17 @@ test('a subsection: a wrong pick, stars by tries, the success page, study again,
   await expect(page.getByTestId('media-page')).toBeVisible({ timeout: 3000 });
 });
 
+test('a subsection left by the success page\'s close arrow shows its dot as studied on the class node page at once', async ({ page }) => {
+  await openFirstClassNode(page);
+  const dot = page.getByTestId('class-row-dot').nth(1);
+  await expect(dot).toHaveAttribute('data-state', 'none');
+  await page.getByTestId('class-subsection').nth(1).click();
+  await answerPractice(page, { wrongFirst: false });
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('class-list-page')).toBeVisible();
+  await expect(dot).toHaveAttribute('data-state', 'once');
+});
+
 test('a blocked question request says why and loads again', async ({ page }) => {
   await openFirstClassNode(page);
   let blocked = true;
@@ -248,6 +259,9 @@ test('the study report shows stars, days, counts, knowledge rows and growth tags
   await expect(report.getByText('累计上课')).toBeVisible();
   await expect(report.getByText('认读单词 hello、hi、goodbye、bye、name、friend')).toBeVisible();
   await expect(report.locator('.report__tags li')).toHaveText(['敢于开口', '礼貌待人', '结交朋友']);
+  // the learner's avatar is a picture that loaded, not a broken one
+  const avatar = report.locator('.report__avatar img').last();
+  await expect.poll(() => avatar.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0)).toBe(true);
   await expectNoA11yViolations(page, 'study report');
   await report.getByRole('button', { name: '分享' }).click();
   await page.getByRole('button', { name: '微信好友' }).click();

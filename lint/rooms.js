@@ -1,4 +1,4 @@
-// The app's own lint rules: the rooms of app/src and the table of route names.
+// The app's own lint rules: the rooms of app/src, how a module is named, and the table of route names.
 import { readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -66,6 +66,68 @@ const rooms = {
   },
 };
 
+/** The folder a file's imports count as its own: its room, or '' for the files at the top. */
+function homeOf(absolute) {
+  const path = relative(appSrc, absolute);
+  if (path.startsWith('..')) return null;
+  const parts = path.split(sep);
+  return parts.length > 1 ? parts[0] : '';
+}
+
+/** Calls of the test runner whose first text names a module. */
+const MODULE_CALLS = new Set(['mock', 'doMock', 'unmock', 'importActual']);
+
+const importForm = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: "one way to name a module of app/src: '@/' across rooms, relative inside one" },
+    fixable: 'code',
+    schema: [],
+    messages: {
+      across: "'{{specifier}}' is in another room: import it as '{{wanted}}'",
+      inside: "'{{specifier}}' is in this room: import it relatively, as '{{wanted}}'",
+    },
+  },
+  create(context) {
+    const filename = context.filename;
+    const home = homeOf(filename);
+    if (home === null) return {};
+    const check = (source) => {
+      if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
+      const specifier = source.value;
+      const target = targetOf(specifier, filename);
+      const to = target && homeOf(target);
+      if (to === null || to === undefined) return;
+      let wanted;
+      if (to === home) {
+        if (!specifier.startsWith('@/')) return;
+        const path = relative(dirname(filename), target).split(sep).join('/');
+        wanted = path.startsWith('.') ? path : `./${path}`;
+      } else {
+        if (specifier.startsWith('@/')) return;
+        wanted = `@/${relative(appSrc, target).split(sep).join('/')}`;
+      }
+      const quote = source.raw[0];
+      context.report({
+        node: source,
+        messageId: to === home ? 'inside' : 'across',
+        data: { specifier, wanted },
+        fix: (fixer) => fixer.replaceText(source, `${quote}${wanted}${quote}`),
+      });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      CallExpression(node) {
+        const callee = node.callee;
+        if (callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.object.name === 'vi' && callee.property.type === 'Identifier' && MODULE_CALLS.has(callee.property.name)) check(node.arguments[0]);
+      },
+    };
+  },
+};
+
 function readRouteNames() {
   const table = readFileSync(join(appSrc, 'routeNames.ts'), 'utf8');
   return new Set([...table.matchAll(/^\s*'([^']+)',$/gm)].map((match) => match[1]));
@@ -117,4 +179,4 @@ const routeNames = {
   },
 };
 
-export default { rules: { rooms, 'route-names': routeNames } };
+export default { rules: { rooms, 'route-names': routeNames, 'import-form': importForm } };

@@ -25,11 +25,38 @@ describe('the rooms of app/src', () => {
   });
 
   it.each([
-    ['app/src/ui/a.ts', "import { Api } from '../api';\nimport { px } from '@/foundation/platform/Adapt';\nimport { BaseResponse } from '../models';"],
-    ['app/src/shell/a.ts', "import type { RouteName } from '@/routeNames';\nimport { config } from '../config';\nimport { R } from '../r';"],
-    ['app/src/foundation/a.test.ts', "import { uploadServiceOfApi } from '../startup/apiPorts';"],
-    ['app/src/startup/a.ts', "import { LoadingViewUtils } from '../ui/toast/LoadingViewUtils';"],
+    ['app/src/ui/a.ts', "import { Api } from '@/api';\nimport { px } from '@/foundation/platform/Adapt';\nimport { BaseResponse } from '@/models';"],
+    ['app/src/shell/a.ts', "import type { RouteName } from '@/routeNames';\nimport { config } from '@/config';\nimport { R } from '@/r';"],
+    ['app/src/foundation/a.test.ts', "import { uploadServiceOfApi } from '@/startup/apiPorts';"],
+    ['app/src/startup/a.ts', "import { LoadingViewUtils } from '@/ui/toast/LoadingViewUtils';"],
   ])('%s: an import down the layers passes', async (file, code) => {
+    expect((await problems(file, code)).filter((text) => text.startsWith('house/'))).toEqual([]);
+  });
+});
+
+describe('how a module is named', () => {
+  const fixing = new ESLint({ cwd: new URL('..', import.meta.url).pathname, fix: true });
+  async function fixed(file: string, code: string): Promise<string> {
+    const [result] = await fixing.lintText(code, { filePath: file });
+    return result.output ?? code;
+  }
+
+  it.each([
+    ['app/src/shell/mine/a.ts', "import { Api } from '../../api/Api';", "'../../api/Api' is in another room: import it as '@/api/Api'", "import { Api } from '@/api/Api';"],
+    ['app/src/shell/mine/a.ts', "import { exitApp } from '@/shell/appExit';", "'@/shell/appExit' is in this room: import it relatively, as '../appExit'", "import { exitApp } from '../appExit';"],
+    ['app/src/shell/a.ts', "import { x } from '@/shell/mine/x';", "as './mine/x'", "import { x } from './mine/x';"],
+    ['app/src/routes.ts', "const page = () => import('./mall/MallPage');", "as '@/mall/MallPage'", "const page = () => import('@/mall/MallPage');"],
+    ['app/src/ui/a.ts', "export { px } from '../foundation/platform/Adapt';", "as '@/foundation/platform/Adapt'", "export { px } from '@/foundation/platform/Adapt';"],
+    ['app/src/mall/a.test.ts', "vi.mock('../api/Api');", "as '@/api/Api'", "vi.mock('@/api/Api');"],
+  ])('%s: %s is refused and fixed', async (file, code, refusal, wanted) => {
+    expect((await problems(file, code)).join('\n')).toContain(refusal);
+    expect(await fixed(file, code)).toBe(wanted);
+  });
+
+  it.each([
+    ['app/src/shell/mine/a.ts', "import { exitApp } from '../appExit';\nimport { Api } from '@/api/Api';\nimport './mine.css';\nimport { vi } from 'vitest';"],
+    ['app/src/main.tsx', "import { main } from '@/startup/initApp';\nimport './theme.css';"],
+  ])('%s: relative inside the room, @/ across rooms passes', async (file, code) => {
     expect((await problems(file, code)).filter((text) => text.startsWith('house/'))).toEqual([]);
   });
 });

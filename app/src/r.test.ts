@@ -2,7 +2,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { R } from './r';
-import { clipAsset, encouragementClips, praiseClips } from './foundation/sound/soundChoice';
+import { clipAsset, encouragementClips, praiseClips } from '@/foundation/sound/soundChoice';
 
 const publicDir = join(import.meta.dirname, '..', 'public');
 const onDisk = (asset: string) => join(publicDir, asset);

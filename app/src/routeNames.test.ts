@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { page } from './foundation/navigation';
+import { page } from '@/foundation/navigation';
 import { routeNames } from './routeNames';
 import { routes } from './routes';
 

@@ -1,6 +1,6 @@
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { closeWebOverlays } from './foundation/bridges/webOverlay';
+import { closeWebOverlays } from '@/foundation/bridges/webOverlay';
 
 // A page's module is imported when its route is first shown; with the whole suite running at once
 // that first import can take longer than the default second of findBy and waitFor.

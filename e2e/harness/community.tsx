@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { BaseTransport } from '../../app/src/api/BaseTransport';
 import { ParamsError } from '../../app/src/api/BaseError';
 import { HttpClient } from '../../app/src/api/HttpClient';
-import { App, setAntdRender } from '../../app/src/App';
+import { App, setAntdRender } from '../../app/src/startup/App';
 import '../../app/src/ui/theme/theme.css';
 import type { Event } from '../../app/src/foundation/events/Event';
 import { EventTypeEnum } from '../../app/src/foundation/events/Event';

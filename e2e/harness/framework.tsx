@@ -4,7 +4,7 @@ import { Api } from '../../app/src/api/Api';
 import { BaseTransport } from '../../app/src/api/BaseTransport';
 import { ParamsError } from '../../app/src/api/BaseError';
 import { HttpClient } from '../../app/src/api/HttpClient';
-import { App, setAntdRender } from '../../app/src/App';
+import { App, setAntdRender } from '../../app/src/startup/App';
 import '../../app/src/ui/theme/theme.css';
 import { Event, EventTypeEnum } from '../../app/src/foundation/events/Event';
 import { EventBusUtils } from '../../app/src/foundation/events/EventBusUtils';

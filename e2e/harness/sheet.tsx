@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { appNavigator, NavigatorView } from '../../app/src/foundation/navigation';
 import { bottomSheet } from '../../app/src/ui/sheet/bottomSheet';
-import '../../app/src/App.css';
+import '../../app/src/startup/App.css';
 
 /** What the journey reads back: how each sheet ended. */
 declare global {

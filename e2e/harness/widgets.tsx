@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setAntdRender } from '../../app/src/App';
+import { setAntdRender } from '../../app/src/startup/App';
 import { appNavigator, NavigatorView, attachBrowserHistory } from '../../app/src/foundation/navigation';
 import { useRoute } from '../../app/src/foundation/navigation/routeHooks';
 import { requestedOrientation } from '../../app/src/foundation/platform/commonUtils';
@@ -37,7 +37,7 @@ import { TwinkleButton } from '../../app/src/ui/widgets/TwinkleButton';
 import { WaterRipple } from '../../app/src/ui/widgets/WaterRipple';
 import { WikiAppBar } from '../../app/src/ui/widgets/WikiAppBar';
 import '../../app/src/ui/theme/theme.css';
-import '../../app/src/App.css';
+import '../../app/src/startup/App.css';
 
 /** What the journeys read back: every question asked and the orientation last asked for. */
 export interface WidgetsHarness {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CourseLevel, MInvitationData, MOrderStateData, MUserDetailInfo, ResponseGoodsSearchList, ResponseUserInfo } from '../models';
+import { CourseLevel, MInvitationData, MOrderStateData, MUserDetailInfo, ResponseGoodsSearchList, ResponseUserInfo } from '@/models';
 import { Api } from './Api';
 import { configureApi, resetApiEnvironment } from './apiEnvironment';
 import { NeedLogin, NotFound, OtherError } from './BaseError';
@@ -316,7 +316,7 @@ describe('phone number text', () => {
 describe('start-up wiring', () => {
   it('gives the session its profile and unread-count requests', async () => {
     const { installApiServices } = await import('./installApiServices');
-    const { getProfileService, setProfileService } = await import('../foundation/session/profileService');
+    const { getProfileService, setProfileService } = await import('@/foundation/session/profileService');
     installApiServices({ showCenterToast: () => undefined, dismissLoading: () => undefined });
     server.respond = () => ({ body: '{"unread":2}' });
     expect(await getProfileService()?.unreadMsg()).toBe('{"unread":2}');

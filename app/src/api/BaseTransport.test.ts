@@ -218,7 +218,7 @@ describe('transport errors', () => {
 
 describe('expired session', () => {
   it('a mapped 401 ends the session of the one UserProvider', async () => {
-    const { UserProvider } = await import('../foundation/session/UserProvider');
+    const { UserProvider } = await import('@/foundation/session/UserProvider');
     UserProvider.shared.loginWithauthorization('t', 'Bearer');
     expect(UserProvider.shared.isLogin).toBe(true);
     configureApi({ signSalt: () => SALT });

@@ -12,7 +12,7 @@ import {
   UNREADABLE_ANSWER_MESSAGE,
 } from './BaseError';
 import { EncryptUtils } from './EncryptUtils';
-import { isJsonObject } from '../models/schema';
+import { isJsonObject } from '@/models/schema';
 import { jsonCopy, type JsonMap } from './json';
 import { AnswerReadError, ArgumentError, encodeForm } from './wire';
 

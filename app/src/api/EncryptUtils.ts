@@ -1,4 +1,4 @@
-import { md5UpperHex } from '../foundation/crypto/md5';
+import { md5UpperHex } from '@/foundation/crypto/md5';
 import { apiEnvironment } from './apiEnvironment';
 import type { JsonMap, JsonValue } from './json';
 

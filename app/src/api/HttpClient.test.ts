@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BaseResponse } from '../models';
+import { BaseResponse } from '@/models';
 import { configureApi, resetApiEnvironment } from './apiEnvironment';
 import { HttpClient } from './HttpClient';
 import { operations, type OperationName } from './operations';

@@ -1,6 +1,6 @@
 import axios, { type Axios, type AxiosRequestConfig } from 'axios';
-import { ResponseCode } from '../models/response';
-import { isJsonObject } from '../models/schema';
+import { ResponseCode } from '@/models/response';
+import { isJsonObject } from '@/models/schema';
 import { apiEnvironment } from './apiEnvironment';
 import { BaseTransport, FORM_CONTENT_TYPE } from './BaseTransport';
 import type { JsonValue } from './json';

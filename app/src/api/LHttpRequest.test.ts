@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { config } from '../config';
+import { config } from '@/config';
 import { LHttpRequest } from './LHttpRequest';
 import { CaptureServer } from './testing/CaptureServer';
 

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { config } from '../config';
+import { config } from '@/config';
 
 /** How the form post reports to the user; start-up binds the app's toast and loading overlay. */
 export interface FormPostFeedback {

@@ -1,5 +1,5 @@
-import { BaseResponse, readOrNone, type EnvelopeClass } from '../models/response';
-import type { ReadableClass } from '../models/schema';
+import { BaseResponse, readOrNone, type EnvelopeClass } from '@/models/response';
+import type { ReadableClass } from '@/models/schema';
 import type { JsonValue } from './json';
 import type { AnswerSpec } from './operationRow';
 import { AnswerReadError } from './wire';

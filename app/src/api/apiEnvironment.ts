@@ -1,6 +1,6 @@
-import { config } from '../config';
-import { UserProvider } from '../foundation/session/UserProvider';
-import { KVGlobalKey, KVUtils } from '../foundation/storage/KVUtils';
+import { config } from '@/config';
+import { UserProvider } from '@/foundation/session/UserProvider';
+import { KVGlobalKey, KVUtils } from '@/foundation/storage/KVUtils';
 
 /**
  * What the client needs from the rest of the app, behind one small port so that the transport can

@@ -1,4 +1,4 @@
-import { setProfileService } from '../foundation/session/profileService';
+import { setProfileService } from '@/foundation/session/profileService';
 import { HttpClient } from './HttpClient';
 import { LHttpRequest, type FormPostFeedback } from './LHttpRequest';
 

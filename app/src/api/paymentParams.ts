@@ -1,5 +1,5 @@
 import { OtherError } from './BaseError';
-import { isJsonObject } from '../models/schema';
+import { isJsonObject } from '@/models/schema';
 
 /** What the WeChat Pay SDK's pay call takes, as the service hands it over. */
 export interface WechatPayParams {

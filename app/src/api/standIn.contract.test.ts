@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { domains } from '../../../service/src/domains';
 import { buildServer } from '../../../service/src/server';
-import { AesUtils } from '../foundation/crypto/AesUtils';
+import { AesUtils } from '@/foundation/crypto/AesUtils';
 import { Api } from './Api';
 import { configureApi, resetApiEnvironment } from './apiEnvironment';
 import { BaseError } from './BaseError';

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../../../service/src/server';
-import { config } from '../config';
+import { config } from '@/config';
 import { Api } from './Api';
 import { configureApi, resetApiEnvironment } from './apiEnvironment';
 import { HttpClient } from './HttpClient';

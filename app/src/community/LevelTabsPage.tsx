@@ -3,9 +3,8 @@ import { HttpClient } from '@/api';
 import type { ClassLevelNavEntity } from '@/models/course';
 import { DefaultAppBar } from '@/ui/base/DefaultAppBar';
 import { KeepAlivePanes } from '@/ui/base/KeepAlive';
-import { LoadFailedView } from '@/ui/loadstate/LoadApiStateWidget';
+import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate/useScreenLoad';
 import { levelTabLabel } from './communityRules';
-import { useOnceLoad } from './useOnceLoad';
 import './communityAreas.css';
 import { isPresent } from '@/foundation/utils/present';
 
@@ -17,33 +16,34 @@ function loadLevels(): Promise<ClassLevelNavEntity[]> {
 
 /** A screen of one tab per course level under a titled bar; each tab's pane is built on first show and kept. */
 export function LevelTabsPage({ title, actions, pane }: { title: string; actions?: ReactNode; pane: (levelId: string) => ReactNode }) {
-  const { state, reload } = useOnceLoad(loadLevels);
+  const load = useScreenLoad({ record: loadLevels });
   const [selected, setSelected] = useState(0);
   return (
     <div className="community-page">
       <DefaultAppBar title={title} actions={actions} />
-      {state.kind === 'failed' && <LoadFailedView text={state.text} onRetry={reload} />}
-      {state.kind === 'done' && (
-        <>
-          <div role="tablist" aria-label="级别" className="community-tabs">
-            {state.value.map((level, index) => (
-              <button
-                key={level.id ?? index}
-                type="button"
-                role="tab"
-                aria-selected={index === selected}
-                className={index === selected ? 'community-tab community-tab-selected' : 'community-tab'}
-                onClick={() => setSelected(index)}
-              >
-                {levelTabLabel(level.name)}
-              </button>
-            ))}
-          </div>
-          <div className="community-panes">
-            <KeepAlivePanes activeIndex={selected} panes={state.value.map((level) => pane(String(level.id ?? '')))} />
-          </div>
-        </>
-      )}
+      <ScreenLoadStates load={load}>
+        {(levels) => (
+          <>
+            <div role="tablist" aria-label="级别" className="community-tabs">
+              {levels.map((level, index) => (
+                <button
+                  key={level.id ?? index}
+                  type="button"
+                  role="tab"
+                  aria-selected={index === selected}
+                  className={index === selected ? 'community-tab community-tab-selected' : 'community-tab'}
+                  onClick={() => setSelected(index)}
+                >
+                  {levelTabLabel(level.name)}
+                </button>
+              ))}
+            </div>
+            <div className="community-panes">
+              <KeepAlivePanes activeIndex={selected} panes={levels.map((level) => pane(String(level.id ?? '')))} />
+            </div>
+          </>
+        )}
+      </ScreenLoadStates>
     </div>
   );
 }

@@ -29,8 +29,9 @@ export class ClassListPageModel extends PageWidgetModel {
     return this.requestData();
   }
 
-  async requestData(): Promise<void> {
-    void this.hudController.show();
+  /** Loads the node; `quiet` (a reload on return) keeps the page as it is and its list on a failure. */
+  async requestData({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    if (!quiet) void this.hudController.show();
     const orderClassTime = this.orderClassTimeData?.orderClassTime;
     const text = (value: number | null | undefined) => (value == null ? '' : String(value));
     try {
@@ -41,14 +42,15 @@ export class ClassListPageModel extends PageWidgetModel {
         course_node_id: text(this.courseNode?.courseNodeId),
       });
       if (this.disposed) return;
-      this.hudController.hide();
+      if (!quiet) this.hudController.hide();
+      if (quiet && !record) return;
       this.classSectionList = record ?? undefined;
       ClassNodeProvider.shared.classSectionList = this.classSectionList;
       if (record) this.setSuccess();
       else this.setError();
     } catch (error) {
       console.warn('class node failed', error);
-      if (this.disposed) return;
+      if (this.disposed || quiet) return;
       this.hudController.hide();
       this.setError();
     }
@@ -65,17 +67,19 @@ export class ClassListPageModel extends PageWidgetModel {
     const subsection = this.classSectionList?.courseSubsection?.[index];
     if (!subsection) return;
     ClassNodeProvider.shared.currentIndex = index;
-    const result = subsection.questionVideo
-      ? await openMediaPage(context, {
+    const visit = subsection.questionVideo
+      ? openMediaPage(context, {
           questionVideo: subsection.questionVideo,
           type: ExercisesType.NodeVideo,
           reportStudy: true,
           courseSubsectionId: subsection.courseSubsectionId,
         })
-      : await openPage(context, 'ClassExercisesPage', {
+      : openPage(context, 'ClassExercisesPage', {
           type: ExercisesType.Subsection,
           reportStudyHistoryType: ExercisesReportType.Exercise,
         });
+    this._reloadAfter(visit);
+    const result = await visit;
     if (result !== false || this.disposed) return;
     this._cancelHandOver();
     this._handOver = setTimeout(() => {
@@ -107,26 +111,35 @@ export class ClassListPageModel extends PageWidgetModel {
     const node = this.classSectionList?.courseNode;
     switch (bottomAction(position)) {
       case 'quiz':
-        void openPage(context, 'ClassExercisesPage', {
-          type: ExercisesType.Quiz,
-          reportStudyHistoryType: ExercisesReportType.CallMe,
-        });
+        this._reloadAfter(
+          openPage(context, 'ClassExercisesPage', {
+            type: ExercisesType.Quiz,
+            reportStudyHistoryType: ExercisesReportType.CallMe,
+          }),
+        );
         return;
       case 'summary': {
         const nodeId = this.courseNode?.courseNodeId;
         if (nodeId != null) void HttpClient().repostCourseStudyHistorNode(nodeId).catch(() => undefined);
-        void openPage(context, 'ClassSectionReportPage', { summary: node?.summary ?? '' });
+        this._reloadAfter(openPage(context, 'ClassSectionReportPage', { summary: node?.summary ?? '' }));
         return;
       }
       case 'teacherCall': {
         const fakeVideoId = node?.questionFakeVideoId;
         if (fakeVideoId != null) void HttpClient().repostCourseStudyHistorFakeVideo(fakeVideoId).catch(() => undefined);
-        void openPage(context, 'SimulationVideoPage', { questionFakeVideo: node?.questionFakeVideo ?? null });
+        this._reloadAfter(openPage(context, 'SimulationVideoPage', { questionFakeVideo: node?.questionFakeVideo ?? null }));
         return;
       }
       case 'none':
         return;
     }
+  }
+
+  /** The rows' study dots come from the node's counts, which a visit may have raised. */
+  private _reloadAfter(visit: Promise<unknown>): void {
+    void visit.then(() => {
+      if (!this.disposed) void this.requestData({ quiet: true });
+    });
   }
 
   override dispose(): void {

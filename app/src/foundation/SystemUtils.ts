@@ -1,4 +1,4 @@
-import type { MSystemSettingData } from '../models/user';
+import type { MSystemSettingData } from '@/models/user';
 import type { NamedPage } from './navigation/pages';
 
 /** The service's system settings, kept for the app once the launch has fetched them (the mall reads them). */

@@ -1,12 +1,12 @@
 import { Api } from '@/api/Api';
 import { openPage, useRoute } from '@/foundation/navigation';
 import type { MTestLevelResultData } from '@/models/leveltest';
+import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate/useScreenLoad';
 import { AppBar } from '@/ui/widgets/appBar';
 import { CommonButton } from '@/ui/widgets/CommonButton';
 import { SrcImage } from '@/ui/widgets/SrcImage';
 import { RadarMap } from './RadarMap';
 import { beanList, studyPlanTarget } from './resultRules';
-import { LoadStates, useLoad } from './useLoad';
 import './leveltest.css';
 
 export interface ResultArgs {
@@ -76,14 +76,12 @@ function Report({ data }: { data: MTestLevelResultData | null }) {
 export default function NewTestResultPage() {
   const route = useRoute<ResultArgs | undefined>();
   const id = route.args?.id;
-  const [loaded, reload] = useLoad(() => Api.getTestResult(id));
+  const load = useScreenLoad({ answer: () => Api.getTestResult(id) });
   return (
     <div className="test-page">
       <AppBar title="测评结果" />
       <div className="test-page__body">
-        <LoadStates loaded={loaded} reload={reload}>
-          {(data) => <Report data={data} />}
-        </LoadStates>
+        <ScreenLoadStates load={load}>{(data) => <Report data={data} />}</ScreenLoadStates>
       </div>
     </div>
   );

@@ -5,13 +5,13 @@ import { openPage, useRoute } from '@/foundation/navigation';
 import { getWidthByDevice } from '@/foundation/platform/commonUtils';
 import { px } from '@/foundation/platform/Adapt';
 import { ResponseCode } from '@/models/response';
+import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate/useScreenLoad';
 import { VectorAnimation } from '@/ui/base/VectorAnimation';
 import { color } from '@/ui/theme/tokens';
 import { AppBar } from '@/ui/widgets/appBar';
 import { MyBannerSwiper } from '@/ui/widgets/MyBannerSwiper';
 import { SrcImage } from '@/ui/widgets/SrcImage';
 import { exchangeTabDataSet } from './centreRules';
-import { LoadStates, useLoad } from './useLoad';
 import './leveltest.css';
 
 const SERVICE_ICON = 'assets/resources/json/test_level_service_icon.json';
@@ -30,7 +30,7 @@ async function loadCentre() {
 
 export default function TestLevelCenterPage() {
   const route = useRoute();
-  const [loaded, reload] = useLoad(loadCentre);
+  const load = useScreenLoad({ answer: loadCentre });
   const width = getWidthByDevice();
   const tile = (width - px(60)) / 3;
   return (
@@ -44,7 +44,7 @@ export default function TestLevelCenterPage() {
         ]}
       />
       <div className="test-page__body">
-        <LoadStates loaded={loaded} reload={reload}>
+        <ScreenLoadStates load={load}>
           {(data) =>
             data && (
               <>
@@ -102,7 +102,7 @@ export default function TestLevelCenterPage() {
               </>
             )
           }
-        </LoadStates>
+        </ScreenLoadStates>
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { appNavigator, useRoute } from '@/foundation/navigation';
 import { px } from '@/foundation/platform/Adapt';
 import { getWidthByDevice } from '@/foundation/platform/commonUtils';
 import { debounce } from '@/foundation/utils/debounce';
+import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate/useScreenLoad';
 import { ShortVideoGestureWidget } from '@/ui/media/ShortVideoGestureWidget';
 import { ShortVideoProgressIndicatorWidget } from '@/ui/media/ShortVideoProgressIndicatorWidget';
 import { VideoPlayerController } from '@/ui/media/VideoPlayerController';
@@ -12,7 +13,6 @@ import { SrcImage } from '@/ui/widgets/SrcImage';
 import { AppBar } from '@/ui/widgets/appBar';
 import { CommonButton } from '@/ui/widgets/CommonButton';
 import { enterTestRoad, type PrepareRow } from './centreRules';
-import { LoadStates, useLoad } from './useLoad';
 import './leveltest.css';
 
 const TAP_MS = 100;
@@ -82,7 +82,7 @@ function IntroVideo({ url, cover }: { url: string; cover: string }) {
 export default function TestLevelPreparePage() {
   const route = useRoute<{ row?: PrepareRow } | undefined>();
   const row = route.args?.row;
-  const [loaded, reload] = useLoad(() => Api.getTestPrepareData(row?.categoryId));
+  const load = useScreenLoad({ answer: () => Api.getTestPrepareData(row?.categoryId) });
   const enter = () => {
     const road = enterTestRoad(row);
     void appNavigator.replace(road.name, road.args);
@@ -91,7 +91,7 @@ export default function TestLevelPreparePage() {
     <div className="test-page">
       <AppBar title="测评准备说明" />
       <div className="test-page__body">
-        <LoadStates loaded={loaded} reload={reload}>
+        <ScreenLoadStates load={load}>
           {(data) => (
             <>
               {data?.videoUrl ? <IntroVideo url={data.videoUrl} cover={data.coverUrl ?? ''} /> : null}
@@ -112,7 +112,7 @@ export default function TestLevelPreparePage() {
               </div>
             </>
           )}
-        </LoadStates>
+        </ScreenLoadStates>
       </div>
     </div>
   );

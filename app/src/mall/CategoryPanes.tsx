@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { MGoodsCategoryData } from '../models/mall';
+import type { MGoodsCategoryData } from '@/models/mall';
 import { GoodsBriefListPage } from './GoodsBriefListPage';
 import { subcategoriesOf } from './categoryViewModels';
 import { idText } from './mallRules';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useRoute } from '../foundation/navigation/routeHooks';
-import { getWidthByDevice } from '../foundation/platform/commonUtils';
-import type { MGoodsBriefInfo } from '../models/mall';
-import { BaseListRefreshState } from '../ui/base/BaseListRefreshState';
-import { DefaultAppBar } from '../ui/base/DefaultAppBar';
+import { useRoute } from '@/foundation/navigation/routeHooks';
+import { getWidthByDevice } from '@/foundation/platform/commonUtils';
+import type { MGoodsBriefInfo } from '@/models/mall';
+import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
+import { DefaultAppBar } from '@/ui/base/DefaultAppBar';
 import { GoodsBriefListViewModel } from './GoodsBriefListViewModel';
 import { openGoodsDetail } from './mallNavigation';
 import { goodsCardImage, goodsListTitle, type GoodsListInputs } from './mallRules';

@@ -1,8 +1,8 @@
-import { Api } from '../api/Api';
-import { KVUtils } from '../foundation/storage/KVUtils';
-import type { ResponseGoodsBriefInfo } from '../models/envelopes';
-import type { MGoodsBriefInfo } from '../models/mall';
-import { BaseListViewModel } from '../ui/viewmodel/BaseListViewModel';
+import { Api } from '@/api/Api';
+import { KVUtils } from '@/foundation/storage/KVUtils';
+import type { ResponseGoodsBriefInfo } from '@/models/envelopes';
+import type { MGoodsBriefInfo } from '@/models/mall';
+import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
 
 export const GOODS_PAGE_SIZE = 20;
 

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { back } from '../foundation/navigation/commonNavigation';
-import { useRoute } from '../foundation/navigation/routeHooks';
-import { px } from '../foundation/platform/Adapt';
-import { getWidth } from '../foundation/platform/commonUtils';
-import { loginIntercepter } from '../foundation/session/UserUtils';
-import { CommonBaseState } from '../ui/base/CommonBaseState';
-import { BaseCommonViewModel } from '../ui/viewmodel/BaseCommonViewModel';
-import { FocusNode } from '../ui/widgets/FocusNode';
-import { QuorTextInputBar } from '../ui/widgets/QuorTextInputBar';
-import { TextEditingController } from '../ui/widgets/TextEditingController';
+import { back } from '@/foundation/navigation/commonNavigation';
+import { useRoute } from '@/foundation/navigation/routeHooks';
+import { px } from '@/foundation/platform/Adapt';
+import { getWidth } from '@/foundation/platform/commonUtils';
+import { loginIntercepter } from '@/foundation/session/UserUtils';
+import { CommonBaseState } from '@/ui/base/CommonBaseState';
+import { BaseCommonViewModel } from '@/ui/viewmodel/BaseCommonViewModel';
+import { FocusNode } from '@/ui/widgets/FocusNode';
+import { QuorTextInputBar } from '@/ui/widgets/QuorTextInputBar';
+import { TextEditingController } from '@/ui/widgets/TextEditingController';
 import { GoodsBriefListPage } from './GoodsBriefListPage';
 import './mall.css';
 

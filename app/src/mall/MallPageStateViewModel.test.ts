@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '../api/Api';
-import { Event, EventTypeEnum } from '../foundation/events/Event';
-import { ResponseGoodsSearchList, ResponseMallCategoryListData, ResponseMallRecommendData, ResponseMineBannerListData } from '../models/envelopes';
-import { MMallCategoryListData } from '../models/mall';
-import { CommonListData } from '../models/response';
-import { flushPromises } from '../ui/testing/deferred';
-import { ViewState } from '../ui/viewmodel/ViewState';
+import { Api } from '@/api/Api';
+import { Event, EventTypeEnum } from '@/foundation/events/Event';
+import { ResponseGoodsSearchList, ResponseMallCategoryListData, ResponseMallRecommendData, ResponseMineBannerListData } from '@/models/envelopes';
+import { MMallCategoryListData } from '@/models/mall';
+import { CommonListData } from '@/models/response';
+import { flushPromises } from '@/ui/testing/deferred';
+import { ViewState } from '@/ui/viewmodel/ViewState';
 import { MallPageStateViewModel } from './MallPageStateViewModel';
 
 const list = <T>(rows: T[], code = 200) => ({ code, message: '', data: new CommonListData<T>({ results: rows }) });

@@ -1,12 +1,12 @@
-import { Api } from '../api/Api';
-import { EventTypeEnum, type Event } from '../foundation/events/Event';
-import { KVUtils } from '../foundation/storage/KVUtils';
-import { BannerData } from '../models/common';
-import { ResponseMallPageData } from '../models/envelopes';
-import { MMallCategoryListData, type MMallRecommendData } from '../models/mall';
-import type { MBannerData } from '../models/message';
-import { BaseRefreshViewModel } from '../ui/viewmodel/BaseRefreshViewModel';
-import { BannerItem } from '../ui/widgets/BannerWidget';
+import { Api } from '@/api/Api';
+import { EventTypeEnum, type Event } from '@/foundation/events/Event';
+import { KVUtils } from '@/foundation/storage/KVUtils';
+import { BannerData } from '@/models/common';
+import { ResponseMallPageData } from '@/models/envelopes';
+import { MMallCategoryListData, type MMallRecommendData } from '@/models/mall';
+import type { MBannerData } from '@/models/message';
+import { BaseRefreshViewModel } from '@/ui/viewmodel/BaseRefreshViewModel';
+import { BannerItem } from '@/ui/widgets/BannerWidget';
 import { isPresent } from '@/foundation/utils/present';
 
 /** The mall home: banners, categories, recommend blocks and hot words, loaded together. */

@@ -1,11 +1,11 @@
-import { Api } from '../api/Api';
-import { KVUtils } from '../foundation/storage/KVUtils';
-import type { NamedPage } from '../foundation/navigation/pages';
-import type { ResponseGoodsSpecList } from '../models/envelopes';
-import type { MGoodsDetailData, MGoodsDetailSpec, MGoodsSpecGroupData, MGoodsSpecItem } from '../models/mall';
-import { describeFailure } from '../ui/viewmodel/BaseChangeNotifier';
-import { BaseCommonViewModel } from '../ui/viewmodel/BaseCommonViewModel';
-import { ResponseCode } from '../models/response';
+import { Api } from '@/api/Api';
+import { KVUtils } from '@/foundation/storage/KVUtils';
+import type { NamedPage } from '@/foundation/navigation/pages';
+import type { ResponseGoodsSpecList } from '@/models/envelopes';
+import type { MGoodsDetailData, MGoodsDetailSpec, MGoodsSpecGroupData, MGoodsSpecItem } from '@/models/mall';
+import { describeFailure } from '@/ui/viewmodel/BaseChangeNotifier';
+import { BaseCommonViewModel } from '@/ui/viewmodel/BaseCommonViewModel';
+import { ResponseCode } from '@/models/response';
 import { choiceAfterTap, idText, invalidValueText, specGroupBuyCheck, valueListText } from './mallRules';
 import { isPresent } from '@/foundation/utils/present';
 

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useListenable } from '../foundation/ChangeNotifier';
-import type { NamedPage } from '../foundation/navigation/pages';
-import type { MCommonNameValueModel } from '../models/common';
-import type { ResponseGoodsSpecList } from '../models/envelopes';
-import type { MGoodsDetailData } from '../models/mall';
-import { ToastUtils } from '../ui/toast/ToastUtils';
+import { useListenable } from '@/foundation/ChangeNotifier';
+import type { NamedPage } from '@/foundation/navigation/pages';
+import type { MCommonNameValueModel } from '@/models/common';
+import type { ResponseGoodsSpecList } from '@/models/envelopes';
+import type { MGoodsDetailData } from '@/models/mall';
+import { ToastUtils } from '@/ui/toast/ToastUtils';
 import { CHOOSE_SPEC_TEXT, checkoutFor, idText } from './mallRules';
 import { SingleGoodsSpecSelectDialogViewModel, type SpecFetch } from './SingleGoodsSpecSelectDialogViewModel';
 import { Price } from './widgets';

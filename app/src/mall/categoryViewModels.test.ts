@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '../api/Api';
-import { ResponseCategoryList } from '../models/envelopes';
-import { MGoodsCategoryData } from '../models/mall';
-import { CommonListData } from '../models/response';
-import { flushPromises } from '../ui/testing/deferred';
-import { ToastUtils } from '../ui/toast/ToastUtils';
-import { ViewState } from '../ui/viewmodel/ViewState';
+import { Api } from '@/api/Api';
+import { ResponseCategoryList } from '@/models/envelopes';
+import { MGoodsCategoryData } from '@/models/mall';
+import { CommonListData } from '@/models/response';
+import { flushPromises } from '@/ui/testing/deferred';
+import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { ViewState } from '@/ui/viewmodel/ViewState';
 import { CategoryGoodsPageStateViewModel, NewCategoryGoodsPageStateViewModel } from './categoryViewModels';
 
 const tree = (...names: string[]) =>

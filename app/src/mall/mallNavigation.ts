@@ -1,5 +1,5 @@
-import type { NavContext } from '../foundation/navigation/pages';
-import type { MGoodsBriefInfo } from '../models/mall';
+import type { NavContext } from '@/foundation/navigation/pages';
+import type { MGoodsBriefInfo } from '@/models/mall';
 import { openPage } from '@/foundation/navigation';
 import type { GoodsListInputs } from './mallRules';
 

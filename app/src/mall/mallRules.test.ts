@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MCommonNameValueModel } from '../models/common';
-import { MGoodsDetail, MGoodsDetailData, MGoodsDetailSpec, MGoodsSpecGroupData, MGoodsSpecItem } from '../models/mall';
+import { MCommonNameValueModel } from '@/models/common';
+import { MGoodsDetail, MGoodsDetailData, MGoodsDetailSpec, MGoodsSpecGroupData, MGoodsSpecItem } from '@/models/mall';
 import {
   argbCss,
   btnColor,

@@ -1,6 +1,6 @@
-import type { MCommonNameValueModel } from '../models/common';
-import type { MGoodsBriefInfo, MGoodsDetailData, MGoodsDetailSpec, MGoodsSpecGroupData, MGoodsSpecItem } from '../models/mall';
-import type { NamedPage } from '../foundation/navigation/pages';
+import type { MCommonNameValueModel } from '@/models/common';
+import type { MGoodsBriefInfo, MGoodsDetailData, MGoodsDetailSpec, MGoodsSpecGroupData, MGoodsSpecItem } from '@/models/mall';
+import type { NamedPage } from '@/foundation/navigation/pages';
 import { isPresent } from '@/foundation/utils/present';
 
 /** Columns of the mall home's category grid when the service names none. */

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KVUtils } from '../foundation/storage/KVUtils';
-import { ResponseGoodsSpecList } from '../models/envelopes';
-import { MGoodsDetail, MGoodsDetailData, MGoodsDetailSpec, MGoodsSpecDetailGroupData, MGoodsSpecGroupData, MGoodsSpecItem } from '../models/mall';
-import { deferred, flushPromises, type Deferred } from '../ui/testing/deferred';
-import { ToastUtils } from '../ui/toast/ToastUtils';
+import { KVUtils } from '@/foundation/storage/KVUtils';
+import { ResponseGoodsSpecList } from '@/models/envelopes';
+import { MGoodsDetail, MGoodsDetailData, MGoodsDetailSpec, MGoodsSpecDetailGroupData, MGoodsSpecGroupData, MGoodsSpecItem } from '@/models/mall';
+import { deferred, flushPromises, type Deferred } from '@/ui/testing/deferred';
+import { ToastUtils } from '@/ui/toast/ToastUtils';
 import { SingleGoodsSpecSelectDialogViewModel } from './SingleGoodsSpecSelectDialogViewModel';
 import { GoodsSpecSelectDialog } from './SpecSheets';
 

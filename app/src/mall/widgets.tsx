@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { NavContext } from '../foundation/navigation/pages';
-import type { MGoodsBriefInfo, MGoodsCategoryData } from '../models/mall';
-import { assetUrl } from '../ui/base/assets';
-import { DefaultAppBar } from '../ui/base/DefaultAppBar';
+import type { NavContext } from '@/foundation/navigation/pages';
+import type { MGoodsBriefInfo, MGoodsCategoryData } from '@/models/mall';
+import { assetUrl } from '@/ui/base/assets';
+import { DefaultAppBar } from '@/ui/base/DefaultAppBar';
 import { openGoodsSearch } from './mallNavigation';
 import { idText, showsFullPrice } from './mallRules';
-import { R } from '../r';
+import { R } from '@/r';
 
 /** A price as the service sends it, after "￥". */
 export function Price({ amount, className = 'mall-price' }: { amount: string | null | undefined; className?: string }) {

@@ -1,5 +1,5 @@
-import { assetUrl } from '../ui/base/assets';
-import { R } from '../r';
+import { assetUrl } from '@/ui/base/assets';
+import { R } from '@/r';
 import './shell.css';
 
 /** What a browser shows after the app has ended: the app is gone, and it can be opened again. */

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { config } from '../config';
+import { config } from '@/config';
 
 /** The running app's build number as the platform reports it; the browser build reports the configured one. */
 export async function readBuildNumber(): Promise<string> {
@@ -8,4 +8,4 @@ export async function readBuildNumber(): Promise<string> {
   return (await App.getInfo()).build;
 }
 
-export { isConcealMode } from '../foundation/session/conceal';
+export { isConcealMode } from '@/foundation/session/conceal';

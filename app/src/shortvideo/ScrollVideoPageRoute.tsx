@@ -1,5 +1,5 @@
-import { useRoute } from '../foundation/navigation/routeHooks';
-import { MCommonTabItemData } from '../models/common';
+import { useRoute } from '@/foundation/navigation/routeHooks';
+import { MCommonTabItemData } from '@/models/common';
 import { ScrollVideoPage } from './ScrollVideoPage';
 
 /** A feed opened as a page of its own (a user's lists, a challenge): `{ tab }`. */

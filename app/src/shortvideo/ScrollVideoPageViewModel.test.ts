@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '../api/Api';
-import { MCommonTabItemData } from '../models/common';
-import { BaseResponseList, CommonListData } from '../models/response';
-import { MShortVideo, MShortVideoInfo } from '../models/shortvideo';
-import { MUserDetailInfo } from '../models/user';
+import { Api } from '@/api/Api';
+import { MCommonTabItemData } from '@/models/common';
+import { BaseResponseList, CommonListData } from '@/models/response';
+import { MShortVideo, MShortVideoInfo } from '@/models/shortvideo';
+import { MUserDetailInfo } from '@/models/user';
 import { ScrollVideoPageViewModel } from './ScrollVideoPageViewModel';
 
 const row = (id: number) =>

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '../api/Api';
-import { Event, EventTypeEnum } from '../foundation/events/Event';
-import { EventBusUtils } from '../foundation/events/EventBusUtils';
-import { setLoginPageOpener } from '../foundation/session/UserUtils';
-import { MCommonTabItemData } from '../models/common';
-import { MShortVideo, MShortVideoInfo } from '../models/shortvideo';
-import { MUserDetailInfo } from '../models/user';
-import { flushPromises } from '../ui/testing/deferred';
+import { Api } from '@/api/Api';
+import { Event, EventTypeEnum } from '@/foundation/events/Event';
+import { EventBusUtils } from '@/foundation/events/EventBusUtils';
+import { setLoginPageOpener } from '@/foundation/session/UserUtils';
+import { MCommonTabItemData } from '@/models/common';
+import { MShortVideo, MShortVideoInfo } from '@/models/shortvideo';
+import { MUserDetailInfo } from '@/models/user';
+import { flushPromises } from '@/ui/testing/deferred';
 import { _VideoAppState } from './ShortVideoPlayerPage';
 
 function item() {

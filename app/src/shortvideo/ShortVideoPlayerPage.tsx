@@ -1,27 +1,27 @@
 import { createContext, lazy, Suspense, useContext, type ReactNode } from 'react';
-import { appNavigator } from '../foundation/navigation';
-import { Event, EventTypeEnum } from '../foundation/events/Event';
-import { EventBusUtils } from '../foundation/events/EventBusUtils';
-import { AppLifecycleState, observeAppLifecycle } from '../foundation/platform/appLifecycle';
-import { delayClick, getWidth, isIpad, type DelayedTap } from '../foundation/platform/commonUtils';
-import { PlatformUtils } from '../foundation/platform/PlatformUtils';
-import { loginIntercepter, UserUtils } from '../foundation/session/UserUtils';
-import { baseModelShare } from '../foundation/share/baseModelShareUtils';
-import { KVUtils } from '../foundation/storage/KVUtils';
-import { MCommonTabItemData } from '../models/common';
-import { MShortVideo, MShortVideoInfo } from '../models/shortvideo';
-import { MUserDetailInfo } from '../models/user';
-import { R } from '../r';
-import { assetUrl } from '../ui/base/assets';
-import { CommonBaseState } from '../ui/base/CommonBaseState';
-import { UIStyle } from '../ui/base/UIStyle';
-import { ShortVideoGestureWidget } from '../ui/media/ShortVideoGestureWidget';
-import { ShortVideoProgressIndicatorWidget } from '../ui/media/ShortVideoProgressIndicatorWidget';
-import { VideoPlayerController } from '../ui/media/VideoPlayerController';
-import { VideoSurface } from '../ui/media/VideoSurface';
-import { FadingCircle } from '../ui/toast/FadingCircle';
+import { appNavigator } from '@/foundation/navigation';
+import { Event, EventTypeEnum } from '@/foundation/events/Event';
+import { EventBusUtils } from '@/foundation/events/EventBusUtils';
+import { AppLifecycleState, observeAppLifecycle } from '@/foundation/platform/appLifecycle';
+import { delayClick, getWidth, isIpad, type DelayedTap } from '@/foundation/platform/commonUtils';
+import { PlatformUtils } from '@/foundation/platform/PlatformUtils';
+import { loginIntercepter, UserUtils } from '@/foundation/session/UserUtils';
+import { baseModelShare } from '@/foundation/share/baseModelShareUtils';
+import { KVUtils } from '@/foundation/storage/KVUtils';
+import { MCommonTabItemData } from '@/models/common';
+import { MShortVideo, MShortVideoInfo } from '@/models/shortvideo';
+import { MUserDetailInfo } from '@/models/user';
+import { R } from '@/r';
+import { assetUrl } from '@/ui/base/assets';
+import { CommonBaseState } from '@/ui/base/CommonBaseState';
+import { UIStyle } from '@/ui/base/UIStyle';
+import { ShortVideoGestureWidget } from '@/ui/media/ShortVideoGestureWidget';
+import { ShortVideoProgressIndicatorWidget } from '@/ui/media/ShortVideoProgressIndicatorWidget';
+import { VideoPlayerController } from '@/ui/media/VideoPlayerController';
+import { VideoSurface } from '@/ui/media/VideoSurface';
+import { FadingCircle } from '@/ui/toast/FadingCircle';
 import type { CommentSuccessCallBack } from './comments/ShortVideoCommentBottomSheet';
-import type { ModalBottomSheetOptions } from '../ui/sheet/bottomSheet';
+import type { ModalBottomSheetOptions } from '@/ui/sheet/bottomSheet';
 import { PlayDoneView } from './PlayDoneView';
 import { COMING_SOON } from './comingSoon';
 import { collectVideo, focusAuthor, likeVideo } from './videoActions';
@@ -33,7 +33,7 @@ import './shortvideo.css';
 
 /** The sheet and its drag gesture are not needed to draw the feed: they arrive with the first sheet. */
 function showSheet<R>(options: ModalBottomSheetOptions<R>): Promise<R | undefined> {
-  return import('../ui/sheet/bottomSheet').then(({ bottomSheet }) => bottomSheet.showModalBottomSheet(options));
+  return import('@/ui/sheet/bottomSheet').then(({ bottomSheet }) => bottomSheet.showModalBottomSheet(options));
 }
 
 /**

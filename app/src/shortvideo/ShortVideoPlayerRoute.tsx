@@ -1,11 +1,11 @@
 import { useLayoutEffect, useReducer, useState } from 'react';
-import { useRoute } from '../foundation/navigation/routeHooks';
-import { appNavigator } from '../foundation/navigation';
-import { MCommonTabItemData } from '../models/common';
-import { MShortVideo } from '../models/shortvideo';
-import { NoDataPage } from '../ui/loadstate/NoDataPage';
-import { VisibilityDetector } from '../ui/base/VisibilityDetector';
-import { PlayerSlot } from '../ui/media/playerSlot';
+import { useRoute } from '@/foundation/navigation/routeHooks';
+import { appNavigator } from '@/foundation/navigation';
+import { MCommonTabItemData } from '@/models/common';
+import { MShortVideo } from '@/models/shortvideo';
+import { NoDataPage } from '@/ui/loadstate/NoDataPage';
+import { VisibilityDetector } from '@/ui/base/VisibilityDetector';
+import { PlayerSlot } from '@/ui/media/playerSlot';
 import { PlayerSlotContext, ShortVideoPlayerPage, type ShortVideoPlayerPageProps } from './ShortVideoPlayerPage';
 import { FeedKind } from './videoRules';
 import './shortvideo.css';

@@ -1,6 +1,6 @@
-import { R, type AssetImage } from '../r';
-import { assetUrl } from '../ui/base/assets';
-import type { MShortVideo } from '../models/shortvideo';
+import { R, type AssetImage } from '@/r';
+import { assetUrl } from '@/ui/base/assets';
+import type { MShortVideo } from '@/models/shortvideo';
 import { countValue, isOn } from './videoRules';
 
 /** A picture of the app's assets as a 35 by 35 button. */

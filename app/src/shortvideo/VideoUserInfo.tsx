@@ -1,4 +1,4 @@
-import type { MShortVideo } from '../models/shortvideo';
+import type { MShortVideo } from '@/models/shortvideo';
 
 /** The title and description at the bottom of a video page, with the more button. */
 export function VideoUserInfo({ item, hideMore, onMore }: { item: MShortVideo; hideMore: boolean; onMore: () => void }) {

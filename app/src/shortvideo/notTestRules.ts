@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { QuorUtils } from '../foundation/utils/QuorUtils';
+import { QuorUtils } from '@/foundation/utils/QuorUtils';
 
 /**
  * The birthday as the service takes it: the chosen day at the hour and minute the wheel was built,

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '../api/Api';
-import type { Event } from '../foundation/events/Event';
-import { EventBusUtils, type EventSubscription } from '../foundation/events/EventBusUtils';
-import { UserUtils } from '../foundation/session/UserUtils';
-import { BaseResponse } from '../models/response';
-import { MShortVideo, MShortVideoInfo } from '../models/shortvideo';
-import { MUserDetailInfo } from '../models/user';
-import type { JsonValue } from '../api/json';
-import { deferred, flushPromises } from '../ui/testing/deferred';
-import { ToastUtils } from '../ui/toast/ToastUtils';
+import { Api } from '@/api/Api';
+import type { Event } from '@/foundation/events/Event';
+import { EventBusUtils, type EventSubscription } from '@/foundation/events/EventBusUtils';
+import { UserUtils } from '@/foundation/session/UserUtils';
+import { BaseResponse } from '@/models/response';
+import { MShortVideo, MShortVideoInfo } from '@/models/shortvideo';
+import { MUserDetailInfo } from '@/models/user';
+import type { JsonValue } from '@/api/json';
+import { deferred, flushPromises } from '@/ui/testing/deferred';
+import { ToastUtils } from '@/ui/toast/ToastUtils';
 import { collectVideo, focusAuthor, likeVideo } from './videoActions';
 
 type Answer = BaseResponse<JsonValue>;

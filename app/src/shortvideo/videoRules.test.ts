@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MCommonTabItemData } from '../models/common';
+import { MCommonTabItemData } from '@/models/common';
 import {
   actionOutcome,
   canNotGetInUserDetail,

@@ -1,5 +1,5 @@
-import type { MCommonTabItemData } from '../models/common';
-import { ResponseCode } from '../models/response';
+import type { MCommonTabItemData } from '@/models/common';
+import { ResponseCode } from '@/models/response';
 
 /** Feed kinds of the three tabs, the search, a user's lists, a challenge and a single recommendation. */
 export const FeedKind = {

@@ -1,7 +1,7 @@
-import { HttpClient } from '../api/HttpClient';
-import { installApiServices } from '../api/installApiServices';
-import { LoadingViewUtils } from '../ui/toast/LoadingViewUtils';
-import { ToastUtils } from '../ui/toast/ToastUtils';
+import { HttpClient } from '@/api/HttpClient';
+import { installApiServices } from '@/api/installApiServices';
+import { LoadingViewUtils } from '@/ui/toast/LoadingViewUtils';
+import { ToastUtils } from '@/ui/toast/ToastUtils';
 
 export { HttpClient };
 export { uploadServiceOfApi } from './apiPorts';

@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { config } from '../config';
-import { mountApp, prepareNavigation } from '../App';
-import { setPortraitOrientations } from '../foundation/platform/commonUtils';
-import { UserUtils } from '../foundation/session/UserUtils';
-import { KVUtils } from '../foundation/storage/KVUtils';
-import { Storage } from '../foundation/storage/Storage';
+import { config } from '@/config';
+import { mountApp, prepareNavigation } from './App';
+import { setPortraitOrientations } from '@/foundation/platform/commonUtils';
+import { UserUtils } from '@/foundation/session/UserUtils';
+import { KVUtils } from '@/foundation/storage/KVUtils';
+import { Storage } from '@/foundation/storage/Storage';
 import { toastModule, warmUpAppServices, wireAppServices } from './wiring';
 
 /** The URL scheme Alipay returns to the app by on iOS. */
@@ -14,7 +14,7 @@ export const ALIPAY_RETURN_SCHEME = 'Quorvale';
 export async function setSchema(): Promise<void> {
   // the payment bridges are not needed for the first frame, nor anywhere else at start
   if (Capacitor.getPlatform() !== 'ios') return;
-  const { Alipay } = await import('../foundation/bridges/alipay');
+  const { Alipay } = await import('@/foundation/bridges/alipay');
   await Alipay.setReturnScheme(ALIPAY_RETURN_SCHEME);
 }
 
@@ -43,7 +43,7 @@ export const appStartupSteps: StartupSteps = {
   loadUserStore: () => KVUtils.getInstance().Init(),
   initCommonParam: () => UserUtils.initCommonParam(),
   initCustomerService: async () => {
-    const { MeiqiaPlugin } = await import('../foundation/bridges/customerService');
+    const { MeiqiaPlugin } = await import('@/foundation/bridges/customerService');
     return MeiqiaPlugin.initMeiQia(config.customerServiceAppKey);
   },
   showRoot: (onError) => {

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { config } from '../config';
-import { MusicController } from '../foundation/audio/MusicController';
-import { WeChat } from '../foundation/bridges/wechat';
-import { HudConfig } from '../foundation/pageframework';
-import { UserProvider } from '../foundation/session/UserProvider';
-import { defaultHudBuilder } from '../ui/toast/Hud';
+import { config } from '@/config';
+import { MusicController } from '@/foundation/audio/MusicController';
+import { WeChat } from '@/foundation/bridges/wechat';
+import { HudConfig } from '@/foundation/pageframework';
+import { UserProvider } from '@/foundation/session/UserProvider';
+import { defaultHudBuilder } from '@/ui/toast/Hud';
 
 /** The objects that live as long as the app, made when the root is first built. */
 export interface AppWideObjects {

@@ -1,17 +1,17 @@
-import { appNavigator, nativeToPage, page, setOpenPageNotice } from '../foundation/navigation';
-import { setPageFrameworkPorts } from '../foundation/pageframework/pageFrameworkPorts';
-import { setProfileService } from '../foundation/session/profileService';
-import { setLoginPageOpener } from '../foundation/session/UserUtils';
-import { setUploadService } from '../foundation/upload/uploadService';
-import { setBottomSheetPresenter } from '../foundation/utils/GlobalUtil';
-import { KeepAliveMark } from '../ui/base/KeepAlive';
-import { LoadingViewUtils } from '../ui/toast/LoadingViewUtils';
+import { appNavigator, nativeToPage, page, setOpenPageNotice } from '@/foundation/navigation';
+import { setPageFrameworkPorts } from '@/foundation/pageframework/pageFrameworkPorts';
+import { setProfileService } from '@/foundation/session/profileService';
+import { setLoginPageOpener } from '@/foundation/session/UserUtils';
+import { setUploadService } from '@/foundation/upload/uploadService';
+import { setBottomSheetPresenter } from '@/foundation/utils/GlobalUtil';
+import { KeepAliveMark } from '@/ui/base/KeepAlive';
+import { LoadingViewUtils } from '@/ui/toast/LoadingViewUtils';
 import { lazyModule } from './lazyModule';
 
 // The launch picture draws without these: the toasts bring antd-mobile's, the client axios, the
 // signature and the operation table. Each loads on first use; the client is also warmed up after
 // the root is shown, since the launch's requests follow at once.
-export const toastModule = lazyModule(() => import('../ui/toast/ToastUtils'));
+export const toastModule = lazyModule(() => import('@/ui/toast/ToastUtils'));
 export const apiModule = lazyModule(() =>
   import('./apiServices').then((ports) => {
     ports.installApiPorts();

@@ -14,6 +14,11 @@ export function mediaUrl(origin: string, address: string | null): string | null 
   return address !== null && address.startsWith('/media/') ? `${origin}${address}` : address;
 }
 
+/** A picture of this service or of the app's own assets with the service's address in front, for fields the app loads as web pictures. */
+export function fullUrl(origin: string, address: string | null): string | null {
+  return address !== null && address.startsWith('/') && !address.startsWith('//') ? `${origin}${address}` : address;
+}
+
 /** `mediaUrl` of a column inside SQL, with the origin bound as `@origin`. */
 export function mediaUrlSql(column: string): string {
   return `CASE WHEN substr(${column}, 1, 7) = '/media/' THEN @origin || ${column} ELSE ${column} END`;

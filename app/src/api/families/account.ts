@@ -1,8 +1,8 @@
-import { BannerData, ConstData, SingleTextData } from '../../models/common';
-import { ResponseEnterprise, ResponseMineBannerListData } from '../../models/envelopes/message';
-import { ResponseSystemSetting, ResponseUserInfo } from '../../models/envelopes/user';
-import { MInvitationData, MessageData } from '../../models/message';
-import { UploadImageEntity } from '../../models/upload';
+import { BannerData, ConstData, SingleTextData } from '@/models/common';
+import { ResponseEnterprise, ResponseMineBannerListData } from '@/models/envelopes/message';
+import { ResponseSystemSetting, ResponseUserInfo } from '@/models/envelopes/user';
+import { MInvitationData, MessageData } from '@/models/message';
+import { UploadImageEntity } from '@/models/upload';
 import * as answer from '../answers';
 import * as op from '../operationRow';
 

@@ -1,4 +1,4 @@
-import { AddressInfo, AddressListInfo } from '../../models/user';
+import { AddressInfo, AddressListInfo } from '@/models/user';
 import * as answer from '../answers';
 import * as op from '../operationRow';
 

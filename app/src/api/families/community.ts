@@ -9,8 +9,8 @@ import {
   VideoCollection,
   VideoListEntity,
   VideoTypeListEntity,
-} from '../../models/book';
-import { ClassLevelNavEntity } from '../../models/course';
+} from '@/models/book';
+import { ClassLevelNavEntity } from '@/models/course';
 import * as answer from '../answers';
 import * as op from '../operationRow';
 

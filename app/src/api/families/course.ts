@@ -1,8 +1,8 @@
-import { ClassTeacher, CourseLevel, CourseLevelDetail, CourseLevelDetailClass, CourseLevelPopups, MyCourse } from '../../models/course';
-import { ChapterQuestion, QuizQuestion, SingSongAuth } from '../../models/question';
-import { ClassSectionList, CourseAnswerReply, CourseNode, LearningReport, OrderClassTimeData } from '../../models/study';
-import { SubsectionQuestion } from '../../models/subsectionQuestion';
-import { VideoQuestion } from '../../models/videoQuestion';
+import { ClassTeacher, CourseLevel, CourseLevelDetail, CourseLevelDetailClass, CourseLevelPopups, MyCourse } from '@/models/course';
+import { ChapterQuestion, QuizQuestion, SingSongAuth } from '@/models/question';
+import { ClassSectionList, CourseAnswerReply, CourseNode, LearningReport, OrderClassTimeData } from '@/models/study';
+import { SubsectionQuestion } from '@/models/subsectionQuestion';
+import { VideoQuestion } from '@/models/videoQuestion';
 import * as answer from '../answers';
 import * as op from '../operationRow';
 

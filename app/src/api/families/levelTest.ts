@@ -1,8 +1,8 @@
-import { ResponseTestSelectLevelList } from '../../models/envelopes/common';
-import { ResponseTestLevelResultData, ResponseTestLevelService, ResponseTestLevelTypeList, ResponseTestPrepareData, ResponseTestTypeListData } from '../../models/envelopes/leveltest';
-import { ResponseMineBannerListData } from '../../models/envelopes/message';
-import { ResponseTestLevelQuestionList } from '../../models/envelopes/question';
-import { ResponseTestLevelRecommendData } from '../../models/envelopes/recommendation';
+import { ResponseTestSelectLevelList } from '@/models/envelopes/common';
+import { ResponseTestLevelResultData, ResponseTestLevelService, ResponseTestLevelTypeList, ResponseTestPrepareData, ResponseTestTypeListData } from '@/models/envelopes/leveltest';
+import { ResponseMineBannerListData } from '@/models/envelopes/message';
+import { ResponseTestLevelQuestionList } from '@/models/envelopes/question';
+import { ResponseTestLevelRecommendData } from '@/models/envelopes/recommendation';
 import * as answer from '../answers';
 import * as op from '../operationRow';
 import { page } from './page';

@@ -1,6 +1,6 @@
-import { ResponseLeaveMessageList } from '../../models/envelopes/message';
-import { ResponseActivityListData, ResponseCommentList, ResponseCommentResult, ResponseSearchData, ResponseShortVideoListData } from '../../models/envelopes/shortvideo';
-import { ResponseUserList } from '../../models/envelopes/user';
+import { ResponseLeaveMessageList } from '@/models/envelopes/message';
+import { ResponseActivityListData, ResponseCommentList, ResponseCommentResult, ResponseSearchData, ResponseShortVideoListData } from '@/models/envelopes/shortvideo';
+import { ResponseUserList } from '@/models/envelopes/user';
 import * as answer from '../answers';
 import * as op from '../operationRow';
 import { page } from './page';

@@ -1,5 +1,5 @@
-import { ResponseUserList } from '../../models/envelopes/user';
-import { ResponseMyWalletData, ResponseWalletConsumeList } from '../../models/envelopes/wallet';
+import { ResponseUserList } from '@/models/envelopes/user';
+import { ResponseMyWalletData, ResponseWalletConsumeList } from '@/models/envelopes/wallet';
 import * as answer from '../answers';
 import * as op from '../operationRow';
 import { page } from './page';

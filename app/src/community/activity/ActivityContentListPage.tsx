@@ -128,7 +128,7 @@ export class ActivityContentListState extends BaseStaggeredGridState<ActivityCon
       <button type="button" className="community-video-tile" aria-label={`第${index + 1}个挑战视频，${item.videoVo?.likeCounts ?? '0'}赞`} onClick={(event) => this._openFeed(event.currentTarget, index)}>
         <img src={item.videoVo?.coverPath ?? ''} alt="" loading="lazy" />
         <span className="community-video-tile-likes">
-          <span aria-hidden="true">👍</span>
+          <img className="community-video-tile-heart" src={assetUrl(R.assetsImageIcUnlikedVideoPng)} alt="" />
           {item.videoVo?.likeCounts ?? '0'}
         </span>
       </button>

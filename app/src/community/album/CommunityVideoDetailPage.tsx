@@ -3,12 +3,11 @@ import { HttpClient } from '@/api';
 import { useRoute } from '@/foundation/navigation';
 import { Adapt } from '@/foundation/platform/Adapt';
 import { setPortraitOrientations, unlockOrientation } from '@/foundation/platform/commonUtils';
-import type { VideoListEntity } from '@/models/book';
 import { DefaultAppBar } from '@/ui/base/DefaultAppBar';
-import { LoadFailedView } from '@/ui/loadstate/LoadApiStateWidget';
+import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate/useScreenLoad';
 import { setSystemBarsHidden } from '@/ui/media/systemBars';
 import { useIsLandscape } from '@/ui/media/useScreenShape';
-import { useOnceLoad } from '../useOnceLoad';
+import { ViewState } from '@/ui/viewmodel/ViewState';
 import { CommunityVideoPage } from './CommunityVideoPage';
 import '../communityAreas.css';
 
@@ -22,7 +21,7 @@ export function albumPlayerSize(landscape: boolean, screenW: number = Adapt.scre
 /** One album video. The device may turn while it shows; leaving puts portrait and the bars back. */
 export default function CommunityVideoDetailPage() {
   const { id } = useRoute<{ id?: number | string | null }>().args ?? {};
-  const { state, reload } = useOnceLoad<VideoListEntity>(() => HttpClient().videoDetailData(Number(id)));
+  const load = useScreenLoad({ record: () => HttpClient().videoDetailData(Number(id)) });
   const landscape = useIsLandscape();
   const [size, setSize] = useState(() => albumPlayerSize(landscape));
   useEffect(() => setSize(albumPlayerSize(landscape)), [landscape]);
@@ -36,15 +35,15 @@ export default function CommunityVideoDetailPage() {
   }, []);
   useEffect(() => setSystemBarsHidden(landscape), [landscape]);
 
-  if (state.kind === 'failed') {
+  const video = load.value;
+  if (!video && load.currentState !== ViewState.loading) {
     return (
       <div className="community-page">
         <DefaultAppBar title="" />
-        <LoadFailedView text={state.text} onRetry={reload} />
+        <ScreenLoadStates load={load}>{() => null}</ScreenLoadStates>
       </div>
     );
   }
-  const video = state.kind === 'done' ? state.value : null;
   return (
     <div className={landscape ? 'community-player-page community-player-page-landscape' : 'community-player-page'} data-testid="album-player-page">
       <CommunityVideoPage record={video} url={video?.video} title={video?.name ?? ''} width={size.width} height={size.height} />

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../foundation/navigation/AppNavigator';
-import { VideoListEntity } from '../../models/book';
-import { NO_DATA_TEXT } from '../../ui/loadstate/NoDataPage';
-import { FakeVideoPlayer as FakePlayer } from '../../ui/media/testing/FakeVideoPlayer';
-import { flushPromises } from '../../ui/testing/deferred';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
+import { VideoListEntity } from '@/models/book';
+import { NO_DATA_TEXT } from '@/ui/loadstate/NoDataPage';
+import { FakeVideoPlayer as FakePlayer } from '@/ui/media/testing/FakeVideoPlayer';
+import { flushPromises } from '@/ui/testing/deferred';
 import { CommunityVideoPage, VIDEO_FAILED_TEXT } from './CommunityVideoPage';
 
-vi.mock('../../ui/media/VideoPlayerController', async () => ({ VideoPlayerController: (await import('../../ui/media/testing/FakeVideoPlayer')).FakeVideoPlayer }));
+vi.mock('@/ui/media/VideoPlayerController', async () => ({ VideoPlayerController: (await import('@/ui/media/testing/FakeVideoPlayer')).FakeVideoPlayer }));
 
 function showPlayer(record: VideoListEntity | null) {
   render(<CommunityVideoPage record={record} url={record?.video} title={record?.name ?? ''} width={375} height={211} />);

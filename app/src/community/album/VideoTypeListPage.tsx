@@ -2,8 +2,7 @@ import { HttpClient } from '@/api';
 import { openPage, useRoute } from '@/foundation/navigation';
 import type { VideoTypeListEntity } from '@/models/book';
 import { DefaultAppBar } from '@/ui/base/DefaultAppBar';
-import { LoadFailedView } from '@/ui/loadstate/LoadApiStateWidget';
-import { useOnceLoad } from '../useOnceLoad';
+import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate/useScreenLoad';
 import '../communityAreas.css';
 import { isPresent } from '@/foundation/utils/present';
 
@@ -16,23 +15,24 @@ function loadTypes(): Promise<VideoTypeListEntity[]> {
 /** "专辑": the album types in two columns; a cell opens its album. */
 export default function VideoTypeListPage() {
   const route = useRoute();
-  const { state, reload } = useOnceLoad(loadTypes);
+  const load = useScreenLoad({ record: loadTypes });
   return (
     <div className="community-page">
       <DefaultAppBar title="专辑" />
-      {state.kind === 'failed' && <LoadFailedView text={state.text} onRetry={reload} />}
-      {state.kind === 'done' && (
-        <ul className="community-album-types" aria-label="专辑">
-          {state.value.map((type, index) => (
-            <li key={type.id ?? index}>
-              <button type="button" className="community-album-type" onClick={() => void openPage(route, 'CommonVideoListPage', { type: type.id })}>
-                <img src={type.cover ?? ''} alt="" loading="lazy" />
-                <span>{type.typeName}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
+      <ScreenLoadStates load={load}>
+        {(types) => (
+          <ul className="community-album-types" aria-label="专辑">
+            {types.map((type, index) => (
+              <li key={type.id ?? index}>
+                <button type="button" className="community-album-type" onClick={() => void openPage(route, 'CommonVideoListPage', { type: type.id })}>
+                  <img src={type.cover ?? ''} alt="" loading="lazy" />
+                  <span>{type.typeName}</span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </ScreenLoadStates>
     </div>
   );
 }

@@ -2,8 +2,8 @@ import { HttpClient } from '@/api';
 import { useRoute } from '@/foundation/navigation';
 import { DefaultAppBar } from '@/ui/base/DefaultAppBar';
 import { LoadFailedView } from '@/ui/loadstate/LoadApiStateWidget';
+import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate/useScreenLoad';
 import { bookFrameAddress } from '../communityRules';
-import { useOnceLoad } from '../useOnceLoad';
 import '../communityAreas.css';
 
 export const BOOK_UNOPENABLE_TEXT = '该电子书无法打开';
@@ -14,17 +14,20 @@ export const BOOK_UNOPENABLE_TEXT = '该电子书无法打开';
  */
 export default function ElectronicBookDetailPage() {
   const { id } = useRoute<{ id?: number | string | null }>().args ?? {};
-  const { state, reload } = useOnceLoad(() => HttpClient().ebookPageDetail(Number(id)));
-  const book = state.kind === 'done' ? state.value : null;
-  const address = book ? bookFrameAddress(book.filePackage) : null;
+  const load = useScreenLoad({ record: () => HttpClient().ebookPageDetail(Number(id)) });
   return (
     <div className="community-page">
-      <DefaultAppBar title={book?.name ?? ''} />
-      {state.kind === 'failed' && <LoadFailedView text={state.text} onRetry={reload} />}
-      {book && address && (
-        <iframe className="community-ebook-frame" title={book.name ?? '电子书'} src={address} sandbox="allow-scripts allow-forms" allow="" referrerPolicy="no-referrer" />
-      )}
-      {book && !address && <LoadFailedView text={BOOK_UNOPENABLE_TEXT} onRetry={reload} />}
+      <DefaultAppBar title={load.value?.name ?? ''} />
+      <ScreenLoadStates load={load}>
+        {(book) => {
+          const address = bookFrameAddress(book.filePackage);
+          return address ? (
+            <iframe className="community-ebook-frame" title={book.name ?? '电子书'} src={address} sandbox="allow-scripts allow-forms" allow="" referrerPolicy="no-referrer" />
+          ) : (
+            <LoadFailedView text={BOOK_UNOPENABLE_TEXT} onRetry={() => load.retry()} />
+          );
+        }}
+      </ScreenLoadStates>
     </div>
   );
 }

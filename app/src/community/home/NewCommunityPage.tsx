@@ -32,8 +32,9 @@ export default function NewCommunityPage() {
         <div className="lz-community-tiles">
           {COMMUNITY_TILES.map((tile) => (
             <div key={tile.name} className={tile.end ? 'lz-community-row lz-community-row-end' : 'lz-community-row'}>
-              <button type="button" aria-label={tile.name} className="lz-community-tile" onClick={() => loginIntercepter(() => void openPage(route, tile.route))}>
+              <button type="button" className="lz-community-tile" onClick={() => loginIntercepter(() => void openPage(route, tile.route))}>
                 <img src={assetUrl(tile.picture)} alt="" />
+                <span className="lz-community-tile-name">{tile.name}</span>
               </button>
             </div>
           ))}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { config } from '../../config';
+import { config } from '@/config';
 import { showWebOverlay } from './webOverlay';
 import './bridges.css';
 

@@ -1,6 +1,6 @@
 import { ecb } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
-import { config } from '../../config';
+import { config } from '@/config';
 
 const BLOCK_SIZE = 16;
 

@@ -1,7 +1,7 @@
 import { createCipheriv, createHash, createHmac } from 'node:crypto';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { config } from '../../config';
+import { config } from '@/config';
 import { AesUtils } from './AesUtils';
 import { hmacSha1Base64 } from './hmacSha1';
 import { md5UpperHex } from './md5';

@@ -1,4 +1,4 @@
-import { BaseModel } from '../../models/common';
+import { BaseModel } from '@/models/common';
 
 /** The kinds of event on the typed bus, in declaration order. */
 export const EventTypeEnum = {

@@ -1,5 +1,5 @@
-import { MGoodsBriefInfo } from '../../models/mall';
-import type { MBannerData } from '../../models/message';
+import { MGoodsBriefInfo } from '@/models/mall';
+import type { MBannerData } from '@/models/message';
 import type { NavContext } from '../navigation';
 import { loginIntercepter } from '../session/UserUtils';
 import { openLinkedPage } from './linkNavigation';

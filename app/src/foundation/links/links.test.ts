@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { MBaseShareModel } from '../../models/common';
-import { MBannerData } from '../../models/message';
-import { MCommonRecommend } from '../../models/recommendation';
+import { MBaseShareModel } from '@/models/common';
+import { MBannerData } from '@/models/message';
+import { MCommonRecommend } from '@/models/recommendation';
 import { appNavigator, COMING_SOON_TEXT, nativeToPage, page, setOpenPageNotice, type RouteRequest } from '../navigation';
 import { UserProvider } from '../session/UserProvider';
 import { setLoginPageOpener } from '../session/UserUtils';

@@ -1,5 +1,5 @@
-import { MCommonTabItemData } from '../../models/common';
-import { MSimpleRecommend, type MCommonRecommend } from '../../models/recommendation';
+import { MCommonTabItemData } from '@/models/common';
+import { MSimpleRecommend, type MCommonRecommend } from '@/models/recommendation';
 import type { NavContext } from '../navigation';
 import { openLinkedPage } from './linkNavigation';
 

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 import { PlatformUtils } from './PlatformUtils';
 import { readScreenMetrics, type ScreenMetrics } from './screenMetrics';
 

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 import { readScreenMetrics, type ScreenMetrics } from './screenMetrics';
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProfileAnswer, ProfileService } from './profileService';
-import { MUserDetailInfo } from '../../models/user';
+import { MUserDetailInfo } from '@/models/user';
 
 const fields = {
   id: '7',

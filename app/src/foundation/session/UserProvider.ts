@@ -1,16 +1,16 @@
 import { ResponseCode } from '@/models/response';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { config } from '../../config';
+import { config } from '@/config';
 import { ChangeNotifier, useListenable } from '../ChangeNotifier';
 import { Event, EventTypeEnum } from '../events/Event';
 import { EventBusUtils } from '../events/EventBusUtils';
 import { KVUtils } from '../storage/KVUtils';
 import { Storage, StorageKey } from '../storage/Storage';
 import { getProfileService } from './profileService';
-import { UserInfo, type MUserDetailInfo } from '../../models/user';
-import { UserUtils } from './UserUtils';
-import { isJsonObject } from '../../models/schema';
+import { MUserDetailInfo, UserInfo } from '@/models/user';
+import { storeProfile, storeToken, storeTokenType, userOfProfile } from './sessionStore';
+import { isJsonObject } from '@/models/schema';
 import { jsonObjectOf } from '../utils/jsonText';
 
 export interface PackageInfo {
@@ -78,7 +78,14 @@ export class UserProvider extends ChangeNotifier {
 
   /** Keeps the profile as the current user, without storing it or notifying. */
   saveUserInfo(profile: MUserDetailInfo): void {
-    this.userInfo = UserUtils.exchangeUserInfo(profile);
+    this.userInfo = userOfProfile(profile);
+  }
+
+  /** Keeps the profile as the current user and writes it to the per-user store. */
+  keepProfile(profile: MUserDetailInfo | null | undefined): void {
+    if (!profile) return;
+    this.saveUserInfo(profile);
+    storeProfile(profile);
   }
 
   /** Stores the user, makes it the current one and notifies. */
@@ -93,15 +100,15 @@ export class UserProvider extends ChangeNotifier {
    * in when the service answers (announced by LOGIN_SUCCESS).
    */
   loginWithauthorization(token: string, tokenType: string): void {
-    UserUtils.saveTokenType(tokenType);
-    UserUtils.saveToken(token);
+    storeTokenType(tokenType);
+    storeToken(token);
     const service = getProfileService();
     if (service) {
       service.getUserInfo('').then(
         (answer) => {
           // The user may have signed out or in as someone else meanwhile.
           if (answer.code !== ResponseCode.success || KVUtils.getToken() !== token) return;
-          UserUtils.saveUserInfo(answer.data);
+          this.keepProfile(answer.data);
           EventBusUtils.fire(new Event(EventTypeEnum.LOGIN_SUCCESS));
         },
         () => undefined,
@@ -133,7 +140,21 @@ export class UserProvider extends ChangeNotifier {
   logout(): void {
     this._reset();
     StorageKey.clearWhenLogout();
-    if (!UserUtils.clearUserInfo()) this.notifyListeners();
+    if (!this.clearStoredSession()) this.notifyListeners();
+  }
+
+  /**
+   * Clears a stored login: empty tokens, an empty profile in the per-user store, the holder logged
+   * out, and one LOGOUT_SUCCESS. Does nothing while nobody is signed in; returns whether it cleared.
+   */
+  clearStoredSession(): boolean {
+    if (!KVUtils.getToken()) return false;
+    storeToken('');
+    storeTokenType('');
+    this.keepProfile(new MUserDetailInfo());
+    this.endSession();
+    EventBusUtils.fire(new Event(EventTypeEnum.LOGOUT_SUCCESS));
+    return true;
   }
 
   /** Called by the session clear once the stored session is gone; notifies. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AddressInfo, MUserDetailInfo } from '../../models/user';
+import { AddressInfo, MUserDetailInfo } from '@/models/user';
 
 async function start() {
   vi.resetModules();

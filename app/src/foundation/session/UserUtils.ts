@@ -7,26 +7,12 @@ import { EventBusUtils } from '../events/EventBusUtils';
 import { KVGlobalKey, KVUtils } from '../storage/KVUtils';
 import { Storage, StorageKey } from '../storage/Storage';
 import { getProfileService } from './profileService';
-import { MAddressData, MUserDetailInfo, UserInfo, type AddressInfo } from '../../models/user';
+import { MAddressData, MUserDetailInfo, UserInfo, type AddressInfo } from '@/models/user';
 import { UserProvider } from './UserProvider';
-
-/** Service code of an ended login. */
+import { storeToken, storeTokenType, userOfProfile } from './sessionStore';
 
 function numberText(value: number | null | undefined): string | null {
   return value == null ? null : String(value);
-}
-
-/** A whole number from a text; none for an absent, empty or non-whole text. */
-function parseWholeNumber(value: string | null): number | null {
-  const trimmed = value?.trim() ?? '';
-  if (!/^[+-]?\d+$/.test(trimmed)) return null;
-  const parsed = Number(trimmed);
-  return Number.isSafeInteger(parsed) ? parsed : null;
-}
-
-function idText(id: unknown): string | null {
-  if (id == null) return null;
-  return typeof id === 'string' ? id : String(id);
 }
 
 /** Session operations beside the session holder: tokens, the stored profile, device facts. */
@@ -50,43 +36,16 @@ export class UserUtils {
   }
 
   static saveToken(token: string): void {
-    void KVUtils.saveToken(token);
-    void Storage.saveString(StorageKey.token, token);
+    storeToken(token);
   }
 
   static saveTokenType(type: string): void {
-    void KVUtils.saveTokenType(type);
-    void Storage.saveString(StorageKey.tokenType, type);
+    storeTokenType(type);
   }
 
   /** Keeps the profile in the session holder and writes its fields to the per-user store. */
   static saveUserInfo(profile: MUserDetailInfo | null | undefined): void {
-    if (!profile) return;
-    UserProvider.shared.saveUserInfo(profile);
-    // The phone number first: every per-user key below is suffixed with it.
-    void KVUtils.savePhoneNum(profile.mobile);
-    void KVUtils.saveUserId(idText(profile.id));
-    void KVUtils.saveChineseName(profile.name);
-    void KVUtils.saveEnglishName(profile.enName);
-    void KVUtils.saveAvatar(profile.avatar);
-    void KVUtils.saveVipType(profile.vipType);
-    void KVUtils.saveProvince(profile.province);
-    void KVUtils.saveCity(profile.city);
-    void KVUtils.saveLastLoginTime(profile.lastLoginAt);
-    void KVUtils.saveCreateAccountTime(profile.createdAt);
-    void KVUtils.saveAge(profile.age);
-    void KVUtils.saveGender(profile.sex);
-    void KVUtils.saveStudyDays(profile.studyDays);
-    void KVUtils.saveBirthday(profile.birthday);
-    void KVUtils.saveVipExpiredTime(profile.vipExpiredAt);
-    void KVUtils.saveCollectFlag(profile.collectFlag);
-    void KVUtils.saveTestLevel(profile.testCategory);
-    void KVUtils.saveUserRole(profile.role);
-    void KVUtils.saveVerifyState(profile.authenticationMark);
-    void KVUtils.savePayPswState(profile.passwordMark);
-    void KVUtils.saveStoreStatus(profile.goodsMark);
-    void KVUtils.saveCourseStatus(profile.courseMark);
-    void KVUtils.saveLevelTestStatus(profile.testMark);
+    UserProvider.shared.keepProfile(profile);
   }
 
   /**
@@ -94,13 +53,7 @@ export class UserUtils {
    * out, and one LOGOUT_SUCCESS. Does nothing while nobody is signed in; returns whether it cleared.
    */
   static clearUserInfo(): boolean {
-    if (!UserUtils.isLogin()) return false;
-    UserUtils.saveToken('');
-    UserUtils.saveTokenType('');
-    UserUtils.saveUserInfo(new MUserDetailInfo());
-    UserProvider.shared.endSession();
-    EventBusUtils.fire(new Event(EventTypeEnum.LOGOUT_SUCCESS));
-    return true;
+    return UserProvider.shared.clearStoredSession();
   }
 
   /** The signed-in user's profile as the per-user store holds it; no request. */
@@ -133,21 +86,7 @@ export class UserUtils {
 
   /** The kept user record of a gateway profile; the creation time is not carried over. */
   static exchangeUserInfo(profile: MUserDetailInfo): UserInfo {
-    return new UserInfo({
-      mobile: profile.mobile,
-      avatar: profile.avatar,
-      name: profile.name,
-      enName: profile.enName,
-      vipType: parseWholeNumber(profile.vipType),
-      province: profile.province,
-      city: profile.city,
-      lastLoginAt: profile.lastLoginAt,
-      age: parseWholeNumber(profile.age),
-      studyDays: parseWholeNumber(profile.studyDays),
-      sex: parseWholeNumber(profile.sex),
-      birthday: profile.birthday,
-      vipExpiredAt: profile.vipExpiredAt,
-    });
+    return userOfProfile(profile);
   }
 
   /** The gateway form of an address-book entry, for the checkouts. */

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { config } from '../../config';
+import { config } from '@/config';
 import { Storage, StorageKey } from '../storage/Storage';
 import { UserProvider } from './UserProvider';
 

@@ -1,4 +1,4 @@
-import type { MUserDetailInfo } from '../../models/user';
+import type { MUserDetailInfo } from '@/models/user';
 
 /** The part of a gateway answer that the session reads. */
 export interface ProfileAnswer {

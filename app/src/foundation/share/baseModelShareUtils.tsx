@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { MBaseShareModel } from '../../models/common';
-import { R } from '../../r';
+import type { MBaseShareModel } from '@/models/common';
+import { R } from '@/r';
 import { WeChat, type WeChatScene } from '../bridges/wechat';
 import { appNavigator, type NavContext } from '../navigation';
 import './share.css';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MBaseShareModel } from '../../models/common';
+import { MBaseShareModel } from '@/models/common';
 import { WeChat } from '../bridges/wechat';
 import { share } from '../constrant';
 import { appNavigator, NavigatorView } from '../navigation';

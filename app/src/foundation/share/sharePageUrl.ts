@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 import { Environment } from '../utils/Environment';
 
 /** What the maker's share page shows: its name and the app page it leads back to. */

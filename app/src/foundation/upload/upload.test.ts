@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loginAs, startService, type RunningService } from '../../../../service/src/testing/loginFlow';
-import { configureApi, LHttpRequest, resetApiEnvironment } from '../../api';
-import { Credentials, UploadImageEntity } from '../../models/upload';
-import { uploadServiceOfApi } from '../../startup/apiPorts';
+import { configureApi, LHttpRequest, resetApiEnvironment } from '@/api';
+import { Credentials, UploadImageEntity } from '@/models/upload';
+import { uploadServiceOfApi } from '@/startup/apiPorts';
 import { upload, uploadAudioNoShow } from './upload';
 import { setUploadService, type UploadService } from './uploadService';
 

@@ -1,6 +1,6 @@
 import axios from 'axios';
-import { config } from '../../config';
-import type { UploadImageEntity } from '../../models/upload';
+import { config } from '@/config';
+import type { UploadImageEntity } from '@/models/upload';
 import { PlatformUtils } from '../platform/PlatformUtils';
 import { fileNameOf, OssUtil, safeExtensionOf } from './OssUtil';
 import { compressPicture } from './pictureCompression';

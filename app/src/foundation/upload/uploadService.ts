@@ -1,4 +1,4 @@
-import type { UploadImageEntity } from '../../models/upload';
+import type { UploadImageEntity } from '@/models/upload';
 
 /**
  * The two service calls the uploads make. Start-up binds the API client's, which keeps this layer

@@ -1,4 +1,4 @@
-import { MCommonTabItemData } from '../../models/common';
+import { MCommonTabItemData } from '@/models/common';
 import { inflateRecommend, jumpRecommendDetail } from '../links/recommend';
 
 /** English-experience choices: the first two share the value "1", so ten labels carry nine values. */

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../models/schema';
+import { isJsonObject, type JsonObject } from '@/models/schema';
 
 /** The object a JSON text holds; none when the text is not JSON or holds anything but an object. */
 export function jsonObjectOf(text: string): JsonObject | null {

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Event } from '../../foundation/events/Event';
-import { EventBusUtils, type EventSubscription } from '../../foundation/events/EventBusUtils';
-import { flushPromises } from '../../ui/testing/deferred';
-import { openNavigator } from '../../ui/testing/navigatorHarness';
+import type { Event } from '@/foundation/events/Event';
+import { EventBusUtils, type EventSubscription } from '@/foundation/events/EventBusUtils';
+import { flushPromises } from '@/ui/testing/deferred';
+import { openNavigator } from '@/ui/testing/navigatorHarness';
 import NewMyHomePage from './NewMyHomePage';
 
 vi.mock('@capacitor-community/keep-awake', () => ({ KeepAwake: { keepAwake: async () => undefined, allowSleep: async () => undefined } }));

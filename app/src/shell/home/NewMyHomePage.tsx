@@ -1,24 +1,24 @@
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import type { RouteName } from '@/routeNames';
 import { lazy, Suspense, type ReactNode } from 'react';
-import { Event, EventTypeEnum } from '../../foundation/events/Event';
-import { EventBusUtils } from '../../foundation/events/EventBusUtils';
-import { appNavigator } from '../../foundation/navigation';
-import { setDarkUIStyle, setLightUIStyle, setPortraitOrientations } from '../../foundation/platform/commonUtils';
-import { assetUrl } from '../../ui/base/assets';
-import { CommonBaseState } from '../../ui/base/CommonBaseState';
-import { KeepAlivePanes } from '../../ui/base/KeepAlive';
-import { ToastUtils } from '../../ui/toast/ToastUtils';
+import { Event, EventTypeEnum } from '@/foundation/events/Event';
+import { EventBusUtils } from '@/foundation/events/EventBusUtils';
+import { appNavigator } from '@/foundation/navigation';
+import { setDarkUIStyle, setLightUIStyle, setPortraitOrientations } from '@/foundation/platform/commonUtils';
+import { assetUrl } from '@/ui/base/assets';
+import { CommonBaseState } from '@/ui/base/CommonBaseState';
+import { KeepAlivePanes } from '@/ui/base/KeepAlive';
+import { ToastUtils } from '@/ui/toast/ToastUtils';
 import { isConcealMode } from '../appBuild';
 import { exitApp } from '../appExit';
 import { backPressOutcome } from './backPress';
 import { barColours, homeTabs, type HomeTab } from './homeTabs';
 import { NewMyHomePageViewModel } from './NewMyHomePageViewModel';
-import { ScrollVideoScaffold } from '../../ui/scaffold/ScrollVideoScaffold';
-import { ShortVideoScaffoldController } from '../../ui/scaffold/ShortVideoScaffoldController';
+import { ScrollVideoScaffold } from '@/ui/scaffold/ScrollVideoScaffold';
+import { ShortVideoScaffoldController } from '@/ui/scaffold/ShortVideoScaffoldController';
 import { TabPlaceholderPage } from './TabPlaceholderPage';
 import './home.css';
-import { R } from '../../r';
+import { R } from '@/r';
 
 export const EXIT_HINT = '再按一次退出';
 /** The bar style follows a tab change this much later. */

@@ -1,5 +1,5 @@
-import { KeepAliveWidget } from '../../ui/base/KeepAlive';
-import { assetUrl } from '../../ui/base/assets';
+import { KeepAliveWidget } from '@/ui/base/KeepAlive';
+import { assetUrl } from '@/ui/base/assets';
 import './home.css';
 
 export interface TabPlaceholderProps {

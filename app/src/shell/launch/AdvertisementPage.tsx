@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { NavigatePage, page, pushBasePage } from '../../foundation/navigation';
-import { ScreenAdapt } from '../../foundation/platform/ScreenAdapt';
-import { UserProvider } from '../../foundation/session/UserProvider';
-import type { BannerData } from '../../models/common';
-import { BaseStatefulWidget } from '../../ui/base/BaseStatefulWidget';
-import { FadeRoute } from '../../ui/dialog/showAnimationDialog';
-import { isWebAddress, openWebAddress } from '../../foundation/links/openWebAddress';
+import { NavigatePage, page, pushBasePage } from '@/foundation/navigation';
+import { ScreenAdapt } from '@/foundation/platform/ScreenAdapt';
+import { UserProvider } from '@/foundation/session/UserProvider';
+import type { BannerData } from '@/models/common';
+import { BaseStatefulWidget } from '@/ui/base/BaseStatefulWidget';
+import { FadeRoute } from '@/ui/dialog/showAnimationDialog';
+import { isWebAddress, openWebAddress } from '@/foundation/links/openWebAddress';
 import { adLinkOf, skipLabel, type AdTarget } from './adLink';
 import { hideSystemBars } from './systemBars';
 import './launch.css';

@@ -1,20 +1,20 @@
 import { ResponseCode } from '@/models/response';
 import type { ReactNode } from 'react';
-import { appNavigator, page, type NavContext } from '../../foundation/navigation';
-import { ScreenAdapt } from '../../foundation/platform/ScreenAdapt';
-import { PlatformUtils } from '../../foundation/platform/PlatformUtils';
-import { setPortraitOrientations } from '../../foundation/platform/commonUtils';
-import { UserUtils } from '../../foundation/session/UserUtils';
-import { Storage, StorageKey } from '../../foundation/storage/Storage';
-import type { BannerData } from '../../models/common';
-import { R } from '../../r';
-import { assetUrl } from '../../ui/base/assets';
-import { BaseStatefulWidget } from '../../ui/base/BaseStatefulWidget';
-import { FadeRoute, showAnimationDialog } from '../../ui/dialog/showAnimationDialog';
-import { ToastUtils } from '../../ui/toast/ToastUtils';
+import { appNavigator, page, type NavContext } from '@/foundation/navigation';
+import { ScreenAdapt } from '@/foundation/platform/ScreenAdapt';
+import { PlatformUtils } from '@/foundation/platform/PlatformUtils';
+import { setPortraitOrientations } from '@/foundation/platform/commonUtils';
+import { UserUtils } from '@/foundation/session/UserUtils';
+import { Storage, StorageKey } from '@/foundation/storage/Storage';
+import type { BannerData } from '@/models/common';
+import { R } from '@/r';
+import { assetUrl } from '@/ui/base/assets';
+import { BaseStatefulWidget } from '@/ui/base/BaseStatefulWidget';
+import { FadeRoute, showAnimationDialog } from '@/ui/dialog/showAnimationDialog';
+import { ToastUtils } from '@/ui/toast/ToastUtils';
 import { readBuildNumber } from '../appBuild';
 import { startSingleTextPage } from '../richtext/singleTextRoute';
-import { SystemUtils } from '../../foundation/SystemUtils';
+import { SystemUtils } from '@/foundation/SystemUtils';
 import type * as LaunchWork from './launchWork';
 import { removeStaticSplash } from './splash';
 import { hideSystemBars } from './systemBars';
@@ -33,7 +33,7 @@ function loadLaunchWork(): Promise<typeof LaunchWork> {
 /** Starts the statistics component; the Android shell has it, the other platforms do not. */
 function initUmengConfig(): void {
   if (!PlatformUtils.isAndroid) return;
-  void import('../../foundation/bridges/customerService')
+  void import('@/foundation/bridges/customerService')
     .then(({ MeiQiaPlugin }) => MeiQiaPlugin.initUmengConfig())
     .catch((error: unknown) => console.error('statistics did not start', error));
 }

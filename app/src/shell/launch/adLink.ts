@@ -1,6 +1,6 @@
-import { LINK_ENTRIES, type LinkEntry } from '../../foundation/links/commonJump';
-import { isWebAddress } from '../../foundation/links/openWebAddress';
-import type { BannerData } from '../../models/common';
+import { LINK_ENTRIES, type LinkEntry } from '@/foundation/links/commonJump';
+import { isWebAddress } from '@/foundation/links/openWebAddress';
+import type { BannerData } from '@/models/common';
 import type { RouteName } from '@/routeNames';
 
 /** An in-app page a splash link opens: a route of the table and its arguments. */

@@ -1,9 +1,9 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { config } from '../../config';
-import { PlatformUtils } from '../../foundation/platform/PlatformUtils';
-import { ToastUtils } from '../../ui/toast/ToastUtils';
-import { isWebAddress, openWebAddress } from '../../foundation/links/openWebAddress';
+import { config } from '@/config';
+import { PlatformUtils } from '@/foundation/platform/PlatformUtils';
+import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { isWebAddress, openWebAddress } from '@/foundation/links/openWebAddress';
 import type { UpgradeInfo } from './updateRecord';
 
 export const NO_DOWNLOAD_TEXT = '请前往应用商店更新';

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpClientOperations } from '@/api';
-import { ParamsError } from '../../api/BaseError';
-import { UserProvider } from '../../foundation/session/UserProvider';
-import { UserUtils } from '../../foundation/session/UserUtils';
-import { connectionFailure, statusFailure } from '../../ui/testing/transportFailures';
-import { ToastUtils } from '../../ui/toast/ToastUtils';
+import { ParamsError } from '@/api/BaseError';
+import { UserProvider } from '@/foundation/session/UserProvider';
+import { UserUtils } from '@/foundation/session/UserUtils';
+import { connectionFailure, statusFailure } from '@/ui/testing/transportFailures';
+import { ToastUtils } from '@/ui/toast/ToastUtils';
 import { NewLoginViewModel } from './NewLoginViewModel';
 
 const service = vi.hoisted(() => ({ phoneLogin: vi.fn<HttpClientOperations['phoneLogin']>(), smsCode: vi.fn<HttpClientOperations['smsCode']>() }));
-vi.mock('../../api/HttpClient', () => ({ HttpClient: () => service }));
+vi.mock('@/api/HttpClient', () => ({ HttpClient: () => service }));
 
 let errors: string[];
 let tips: string[];

@@ -1,14 +1,14 @@
-import { BaseTransport } from '../../api/BaseTransport';
-import { OtherError } from '../../api/BaseError';
-import { errorText } from '../../api/errorText';
-import { HttpClient } from '../../api/HttpClient';
-import { mobileNumberFromText } from '../../api/mobileNumber';
-import { UserProvider } from '../../foundation/session/UserProvider';
-import { UserUtils } from '../../foundation/session/UserUtils';
-import type { BaseResponse } from '../../models/response';
-import { ToastUtils } from '../../ui/toast/ToastUtils';
-import { BaseCommonViewModel } from '../../ui/viewmodel/BaseCommonViewModel';
-import { FocusNode } from '../../ui/widgets/FocusNode';
+import { BaseTransport } from '@/api/BaseTransport';
+import { OtherError } from '@/api/BaseError';
+import { errorText } from '@/api/errorText';
+import { HttpClient } from '@/api/HttpClient';
+import { mobileNumberFromText } from '@/api/mobileNumber';
+import { UserProvider } from '@/foundation/session/UserProvider';
+import { UserUtils } from '@/foundation/session/UserUtils';
+import type { BaseResponse } from '@/models/response';
+import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { BaseCommonViewModel } from '@/ui/viewmodel/BaseCommonViewModel';
+import { FocusNode } from '@/ui/widgets/FocusNode';
 import { loginCheckMessage, readLoginAnswer, sendCheckMessage } from './loginChecks';
 import { TimerController } from './TimerController';
 

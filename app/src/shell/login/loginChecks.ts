@@ -1,4 +1,4 @@
-import { jsonObjectOf } from '../../foundation/utils/jsonText';
+import { jsonObjectOf } from '@/foundation/utils/jsonText';
 
 /** The first check the SMS request fails, or none. */
 export function sendCheckMessage(phone: string): string | null {

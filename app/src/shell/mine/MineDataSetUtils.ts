@@ -1,10 +1,10 @@
-import { appNavigator, type NavContext } from '../../foundation/navigation';
-import { loginIntercepter, UserUtils } from '../../foundation/session/UserUtils';
-import { KVUtils } from '../../foundation/storage/KVUtils';
-import { MCommonButtonFuncData } from '../../models/common';
-import { R, type AssetImage } from '../../r';
+import { appNavigator, type NavContext } from '@/foundation/navigation';
+import { loginIntercepter, UserUtils } from '@/foundation/session/UserUtils';
+import { KVUtils } from '@/foundation/storage/KVUtils';
+import { MCommonButtonFuncData } from '@/models/common';
+import { R, type AssetImage } from '@/r';
 import { isConcealMode } from '../appBuild';
-import { SystemUtils } from '../../foundation/SystemUtils';
+import { SystemUtils } from '@/foundation/SystemUtils';
 import { openPage } from '@/foundation/navigation';
 
 /** A grid cell whose tap passes the login gate first. */

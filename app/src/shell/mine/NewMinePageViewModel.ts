@@ -1,14 +1,14 @@
 import { ResponseCode } from '@/models/response';
-import { Api } from '../../api';
-import { EventTypeEnum, type Event } from '../../foundation/events/Event';
-import { UserProvider } from '../../foundation/session/UserProvider';
-import { UserUtils } from '../../foundation/session/UserUtils';
-import { KVUtils } from '../../foundation/storage/KVUtils';
-import type { ResponseMineBannerListData, ResponseUserInfo } from '../../models/envelopes';
-import type { MBannerData } from '../../models/message';
-import { MUserDetailInfo } from '../../models/user';
-import { describeFailure } from '../../ui/viewmodel/BaseChangeNotifier';
-import { BaseRefreshViewModel } from '../../ui/viewmodel/BaseRefreshViewModel';
+import { Api } from '@/api';
+import { EventTypeEnum, type Event } from '@/foundation/events/Event';
+import { UserProvider } from '@/foundation/session/UserProvider';
+import { UserUtils } from '@/foundation/session/UserUtils';
+import { KVUtils } from '@/foundation/storage/KVUtils';
+import type { ResponseMineBannerListData, ResponseUserInfo } from '@/models/envelopes';
+import type { MBannerData } from '@/models/message';
+import { MUserDetailInfo } from '@/models/user';
+import { describeFailure } from '@/ui/viewmodel/BaseChangeNotifier';
+import { BaseRefreshViewModel } from '@/ui/viewmodel/BaseRefreshViewModel';
 import { followCountAfter } from './mineRules';
 import { isPresent } from '@/foundation/utils/present';
 

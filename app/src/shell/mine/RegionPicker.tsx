@@ -1,8 +1,8 @@
 import { CascadePickerView, type CascadePickerOption } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { appNavigator, type NavContext } from '../../foundation/navigation';
+import { appNavigator, type NavContext } from '@/foundation/navigation';
 import { regionOf, regionOptions, type DivisionTable, type RegionResult } from './regionOptions';
-import '../../foundation/pickers/pickers.css';
+import '@/foundation/pickers/pickers.css';
 import './mine.css';
 
 let loaded: Promise<CascadePickerOption[]> | null = null;

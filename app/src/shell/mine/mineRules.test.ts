@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MUserDetailInfo } from '../../models/user';
+import { MUserDetailInfo } from '@/models/user';
 import { followCountAfter, mineBannerHeight, mineHeader, visibleAccountFunctions } from './mineRules';
 
 const identity = (size: number) => size;

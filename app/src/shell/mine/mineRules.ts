@@ -1,5 +1,5 @@
-import type { MUserDetailInfo } from '../../models/user';
-import { R } from '../../r';
+import type { MUserDetailInfo } from '@/models/user';
+import { R } from '@/r';
 
 /** The carousel pictures are 1372 wide and 376 high. */
 const BANNER_RATIO = 376 / 1372;

@@ -1,6 +1,6 @@
-import { Permissions } from '../../foundation/bridges/permissions';
-import { PhotoPicker } from '../../foundation/bridges/photoPicker';
-import { GlobalUtil } from '../../foundation/utils/GlobalUtil';
+import { Permissions } from '@/foundation/bridges/permissions';
+import { PhotoPicker } from '@/foundation/bridges/photoPicker';
+import { GlobalUtil } from '@/foundation/utils/GlobalUtil';
 
 export const PHOTO_SOURCE_TITLE = '选择图片方式';
 const CAMERA = 1;

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import type { HttpClientOperations } from '@/api';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../foundation/navigation';
-import { SingleTextData } from '../../models/common';
-import { deferred, flushPromises, type Deferred } from '../../ui/testing/deferred';
-import { openNavigator } from '../../ui/testing/navigatorHarness';
+import { appNavigator } from '@/foundation/navigation';
+import { SingleTextData } from '@/models/common';
+import { deferred, flushPromises, type Deferred } from '@/ui/testing/deferred';
+import { openNavigator } from '@/ui/testing/navigatorHarness';
 import SingleTextPage from './SingleTextPage';
 
 const asked: { id: unknown; answer: Deferred<SingleTextData> }[] = [];
@@ -13,7 +13,7 @@ const singleText: HttpClientOperations['singleText'] = (params) => {
   asked.push({ id: params?.id, answer });
   return answer.promise;
 };
-vi.mock('../../api/HttpClient', () => ({ HttpClient: () => ({ singleText }) }));
+vi.mock('@/api/HttpClient', () => ({ HttpClient: () => ({ singleText }) }));
 
 beforeEach(() => {
   asked.length = 0;

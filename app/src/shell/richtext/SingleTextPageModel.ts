@@ -1,5 +1,5 @@
-import { HttpClient } from '../../api/HttpClient';
-import { PageWidgetModel } from '../../foundation/pageframework';
+import { HttpClient } from '@/api/HttpClient';
+import { PageWidgetModel } from '@/foundation/pageframework';
 
 /** Loads one text page of the service by id, or keeps the HTML it was given and loads nothing. */
 export class SingleTextPageModel extends PageWidgetModel {

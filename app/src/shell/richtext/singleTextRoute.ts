@@ -1,4 +1,4 @@
-import { NavigatePage, page, type NavContext } from '../../foundation/navigation';
+import { NavigatePage, page, type NavContext } from '@/foundation/navigation';
 
 /** What the text page is opened with: a text id to load, or HTML handed in (`link`), and a title. */
 export interface SingleTextArgs {

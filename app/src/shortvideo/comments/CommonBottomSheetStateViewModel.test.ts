@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '../../api/Api';
-import { UserUtils } from '../../foundation/session/UserUtils';
-import { ResponseCommentResult } from '../../models/envelopes';
-import { MChildCommentData, MCommentData, MCommentResult, MShortVideo, MShortVideoInfo } from '../../models/shortvideo';
-import { MUserDetailInfo } from '../../models/user';
-import { ToastUtils } from '../../ui/toast/ToastUtils';
+import { Api } from '@/api/Api';
+import { UserUtils } from '@/foundation/session/UserUtils';
+import { ResponseCommentResult } from '@/models/envelopes';
+import { MChildCommentData, MCommentData, MCommentResult, MShortVideo, MShortVideoInfo } from '@/models/shortvideo';
+import { MUserDetailInfo } from '@/models/user';
+import { ToastUtils } from '@/ui/toast/ToastUtils';
 import { commentFields, TO_AUTHOR } from './commentRules';
 import { CommonBottomSheetStateViewModel } from './CommonBottomSheetStateViewModel';
 

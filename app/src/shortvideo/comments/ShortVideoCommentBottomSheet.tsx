@@ -1,14 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { getWidth } from '../../foundation/platform/commonUtils';
-import type { MChildCommentData, MCommentData, MShortVideo } from '../../models/shortvideo';
-import { R } from '../../r';
-import { assetUrl } from '../../ui/base/assets';
-import { BaseListRefreshState } from '../../ui/base/BaseListRefreshState';
-import { UIStyle } from '../../ui/base/UIStyle';
-import { FocusNode } from '../../ui/widgets/FocusNode';
-import { QuorTextInputBar } from '../../ui/widgets/QuorTextInputBar';
-import { TextEditingController } from '../../ui/widgets/TextEditingController';
-import { UserRightButton } from '../../ui/widgets/UserRightButton';
+import { getWidth } from '@/foundation/platform/commonUtils';
+import type { MChildCommentData, MCommentData, MShortVideo } from '@/models/shortvideo';
+import { R } from '@/r';
+import { assetUrl } from '@/ui/base/assets';
+import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
+import { UIStyle } from '@/ui/base/UIStyle';
+import { FocusNode } from '@/ui/widgets/FocusNode';
+import { QuorTextInputBar } from '@/ui/widgets/QuorTextInputBar';
+import { TextEditingController } from '@/ui/widgets/TextEditingController';
+import { UserRightButton } from '@/ui/widgets/UserRightButton';
 import { CommonBottomSheetStateViewModel } from './CommonBottomSheetStateViewModel';
 import './comments.css';
 

@@ -1,5 +1,5 @@
-import type { MChildCommentData, MCommentData } from '../../models/shortvideo';
-import type { MShortVideo } from '../../models/shortvideo';
+import type { MChildCommentData, MCommentData } from '@/models/shortvideo';
+import type { MShortVideo } from '@/models/shortvideo';
 import { idOf } from '../videoRules';
 
 /** 0 to the video's author, 1 a reply to a comment, 2 a reply to a reply (kept under its comment). */

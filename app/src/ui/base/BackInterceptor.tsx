@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useOptionalRoute } from '../../foundation/navigation/routeHooks';
+import { useOptionalRoute } from '@/foundation/navigation/routeHooks';
 
 /**
  * Takes the back key and back gesture of the route it sits in: `onWillPop` runs instead, and only

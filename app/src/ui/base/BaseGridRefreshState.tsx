@@ -1,5 +1,5 @@
 import type { CSSProperties, Key, ReactNode } from 'react';
-import { px } from '../../foundation/platform/Adapt';
+import { px } from '@/foundation/platform/Adapt';
 import type { ScrollController } from '../refresh/ScrollController';
 import { VirtualRows } from '../refresh/VirtualRows';
 import type { ListViewModelOf } from './BaseListRefreshState';

@@ -1,5 +1,5 @@
 import type { Key, ReactNode } from 'react';
-import type { BaseResponseList } from '../../models/response';
+import type { BaseResponseList } from '@/models/response';
 import type { ScrollController } from '../refresh/ScrollController';
 import { VirtualRows } from '../refresh/VirtualRows';
 import type { BaseListViewModel } from '../viewmodel/BaseListViewModel';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { back } from '../../foundation/navigation/commonNavigation';
-import { getHeight } from '../../foundation/platform/commonUtils';
+import { back } from '@/foundation/navigation/commonNavigation';
+import { getHeight } from '@/foundation/platform/commonUtils';
 import { LoadApiStateWidget } from '../loadstate/LoadApiStateWidget';
 import type { ScrollController } from '../refresh/ScrollController';
 import { SmartRefresher } from '../refresh/SmartRefresher';
@@ -14,7 +14,7 @@ import { openLoginPage } from './openLoginPage';
 import { ProviderWidget } from './ProviderWidget';
 import { followStatusBarStyle, UIStyle } from './UIStyle';
 import { VisibilityDetector } from './VisibilityDetector';
-import type { Event } from '../../foundation/events/Event';
+import type { Event } from '@/foundation/events/Event';
 import './stack.css';
 import { color } from '../theme/tokens';
 

@@ -1,6 +1,6 @@
 import { Component } from 'react';
-import type { RouteHandle } from '../../foundation/navigation/AppNavigator';
-import { RouteContext } from '../../foundation/navigation/routeHooks';
+import type { RouteHandle } from '@/foundation/navigation/AppNavigator';
+import { RouteContext } from '@/foundation/navigation/routeHooks';
 
 /**
  * Base of every page of the screen framework. Pages are named in the route table after their

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../foundation/navigation/AppNavigator';
-import { isIpad } from '../../foundation/platform/commonUtils';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
+import { isIpad } from '@/foundation/platform/commonUtils';
 import { color } from '../theme/tokens';
 import './stack.css';
 import { hitArea } from './hitArea';

@@ -1,7 +1,7 @@
 import type { RouteName } from '@/routeNames';
-import type { Event } from '../../foundation/events/Event';
-import { EventBusUtils, type EventSubscription } from '../../foundation/events/EventBusUtils';
-import { pushBasePage } from '../../foundation/navigation/commonNavigation';
+import type { Event } from '@/foundation/events/Event';
+import { EventBusUtils, type EventSubscription } from '@/foundation/events/EventBusUtils';
+import { pushBasePage } from '@/foundation/navigation/commonNavigation';
 import { BaseStatefulWidget } from './BaseStatefulWidget';
 
 /**

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { useListenable, type ChangeNotifier } from '../../foundation/ChangeNotifier';
+import { useListenable, type ChangeNotifier } from '@/foundation/ChangeNotifier';
 
 const ProvidedModel = createContext<ChangeNotifier | null>(null);
 

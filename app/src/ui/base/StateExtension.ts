@@ -1,4 +1,4 @@
-import { dismissKeyboard } from '../../foundation/utils/english_functions';
+import { dismissKeyboard } from '@/foundation/utils/english_functions';
 import type { FocusNode } from '../widgets/FocusNode';
 
 /** What the keyboard helpers read of a screen state: whether it still shows. */

@@ -1,5 +1,5 @@
-import { setDarkUIStyle, setLightUIStyle } from '../../foundation/platform/commonUtils';
-import { KVUtils } from '../../foundation/storage/KVUtils';
+import { setDarkUIStyle, setLightUIStyle } from '@/foundation/platform/commonUtils';
+import { KVUtils } from '@/foundation/storage/KVUtils';
 
 /** The status-bar style a screen wants while it is fully shown. */
 export enum UIStyle {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
-import { useReducedMotion } from '../../foundation/platform/reducedMotion';
-import { afterNextPaint } from '../../foundation/utils/afterPaint';
+import { useReducedMotion } from '@/foundation/platform/reducedMotion';
+import { afterNextPaint } from '@/foundation/utils/afterPaint';
 import { assetUrl } from './assets';
 
 /**

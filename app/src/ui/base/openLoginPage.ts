@@ -1,4 +1,4 @@
-import { pushBasePage } from '../../foundation/navigation/commonNavigation';
+import { pushBasePage } from '@/foundation/navigation/commonNavigation';
 
 /** Opens the login page; a failure to open it is only logged. */
 export function openLoginPage(): void {

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { appNavigator } from '../../foundation/navigation/AppNavigator';
-import type { NavContext } from '../../foundation/navigation/pages';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
+import type { NavContext } from '@/foundation/navigation/pages';
 import './dialog.css';
 
 /** The app's own dialogs: shown over a dimmed screen, zooming in, not closed by a tap on the dimmed part. */

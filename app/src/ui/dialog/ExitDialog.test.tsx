@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../foundation/navigation/AppNavigator';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
 import { flushPromises } from '../testing/deferred';
 import { openNavigator } from '../testing/navigatorHarness';
 import { ExitDialog, type ExitDialogProps } from './ExitDialog';

@@ -1,9 +1,9 @@
 import { useId, type ReactNode } from 'react';
-import { useOptionalRoute } from '../../foundation/navigation/routeHooks';
-import type { NavContext } from '../../foundation/navigation/pages';
-import { px } from '../../foundation/platform/Adapt';
-import { getHeight, getWidthByDevice, isIpad } from '../../foundation/platform/commonUtils';
-import { GlobalUtil } from '../../foundation/utils/GlobalUtil';
+import { useOptionalRoute } from '@/foundation/navigation/routeHooks';
+import type { NavContext } from '@/foundation/navigation/pages';
+import { px } from '@/foundation/platform/Adapt';
+import { getHeight, getWidthByDevice, isIpad } from '@/foundation/platform/commonUtils';
+import { GlobalUtil } from '@/foundation/utils/GlobalUtil';
 import { BaseDialog } from './BaseDialog';
 import { color } from '../theme/tokens';
 import './dialog.css';

@@ -1,5 +1,5 @@
-import { useOptionalRoute } from '../../foundation/navigation/routeHooks';
-import type { NavContext } from '../../foundation/navigation/pages';
+import { useOptionalRoute } from '@/foundation/navigation/routeHooks';
+import type { NavContext } from '@/foundation/navigation/pages';
 import { FunctionUtil } from './FunctionUtil';
 import './dialog.css';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../foundation/navigation/AppNavigator';
-import type { RouteRequest } from '../../foundation/navigation/AppNavigator';
-import { isNamedPage, type NavContext, type PageTarget } from '../../foundation/navigation/pages';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
+import type { RouteRequest } from '@/foundation/navigation/AppNavigator';
+import { isNamedPage, type NavContext, type PageTarget } from '@/foundation/navigation/pages';
 import './dialog.css';
 
 export enum TransitionType {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseResponseList, CommonListData } from '../../models/response';
+import { BaseResponseList, CommonListData } from '@/models/response';
 import { deferred, flushPromises, type Deferred } from '../testing/deferred';
 import { dragDown } from '../testing/gestures';
 import { openNavigator } from '../testing/navigatorHarness';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { back } from '../../foundation/navigation/commonNavigation';
-import type { BaseResponseList } from '../../models/response';
+import { back } from '@/foundation/navigation/commonNavigation';
+import type { BaseResponseList } from '@/models/response';
 import { BackInterceptor } from '../base/BackInterceptor';
 import { openLoginPage } from '../base/openLoginPage';
 import { CommonBaseState } from '../base/CommonBaseState';

@@ -1,4 +1,4 @@
-import type { BaseResponseList } from '../../models/response';
+import type { BaseResponseList } from '@/models/response';
 import { BaseListViewModel } from '../viewmodel/BaseListViewModel';
 import type { ResponseLike } from '../viewmodel/codes';
 import { ViewState } from '../viewmodel/ViewState';

@@ -4,7 +4,7 @@ import { VisibilityHostContext } from '../base/VisibilityDetector';
 import { usePullDown } from '../refresh/usePullDown';
 import { RefreshController, RefreshStatus } from '../refresh/RefreshController';
 import type { PageController } from './PageController';
-import { useListenable } from '../../foundation/ChangeNotifier';
+import { useListenable } from '@/foundation/ChangeNotifier';
 import './feed.css';
 
 /** Pages this far from the shown one are built ahead; farther ones only if they asked to be kept. */

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { BaseResponse } from '../../models/response';
+import { BaseResponse } from '@/models/response';
 import { CustomLoadFooter } from '../refresh/CustomLoadFooter';
 import { LoadStatus } from '../refresh/RefreshController';
 import { ViewState } from '../viewmodel/ViewState';

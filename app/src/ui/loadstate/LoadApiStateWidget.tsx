@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../base/assets';
-import { ResponseCode } from '../../models/response';
+import { ResponseCode } from '@/models/response';
 import type { ResponseLike } from '../viewmodel/codes';
 import { ViewState } from '../viewmodel/ViewState';
 import { color } from '../theme/tokens';
-import { R } from '../../r';
+import { R } from '@/r';
 import './loadState.css';
 
 export const ACCENT_COLOR = color.accent;

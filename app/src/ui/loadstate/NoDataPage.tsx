@@ -1,6 +1,6 @@
-import { px } from '../../foundation/platform/Adapt';
-import { getWidth, getWidthByDevice } from '../../foundation/platform/commonUtils';
-import { R } from '../../r';
+import { px } from '@/foundation/platform/Adapt';
+import { getWidth, getWidthByDevice } from '@/foundation/platform/commonUtils';
+import { R } from '@/r';
 import { assetUrl } from '../base/assets';
 import './loadState.css';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { VideoTime } from '../../models/study';
+import { VideoTime } from '@/models/study';
 import { CustomVideoProgressIndicator } from './CustomVideoProgressIndicator';
 import { FakeVideoPlayer } from './testing/FakeVideoPlayer';
 import type { VideoPlayerController } from './VideoPlayerController';

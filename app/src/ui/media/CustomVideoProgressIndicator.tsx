@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, type PointerEvent } from 'react';
-import { useListenable } from '../../foundation/ChangeNotifier';
-import { useOptionalRoute } from '../../foundation/navigation/routeHooks';
-import { px } from '../../foundation/platform/Adapt';
-import { nn, ss, TimeUtil } from '../../foundation/utils/TimeUtil';
+import { useListenable } from '@/foundation/ChangeNotifier';
+import { useOptionalRoute } from '@/foundation/navigation/routeHooks';
+import { px } from '@/foundation/platform/Adapt';
+import { nn, ss, TimeUtil } from '@/foundation/utils/TimeUtil';
 import { assetUrl } from '../base/assets';
 import { PauseIcon, PlayIcon } from '../widgets/icons';
 import { openVideoQuestion } from './lessonPages';
@@ -11,7 +11,7 @@ import type { VideoPlayerController } from './VideoPlayerController';
 import { pointTimeMs, progressScale, type QuestionPoints } from './videoRules';
 import { VideoScrubber } from './VideoScrubber';
 import { color } from '../theme/tokens';
-import { R } from '../../r';
+import { R } from '@/r';
 import { hitArea } from '../base/hitArea';
 import './media.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Adapt } from '../../foundation/platform/Adapt';
+import { Adapt } from '@/foundation/platform/Adapt';
 import { mediaPlayerSize } from './MediaPage';
 
 describe('media page player size', () => {

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { HttpClient } from '../../api/HttpClient';
-import { useRoute } from '../../foundation/navigation/routeHooks';
-import { Adapt } from '../../foundation/platform/Adapt';
-import { setHorizontalOrientations, setPortraitOrientations } from '../../foundation/platform/commonUtils';
-import { PlatformUtils } from '../../foundation/platform/PlatformUtils';
+import { HttpClient } from '@/api/HttpClient';
+import { useRoute } from '@/foundation/navigation/routeHooks';
+import { Adapt } from '@/foundation/platform/Adapt';
+import { setHorizontalOrientations, setPortraitOrientations } from '@/foundation/platform/commonUtils';
+import { PlatformUtils } from '@/foundation/platform/PlatformUtils';
 import type { MediaPageArgs } from './mediaRoutes';
 import { MyVideo } from './MyVideo';
 import { setSystemBarsHidden } from './systemBars';

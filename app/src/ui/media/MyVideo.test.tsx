@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../foundation/navigation/AppNavigator';
-import { NavigatorView } from '../../foundation/navigation/NavigatorView';
-import { QuestionVideo } from '../../models/study';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
+import { NavigatorView } from '@/foundation/navigation/NavigatorView';
+import { QuestionVideo } from '@/models/study';
 import { flushPromises } from '../testing/deferred';
 import { ExercisesType } from './ExercisesType';
 import { MyVideo, NO_VIDEO_TEXT, VIDEO_FAILED_TEXT, type MyVideoProps } from './MyVideo';

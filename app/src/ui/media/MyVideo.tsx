@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { appNavigator } from '../../foundation/navigation/AppNavigator';
-import { useOptionalRoute } from '../../foundation/navigation/routeHooks';
-import { px } from '../../foundation/platform/Adapt';
-import { setHorizontalOrientations, setPortraitOrientations } from '../../foundation/platform/commonUtils';
-import { PlatformUtils } from '../../foundation/platform/PlatformUtils';
-import type { QuestionVideo } from '../../models/study';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
+import { useOptionalRoute } from '@/foundation/navigation/routeHooks';
+import { px } from '@/foundation/platform/Adapt';
+import { setHorizontalOrientations, setPortraitOrientations } from '@/foundation/platform/commonUtils';
+import { PlatformUtils } from '@/foundation/platform/PlatformUtils';
+import type { QuestionVideo } from '@/models/study';
 import { NoDataPage } from '../loadstate/NoDataPage';
 import { BackArrowIcon, FullscreenExitIcon, FullscreenIcon } from '../widgets/icons';
 import { CustomVideoProgressIndicator } from './CustomVideoProgressIndicator';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../foundation/navigation/AppNavigator';
-import { NavigatorView } from '../../foundation/navigation/NavigatorView';
-import { MBaseShareModel } from '../../models/common';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
+import { NavigatorView } from '@/foundation/navigation/NavigatorView';
+import { MBaseShareModel } from '@/models/common';
 import { flushPromises } from '../testing/deferred';
 import { LoadingViewUtils } from '../toast/LoadingViewUtils';
 import { ToastUtils } from '../toast/ToastUtils';

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { weChatInstalledFlag, WeChat } from '../../foundation/bridges/wechat';
-import { openWebAddress } from '../../foundation/links/openWebAddress';
-import { nativePop } from '../../foundation/navigation/commonNavigation';
-import { useRoute } from '../../foundation/navigation/routeHooks';
-import { delayClick, getWidth, getWidthByDevice } from '../../foundation/platform/commonUtils';
-import { baseModelShare, buildBaseUnInstallWechatBottomDialog } from '../../foundation/share/baseModelShareUtils';
+import { weChatInstalledFlag, WeChat } from '@/foundation/bridges/wechat';
+import { openWebAddress } from '@/foundation/links/openWebAddress';
+import { nativePop } from '@/foundation/navigation/commonNavigation';
+import { useRoute } from '@/foundation/navigation/routeHooks';
+import { delayClick, getWidth, getWidthByDevice } from '@/foundation/platform/commonUtils';
+import { baseModelShare, buildBaseUnInstallWechatBottomDialog } from '@/foundation/share/baseModelShareUtils';
 import { BackInterceptor } from '../base/BackInterceptor';
 import { LoadFailedView } from '../loadstate/LoadApiStateWidget';
 import { DEFAULT_LOADING_TEXT, LoadingViewUtils } from '../toast/LoadingViewUtils';

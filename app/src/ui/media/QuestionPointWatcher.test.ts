@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VideoTime } from '../../models/study';
+import { VideoTime } from '@/models/study';
 import { QuestionPointWatcher } from './QuestionPointWatcher';
 
 class FakePlayer {

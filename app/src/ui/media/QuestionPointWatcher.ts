@@ -1,4 +1,4 @@
-import type { VideoTime } from '../../models/study';
+import type { VideoTime } from '@/models/study';
 import { pointsDueAt, pointTimeMs, rearmDelayMs, type QuestionPoints } from './videoRules';
 
 /** What the watcher needs of the player. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../../foundation/ChangeNotifier';
+import { ChangeNotifier } from '@/foundation/ChangeNotifier';
 import { ShortVideoProgressIndicatorWidget } from './ShortVideoProgressIndicatorWidget';
 import type { SeekablePlayer, VideoPlayerValue } from './VideoPlayerController';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useListenable } from '../../foundation/ChangeNotifier';
-import { nn, ss, TimeUtil } from '../../foundation/utils/TimeUtil';
+import { useListenable } from '@/foundation/ChangeNotifier';
+import { nn, ss, TimeUtil } from '@/foundation/utils/TimeUtil';
 import type { SeekablePlayer, VideoPlayerValue } from './VideoPlayerController';
 import { VideoScrubber } from './VideoScrubber';
 import './shortVideoMedia.css';

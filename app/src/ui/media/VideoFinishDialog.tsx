@@ -1,5 +1,5 @@
-import { appNavigator } from '../../foundation/navigation/AppNavigator';
-import type { NavContext } from '../../foundation/navigation/pages';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
+import type { NavContext } from '@/foundation/navigation/pages';
 import './media.css';
 
 export const FINISH_TITLE = '视频播放结束啦';

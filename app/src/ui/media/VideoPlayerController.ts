@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../foundation/ChangeNotifier';
+import { ChangeNotifier } from '@/foundation/ChangeNotifier';
 
 /** What a player shows at one moment; times in whole milliseconds. */
 export interface VideoPlayerValue {

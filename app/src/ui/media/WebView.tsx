@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { openWebAddress } from '../../foundation/links/openWebAddress';
+import { openWebAddress } from '@/foundation/links/openWebAddress';
 import { placeOfWebAddress, resolveWebAddress } from './webHosts';
 import './media.css';
 

@@ -1,7 +1,7 @@
-import { appNavigator } from '../../foundation/navigation/AppNavigator';
-import { nativeToPage } from '../../foundation/navigation/commonNavigation';
-import { page, type NavContext } from '../../foundation/navigation/pages';
-import type { VideoTime } from '../../models/study';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
+import { nativeToPage } from '@/foundation/navigation/commonNavigation';
+import { page, type NavContext } from '@/foundation/navigation/pages';
+import type { VideoTime } from '@/models/study';
 import { ClassNodeProvider } from '../ClassNodeProvider';
 import { ExercisesType } from './ExercisesType';
 

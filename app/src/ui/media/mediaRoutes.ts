@@ -1,8 +1,8 @@
-import { openWebAddress } from '../../foundation/links/openWebAddress';
-import { appNavigator } from '../../foundation/navigation/AppNavigator';
-import type { NavContext } from '../../foundation/navigation/pages';
-import type { MBaseShareModel } from '../../models/common';
-import type { QuestionVideo } from '../../models/study';
+import { openWebAddress } from '@/foundation/links/openWebAddress';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
+import type { NavContext } from '@/foundation/navigation/pages';
+import type { MBaseShareModel } from '@/models/common';
+import type { QuestionVideo } from '@/models/study';
 import { ToastUtils } from '../toast/ToastUtils';
 import type { ExercisesType } from './ExercisesType';
 import { placeOfWebAddress } from './webHosts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VideoTime } from '../../models/study';
+import { VideoTime } from '@/models/study';
 import { isVideoEnd, pointsDueAt, progressScale, rearmDelayMs, scrubTargetMs, speedLabel } from './videoRules';
 
 const point = (playTime: string, hadJumpToQuestion = false) => Object.assign(new VideoTime({ playTime }), { hadJumpToQuestion });

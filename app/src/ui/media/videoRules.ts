@@ -1,5 +1,5 @@
-import type { VideoTime } from '../../models/study';
-import { TimeUtil } from '../../foundation/utils/TimeUtil';
+import type { VideoTime } from '@/models/study';
+import { TimeUtil } from '@/foundation/utils/TimeUtil';
 
 /** What the rules read of a player at one notification, all in whole milliseconds. */
 export interface PlaybackMoment {

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 
 /** Where a web address may open: in the app's web page, outside in the browser, or nowhere. */
 export type WebAddressPlace = 'inApp' | 'outside' | 'nowhere';

@@ -1,11 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { Api } from '../../api/Api';
-import { AesUtils } from '../../foundation/crypto/AesUtils';
-import { appNavigator } from '../../foundation/navigation/AppNavigator';
-import { BaseResponse } from '../../models/response';
-import type { JsonValue } from '../../api/json';
+import { Api } from '@/api/Api';
+import { AesUtils } from '@/foundation/crypto/AesUtils';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
+import { BaseResponse } from '@/models/response';
+import type { JsonValue } from '@/api/json';
 import { deferred, flushPromises, type Deferred } from '../testing/deferred';
 import { openNavigator } from '../testing/navigatorHarness';
 import { timeoutFailure } from '../testing/transportFailures';

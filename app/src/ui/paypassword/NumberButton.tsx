@@ -1,5 +1,5 @@
-import { px } from '../../foundation/platform/Adapt';
-import { getWidth, isIpad } from '../../foundation/platform/commonUtils';
+import { px } from '@/foundation/platform/Adapt';
+import { getWidth, isIpad } from '@/foundation/platform/commonUtils';
 import './payPassword.css';
 
 export interface NumberButtonProps {

@@ -1,4 +1,4 @@
-import { getWidth } from '../../foundation/platform/commonUtils';
+import { getWidth } from '@/foundation/platform/commonUtils';
 import { KeyBoardEvent } from './KeyBoardEvent';
 import { NumberButton } from './NumberButton';
 import './payPassword.css';

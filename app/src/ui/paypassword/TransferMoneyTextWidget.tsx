@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { getWidthByDevice } from '../../foundation/platform/commonUtils';
+import { getWidthByDevice } from '@/foundation/platform/commonUtils';
 import './payPassword.css';
 
 const BLINK_MS = 500;

@@ -1,4 +1,4 @@
-import type { BaseResponse } from '../../models/response';
+import type { BaseResponse } from '@/models/response';
 import { BaseCommonViewModel } from '../viewmodel/BaseCommonViewModel';
 import { KeyBoardEvent } from './KeyBoardEvent';
 import { PASSWORD_LENGTH } from './PasswordFieldWidget';

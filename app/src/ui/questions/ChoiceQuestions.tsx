@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { SrcImage } from '@/ui/widgets/SrcImage';
+import { SrcImage } from '../widgets/SrcImage';
 import { choiceIsRight, choiceMark, pictureTileSize, toggled } from './choiceRules';
 import type { QuestionViewProps } from './host';
 import { MarkImage } from './Mark';

@@ -1,5 +1,5 @@
 import { R } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
+import { assetUrl } from '../base/assets';
 import type { Mark } from './choiceRules';
 
 export function MarkImage({ mark, className }: { mark: Mark | null; className: string }) {

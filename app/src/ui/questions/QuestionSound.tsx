@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { AudioPlayer } from '@/foundation/audio/AudioPlayer';
 import type { Question } from '@/models/question';
 import { R } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
+import { assetUrl } from '../base/assets';
 
 /** A question's own sound plays as its view shows; whatever the player was playing stops first. */
 export function useQuestionSound(question: Question | undefined, audioPlayer: AudioPlayer): void {

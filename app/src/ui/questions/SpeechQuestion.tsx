@@ -3,12 +3,12 @@ import { Api } from '@/api/Api';
 import { debounce } from '@/foundation/utils/debounce';
 import { SpeechScorePlugin } from '@/foundation/bridges/speech';
 import { R } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
-import { LoadingViewUtils } from '@/ui/toast/LoadingViewUtils';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
-import { LevelStarWidget } from '@/ui/widgets/LevelStarWidget';
-import { SrcImage } from '@/ui/widgets/SrcImage';
-import { VoiceAnimationImage } from '@/ui/widgets/VoiceAnimationImage';
+import { assetUrl } from '../base/assets';
+import { LoadingViewUtils } from '../toast/LoadingViewUtils';
+import { ToastUtils } from '../toast/ToastUtils';
+import { LevelStarWidget } from '../widgets/LevelStarWidget';
+import { SrcImage } from '../widgets/SrcImage';
+import { VoiceAnimationImage } from '../widgets/VoiceAnimationImage';
 import type { QuestionViewProps } from './host';
 import { overallOf, RECORD_DEBOUNCE_MS, SCORE_DELAY_MS, SPEECH_BOOK_TYPE, starsOf } from './speechRules';
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { R } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
-import { SrcImage } from '@/ui/widgets/SrcImage';
+import { assetUrl } from '../base/assets';
+import { SrcImage } from '../widgets/SrcImage';
 import type { QuestionViewProps } from './host';
 import { DELETE_KEY, KEY_ROWS, spellCells, spellWordOf, typeKey } from './spellWordRules';
 import { useCleanSelect } from './useCleanSelect';

@@ -1,5 +1,5 @@
 import { VectorAnimation, type VectorAnimationMode } from '../base/VectorAnimation';
-import { px } from '../../foundation/platform/Adapt';
+import { px } from '@/foundation/platform/Adapt';
 import { RefreshStatus } from './RefreshController';
 import './refresh.css';
 

@@ -1,4 +1,4 @@
-import type { PageWidgetModel } from '../../foundation/pageframework';
+import type { PageWidgetModel } from '@/foundation/pageframework';
 import { describeFailure } from '../viewmodel/BaseChangeNotifier';
 import type { RefreshController } from './RefreshController';
 

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
-import { useListenable } from '../../foundation/ChangeNotifier';
+import { useListenable } from '@/foundation/ChangeNotifier';
 import { CustomLoadFooter } from './CustomLoadFooter';
 import { GlobalRefreshHeader, HEADER_COMPLETED_MS, HEADER_TRIGGER_DISTANCE } from './GlobalRefreshHeader';
 import { LoadStatus, RefreshStatus, type RefreshController } from './RefreshController';

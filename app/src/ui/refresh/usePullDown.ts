@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { bindTouchGesture } from '../../foundation/utils/touchGesture';
+import { bindTouchGesture } from '@/foundation/utils/touchGesture';
 import { HEADER_TRIGGER_DISTANCE } from './GlobalRefreshHeader';
 import { RefreshStatus, type RefreshController } from './RefreshController';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../foundation/ChangeNotifier';
+import { ChangeNotifier } from '@/foundation/ChangeNotifier';
 
 export enum PagePosition {
   left = 'left',

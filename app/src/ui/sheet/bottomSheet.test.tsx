@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../foundation/navigation/AppNavigator';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
 import { flushPromises } from '../testing/deferred';
 import { dragDown } from '../testing/gestures';
 import { openNavigator } from '../testing/navigatorHarness';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
-import { appNavigator } from '../../foundation/navigation/AppNavigator';
-import type { NavContext } from '../../foundation/navigation/pages';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
+import type { NavContext } from '@/foundation/navigation/pages';
 import { SHEET_MS, sheetOffset, sheetRelease } from './sheetRules';
 import './sheet.css';
 

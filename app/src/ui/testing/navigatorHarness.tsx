@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { appNavigator, type RouteTable } from '../../foundation/navigation/AppNavigator';
-import { NavigatorView } from '../../foundation/navigation/NavigatorView';
+import { appNavigator, type RouteTable } from '@/foundation/navigation/AppNavigator';
+import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { flushPromises } from './deferred';
 
 /** Draws the app's navigator with `Home` as its first route (and a stand-in login page), as the app does. */

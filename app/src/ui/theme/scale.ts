@@ -1,4 +1,4 @@
-import { px } from '../../foundation/platform/Adapt';
+import { px } from '@/foundation/platform/Adapt';
 
 /** The name of the variable every CSS size is multiplied by. */
 export const DESIGN_SCALE_VAR = '--lz-px';

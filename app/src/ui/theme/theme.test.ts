@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Adapt } from '../../foundation/platform/Adapt';
+import { Adapt } from '@/foundation/platform/Adapt';
 import { setDesignScale } from './scale';
 import { color, font, fontSize, radius, space } from './tokens';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPageFrameworkPorts } from '../../foundation/pageframework';
+import { setPageFrameworkPorts } from '@/foundation/pageframework';
 import { Hud, HudController, HudState } from './Hud';
 import { LoadingViewUtils } from './LoadingViewUtils';
 

@@ -1,11 +1,11 @@
-import { HudState, type HudBuilder } from '../../foundation/pageframework';
-import { ScreenAdaptNum } from '../../foundation/platform/ScreenAdapt';
+import { HudState, type HudBuilder } from '@/foundation/pageframework';
+import { ScreenAdaptNum } from '@/foundation/platform/ScreenAdapt';
 import { FadingCircle } from './FadingCircle';
 import { color } from '../theme/tokens';
 import './toast.css';
 
 // One HUD serves both page frameworks; this module only adds the app's drawing of it.
-export { HudState, HudController, HUD_TEXT_MS, HudConfig, Hud, type HudBuilder } from '../../foundation/pageframework';
+export { HudState, HudController, HUD_TEXT_MS, HudConfig, Hud, type HudBuilder } from '@/foundation/pageframework';
 
 /** The HUD's drawing for each state: nothing when idle, a spinner card while loading, else the text. */
 export const defaultHudBuilder: HudBuilder = (_previous, next, text) => {

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../foundation/navigation/AppNavigator';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
 import { LoadingViewUtils } from './LoadingViewUtils';
 
 vi.mock('../base/VectorAnimation', () => ({ VectorAnimation: () => null }));

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { appNavigator } from '../../foundation/navigation/AppNavigator';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
 import { CustomLoadWidget } from './CustomLoadWidget';
 import './toast.css';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../foundation/ChangeNotifier';
+import { ChangeNotifier } from '@/foundation/ChangeNotifier';
 import { DEFAULT_LOADING_TEXT, LoadingViewUtils } from './LoadingViewUtils';
 import { ToastUtils } from './ToastUtils';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OtherError, ParamsError } from '../../api/BaseError';
-import { PageWidgetModel, setPageFrameworkPorts } from '../../foundation/pageframework';
+import { OtherError, ParamsError } from '@/api/BaseError';
+import { PageWidgetModel, setPageFrameworkPorts } from '@/foundation/pageframework';
 import { LoadingViewUtils } from './LoadingViewUtils';
 import { ToastUtils } from './ToastUtils';
 import { withOverlay } from './withOverlay';

@@ -1,9 +1,9 @@
-import { BaseError } from '../../api/BaseError';
-import { UserUtils } from '../../foundation/session/UserUtils';
-import type { Event } from '../../foundation/events/Event';
+import { BaseError } from '@/api/BaseError';
+import { UserUtils } from '@/foundation/session/UserUtils';
+import type { Event } from '@/foundation/events/Event';
 import { ProjectUtilsBase } from '../toast/ProjectUtilsBase';
 import { ToastUtils } from '../toast/ToastUtils';
-import { ResponseCode } from '../../models/response';
+import { ResponseCode } from '@/models/response';
 import { LOGIN_EXPIRED_TEXT, type ResponseLike } from './codes';
 import { ViewState } from './ViewState';
 

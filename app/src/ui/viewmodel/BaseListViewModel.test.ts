@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureApi, resetApiEnvironment } from '../../api/apiEnvironment';
-import { UserUtils } from '../../foundation/session/UserUtils';
-import { BaseResponseList, CommonListData } from '../../models/response';
+import { configureApi, resetApiEnvironment } from '@/api/apiEnvironment';
+import { UserUtils } from '@/foundation/session/UserUtils';
+import { BaseResponseList, CommonListData } from '@/models/response';
 import { LoadStatus } from '../refresh/RefreshController';
 import { deferred, flushPromises, type Deferred } from '../testing/deferred';
 import { connectionFailure, statusFailure, timeoutFailure } from '../testing/transportFailures';

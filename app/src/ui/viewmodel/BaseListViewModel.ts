@@ -1,6 +1,6 @@
-import { BaseTransport } from '../../api/BaseTransport';
-import { NeedLogin } from '../../api/BaseError';
-import { BaseResponseList, CommonListData, ResponseCode } from '../../models/response';
+import { BaseTransport } from '@/api/BaseTransport';
+import { NeedLogin } from '@/api/BaseError';
+import { BaseResponseList, CommonListData, ResponseCode } from '@/models/response';
 import { ScrollController } from '../refresh/ScrollController';
 import { clearSession } from './BaseChangeNotifier';
 import { BaseRefreshViewModel, startRequest } from './BaseRefreshViewModel';

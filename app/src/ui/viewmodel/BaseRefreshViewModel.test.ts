@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { configureApi, resetApiEnvironment } from '../../api/apiEnvironment';
-import { UserUtils } from '../../foundation/session/UserUtils';
-import { BaseResponse } from '../../models/response';
+import { configureApi, resetApiEnvironment } from '@/api/apiEnvironment';
+import { UserUtils } from '@/foundation/session/UserUtils';
+import { BaseResponse } from '@/models/response';
 import { deferred, flushPromises, type Deferred } from '../testing/deferred';
 import { connectionFailure, statusFailure, timeoutFailure } from '../testing/transportFailures';
 import { LoadingViewUtils } from '../toast/LoadingViewUtils';

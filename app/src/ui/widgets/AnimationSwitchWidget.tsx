@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { px } from '../../foundation/platform/Adapt';
-import { text } from '../../foundation/utils/functions';
+import { px } from '@/foundation/platform/Adapt';
+import { text } from '@/foundation/utils/functions';
 import './widgets.css';
 import { color } from '../theme/tokens';
 

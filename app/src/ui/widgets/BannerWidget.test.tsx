@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BannerData } from '../../models/common';
+import { BannerData } from '@/models/common';
 import { BannerItem, BannerWidget, TICKER_ADVANCE_MS } from './BannerWidget';
 
 const words = (...titles: string[]) => titles.map((title) => BannerItem.defaultBannerItem(new BannerData({ title, cover: `https://p/${title}.png` }), title));

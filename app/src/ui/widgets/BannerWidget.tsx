@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { BannerData } from '../../models/common';
+import type { BannerData } from '@/models/common';
 import { bannerAt, bannerIndex, bannerLabel } from './bannerRules';
 import { clampLines } from './CommonInfoViewGroup';
 import './widgets.css';

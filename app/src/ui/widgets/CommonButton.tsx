@@ -1,4 +1,4 @@
-import { getWidthByDevice } from '../../foundation/platform/commonUtils';
+import { getWidthByDevice } from '@/foundation/platform/commonUtils';
 import './widgets.css';
 
 /** The rounded action button: white label on the accent colour; the wide form spans the content width. */

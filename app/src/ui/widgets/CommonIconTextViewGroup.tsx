@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { px } from '../../foundation/platform/Adapt';
+import { px } from '@/foundation/platform/Adapt';
 import { assetUrl } from '../base/assets';
 import './widgets.css';
 import './widgets.css';

@@ -1,5 +1,5 @@
-import { getCommonViewInfoGroupHeight, getWidth } from '../../foundation/platform/commonUtils';
-import { TextUtils } from '../../foundation/utils/TextUtils';
+import { getCommonViewInfoGroupHeight, getWidth } from '@/foundation/platform/commonUtils';
+import { TextUtils } from '@/foundation/utils/TextUtils';
 import { EditTextWidget } from './EditTextWidget';
 import type { FocusNode } from './FocusNode';
 import type { KeyboardType, TextInputAction, TextInputFormatter } from './TextField';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { getCommonViewInfoGroupHeight, getWidth } from '../../foundation/platform/commonUtils';
+import { getCommonViewInfoGroupHeight, getWidth } from '@/foundation/platform/commonUtils';
 import { assetUrl } from '../base/assets';
 import './widgets.css';
 import { color } from '../theme/tokens';

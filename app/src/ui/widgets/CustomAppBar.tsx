@@ -1,8 +1,8 @@
-import { openPage } from '../../foundation/navigation/openPage';
-import { useOptionalRoute } from '../../foundation/navigation/routeHooks';
-import { Adapt, px } from '../../foundation/platform/Adapt';
-import { useUserProvider } from '../../foundation/session/UserProvider';
-import { R } from '../../r';
+import { openPage } from '@/foundation/navigation/openPage';
+import { useOptionalRoute } from '@/foundation/navigation/routeHooks';
+import { Adapt, px } from '@/foundation/platform/Adapt';
+import { useUserProvider } from '@/foundation/session/UserProvider';
+import { R } from '@/r';
 import { assetUrl } from '../base/assets';
 import { VSpacer } from './spacer';
 import { useStatusBarIcons, type StatusBarIcons } from './statusBarIcons';

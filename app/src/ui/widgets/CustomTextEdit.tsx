@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { px } from '../../foundation/platform/Adapt';
-import { R } from '../../r';
+import { px } from '@/foundation/platform/Adapt';
+import { R } from '@/r';
 import { assetUrl } from '../base/assets';
 import type { FocusNode } from './FocusNode';
 import { HSpacer } from './spacer';

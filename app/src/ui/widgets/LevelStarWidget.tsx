@@ -1,4 +1,4 @@
-import { R } from '../../r';
+import { R } from '@/r';
 import { assetUrl } from '../base/assets';
 import { levelStarsLit } from './levelStars';
 import './widgets.css';

@@ -1,5 +1,5 @@
-import { appNavigator } from '../../foundation/navigation/AppNavigator';
-import { useOptionalRoute } from '../../foundation/navigation/routeHooks';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
+import { useOptionalRoute } from '@/foundation/navigation/routeHooks';
 import { BackArrowIcon } from './icons';
 import { color as themeColor } from '../theme/tokens';
 import './widgets.css';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import type { MBannerData } from '../../models/message';
-import { px } from '../../foundation/platform/Adapt';
-import { getWidth } from '../../foundation/platform/commonUtils';
+import type { MBannerData } from '@/models/message';
+import { px } from '@/foundation/platform/Adapt';
+import { getWidth } from '@/foundation/platform/commonUtils';
 import { VisibilityDetector } from '../base/VisibilityDetector';
 import { bannerAt, bannerDots, bannerLabel, bannerVisibleAfter } from './bannerRules';
 import './widgets.css';

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
-import { appNavigator } from '../../foundation/navigation/AppNavigator';
-import { useOptionalRoute } from '../../foundation/navigation/routeHooks';
-import { px } from '../../foundation/platform/Adapt';
-import { delayClick } from '../../foundation/platform/commonUtils';
-import { TextUtils } from '../../foundation/utils/TextUtils';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
+import { useOptionalRoute } from '@/foundation/navigation/routeHooks';
+import { px } from '@/foundation/platform/Adapt';
+import { delayClick } from '@/foundation/platform/commonUtils';
+import { TextUtils } from '@/foundation/utils/TextUtils';
 import { ToastUtils } from '../toast/ToastUtils';
 import { FocusNode } from './FocusNode';
 import { BackArrowIcon, ClearIcon, SearchIcon } from './icons';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { px } from '../../foundation/platform/Adapt';
-import { getWidthByDevice } from '../../foundation/platform/commonUtils';
+import { px } from '@/foundation/platform/Adapt';
+import { getWidthByDevice } from '@/foundation/platform/commonUtils';
 import { insetsCss, type Insets } from './CommonInfoViewGroup';
 import { color } from '../theme/tokens';
 import './widgets.css';

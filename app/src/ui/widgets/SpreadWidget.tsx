@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useReducedMotion } from '../../foundation/platform/reducedMotion';
+import { useReducedMotion } from '@/foundation/platform/reducedMotion';
 import './widgets.css';
 
 const RING_EVERY_MS = 1000;

@@ -21,6 +21,11 @@ describe('image view', () => {
     expect(pictures()).toEqual([]);
   });
 
+  it('an asset path given with a leading "/" stays on this host', () => {
+    render(<SrcImage source="/assets/image/header.png" />);
+    expect(pictures()).toEqual(['/assets/image/header.png']);
+  });
+
   it('a web picture lies over its placeholder, and one that fails leaves the placeholder', () => {
     render(<SrcImage source="https://cdn.example/a.png" placeholder="assets/image/header.png" width={40} height={40} radius={6} />);
     expect(pictures()).toEqual(['/assets/image/header.png', 'https://cdn.example/a.png']);

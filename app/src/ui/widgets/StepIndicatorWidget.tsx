@@ -1,4 +1,4 @@
-import { TextUtils } from '../../foundation/utils/TextUtils';
+import { TextUtils } from '@/foundation/utils/TextUtils';
 import { color as themeColor } from '../theme/tokens';
 import './widgets.css';
 

@@ -1,5 +1,5 @@
 import { useContext, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { useListenable } from '../../foundation/ChangeNotifier';
+import { useListenable } from '@/foundation/ChangeNotifier';
 import { VisibilityHostContext } from '../base/VisibilityDetector';
 import type { TabController } from './TabController';
 import './swipeTabView.css';

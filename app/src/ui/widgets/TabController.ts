@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../foundation/ChangeNotifier';
+import { ChangeNotifier } from '@/foundation/ChangeNotifier';
 
 /** The selected tab, shared by a tab strip and the view of the tabs' pages. */
 export class TabController extends ChangeNotifier {

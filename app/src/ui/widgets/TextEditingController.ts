@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../foundation/ChangeNotifier';
+import { ChangeNotifier } from '@/foundation/ChangeNotifier';
 
 /** The text of a field, held by whoever owns the field; listeners hear every change. */
 export class TextEditingController extends ChangeNotifier {

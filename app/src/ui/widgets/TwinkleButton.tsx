@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { px } from '../../foundation/platform/Adapt';
-import { useReducedMotion } from '../../foundation/platform/reducedMotion';
+import { px } from '@/foundation/platform/Adapt';
+import { useReducedMotion } from '@/foundation/platform/reducedMotion';
 import { nextPulseCounter, pulseDelayMs } from './decorationRules';
 import './widgets.css';
 import { color } from '../theme/tokens';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useReducedMotion } from '../../foundation/platform/reducedMotion';
+import { useReducedMotion } from '@/foundation/platform/reducedMotion';
 import { color as themeColor } from '../theme/tokens';
 import { rippleProgress, waterRippleDiscs } from './decorationRules';
 import './widgets.css';

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { px } from '../../foundation/platform/Adapt';
-import { isIpad } from '../../foundation/platform/commonUtils';
+import { px } from '@/foundation/platform/Adapt';
+import { isIpad } from '@/foundation/platform/commonUtils';
 import { MyBackButton } from './MyBackButton';
 import { useStatusBarIcons } from './statusBarIcons';
 import { color } from '../theme/tokens';

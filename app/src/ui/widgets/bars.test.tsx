@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appBarHeight } from './appBar';
 import { underlineRect } from './MyUnderlineTabIndicator';
 import { WikiAppBar } from './WikiAppBar';
-import { px } from '../../foundation/platform/Adapt';
+import { px } from '@/foundation/platform/Adapt';
 import { color } from '../theme/tokens';
 
 describe('bar geometry', () => {

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useListenable } from '../../foundation/ChangeNotifier';
+import { useListenable } from '@/foundation/ChangeNotifier';
 import { MyUnderlineTabIndicator, ZERO_INSETS, type Box, type EdgeInsets } from './MyUnderlineTabIndicator';
 import type { TabController } from './TabController';
 import { color } from '../theme/tokens';

@@ -17,7 +17,7 @@ import {
   orderClassTimeRecord,
   subsectionRecords,
 } from './records';
-import { mediaUrl } from '../../http/origin';
+import { fullUrl, mediaUrl } from '../../http/origin';
 import { idField } from './values';
 
 export interface LessonContext {
@@ -73,14 +73,14 @@ function practiceCount(db: Db, userId: number, chapterIds: readonly number[]): n
 }
 
 /** The learner as the report shows it, in the path-style user form. */
-function userInfoRecord(db: Db, userId: number, now: Date): JsonObject | null {
+function userInfoRecord(db: Db, userId: number, now: Date, origin: string): JsonObject | null {
   const row = findOpenUserById(db, userId);
   if (!row) return null;
   const birthday = row.birthday === null ? undefined : parseDate(row.birthday);
   const member = row.vip_type === 1 && (row.vip_expired_at === null || row.vip_expired_at > formatDateTime(now));
   return {
     mobile: row.mobile,
-    avatar: row.avatar,
+    avatar: fullUrl(origin, row.avatar),
     name: row.name,
     en_name: row.en_name,
     vip_type: member ? 1 : 0,
@@ -203,7 +203,7 @@ export const studyRoutes: readonly PathRoute[] = [
           progress.map((state) => state.chapter.id),
         ),
         star_rating: chapterStars(chapter),
-        user_info: userInfoRecord(db, user.id, now),
+        user_info: userInfoRecord(db, user.id, now, origin),
       };
     },
   },

@@ -7,12 +7,13 @@ import type { Db } from '../../store/db';
 import { formatDateTime } from '../../store/time';
 import { addressData, findOwnAddress } from '../account/addresses';
 import { skuOnSale, goodsById, type SkuRow } from '../mall/catalog';
-import { chooseCoupons, hasUsableCoupon, lockCoupons } from '../wallet/coupons';
+import { chooseCoupons, couponsTaking, hasUsableCoupon, lockCoupons } from '../wallet/coupons';
 import { money, moneyText, sumOf, ZERO } from '../wallet/money';
 import { hasPayPassword, NO_PAY_PASSWORD } from '../wallet/payPassword';
 import { balanceOf } from '../wallet/wallets';
 import { chosenCourseLines, COURSE_CATEGORY, COURSE_ROLE, courseLines, courseProduct, saveUnpaidCourseOrder, snTaken, textbookPrice } from './courseOrders';
 import { closeFlow, flowById, flowOfOrder, insertFlow } from './flows';
+import { releaseBalancePart } from './holds';
 import { reserveClassTime } from '../learning/purchases';
 import { DRAFT, expireOverdueOrders, holdStock, insertDraft, openOrder, ownDraftOrOrder } from './goodsOrders';
 import { orderNumber } from './ids';
@@ -242,7 +243,7 @@ export function priceGoodsOrder(ctx: Ctx): Envelope {
         };
       }),
     );
-    insertFlow(db, { id: orderId, userId: user.id, kind: 'goods', orderId, total, deductions, couponIds: coupons.ids }, now);
+    insertFlow(db, { id: orderId, userId: user.id, kind: 'goods', orderId, total, deductions, couponIds: couponsTaking(coupons, deductions.coupon) }, now);
   })();
   return ok(orderData(orderId, orderId, deductions, null));
 }
@@ -318,7 +319,10 @@ export function priceProductOrder(ctx: Ctx): Envelope {
       const orderId = String(orderClassTimeId);
       // only the latest price check of a reservation can be paid
       const earlier = flowOfOrder(db, 'course', orderId);
-      if (earlier) closeFlow(db, earlier.id);
+      if (earlier) {
+        if (earlier.status === 'unpaid') releaseBalancePart(db, earlier, now);
+        closeFlow(db, earlier.id);
+      }
       return orderId;
     };
   } else {
@@ -335,7 +339,11 @@ export function priceProductOrder(ctx: Ctx): Envelope {
   let orderId = '';
   db.transaction(() => {
     orderId = create();
-    insertFlow(db, { id: flowId, userId: user.id, kind: category === VIP_CATEGORY ? 'vip' : 'course', orderId, total, deductions, couponIds: coupons.ids }, now);
+    insertFlow(
+      db,
+      { id: flowId, userId: user.id, kind: category === VIP_CATEGORY ? 'vip' : 'course', orderId, total, deductions, couponIds: couponsTaking(coupons, deductions.coupon) },
+      now,
+    );
   })();
   return ok(orderData(flowId, orderId, deductions, payRouter));
 }

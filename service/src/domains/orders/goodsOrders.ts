@@ -7,6 +7,7 @@ import { countSale, returnStock, takeStock } from '../mall/catalog';
 import { releaseCoupons } from '../wallet/coupons';
 import { money, moneyText } from '../wallet/money';
 import { closeFlow, flowById, type FlowRow } from './flows';
+import { releaseBalancePart } from './holds';
 import { canMove, isKnownMove, orderButtons, OrderStatus, STATUS_NAMES, statusAfterPayment, TAB_STATUSES } from './orderRules';
 import { PAGE_ROWS } from '../../http/paging';
 
@@ -66,10 +67,12 @@ export function insertDraft(db: Db, order: Omit<GoodsOrderRow, 'status' | 'delet
   lines.forEach((line, index) => insert.run({ ...line, order_id: order.id, line_no: index + 1 }));
 }
 
-/** Gives back what an unpaid order held: its stock and its coupons. */
-function releaseHeld(db: Db, order: GoodsOrderRow): void {
+/** Gives back what an unpaid order held: its stock, its coupons and the balance part of its payment. */
+function releaseHeld(db: Db, order: GoodsOrderRow, now: Date): void {
   if (order.stock_held === 1) for (const line of linesOf(db, order.id)) returnStock(db, line.sku_id, line.buy_num);
   releaseCoupons(db, order.id);
+  const flow = flowById(db, order.id);
+  if (flow?.status === 'unpaid') releaseBalancePart(db, flow, now);
   closeFlow(db, order.id);
 }
 
@@ -80,7 +83,7 @@ export function expireOverdueOrders(db: Db, now: Date): void {
     .all(OrderStatus.awaitingPayment, now.getTime());
   db.transaction(() => {
     for (const order of overdue) {
-      releaseHeld(db, order);
+      releaseHeld(db, order, now);
       db.prepare<[string, string]>('UPDATE goods_orders SET status = ?, stock_held = 0 WHERE id = ?').run(OrderStatus.expired, order.id);
     }
   })();
@@ -221,7 +224,7 @@ export function openOrder(db: Db, order: GoodsOrderRow, now: Date): void {
 }
 
 /** Cancels, confirms receipt of or deletes an order, from the statuses each move allows. */
-export function moveOrder(db: Db, userId: number, id: string, to: string): void {
+export function moveOrder(db: Db, userId: number, id: string, to: string, now: Date): void {
   if (!isKnownMove(to)) throw new Refusal('不支持的订单操作');
   const order = ownOrder(db, userId, id);
   if (!canMove(order.status, to)) throw new Refusal(`${STATUS_NAMES[order.status] ?? '当前'}订单不能${to === '-1' ? '删除' : to === OrderStatus.cancelled ? '取消' : '确认收货'}`);
@@ -230,7 +233,7 @@ export function moveOrder(db: Db, userId: number, id: string, to: string): void 
       db.prepare<[string]>('UPDATE goods_orders SET deleted = 1 WHERE id = ?').run(order.id);
       return;
     }
-    if (to === OrderStatus.cancelled) releaseHeld(db, order);
+    if (to === OrderStatus.cancelled) releaseHeld(db, order, now);
     db.prepare<[string, string]>('UPDATE goods_orders SET status = ?, stock_held = 0 WHERE id = ?').run(to, order.id);
   })();
 }

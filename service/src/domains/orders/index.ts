@@ -50,7 +50,7 @@ const actions: ActionTable = {
     auth: 'required',
     handle({ db, user, fields, services }) {
       catchUpOrders(db, services.now());
-      moveOrder(db, user.id, fields.requiredText('id'), fields.requiredText('status'));
+      moveOrder(db, user.id, fields.requiredText('id'), fields.requiredText('status'), services.now());
       return ok(null, '操作成功');
     },
   },

@@ -185,6 +185,19 @@ describe('warehouse', () => {
 });
 
 describe('goods checkout and payment', () => {
+  it('spends no coupon the balance left nothing to take off: the order books none, the coupon stays unused', async () => {
+    const { demo } = await start();
+    const unused = async () => (await call(demo, 'getCouponList', { status: '0', ...firstPage })).data?.results?.map((c) => c?.id);
+    expect(await unused()).toContain('5');
+    const { flowId, payMark, payMoney } = await goodsOrder(demo, { id: '101601', buyNum: '1', balanceMoneyMark: '1', couponId: '5' });
+    expect([payMark, payMoney]).toEqual(['0', '15.00']);
+    await checkPassword(demo);
+    expect((await call(demo, 'paySuccessCallBack', { flowId, payWay: 'TarnvikPay', status: '1' })).code).toBe(200);
+    expect((await call(demo, 'getOrderDetailInfo', { id: flowId })).data?.orderVo).toMatchObject({ status: '1', couponMoney: '0.00' });
+    expect(await balanceOf(demo)).toBe('873.00');
+    expect(await unused()).toContain('5');
+  });
+
   it('pays wholly from the balance behind a pay-password check, once', async () => {
     const { demo } = await start();
     const options = await call(demo, 'getCouponsStates', { category: '1', id: '101601' });
@@ -248,7 +261,7 @@ describe('goods checkout and payment', () => {
     expect([await balanceOf(demo), await orderStatus(demo, flowId)]).toEqual(['88.00', '0']);
   });
 
-  it('expires an unpaid order at its deadline: no payment books it, and its stock comes back', async () => {
+  it('expires an unpaid order at its deadline: a later payment is not booked but credited to the wallet, and its stock comes back', async () => {
     const { demo } = await start();
     const stock = async () => (await call(demo, 'getOrderGoodsDetailInfo', { id: '100801' })).data?.goodsDetail?.[0]?.stock;
     const before = await stock();
@@ -258,8 +271,53 @@ describe('goods checkout and payment', () => {
     clock = new Date(clock.getTime() + 30 * 60 * 1000);
     expect(await orderStatus(demo, orderId)).toBe('3');
     expect(await stock()).toBe(before);
-    expect(await notify({ payType: 'wxpay', prepayId: wx?.prepayid ?? '', partnerId: wx?.partnerid ?? '' })).toBe(422);
+    expect(await notify({ payType: 'wxpay', prepayId: wx?.prepayid ?? '', partnerId: wx?.partnerid ?? '' })).toBe(200);
+    expect(await notify({ payType: 'wxpay', prepayId: wx?.prepayid ?? '', partnerId: wx?.partnerid ?? '' })).toBe(200);
     expect(await orderStatus(demo, orderId)).toBe('3');
+    expect((await call(demo, 'paySuccessCallBack', { flowId: orderId, payWay: 'wxpay', status: '1' })).message).toBe('订单已失效,支付的金额已退回余额');
+    expect(await balanceOf(demo)).toBe('1017.00');
+    const [line] = (await call(demo, 'getWalletConsumeList', firstPage)).data?.results ?? [];
+    expect([line?.title, line?.money, line?.expound]).toEqual(['支付退回', '+129.00', `订单${orderId}无法完成支付(订单已失效),微信支付的129.00元已退回余额`]);
+  });
+
+  it('holds the balance part of 50 mixed orders sharing one balance: every notice is booked or credited, no balance goes below 0', async () => {
+    const { demo } = await start();
+    await checkPassword(demo);
+    expect((await call(demo, 'transferMoney', { id: '2', money: '878', remark: '' })).code).toBe(200);
+    expect(await balanceOf(demo)).toBe('10.00');
+    // each order would take 2.00 of the balance and 10.90 from WeChat: the balance covers five
+    const orders = [];
+    for (let i = 0; i < 50; i++) orders.push((await goodsOrder(demo, { id: '100501', buyNum: '1', balanceMoneyMark: '1' })).orderId);
+    const requests = await Promise.all(orders.map((id) => call(demo, 'getOtherPartPayInfo', { id, payWay: 'wxpay' })));
+    const requested = orders.filter((_, i) => requests[i].code === 200);
+    expect(requested).toHaveLength(5);
+    expect(new Set(requests.filter((answer) => answer.code !== 200).map((answer) => answer.message))).toEqual(new Set(['余额不足']));
+    // the held parts are out of reach of any other spending
+    expect(await balanceOf(demo)).toBe('0.00');
+    await checkPassword(demo);
+    expect((await call(demo, 'transferMoney', { id: '2', money: '1', remark: '' })).message).toBe('余额不足');
+    // two buyers cancel while the pay sheet is open, then pay anyway
+    for (const id of requested.slice(0, 2)) expect((await call(demo, 'updateOrderStatus', { id, status: '6' })).code).toBe(200);
+    expect(await balanceOf(demo)).toBe('4.00');
+
+    const wx = requests.filter((answer) => answer.code === 200).map((answer) => answer.data?.wxPay);
+    const notices = await Promise.all(
+      [...wx, ...wx].map((params) => notify({ payType: 'wxpay', prepayId: params?.prepayid ?? '', partnerId: params?.partnerid ?? '' })),
+    );
+    expect(notices).toEqual(Array(10).fill(200));
+    expect(await Promise.all(requested.map((id) => orderStatus(demo, id)))).toEqual(['6', '6', '1', '1', '1']);
+    // 4.00 given back with the cancels, and the two cancelled orders' 10.90 each credited once
+    expect(await balanceOf(demo)).toBe('25.80');
+    const lines = [];
+    for (let pageNum = 1; ; pageNum++) {
+      const page = (await call(demo, 'getWalletConsumeList', { pageNum, pageSize: 20 })).data?.results ?? [];
+      lines.push(...page);
+      if (page.length < 20) break;
+    }
+    const sum = lines.reduce((total, line) => total + Math.round(Number(line?.money) * 100), 0);
+    expect((sum / 100).toFixed(2)).toBe('25.80');
+    expect(lines.filter((line) => line?.title === '支付退回').map((line) => line?.money)).toEqual(['+10.90', '+10.90']);
+    expect(lines.filter((line) => line?.title === '余额退回').map((line) => line?.money)).toEqual(['+2.00', '+2.00']);
   });
 
   it('asks a user without a pay password to set one before the balance route', async () => {

@@ -8,13 +8,14 @@ import type { Db } from '../../store/db';
 import { formatDateTime } from '../../store/time';
 import { ownsClassTime } from '../learning/purchases';
 import { lockCoupons, spendCoupons } from '../wallet/coupons';
-import { moneyText, ZERO } from '../wallet/money';
+import { money, moneyText, ZERO } from '../wallet/money';
 import { spendPayProof } from '../wallet/payPassword';
 import { bookMovements } from '../wallet/wallets';
 import { completeCourseOrder, unpaidCourseOrderOf } from './courseOrders';
 import { couponIdsOf, flowById, flowMoney, flowOfOrder, ownFlow, type FlowKind, type FlowRow } from './flows';
 import { DRAFT, expireOverdueOrders, goodsOrderById, markOrderPaid, ownOrder } from './goodsOrders';
 import { grantMembership, vipOrderById } from './membership';
+import { balancePartText, holdBalancePart, isBalanceHeld, releaseBalancePart, SPENDING_TITLES } from './holds';
 import { OrderStatus } from './orderRules';
 
 /** The app's default WeChat app id (`VITE_WECHAT_APP_ID`); `WECHAT_APP_ID` replaces it. */
@@ -24,8 +25,6 @@ const PARTNER_ID = process.env.PAY_PARTNER_ID ?? '1900000109';
 const ALIPAY_APP_ID = process.env.ALIPAY_APP_ID ?? '2021000000000000';
 /** Signs what this service hands to the pay SDKs; made afresh at every start and never shown. */
 const MERCHANT_KEY = randomBytes(32);
-/** How long an outside payment request can be paid. */
-export const PREPAY_TTL_MS = 30 * 60 * 1000;
 
 export type OutsideWay = 'wxpay' | 'alipay';
 const PAY_WAYS = ['wxpay', 'alipay', 'TarnvikPay'] as const;
@@ -51,7 +50,10 @@ interface PrepayRow {
 
 const SUBJECTS: Readonly<Record<FlowKind, string>> = { goods: '澜枝商城订单', course: '澜枝课程', vip: '澜枝会员' };
 
-/** Hands the part left for WeChat Pay or Alipay to a new outside payment request. */
+/**
+ * Hands the part left for WeChat Pay or Alipay to a new outside payment request, after holding the
+ * balance part of the flow (once for all its requests), so that the notice never finds it spent.
+ */
 function createPrepay(db: Db, flow: FlowRow, way: OutsideWay, now: Date): PrepayRow {
   const amount = flowMoney(flow).pay;
   if (!amount.greaterThan(ZERO)) throw new Refusal('该订单无需第三方支付');
@@ -63,13 +65,16 @@ function createPrepay(db: Db, flow: FlowRow, way: OutsideWay, now: Date): Prepay
     created_at: now.getTime(),
     notified_at: null,
   };
-  db.prepare<[string, string, string, string, number]>('INSERT INTO prepays (id, flow_id, pay_way, amount, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    prepay.id,
-    prepay.flow_id,
-    prepay.pay_way,
-    prepay.amount,
-    prepay.created_at,
-  );
+  db.transaction(() => {
+    holdBalancePart(db, flow, now);
+    db.prepare<[string, string, string, string, number]>('INSERT INTO prepays (id, flow_id, pay_way, amount, created_at) VALUES (?, ?, ?, ?, ?)').run(
+      prepay.id,
+      prepay.flow_id,
+      prepay.pay_way,
+      prepay.amount,
+      prepay.created_at,
+    );
+  })();
   return prepay;
 }
 
@@ -114,9 +119,10 @@ function outsideWay(text: string): OutsideWay {
 }
 
 /**
- * Books a paid flow, once: the balance part leaves the wallet, the coupons are spent and the order
- * is delivered (goods move on, a course is given, a membership extended). Refused when the flow or
- * its order can no longer be paid; nothing is booked then.
+ * Books a paid flow, once: the balance part leaves the wallet (unless it was held when the outside
+ * payment was requested), the coupons are spent and the order is delivered (goods move on, a
+ * course is given, a membership extended). Refused when the flow or its order can no longer be
+ * paid; nothing is booked then.
  */
 export function settleFlow(db: Db, flowId: string, payWay: string, now: Date): void {
   db.transaction(() => {
@@ -126,13 +132,11 @@ export function settleFlow(db: Db, flowId: string, payWay: string, now: Date): v
     if (flow.status === 'closed') throw new Refusal('订单已失效,请重新下单');
     const { balance } = flowMoney(flow);
     let deliver: () => void;
-    let title: string;
     if (flow.kind === 'goods') {
       const order = goodsOrderById(db, flow.order_id);
       if (!order || order.status !== OrderStatus.awaitingPayment || (order.end_time ?? 0) <= now.getTime()) {
         throw new Refusal('订单已失效,请重新下单');
       }
-      title = '商城购物';
       deliver = () => {
         spendCoupons(db, flow.id);
         markOrderPaid(db, order, payWay, now);
@@ -141,12 +145,10 @@ export function settleFlow(db: Db, flowId: string, payWay: string, now: Date): v
       const order = unpaidCourseOrderOf(db, Number(flow.order_id));
       if (!order || order.status !== 'unpaid') throw new Refusal('订单已失效,请重新下单');
       if (ownsClassTime(db, flow.user_id, order.class_time_id)) throw new Refusal('您已购买过该班次');
-      title = '购买课程';
       deliver = () => completeCourseOrder(db, order, payWay, now);
     } else {
       const order = vipOrderById(db, flow.order_id);
       if (!order || order.status !== 'unpaid') throw new Refusal('订单已失效,请重新下单');
-      title = '开通会员';
       deliver = () => grantMembership(db, order, now);
     }
     if (flow.kind !== 'goods') {
@@ -154,8 +156,8 @@ export function settleFlow(db: Db, flowId: string, payWay: string, now: Date): v
       lockCoupons(db, flow.user_id, couponIdsOf(flow), flow.id);
       spendCoupons(db, flow.id);
     }
-    if (balance.greaterThan(ZERO)) {
-      bookMovements(db, [{ userId: flow.user_id, amount: balance.negated(), title, expound: `订单${flow.order_id}使用余额支付${moneyText(balance)}元` }], now);
+    if (balance.greaterThan(ZERO) && !isBalanceHeld(db, flow.id)) {
+      bookMovements(db, [{ userId: flow.user_id, amount: balance.negated(), title: SPENDING_TITLES[flow.kind], expound: balancePartText(flow) }], now);
     }
     deliver();
     db.prepare<[string, string, string]>("UPDATE pay_flows SET status = 'paid', pay_way = ?, paid_at = ? WHERE id = ?").run(payWay, formatDateTime(now), flow.id);
@@ -220,7 +222,9 @@ export function payReport(ctx: Ctx): Envelope {
   );
   if (status !== '1') return ok(null, '已记录');
   if (payWay !== 'TarnvikPay') {
-    return flow.status === 'paid' ? ok(null, '支付成功') : refused('暂未收到支付结果,请稍后在订单中查看');
+    if (flow.status === 'paid') return ok(null, '支付成功');
+    const credited = db.prepare<[string], { id: string }>('SELECT id FROM prepays WHERE flow_id = ? AND notified_at IS NOT NULL').get(flow.id);
+    return refused(credited ? CREDITED_MESSAGE : '暂未收到支付结果,请稍后在订单中查看');
   }
   const amounts = flowMoney(flow);
   if (flow.status === 'paid') return refused('订单已支付,请勿重复支付');
@@ -295,22 +299,43 @@ function noticedPrepay(db: Db, body: JsonObject): PrepayRow {
   throw new Refusal('支付方式不正确', 'payType');
 }
 
+const CREDITED_MESSAGE = '订单已失效,支付的金额已退回余额';
+
+const WAY_NAMES: Readonly<Record<OutsideWay, string>> = { wxpay: '微信', alipay: '支付宝' };
+
 /**
  * The provider's notice that an outside payment was made, as the stand-in pay sheet posts it.
- * It is the only way a WeChat Pay or Alipay payment is booked. A repeated notice for a paid
- * request is answered again without booking twice.
+ * It is the only way a WeChat Pay or Alipay payment is booked. Money that has arrived is never
+ * dropped: when its flow can no longer be booked (the order expired or was cancelled, the flow was
+ * paid another way), the amount goes to the buyer's wallet, with a line saying why. A repeated
+ * notice is answered again without booking or crediting twice.
  */
 export function receiveNotice(db: Db, body: unknown, now: Date): { message: string } {
   if (!isJsonObject(body)) throw new Refusal('通知格式错误', 'body');
   const prepay = noticedPrepay(db, body);
-  if (prepay.notified_at !== null) return { message: 'SUCCESS' };
-  if (prepay.created_at + PREPAY_TTL_MS <= now.getTime()) throw new Refusal('支付请求已过期,请重新支付', 'prepayId');
   expireOverdueOrders(db, now);
   db.transaction(() => {
-    settleFlow(db, prepay.flow_id, prepay.pay_way, now);
-    db.prepare<[number, string]>('UPDATE prepays SET notified_at = ? WHERE id = ?').run(now.getTime(), prepay.id);
+    // claimed first, inside the transaction: of two notices at once, one books
+    const claimed = db.prepare<[number, string]>('UPDATE prepays SET notified_at = ? WHERE id = ? AND notified_at IS NULL').run(now.getTime(), prepay.id);
+    if (claimed.changes === 0) return;
+    try {
+      settleFlow(db, prepay.flow_id, prepay.pay_way, now);
+    } catch (error) {
+      if (!(error instanceof Refusal || error instanceof NotFoundError)) throw error;
+      creditArrivedMoney(db, prepay, error.message, now);
+    }
   })();
   return { message: 'SUCCESS' };
+}
+
+/** An outside payment whose flow could not be booked goes to the wallet, and a held balance part back with it. */
+function creditArrivedMoney(db: Db, prepay: PrepayRow, reason: string, now: Date): void {
+  const flow = flowById(db, prepay.flow_id);
+  if (!flow) throw new Error(`prepay ${prepay.id} has no pay flow`);
+  if (flow.status !== 'paid') releaseBalancePart(db, flow, now);
+  const amount = money(prepay.amount);
+  const expound = `订单${flow.order_id}无法完成支付(${reason.replace(/,.*$/, '')}),${WAY_NAMES[prepay.pay_way]}支付的${moneyText(amount)}元已退回余额`;
+  bookMovements(db, [{ userId: flow.user_id, amount, title: '支付退回', expound }], now);
 }
 
 /** The notice route: unsigned by the app, authenticated by the request it names instead. */

@@ -43,6 +43,16 @@ CREATE TABLE IF NOT EXISTS prepays (
   notified_at INTEGER
 );
 
+-- the balance part of a flow, taken from the wallet when an outside payment is first requested for
+-- it, so that nothing spends it before the provider's notice; given back when the flow closes unpaid
+CREATE TABLE IF NOT EXISTS balance_holds (
+  flow_id TEXT PRIMARY KEY REFERENCES pay_flows (id),
+  user_id INTEGER NOT NULL,
+  amount TEXT NOT NULL,
+  held_at INTEGER NOT NULL,
+  released_at INTEGER
+);
+
 -- status 'draft' after a price check, then the order status codes from order.createOrder on
 CREATE TABLE IF NOT EXISTS goods_orders (
   id TEXT PRIMARY KEY,

@@ -86,8 +86,25 @@ export function hasUsableCoupon(db: Db, userId: number, category: string, now: D
 
 export interface ChosenCoupons {
   ids: number[];
+  /** The face value of each, in the order of `ids`. */
+  faces: Money[];
   /** Their face values added up; a coupon gives no change, so the order may use less of it. */
   faceValue: Money;
+}
+
+/**
+ * The chosen coupons an order's coupon deduction really uses, in their order: a coupon left
+ * nothing to take off (the balance or the coupons before it covered the price) is not spent.
+ */
+export function couponsTaking(chosen: ChosenCoupons, deduction: Money): number[] {
+  const used: number[] = [];
+  let left = deduction;
+  chosen.ids.forEach((id, index) => {
+    if (!left.greaterThan(ZERO)) return;
+    used.push(id);
+    left = left.minus(chosen.faces[index]);
+  });
+  return used;
 }
 
 /**
@@ -116,7 +133,8 @@ export function chooseCoupons(
   });
   if (rows.length > 1 && rows.some((row) => row.useable_status !== '1')) throw new Refusal('不可以和其他优惠券同时使用');
   if (order.balanceUsed && rows.some((row) => row.useable_money_status !== '1')) throw new Refusal('所选优惠券不可以和余额同时使用');
-  return { ids: rows.map((row) => row.id), faceValue: rows.length === 0 ? ZERO : sumOf(rows.map((row) => money(row.money))) };
+  const faces = rows.map((row) => money(row.money));
+  return { ids: rows.map((row) => row.id), faces, faceValue: rows.length === 0 ? ZERO : sumOf(faces) };
 }
 
 /** An unpaid order holds its coupons; they fail if another order took them meanwhile. */

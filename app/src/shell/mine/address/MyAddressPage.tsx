@@ -1,19 +1,19 @@
 import { useEffect, type ReactNode } from 'react';
-import { useListenable } from '../../../foundation/ChangeNotifier';
-import { useRouteAware, type RouteHandle } from '../../../foundation/navigation';
-import { PageWidgetState, routeWidget } from '../../../foundation/pageframework';
-import type { AddressInfo } from '../../../models/user';
-import { assetUrl } from '../../../ui/base/assets';
-import { SmartRefresher } from '../../../ui/refresh/SmartRefresher';
-import { VirtualRows } from '../../../ui/refresh/VirtualRows';
-import { px } from '../../../foundation/platform/Adapt';
-import { AppBar } from '../../../ui/widgets/appBar';
+import { useListenable } from '@/foundation/ChangeNotifier';
+import { useRouteAware, type RouteHandle } from '@/foundation/navigation';
+import { PageWidgetState, routeWidget } from '@/foundation/pageframework';
+import type { AddressInfo } from '@/models/user';
+import { assetUrl } from '@/ui/base/assets';
+import { SmartRefresher } from '@/ui/refresh/SmartRefresher';
+import { VirtualRows } from '@/ui/refresh/VirtualRows';
+import { px } from '@/foundation/platform/Adapt';
+import { AppBar } from '@/ui/widgets/appBar';
 import { openPage } from '@/foundation/navigation';
 import { addressLine } from './addressRules';
 import { MyAddressPageModel, type AddressBookMode } from './MyAddressPageModel';
 import '../mine.css';
 import './address.css';
-import { R } from '../../../r';
+import { R } from '@/r';
 
 export interface MyAddressArgs {
   readonly mode?: AddressBookMode;

@@ -1,11 +1,11 @@
-import { HttpClient } from '../../../api';
-import { bus, FXNotification } from '../../../foundation/events/FXEventBus';
-import { PageWidgetModel } from '../../../foundation/pageframework';
-import type { AddressInfo } from '../../../models/user';
-import { RefreshController } from '../../../ui/refresh/RefreshController';
-import { PagedRows } from '../../../ui/refresh/PagedRows';
-import { withOverlay } from '../../../ui/toast/withOverlay';
-import { NETWORK_ERROR_MESSAGE } from '../../../api/BaseError';
+import { HttpClient } from '@/api';
+import { bus, FXNotification } from '@/foundation/events/FXEventBus';
+import { PageWidgetModel } from '@/foundation/pageframework';
+import type { AddressInfo } from '@/models/user';
+import { RefreshController } from '@/ui/refresh/RefreshController';
+import { PagedRows } from '@/ui/refresh/PagedRows';
+import { withOverlay } from '@/ui/toast/withOverlay';
+import { NETWORK_ERROR_MESSAGE } from '@/api/BaseError';
 import { isPresent } from '@/foundation/utils/present';
 
 export const ADDRESS_PAGE_SIZE = '10';

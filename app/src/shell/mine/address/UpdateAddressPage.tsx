@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { useListenable } from '../../../foundation/ChangeNotifier';
-import type { RouteHandle } from '../../../foundation/navigation';
-import { PageWidgetState, routeWidget } from '../../../foundation/pageframework';
-import { px } from '../../../foundation/platform/Adapt';
-import { dismissKeyboard } from '../../../foundation/utils/english_functions';
-import { AppBar } from '../../../ui/widgets/appBar';
-import { CustomTextEdit } from '../../../ui/widgets/CustomTextEdit';
+import { useListenable } from '@/foundation/ChangeNotifier';
+import type { RouteHandle } from '@/foundation/navigation';
+import { PageWidgetState, routeWidget } from '@/foundation/pageframework';
+import { px } from '@/foundation/platform/Adapt';
+import { dismissKeyboard } from '@/foundation/utils/english_functions';
+import { AppBar } from '@/ui/widgets/appBar';
+import { CustomTextEdit } from '@/ui/widgets/CustomTextEdit';
 import { showRegionPicker } from '../RegionPicker';
 import { PHONE_LENGTH } from './addressRules';
 import { UpdateAddressPageModel, type UpdateAddressArgs } from './UpdateAddressPageModel';

@@ -1,10 +1,10 @@
-import { HttpClient } from '../../../api';
-import { PageWidgetModel } from '../../../foundation/pageframework';
-import { dismissKeyboard } from '../../../foundation/utils/english_functions';
-import type { AddressInfo } from '../../../models/user';
-import { FocusNode } from '../../../ui/widgets/FocusNode';
-import { TextEditingController } from '../../../ui/widgets/TextEditingController';
-import { withOverlay } from '../../../ui/toast/withOverlay';
+import { HttpClient } from '@/api';
+import { PageWidgetModel } from '@/foundation/pageframework';
+import { dismissKeyboard } from '@/foundation/utils/english_functions';
+import type { AddressInfo } from '@/models/user';
+import { FocusNode } from '@/ui/widgets/FocusNode';
+import { TextEditingController } from '@/ui/widgets/TextEditingController';
+import { withOverlay } from '@/ui/toast/withOverlay';
 import { SAVE_FAILED_TEXT } from '../profile/profileRules';
 import { regionText, type RegionResult } from '../regionOptions';
 import { addressFormError } from './addressRules';

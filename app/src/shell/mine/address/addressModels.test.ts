@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpClientOperations } from '@/api';
-import { OtherError, ParamsError } from '../../../api';
-import { bus, FXNotification } from '../../../foundation/events/FXEventBus';
-import type { RouteHandle } from '../../../foundation/navigation';
-import { AddressInfo, AddressListInfo } from '../../../models/user';
-import { LoadStatus } from '../../../ui/refresh/RefreshController';
-import { deferred, type Deferred } from '../../../ui/testing/deferred';
+import { OtherError, ParamsError } from '@/api';
+import { bus, FXNotification } from '@/foundation/events/FXEventBus';
+import type { RouteHandle } from '@/foundation/navigation';
+import { AddressInfo, AddressListInfo } from '@/models/user';
+import { LoadStatus } from '@/ui/refresh/RefreshController';
+import { deferred, type Deferred } from '@/ui/testing/deferred';
 import { recordPagePorts, resetPagePorts } from '../testing/pagePorts';
 import { MyAddressPageModel } from './MyAddressPageModel';
 import { CLOSE_DELAY_MS, UpdateAddressPageModel } from './UpdateAddressPageModel';
@@ -18,7 +18,7 @@ const client = vi.hoisted(() => ({
   addressUpdate: vi.fn<HttpClientOperations['addressUpdate']>(),
   deleteAddress: vi.fn<HttpClientOperations['deleteAddress']>(),
 }));
-vi.mock('../../../api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../api')>()), HttpClient: () => client }));
+vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../api')>()), HttpClient: () => client }));
 
 let ports: ReturnType<typeof recordPagePorts>;
 const address = (id: number, isDefault = 0) =>

@@ -1,4 +1,4 @@
-import type { AddressInfo } from '../../../models/user';
+import type { AddressInfo } from '@/models/user';
 import type { RegionResult } from '../regionOptions';
 
 /** The list's second line: province, city, area and street run together, nothing between them. */

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpClientOperations } from '@/api';
-import { OtherError } from '../../../api';
-import { ViewState } from '../../../foundation/pageframework';
-import { OrderList } from '../../../models/courseOrder';
-import { deferred } from '../../../ui/testing/deferred';
+import { OtherError } from '@/api';
+import { ViewState } from '@/foundation/pageframework';
+import { OrderList } from '@/models/courseOrder';
+import { deferred } from '@/ui/testing/deferred';
 import { recordPagePorts, resetPagePorts } from '../testing/pagePorts';
 import { OrderListPageModel } from './OrderListPageModel';
 
 const client = vi.hoisted(() => ({ orderList: vi.fn<HttpClientOperations['orderList']>() }));
-vi.mock('../../../api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../api')>()), HttpClient: () => client }));
+vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../api')>()), HttpClient: () => client }));
 
 const order = (id: number) => new OrderList({ orderClassTimeId: id });
 

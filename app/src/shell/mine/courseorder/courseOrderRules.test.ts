@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Class_time, Course_chapter, OrderList } from '../../../models/courseOrder';
+import { Class_time, Course_chapter, OrderList } from '@/models/courseOrder';
 import { payWayName, startChapterLine, studyPeriodLine } from './courseOrderRules';
 
 describe('pay way of a course order', () => {

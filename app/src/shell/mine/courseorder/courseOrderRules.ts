@@ -1,4 +1,4 @@
-import type { OrderList } from '../../../models/courseOrder';
+import type { OrderList } from '@/models/courseOrder';
 
 /** A course order was paid by WeChat Pay (pay type 1) or by Alipay (any other value, none included). */
 export function payWayName(payType: number | null | undefined): string {

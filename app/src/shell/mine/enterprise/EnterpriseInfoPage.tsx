@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Api } from '../../../api';
-import type { ResponseEnterprise } from '../../../models/envelopes';
-import type { MEnterpriseInfoData } from '../../../models/message';
-import { BaseListRefreshState } from '../../../ui/base/BaseListRefreshState';
-import { BaseListViewModel } from '../../../ui/viewmodel/BaseListViewModel';
+import { Api } from '@/api';
+import type { ResponseEnterprise } from '@/models/envelopes';
+import type { MEnterpriseInfoData } from '@/models/message';
+import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
+import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
 import { openPage } from '@/foundation/navigation';
 import './enterprise.css';
 

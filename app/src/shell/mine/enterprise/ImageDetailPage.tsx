@@ -1,6 +1,6 @@
 import { useGesture } from '@use-gesture/react';
 import { useRef, useState } from 'react';
-import { useRoute } from '../../../foundation/navigation';
+import { useRoute } from '@/foundation/navigation';
 import './enterprise.css';
 
 export interface ImageDetailArgs {

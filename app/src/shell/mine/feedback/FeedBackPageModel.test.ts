@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpClientOperations } from '@/api';
-import { OtherError } from '../../../api';
-import { GlobalUtil } from '../../../foundation/utils/GlobalUtil';
-import { deferred, type Deferred } from '../../../ui/testing/deferred';
+import { OtherError } from '@/api';
+import { GlobalUtil } from '@/foundation/utils/GlobalUtil';
+import { deferred, type Deferred } from '@/ui/testing/deferred';
 import { recordPagePorts, resetPagePorts } from '../testing/pagePorts';
 import { FeedBackPageModel } from './FeedBackPageModel';
 
 const client = vi.hoisted(() => ({ feedback: vi.fn<HttpClientOperations['feedback']>() }));
-vi.mock('../../../api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../api')>()), HttpClient: () => client }));
+vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../api')>()), HttpClient: () => client }));
 
 let ports: ReturnType<typeof recordPagePorts>;
 let uploads: Deferred<string | null>[];

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { baseModelShare } from '../../../foundation/share/baseModelShareUtils';
-import { assetUrl } from '../../../ui/base/assets';
-import { BaseRefreshState } from '../../../ui/base/BaseRefreshState';
-import { MyBackButton } from '../../../ui/widgets/MyBackButton';
-import { WaterRipple } from '../../../ui/widgets/WaterRipple';
+import { baseModelShare } from '@/foundation/share/baseModelShareUtils';
+import { assetUrl } from '@/ui/base/assets';
+import { BaseRefreshState } from '@/ui/base/BaseRefreshState';
+import { MyBackButton } from '@/ui/widgets/MyBackButton';
+import { WaterRipple } from '@/ui/widgets/WaterRipple';
 import { openPage } from '@/foundation/navigation';
 import { InvitationFriendViewModel } from './InvitationFriendViewModel';
-import { color } from '../../../ui/theme/tokens';
+import { color } from '@/ui/theme/tokens';
 import './invitation.css';
-import { R } from '../../../r';
+import { R } from '@/r';
 
 export const SHARE_NOT_READY_TEXT = '分享数据暂时还没准备好……';
 

@@ -1,17 +1,17 @@
 import type { RouteName } from '@/routeNames';
 import { Switch } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { useListenable } from '../../../foundation/ChangeNotifier';
-import type { RouteHandle } from '../../../foundation/navigation';
-import { PageWidgetState, routeWidget } from '../../../foundation/pageframework';
-import { MyPickerTool } from '../../../foundation/pickers/MyPickerTool';
-import { px } from '../../../foundation/platform/Adapt';
-import { getWidthByDevice } from '../../../foundation/platform/commonUtils';
-import { UserProvider } from '../../../foundation/session/UserProvider';
-import { KVUtils } from '../../../foundation/storage/KVUtils';
-import { R } from '../../../r';
-import { assetUrl } from '../../../ui/base/assets';
-import { AppBar } from '../../../ui/widgets/appBar';
+import { useListenable } from '@/foundation/ChangeNotifier';
+import type { RouteHandle } from '@/foundation/navigation';
+import { PageWidgetState, routeWidget } from '@/foundation/pageframework';
+import { MyPickerTool } from '@/foundation/pickers/MyPickerTool';
+import { px } from '@/foundation/platform/Adapt';
+import { getWidthByDevice } from '@/foundation/platform/commonUtils';
+import { UserProvider } from '@/foundation/session/UserProvider';
+import { KVUtils } from '@/foundation/storage/KVUtils';
+import { R } from '@/r';
+import { assetUrl } from '@/ui/base/assets';
+import { AppBar } from '@/ui/widgets/appBar';
 import { isConcealMode } from '../../appBuild';
 import { openPage } from '@/foundation/navigation';
 import { pickPhoto } from '../pickPhoto';
@@ -21,7 +21,7 @@ import { BasicInfoPageModel } from './BasicInfoPageModel';
 import { birthdayText, cityRowText, collectSwitchTexts } from './profileRules';
 import '../mine.css';
 import './profile.css';
-import { hitArea } from '../../../ui/base/hitArea';
+import { hitArea } from '@/ui/base/hitArea';
 
 function InfoRow({ label, value, onTap }: { label: string; value: ReactNode; onTap: () => void }) {
   return (

@@ -1,14 +1,14 @@
 import { ResponseCode } from '@/models/response';
-import { Api, HttpClient, type QueryMap } from '../../../api';
-import { Event, EventTypeEnum } from '../../../foundation/events/Event';
-import { EventBusUtils } from '../../../foundation/events/EventBusUtils';
-import { PageWidgetModel } from '../../../foundation/pageframework';
-import { UserProvider } from '../../../foundation/session/UserProvider';
-import { UserUtils } from '../../../foundation/session/UserUtils';
-import { KVUtils } from '../../../foundation/storage/KVUtils';
-import { GlobalUtil } from '../../../foundation/utils/GlobalUtil';
-import { R } from '../../../r';
-import { describeFailure } from '../../../ui/viewmodel/BaseChangeNotifier';
+import { Api, HttpClient, type QueryMap } from '@/api';
+import { Event, EventTypeEnum } from '@/foundation/events/Event';
+import { EventBusUtils } from '@/foundation/events/EventBusUtils';
+import { PageWidgetModel } from '@/foundation/pageframework';
+import { UserProvider } from '@/foundation/session/UserProvider';
+import { UserUtils } from '@/foundation/session/UserUtils';
+import { KVUtils } from '@/foundation/storage/KVUtils';
+import { GlobalUtil } from '@/foundation/utils/GlobalUtil';
+import { R } from '@/r';
+import { describeFailure } from '@/ui/viewmodel/BaseChangeNotifier';
 import { sendWithHud } from './profileEdit';
 import { nextCollectStatus, SEX_CHOICES, sexCodeOf, sexLabelOf } from './profileRules';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PageWidgetState, routeWidget } from '../../../foundation/pageframework';
+import { PageWidgetState, routeWidget } from '@/foundation/pageframework';
 import { NameEditAppBar, NameEditView } from './NameEditView';
 import { RevirseEnglishNamePageModel } from './nameModels';
 

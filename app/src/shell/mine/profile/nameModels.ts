@@ -1,10 +1,10 @@
-import { HttpClient } from '../../../api';
-import { Event, EventTypeEnum } from '../../../foundation/events/Event';
-import { EventBusUtils } from '../../../foundation/events/EventBusUtils';
-import { PageWidgetModel } from '../../../foundation/pageframework';
-import { UserProvider } from '../../../foundation/session/UserProvider';
-import { KVUtils } from '../../../foundation/storage/KVUtils';
-import { TextEditingController } from '../../../ui/widgets/TextEditingController';
+import { HttpClient } from '@/api';
+import { Event, EventTypeEnum } from '@/foundation/events/Event';
+import { EventBusUtils } from '@/foundation/events/EventBusUtils';
+import { PageWidgetModel } from '@/foundation/pageframework';
+import { UserProvider } from '@/foundation/session/UserProvider';
+import { KVUtils } from '@/foundation/storage/KVUtils';
+import { TextEditingController } from '@/ui/widgets/TextEditingController';
 import { sendWithHud } from './profileEdit';
 
 export const NAME_EMPTY_TEXT = '名称不能为空';

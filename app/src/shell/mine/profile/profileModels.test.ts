@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpClientOperations } from '@/api';
-import { NotFound, OtherError, ParamsError } from '../../../api';
-import { EventTypeEnum } from '../../../foundation/events/Event';
-import { EventBusUtils } from '../../../foundation/events/EventBusUtils';
-import { UserProvider } from '../../../foundation/session/UserProvider';
-import { KVUtils } from '../../../foundation/storage/KVUtils';
-import { GlobalUtil } from '../../../foundation/utils/GlobalUtil';
-import { UserInfo } from '../../../models/user';
-import { deferred } from '../../../ui/testing/deferred';
+import { NotFound, OtherError, ParamsError } from '@/api';
+import { EventTypeEnum } from '@/foundation/events/Event';
+import { EventBusUtils } from '@/foundation/events/EventBusUtils';
+import { UserProvider } from '@/foundation/session/UserProvider';
+import { KVUtils } from '@/foundation/storage/KVUtils';
+import { GlobalUtil } from '@/foundation/utils/GlobalUtil';
+import { UserInfo } from '@/models/user';
+import { deferred } from '@/ui/testing/deferred';
 import { recordPagePorts, resetPagePorts } from '../testing/pagePorts';
 import { BasicInfoPageModel } from './BasicInfoPageModel';
 import { RevirseEnglishNamePageModel, RevirseNamePageModel } from './nameModels';
 
 const client = vi.hoisted(() => ({ editUserInfo: vi.fn<HttpClientOperations['editUserInfo']>() }));
-vi.mock('../../../api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../api')>()), HttpClient: () => client }));
+vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../api')>()), HttpClient: () => client }));
 
 let ports: ReturnType<typeof recordPagePorts>;
 let fired: string[];

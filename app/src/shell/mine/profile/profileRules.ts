@@ -1,5 +1,5 @@
 import { ResponseCode } from '@/models/response';
-import { jsonObjectOf } from '../../../foundation/utils/jsonText';
+import { jsonObjectOf } from '@/foundation/utils/jsonText';
 
 /** The two labels of the sex picker, in its order. */
 export const SEX_CHOICES = ['男', '女'] as const;

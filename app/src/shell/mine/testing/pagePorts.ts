@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { setPageFrameworkPorts } from '../../../foundation/pageframework';
+import { setPageFrameworkPorts } from '@/foundation/pageframework';
 
 /** The page framework's toast and overlay, recorded: whether the blocking overlay is up, and the toasts. */
 export function recordPagePorts() {

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { getWidthByDevice } from '../../../foundation/platform/commonUtils';
-import { ShareTarget, showShareSheet } from '../../../foundation/share/baseModelShareUtils';
-import type { FollowWorks } from '../../../models/book';
-import { assetUrl } from '../../../ui/base/assets';
-import { BaseListRefreshState } from '../../../ui/base/BaseListRefreshState';
+import { getWidthByDevice } from '@/foundation/platform/commonUtils';
+import { ShareTarget, showShareSheet } from '@/foundation/share/baseModelShareUtils';
+import type { FollowWorks } from '@/models/book';
+import { assetUrl } from '@/ui/base/assets';
+import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
 import { openPage } from '@/foundation/navigation';
 import { MyWorksPageModel } from './MyWorksPageModel';
-import { hitArea } from '../../../ui/base/hitArea';
+import { hitArea } from '@/ui/base/hitArea';
 import './works.css';
-import { R } from '../../../r';
+import { R } from '@/r';
 
 /** "跟读作品": the user's read-aloud works; a row opens the book, its icon shares the work. */
 export class MyWorksPageState extends BaseListRefreshState<MyWorksPageModel, FollowWorks> {

@@ -1,10 +1,10 @@
-import { HttpClient } from '../../../api';
-import { WeChat, WeChatErrCode, type WeChatScene } from '../../../foundation/bridges/wechat';
-import type { StreamSubscription } from '../../../foundation/bridges/BroadcastStream';
-import { SharePageKinds, sharePageUrl, shareWebHost } from '../../../foundation/share/sharePageUrl';
-import type { FollowWorks } from '../../../models/book';
-import type { BaseResponseList } from '../../../models/response';
-import { BaseListViewModel } from '../../../ui/viewmodel/BaseListViewModel';
+import { HttpClient } from '@/api';
+import { WeChat, WeChatErrCode, type WeChatScene } from '@/foundation/bridges/wechat';
+import type { StreamSubscription } from '@/foundation/bridges/BroadcastStream';
+import { SharePageKinds, sharePageUrl, shareWebHost } from '@/foundation/share/sharePageUrl';
+import type { FollowWorks } from '@/models/book';
+import type { BaseResponseList } from '@/models/response';
+import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
 import { isPresent } from '@/foundation/utils/present';
 
 export const WORKS_PAGE_SIZE = 20;

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { ChangeNotifier } from '../../../foundation/ChangeNotifier';
+import { ChangeNotifier } from '@/foundation/ChangeNotifier';
 import { deferred, type Deferred } from '../../testing/deferred';
 
 /** A player the test drives by hand: it opens when told, and reaches the end when told. */

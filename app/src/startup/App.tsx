@@ -1,8 +1,8 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { appNavigator, attachBackButton, attachBrowserHistory, leaveApp, NavigatorView } from './foundation/navigation';
-import { routes } from './routes';
-import { RootProviders } from './startup/root';
-export { setAntdRender } from './ui/toast/antdRender';
+import { appNavigator, attachBackButton, attachBrowserHistory, leaveApp, NavigatorView } from '@/foundation/navigation';
+import { routes } from '@/routes';
+import { RootProviders } from './root';
+export { setAntdRender } from '@/ui/toast/antdRender';
 import './App.css';
 
 export const APP_TITLE = '澜枝';
