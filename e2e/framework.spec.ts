@@ -284,7 +284,7 @@ test.describe('the framework list screen', () => {
   }
 });
 
-test('the pay-password sheet at 375 x 812 refuses a wrong password, keeps its digits, and accepts the right one', async ({ page }, testInfo) => {
+test('the pay-password sheet at 375 x 812 refuses a wrong password, empties its cells, and accepts the right one typed at once', async ({ page }, testInfo) => {
   await openHarness(page, 'pay');
   // Its own account: the demo number's SMS code would be replaced by other journeys logging it in.
   await page.evaluate((mobile) => window.frameworkHarness!.login(mobile), freshMobile());
@@ -328,12 +328,10 @@ test('the pay-password sheet at 375 x 812 refuses a wrong password, keeps its di
 
   await type('111111');
   await expect(page.getByText(/^支付密码错误/).last()).toBeVisible();
-  await expect(cells).toHaveAttribute('data-dots', '6');
+  await expect(cells).toHaveAttribute('data-dots', '0');
   await expectNoA11yViolations(page, 'pay-password sheet, wrong password');
   await page.screenshot({ path: testInfo.outputPath('pay-sheet.png') });
 
-  await press(Array<string>(6).fill('删除'));
-  await expect(cells).toHaveAttribute('data-dots', '0');
   await type(PAY_PASSWORD);
   await expect(page.getByTestId('pay-result')).toHaveText('支付成功');
   await expect(sheet).toBeHidden();
