@@ -25,11 +25,18 @@ test('my courses shows the bought course; its card opens the chapter map of the 
   await expect(card.getByTestId('my-course-progress')).toHaveText('25%');
   await expectNoA11yViolations(page, 'my courses');
 
+  // the visit is counted before the course is asked for
+  const order: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path === '/api/course/chapter-pv' || path === '/api/course/show') order.push(path);
+  });
   await card.tap();
   await expect(page.getByRole('banner').getByText('启蒙英语 Hello English')).toBeVisible();
   await expect(page.getByTestId('course-chapter-title')).toHaveText('Hell');
   await expect(page.getByTestId('course-tile')).toHaveCount(4);
-  // the second lesson  await expectNoA11yViolations(page, 'chapter map');
+  expect(order.slice(0, 2)).toEqual(['/api/course/chapter-pv', '/api/course/show']);
+  await expectNoA11yViolations(page, 'chapter map');
   // the second lesson waits for the first
   await page.getByTestId('course-tile').nth(1).click();
   await expect(toast(page, '完成上节课程才可以解锁哦~')).toBeVisible();
@@ -50,6 +57,11 @@ test('a class time not started and one ended: the dialog says which, and its but
   const notStarted = page.getByRole('alertdialog', { name: '还未到学习时间，晚点再过来看看吧~' });
   await expect(notStarted).toBeVisible();
   await expectNoA11yViolations(page, 'study period dialog');
+  // the whole message shows, and a tap outside the card leaves the dialog up
+  const title = notStarted.getByText('还未到学习时间，晚点再过来看看吧~');
+  await expect.poll(() => title.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  await page.mouse.click(10, 10);
+  await expect(notStarted).toBeVisible();
   await notStarted.getByRole('button', { name: '确定' }).click();
   await expect(notStarted).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '我的课程' })).toBeVisible();
@@ -110,6 +122,21 @@ test('the first tile opens its class node page in the level\'s colours; back rel
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toHaveCount(0);
+});
+
+test('level introduction has a way back; a failed load says why under its bar and loads again', async ({ page }) => {
+  await signInOnMineTab(page);
+  let refused = true;
+  await page.route('**/api/home/level**', (route) => (refused ? route.fulfill({ status: 500, json: { message: '课程目录维护中' } }) : route.fallback()));
+  await openMineCell(page, '级别介绍');
+  await expect(page.getByText('课程目录维护中')).toBeVisible();
+  await expect(page.getByTestId('custom-app-bar')).toBeVisible();
+  await expectNoA11yViolations(page, 'level introduction failed');
+  refused = false;
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.getByTestId('level-card')).toHaveCount(4);
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await expect(page.getByTestId('mine-tab')).toBeVisible();
 });
 
 test('level introduction → a hot banner → its level detail: the chosen course stays chosen, pay and share', async ({ page }) => {

@@ -28,6 +28,7 @@ async function answerPractice(page: Page, { wrongFirst }: { wrongFirst: boolean 
   await expect(number(page)).toHaveText('1/3');
   if (wrongFirst) {
     const wrong = page.getByRole('button', { name: 'hi', exact: true });
+    const picked = Date.now();
     await wrong.click();
     await expect(toast(page, '回答错误，请重新选择')).toBeVisible();
     await expect(wrong).toHaveClass(/choice-option--wrong/);
@@ -35,6 +36,9 @@ async function answerPractice(page: Page, { wrongFirst }: { wrongFirst: boolean 
     await page.getByRole('button', { name: 'hello', exact: true }).click();
     await expect(page.getByTestId('exercise-stars')).toHaveCount(0);
     await expect(wrong).not.toHaveClass(/choice-option--wrong/, { timeout: 4000 });
+    // the long toast: it outlasts the 2 s lock
+    await expect(page.getByText('回答错误，请重新选择', { exact: true })).toHaveCount(0, { timeout: 6000 });
+    expect(Date.now() - picked).toBeGreaterThan(3000);
   }
   await page.getByRole('button', { name: 'hello', exact: true }).click();
   await expect(page.getByTestId('exercise-stars')).toHaveAttribute('data-stars', wrongFirst ? '2' : '3');
@@ -111,13 +115,23 @@ test('a subsection left by the success page\'s close arrow shows its dot as stud
   await expect(dot).toHaveAttribute('data-state', 'once');
 });
 
-test('a blocked question request says why and loads again', async ({ page }) => {
+test('a blocked question request says why and loads again; a refusal with a message says it, and nothing covers "重新加载"', async ({ page }) => {
   await openFirstClassNode(page);
-  let blocked = true;
-  await page.route('**/api/course/subsection-question**', (route) => (blocked ? route.abort() : route.continue()));
+  let blocked: 'abort' | 'refuse' | null = 'refuse';
+  await page.route('**/api/course/subsection-question**', (route) => {
+    if (blocked === 'abort') return route.abort();
+    if (blocked === 'refuse') return route.fulfill({ status: 500, json: { message: '题目正在更新，请稍后再试' } });
+    return route.continue();
+  });
   await page.getByTestId('class-subsection').nth(1).click();
+  await expect(toast(page, '题目正在更新，请稍后再试')).toBeVisible();
+  // the button takes a tap at once: no text lies over it
+  await page.getByRole('button', { name: '重新加载' }).click({ trial: true, timeout: 1000 });
+  await expectNoA11yViolations(page, 'exercise load failed');
+  blocked = 'abort';
+  await page.getByRole('button', { name: '重新加载' }).click();
   await expect(toast(page, '网络请求错误')).toBeVisible();
-  blocked = false;
+  blocked = null;
   await page.getByRole('button', { name: '重新加载' }).click();
   await expect(number(page)).toHaveText('1/3');
   await page.getByRole('button', { name: '返回' }).click();

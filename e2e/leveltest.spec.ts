@@ -91,8 +91,29 @@ const speak: Answer = async (page) => {
 
 const unanswered: Answer = async () => undefined;
 
-/** Jigsaw: the pieces already stand over their matches; the view reports so once it shows them. */
-const piecesAsTheyStand: Answer = (page) => expect(page.getByTestId('jigsaw-piece')).toHaveCount(3);
+/** Drags jigsaw piece `from` onto piece `to`, by mouse: the two swap. */
+async function swapPieces(page: Page, from: number, to: number) {
+  const a = await page.getByTestId('jigsaw-piece').nth(from).boundingBox();
+  const b = await page.getByTestId('jigsaw-piece').nth(to).boundingBox();
+  if (!a || !b) throw new Error('no piece');
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(a.x + a.width / 2 + 10, a.y + a.height / 2, { steps: 3 });
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Jigsaw: the pieces come shuffled (ball, fish, apple over apple, ball, fish) and are put in order. */
+const matchPieces: Answer = async (page) => {
+  const pieces = page.getByTestId('jigsaw-piece');
+  await expect(pieces).toHaveCount(3);
+  const order = () => pieces.evaluateAll((all) => all.map((piece) => piece.querySelector('.jigsaw-piece__content img')?.getAttribute('src')?.match(/word-(\w+)\.png/)?.[1]));
+  await expect.poll(order).toEqual(['ball', 'fish', 'apple']);
+  await swapPieces(page, 2, 0);
+  await expect.poll(order).toEqual(['apple', 'fish', 'ball']);
+  await swapPieces(page, 2, 1);
+  await expect.poll(order).toEqual(['apple', 'ball', 'fish']);
+};
 
 /** The first ten questions of level 1 answered rightly. */
 const LEVEL_ONE_RIGHT: readonly Answer[] = [
@@ -100,7 +121,7 @@ const LEVEL_ONE_RIGHT: readonly Answer[] = [
   option('图片选项3'),
   option('red'),
   spell('lu'),
-  piecesAsTheyStand,
+  matchPieces,
   option('red'),
   speak,
   option('图片选项3'),

@@ -55,7 +55,7 @@ class WorldVideosPage extends BaseListRefreshState<WorldVideosViewModel, MShortV
           <div data-testid="video-title" style={{ fontSize: 16, fontWeight: 700, color: '#242424' }}>
             {video?.title}
           </div>
-          <div style={{ marginTop: 6, fontSize: 13, color: 'var(--lz-color-text-weak)' }}>{video?.videoDesc}</div>
+          <div style={{ marginTop: 6, fontSize: 13, color: 'var(--lz-color-text-muted)' }}>{video?.videoDesc}</div>
         </div>
       </div>
     );

@@ -129,7 +129,7 @@ const tabs = new TabController(3);
 function WidgetGallery() {
   const [balance, setBalance] = useState(true);
   const [recording, setRecording] = useState(false);
-  const runs = MultiAttriRichText.handleSubs('  我已阅读并同意《用户协议》、《隐私政策》', { color: 'var(--lz-color-text-faint)', fontSize: 12 }, [
+  const runs = MultiAttriRichText.handleSubs('  我已阅读并同意《用户协议》、《隐私政策》', { color: 'var(--lz-color-text-muted)', fontSize: 12 }, [
     { text: '《用户协议》、', style: { color: 'var(--lz-color-primary)', fontSize: 12 } },
     { text: '《隐私政策》', style: { color: 'var(--lz-color-primary)', fontSize: 12 } },
   ]);

@@ -131,7 +131,7 @@ function titledCard(width, height, colours, title, subtitle, badge, { rounded = 
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
       `<rect width="${width}" height="${height}" rx="${radius}" fill="url(#g)"/>${bubbles(width, height, '#fff')}` +
       (badge ? text(width / 2, height * 0.3, fitSize(badge, width * 0.8, height * 0.26), '#fff', badge, { weight: 900 }) : '') +
-      text(width / 2, badge ? height * 0.58 : height * 0.45, fitSize(title, width * 0.86, height * 0.2), '#fff', title) +
+      (title ? text(width / 2, badge ? height * 0.58 : height * 0.45, fitSize(title, width * 0.86, height * 0.2), '#fff', title) : '') +
       (subtitle
         ? text(width / 2, badge ? height * 0.78 : height * 0.68, fitSize(subtitle, width * 0.86, height * 0.09), '#fff', subtitle, { weight: 500 })
         : ''),
@@ -182,11 +182,8 @@ function namedImage(name, row) {
     const [zh, ...en] = row.name.split(' ');
     return [titledCard(300, 300, LEVEL_COLOURS[LEVEL_BY_NUMBER[row.level_id]], zh, en.join(' ')), 300, 300];
   }
-  if (/^chapter-\d+\.png$/.test(name)) {
-    // "Letters A & B 字母A和B": the English part as the title, the Chinese one below
-    const [, en, zh] = /^(.*?)\s*([\u4e00-\u9fff].*)?$/.exec(row.name);
-    return [titledCard(750, 320, ['#FFB74D', '#FF8A65'], en, zh ?? ''), 750, 320];
-  }
+  // the screens lay the chapter's own titles over its picture: the picture carries none
+  if (/^chapter-\d+\.png$/.test(name)) return [titledCard(750, 320, ['#FFB74D', '#FF8A65'], '', ''), 750, 320];
   if ((match = /^sub-(\w+)\.png$/.exec(name))) {
     const glyph = { words: 'Aa', practice: '✎', cartoon: '▶' }[match[1]];
     return [iconCard(120, { words: '#29B6F6', practice: '#FFA726', cartoon: '#EC407A' }[match[1]], glyph), 120, 120];

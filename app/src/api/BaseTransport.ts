@@ -213,7 +213,8 @@ export class BaseTransport {
         case 422:
           return new ParamsError(answer.status, firstValidationMessage(decodeUtf8(answer.data)) ?? PARAMS_ERROR_FALLBACK_MESSAGE);
         default:
-          return new OtherError(undefined, NETWORK_ERROR_MESSAGE, answer.status);
+          // a refusal that says why is told in the service's own words
+          return new OtherError(undefined, firstValidationMessage(decodeUtf8(answer.data)) ?? NETWORK_ERROR_MESSAGE, answer.status);
       }
     }
     if (error.code === AxiosError.ERR_CANCELED) return new OtherError(undefined, undefined);

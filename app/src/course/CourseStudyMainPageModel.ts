@@ -181,8 +181,9 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
 
   /** Counts a visit of the map; it names the chapter the map was opened with. Its answer is not read. */
   private _recordCount(): void {
-    void Promise.resolve()
-      .then(() => HttpClient().chapterPv(this.orderClassTimeId, this.courseId, String(this.startChapterId ?? '')))
+    // sent at once, so the first one goes out before the course is asked for
+    void HttpClient()
+      .chapterPv(this.orderClassTimeId, this.courseId, String(this.startChapterId ?? ''))
       .catch(() => undefined);
   }
 

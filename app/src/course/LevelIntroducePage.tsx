@@ -9,6 +9,7 @@ import type { BannerData } from '@/models/common';
 import type { CourseLevel } from '@/models/course';
 import { R } from '@/r';
 import { assetUrl } from '@/ui/base/assets';
+import { LoadFailedView } from '@/ui/loadstate/LoadApiStateWidget';
 import { NoDataPage } from '@/ui/loadstate/NoDataPage';
 import { BRAND_CAPTION, CustomAppBar, MessagesControl } from '@/ui/widgets/CustomAppBar';
 import { SrcImage } from '@/ui/widgets/SrcImage';
@@ -70,7 +71,9 @@ function LevelIntroduceBody({ model, route }: { model: LevelIntroducePageModel; 
       <div className="level-page__scroll" onScroll={(event) => model.onScroll(event.currentTarget.scrollTop)}>
         {model.state === ViewState.success ? (
           <div className="level-page__content">
-            <CustomAppBar />
+            <div className="level-page__bar">
+              <CustomAppBar />
+            </div>
             {levels && !isConcealMode() && (
               <>
                 <div className="level-divider" />
@@ -107,9 +110,18 @@ function LevelIntroduceBody({ model, route }: { model: LevelIntroducePageModel; 
             )}
           </div>
         ) : (
-          <NoDataPage />
+          <>
+            <div className="level-page__bar">
+              <CustomAppBar />
+            </div>
+            {model.state === ViewState.error ? <LoadFailedView text={model.failureText} onRetry={() => void model.loadData()} /> : <NoDataPage />}
+          </>
         )}
       </div>
+      {/* pushed from the mine tab: the way back stays in reach before the pinned toolbar comes in */}
+      <span className="level-page__back">
+        <CourseBackButton />
+      </span>
       {model.scrollOffset >= PINNED_TOOLBAR_OFFSET && <PinnedToolbar />}
     </div>
   );

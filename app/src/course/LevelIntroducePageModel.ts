@@ -13,6 +13,8 @@ export class LevelIntroducePageModel extends PageWidgetModel {
   scrollOffset = 0;
   banners: readonly (BannerData | null)[] | undefined;
   levels: readonly (CourseLevel | null)[] | undefined;
+  /** Why the last load failed, shown with "重新加载". */
+  failureText = NETWORK_ERROR_MESSAGE;
 
   override async loadData(): Promise<void> {
     this.setLoading({ initState: true });
@@ -22,9 +24,11 @@ export class LevelIntroducePageModel extends PageWidgetModel {
       page: this,
       fallback: NETWORK_ERROR_MESSAGE,
       label: 'level introduction',
+      sayFailure: false,
     });
     if (this.disposed) return;
     if (!sent.ok) {
+      this.failureText = sent.text;
       this.setError();
       return;
     }

@@ -96,7 +96,7 @@ export class NewMyCoursePageState extends BaseListRefreshState<NewMyCoursePageVi
       return;
     }
     ExitDialog.show(
-      { title: check === 'ended' ? STUDY_ENDED_TEXT : STUDY_NOT_STARTED_TEXT, lContentColor: color.textMuted, rlContentColor: color.primaryStrong },
+      { title: check === 'ended' ? STUDY_ENDED_TEXT : STUDY_NOT_STARTED_TEXT, lContentColor: color.textMuted, rlContentColor: color.primaryStrong, keepsOpen: true },
       this.route,
     );
   }

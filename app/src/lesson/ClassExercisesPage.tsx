@@ -35,21 +35,27 @@ function ExercisesBody({ model }: { model: ClassExercisesPageModel }) {
         />
       )}
       {model.state === ViewState.error && (
-        <button type="button" className="exercise-retry" onClick={() => void model.requestData()}>
-          {RELOAD_TEXT}
-        </button>
+        <div className="exercise-failed" role="alert">
+          <p className="exercise-failed__text">{model.failureText}</p>
+          <button type="button" className="exercise-retry" onClick={() => void model.requestData()}>
+            {RELOAD_TEXT}
+          </button>
+        </div>
       )}
       {model.failedSave && (
-        <button
-          type="button"
-          className="exercise-retry"
-          onClick={() => {
-            const failed = model.failedSave;
-            if (failed) void model.saveAnswer(failed.stars, failed.questionId, failed.question);
-          }}
-        >
-          {RESEND_TEXT}
-        </button>
+        <div className="exercise-failed" role="alert">
+          <p className="exercise-failed__text">{model.failureText}</p>
+          <button
+            type="button"
+            className="exercise-retry"
+            onClick={() => {
+              const failed = model.failedSave;
+              if (failed) void model.saveAnswer(failed.stars, failed.questionId, failed.question);
+            }}
+          >
+            {RESEND_TEXT}
+          </button>
+        </div>
       )}
       <button type="button" className="exercise-back" aria-label="返回" onClick={back}>
         <BackArrowIcon size={28} color="var(--lz-color-text)" />

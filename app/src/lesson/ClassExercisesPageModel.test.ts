@@ -82,7 +82,7 @@ describe('the exercise player', () => {
     client.courseSaveAnswer.mockRejectedValueOnce(new OtherError(undefined, undefined));
     await model.saveAnswer(3, 1, questions[0]);
     expect(overlayUp).toBe(false);
-    expect(model.hudController.text).toBe('网络请求错误');
+    expect(model.failureText).toBe('网络请求错误');
     expect(model.failedSave).toEqual({ stars: 3, questionId: 1, question: questions[0] });
     await vi.advanceTimersByTimeAsync(PAGE_TURN_MS);
     expect(model.currentPage).toBe(0);
@@ -98,7 +98,7 @@ describe('the exercise player', () => {
     const model = new ClassExercisesPageModel(ExercisesType.Chapter);
     model.onInitState({});
     await vi.advanceTimersByTimeAsync(0);
-    expect([overlayUp, model.state, model.hudController.text]).toEqual([false, ViewState.error, '网络请求错误']);
+    expect([overlayUp, model.state, model.failureText, model.hudController.text]).toEqual([false, ViewState.error, '网络请求错误', null]);
 
     client.chapterTest.mockResolvedValueOnce({ question: questions.slice(0, 1) });
     await model.requestData();

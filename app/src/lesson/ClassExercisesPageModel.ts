@@ -48,6 +48,8 @@ export class ClassExercisesPageModel extends PageWidgetModel {
   videoAnswer: VideoQuestion | undefined;
   /** The answer whose save failed, offered again by "重新提交". */
   failedSave: { stars: number; questionId: number; question: Question } | null = null;
+  /** Why the last load or save failed, shown above the button that tries again (a HUD text would cover it). */
+  failureText: string | null = null;
   private _request = 0;
 
   constructor(
@@ -80,9 +82,10 @@ export class ClassExercisesPageModel extends PageWidgetModel {
     };
   }
 
-  /** Loads the step's questions; a failure takes the overlay down, says why and offers "重新加载". */
+  /** Loads the step's questions; a failure takes the overlay down and offers "重新加载" under its reason. */
   async requestData({ initState = false }: { initState?: boolean } = {}): Promise<void> {
     const request = ++this._request;
+    this.failureText = null;
     this.setLoading({ initState });
     void this.hudController.show();
     const provider = ClassNodeProvider.shared;
@@ -121,7 +124,7 @@ export class ClassExercisesPageModel extends PageWidgetModel {
       console.warn('lesson questions failed', error);
       if (this.disposed || request !== this._request) return;
       this.hudController.hide();
-      void this.hudController.show({ text: errorText(error, NETWORK_ERROR_MESSAGE) });
+      this.failureText = errorText(error, NETWORK_ERROR_MESSAGE);
       this.setError();
     }
   }
@@ -142,6 +145,7 @@ export class ClassExercisesPageModel extends PageWidgetModel {
   async saveAnswer(stars: number, questionId: number, question: Question): Promise<void> {
     void this.hudController.show();
     this.failedSave = null;
+    this.failureText = null;
     try {
       if (this.type === ExercisesType.Video) await this._saveVideoAnswer(stars, question);
       else await this._saveCourseAnswer(stars, questionId, question);
@@ -150,7 +154,7 @@ export class ClassExercisesPageModel extends PageWidgetModel {
       if (this.disposed) return;
       this.hudController.hide();
       this.failedSave = { stars, questionId, question };
-      void this.hudController.show({ text: errorText(error, NETWORK_ERROR_MESSAGE) });
+      this.failureText = errorText(error, NETWORK_ERROR_MESSAGE);
       this.notifyListeners();
       return;
     }

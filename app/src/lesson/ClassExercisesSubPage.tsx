@@ -4,7 +4,7 @@ import { SoundEffectsPlayer } from '@/foundation/sound/SoundEffectsPlayer';
 import type { Question } from '@/models/question';
 import { R } from '@/r';
 import { assetUrl } from '@/ui/base/assets';
-import { QuestionReplayButton, QuestionView, useQuestionSound } from '@/ui/questions';
+import { QuestionReplayButton, QuestionView, speechBand, useQuestionSound } from '@/ui/questions';
 import { ToastUtils } from '@/ui/toast/ToastUtils';
 import { SrcImage } from '@/ui/widgets/SrcImage';
 import type { ExerciseResultCallback } from './ClassExercisesPageModel';
@@ -15,7 +15,7 @@ import { ReadItem } from './items/ReadItem';
 import { SelectItemPage, type ChoiceReport } from './items/SelectItemPage';
 import { reportedQuestionId } from './rules/answerBody';
 import { canItemReport, listenReportDelay, NEXT_QUESTION_TEXT, questionLayout, showsSubmitButton } from './rules/questionLayout';
-import { clickCountStars, litStars, speakScoreStars, submitStars } from './rules/stars';
+import { clickCountStars, litStars, submitStars } from './rules/stars';
 
 export const NO_AUDIO_TEXT = '播放音频地址出错';
 export const VIDEO_REFUSED_TEXT = '正在播放或者录音，请稍后再进行视频播放';
@@ -104,7 +104,8 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
     later(500, () => onAnswer(stars, id, question));
   };
   const onSpoken = ({ score }: { score: number }) => {
-    const stars = speakScoreStars(score);
+    // a whole score: rounded by the follow-read item, cut by the hosted speech views
+    const stars = speechBand(score);
     resultCallback.starLevel = stars;
     resultCallback.isRight = score > 0;
     setStarLevel(stars);

@@ -15,7 +15,7 @@ import { GoodsDetailViewModel } from './GoodsDetailViewModel';
 import { buyButtonLabel, buyDecision, WAIT_FOR_DATA_TEXT } from './mallRules';
 import { GoodsSpecSelectDialog, ParamsSheet, SingleGoodsSpecSelectDialog } from './SpecSheets';
 import { Price } from './widgets';
-import { color } from '@/ui/theme/tokens';
+import { color, fontSize } from '@/ui/theme/tokens';
 import './mall.css';
 
 const SPEC_SHEET_LABEL = '选择产品规格';
@@ -118,8 +118,8 @@ export class GoodsDetailPageState extends BaseRefreshState<GoodsDetailViewModel,
           content={content}
           contentAlignment="left"
           contentFlex={4}
-          titleStyle={{ color: 'var(--mall-dark)', fontSize: px(14) }}
-          contentStyle={{ color: 'var(--mall-text-grey)', fontSize: px(13) }}
+          titleStyle={{ color: 'var(--mall-dark)', fontSize: fontSize[14] }}
+          contentStyle={{ color: 'var(--mall-text-grey)', fontSize: fontSize[13] }}
           onAction={open}
         />
       </div>

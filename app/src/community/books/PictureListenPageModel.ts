@@ -8,7 +8,8 @@ import { ToastUtils } from '@/ui/toast/ToastUtils';
 import { withOverlay } from '@/ui/toast/withOverlay';
 import { networkAddress } from '../audioSources';
 import { ENGINE_NOT_READY_TEXT, PictureBookType, SCORE_FAILED_TEXT, UPLOAD_FAILED_TEXT, engineKey, lastSavedStars, recordingExtension } from './bookRules';
-import { FollowUpProvider, bookStarOf, bookStarToSend, isComplete, missingPages, starsFor } from './followUpScore';
+import { roundHalfAwayFromZero, speechBand } from '@/ui/questions';
+import { FollowUpProvider, bookStarOf, bookStarToSend, isComplete, missingPages } from './followUpScore';
 import { isPresent } from '@/foundation/utils/present';
 
 /** Every page of a book comes in one answer. */
@@ -166,7 +167,7 @@ export class PictureListenPageModel extends PageWidgetModel {
       ToastUtils.showTips(SCORE_FAILED_TEXT);
       return null;
     }
-    const stars = starsFor(overall);
+    const stars = speechBand(roundHalfAwayFromZero(overall));
     this.pageStars.set(index, stars);
     this.notifyListeners();
     const address = path ? await GlobalUtil.uploadAudioNoShow(await recordingSource(path)).catch(() => null) : null;

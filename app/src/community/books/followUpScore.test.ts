@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bookStarOf, bookStarToSend, emptyBookScore, isComplete, missingPages, starsFor, totalStars, withSavedReading, type BookScore } from './followUpScore';
+import { roundHalfAwayFromZero, speechBand } from '@/ui/questions';
+import { bookStarOf, bookStarToSend, emptyBookScore, isComplete, missingPages, totalStars, withSavedReading, type BookScore } from './followUpScore';
 
 const pages = [101, 102, 103];
 /** Saves [content id, stars, attempt] in the order given. */
@@ -17,7 +18,7 @@ describe('stars of a score', () => {
     [65.5, 3],
     [66, 3],
     [100, 3],
-  ])('%d gives %d', (overall, stars) => expect(starsFor(overall)).toBe(stars));
+  ])('%d gives %d', (overall, stars) => expect(speechBand(roundHalfAwayFromZero(overall))).toBe(stars));
 });
 
 describe('the running book score', () => {

@@ -15,14 +15,6 @@ export interface BookScore {
   readonly saved: ReadonlyMap<number, SavedReading>;
 }
 
-/** Stars of a score 0 to 100, rounded half away from zero first: below 33 one, 33 to 65 two, else three. */
-export function starsFor(overall: number): 1 | 2 | 3 {
-  const whole = Math.sign(overall) * Math.round(Math.abs(overall));
-  if (whole < 33) return 1;
-  if (whole < 66) return 2;
-  return 3;
-}
-
 export function emptyBookScore(pageIds: readonly number[]): BookScore {
   return { pageIds: [...pageIds], saved: new Map() };
 }

@@ -3,8 +3,8 @@ import type { CSSProperties, ReactElement } from 'react';
 export interface TextOptions {
   color?: string;
   fontFamily?: string;
-  /** In design units. */
-  fontSize?: number;
+  /** A step of the theme's font scale (`fontSize[15]`). */
+  fontSize?: string;
   fontWeight?: CSSProperties['fontWeight'];
   maxLines?: number;
   textAlign?: CSSProperties['textAlign'];

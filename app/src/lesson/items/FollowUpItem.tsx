@@ -12,7 +12,8 @@ import { LoadingViewUtils } from '@/ui/toast/LoadingViewUtils';
 import { ToastUtils } from '@/ui/toast/ToastUtils';
 import { VoiceAnimationImage } from '@/ui/widgets/VoiceAnimationImage';
 import { overallScore, SCORE_FAILED_TEXT } from '../rules/speechScore';
-import { litStars, speakScoreStars } from '../rules/stars';
+import { speechBand } from '@/ui/questions';
+import { litStars } from '../rules/stars';
 
 export const EVALUATING_TEXT = '评测中';
 export const NO_RECORDING_TEXT = '暂无录音记录,先去录音吧';
@@ -106,7 +107,7 @@ export function FollowUpItem({ audioPlayer, question, position, onResult, onBusy
       ToastUtils.showTips(SCORE_FAILED_TEXT);
       return;
     }
-    setStars(speakScoreStars(overall));
+    setStars(speechBand(overall)); // overall is already whole (overallScore)
     const path = recordPath.current;
     const address = path ? await GlobalUtil.uploadAudioNoShow(await recordingFile(path)).catch(() => null) : null;
     if (!mounted.current) return;

@@ -70,7 +70,7 @@ export function JigsawItemPage({ pieces, onResult }: { pieces: readonly (Jigsaw 
       onResult({ clickCount: tries.current });
       return;
     }
-    ToastUtils.showTips(WRONG_PICK_TEXT);
+    ToastUtils.showLongTips(WRONG_PICK_TEXT);
     emptying.current = setTimeout(() => {
       emptying.current = null;
       setSlots(ranks.map(() => null));

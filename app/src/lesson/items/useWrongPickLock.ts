@@ -31,7 +31,7 @@ export function useWrongPickLock(onRight: (clickCount: number, index: number) =>
       return;
     }
     SoundEffectsPlayer.playErrorSound();
-    ToastUtils.showTips(WRONG_PICK_TEXT);
+    ToastUtils.showLongTips(WRONG_PICK_TEXT);
     release.current = setTimeout(() => {
       release.current = null;
       setSelected(-1);

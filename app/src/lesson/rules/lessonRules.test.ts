@@ -5,7 +5,8 @@ import { courseAnswer, reportedQuestionId } from './answerBody';
 import { isRightOption, isRightOrder, rightRanks } from './options';
 import { canItemReport, listenReportDelay, questionLayout, showsSubmitButton } from './questionLayout';
 import { overallScore } from './speechScore';
-import { clickCountStars, litStars, speakScoreStars, submitStars } from './stars';
+import { speechBand } from '@/ui/questions';
+import { clickCountStars, litStars, submitStars } from './stars';
 
 describe('stars', () => {
   it.each([
@@ -22,7 +23,7 @@ describe('stars', () => {
     [65, 2],
     [66, 3],
     [100, 3],
-  ])('a speech score of %i gives %i stars', (score, stars) => expect(speakScoreStars(score)).toBe(stars));
+  ])('a speech score of %i gives %i stars', (score, stars) => expect(speechBand(score)).toBe(stars));
 
   it.each([
     [0, 3],

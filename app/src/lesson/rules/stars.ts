@@ -4,12 +4,6 @@ export function clickCountStars(clickCount: number): number {
   return clickCount === 2 ? 2 : 1;
 }
 
-/** Stars from a speech score of 0 to 100: 1 below 33, 2 from 33 to 65, 3 from 66. */
-export function speakScoreStars(score: number): number {
-  if (score < 33) return 1;
-  return score < 66 ? 2 : 3;
-}
-
 /** Stars of a right level-test submit: 3 with no wrong submit before it, 2 with one, 1 with more. */
 export function submitStars(wrongSubmits: number): number {
   if (wrongSubmits === 0) return 3;

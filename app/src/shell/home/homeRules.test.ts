@@ -11,8 +11,8 @@ describe('the home tabs', () => {
 
   it.each([
     [0, color.black, color.white, color.accentPale],
-    [1, color.white, color.textWeak, color.accent],
-    [3, color.white, color.textWeak, color.accent],
+    [1, color.white, color.textMuted, color.accent],
+    [3, color.white, color.textMuted, color.accent],
   ])('tab %i draws the bar %s with unselected items %s', (index, background, unselected, selected) => {
     expect(barColours(index)).toEqual({ background, unselected, selected });
   });

@@ -45,5 +45,5 @@ export function homeTabs(conceal: boolean): readonly HomeTab[] {
 export function barColours(index: number): { background: string; unselected: string; selected: string } {
   return index === 0
     ? { background: color.black, unselected: color.white, selected: color.accentPale }
-    : { background: color.white, unselected: color.textWeak, selected: color.accent };
+    : { background: color.white, unselected: color.textMuted, selected: color.accent };
 }

@@ -19,7 +19,7 @@ export interface AgreementDialogProps {
 /** The first-launch agreement: a card near the bottom with the two links and the two answers. */
 export function AgreementDialog({ onOpenText, onAgree, onDisagree }: AgreementDialogProps) {
   const route = useRoute();
-  const plain = { color: color.textQuiet };
+  const plain = { color: color.textMuted };
   const link = { color: color.accent };
   const links = [
     { text: '《用户协议》', style: link, onTap: () => onOpenText(1, '用户协议') },

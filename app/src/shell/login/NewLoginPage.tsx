@@ -63,7 +63,7 @@ export class NewLoginPageState extends CommonBaseState<NewLoginViewModel> {
   private _agreementLine(viewModel: NewLoginViewModel): ReactNode {
     const open = (id: number, title: string) => () => void startSingleTextPage(this.route, { id, title });
     const link = { color: color.accent };
-    const runs = MultiAttriRichText.handleSubs(AGREEMENT_LINE, { color: color.textQuiet }, [
+    const runs = MultiAttriRichText.handleSubs(AGREEMENT_LINE, { color: color.textMuted }, [
       { text: '《用户协议》、', style: link, onTap: open(1, '用户协议') },
       { text: '《隐私政策》、', style: link, onTap: open(13, '隐私政策') },
       { text: '《儿童信息保护指引》', style: link, onTap: open(14, '儿童信息保护指引') },

@@ -3,7 +3,7 @@ import { config } from '@/config';
 import { openCustomerServiceChat } from '@/foundation/bridges/customerService';
 import { ClickManager } from '@/foundation/links/ClickManager';
 import { prefetchShownEntries } from '@/foundation/navigation';
-import { Adapt, px } from '@/foundation/platform/Adapt';
+import { Adapt } from '@/foundation/platform/Adapt';
 import { getWidthByDevice, isIpad, setPortraitOrientations } from '@/foundation/platform/commonUtils';
 import { UserProvider } from '@/foundation/session/UserProvider';
 import { loginIntercepter, UserUtils } from '@/foundation/session/UserUtils';
@@ -22,7 +22,7 @@ import { NewMinePageViewModel } from './NewMinePageViewModel';
 import { openPage } from '@/foundation/navigation';
 import { pictureSrc } from './picture';
 import './mine.css';
-import { color } from '@/ui/theme/tokens';
+import { color, fontSize } from '@/ui/theme/tokens';
 import { hitArea } from '@/ui/base/hitArea';
 
 interface AccountCell {
@@ -146,7 +146,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
   private _buildFuncItem({ title, icon }: AccountCell, action: () => void): ReactNode {
     return (
       <div key={title} className="lz-mine-function">
-        <CommonIconTextViewGroup iconPath={icon} title={title} iconSize={30} titleStyle={{ fontSize: px(13.5), color: color.black }} onTap={action} />
+        <CommonIconTextViewGroup iconPath={icon} title={title} iconSize={30} titleStyle={{ fontSize: fontSize[14], color: color.black }} onTap={action} />
       </div>
     );
   }
@@ -192,7 +192,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
             iconPath={cell.icon}
             title={cell.title}
             iconSize={30}
-            titleStyle={{ fontSize: 14, color: color.black }}
+            titleStyle={{ fontSize: fontSize[14], color: color.black }}
             onTap={cell.onTap}
           />
         ))}

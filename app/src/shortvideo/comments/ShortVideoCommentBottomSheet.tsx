@@ -5,6 +5,7 @@ import { R } from '@/r';
 import { assetUrl } from '@/ui/base/assets';
 import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
 import { UIStyle } from '@/ui/base/UIStyle';
+import { radius } from '@/ui/theme/tokens';
 import { FocusNode } from '@/ui/widgets/FocusNode';
 import { QuorTextInputBar } from '@/ui/widgets/QuorTextInputBar';
 import { TextEditingController } from '@/ui/widgets/TextEditingController';
@@ -72,7 +73,7 @@ export class ShortVideoCommentBottomSheetState extends BaseListRefreshState<Comm
 
   override buildDecoration(): CSSProperties {
     // the header band's corners are cut by the sheet's own
-    return { background: 'var(--lz-color-video-ground)', borderRadius: '25px 25px 0 0', overflow: 'hidden' };
+    return { background: 'var(--lz-color-video-ground)', borderRadius: `${radius['4xl']} ${radius['4xl']} 0 0`, overflow: 'hidden' };
   }
 
   /**

@@ -44,7 +44,7 @@ export function PersonRow({ user, subtitle, onTap }: { user: MUserDetailInfo; su
         <span className="lm-person-name">{user.name ?? ''}</span>
         <span className="lm-person-subtitle">{subtitle}</span>
       </span>
-      <ChevronRightIcon size={24} color={color.textFaint} />
+      <ChevronRightIcon size={24} color={color.textMuted} />
     </button>
   );
 }

@@ -162,7 +162,7 @@ export class ShieldedVideoListPageState extends ShieldedListState<ShieldedVideoL
 /** "内容设置": the blocked users and the blocked videos, each block lifted from its row. */
 export default function ShieldedSettingPage() {
   return (
-    <TitledTabs title="内容设置" tabs={SHIELD_TABS} tabColor={color.black} unselectedColor={color.textFaint}>
+    <TitledTabs title="内容设置" tabs={SHIELD_TABS} tabColor={color.black} unselectedColor={color.textMuted}>
       {[<ShieldedUserListPageState key="users" />, <ShieldedVideoListPageState key="videos" />]}
     </TitledTabs>
   );

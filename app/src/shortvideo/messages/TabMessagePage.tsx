@@ -8,7 +8,7 @@ export const MESSAGE_TABS = ['好友信息', '系统信息'] as const;
 /** "我的消息": the people one exchanged messages with, and the system messages. */
 export default function TabMessagePage() {
   return (
-    <TitledTabs title="我的消息" tabs={MESSAGE_TABS} tabColor={color.accent} unselectedColor={color.textFaint}>
+    <TitledTabs title="我的消息" tabs={MESSAGE_TABS} tabColor={color.accent} unselectedColor={color.textMuted}>
       {[<LeaveMsgUserListPageState key="friends" showTitle={false} isBothWay />, <NewSystemMessagePageState key="system" showTitle={false} />]}
     </TitledTabs>
   );

@@ -90,7 +90,7 @@ function ActionRow({ icon, title, dark, onTap }: { icon: AssetImage; title: stri
     <button type="button" className={dark ? 'lm-action lm-action-dark' : 'lm-action'} onClick={onTap}>
       <img src={assetUrl(icon)} alt="" className="lm-action-icon" />
       <span className="lm-action-title">{title}</span>
-      {!dark && <ChevronRightIcon size={24} color={color.textFaint} />}
+      {!dark && <ChevronRightIcon size={24} color={color.textMuted} />}
     </button>
   );
 }

@@ -66,7 +66,7 @@ export class UserTabPage extends CommonBaseState<UserTabPageViewModel, UserTabPa
             isScrollable={isIpad()}
             indicatorColor="var(--lz-color-accent)"
             labelColor="var(--lz-color-accent)"
-            unselectedLabelColor="var(--lz-color-text-faint)"
+            unselectedLabelColor="var(--lz-color-text-muted)"
             fontSize={15}
           />
         </div>

@@ -27,6 +27,8 @@ export interface ExitDialogProps {
   hasRButton?: boolean;
   /** Sizes the card for a landscape screen. */
   isLandView?: boolean;
+  /** A dialog whose own screen says so stays on a tap outside its card and shows its title whole. */
+  keepsOpen?: boolean;
 }
 
 
@@ -56,16 +58,17 @@ function ExitDialogView({
   titleColor = color.black,
   titleSize = 16,
   hintContent = '',
-  hintContentColor = color.textFaint,
+  hintContentColor = color.textMuted,
   hintContentSize = 14,
   lContent,
-  lContentColor = color.textFaint,
+  lContentColor = color.textMuted,
   rlContent,
   rlContentColor = color.accent,
   qxOnPressed,
   qdOnPressed,
   hasRButton = true,
   isLandView = false,
+  keepsOpen = false,
 }: ExitDialogProps) {
   const route = useOptionalRoute();
   const close = () => route?.close();
@@ -79,7 +82,7 @@ function ExitDialogView({
   let titleLine: ReactNode = <div className="lz-exit-top" />;
   if (title) {
     titleLine = (
-      <div className={hasHint ? 'lz-exit-title lz-exit-title-over-hint' : 'lz-exit-title'} style={{ color: titleColor, fontSize: px(titleSize) }}>
+      <div className={`lz-exit-title${hasHint ? ' lz-exit-title-over-hint' : ''}${keepsOpen ? ' lz-exit-title-whole' : ''}`} style={{ color: titleColor, fontSize: px(titleSize) }}>
         {title}
       </div>
     );
@@ -87,7 +90,7 @@ function ExitDialogView({
   return (
     <div
       data-testid="exit-dialog-surface"
-      onClick={guarded(close)}
+      onClick={keepsOpen ? undefined : guarded(close)}
       className="lz-exit-surface"
     >
       <div

@@ -37,8 +37,8 @@ export interface KeyBoardPasswordInputWidgetProps {
 function CloseIcon() {
   return (
     <svg width={30} height={30} viewBox="0 0 30 30" aria-hidden="true">
-      <circle cx="15" cy="15" r="13" fill="none" stroke={color.textWeak} strokeWidth="2" />
-      <path d="M10 10 L20 20 M20 10 L10 20" stroke={color.textWeak} strokeWidth="2" strokeLinecap="round" />
+      <circle cx="15" cy="15" r="13" fill="none" stroke={color.textMuted} strokeWidth="2" />
+      <path d="M10 10 L20 20 M20 10 L10 20" stroke={color.textMuted} strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }

@@ -10,7 +10,7 @@ import { LevelStarWidget } from '../widgets/LevelStarWidget';
 import { SrcImage } from '../widgets/SrcImage';
 import { VoiceAnimationImage } from '../widgets/VoiceAnimationImage';
 import type { QuestionViewProps } from './host';
-import { overallOf, RECORD_DEBOUNCE_MS, SCORE_DELAY_MS, SPEECH_BOOK_TYPE, starsOf } from './speechRules';
+import { overallOf, RECORD_DEBOUNCE_MS, SCORE_DELAY_MS, SPEECH_BOOK_TYPE, speechBand } from './speechRules';
 
 const AUTH_FAILED_TEXT = '语音评测准备失败，请再点一次录音';
 const SCORE_FAILED_TEXT = '评测失败，请重新录音';
@@ -76,7 +76,7 @@ function useRecorder({ question, audioPlayer, isShowAnswer, onScore }: QuestionV
         ToastUtils.showTips(SCORE_FAILED_TEXT);
         return;
       }
-      if (latest.current.isShowAnswer && mounted.current) setStars(starsOf(overall));
+      if (latest.current.isShowAnswer && mounted.current) setStars(speechBand(overall)); // the engine's score cut to a whole one (overallOf)
       latest.current.onScore?.(overall);
     } catch {
       ToastUtils.showTips(SCORE_FAILED_TEXT);

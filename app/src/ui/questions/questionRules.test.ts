@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { choiceIsRight, choiceMark, pictureTileSize, toggled } from './choiceRules';
 import { clozeJudgement, numberChip } from './clozeRules';
 import { fixedWordsSize, jigsawIsRight, jigsawRows, swapped } from './jigsawRules';
-import { overallOf, starsOf } from './speechRules';
+import { overallOf, roundHalfAwayFromZero, speechBand } from './speechRules';
 import { spellCells, spellWordOf, typeKey } from './spellWordRules';
 
 describe('choice', () => {
@@ -135,6 +135,12 @@ describe('speech', () => {
     [65, 2],
     [66, 3],
   ])('%s earns %s stars', (overall, stars) => {
-    expect(starsOf(overall)).toBe(stars);
+    expect(speechBand(overall)).toBe(stars);
   });
+  it.each([
+    [32.4, 32],
+    [32.5, 33],
+    [65.5, 66],
+    [-0.5, -1],
+  ])('%s rounds half away from zero to %s', (value, whole) => expect(roundHalfAwayFromZero(value)).toBe(whole));
 });

@@ -6,9 +6,18 @@ export function overallOf(scoreJson: string | null | undefined): number | null {
   return overall === null ? null : Math.trunc(overall);
 }
 
-export function starsOf(overall: number): number {
-  if (overall < 33) return 1;
-  return overall < 66 ? 2 : 3;
+/**
+ * The one speech band: a whole score of 0 to 100 earns one star below 33, two from 33 to 65 and
+ * three from 66. Each screen makes the engine's score whole by its own rule before it asks.
+ */
+export function speechBand(score: number): 1 | 2 | 3 {
+  if (score < 33) return 1;
+  return score < 66 ? 2 : 3;
+}
+
+/** Half away from zero: how the lesson and the picture book make the engine's score whole. */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 export const SCORE_DELAY_MS = 500;

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 const srcDir = join(import.meta.dirname, '..', '..');
 /** More fixed properties than this in one inline style belong in a class of the feature's CSS file. */
 const MOST_FIXED = 3;
-const TOKEN_GROUPS = new Set(['color', 'font', 'fontSize', 'radius', 'space']);
+const TOKEN_GROUPS = new Set(['color', 'font', 'fontSize', 'radius', 'shadow', 'space']);
 
 function screenFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -30,7 +30,7 @@ function isLiteral(node: ts.Expression): boolean {
 /** A value that is the same on every render: a literal, a theme token, or a design size of a literal. */
 function isFixed(node: ts.Expression): boolean {
   if (isLiteral(node)) return true;
-  if (ts.isPropertyAccessExpression(node)) return ts.isIdentifier(node.expression) && TOKEN_GROUPS.has(node.expression.text);
+  if (ts.isPropertyAccessExpression(node) || ts.isElementAccessExpression(node)) return ts.isIdentifier(node.expression) && TOKEN_GROUPS.has(node.expression.text);
   if (ts.isCallExpression(node)) return /^(px|designPx|Adapt\.px)$/.test(node.expression.getText()) && node.arguments.every(isLiteral);
   return false;
 }

@@ -4,14 +4,14 @@ import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Adapt } from '@/foundation/platform/Adapt';
 import { setDesignScale } from './scale';
-import { color, font, fontSize, radius, space } from './tokens';
+import { color, font, fontSize, radius, shadow, space } from './tokens';
 
 const themeCss = readFileSync(join(import.meta.dirname, 'theme.css'), 'utf8');
 
 describe('theme tokens', () => {
   it('name only variables that theme.css defines', () => {
     const defined = new Set([...themeCss.matchAll(/^\s*(--lz-[\w-]+):/gm)].map((match) => match[1]));
-    const named = [color, font, fontSize, radius, space].flatMap((group) => Object.values(group));
+    const named = [color, font, fontSize, radius, shadow, space].flatMap((group) => Object.values(group));
     const missing = named.map((value) => /^var\((--lz-[\w-]+)\)$/.exec(value)?.[1]).filter((name) => !name || !defined.has(name));
     expect(missing).toEqual([]);
   });

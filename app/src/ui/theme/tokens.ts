@@ -29,9 +29,6 @@ export const color = {
   text: cssVar('color-text'),
   textSecondary: cssVar('color-text-secondary'),
   textMuted: cssVar('color-text-muted'),
-  textWeak: cssVar('color-text-weak'),
-  textFaint: cssVar('color-text-faint'),
-  textQuiet: cssVar('color-text-quiet'),
   textDisabled: cssVar('color-text-disabled'),
   track: cssVar('color-track'),
   line: cssVar('color-line'),
@@ -41,8 +38,14 @@ export const color = {
   fillLight: cssVar('color-fill-light'),
   bgPage: cssVar('color-bg-page'),
   bgInput: cssVar('color-bg-input'),
+  press: cssVar('color-press'),
+  maskFaint: cssVar('color-mask-faint'),
+  maskLight: cssVar('color-mask-light'),
   mask: cssVar('color-mask'),
   scrim: cssVar('color-scrim'),
+  scrimStrong: cssVar('color-scrim-strong'),
+  whiteVeil: cssVar('color-white-veil'),
+  whiteSoft: cssVar('color-white-soft'),
   bannerDot: cssVar('color-banner-dot'),
   switchOff: cssVar('color-switch-off'),
   iconStrong: cssVar('color-icon-strong'),
@@ -59,29 +62,66 @@ export const font = {
   numberBold: cssVar('font-number-bold'),
 } as const;
 
+/** Font sizes by their design size: `fontSize[14]`. */
 export const fontSize = {
-  xs: cssVar('font-size-xs'),
-  sm: cssVar('font-size-sm'),
-  md: cssVar('font-size-md'),
-  base: cssVar('font-size-base'),
-  lg: cssVar('font-size-lg'),
-  xl: cssVar('font-size-xl'),
+  8: cssVar('font-8'),
+  10: cssVar('font-10'),
+  11: cssVar('font-11'),
+  12: cssVar('font-12'),
+  13: cssVar('font-13'),
+  14: cssVar('font-14'),
+  15: cssVar('font-15'),
+  16: cssVar('font-16'),
+  17: cssVar('font-17'),
+  18: cssVar('font-18'),
+  20: cssVar('font-20'),
+  22: cssVar('font-22'),
+  24: cssVar('font-24'),
+  30: cssVar('font-30'),
 } as const;
 
 export const radius = {
+  '2xs': cssVar('radius-2xs'),
   xs: cssVar('radius-xs'),
   sm: cssVar('radius-sm'),
   md: cssVar('radius-md'),
   lg: cssVar('radius-lg'),
+  xl: cssVar('radius-xl'),
+  '2xl': cssVar('radius-2xl'),
+  '3xl': cssVar('radius-3xl'),
+  '4xl': cssVar('radius-4xl'),
+  '5xl': cssVar('radius-5xl'),
   pill: cssVar('radius-pill'),
+  round: cssVar('radius-round'),
 } as const;
 
+/** Space by its design size: `space[10]`. */
 export const space = {
-  xs: cssVar('space-xs'),
-  sm: cssVar('space-sm'),
-  md: cssVar('space-md'),
-  lg: cssVar('space-lg'),
-  xl: cssVar('space-xl'),
+  2: cssVar('space-2'),
+  4: cssVar('space-4'),
+  5: cssVar('space-5'),
+  6: cssVar('space-6'),
+  8: cssVar('space-8'),
+  10: cssVar('space-10'),
+  12: cssVar('space-12'),
+  15: cssVar('space-15'),
+  16: cssVar('space-16'),
+  20: cssVar('space-20'),
+  24: cssVar('space-24'),
+  25: cssVar('space-25'),
+  30: cssVar('space-30'),
+  40: cssVar('space-40'),
+} as const;
+
+export const shadow = {
+  xs: cssVar('shadow-xs'),
+  sm: cssVar('shadow-sm'),
+  md: cssVar('shadow-md'),
+  lg: cssVar('shadow-lg'),
+  edge: cssVar('shadow-edge'),
+  accent: cssVar('shadow-accent'),
+  text: cssVar('shadow-text'),
+  textSoft: cssVar('shadow-text-soft'),
 } as const;
 
 /** A length of `size` design units, scaled as `px()` scales it, for sizes computed in code. */

@@ -1,7 +1,7 @@
 import { HudState, type HudBuilder } from '@/foundation/pageframework';
 import { ScreenAdaptNum } from '@/foundation/platform/ScreenAdapt';
 import { FadingCircle } from './FadingCircle';
-import { color } from '../theme/tokens';
+import { color, fontSize } from '../theme/tokens';
 import './toast.css';
 
 // One HUD serves both page frameworks; this module only adds the app's drawing of it.
@@ -27,7 +27,7 @@ export const defaultHudBuilder: HudBuilder = (_previous, next, text) => {
       return (
         <div
           className="lz-hud-text"
-          style={{ minWidth: ScreenAdaptNum.px(100), padding: ScreenAdaptNum.px(12), marginBottom: ScreenAdaptNum.px(50), fontSize: ScreenAdaptNum.fs(16) }}
+          style={{ minWidth: ScreenAdaptNum.px(100), padding: ScreenAdaptNum.px(12), marginBottom: ScreenAdaptNum.px(50), fontSize: fontSize[16] }}
         >
           {text ?? ''}
         </div>

@@ -4,6 +4,8 @@ import './toast.css';
 
 /** How long a short toast stays, as the phone's own short toasts do. */
 const SHORT_TOAST_MS = 2000;
+/** How long a long toast stays, as the phone's own long toasts do. */
+export const LONG_TOAST_MS = 3500;
 
 type Toasts = typeof AntdToast;
 type ToastContent = Parameters<Toasts['show']>[0];
@@ -35,6 +37,11 @@ function show(content: ToastContent): void {
 export const ToastUtils = {
   showTips(text: string): void {
     show({ content: text, position: 'center', duration: SHORT_TOAST_MS });
+  },
+
+  /** The long centred toast, for a message the child must not miss. */
+  showLongTips(text: string): void {
+    show({ content: text, position: 'center', duration: LONG_TOAST_MS });
   },
 
   showError(text: string): void {

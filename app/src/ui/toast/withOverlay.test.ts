@@ -36,8 +36,14 @@ describe('withOverlay', () => {
     { failure: () => Promise.reject(new OtherError(500, undefined)), said: '稍后再试' },
   ])('takes the overlay down, then toasts "$said"', async ({ failure, said }) => {
     const seen = watch();
-    expect(await withOverlay(failure, { fallback: '稍后再试', label: 'test' })).toEqual({ ok: false });
+    expect(await withOverlay(failure, { fallback: '稍后再试', label: 'test' })).toEqual({ ok: false, text: said });
     expect(seen).toEqual(['up', 'down', `toast ${said}`]);
+  });
+
+  it('leaves the telling to a page that shows the failure itself', async () => {
+    const seen = watch();
+    expect(await withOverlay(refused, { fallback: '稍后再试', label: 'test', sayFailure: false })).toEqual({ ok: false, text: '手机号格式不对' });
+    expect(seen).toEqual(['up', 'down']);
   });
 
   it("on a page of the older framework, says the failure in the page's HUD while the page is there", async () => {

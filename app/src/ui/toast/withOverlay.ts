@@ -4,7 +4,8 @@ import { describeFailure } from '../viewmodel/BaseChangeNotifier';
 import { LoadingViewUtils } from './LoadingViewUtils';
 import { ToastUtils } from './ToastUtils';
 
-export type Sent<T> = { readonly ok: true; readonly value: T } | { readonly ok: false };
+/** A failure carries what to tell the user, for a page that shows it in its own failure view. */
+export type Sent<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly text: string };
 
 export interface OverlayOptions {
   /** Said when the failure's record has no text of its own. */
@@ -18,6 +19,8 @@ export interface OverlayOptions {
   readonly page?: Pick<PageWidgetModel, 'hudController' | 'disposed'>;
   /** False once the answer no longer matters (the page has gone, a newer load runs): nothing is said. */
   readonly isCurrent?: () => boolean;
+  /** False for a page whose failure view shows the text beside "重新加载": a HUD text would cover it. */
+  readonly sayFailure?: boolean;
 }
 
 interface Overlay {
@@ -41,7 +44,7 @@ function overlayOf(page: OverlayOptions['page']): Overlay {
  */
 export async function withOverlay<T>(
   send: () => Promise<T>,
-  { fallback, label, page, isCurrent = () => !page?.disposed }: OverlayOptions,
+  { fallback, label, page, isCurrent = () => !page?.disposed, sayFailure = true }: OverlayOptions,
 ): Promise<Sent<T>> {
   const overlay = overlayOf(page);
   overlay.show();
@@ -54,6 +57,7 @@ export async function withOverlay<T>(
     overlay.hide();
   }
   console.error(`${label} failed`, describeFailure(failure));
-  if (isCurrent()) overlay.say(errorText(failure, fallback));
-  return { ok: false };
+  const text = errorText(failure, fallback);
+  if (sayFailure && isCurrent()) overlay.say(text);
+  return { ok: false, text };
 }

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { px } from '@/foundation/platform/Adapt';
 import { text } from '@/foundation/utils/functions';
 import './widgets.css';
-import { color } from '../theme/tokens';
+import { color, fontSize } from '../theme/tokens';
 
 const SWITCH_MS = 200;
 
@@ -49,7 +48,7 @@ export function AnimationSwitchWidget({
         </div>
       </div>
       {activeCaption != null && idleCaption != null && (
-        <div className="lz-switch-caption">{text(caption, { fontSize: px(15), color: color.gold })}</div>
+        <div className="lz-switch-caption">{text(caption, { fontSize: fontSize[15], color: color.gold })}</div>
       )}
     </div>
   );

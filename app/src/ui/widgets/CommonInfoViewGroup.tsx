@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '../base/assets';
 import { ChevronRightIcon } from './icons';
 import './widgets.css';
-import { color } from '../theme/tokens';
+import { color, fontSize } from '../theme/tokens';
 
 export interface Insets {
   top?: number;
@@ -50,12 +50,12 @@ export function CommonInfoViewGroup({
   content,
   isShowLine = true,
   showItem = true,
-  titleStyle = { color: color.black, fontSize: 15 },
-  contentStyle = { color: color.textWeak, fontSize: 13 },
+  titleStyle = { color: color.black, fontSize: fontSize[15] },
+  contentStyle = { color: color.textMuted, fontSize: fontSize[13] },
   contentFlex = 1,
   contentMaxLines = 1,
   contentAlignment = 'right',
-  rightIcon = <ChevronRightIcon size={32} color={color.textFaint} />,
+  rightIcon = <ChevronRightIcon size={32} color={color.textMuted} />,
   rightGone = false,
   padding = { left: 15, top: 8, right: 10, bottom: 8 },
   arrowPadding = { right: 10 },

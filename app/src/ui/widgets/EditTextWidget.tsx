@@ -23,7 +23,7 @@ export interface EditTextWidgetProps {
   textInputAction: TextInputAction;
 }
 
-const HIDDEN_EYE = color.textFaint;
+const HIDDEN_EYE = color.textMuted;
 const SHOWN_EYE = color.iconStrong;
 
 /** The form field of the editable info row, with the show-password eye in password mode. */

@@ -9,9 +9,9 @@ export interface TextShadow {
   color: string;
 }
 
-/** The text look an icon is drawn in: its size, colour and the shadows text would carry. */
+/** The text look an icon is drawn in: its size (as a font size would be), colour and the shadows text would carry. */
 export interface IconTextStyle {
-  fontSize: number;
+  size: number;
   color: string;
   shadows?: readonly TextShadow[];
 }
@@ -27,7 +27,7 @@ export function IconToText({ icon: Icon, style }: { icon: ComponentType<IconProp
   const filter = shadowFilter(style.shadows ?? []);
   return (
     <span className="lz-icon-glyph">
-      <Icon size={style.fontSize} color={style.color} style={filter ? { filter } : undefined} />
+      <Icon size={style.size} color={style.color} style={filter ? { filter } : undefined} />
     </span>
   );
 }

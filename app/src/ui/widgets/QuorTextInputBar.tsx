@@ -115,7 +115,7 @@ export function QuorTextInputBar({
         aria-label="返回" className={`lz-quor-back ${hitArea}`}
         onClick={() => back()}
       >
-        <IconToText icon={BackArrowIcon} style={{ fontSize: px(25), color: backButtonColor, shadows: showShadow ? BACK_SHADOWS : [] }} />
+        <IconToText icon={BackArrowIcon} style={{ size: px(25), color: backButtonColor, shadows: showShadow ? BACK_SHADOWS : [] }} />
       </button>
     ) : null;
 
@@ -141,7 +141,7 @@ export function QuorTextInputBar({
           formatters={formatters}
           textInputAction={textInputAction}
           placeholder={hint}
-          placeholderColor={color.textFaint}
+          placeholderColor={color.textMuted}
           caretColor={cursorColor}
           onChanged={onChanged}
           onSubmitted={(text) => onSubmitted?.(text)}

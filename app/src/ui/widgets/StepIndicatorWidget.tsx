@@ -14,7 +14,7 @@ export function StepIndicatorWidget({
   isSelected: boolean;
   selectColor?: string;
 }) {
-  const color = isSelected ? selectColor : themeColor.textWeak;
+  const color = isSelected ? selectColor : themeColor.textMuted;
   return (
     <div className="lz-step" style={{ ['--lz-step-colour' as string]: color }}>
       <div className="lz-step-mark-box">

@@ -1,3 +1,4 @@
+import { radius } from '@/ui/theme/tokens';
 import './containerTransform.css';
 
 export const TRANSFORM_MS = 500;
@@ -24,7 +25,7 @@ export function openWithContainerTransform(tile: HTMLElement, open: () => void):
   const dy = -box.top;
   const animation = veil.animate(
     [
-      { transform: 'translate(0, 0) scale(1, 1)', opacity: 0.5, borderRadius: '4px' },
+      { transform: 'translate(0, 0) scale(1, 1)', opacity: 0.5, borderRadius: radius.xs },
       { transform: `translate(${dx}px, ${dy}px) scale(${sx}, ${sy})`, opacity: 1, borderRadius: '0' },
     ],
     { duration: TRANSFORM_MS, easing: 'ease-in-out', fill: 'forwards' },

@@ -37,13 +37,13 @@ describe('form fields', () => {
     const eye = () => screen.getByRole('button', { name: /密码/ });
     const eyeColor = () => eye().querySelector('path')!.getAttribute('stroke');
     expect(input.type).toBe('password');
-    expect(eyeColor()).toBe(color.textFaint);
+    expect(eyeColor()).toBe(color.textMuted);
     fireEvent.click(eye());
     expect(input.type).toBe('text');
     expect(eyeColor()).toBe(color.iconStrong);
     fireEvent.click(eye());
     expect(input.type).toBe('password');
-    expect(eyeColor()).toBe(color.textFaint);
+    expect(eyeColor()).toBe(color.textMuted);
   });
 
   it('without an editing-complete action the action key gives the focus up; the limit counts characters', () => {

@@ -30,7 +30,7 @@ export function TabBar({
   tabs,
   isScrollable = false,
   onTap,
-  unselectedLabelColor = color.textFaint,
+  unselectedLabelColor = color.textMuted,
   fontSize = 13,
   indicatorPadding = ZERO_INSETS,
   indicatorSize = 'label',

@@ -1,0 +1,131 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import postcss from 'postcss';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+const srcDir = join(import.meta.dirname, '..', '..');
+const themeDir = join(import.meta.dirname);
+/** A hex colour of 3, 4, 6 or 8 digits. */
+const HEX_COLOUR = /#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\b/g;
+/** An rgb()/rgba() colour written out in numbers (one built from data starts with `${`). */
+const RGB_COLOUR = /rgba?\(\s*\d[^)]*\)/g;
+// Fully transparent is no colour a theme could change; the status-bar plugin wants it as hex.
+const TRANSPARENT = '#00000000';
+/** CSS properties whose sizes are steps of the theme's scales: radii and font sizes. */
+const SCALED_PROPERTY = /^(border(-[a-z]+)*-radius|font|font-size|--[\w-]*(radius|font-size))$/;
+/** Inline style keys of the same. */
+const SCALED_KEY = /^(border\w*Radius|fontSize)$/;
+const DESIGN_SIZE_CALL = /^(px|designPx|Adapt\.px|ScreenAdaptNum\.(px|fs))$/;
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return path === themeDir ? [] : sourceFiles(path);
+    return /\.(tsx?|css)$/.test(entry.name) ? [path] : [];
+  });
+}
+
+function findAll(files: string[], pattern: RegExp, allowed: (found: string) => boolean = () => false): string[] {
+  return files.flatMap((file) =>
+    readFileSync(file, 'utf8')
+      .split('\n')
+      .flatMap((line, index) => (line.match(pattern) ?? []).filter((found) => !allowed(found)).map((found) => `${relative(srcDir, file)}:${index + 1} ${found}`)),
+  );
+}
+
+/** Whether a value writes a size out in numbers instead of naming a theme variable (0 is no size). */
+function writesSize(value: string): boolean {
+  const words = value.replace(/var\(--[\w-]+\)/g, ' ').split(/[\s,()*/+]+/);
+  return words.some((word) => /^-?\.?\d/.test(word) && !/^0(px)?$/.test(word));
+}
+
+/** Radii, font sizes and rgb() colours that a style sheet writes out, as name:line and the declaration. */
+function rawInStyleSheet(name: string, css: string): string[] {
+  const found: string[] = [];
+  postcss.parse(css, { from: name }).walkDecls((decl) => {
+    if ((SCALED_PROPERTY.test(decl.prop) && writesSize(decl.value)) || RGB_COLOUR.test(decl.value)) found.push(`${name}:${decl.source?.start?.line} ${decl.prop}: ${decl.value}`);
+    RGB_COLOUR.lastIndex = 0;
+  });
+  return found;
+}
+
+/** The literal text of an inline value: a number, a string, a template's fixed parts, or a design size of a literal. */
+function fixedText(node: ts.Expression): string | undefined {
+  if (ts.isNumericLiteral(node) || ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return node.text;
+  if (ts.isTemplateExpression(node)) return [node.head.text, ...node.templateSpans.map((span) => span.literal.text)].join(' ');
+  if (ts.isCallExpression(node) && DESIGN_SIZE_CALL.test(node.expression.getText()) && node.arguments.every((argument) => ts.isNumericLiteral(argument))) return node.arguments[0]?.getText();
+  return undefined;
+}
+
+/** Inline radii and font sizes written out in numbers, as name:line and the property. */
+function rawInCode(name: string, code: string): string[] {
+  const source = ts.createSourceFile(name, code, ts.ScriptTarget.Latest, true, name.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isPropertyAssignment(node) && SCALED_KEY.test(node.name.getText())) {
+      const text = fixedText(node.initializer);
+      if (text !== undefined && writesSize(text)) found.push(`${name}:${source.getLineAndCharacterOfPosition(node.getStart()).line + 1} ${node.getText()}`);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+const isTest = (file: string) => /\.test\.tsx?$/.test(file);
+
+describe('colours', () => {
+  it('come from the theme: no hex colour outside ui/theme', () => {
+    expect(findAll(sourceFiles(srcDir), HEX_COLOUR, (hex) => hex === TRANSPARENT)).toEqual([]);
+  });
+
+  it('code names a theme token instead of writing an rgb() colour', () => {
+    const code = sourceFiles(srcDir).filter((file) => /\.tsx?$/.test(file) && !isTest(file));
+    expect(findAll(code, RGB_COLOUR)).toEqual([]);
+  });
+});
+
+describe('radii, font sizes and veils', () => {
+  it('style sheets outside ui/theme name the theme scales', () => {
+    const sheets = sourceFiles(srcDir).filter((file) => file.endsWith('.css'));
+    expect(sheets.flatMap((file) => rawInStyleSheet(relative(srcDir, file), readFileSync(file, 'utf8')))).toEqual([]);
+  });
+
+  it('inline styles name the theme scales', () => {
+    const code = sourceFiles(srcDir).filter((file) => /\.tsx?$/.test(file) && !isTest(file));
+    expect(code.flatMap((file) => rawInCode(relative(srcDir, file), readFileSync(file, 'utf8')))).toEqual([]);
+  });
+
+  it.each([
+    ['a radius in px', '.a { border-radius: 5px; }', 1],
+    ['a scaled radius', '.a { border-radius: calc(5 * var(--lz-px)); }', 1],
+    ['a radius the other way round', '.a { border-top-left-radius: calc(var(--lz-px) * 8); }', 1],
+    ['a circle', '.a { border-radius: 50%; }', 1],
+    ['one raw corner among tokens', '.a { border-radius: var(--lz-radius-md) 4px 0 0; }', 1],
+    ['a font size in px', '.a { font-size: 14px; }', 1],
+    ['a scaled font size', '.a { font-size: calc(14 * var(--lz-px)); }', 1],
+    ['a size in the font shorthand', '.a { font: 600 12px/1.2 sans-serif; }', 1],
+    ['a local font-size variable', '.a { --item-font-size: 16px; }', 1],
+    ['a typed veil', '.a { background: rgba(0, 0, 0, 0.5); }', 1],
+    ['a typed shadow', '.a { box-shadow: 0 1px 3px rgba(0, 0, 0, 0.2); }', 1],
+    ['tokens', '.a { border-radius: var(--lz-radius-md) var(--lz-radius-md) 0 0; font-size: var(--lz-font-14); box-shadow: var(--lz-shadow-sm); }', 0],
+    ['no size at all', '.a { border-radius: 0; font: inherit; font-size: inherit; }', 0],
+    ['a radius set from code', '.a { border-radius: var(--lz-action-radius); }', 0],
+  ])('a style sheet with %s: %i refused', (_case, css, refused) => {
+    expect(rawInStyleSheet('probe.css', css)).toHaveLength(refused);
+  });
+
+  it.each([
+    ['a number', `<p style={{ fontSize: 15 }} />`, 1],
+    ['a string', `<p style={{ borderRadius: '4px' }} />`, 1],
+    ['a design size of a number', `<p style={{ fontSize: px(13.5) }} />`, 1],
+    ['a template of numbers', 'const a = { borderRadius: `25px 25px 0 0` };', 1],
+    ['a corner', `<p style={{ borderTopLeftRadius: designPx(8) }} />`, 1],
+    ['tokens', 'const a = { fontSize: fontSize[14], borderRadius: `${radius.md} ${radius.md} 0 0` };', 0],
+    ['values from props or layout', `<p style={{ fontSize: px(size), borderRadius: height / 12 }} />`, 0],
+    ['no radius', `<p style={{ borderRadius: 0 }} />`, 0],
+  ])('an inline style with %s: %i refused', (_case, code, refused) => {
+    expect(rawInCode('probe.tsx', code)).toHaveLength(refused);
+  });
+});
