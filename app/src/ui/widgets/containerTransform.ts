@@ -1,4 +1,4 @@
-import { radius } from '@/ui/theme/tokens';
+import { radius } from '../theme/tokens';
 import './containerTransform.css';
 
 export const TRANSFORM_MS = 500;
