@@ -140,10 +140,10 @@ test('one\'s own "个人主页": "我的留言", no follow, the profile editor, 
   await shown.getByRole('tab', { name: '作品', exact: true }).click();
 
   // the second tile grows into the feed, which opens at that video, with the owner's name in its title
-  const tileBox = await tiles.nth(1).boundingBox();
   await tiles.nth(1).click();
   const veil = page.locator('.lz-transform-veil');
   await expect(veil).toBeAttached();
+  const tileBox = await tiles.nth(1).boundingBox();
   const veilStart = await veil.evaluate((element) => ({ left: parseFloat(element.style.left), top: parseFloat(element.style.top) }));
   expect(Math.abs(veilStart.left - (tileBox?.x ?? 0))).toBeLessThan(1);
   expect(Math.abs(veilStart.top - (tileBox?.y ?? 0))).toBeLessThan(1);
