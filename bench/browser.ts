@@ -107,10 +107,17 @@ declare global {
     __benchLongestEvent: number;
     /** Which input that was, and on what. */
     __benchLongestEventWhat: string;
+    /** Interactions (event timing, by interaction id) and how many took over 200 ms. */
+    __benchInteractions: { count: number; over200: number };
     /** When the last finger or button went down. */
     __benchPressedAt: number;
     /** When the element `watchDrawn` waits for was first painted. */
     __benchDrawnAt: number;
+    /**
+     * On screen as a user sees it: inside the viewport, not hidden (visibility, opacity 0, or a pane
+     * kept with content-visibility: hidden), a picture loaded.
+     */
+    __benchOnScreen: (element: Element) => boolean;
   }
 }
 
@@ -118,12 +125,26 @@ declare global {
 function installProbes(): void {
   window.__benchLongestEvent = 0;
   window.__benchLongestEventWhat = '';
+  window.__benchInteractions = { count: 0, over200: 0 };
   window.__benchPressedAt = 0;
+  window.__benchOnScreen = (element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0 || box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight) return false;
+    if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+    return !(element instanceof HTMLImageElement) || (element.complete && element.naturalWidth > 0);
+  };
+  const longestOf = new Map<number, number>();
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+    for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId?: number })[]) {
+      if (entry.interactionId) {
+        const before = longestOf.get(entry.interactionId);
+        if (before === undefined) window.__benchInteractions.count++;
+        if (entry.duration > 200 && (before === undefined || before <= 200)) window.__benchInteractions.over200++;
+        longestOf.set(entry.interactionId, Math.max(before ?? 0, entry.duration));
+      }
       if (entry.duration <= window.__benchLongestEvent) continue;
       window.__benchLongestEvent = entry.duration;
-      const target = (entry as PerformanceEventTiming).target;
+      const target = entry.target;
       const named = target instanceof Element ? (target.closest('[aria-label], [role], button')?.getAttribute('aria-label') ?? target.textContent?.trim().slice(0, 12) ?? '') : '';
       window.__benchLongestEventWhat = `${entry.name}${named ? ` on "${named}"` : ''}`;
     }
@@ -132,8 +153,8 @@ function installProbes(): void {
 }
 
 /**
- * From the page's very start, checks every frame for `selector`; once it is laid out (a picture
- * also loaded and decoded), notes the time of the task after the next frame, when it has been painted.
+ * From the page's very start, checks every frame for `selector`; once it is on screen (a picture
+ * also decoded), notes the time of the task after the next frame, when it has been painted.
  */
 export async function watchDrawn(context: BrowserContext, selector: string): Promise<void> {
   await context.addInitScript((selector) => {
@@ -146,9 +167,9 @@ export async function watchDrawn(context: BrowserContext, selector: string): Pro
       });
     const frame = () => {
       const found = document.querySelector(selector);
-      if (found && found.getClientRects().length > 0 && found.checkVisibility({ visibilityProperty: true })) {
+      if (found && window.__benchOnScreen(found)) {
         if (!(found instanceof HTMLImageElement)) return painted();
-        if (found.complete && found.naturalWidth > 0) return void found.decode().then(painted, painted);
+        return void found.decode().then(painted, painted);
       }
       requestAnimationFrame(frame);
     };
@@ -156,10 +177,14 @@ export async function watchDrawn(context: BrowserContext, selector: string): Pro
   }, selector);
 }
 
-/** What marks a screen as shown: an element matching `css`, with exactly `text` when given, laid out. */
+/**
+ * What marks a screen as shown: an element matching `css` on screen, with exactly `text` when given,
+ * with some text when `filled` (its data has come).
+ */
 export interface Target {
   readonly css: string;
   readonly text?: string;
+  readonly filled?: boolean;
 }
 
 /**
@@ -173,13 +198,10 @@ export async function pressToPaint(page: Page, press: () => Promise<void>, targe
       new Promise<number>((resolve, reject) => {
         const until = performance.now() + timeout;
         const shown = () =>
-          [...document.querySelectorAll(target.css)].some(
-            (element) =>
-              (target.text === undefined || element.textContent?.trim() === target.text) &&
-              element.getClientRects().length > 0 &&
-              // a pane put away keeps its boxes; only what is rendered counts
-              element.checkVisibility({ visibilityProperty: true }),
-          );
+          [...document.querySelectorAll(target.css)].some((element) => {
+            const text = element.textContent?.trim() ?? '';
+            return (target.text === undefined || text === target.text) && (!target.filled || text !== '') && window.__benchOnScreen(element);
+          });
         const frame = () => {
           if (window.__benchPressedAt > 0 && shown()) {
             const pressedAt = window.__benchPressedAt;
@@ -195,6 +217,8 @@ export async function pressToPaint(page: Page, press: () => Promise<void>, targe
       }),
     { target, timeout },
   );
+  // a press that fails leaves the wait behind: its own failure is the one to report
+  painted.catch(() => undefined);
   await press();
   return painted;
 }

@@ -1,21 +1,7 @@
-// Card tap to drawn tiles: from a tap on a bought course in "我的课程" until the chapter map has drawn
-// its class node tiles (their pictures decoded and a frame painted), against the stand-in, at CPU 4x.
-import { execFileSync } from 'node:child_process';
+// A signed-in user with a bought course, on "我的课程" at CPU 4x, for the lesson figures. The chapter
+// map's own opening is timed with the other screens.
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-
-const BUDGET_MS = 1000;
-const REPEATS = 5;
-const MOBILE = '15500001234';
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** Signs a new user in from the mine tab and grants the spring class. */
 async function signIn(page: Page, baseUrl: string, mobile: string): Promise<void> {
@@ -33,31 +19,6 @@ async function signIn(page: Page, baseUrl: string, mobile: string): Promise<void
   await page.getByTestId('login-page').waitFor({ state: 'detached' });
   const token = await page.evaluate(() => localStorage.getItem('capacitor-storage_token'));
   await page.request.put(`${baseUrl}/__test/class-time`, { data: { class_time_id: 101 }, headers: { Authorization: `Bearer ${token}` } });
-}
-
-/**
- * One tap on the course card, timed inside the page from the tap to the first frame with every tile's
- * picture decoded. Sent as text: the bench's TypeScript loader would wrap a function's inner names.
- */
-const TAP_TO_TILES = `new Promise((resolve, reject) => {
-  const card = document.querySelector('[data-testid="my-course"]');
-  if (!card) return reject(new Error('no course card'));
-  const started = performance.now();
-  const drawn = () => {
-    const tiles = [...document.querySelectorAll('[data-testid="course-tile"]')].filter((tile) => tile.offsetParent !== null);
-    return tiles.length > 0 && tiles.flatMap((tile) => [...tile.querySelectorAll('img')]).every((picture) => picture.complete);
-  };
-  const wait = () => {
-    if (drawn()) requestAnimationFrame(() => resolve(performance.now() - started));
-    else if (performance.now() - started > 10000) reject(new Error('tiles did not draw'));
-    else requestAnimationFrame(wait);
-  };
-  card.click();
-  requestAnimationFrame(wait);
-})`;
-
-function tapToTiles(page: Page): Promise<number> {
-  return page.evaluate<number>(TAP_TO_TILES);
 }
 
 /**
@@ -85,22 +46,4 @@ export async function onMyCourses<T>(dist: string, executablePath: string, mobil
     await browser.close();
     await server.close();
   }
-}
-
-/** The figure for the bench's list: first and repeated opening (median), beside the budget. */
-export async function courseMapFigure(dist: string): Promise<string> {
-  const executablePath = chromiumPath();
-  if (!executablePath) return 'no chromium found';
-  return onMyCourses(dist, executablePath, MOBILE, async (page) => {
-    const times: number[] = [];
-    for (let i = 0; i <= REPEATS; i++) {
-      times.push(await tapToTiles(page));
-      await page.getByRole('button', { name: '返回' }).click();
-      await page.getByTestId('course-map').waitFor({ state: 'detached' });
-    }
-    const [first, ...repeated] = times;
-    const median = [...repeated].sort((a, b) => a - b)[Math.floor(repeated.length / 2)];
-    const over = Math.max(first, median) > BUDGET_MS ? '  OVER BUDGET' : '';
-    return `first ${first.toFixed(0)} ms, repeated ${median.toFixed(0)} ms (median of ${REPEATS}) at CPU 4x  (budget ${BUDGET_MS} ms)${over}`;
-  });
 }

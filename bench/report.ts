@@ -1,5 +1,6 @@
-// One line per figure: the value, its budget and how it was taken. Any figure over its budget makes
-// the run fail.
+// One line per figure: the value, its budget, how it was taken and how busy the machine was. Any
+// figure over its budget makes the run fail.
+import { loadavg } from 'node:os';
 export interface Figure {
   readonly name: string;
   /** What was measured, already formatted. */
@@ -16,7 +17,7 @@ export function record(...items: Figure[]): void {
   for (const figure of items) {
     figures.push(figure);
     const mark = figure.withinBudget === undefined ? '  ' : figure.withinBudget ? 'ok' : 'OVER';
-    console.log(`${mark.padEnd(4)} ${figure.name.padEnd(44)} ${figure.value.padStart(12)}  budget ${figure.budget.padEnd(14)} ${figure.method}`);
+    console.log(`${mark.padEnd(4)} ${figure.name.padEnd(44)} ${figure.value.padStart(12)}  budget ${figure.budget.padEnd(14)} ${loadAverage()}  ${figure.method}`);
   }
 }
 
@@ -39,6 +40,13 @@ export async function section(name: string, measure: () => Promise<void>): Promi
 
 export function overBudget(): readonly Figure[] {
   return figures.filter((figure) => figure.withinBudget === false);
+}
+
+/** The machine's load over the last 1, 5 and 15 minutes: figures from a busy moment read as such. */
+export function loadAverage(): string {
+  return `load ${loadavg()
+    .map((value) => value.toFixed(1))
+    .join('/')}`;
 }
 
 export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;

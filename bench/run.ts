@@ -1,14 +1,16 @@
 // `npm run bench`: every speed figure beside its budget and how it was taken, one line each. Exits
 // non-zero when a figure is over its budget or could not be taken. Each measurement is one call
 // below; a new one adds its line.
+import { availableParallelism } from 'node:os';
 import { dist, findChromium, launchBrowser, serveAnchor, serveApp } from './browser.ts';
 import { largestChunk } from './chunks.ts';
-import { overBudget, section } from './report.ts';
+import { loadAverage, overBudget, section } from './report.ts';
 import { signingCost } from './signRequest.ts';
 import { coldStart, startupBytes } from './startup.ts';
-import { tapToPaint } from './taps.ts';
+import { screenFigures } from './screens.ts';
 
 async function main(): Promise<void> {
+  console.log(`bench starts, ${loadAverage()} (1, 5, 15 minutes) on ${availableParallelism()} cores`);
   await section('largest chunk', async () => largestChunk());
   await section('wallet chunks', async () => (await import('./wallet.ts')).walletChunks());
   const app = await serveApp();
@@ -20,19 +22,15 @@ async function main(): Promise<void> {
   try {
     await section('start-up JS', () => startupBytes(browser, app, anchor));
     await section('cold start', () => coldStart(browser, app, anchor));
-    await section('tap to painted screen', () => tapToPaint(browser, app, anchor));
+    await section('tap to painted screen', () => screenFigures(browser, app, anchor));
   } finally {
     await browser.close();
     await Promise.all([app.close(), anchor.close()]);
   }
   await section('request signing', signingCost);
   await section('replay guard', async () => (await import('./replayGuard.ts')).replayGuardFigures());
-  await section('mall', async () => (await import('./mall.ts')).printMallFigures(dist, findChromium()));
+  await section('mall', async () => (await import('./mall.ts')).printMallFigures(dist));
   await section('checkout', async () => (await import('./checkout.ts')).printCheckoutFigures(dist));
-  await section('course map', async () => {
-    const figure = await (await import('./courseMap.ts')).courseMapFigure(dist).catch((e: unknown) => `could not measure (${(e as Error).message})`);
-    console.log(`card tap to drawn tiles: ${figure}`);
-  });
   await section('lesson video', async () => (await import('./lessonVideo.ts')).printLessonVideoFigures(dist, findChromium()));
   await section('video feed', async () => (await import('./videoFeed.ts')).printVideoFeedFigures(dist));
   const over = overBudget();

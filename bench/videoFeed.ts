@@ -8,6 +8,7 @@ import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import type { CDPSession, Page } from '@playwright/test';
 import { START_ROOTS } from '../app/startRoots.ts';
+import { logInFromMineTab } from '../e2e/mineLogin.ts';
 import { kb, median, ms, record } from './report.ts';
 
 const PLAYER_BUDGET = 3;
@@ -63,31 +64,23 @@ function findChromium(): string | undefined {
   }
 }
 
-/** Counts, in the page, every media element holding a source (in the document or not) and keeps the most. */
+/**
+ * Counts, in the page every 100 ms, the video elements in the document holding a source (a feed put
+ * away keeps its boxes, so its players count until it lets them go), and keeps the most and when it
+ * was seen. An element taken out of the document is paused by the browser and collected with its
+ * player.
+ */
 function trackPlayers() {
-  const live = new Set<HTMLMediaElement>();
-  const state = { most: 0 };
+  const state = { most: 0, at: '' };
   Object.assign(window, { __players: state });
-  const note = () => (state.most = Math.max(state.most, [...live].filter((element) => element instanceof HTMLVideoElement).length));
-  const proto = HTMLMediaElement.prototype;
-  const src = Object.getOwnPropertyDescriptor(proto, 'src')!;
-  Object.defineProperty(proto, 'src', {
-    configurable: true,
-    get(this: HTMLMediaElement) {
-      return src.get!.call(this);
-    },
-    set(this: HTMLMediaElement, value: string) {
-      src.set!.call(this, value);
-      if (value) live.add(this);
-      else live.delete(this);
-      note();
-    },
-  });
-  const removeAttribute = Element.prototype.removeAttribute;
-  Element.prototype.removeAttribute = function (this: Element, name: string) {
-    removeAttribute.call(this, name);
-    if (this instanceof HTMLMediaElement && name === 'src') live.delete(this);
-  };
+  const holdsSource = (video: HTMLVideoElement) => video.hasAttribute('src') || video.currentSrc !== '' || video.querySelector('source[src]') !== null;
+  setInterval(() => {
+    const live = [...document.querySelectorAll('video')].filter(holdsSource).length;
+    if (live > state.most) {
+      state.most = live;
+      state.at = (window as unknown as { __benchStep?: string }).__benchStep ?? '';
+    }
+  }, 100);
 }
 
 /**
@@ -153,17 +146,52 @@ async function drag(cdp: CDPSession, page: Page, fromY: number, toY: number): Pr
   return released;
 }
 
-async function swipeFigures(dist: string): Promise<{ most: number; frames: number[]; starts: number[] } | string> {
+/** What a user does after the swipes: the feed tabs, the bottom tabs, a user's own feed pushed over the tab feed. */
+async function roundOfFeeds(page: Page): Promise<void> {
+  // each step is held for 2 s: a player let go late shows up in the samples taken meanwhile
+  const step = async (name: string, act: () => Promise<void>) => {
+    await page.evaluate((name) => Object.assign(window, { __benchStep: name }), name);
+    await act();
+    await page.waitForTimeout(2000);
+  };
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  // the author's page is for a signed-in user
+  await tab('我的').tap();
+  await logInFromMineTab(page, `169${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`);
+  await step('"视频"', () => tab('视频').tap());
+  for (let round = 0; round < 2; round++) {
+    for (const name of ['关注', '精选', '看世界']) await step(`"${name}"`, () => tab(name).tap());
+  }
+  for (const name of ['社区', '视频', '商城', '我的', '视频', '社区', '视频']) await step(`"${name}"`, () => tab(name).tap());
+  await page.waitForFunction(() => document.querySelector('[data-testid="short-video-page"] video') !== null);
+  const id = await page.waitForFunction(shownVideoIdInPage).then((handle) => handle.jsonValue());
+  const video = page.locator(`[data-testid="short-video-page"][data-video-id="${id}"]`);
+  await step("the author's page", () => video.getByRole('button', { name: /的主页$/ }).tap());
+  await step("the author's feed", () => page.getByTestId('user-page').last().getByTestId('user-video-tile').first().tap());
+  await step('back to the author', async () => void (await page.goBack()));
+  await step('back to the tab feed', async () => void (await page.goBack()));
+}
+
+/** The id of the player page that fills the screen, once one does. */
+function shownVideoIdInPage(): string | false {
+  for (const element of document.querySelectorAll<HTMLElement>('[data-testid="short-video-page"]')) {
+    const box = element.getBoundingClientRect();
+    if (box.height > 0 && Math.abs(box.top) <= 1 && Math.abs(box.left) <= 1 && element.checkVisibility({ visibilityProperty: true })) return element.dataset.videoId ?? false;
+  }
+  return false;
+}
+
+async function swipeFigures(dist: string): Promise<{ most: number; at: string; frames: number[]; starts: number[] } | string> {
   const executablePath = findChromium();
   if (!executablePath) return 'no chromium found';
   const { buildServer } = await import('../service/src/server.ts');
-  const server = buildServer({ dbPath: ':memory:', staticRoot: dist });
+  const server = buildServer({ dbPath: ':memory:', staticRoot: dist, testHooks: true, logSms: () => undefined });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const port = (server.server.address() as AddressInfo).port;
   const { chromium } = await import('@playwright/test');
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
+    const context = await browser.newContext({ baseURL: `http://127.0.0.1:${port}`, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
     const page = await context.newPage();
     // the functions sent into the page were compiled with name helpers that the page lacks
     await page.addInitScript({ content: 'window.__name = (target) => target;' });
@@ -194,9 +222,10 @@ async function swipeFigures(dist: string): Promise<{ most: number; frames: numbe
       starts.push(Math.max(0, played.playing - played.settled));
       index = next;
     }
-    const most = await page.evaluate(() => (window as unknown as { __players: { most: number } }).__players.most);
+    await roundOfFeeds(page);
+    const { most, at } = await page.evaluate(() => (window as unknown as { __players: { most: number; at: string } }).__players);
     const sorted = (values: number[]) => values.sort((a, b) => a - b);
-    return { most, frames: sorted(frames), starts: sorted(starts) };
+    return { most, at, frames: sorted(frames), starts: sorted(starts) };
   } finally {
     await browser.close();
     await server.close();
@@ -218,10 +247,10 @@ export async function printVideoFeedFigures(dist: string): Promise<void> {
   if (typeof figures === 'string') throw new Error(figures);
   record(
     {
-      name: `most live players, ${SWIPES} swipes`,
+      name: 'most live players at any moment',
       value: String(figures.most),
-      budget: String(PLAYER_BUDGET),
-      method: 'media elements holding a source, in the document or not, up and down the "看世界" feed',
+      budget: `≤ ${PLAYER_BUDGET}`,
+      method: `video elements in the document holding a source, sampled every 100 ms through ${SWIPES} swipes of "看世界", the feed tabs twice, the bottom tabs and an author's feed pushed over the tab feed${figures.most > 0 ? `; the most first seen on ${figures.at || 'the swipes'}` : ''}`,
       withinBudget: figures.most <= PLAYER_BUDGET,
     },
     {

@@ -218,7 +218,10 @@ test('albums: type, album, the video plays; the end card once; "再看一遍" re
   await expect(player).toBeVisible();
   const box = await player.boundingBox();
   expect(box && Math.round(box.height)).toBe(Math.round((375 / 16) * 9));
+  // the player opens with its controls, the way back among them; they step aside once it plays
+  await expect(page.getByTestId('album-player-controls').getByRole('button', { name: '返回' })).toBeVisible();
   await expect.poll(() => player.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect(page.getByTestId('album-player-controls')).toHaveCount(0, { timeout: 6000 });
   // a tap shows the controls, another hides them
   await player.click();
   await expect(page.getByTestId('album-player-controls')).toBeVisible();

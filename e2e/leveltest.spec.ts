@@ -148,6 +148,8 @@ test('before any report: preparation plays and pauses, the survey asks for both,
   await openTestCell(page);
   await expect(page.getByRole('heading', { name: '测评准备说明' })).toBeVisible();
   await expectNoA11yViolations(page, 'leveltest-prepare');
+  // the play mark is the app's play icon, pointing right
+  await expect(page.getByTestId('prepare-video-play').locator('svg')).toBeVisible();
   await page.getByRole('button', { name: '播放介绍视频' }).click();
   await expect(page.getByRole('button', { name: '暂停介绍视频' })).toBeVisible();
   await expect(page.getByRole('group', { name: '播放进度' })).toBeVisible();
@@ -198,10 +200,20 @@ test('level 2 unanswered goes down to level 1; the end shows the report and its 
   await expectNoA11yViolations(page, 'leveltest-level-down');
   await page.getByRole('button', { name: '继续测评' }).click();
   await expect(page.getByTestId('level-test-count')).toHaveText('1/12');
-  // level 1, ten wrong: no dialog, the test goes on to its end
+  // level 1, ten wrong: no dialog, the test goes on to its end; the report opens while still landscape
   await submitTimes(page, 12);
-  await page.setViewportSize(PORTRAIT);
   await expect(page.getByRole('heading', { name: '测评结果' })).toBeVisible();
+  await expect(page.getByTestId('radar-map')).toBeVisible();
+  await page.setViewportSize(PORTRAIT);
+  // the radar is drawn again for its portrait box, not kept at the landscape drawing
+  await expect
+    .poll(() =>
+      page.getByTestId('radar-map').evaluate((canvas: HTMLCanvasElement) => {
+        const ratio = window.devicePixelRatio;
+        return [canvas.width, canvas.height].join('×') === [Math.round(canvas.clientWidth * ratio), Math.round(canvas.clientHeight * ratio)].join('×');
+      }),
+    )
+    .toBe(true);
   await expect(page.getByTestId('test-result-level')).toContainText('1');
   await expect(page.getByTestId('radar-map')).toBeVisible();
   await expect(page.getByTestId('test-result-skill')).toHaveCount(5);

@@ -270,6 +270,20 @@ test('关于我们 and 大咖入住 show their web pages; a page that fails show
 
   await page.getByRole('button', { name: '大咖入住' }).tap();
   await expect(frame.getByRole('heading', { name: '大咖入住' })).toBeVisible();
+  // the page runs apart from the app: neither the app's storage (the login token) nor its page is in reach
+  const framed = await (await page.getByTestId('web-view').elementHandle())?.contentFrame();
+  const reach = await framed?.evaluate(() => {
+    const tried = (read: () => unknown) => {
+      try {
+        read();
+        return 'read';
+      } catch {
+        return 'refused';
+      }
+    };
+    return [tried(() => localStorage.length), tried(() => parent.document.title)];
+  });
+  expect(reach).toEqual(['refused', 'refused']);
   await page.getByRole('button', { name: '关闭' }).click();
 
   await openSettings(page);

@@ -7,7 +7,7 @@ const appSrc = fileURLToPath(new URL('../app/src', import.meta.url));
 
 const FEATURES = ['shell', 'course', 'lesson', 'leveltest', 'community', 'shortvideo', 'mall', 'checkout'];
 /** Files at the top of app/src that anything may import: they import nothing of the rooms. */
-const SHARED_TOP = ['routeNames', 'config', 'r'];
+const SHARED_TOP = ['routeNames', 'routeArgs', 'config', 'r'];
 
 /** What each room may not import; a room not listed (startup, the top files) is the composition root. */
 const FORBIDDEN = {

@@ -177,7 +177,7 @@ function WidgetGallery() {
         </div>
       </section>
       <section data-testid="gallery-banners" style={{ marginTop: 8 }}>
-        <MyBannerSwiper height={150} datas={banners} selectedColor="#FFFFFF" unSelectedColor="rgba(255,255,255,0.6)" radius={8} />
+        <MyBannerSwiper height={150} datas={banners} selectedColor="#FFFFFF" unSelectedColor="rgba(255,255,255,0.6)" radius="md" />
         <div style={{ background: '#FFFFFF', padding: '0 16px' }}>
           <BannerWidget height={36} datas={hotWords} build={(_page, entry) => <div style={{ height: 36, display: 'flex', alignItems: 'center' }}>{entry.itemText}</div>} />
         </div>

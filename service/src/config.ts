@@ -1,6 +1,9 @@
 /** The app's config uses the same default, so a fresh checkout signs and checks alike. */
 export const DEFAULT_SIGN_SALT = 'Lz7#kQ2vR9mX4p';
-/** Keys the ID-card digests; `ID_DIGEST_SECRET` replaces it in any store worth protecting. */
+/**
+ * Keys the ID-card digests of tests and of stores filled before each store got a random key of its
+ * own (`store/idDigestKey.ts`); `ID_DIGEST_SECRET` replaces it.
+ */
 export const DEFAULT_ID_DIGEST_SECRET = 'standin-id-digest-7Qm2Vx9Lp4Rk';
 
 const MINUTE_MS = 60 * 1000;
@@ -95,7 +98,3 @@ export function envFlag(value: string | undefined): boolean {
   return value !== undefined && ['1', 'true', 'yes'].includes(value.trim().toLowerCase());
 }
 
-/** The settings the environment may change beyond those `main` passes itself. */
-export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<ServiceConfig> {
-  return env.ID_DIGEST_SECRET ? { idDigestSecret: env.ID_DIGEST_SECRET } : {};
-}

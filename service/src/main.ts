@@ -1,8 +1,9 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { configFromEnv, DEFAULT_SIGN_SALT, envFlag } from './config';
+import { DEFAULT_SIGN_SALT, envFlag } from './config';
 import { buildServer } from './server';
 import { StoreOpenError } from './store/db';
+import { builtInKeyLine, idDigestSecretFor } from './store/idDigestKey';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -17,14 +18,18 @@ if (!existsSync(appDist)) console.warn(`no built app at ${appDist}; run "npm run
 
 function build() {
   try {
-    return buildServer({
+    const idKey = idDigestSecretFor(dbPath, process.env);
+    const app = buildServer({
       dbPath,
       testHooks: envFlag(process.env.STANDIN_TEST_HOOKS),
       signSalt: process.env.SIGN_SALT || DEFAULT_SIGN_SALT,
-      config: configFromEnv(),
+      config: { idDigestSecret: idKey.secret },
       staticRoot: existsSync(appDist) ? appDist : undefined,
       logger: true,
     });
+    // said once the store is open: a store that cannot be opened says only that
+    if (idKey.builtIn) app.log.warn(builtInKeyLine(dbPath));
+    return app;
   } catch (error) {
     // a store that cannot be written is the operator's to fix: say so in one line
     if (!(error instanceof StoreOpenError)) throw error;

@@ -1,11 +1,12 @@
-import { configFromEnv, serviceConfig } from './config';
+import { serviceConfig } from './config';
 import { domains } from './domains';
 import { openStore, resetStore, StoreOpenError } from './store/db';
+import { idDigestSecretFor } from './store/idDigestKey';
 
 // Resets the store at DB_PATH to the demo data: every table is dropped, created and filled afresh.
 const dbPath = process.env.DB_PATH ?? '.data/service.db';
-const config = serviceConfig(configFromEnv());
 try {
+  const config = serviceConfig({ idDigestSecret: idDigestSecretFor(dbPath, process.env, true).secret });
   const db = openStore(dbPath, domains, config);
   resetStore(db, domains, config);
   db.close();

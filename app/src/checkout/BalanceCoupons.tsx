@@ -100,7 +100,7 @@ export class BalanceCouponsModel extends ChangeNotifier {
       hadSelectCoupon: this.coupons,
       orderMoney: orderMoney(this._order).toFixed(),
     };
-    const picked = await openPage<MCouponInfo[]>(context, 'CouponsListPage', args);
+    const picked = await openPage(context, 'CouponsListPage', args);
     if (!picked || this.disposed) return;
     this.coupons = [...picked];
     this._refresh();

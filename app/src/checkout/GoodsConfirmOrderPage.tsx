@@ -14,7 +14,7 @@ import { GoodsConfirmOrderPageViewModel } from './GoodsConfirmOrderPageViewModel
 import { AddressBlock, RemarkSheet, ShoppingCartCounter, TextRowGroup } from './widgets';
 import './checkout.css';
 
-interface GoodsConfirmOrderProps {
+export interface GoodsConfirmOrderProps {
   readonly skuId: string;
 }
 

@@ -12,7 +12,7 @@ import { COURSE_ROUTE, NewConfirmOrderPageViewModel } from './NewConfirmOrderPag
 import { AddressBlock, TextRowGroup } from './widgets';
 import './checkout.css';
 
-interface NewConfirmOrderProps {
+export interface NewConfirmOrderProps {
   readonly productId: string;
   readonly course: Course | null;
   readonly category: string | null;

@@ -71,7 +71,7 @@ export class CheckoutState implements BalanceCouponSelectCallBack {
 
 /** Picks a delivery address in the address book; nothing changes when the user goes back. */
 export async function pickAddress(context: NavContext, state: CheckoutState): Promise<void> {
-  const picked = await openPage<AddressInfo>(context, 'MyAddressPage', { mode: 'order' });
+  const picked = await openPage(context, 'MyAddressPage', { mode: 'order' });
   if (picked) state.refreshAddress(picked);
 }
 
@@ -96,7 +96,7 @@ export function replaceWith(context: RouteHandle | null, name: RouteName, args: 
     context.close();
     return;
   }
-  void navigator.replace(name, args);
+  void navigator.replaceRoute({ name, args });
 }
 
 /**

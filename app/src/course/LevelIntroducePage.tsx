@@ -28,7 +28,7 @@ function LevelCard({ level, onTap }: { level: CourseLevel; onTap: () => void }) 
   return (
     <button type="button" className="level-card" data-testid="level-card" onClick={onTap}>
       <span className="level-card__cover">
-        <SrcImage source={level.cover} fit="cover" radius={12} />
+        <SrcImage source={level.cover} fit="cover" radius="xl" />
       </span>
       <span className="level-card__texts">
         <span className="level-card__name">{level.name ?? ''}</span>
@@ -43,7 +43,7 @@ function BannerTile({ banner, onTap }: { banner: BannerData; onTap: () => void }
   return (
     <button type="button" className="hot-tile" data-testid="hot-banner" onClick={onTap}>
       <span className="hot-tile__cover">
-        <SrcImage source={banner.cover} fit="cover" radius={12} />
+        <SrcImage source={banner.cover} fit="cover" radius="xl" />
         <img className="hot-tile__play" src={assetUrl(R.assetsImageIconVideoPng)} alt="" />
       </span>
       <span className="hot-tile__title">{banner.title ?? ''}</span>

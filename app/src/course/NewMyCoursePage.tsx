@@ -106,7 +106,7 @@ export class NewMyCoursePageState extends BaseListRefreshState<NewMyCoursePageVi
       <div className="my-course" style={designScale()}>
         <button type="button" className="my-course__card" data-testid="my-course" onClick={() => this._open(item)}>
           <span className="my-course__cover">
-            <SrcImage source={item.course?.cover} fit="cover" radius={5} />
+            <SrcImage source={item.course?.cover} fit="cover" radius="sm" />
           </span>
           <span className="my-course__texts">
             <span className="my-course__name">{item.course?.name ?? ''}</span>

@@ -254,7 +254,7 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
       <>
         <StarRow level={starLevel} />
         <span className="exercise-blank-picture">
-          <SrcImage source={question.picture} fit="cover" radius={5} />
+          <SrcImage source={question.picture} fit="cover" radius="sm" />
         </span>
         <p className="exercise-blank-sentence">{question.remark ?? ''}</p>
         <FillBlankItem options={question.fillBlank} onResult={onChoice} />

@@ -88,7 +88,7 @@ export default function SimulationVideoPage() {
         <div className="call-page__caller">
           <span className="call-page__name">{call?.fakeVideo?.nickname ?? ''}</span>
           <span className="call-page__avatar">
-            <SrcImage source={call?.fakeVideo?.avatar ?? ''} fit="cover" radius={30} />
+            <SrcImage source={call?.fakeVideo?.avatar ?? ''} fit="cover" radius="5xl" />
           </span>
         </div>
       )}

@@ -99,7 +99,7 @@ function ReportBody({ model, route }: { model: StudyReportPageModel; route: NavC
         <div className="report__card">
           <div className="report__child">
             <span className="report__avatar">
-              <SrcImage source={report.userInfo?.avatar} fit="fill" radius={12} />
+              <SrcImage source={report.userInfo?.avatar} fit="fill" radius="xl" />
             </span>
             <span>{report.userInfo?.name ?? ''}</span>
           </div>

@@ -64,7 +64,7 @@ function Report({ data }: { data: MTestLevelResultData | null }) {
             isWide
             buttonName={`进入L${level}学习计划`}
             onTap={() => {
-              if (target) void openPage(route, target.name, target.args);
+              if (target) void openPage(route, target);
             }}
           />
         </div>

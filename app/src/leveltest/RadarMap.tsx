@@ -69,7 +69,19 @@ function paint(canvas: HTMLCanvasElement, beans: readonly RadarBean[], polygon: 
   ctx.restore();
 }
 
-/** Five skill scores over five rings; the polygon grows out of the centre once, bouncing. */
+/** The canvas's backing follows its box: a box that changed (a turn, a resize) gets a backing of its own size. */
+function fitBacking(canvas: HTMLCanvasElement): void {
+  const ratio = window.devicePixelRatio || 1;
+  const width = Math.round(canvas.clientWidth * ratio);
+  const height = Math.round(BOX * ratio);
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+}
+
+/**
+ * Five skill scores over five rings; the polygon grows out of the centre once, bouncing. It is drawn
+ * again for its own box whenever that box changes size, as after the phone turns.
+ */
 export function RadarMap({ scoreList, r = 80 }: { scoreList: readonly RadarBean[]; r?: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const still = useReducedMotion();
@@ -78,24 +90,30 @@ export function RadarMap({ scoreList, r = 80 }: { scoreList: readonly RadarBean[
   useEffect(() => {
     const node = canvas.current;
     if (!node) return undefined;
-    const ratio = window.devicePixelRatio || 1;
-    node.width = node.clientWidth * ratio;
-    node.height = BOX * ratio;
     const corners = outerCorners(r);
-    if (still) {
-      paint(node, beans, converPoint(corners, beans, 1), r);
-      return undefined;
-    }
-    paint(node, beans, [], r);
-    let frame = 0;
-    const started = performance.now();
-    const tick = (now: number) => {
-      const t = Math.min(1, (now - started) / GROW_MS);
-      paint(node, beans, converPoint(corners, beans, bounceOut(t)), r);
-      if (t < 1) frame = requestAnimationFrame(tick);
+    let grown = still ? 1 : 0;
+    const draw = () => {
+      fitBacking(node);
+      paint(node, beans, grown === 0 ? [] : converPoint(corners, beans, grown), r);
     };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
+    draw();
+    const resized = new ResizeObserver(draw);
+    resized.observe(node);
+    let frame = 0;
+    if (!still) {
+      const started = performance.now();
+      const tick = (now: number) => {
+        const t = Math.min(1, (now - started) / GROW_MS);
+        grown = bounceOut(t);
+        draw();
+        if (t < 1) frame = requestAnimationFrame(tick);
+      };
+      frame = requestAnimationFrame(tick);
+    }
+    return () => {
+      cancelAnimationFrame(frame);
+      resized.disconnect();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the list's values, not its identity
   }, [key, r, still]);
   const described = beans.filter((b) => b.title).map((b) => `${b.title}${labelScore(b.score)}`).join('，');

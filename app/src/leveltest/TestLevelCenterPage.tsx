@@ -53,7 +53,7 @@ export default function TestLevelCenterPage() {
                     <MyBannerSwiper
                       height={((width - px(20)) * 376) / 1372}
                       datas={data.banners}
-                      radius={10}
+                      radius="lg"
                       selectedColor={color.white}
                       unSelectedColor={color.scrim}
                       bannerPress={(_, banner) => ClickManager.clickBannerJump(route, banner)}
@@ -91,7 +91,7 @@ export default function TestLevelCenterPage() {
                         const flat = inflateRecommend(card);
                         return (
                           <button key={i} type="button" className="test-centre__cell" onClick={() => jumpRecommendDetail(route, card)}>
-                            <SrcImage source={flat?.cover ?? ''} fit="cover" radius={5} />
+                            <SrcImage source={flat?.cover ?? ''} fit="cover" radius="sm" />
                             <span>{flat?.name ?? ''}</span>
                           </button>
                         );

@@ -37,7 +37,7 @@ function TestCard({ row, route }: { row: MTestTypeItem; route: NavContext }) {
     const action = cardTap(row);
     if (!action) return;
     if ('toast' in action) ToastUtils.showTips(action.toast);
-    else void openPage(route, action.open, action.args);
+    else void openPage(route, { name: action.open, args: action.args });
   };
   return (
     <button type="button" className={`test-card test-card--${status || 'none'}`} onClick={tap} data-testid="test-card">

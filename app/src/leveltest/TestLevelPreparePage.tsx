@@ -9,6 +9,7 @@ import { ShortVideoGestureWidget } from '@/ui/media/ShortVideoGestureWidget';
 import { ShortVideoProgressIndicatorWidget } from '@/ui/media/ShortVideoProgressIndicatorWidget';
 import { VideoPlayerController } from '@/ui/media/VideoPlayerController';
 import { VideoSurface } from '@/ui/media/VideoSurface';
+import { PlayIcon } from '@/ui/widgets/icons';
 import { SrcImage } from '@/ui/widgets/SrcImage';
 import { AppBar } from '@/ui/widgets/appBar';
 import { CommonButton } from '@/ui/widgets/CommonButton';
@@ -67,7 +68,11 @@ function IntroVideo({ url, cover }: { url: string; cover: string }) {
       {started && controller ? <VideoSurface controller={controller} /> : null}
       <div className="prepare-video__tap">
         <ShortVideoGestureWidget tapOnly label={paused ? '播放介绍视频' : '暂停介绍视频'} onSingleTap={toggle} onAddHeart={() => undefined}>
-          {paused && <span className="prepare-video__play" aria-hidden="true" />}
+          {paused && (
+            <span className="prepare-video__play" aria-hidden="true" data-testid="prepare-video-play">
+              <PlayIcon size={36} color="var(--lz-color-white)" />
+            </span>
+          )}
         </ShortVideoGestureWidget>
       </div>
       {started && controller && (
@@ -85,7 +90,7 @@ export default function TestLevelPreparePage() {
   const load = useScreenLoad({ answer: () => Api.getTestPrepareData(row?.categoryId) });
   const enter = () => {
     const road = enterTestRoad(row);
-    void appNavigator.replace(road.name, road.args);
+    void appNavigator.replaceRoute(road);
   };
   return (
     <div className="test-page">

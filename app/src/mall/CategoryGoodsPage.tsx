@@ -7,7 +7,7 @@ import { categoryPageTitle } from './mallRules';
 import { CategoryAppBar, CategoryTabRow, KeptPanes } from './widgets';
 import './mall.css';
 
-interface CategoryGoodsProps {
+export interface CategoryGoodsProps {
   readonly categoryId?: string | null;
   readonly categoryName?: string | null;
 }

@@ -20,7 +20,7 @@ import './mall.css';
 
 const SPEC_SHEET_LABEL = '选择产品规格';
 
-interface GoodsDetailProps {
+export interface GoodsDetailProps {
   readonly goods: MGoodsBriefInfo;
 }
 
@@ -38,7 +38,7 @@ export class GoodsDetailPageState extends BaseRefreshState<GoodsDetailViewModel,
   private _handOver(close: () => void): (page: NamedPage) => void {
     return (page) => {
       close();
-      void openPage(this.route, page.name, page.args);
+      void openPage(this.route, page);
     };
   }
 
@@ -103,7 +103,7 @@ export class GoodsDetailPageState extends BaseRefreshState<GoodsDetailViewModel,
           this.showMultiGoodsSpecDialog();
           return;
         case 'checkout':
-          void openPage(this.route, decision.page.name, decision.page.args);
+          void openPage(this.route, decision.page);
           return;
       }
     });

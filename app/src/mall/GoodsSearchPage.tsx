@@ -21,7 +21,7 @@ export class GoodsSearchPageStateViewModel extends BaseCommonViewModel {
   }
 }
 
-interface GoodsSearchProps {
+export interface GoodsSearchProps {
   readonly searchText?: string | null;
 }
 

@@ -94,7 +94,7 @@ export class MallPageState extends BaseRefreshState<MallPageStateViewModel> {
           datas={banners}
           selectedColor={color.white}
           unSelectedColor={color.bannerDot}
-          radius={10}
+          radius="lg"
           bannerPress={(_index, banner) => ClickManager.clickBannerJump(this.route, banner)}
         />
       </div>
@@ -103,7 +103,7 @@ export class MallPageState extends BaseRefreshState<MallPageStateViewModel> {
 
   private _openCategory(category: MMallCategoryItem): void {
     const target = SystemUtils.getCurrentCategoryPage({ categoryId: idText(category.id), categoryName: category.name });
-    void openPage(this.route, target.name, target.args);
+    void openPage(this.route, target);
   }
 
   private _buildMallCategoryListView(viewModel: MallPageStateViewModel): ReactNode {

@@ -7,7 +7,7 @@ import { categoryPageTitle } from './mallRules';
 import { CategoryAppBar, CategoryLeftList, KeptPanes } from './widgets';
 import './mall.css';
 
-interface NewCategoryGoodsProps {
+export interface NewCategoryGoodsProps {
   readonly categoryId?: string | null;
   readonly categoryName?: string | null;
   readonly fromExchangeCenter?: boolean;

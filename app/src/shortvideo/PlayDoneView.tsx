@@ -56,7 +56,7 @@ export function PlayDoneView({ item, isSelf, hideSetting, onAvatar, onFollow, on
             highlightColor="var(--sv-follow-to)"
             height={28}
             buttonWidth={70}
-            radius={3}
+            radius="xs"
             onclickButtonFunction={onFollow}
           />
         ))}

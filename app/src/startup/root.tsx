@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { config } from '@/config';
-import { MusicController } from '@/foundation/audio/MusicController';
 import { WeChat } from '@/foundation/bridges/wechat';
 import { HudConfig } from '@/foundation/pageframework';
 import { UserProvider } from '@/foundation/session/UserProvider';
@@ -9,15 +8,15 @@ import { defaultHudBuilder } from '@/ui/toast/Hud';
 /** The objects that live as long as the app, made when the root is first built. */
 export interface AppWideObjects {
   readonly userProvider: UserProvider;
-  readonly musicController: MusicController;
 }
 
 /**
  * Makes the app-wide objects, after the stores are loaded (the session holder reads them as it is
- * made): the session holder and the music controller, whose player lessons, tests and books share.
+ * made). The music controller that lessons, tests and books share is app-wide too, but is made by
+ * the first of them to play: its code is not the launch's to carry.
  */
 export function buildAppWideObjects(): AppWideObjects {
-  return { userProvider: UserProvider.shared, musicController: MusicController.shared };
+  return { userProvider: UserProvider.shared };
 }
 
 let weChatRegistered = false;

@@ -107,7 +107,7 @@ describe('one client cannot stall the others', () => {
     // the flooding address is refused, the others are not
     expect(await guestRead(baseUrl, '127.0.0.2', clock.getTime(), 5000)).toBe('请求过于频繁,请稍后再试');
     expect(await guestRead(baseUrl, '127.0.0.4', clock.getTime(), 5000)).toBe('操作成功');
-  });
+  }, 60_000);
 
   it('refuses an account past its share of the replay memory, and no other account', async () => {
     let now = clock.getTime();

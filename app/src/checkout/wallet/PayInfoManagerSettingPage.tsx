@@ -4,6 +4,7 @@ import { EventTypeEnum, type Event } from '@/foundation/events/Event';
 import { openPage } from '@/foundation/navigation';
 import { loginIntercepter } from '@/foundation/session/UserUtils';
 import { KVUtils } from '@/foundation/storage/KVUtils';
+import type { ArgsParam } from '@/routeArgs';
 import type { RouteName } from '@/routeNames';
 import { CommonBaseState } from '@/ui/base/CommonBaseState';
 import { BaseCommonViewModel } from '@/ui/viewmodel/BaseCommonViewModel';
@@ -49,8 +50,8 @@ export class PayInfoManagerSettingPageState extends CommonBaseState<PayInfoManag
     if (event.type === EventTypeEnum.REFRESH_USER_INFO) this.refreshState();
   }
 
-  private _open(name: RouteName, args?: unknown): void {
-    void openPage(this.route, name, args);
+  private _open<N extends RouteName>(name: N, ...args: ArgsParam<N>): void {
+    void openPage(this.route, name, ...args);
   }
 
   private _rows(viewModel: PayInfoManagerSettingPageViewModel): Row[] {

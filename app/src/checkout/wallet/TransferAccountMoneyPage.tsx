@@ -148,7 +148,7 @@ export class TransferAccountMoneyPageState
                   focusNode={this._remarkFocus}
                   hint="请输入转账备注"
                   height={40}
-                  defaultBorderRadius={5}
+                  defaultBorderRadius="sm"
                   showClearIcon={false}
                   isShowBackButton={false}
                   textInputAction="done"

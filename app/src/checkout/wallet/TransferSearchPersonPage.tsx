@@ -45,7 +45,7 @@ export class TransferSearchPersonPageState extends CommonBaseState<TransferSearc
             focusNode={this._focus}
             hint="输入手机号、昵称进行转账"
             height={40}
-            defaultBorderRadius={5}
+            defaultBorderRadius="sm"
             showClearIcon
             isShowBackButton={false}
             textInputAction="search"

@@ -11,6 +11,7 @@ import { DefaultAppBar } from '@/ui/base/DefaultAppBar';
 import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
 import { ALBUM_PAGE_SIZE } from '../communityRules';
 import { MemberBadge } from '../MemberBadge';
+import { page } from '@/foundation/navigation';
 import { openMemberItem } from '../openMemberItem';
 import '../communityAreas.css';
 import { isPresent } from '@/foundation/utils/present';
@@ -77,7 +78,7 @@ export class CommonVideoListPageState extends BaseListRefreshState<CommonVideoLi
       <button
         type="button"
         className="community-album-card"
-        onClick={() => openMemberItem(this.route, item.playPermissions, 'CommunityVideoDetailPage', { id: item.id })}
+        onClick={() => openMemberItem(this.route, item.playPermissions, page('CommunityVideoDetailPage', { id: item.id }))}
       >
         <span className="community-album-card-name">{item.name}</span>
         <span className="community-album-card-cover">

@@ -62,6 +62,9 @@ describe('album video player', () => {
       await flushPromises();
     });
     expect(player.play).toHaveBeenCalledTimes(1);
+    // open with the controls, so the way back is in sight at once
+    expect(screen.getByTestId('album-player-controls')).toBeTruthy();
+    await userEvent.click(screen.getByTestId('album-player').firstElementChild as HTMLElement);
     expect(screen.queryByTestId('album-player-controls')).toBeNull();
     await userEvent.click(screen.getByTestId('album-player').firstElementChild as HTMLElement);
     expect(screen.getByText('专辑视频')).toBeTruthy();

@@ -25,6 +25,9 @@ export interface CommunityVideoPageProps {
 
 type Load = 'loading' | 'ready' | 'failed';
 
+/** How long the controls stay after the video starts, before they step aside. */
+export const CONTROLS_SHOWN_MS = 3000;
+
 /**
  * An album video in a black box: a tap shows or hides the back arrow, the title and the progress
  * bar; at the end a card offers "再看一遍" or "退出". It pauses while the app is in the background.
@@ -33,11 +36,17 @@ export function CommunityVideoPage({ record, url, title, width, height }: Commun
   const route = useOptionalRoute();
   const [controller, setController] = useState<VideoPlayerController | null>(null);
   const [load, setLoad] = useState<Load>('loading');
-  const [controlsHidden, setControlsHidden] = useState(true);
+  // shown as the player opens, so the way back is in sight; they step aside once the video plays
+  const [controlsHidden, setControlsHidden] = useState(false);
   const finishShown = useRef(false);
+  const autoHide = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopAutoHide = () => {
+    if (autoHide.current) clearTimeout(autoHide.current);
+    autoHide.current = null;
+  };
 
   useEffect(() => {
-    setControlsHidden(true);
+    setControlsHidden(false);
     finishShown.current = false;
     if (!record) return undefined;
     if (!url) {
@@ -55,6 +64,10 @@ export function CommunityVideoPage({ record, url, title, width, height }: Commun
         if (!live) return;
         setLoad('ready');
         void player.play();
+        autoHide.current = setTimeout(() => {
+          autoHide.current = null;
+          if (live) setControlsHidden(true);
+        }, CONTROLS_SHOWN_MS);
       },
       (error: unknown) => {
         if (!live) return;
@@ -64,6 +77,7 @@ export function CommunityVideoPage({ record, url, title, width, height }: Commun
     );
     return () => {
       live = false;
+      stopAutoHide();
       player.dispose();
     };
   }, [record, url]);
@@ -104,7 +118,10 @@ export function CommunityVideoPage({ record, url, title, width, height }: Commun
       </div>
     );
   }
-  const toggle = () => setControlsHidden((hidden) => !hidden);
+  const toggle = () => {
+    stopAutoHide();
+    setControlsHidden((hidden) => !hidden);
+  };
   const showControls = !controlsHidden || load === 'failed';
   return (
     <div className="community-player" style={{ width, height }} data-testid="album-player">

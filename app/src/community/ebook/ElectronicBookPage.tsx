@@ -8,6 +8,7 @@ import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
 import { BOOK_PAGE_SIZE } from '../communityRules';
 import { LevelTabsPage } from '../LevelTabsPage';
 import { MemberBadge } from '../MemberBadge';
+import { page } from '@/foundation/navigation';
 import { openMemberItem } from '../openMemberItem';
 import { isPresent } from '@/foundation/utils/present';
 
@@ -42,7 +43,7 @@ export class ImageBookPage extends BaseGridRefreshState<ImageBookViewModel, EBoo
         type="button"
         className="community-ebook-cell"
         aria-label={item.name ?? '电子书'}
-        onClick={() => openMemberItem(this.route, item.playPermissions, 'ElectronicBookDetailPage', { id: item.ebookId })}
+        onClick={() => openMemberItem(this.route, item.playPermissions, page('ElectronicBookDetailPage', { id: item.ebookId }))}
       >
         <span className="community-ebook-cover">
           <img src={item.cover ?? ''} alt="" loading="lazy" />

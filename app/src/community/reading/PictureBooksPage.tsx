@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { HttpClient } from '@/api';
-import { openPage, useRoute } from '@/foundation/navigation';
+import { openPage, page, useRoute } from '@/foundation/navigation';
 import { isConcealMode } from '@/foundation/session/conceal';
 import type { PictureBookList } from '@/models/book';
 import type { BaseResponseList } from '@/models/response';
@@ -53,7 +53,7 @@ export class LevelReadingPage extends BaseListRefreshState<LevelReadingViewModel
       <button
         type="button"
         className="community-book-row"
-        onClick={() => openMemberItem(this.route, item.playPermissions, 'PictureBooksDetailPage', { id: item.pictureBookId })}
+        onClick={() => openMemberItem(this.route, item.playPermissions, page('PictureBooksDetailPage', { id: item.pictureBookId }))}
       >
         <span className="community-book-cover">
           <img src={item.cover ?? ''} alt="" loading="lazy" width={60} height={80} />

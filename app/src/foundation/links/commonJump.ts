@@ -1,6 +1,5 @@
-import type { NavContext } from '../navigation';
+import { openPage, page, type NamedPage, type NavContext } from '../navigation';
 import { UserProvider } from '../session/UserProvider';
-import type { RouteName } from '@/routeNames';
 import { openLinkedPage } from './linkNavigation';
 import { openWebAddress } from './openWebAddress';
 
@@ -15,26 +14,25 @@ export interface LinkEntry {
   /** Matches when the link's path contains it. */
   readonly path: string;
   readonly needsLogin: boolean;
-  readonly route: RouteName;
-  readonly args: (id: number | null) => unknown;
+  readonly page: (id: number | null) => NamedPage;
 }
 
 /**
  * The in-app paths, tried in this order; the first whose text occurs in the link's path decides.
- * The route arguments are what each page's `startPage` is given.
+ * Each opens its page with the arguments that page reads.
  */
 export const LINK_ENTRIES: readonly LinkEntry[] = [
-  { path: '/pages/singletext/detail?id=', needsLogin: false, route: 'SingleTextPage', args: (id) => ({ id }) },
-  { path: '/pages/level/detail?id=', needsLogin: false, route: 'CourseLevelDetailPage', args: (id) => ({ id }) },
-  { path: '/pages/videoList?id=', needsLogin: true, route: 'CommonVideoListPage', args: (id) => ({ type: id }) },
-  { path: '/pages/videoList/detail?id=', needsLogin: true, route: 'CommunityVideoDetailPage', args: (id) => ({ id }) },
-  { path: '/pages/vipPage', needsLogin: true, route: 'VipPage', args: () => undefined },
-  { path: '/page/pictureBookList?id=', needsLogin: true, route: 'PictureBooksPage', args: () => undefined },
-  { path: '/page/pictureBookList/detail?id=', needsLogin: true, route: 'PictureBooksDetailPage', args: (id) => ({ id }) },
-  { path: '/page/eBookList?id=', needsLogin: true, route: 'ElectronicBookPage', args: () => undefined },
-  { path: '/page/eBookList/detail?id=', needsLogin: true, route: 'ElectronicBookDetailPage', args: (id) => ({ id }) },
-  { path: '/page/radioPage?id=', needsLogin: true, route: 'RadioPage', args: () => undefined },
-  { path: '/page/radioPage/detail?id=', needsLogin: true, route: 'VoicePlayPage', args: (id) => ({ id: id === null ? null : String(id) }) },
+  { path: '/pages/singletext/detail?id=', needsLogin: false, page: (id) => page('SingleTextPage', { id }) },
+  { path: '/pages/level/detail?id=', needsLogin: false, page: (id) => page('CourseLevelDetailPage', { id }) },
+  { path: '/pages/videoList?id=', needsLogin: true, page: (id) => page('CommonVideoListPage', { type: id }) },
+  { path: '/pages/videoList/detail?id=', needsLogin: true, page: (id) => page('CommunityVideoDetailPage', { id }) },
+  { path: '/pages/vipPage', needsLogin: true, page: () => page('VipPage') },
+  { path: '/page/pictureBookList?id=', needsLogin: true, page: () => page('PictureBooksPage') },
+  { path: '/page/pictureBookList/detail?id=', needsLogin: true, page: (id) => page('PictureBooksDetailPage', { id }) },
+  { path: '/page/eBookList?id=', needsLogin: true, page: () => page('ElectronicBookPage') },
+  { path: '/page/eBookList/detail?id=', needsLogin: true, page: (id) => page('ElectronicBookDetailPage', { id }) },
+  { path: '/page/radioPage?id=', needsLogin: true, page: () => page('RadioPage') },
+  { path: '/page/radioPage/detail?id=', needsLogin: true, page: (id) => page('VoicePlayPage', { id: id === null ? null : String(id) }) },
 ];
 
 /** The entry a path opens, or none. */
@@ -67,5 +65,5 @@ export function commonJump(
     openLinkedPage(context, 'NewLoginPage');
     return;
   }
-  openLinkedPage(context, entry.route, entry.args(jumpId ?? null));
+  void openPage(context, entry.page(jumpId ?? null));
 }

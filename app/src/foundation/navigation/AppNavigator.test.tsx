@@ -67,7 +67,7 @@ describe('AppNavigator', () => {
     await screen.findByText('count 0');
     let pending!: Promise<string | undefined>;
     act(() => {
-      pending = navigator.push<string>('ImageDetailPage', { choice: 'apple' });
+      pending = navigator.pushRoute<string>({ name: 'ImageDetailPage', args: { choice: 'apple' } });
     });
     fireEvent.click(await screen.findByText('pick apple'));
     await expect(pending).resolves.toBe('apple');
@@ -80,7 +80,7 @@ describe('AppNavigator', () => {
     const navigator = setUp();
     fireEvent.click(await screen.findByText('count 0'));
     fireEvent.click(screen.getByText('count 1'));
-    act(() => void navigator.push('ImageDetailPage', { choice: 'pear' }));
+    act(() => void navigator.pushRoute({ name: 'ImageDetailPage', args: { choice: 'pear' } }));
     await screen.findByText('pick pear');
 
     const covered = screen.getByText('count 2').closest('.lz-nav-entry');
@@ -125,7 +125,7 @@ describe('AppNavigator', () => {
     await waitFor(() => expect(answer).toBeDefined());
     // A second press while the guard thinks does not pop a second route.
     await act(async () => expect(await navigator.handleBack()).toBe('refused'));
-    act(() => void navigator.push('ImageDetailPage', { choice: 'fig' }));
+    act(() => void navigator.pushRoute({ name: 'ImageDetailPage', args: { choice: 'fig' } }));
     await act(async () => answer(true));
     await expect(outcome).resolves.toBe('refused');
     expect(names(navigator)).toEqual(['/home', 'FeedBackPage', 'ImageDetailPage']);
@@ -156,7 +156,7 @@ describe('AppNavigator', () => {
 
   it('closes a dialog with the back key before the page under it', async () => {
     const navigator = setUp();
-    act(() => void navigator.push('ImageDetailPage', { choice: 'kiwi' }));
+    act(() => void navigator.pushRoute({ name: 'ImageDetailPage', args: { choice: 'kiwi' } }));
     await screen.findByText('pick kiwi');
     let dialog!: Promise<unknown>;
     act(() => {
@@ -210,7 +210,7 @@ describe('AppNavigator', () => {
     const navigator = setUp();
     let old!: Promise<unknown>;
     act(() => {
-      old = navigator.push('ImageDetailPage', { choice: 'plum' });
+      old = navigator.pushRoute({ name: 'ImageDetailPage', args: { choice: 'plum' } });
     });
     act(() => void navigator.replace('FeedBackPage', undefined, { result: 'restarted' }));
     await expect(old).resolves.toBe('restarted');
@@ -224,7 +224,7 @@ describe('AppNavigator', () => {
     act(() => {
       void navigator.push('CourseStudyMainPage');
       void navigator.push('ClassListPage');
-      void navigator.push('ImageDetailPage', { choice: 'x' });
+      void navigator.pushRoute({ name: 'ImageDetailPage', args: { choice: 'x' } });
     });
     act(() => void navigator.pushAndRemoveUntil('StudySuccessPage', undefined, 'CourseStudyMainPage'));
     expect(names(navigator)).toEqual(['/home', 'CourseStudyMainPage', 'StudySuccessPage']);
@@ -265,7 +265,7 @@ describe('AppNavigator', () => {
 
     act(() => {
       navigator.pop();
-      void navigator.push('ImageDetailPage', { choice: 'next' });
+      void navigator.pushRoute({ name: 'ImageDetailPage', args: { choice: 'next' } });
     });
     await Promise.resolve();
     expect(exit).not.toHaveBeenCalled();
@@ -304,7 +304,7 @@ describe('AppNavigator', () => {
 
     act(() => void navigator.showEntry({ kind: 'dialog', render: () => <p>over</p> }));
     act(() => navigator.pop());
-    act(() => void navigator.push('ImageDetailPage', { choice: 'y' }));
+    act(() => void navigator.pushRoute({ name: 'ImageDetailPage', args: { choice: 'y' } }));
     act(() => navigator.pop());
     expect(seen).toEqual(['covered', 'top', 'covered', 'top']);
   });

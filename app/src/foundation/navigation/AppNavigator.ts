@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactElement, type ReactNode } from 'react';
 import type { RouteName } from '@/routeNames';
+import type { ArgsOf, ArgsParam, ResultOf } from '@/routeArgs';
 import { ChangeNotifier } from '../ChangeNotifier';
 
 /** A page slides in from the right and can be swiped back; a presented route rises from the bottom. */
@@ -42,6 +43,9 @@ export interface OverlayRequest<R = unknown> {
 
 /** What a will-pop guard answers: true lets the route go. */
 export type WillPopGuard = () => boolean | Promise<boolean>;
+
+/** A replace's options: the old route settles with `result`. */
+type ReplaceOptions = RouteOptions & { result?: unknown };
 
 /** What predicates of popUntil and pushAndRemoveUntil see of a route. */
 export interface RouteInfo {
@@ -247,8 +251,8 @@ export class AppNavigator extends ChangeNotifier {
     return { handle: this._entries[index - 1].handle, isFirst: index - 1 === 0 };
   }
 
-  push<R = unknown>(name: RouteName, args?: unknown, options: RouteOptions = {}): Promise<R | undefined> {
-    return this.pushRoute<R>({ ...options, name, args });
+  push<N extends RouteName>(name: N, ...[args, options = {}]: [...ArgsParam<N>, RouteOptions?]): Promise<ResultOf<N> | undefined> {
+    return this.pushRoute<ResultOf<N>>({ ...options, name, args });
   }
 
   pushRoute<R = unknown>(request: RouteRequest): Promise<R | undefined> {
@@ -256,8 +260,10 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /** Puts a new route in place of the top one; the old one settles with `result`. */
-  replace<R = unknown>(name: RouteName, args?: unknown, options: RouteOptions & { result?: unknown } = {}): Promise<R | undefined> {
-    return this.replaceRoute<R>({ ...options, name, args }, options.result);
+  replace<N extends RouteName>(name: N, ...[args, options = {}]: [...ArgsParam<N>, ReplaceOptions?]): Promise<ResultOf<N> | undefined> {
+    // the tuple's second place is always the options
+    const { result, ...routeOptions } = options as ReplaceOptions;
+    return this.replaceRoute<ResultOf<N>>({ ...routeOptions, name, args }, result);
   }
 
   replaceRoute<R = unknown>(request: RouteRequest, result?: unknown): Promise<R | undefined> {
@@ -268,13 +274,13 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /** Pushes a route and removes the routes under it down to the first that `until` accepts. */
-  pushAndRemoveUntil<R = unknown>(
-    name: RouteName,
-    args: unknown,
+  pushAndRemoveUntil<N extends RouteName>(
+    name: N,
+    args: ArgsOf<N>,
     until: RouteName | RoutePredicate,
     options: RouteOptions = {},
-  ): Promise<R | undefined> {
-    return this.pushRouteAndRemoveUntil<R>({ ...options, name, args }, until);
+  ): Promise<ResultOf<N> | undefined> {
+    return this.pushRouteAndRemoveUntil<ResultOf<N>>({ ...options, name, args }, until);
   }
 
   pushRouteAndRemoveUntil<R = unknown>(request: RouteRequest, until: RouteName | RoutePredicate): Promise<R | undefined> {

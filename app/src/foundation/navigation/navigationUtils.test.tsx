@@ -8,7 +8,7 @@ import { NavigatePage, RouteMixin } from './RouteMixin';
 const neverLoads = { load: () => new Promise<never>(() => undefined) };
 
 beforeEach(() => {
-  appNavigator.setRouteTable({ '/home': neverLoads, CourseStudyMainPage: neverLoads, StudySuccessPage: neverLoads, SearchTargetPersonPage: neverLoads });
+  appNavigator.setRouteTable({ '/home': neverLoads, CourseStudyMainPage: neverLoads, StudySuccessPage: neverLoads, ImageDetailPage: neverLoads, SearchTargetPersonPage: neverLoads });
   appNavigator.start('/home');
 });
 
@@ -17,11 +17,11 @@ const topHandle = (): RouteHandle => appNavigator.renderList().at(-1)!.entry.han
 
 describe('navigation utilities', () => {
   it('opens a table page under its class name and any other view without a name', () => {
-    void nativeToPage(topHandle(), page('CourseStudyMainPage', { courseId: 7 }));
+    void nativeToPage(topHandle(), page('CourseStudyMainPage', { courseId: '7' }));
     void nativeToPage(topHandle(), { element: <p>picture</p>, name: 'ImageDetailPage' });
     void NavigatorUtil.push(topHandle(), { element: <p>video</p>, name: 'NodeVideoPage' });
     expect(names()).toEqual(['/home', 'CourseStudyMainPage', '(unnamed)', 'NodeVideoPage']);
-    expect(appNavigator.routes[1].args).toEqual({ courseId: 7 });
+    expect(appNavigator.routes[1].args).toEqual({ courseId: '7' });
 
     // So popping back to a name passes over the unnamed view.
     BuildContextNavigatorConvenience.popToRouteName(topHandle(), 'CourseStudyMainPage');
@@ -57,10 +57,10 @@ describe('navigation utilities', () => {
   });
 
   it('builds a page route that can replace the current one', async () => {
-    const first = nativeToPage(topHandle(), page('StudySuccessPage', { attempt: 1 }));
-    void appNavigator.replaceRoute(RouteMixin.pushRoute(page('StudySuccessPage', { attempt: 2 })));
+    const first = nativeToPage(topHandle(), page('ImageDetailPage', { url: 'a.png' }));
+    void appNavigator.replaceRoute(RouteMixin.pushRoute(page('ImageDetailPage', { url: 'b.png' })));
     await expect(first).resolves.toBeUndefined();
-    expect(appNavigator.routes.map((route) => route.args)).toEqual([undefined, { attempt: 2 }]);
+    expect(appNavigator.routes.map((route) => route.args)).toEqual([undefined, { url: 'b.png' }]);
     expect(RouteMixin.routeSettings(page('StudySuccessPage'))).toEqual({ name: 'StudySuccessPage', arguments: undefined });
   });
 });

@@ -1,6 +1,7 @@
+import type { ArgsParam, ResultOf } from '@/routeArgs';
 import type { RouteName } from '@/routeNames';
 import { appNavigator } from './AppNavigator';
-import { page, routeOf, type NavContext } from './pages';
+import { routeOf, type NamedPage, type NavContext } from './pages';
 
 /** Said for an entry whose page is not in this build yet. */
 export const COMING_SOON_TEXT = '即将开放';
@@ -14,17 +15,22 @@ export function setOpenPageNotice(notice: ((text: string) => void) | null): void
 }
 
 /**
- * Pushes the page `name` and settles with its result. A page this build does not have yet says
- * "即将开放" instead and settles with nothing, as does a page whose module fails to load.
+ * Pushes the page `name` with the arguments its page reads, and settles with its result. A page
+ * this build does not have yet says "即将开放" instead and settles with nothing, as does a page
+ * whose module fails to load. A page picked at run time (a link, a rule's decision) comes as a
+ * `NamedPage` made with `page()`.
  */
-export function openPage<R = unknown>(context: NavContext, name: RouteName, args?: unknown): Promise<R | undefined> {
+export function openPage<N extends RouteName>(context: NavContext, name: N, ...args: ArgsParam<N>): Promise<ResultOf<N> | undefined>;
+export function openPage(context: NavContext, target: NamedPage): Promise<unknown>;
+export function openPage(context: NavContext, nameOrTarget: RouteName | NamedPage, args?: unknown): Promise<unknown> {
+  const target: NamedPage = typeof nameOrTarget === 'string' ? { name: nameOrTarget, args } : nameOrTarget;
   const navigator = context?.navigator ?? appNavigator;
-  if (!navigator.hasRoute(name)) {
+  if (!navigator.hasRoute(target.name)) {
     tellUser(COMING_SOON_TEXT);
     return Promise.resolve(undefined);
   }
-  return navigator.pushRoute<R>(routeOf(page(name, args), 'page')).catch((error: unknown) => {
-    console.error(`${name} did not open`, error);
+  return navigator.pushRoute(routeOf(target, 'page')).catch((error: unknown) => {
+    console.error(`${target.name} did not open`, error);
     return undefined;
   });
 }

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { ArgsParam } from '@/routeArgs';
 import type { RouteName } from '@/routeNames';
 import type { RouteHandle, RouteKind, RouteRequest } from './AppNavigator';
 
@@ -19,8 +20,8 @@ export interface PlainPage {
 
 export type PageTarget = NamedPage | PlainPage;
 
-/** The page `name` of the route table with its arguments. */
-export function page(name: RouteName, args?: unknown): NamedPage {
+/** The page `name` of the route table with its arguments, checked against what the page reads. */
+export function page<N extends RouteName>(name: N, ...[args]: ArgsParam<N>): NamedPage {
   return { name, args };
 }
 

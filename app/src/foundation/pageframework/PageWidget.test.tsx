@@ -61,7 +61,7 @@ async function openBooksPage(): Promise<{ navigator: AppNavigator; model: BooksM
   render(<NavigatorView navigator={navigator} />);
   await screen.findByText('home');
   built.length = 0;
-  act(() => void navigator.push('PictureBooksPage', { shelfId: 7 }));
+  act(() => void navigator.pushRoute({ name: 'PictureBooksPage', args: { shelfId: 7 } }));
   await screen.findByText('state: loading');
   return { navigator, model: BooksModel.last as BooksModel };
 }

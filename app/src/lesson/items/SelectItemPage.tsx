@@ -25,7 +25,7 @@ export function SelectItemPage({ options, onResult }: { options: readonly (Quest
           <button key={option?.questionSelectId ?? index} type="button" className={`choice-option${frame}`} onClick={() => pick(index, right)} aria-label={label} data-testid="select-option">
             {option?.selectType === 1 && (
               <span className="choice-option__picture">
-                <SrcImage source={option.optionPic ? encodeURI(option.optionPic) : ''} fit="cover" radius={10} />
+                <SrcImage source={option.optionPic ? encodeURI(option.optionPic) : ''} fit="cover" radius="lg" />
               </span>
             )}
             {option?.selectType === 2 && <span className="choice-option__words">{option.optionWords ?? ''}</span>}

@@ -16,7 +16,7 @@ import { buttonsOf, linesOf, OrderButtons, OrderGoodsLine, WaitingPay } from './
 import { orderNote, payTitle } from './orderRules';
 import './orders.css';
 
-interface GoodsOrderDetailProps {
+export interface GoodsOrderDetailProps {
   readonly orderId: string;
   readonly orderDetailInfo: MGoodsOrderDetailInfoData;
 }

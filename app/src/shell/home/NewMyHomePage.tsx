@@ -1,3 +1,4 @@
+import { prefetchBannerSwiper } from '@/ui/widgets/BannerSwiperWhenShown';
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import type { RouteName } from '@/routeNames';
 import { lazy, Suspense, type ReactNode } from 'react';
@@ -38,7 +39,8 @@ function RouteTabScreen({ route }: { route: RouteName }) {
 }
 
 // The mine tab's code is not needed to draw the home: it is fetched when the tab is pressed, or
-// when the home, once idle, draws the tab hidden.
+// when the home, once idle, draws the tab hidden. Other tabs fetch theirs as the finger goes down
+// on them: the network is not spent on screens the user may never open.
 let minePageLoad: Promise<typeof import('../mine/NewMinePage')> | null = null;
 function loadMinePage() {
   minePageLoad ??= import('../mine/NewMinePage').catch((error: unknown) => {
@@ -48,10 +50,12 @@ function loadMinePage() {
   return minePageLoad;
 }
 const NewMinePage = lazy(() => loadMinePage().then((module) => ({ default: module.NewMinePage })));
-const MINE_PREFETCH_AFTER_MS = 2000;
 
 function prefetchTab(tab: HomeTab): void {
-  if (tab.screen.kind === 'mine') loadMinePage().catch((error: unknown) => console.warn('the mine tab could not load', error));
+  if (tab.screen.kind === 'mine') {
+    loadMinePage().catch((error: unknown) => console.warn('the mine tab could not load', error));
+    prefetchBannerSwiper().catch((error: unknown) => console.warn('the mine banner could not load', error));
+  }
   else if (appNavigator.hasRoute(tab.screen.route)) void appNavigator.prefetch(tab.screen.route);
 }
 
@@ -91,7 +95,6 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
   /** The target of the scaffold's latest pane animation; 0 is the middle pane. */
   private _swipePosition = 0;
   private _releaseWillPop: (() => void) | null = null;
-  private _prefetchTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly _styleTimers = new Set<ReturnType<typeof setTimeout>>();
 
   buildViewModel(): NewMyHomePageViewModel {
@@ -103,9 +106,6 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
     KeepAwake.keepAwake().catch(() => undefined);
     this._initShortVideoScrollController();
     this._initPagesList();
-    this._prefetchTimer = setTimeout(() => {
-      for (const tab of this._tabs ?? []) prefetchTab(tab);
-    }, MINE_PREFETCH_AFTER_MS);
     this._releaseWillPop = this.route?.addWillPop(() => this._onWillPop()) ?? null;
     super.initState();
   }
@@ -115,7 +115,6 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
     KeepAwake.allowSleep().catch(() => undefined);
     this._releaseWillPop?.();
     this._releaseWillPop = null;
-    if (this._prefetchTimer !== null) clearTimeout(this._prefetchTimer);
     for (const timer of this._styleTimers) clearTimeout(timer);
     this._styleTimers.clear();
     this._scaffoldController?.dispose();

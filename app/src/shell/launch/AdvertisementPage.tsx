@@ -86,9 +86,9 @@ export default class AdvertisementPage extends BaseStatefulWidget<object, Advert
   /** Opens a page of the link and waits until it closes; a page the app does not have yet is passed over. */
   private async _openAndWait(target: AdTarget): Promise<void> {
     try {
-      await NavigatePage.pushPage(this.route, page(target.route, target.args));
+      await NavigatePage.pushPage(this.route, target);
     } catch (error) {
-      console.error(`splash link: ${target.route} could not open`, error);
+      console.error(`splash link: ${target.name} could not open`, error);
     }
   }
 

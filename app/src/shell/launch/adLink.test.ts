@@ -24,18 +24,18 @@ describe('the splash link rule', () => {
   });
 
   it.each([
-    ['/pages/singletext/detail', { route: 'SingleTextPage', args: { id: 7 } }, null],
-    ['/pages/singletext/detail?id=', { route: 'SingleTextPage', args: { id: 7 } }, null],
-    ['/pages/level/detail?id=', { route: 'CourseLevelDetailPage', args: { id: 7 } }, null],
-    ['/pages/videoList?id=', null, { route: 'CommonVideoListPage', args: { type: 7 } }],
-    ['/pages/videoList/detail?id=', null, { route: 'CommunityVideoDetailPage', args: { id: 7 } }],
-    ['/pages/vipPage', null, { route: 'VipPage', args: undefined }],
-    ['/page/pictureBookList?id=', null, { route: 'PictureBooksPage', args: undefined }],
-    ['/page/pictureBookList/detail?id=', null, { route: 'PictureBooksDetailPage', args: { id: 7 } }],
-    ['/page/eBookList?id=', null, { route: 'ElectronicBookPage', args: undefined }],
-    ['/page/eBookList/detail?id=', null, { route: 'ElectronicBookDetailPage', args: { id: 7 } }],
-    ['/page/radioPage?id=', null, { route: 'RadioPage', args: undefined }],
-    ['/page/radioPage/detail?id=', null, { route: 'VoicePlayPage', args: { id: '7' } }],
+    ['/pages/singletext/detail', { name: 'SingleTextPage', args: { id: 7 } }, null],
+    ['/pages/singletext/detail?id=', { name: 'SingleTextPage', args: { id: 7 } }, null],
+    ['/pages/level/detail?id=', { name: 'CourseLevelDetailPage', args: { id: 7 } }, null],
+    ['/pages/videoList?id=', null, { name: 'CommonVideoListPage', args: { type: 7 } }],
+    ['/pages/videoList/detail?id=', null, { name: 'CommunityVideoDetailPage', args: { id: 7 } }],
+    ['/pages/vipPage', null, { name: 'VipPage', args: undefined }],
+    ['/page/pictureBookList?id=', null, { name: 'PictureBooksPage', args: undefined }],
+    ['/page/pictureBookList/detail?id=', null, { name: 'PictureBooksDetailPage', args: { id: 7 } }],
+    ['/page/eBookList?id=', null, { name: 'ElectronicBookPage', args: undefined }],
+    ['/page/eBookList/detail?id=', null, { name: 'ElectronicBookDetailPage', args: { id: 7 } }],
+    ['/page/radioPage?id=', null, { name: 'RadioPage', args: undefined }],
+    ['/page/radioPage/detail?id=', null, { name: 'VoicePlayPage', args: { id: '7' } }],
     ['/pages/unknown', null, null],
   ])('the in-app path %s', (path, open, loggedIn) => {
     expect(adLinkOf(banner(2, { jumpPage: path, jumpId: 7 }))).toEqual({ kind: 'inApp', open, loggedIn });

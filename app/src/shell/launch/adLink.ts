@@ -1,13 +1,10 @@
 import { LINK_ENTRIES, type LinkEntry } from '@/foundation/links/commonJump';
 import { isWebAddress } from '@/foundation/links/openWebAddress';
 import type { BannerData } from '@/models/common';
-import type { RouteName } from '@/routeNames';
+import type { NamedPage } from '@/foundation/navigation';
 
 /** An in-app page a splash link opens: a route of the table and its arguments. */
-export interface AdTarget {
-  readonly route: RouteName;
-  readonly args: unknown;
-}
+export type AdTarget = NamedPage;
 
 export type AdLink =
   /** No link, or one the app will not open. */
@@ -31,7 +28,7 @@ const LOGGED_IN_ENTRIES = LINK_ENTRIES.filter((entry) => entry.needsLogin);
 
 function firstMatch(entries: readonly LinkEntry[], page: string, id: number | null): AdTarget | null {
   const entry = entries.find(({ path }) => page.includes(path));
-  return entry ? { route: entry.route, args: entry.args(id) } : null;
+  return entry ? entry.page(id) : null;
 }
 
 /** What a tap on the splash picture does. The id always comes from `jump_id`, never from the path. */

@@ -15,7 +15,7 @@ function cell(icon: AssetImage, title: string, open: () => void): MCommonButtonF
 /** The whole category tree, on the page the mall's display mode asks for. */
 function openAllCategories(context: NavContext): void {
   const target = SystemUtils.getCurrentCategoryPage();
-  void openPage(context, target.name, target.args);
+  void openPage(context, target);
 }
 
 /**
@@ -24,7 +24,7 @@ function openAllCategories(context: NavContext): void {
  */
 export function openOwnUserPage(context: NavContext, userInfo: unknown): void {
   const navigator = context?.navigator ?? appNavigator;
-  if (navigator.hasRoute('UserPage')) void openPage(context, 'UserPage', { isMine: true, userInfo });
+  if (navigator.hasRoute('UserPage')) void openPage(context, 'UserPage', { userInfo });
   else void openPage(context, 'BasicInfoPage');
 }
 

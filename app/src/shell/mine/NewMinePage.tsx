@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { config } from '@/config';
 import { openCustomerServiceChat } from '@/foundation/bridges/customerService';
 import { ClickManager } from '@/foundation/links/ClickManager';
-import { prefetchShownEntries } from '@/foundation/navigation';
 import { Adapt } from '@/foundation/platform/Adapt';
 import { getWidthByDevice, isIpad, setPortraitOrientations } from '@/foundation/platform/commonUtils';
 import { UserProvider } from '@/foundation/session/UserProvider';
@@ -14,7 +13,7 @@ import { assetUrl } from '@/ui/base/assets';
 import { BaseRefreshState } from '@/ui/base/BaseRefreshState';
 import { CommonIconTextViewGroup } from '@/ui/widgets/CommonIconTextViewGroup';
 import { CommonInfoViewGroup } from '@/ui/widgets/CommonInfoViewGroup';
-import { MyBannerSwiper } from '@/ui/widgets/MyBannerSwiper';
+import { BannerSwiperWhenShown } from '@/ui/widgets/BannerSwiperWhenShown';
 import { isConcealMode } from '../appBuild';
 import { MineDataSetUtils, openGoodsOrders, openOwnUserPage } from './MineDataSetUtils';
 import { mineBannerHeight, mineHeader, visibleAccountFunctions, type AccountFunction } from './mineRules';
@@ -56,7 +55,6 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
   override initState(): void {
     super.initState();
     void setPortraitOrientations();
-    prefetchShownEntries(['NewSettingPage', 'InvitationFriendPage']);
   }
 
   override getChildWidth(): number {
@@ -160,12 +158,12 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
     if (banners.length === 0) return null;
     return (
       <div className="lz-mine-banners">
-        <MyBannerSwiper
+        <BannerSwiperWhenShown
           height={this.getBannerHeight()}
           datas={banners}
           selectedColor={color.white}
           unSelectedColor={color.bannerDot}
-          radius={10}
+          radius="lg"
           bannerPress={(index) => ClickManager.clickBannerJump(this.route, viewModel.getBannerDataList()[index])}
         />
       </div>

@@ -22,7 +22,7 @@ beforeEach(() => {
 async function openText(args: unknown) {
   await openNavigator(() => null, { SingleTextPage: { load: async () => ({ default: SingleTextPage }) } });
   await act(async () => {
-    void appNavigator.push('SingleTextPage', args);
+    void appNavigator.pushRoute({ name: 'SingleTextPage', args });
     await flushPromises();
     await flushPromises();
   });

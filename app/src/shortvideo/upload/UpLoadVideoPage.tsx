@@ -308,7 +308,7 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
           textInputAction="done"
           width={getWidth() - 20}
           height={40}
-          defaultBorderRadius={5}
+          defaultBorderRadius="sm"
           hint={hint}
           inputKeyWordsLength={limit}
           onSubmitted={() => focus.unfocus()}
@@ -363,7 +363,7 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
             textInputAction="done"
             width={getWidth() - 20 - 50 - 50}
             height={40}
-            defaultBorderRadius={5}
+            defaultBorderRadius="sm"
             hint="核心词语，请输入最相关的核心词"
             inputKeyWordsLength={MAX_CORE_WORD_LENGTH}
             onSubmitted={() => this._addWordByKeyboard()}

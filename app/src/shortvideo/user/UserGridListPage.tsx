@@ -124,7 +124,7 @@ export class UserGridListPageState extends BaseGridRefreshState<UserGridListPage
   }
 }
 
-interface GridArgs {
+export interface GridArgs {
   readonly code?: string;
   readonly userId?: string;
   readonly feedPrefix?: string;

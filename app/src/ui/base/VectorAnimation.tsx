@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import type { AnimationItem, LottiePlayer } from 'lottie-web';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { useReducedMotion } from '@/foundation/platform/reducedMotion';
 import { afterNextPaint } from '@/foundation/utils/afterPaint';
 import { assetUrl } from './assets';
+import type { VectorFile, VectorScene } from './vectorScene';
 
 /**
  * What the animation does: loop on its own, stand still at a fraction (0 to 1) of its length,
@@ -23,71 +23,82 @@ export interface VectorAnimationProps {
   style?: CSSProperties;
 }
 
-// The player (lottie's SVG-only build) is fetched the first time an animation is drawn, and where the
-// platform cannot load it the box simply stays empty.
-let playerLoad: Promise<LottiePlayer | null> | null = null;
+// Each file is fetched once, with the drawing code, the first time an animation shows; where it
+// cannot be had the box simply stays empty.
+const files = new Map<string, Promise<VectorFile | null>>();
+let sceneCode: Promise<typeof import('./vectorScene')> | null = null;
 
-function loadPlayer(): Promise<LottiePlayer | null> {
-  playerLoad ??= import('lottie-web/build/player/lottie_light').then(
-    (module) => module.default,
-    () => null,
-  );
-  return playerLoad;
-}
-
-function PlayingAnimation({ player, asset, mode }: { player: LottiePlayer; asset: string; mode: VectorAnimationMode }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [item, setItem] = useState<AnimationItem | null>(null);
-  // A loop that runs on its own is decoration: with reduced motion asked for it stands still.
-  const still = useReducedMotion();
-  const fraction = mode.kind === 'position' ? mode.fraction : null;
-  const moving = (mode.kind === 'loop' && !still) || mode.kind === 'playOn';
-
-  useEffect(() => {
-    const container = box.current;
-    if (!container) return;
-    let animation: AnimationItem | null = null;
-    // Loading the file and building its drawing waits for the frame that shows the animation's box,
-    // so a page that opens with an animation is on screen first.
-    const cancel = afterNextPaint(() => {
-      animation = player.loadAnimation({ container, renderer: 'svg', loop: true, autoplay: false, path: assetUrl(asset) });
-      const loaded = animation;
-      loaded.addEventListener('DOMLoaded', () => setItem(loaded));
-    });
-    return () => {
-      cancel();
-      setItem(null);
-      animation?.destroy();
-    };
-  }, [player, asset]);
-
-  useEffect(() => {
-    if (!item) return;
-    if (fraction !== null) item.goToAndStop(item.totalFrames * fraction, true);
-    else if (moving) item.play();
-    else item.pause();
-  }, [item, fraction, moving]);
-
-  return <div ref={box} style={{ width: '100%', height: '100%' }} />;
+function loadFile(asset: string): Promise<VectorFile | null> {
+  let file = files.get(asset);
+  if (!file) {
+    file = fetch(assetUrl(asset))
+      .then((answer) => (answer.ok ? (answer.json() as Promise<VectorFile>) : null))
+      .catch(() => null);
+    files.set(asset, file);
+  }
+  return file;
 }
 
 /** A vector animation from the app's assets, in a box of the given size. */
 export function VectorAnimation({ asset, width, height, mode, style }: VectorAnimationProps) {
-  const [player, setPlayer] = useState<LottiePlayer | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  // A loop that runs on its own is decoration: with reduced motion asked for it stands still.
+  const still = useReducedMotion();
+  const fraction = mode.kind === 'position' ? mode.fraction : null;
+  const moving = fraction === null && ((mode.kind === 'loop' && !still) || mode.kind === 'playOn');
+  /** What the mode asks for, read by the drawing once its file is in. */
+  const wanted = useRef({ fraction, moving });
+  wanted.current = { fraction, moving };
+  const player = useRef<{ apply: () => void } | null>(null);
 
   useEffect(() => {
+    const container = box.current;
+    if (!container) return;
     let live = true;
-    void loadPlayer().then((loaded) => {
-      if (live && loaded) setPlayer(() => loaded);
+    let scene: VectorScene | null = null;
+    let frame = 0;
+    let frameRequest = 0;
+    let last = 0;
+    const tick = (now: number) => {
+      if (!live || !scene || !wanted.current.moving) return;
+      frame = (frame + ((now - last) / 1000) * scene.rate) % scene.frames;
+      last = now;
+      scene.seek(frame);
+      frameRequest = requestAnimationFrame(tick);
+    };
+    const apply = () => {
+      if (!scene) return;
+      cancelAnimationFrame(frameRequest);
+      const { fraction, moving } = wanted.current;
+      if (fraction !== null) frame = Math.min(scene.frames - 1, scene.frames * fraction);
+      scene.seek(frame);
+      if (moving) {
+        last = performance.now();
+        frameRequest = requestAnimationFrame(tick);
+      }
+    };
+    player.current = { apply };
+    // The file is read and drawn after the frame that shows the animation's box, so a page that
+    // opens with an animation is on screen first.
+    const cancel = afterNextPaint(() => {
+      sceneCode ??= import('./vectorScene');
+      void Promise.all([loadFile(asset), sceneCode.catch(() => null)]).then(([file, code]) => {
+        if (!live || !file || !code) return;
+        scene = code.buildScene(file, container.ownerDocument);
+        container.replaceChildren(scene.svg);
+        apply();
+      });
     });
     return () => {
       live = false;
+      cancel();
+      cancelAnimationFrame(frameRequest);
+      player.current = null;
+      container.replaceChildren();
     };
-  }, []);
+  }, [asset]);
 
-  return (
-    <div style={{ width, height, ...style }} data-animation={asset}>
-      {player && <PlayingAnimation player={player} asset={asset} mode={mode} />}
-    </div>
-  );
+  useEffect(() => player.current?.apply(), [fraction, moving]);
+
+  return <div ref={box} style={{ width, height, ...style }} data-animation={asset} />;
 }

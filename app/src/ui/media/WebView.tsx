@@ -17,127 +17,152 @@ export interface WebViewProps {
   onWebViewCreated: (port: WebViewPort) => void;
   onPageStarted: (url: string) => void;
   onPageFinished: (url: string) => void;
-  /** The page could not be shown: a page of the app's own origin that came back unreadable, refused or not HTML. */
+  /** The page could not be shown: a page of the app's own origin that could not be fetched, came back refused or is not HTML. */
   onPageFailed: (url: string) => void;
 }
 
-/** The frame may run its scripts and forms; it may not navigate the app itself. */
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
-
 /**
- * Whether a readable page is one to show: an HTML page that did not come back refused. A missing
- * page of the service answers with a JSON error, which is no page.
+ * The frame may run its scripts and forms; it may not navigate the app itself, and it is never of
+ * the app's origin: a page shown here cannot read the app's storage (the login token) or its DOM.
  */
-function isShowablePage(document: Document): boolean {
-  if (!/^(text\/html|application\/xhtml\+xml)$/.test(document.contentType)) return false;
-  const [navigation] = (document.defaultView?.performance.getEntriesByType('navigation') ?? []) as PerformanceNavigationTiming[];
-  return !navigation || !navigation.responseStatus || navigation.responseStatus < 400;
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
+
+/** What the link catcher of a shown page posts when a link is tapped. */
+const LINK_MESSAGE = 'lz-web-view-link';
+
+/**
+ * Put into every page of the app's own origin: a tapped link is handed to the web view, which
+ * decides where it opens; a jump within the page scrolls it (in a page written out with a base
+ * address, "#part" would otherwise load the page again).
+ */
+const LINK_CATCHER = `<script>document.addEventListener('click',function(e){
+if(e.defaultPrevented||e.button!==0||e.metaKey||e.ctrlKey||e.shiftKey||e.altKey)return;
+var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;
+if(!a||a.hasAttribute('download'))return;
+e.preventDefault();
+var h=a.getAttribute('href');
+if(h.charAt(0)==='#'){var t=document.getElementById(decodeURIComponent(h.slice(1)));if(t)t.scrollIntoView();return;}
+parent.postMessage({type:'${LINK_MESSAGE}',href:a.href},'*');});</script>`;
+
+/** The page's text as the frame shows it: its links resolved against its address, and caught. */
+function framedPage(html: string, address: string): string {
+  const base = `<base href="${address.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">${LINK_CATCHER}`;
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  return doctype ? `${doctype[0]}${base}${html.slice(doctype[0].length)}` : `${base}${html}`;
 }
 
-/** The document of a frame showing a page of the app's own origin; none for any other page. */
-function readableDocument(frame: HTMLIFrameElement): Document | null {
-  try {
-    const document = frame.contentDocument;
-    return document && document.location.href !== 'about:blank' ? document : null;
-  } catch {
-    return null;
-  }
+/** A page to show is an HTML page that did not come back refused. A missing page of the service answers with a JSON error, which is no page. */
+function isShowablePage(response: Response): boolean {
+  return response.ok && /^(text\/html|application\/xhtml\+xml)\b/.test(response.headers.get('content-type') ?? '');
 }
 
 /**
- * The in-app web view of the browser: a frame over the maker's pages. It keeps a history of its own
- * (pages are swapped in place, so the app's browser history stays the navigator's), sends a link to
- * any other site outside the app, and gives the page no bridge into the app.
+ * The in-app web view of the browser: a frame over the maker's pages. A page of the app's own
+ * origin is read here (its status, type and title) and written into a fresh frame of no origin,
+ * so it runs apart from the app; a page of another host is loaded into that frame as it is. The
+ * view keeps a history of its own (each page gets a new frame, so the app's browser history stays
+ * the navigator's), sends a link to any other site outside the app, and gives the page no bridge
+ * into the app but the tapped link.
  */
 export function WebView({ initialUrl, onWebViewCreated, onPageStarted, onPageFinished, onPageFailed }: WebViewProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
+  const holder = useRef<HTMLDivElement>(null);
   const callbacks = useRef({ onWebViewCreated, onPageStarted, onPageFinished, onPageFailed });
   useEffect(() => {
     callbacks.current = { onWebViewCreated, onPageStarted, onPageFinished, onPageFailed };
   });
 
   useEffect(() => {
-    const element = frame.current;
-    if (!element) return undefined;
+    const box = holder.current;
+    if (!box) return undefined;
     const appOrigin = location.origin;
     const history: string[] = [];
-    let expected = resolveWebAddress(initialUrl);
-    let swapping = false;
+    let frame: HTMLIFrameElement | null = null;
+    let title: string | null = null;
+    /** Bumped by every page shown, so that an answer that comes late for an earlier one is dropped. */
+    let showing = 0;
 
-    const show = (url: string) => {
-      expected = url;
-      swapping = true;
-      callbacks.current.onPageStarted(url);
-      const document = readableDocument(element);
-      if (document) document.location.replace(url);
-      else element.src = url;
-    };
-
-    const onLinkClick = (event: MouseEvent) => {
-      if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
-      // The frame's elements come from its own window, so they are told by their tag, not by instanceof.
-      const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-      if (!anchor || anchor.hasAttribute('download')) return;
-      const target = anchor.href;
-      const withoutHash = (address: string) => address.split('#')[0];
-      // A jump within the page scrolls it; the browser does that.
-      if (anchor.hash && withoutHash(target) === withoutHash(anchor.ownerDocument.location.href)) return;
-      event.preventDefault();
-      const place = placeOfWebAddress(target, appOrigin);
-      if (place === 'inApp') {
-        history.push(target);
-        show(target);
-      } else if (place === 'outside') {
-        openWebAddress(target);
-      }
-    };
-
-    const onLoad = () => {
-      const fromShow = swapping;
-      swapping = false;
-      const document = readableDocument(element);
-      if (!document) {
-        // A page of the app's own origin that cannot be read is the browser's error page.
-        if (new URL(expected).origin === appOrigin) callbacks.current.onPageFailed(expected);
-        else callbacks.current.onPageFinished(expected);
-        return;
-      }
-      const shown = document.location.href;
-      if (!isShowablePage(document)) {
-        callbacks.current.onPageFailed(shown);
-        return;
-      }
-      // A page we swapped in takes its place in the history as it arrived (after any redirect).
-      // A page the frame moved to by itself is a step forward, or back when it is the one before.
-      if (fromShow) history[history.length - 1] = shown;
-      else if (history.at(-2) === shown) history.pop();
-      else if (history.at(-1) !== shown) history.push(shown);
-      document.addEventListener('click', onLinkClick);
-      document.defaultView?.addEventListener('beforeunload', () => {
-        // The page moves on by itself (a script or a form): a new page starts.
-        if (!swapping) callbacks.current.onPageStarted(document.location.href);
+    const mount = (address: string, page: string | null) => {
+      const next = document.createElement('iframe');
+      next.title = '网页内容';
+      next.setAttribute('sandbox', SANDBOX);
+      next.dataset.testid = 'web-view';
+      next.className = 'lz-web-view';
+      next.referrerPolicy = 'no-referrer';
+      let loads = 0;
+      next.addEventListener('load', () => {
+        loads += 1;
+        // a later load is the page moving on by itself (a script or a form), to a page not read here
+        if (loads > 1) title = null;
+        callbacks.current.onPageFinished(address);
       });
-      callbacks.current.onPageFinished(shown);
+      // the address stays on the frame for whoever inspects it; the written page wins over it
+      next.src = address;
+      if (page !== null) next.srcdoc = page;
+      frame?.remove();
+      frame = next;
+      box.append(next);
     };
 
-    element.addEventListener('load', onLoad);
+    const show = (url: string, step: 'push' | 'replace') => {
+      const ticket = ++showing;
+      callbacks.current.onPageStarted(url);
+      const settle = (shown: string) => {
+        if (step === 'push') history.push(shown);
+        else history[history.length - 1] = shown;
+      };
+      if (new URL(url).origin !== appOrigin) {
+        title = null;
+        settle(url);
+        mount(url, null);
+        return;
+      }
+      fetch(url, { credentials: 'same-origin' })
+        .then(async (response) => {
+          if (ticket !== showing) return;
+          const shown = response.url || url;
+          if (!isShowablePage(response)) {
+            callbacks.current.onPageFailed(shown);
+            return;
+          }
+          const html = await response.text();
+          if (ticket !== showing) return;
+          title = new DOMParser().parseFromString(html, 'text/html').title || null;
+          settle(shown);
+          mount(shown, framedPage(html, shown));
+        })
+        .catch(() => {
+          if (ticket === showing) callbacks.current.onPageFailed(url);
+        });
+    };
+
+    const onMessage = (event: MessageEvent) => {
+      if (!frame || event.source !== frame.contentWindow) return;
+      const data = event.data as { type?: unknown; href?: unknown } | null;
+      if (data?.type !== LINK_MESSAGE || typeof data.href !== 'string') return;
+      const place = placeOfWebAddress(data.href, appOrigin);
+      if (place === 'inApp') show(resolveWebAddress(data.href, appOrigin), 'push');
+      else if (place === 'outside') openWebAddress(data.href);
+    };
+
+    window.addEventListener('message', onMessage);
     const port: WebViewPort = {
-      getTitle: async () => readableDocument(element)?.title ?? null,
+      getTitle: async () => title,
       canGoBack: async () => history.length > 1,
       goBack: async () => {
         if (history.length < 2) return;
         history.pop();
-        show(history[history.length - 1]);
+        show(history[history.length - 1], 'replace');
       },
     };
     callbacks.current.onWebViewCreated(port);
-    history.push(expected);
-    show(expected);
+    history.push(resolveWebAddress(initialUrl));
+    show(history[0], 'replace');
     return () => {
-      element.removeEventListener('load', onLoad);
-      readableDocument(element)?.removeEventListener('click', onLinkClick);
+      showing += 1;
+      window.removeEventListener('message', onMessage);
+      frame?.remove();
     };
   }, [initialUrl]);
 
-  return <iframe ref={frame} title="网页内容" sandbox={SANDBOX} data-testid="web-view" className="lz-web-view" />;
+  return <div ref={holder} className="lz-web-view-holder" />;
 }

@@ -30,7 +30,7 @@ export interface PluginWebViewPageArgs {
 
 /** Opens the lesson video page; settles with its result (false: the user chose the next section). */
 export function openMediaPage(context: NavContext, args: MediaPageArgs): Promise<boolean | undefined> {
-  return (context?.navigator ?? appNavigator).push<boolean>('MediaPage', args);
+  return (context?.navigator ?? appNavigator).push('MediaPage', args);
 }
 
 /**

@@ -133,7 +133,7 @@ export function ReadQuestion(props: QuestionViewProps) {
   return (
     <div className="speech speech--read">
       <div className="speech__picture">
-        <SrcImage source={props.question.picture ?? ''} fit="cover" radius={10} />
+        <SrcImage source={props.question.picture ?? ''} fit="cover" radius="lg" />
       </div>
       <div className="speech__side">
         <LevelStarWidget starCount={stars} isShow={props.isShowAnswer} />

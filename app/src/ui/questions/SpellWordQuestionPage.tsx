@@ -23,7 +23,7 @@ export function SpellWordQuestionPage(props: QuestionViewProps) {
   return (
     <div className="spell-word">
       <div className="spell-word__picture">
-        <SrcImage source={question.picture ?? ''} fit="cover" radius={10} />
+        <SrcImage source={question.picture ?? ''} fit="cover" radius="lg" />
       </div>
       <div className="spell-word__work">
         <div className="spell-word__line">

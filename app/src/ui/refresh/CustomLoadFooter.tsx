@@ -1,6 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
 import { LoadStatus } from './RefreshController';
-import { color } from '../theme/tokens';
 import './refresh.css';
 
 export const FooterTexts = {
@@ -17,12 +15,26 @@ const FOOTER_TEXT: Record<LoadStatus, string> = {
   [LoadStatus.failed]: FooterTexts.failed,
 };
 
+/**
+ * antd's spinning arc, drawn by the stylesheet alone: the arc turns and its length breathes, with
+ * no animation library behind it.
+ */
+function LoadSpinner() {
+  return (
+    <div role="progressbar" aria-label="loading" className="lz-load-footer-spinner">
+      <svg viewBox="0 0 32 32" aria-hidden="true">
+        <circle cx="16" cy="16" r="15" />
+      </svg>
+    </div>
+  );
+}
+
 /** The app-wide load-more footer: a spinner while loading, a short grey text otherwise. */
 export function CustomLoadFooter({ mode }: { mode: LoadStatus }) {
   const text = FOOTER_TEXT[mode];
   return (
     <div data-testid="load-footer" data-mode={mode} className="lz-load-footer">
-      {mode === LoadStatus.loading && <SpinLoading color={color.spinner} className="lz-load-footer-spinner" aria-label="loading" />}
+      {mode === LoadStatus.loading && <LoadSpinner />}
       {text && <span className="lz-load-footer-text">{text}</span>}
     </div>
   );

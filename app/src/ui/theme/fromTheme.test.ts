@@ -75,6 +75,13 @@ function rawInCode(name: string, code: string): string[] {
 
 const isTest = (file: string) => /\.test\.tsx?$/.test(file);
 
+/** The `--lz-…` variables that `texts` name without a fallback but none of them defines. */
+function undefinedVariables(texts: string[]): string[] {
+  const defined = new Set(texts.flatMap((text) => [...text.matchAll(/(--lz-[\w-]+)\s*:|['"`](--lz-[\w-]+)['"`]|cssVar\('([\w-]+)'\)/g)].map(([, css, code, token]) => css ?? code ?? `--lz-${token}`)));
+  const named = texts.flatMap((text) => [...text.matchAll(/var\((--lz-[\w-]+)\)/g)].map(([, name]) => name));
+  return [...new Set(named.filter((name) => !defined.has(name)))];
+}
+
 describe('colours', () => {
   it('come from the theme: no hex colour outside ui/theme', () => {
     expect(findAll(sourceFiles(srcDir), HEX_COLOUR, (hex) => hex === TRANSPARENT)).toEqual([]);
@@ -83,6 +90,22 @@ describe('colours', () => {
   it('code names a theme token instead of writing an rgb() colour', () => {
     const code = sourceFiles(srcDir).filter((file) => /\.tsx?$/.test(file) && !isTest(file));
     expect(findAll(code, RGB_COLOUR)).toEqual([]);
+  });
+});
+
+describe('theme variables', () => {
+  it('every one a style names is defined: a renamed or retired step does not silently draw nothing', () => {
+    const texts = [...sourceFiles(srcDir), ...sourceFiles(themeDir)].filter((file) => !isTest(file)).map((file) => readFileSync(file, 'utf8'));
+    expect(undefinedVariables(texts)).toEqual([]);
+  });
+
+  it.each([
+    ['a retired step', ':root { --lz-space-10: 1px; } .a { gap: var(--lz-space-md); }', ['--lz-space-md']],
+    ['a defined step', ':root { --lz-space-10: 1px; } .a { gap: var(--lz-space-10); }', []],
+    ['a hook with a fallback', '.a { background: var(--lz-sheet-background, white); }', []],
+    ['a variable set from code', `const style = { ['--lz-tab-label' as string]: labelColor }; const css = 'color: var(--lz-tab-label)';`, []],
+  ])('%s', (_case, text, missing) => {
+    expect(undefinedVariables([text])).toEqual(missing);
   });
 });
 

@@ -80,6 +80,9 @@ export const fontSize = {
   30: cssVar('font-30'),
 } as const;
 
+/** A step of the font scale, for a widget that takes its text size as a prop. */
+export type FontStep = keyof typeof fontSize;
+
 export const radius = {
   '2xs': cssVar('radius-2xs'),
   xs: cssVar('radius-xs'),
@@ -94,6 +97,9 @@ export const radius = {
   pill: cssVar('radius-pill'),
   round: cssVar('radius-round'),
 } as const;
+
+/** A step of the radius scale, for a widget that takes its corners as a prop. */
+export type RadiusStep = keyof typeof radius;
 
 /** Space by its design size: `space[10]`. */
 export const space = {

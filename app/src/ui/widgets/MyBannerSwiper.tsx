@@ -3,6 +3,7 @@ import { Swiper, type SwiperRef } from 'antd-mobile';
 import type { MBannerData } from '@/models/message';
 import { px } from '@/foundation/platform/Adapt';
 import { getWidth } from '@/foundation/platform/commonUtils';
+import { radius as radii, type RadiusStep } from '../theme/tokens';
 import { VisibilityDetector } from '../base/VisibilityDetector';
 import { bannerAt, bannerDots, bannerLabel, bannerVisibleAfter } from './bannerRules';
 import './widgets.css';
@@ -15,8 +16,8 @@ export interface MyBannerSwiperProps {
   selectedColor: string;
   unSelectedColor: string;
   bannerPress?: ((index: number, banner: MBannerData) => void) | null;
-  /** Corner radius of each picture, in design units. */
-  radius?: number;
+  /** The corners of each picture, a step of the theme's radius scale. */
+  radius?: RadiusStep;
   /** Left and right margin of each picture; px(10) when absent. */
   horizontalMargin?: number | null;
   backgroundColor?: string;
@@ -39,7 +40,7 @@ export function MyBannerSwiper({
   selectedColor,
   unSelectedColor,
   bannerPress,
-  radius = 0,
+  radius,
   horizontalMargin,
   backgroundColor = 'transparent',
 }: MyBannerSwiperProps) {
@@ -89,7 +90,7 @@ export function MyBannerSwiper({
                   onClick={onTap}
                   style={{ padding: `0 ${margin}px` }}
                 >
-                  <div className="lz-banner-frame" style={{ borderRadius: px(radius) }}>
+                  <div className="lz-banner-frame" style={{ borderRadius: radius && radii[radius] }}>
                     <BannerPicture url={banner.imageUrl} />
                   </div>
                 </div>

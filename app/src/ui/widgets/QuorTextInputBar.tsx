@@ -12,7 +12,7 @@ import { HSpacer } from './spacer';
 import { TextEditingController } from './TextEditingController';
 import { lengthLimitingFormatter, TextField, type TextInputAction } from './TextField';
 import { inputLimitTip, reachesInputLimit } from './textLength';
-import { color } from '../theme/tokens';
+import { color, radius as radii, type RadiusStep } from '../theme/tokens';
 import { hitArea } from '../base/hitArea';
 import './widgets.css';
 
@@ -27,7 +27,7 @@ export interface QuorTextInputBarProps {
   width: number;
   hint?: string;
   height?: number;
-  defaultBorderRadius?: number;
+  defaultBorderRadius?: RadiusStep;
   focusNode?: FocusNode;
   showSearch?: boolean;
   searchIconColor?: string;
@@ -60,7 +60,7 @@ export function QuorTextInputBar({
   width,
   hint = '搜索',
   height = 60,
-  defaultBorderRadius = 30,
+  defaultBorderRadius = 'pill',
   focusNode,
   showSearch = false,
   searchIconColor = color.accent,
@@ -156,7 +156,7 @@ export function QuorTextInputBar({
     <div
       data-testid="input-box"
       className="lz-quor-box"
-      style={{ width, height, borderRadius: defaultBorderRadius }}
+      style={{ width, height, borderRadius: radii[defaultBorderRadius] }}
     >
       {buildRow()}
     </div>

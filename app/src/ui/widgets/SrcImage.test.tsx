@@ -27,15 +27,16 @@ describe('image view', () => {
   });
 
   it('a web picture lies over its placeholder, and one that fails leaves the placeholder', () => {
-    render(<SrcImage source="https://cdn.example/a.png" placeholder="assets/image/header.png" width={40} height={40} radius={6} />);
+    render(<SrcImage source="https://cdn.example/a.png" placeholder="assets/image/header.png" width={40} height={40} radius="sm" />);
     expect(pictures()).toEqual(['/assets/image/header.png', 'https://cdn.example/a.png']);
-    expect(screen.getByTestId('src-image').style.borderRadius).toBe('6px');
+    expect(screen.getByTestId('src-image').style.borderRadius).toBe('var(--lz-radius-sm)');
     fireEvent.error(screen.getByTestId('src-image').querySelectorAll('img')[1]);
     expect(pictures()).toEqual(['/assets/image/header.png']);
   });
 
-  it.each([0, -3, Number.NaN])('a radius of %d clips nothing', (radius) => {
-    render(<SrcImage source="assets/image/logo.png" radius={radius} />);
-    expect(screen.getByTestId('src-image').style.overflow).toBe('');
+  it('without a radius it clips nothing', () => {
+    render(<SrcImage source="assets/image/logo.png" />);
+    expect(screen.getByTestId('src-image').dataset.clip).toBeUndefined();
+    expect(screen.getByTestId('src-image').style.borderRadius).toBe('');
   });
 });

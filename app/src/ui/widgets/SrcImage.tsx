@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { assetUrl } from '../base/assets';
+import { radius as radii, type RadiusStep } from '../theme/tokens';
 import './widgets.css';
 
 /** How a picture fills its box. */
@@ -33,7 +34,7 @@ export function SrcImage({
   placeholder,
   width,
   height,
-  radius = 0,
+  radius,
   fit = 'cover',
 }: {
   source?: string | null;
@@ -41,7 +42,8 @@ export function SrcImage({
   placeholder?: string | null;
   width?: number;
   height?: number;
-  radius?: number;
+  /** The corners, a step of the theme's radius scale; none clips nothing. */
+  radius?: RadiusStep;
   fit?: BoxFit;
 }) {
   const [failed, setFailed] = useState<string | null>(null);
@@ -70,9 +72,8 @@ export function SrcImage({
     }
   }
 
-  const clip = Number.isFinite(radius) && radius > 0;
   return (
-    <div data-testid="src-image" className="lz-src-image" data-clip={clip || undefined} style={{ width, height, borderRadius: clip ? radius : undefined }}>
+    <div data-testid="src-image" className="lz-src-image" data-clip={radius ? true : undefined} style={{ width, height, borderRadius: radius && radii[radius] }}>
       {content}
     </div>
   );

@@ -1,9 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { px } from '@/foundation/platform/Adapt';
 import { useReducedMotion } from '@/foundation/platform/reducedMotion';
 import { nextPulseCounter, pulseDelayMs } from './decorationRules';
 import './widgets.css';
-import { color } from '../theme/tokens';
+import { color, radius as radii, type RadiusStep } from '../theme/tokens';
 
 export interface TwinkleButtonProps {
   label: ReactNode;
@@ -15,7 +14,7 @@ export interface TwinkleButtonProps {
   /** Length of one swell or one shrink. */
   durationTime?: number;
   highlightColor?: string;
-  radius?: number;
+  radius?: RadiusStep;
   onclickButtonFunction?: (() => void) | null;
 }
 
@@ -31,7 +30,7 @@ export function TwinkleButton({
   twinkleTime = 4,
   durationTime = 300,
   highlightColor = color.goldLight,
-  radius = px(3),
+  radius = 'xs',
   onclickButtonFunction,
 }: TwinkleButtonProps) {
   const [swollen, setSwollen] = useState(false);
@@ -75,7 +74,7 @@ export function TwinkleButton({
         transition: `transform ${durationTime}ms linear`,
         ['--lz-twinkle-colour' as string]: buttonColor,
         ['--lz-twinkle-highlight' as string]: highlightColor,
-        ['--lz-twinkle-radius' as string]: `${radius}px`,
+        ['--lz-twinkle-radius' as string]: radii[radius],
       }}
     >
       <div className="lz-twinkle-layer lz-twinkle-face" />

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from '
 import { useListenable } from '@/foundation/ChangeNotifier';
 import { MyUnderlineTabIndicator, ZERO_INSETS, type Box, type EdgeInsets } from './MyUnderlineTabIndicator';
 import type { TabController } from './TabController';
-import { color } from '../theme/tokens';
+import { color, fontSize as fontSizes, type FontStep } from '../theme/tokens';
 import './widgets.css';
 
 export interface TabBarProps {
@@ -14,7 +14,7 @@ export interface TabBarProps {
   isScrollable?: boolean;
   onTap?: (index: number) => void;
   unselectedLabelColor?: string;
-  fontSize?: number;
+  fontSize?: FontStep;
   indicatorPadding?: EdgeInsets;
   /** 'label': the underline spans the label; 'tab': the whole tab. */
   indicatorSize?: 'label' | 'tab';
@@ -70,7 +70,7 @@ export function TabBar({
       style={{
         ['--lz-tab-label' as string]: labelColor,
         ['--lz-tab-label-unselected' as string]: unselectedLabelColor,
-        ['--lz-tab-font-size' as string]: `${fontSize}px`,
+        ['--lz-tab-font-size' as string]: fontSizes[fontSize],
       }}
     >
       {tabs.map((tab, index) => {

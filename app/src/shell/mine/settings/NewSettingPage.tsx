@@ -1,3 +1,4 @@
+import type { ArgsParam } from '@/routeArgs';
 import type { RouteName } from '@/routeNames';
 import type { ReactNode } from 'react';
 import { HttpClient } from '@/api';
@@ -68,7 +69,10 @@ export class NewSettingPageState extends CommonBaseState<NewSettingPageStateView
   }
 
   private _rows(): SettingRow[] {
-    const open = (name: RouteName, args?: unknown) => () => void openPage(this.route, name, args);
+    const open =
+      <N extends RouteName>(name: N, ...args: ArgsParam<N>) =>
+      () =>
+        void openPage(this.route, name, ...args);
     return [
       { title: '关于我们', action: open('PluginWebViewPage', { url: `${config.webHost}/active/about.html`, title: null, shareModel: null }) },
       { title: '关于App', action: () => this._showAbout() },

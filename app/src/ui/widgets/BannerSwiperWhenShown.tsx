@@ -1,0 +1,33 @@
+import { lazy, Suspense, useContext, useState } from 'react';
+import { VisibilityHostContext } from '../base/VisibilityDetector';
+import type { MyBannerSwiperProps } from './MyBannerSwiper';
+
+let swiperLoad: Promise<typeof import('./MyBannerSwiper')> | null = null;
+
+/** Fetches the banner's code, and the swipe library under it, as a tap on the banner's tab begins. */
+export function prefetchBannerSwiper(): Promise<typeof import('./MyBannerSwiper')> {
+  swiperLoad ??= import('./MyBannerSwiper').catch((error: unknown) => {
+    swiperLoad = null;
+    throw error;
+  });
+  return swiperLoad;
+}
+
+const LazySwiper = lazy(() => prefetchBannerSwiper().then((module) => ({ default: module.MyBannerSwiper })));
+
+/**
+ * The picture banner of a pane that is drawn ahead, hidden: its code (a fifth of a start's worth)
+ * comes once the pane is first shown, and its box keeps the banner's height meanwhile.
+ */
+export function BannerSwiperWhenShown(props: MyBannerSwiperProps) {
+  const shown = useContext(VisibilityHostContext);
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
+  const box = <div style={{ height: props.height }} />;
+  if (!seen) return box;
+  return (
+    <Suspense fallback={box}>
+      <LazySwiper {...props} />
+    </Suspense>
+  );
+}
