@@ -1,26 +1,14 @@
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './scripts/chromium.mjs';
 
-/** The system's Chromium: CHROMIUM_PATH, else `chromium` on PATH. Nothing is downloaded. */
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (!dir) continue;
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not in this directory
-      }
-    }
-  }
-  throw new Error('No Chromium found: install it on PATH or set CHROMIUM_PATH');
+/** The system's Chromium (see scripts/chromium.mjs); nothing is downloaded. */
+function systemChromium(): string {
+  const path = chromiumPath();
+  if (!path) throw new Error('No Chromium found: install it on PATH or set CHROMIUM_PATH');
+  return path;
 }
 
 /** Asks the system for a free port, synchronously, as the config must be. */
@@ -34,12 +22,20 @@ process.env.E2E_PORT ||= freePort();
 const port = process.env.E2E_PORT;
 const baseURL = `http://127.0.0.1:${port}`;
 
+/**
+ * Each journey has its own user and state, so they run side by side: one worker (a browser) per two
+ * cores; E2E_WORKERS sets another number.
+ */
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2));
+
 export default defineConfig({
   testDir: fileURLToPath(new URL('./e2e', import.meta.url)),
+  globalSetup: fileURLToPath(new URL('./e2e/globalSetup.ts', import.meta.url)),
   fullyParallel: true,
-  workers: 4,
-  // one retry on CI, where a loaded machine can slow a gesture; a flaky journey is still reported
+  workers,
+  // CI runs a failed journey once more, for its trace, and still fails when it passes the second time
   retries: process.env.CI ? 1 : 0,
+  failOnFlakyTests: Boolean(process.env.CI),
   reporter: 'list',
   use: {
     baseURL,
@@ -50,7 +46,7 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: systemChromium(),
       args: [
         '--use-fake-device-for-media-stream',
         '--use-fake-ui-for-media-stream',

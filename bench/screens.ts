@@ -4,7 +4,7 @@
 // machine. Also the longest interaction of the whole session, and a finger scroll of 1000 addresses.
 import type { Browser, Page } from '@playwright/test';
 import { watchAppSession } from '../e2e/appSession.ts';
-import { logInFromMineTab } from '../e2e/mineLogin.ts';
+import { logInFromMineTab } from '../e2e/signIn.ts';
 import { phoneContext, pressToPaint, throttle, type Served, type Target } from './browser.ts';
 import { median, ms, ratio, record } from './report.ts';
 import { fingerScrollFigures } from './scroll.ts';

@@ -8,7 +8,7 @@ import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import type { CDPSession, Page } from '@playwright/test';
 import { START_ROOTS } from '../app/startRoots.ts';
-import { logInFromMineTab } from '../e2e/mineLogin.ts';
+import { logInFromMineTab } from '../e2e/signIn.ts';
 import { kb, median, ms, record } from './report.ts';
 
 const PLAYER_BUDGET = 3;

@@ -1,13 +1,13 @@
 import { appendFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { motionEnded } from './settle';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 type Violation = AxeResults['violations'][number];
 
 const failing = new Set(['serious', 'critical']);
 const CHECK_ALLOWANCE_MS = 5_000;
-const SETTLE_MS = 600;
 
 /** A contrast failure's colours and ratio, from what axe found on the node. */
 function contrastOf(node: Violation['nodes'][number]): string {
@@ -42,9 +42,9 @@ export async function expectNoA11yViolations(page: Page, screenName: string) {
       .analyze();
   let results = await analyze();
   // Dialogs and sheets fade in by script; caught mid-fade, their colours read as half-mixed with the
-  // mask. A contrast finding is checked again once the motion has had time to end.
+  // mask. A contrast finding is checked again once the motion has ended.
   if (results.violations.some((v) => v.id === 'color-contrast' && failing.has(v.impact ?? ''))) {
-    await page.waitForTimeout(SETTLE_MS);
+    await motionEnded(page);
     results = await analyze();
   }
   const log = process.env.A11Y_LOG;

@@ -1,21 +1,11 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
-import { startWidgetsHarness } from './harness/widgetsServer';
-
-let harness: Awaited<ReturnType<typeof startWidgetsHarness>>;
-
-test.beforeAll(async () => {
-  harness = await startWidgetsHarness();
-});
-
-test.afterAll(async () => {
-  await harness?.close();
-});
+import { harnessUrl } from './harness/runHarnesses';
 
 const sheet = (page: Page) => page.getByTestId('bottom-sheet');
 
 async function openSheet(page: Page, button = '打开面板') {
-  await page.goto(`${harness.url}/e2e/harness/sheet.html`);
+  await page.goto(`${harnessUrl('widgets')}/e2e/harness/sheet.html`);
   await page.getByRole('button', { name: button }).click();
   await expect(page.getByRole('dialog', { name: '测试面板' })).toBeVisible();
   // the 240 ms rise has ended

@@ -7,8 +7,6 @@ import {
   cashierPay,
   gatewayLog,
   grantCoupon,
-  launch,
-  logIn,
   openOrders,
   orderRow,
   payNow,
@@ -19,12 +17,13 @@ import {
   typePayPassword,
   wallet,
 } from './checkoutSteps';
+import { signInFresh } from './signIn';
+import { tapConfirmation } from './confirm';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
 test('goods by balance: an address picked, the stepper tips at both limits, a remark; the sheet shows the service amount; paid it is "待发货"', async ({ page }) => {
-  await launch(page);
-  const mobile = await logIn(page);
+  const mobile = await signInFresh(page);
   await wallet(page, { amount: '100', pay_password: '123456' });
   await addAddress(page, mobile, '张三', '文一路 1 号');
   await addAddress(page, mobile, '李四', '文二路 2 号');
@@ -75,8 +74,7 @@ test('goods by balance: an address picked, the stepper tips at both limits, a re
 
 /** A fresh user with one address, on the goods checkout of the 20.00 picture-book exchange. */
 async function checkoutAsNewUser(page: import('@playwright/test').Page, setUp: (mobile: string) => Promise<void> = async () => {}) {
-  await launch(page);
-  const mobile = await logIn(page);
+  const mobile = await signInFresh(page);
   await addAddress(page, mobile, '王五', '文三路 3 号');
   await setUp(mobile);
   await buyGoods(page, '英文绘本单本兑换');
@@ -238,9 +236,7 @@ test('back: "确认取消支付?"; "取消" stays, "确定" leaves, nothing repo
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(page.getByTestId('goods-checkout')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).first().click();
-  // the dialogs ignore a tap within 800 ms of the one before
-  await page.waitForTimeout(900);
-  await page.getByRole('alertdialog', { name: '确认取消支付?' }).getByRole('button', { name: '确定' }).click();
+  await tapConfirmation(page.getByRole('alertdialog', { name: '确认取消支付?' }), '确定');
   await expect(page.getByTestId('goods-detail')).toBeVisible();
   await expect(page.getByTestId('goods-checkout')).toHaveCount(0);
   expect(sent.filter((fields) => fields.get('methodName')?.startsWith('order.'))).toHaveLength(0);
@@ -248,8 +244,7 @@ test('back: "确认取消支付?"; "取消" stays, "确定" leaves, nothing repo
 
 test('course (goods 1013): unticking the textbook hides the address; a dismissed cashier reports "3"; WeChat pays to the receipt; the course orders list it', async ({ page }) => {
   test.setTimeout(90_000);
-  await launch(page);
-  const mobile = await logIn(page);
+  const mobile = await signInFresh(page);
   await addAddress(page, mobile, '赵六', '文四路 4 号');
   const sent = gatewayLog(page);
   await buyGoods(page, '进阶阅读');
@@ -289,8 +284,7 @@ test('course (goods 1013): unticking the textbook hides the address; a dismissed
 
 test('course by balance: the pay-password sheet first, giving up stays, the right password opens the receipt', async ({ page }) => {
   test.setTimeout(90_000);
-  await launch(page);
-  await logIn(page);
+  await signInFresh(page);
   await wallet(page, { amount: '3000', pay_password: '123456' });
   await buyGoods(page, '进阶阅读');
   const checkout = page.getByTestId('course-checkout');
@@ -314,8 +308,7 @@ test('course by balance: the pay-password sheet first, giving up stays, the righ
 
 test('the coupon picker from a goods checkout: refusals toast their reasons, both joined; the chosen coupons and "-￥" land in the block and the cashier asks the pay bar\'s amount; back changes nothing', async ({ page }) => {
   test.setTimeout(90_000);
-  await launch(page);
-  const mobile = await logIn(page);
+  const mobile = await signInFresh(page);
   await wallet(page, { amount: '100', pay_password: '123456' });
   await addAddress(page, mobile, '孙八', '文六路 6 号');
   // 新人专享券 20 off 100 and 无门槛5元券 combine with anything; 绘本专享券 goes alone; 点读笔专享券 not with the balance

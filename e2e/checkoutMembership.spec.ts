@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
-import { calls, cashierPay, gatewayLog, launch, logIn, payNow, standInPay } from './checkoutSteps';
+import { calls, cashierPay, gatewayLog, payNow, standInPay } from './checkoutSteps';
+import { signInFresh } from './signIn';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
 test('"开通" on "社区VIP": the membership checkout, WeChat Pay, "购买成功"; "继续浏览" shows "尊贵的VIP会员" and the mine header the mark', async ({ page }) => {
   test.setTimeout(90_000);
-  await launch(page);
-  await logIn(page);
+  await signInFresh(page);
   await expect(page.getByRole('img', { name: '会员' })).toHaveCount(0);
   const sent = gatewayLog(page);
   await page.getByText('社区VIP', { exact: true }).click();

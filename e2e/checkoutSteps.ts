@@ -1,25 +1,7 @@
 import { expect, type Page, type Request } from '@playwright/test';
 import { AppLikeClient, signedBody } from '../service/src/testing/AppLikeClient';
 import { AesUtils } from '../app/src/foundation/crypto/AesUtils';
-import { logInFromMineTab } from './mineLogin';
-
-/** A phone number no other journey uses. */
-export function freshMobile(): string {
-  return `165${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
-
-export async function launch(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
-  await page.goto('/');
-  await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
-}
-
-export async function logIn(page: Page): Promise<string> {
-  const mobile = freshMobile();
-  await page.getByRole('tab', { name: '我的' }).click();
-  await logInFromMineTab(page, mobile);
-  return mobile;
-}
+import { launch } from './signIn';
 
 async function authorization(page: Page): Promise<Record<string, string>> {
   const token = await page.evaluate(() => localStorage.getItem('capacitor-storage_token'));

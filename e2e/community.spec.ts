@@ -1,27 +1,19 @@
 import { expect as baseExpect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
 import { audioElements, plays, watchAudio } from './audioWatch';
-import { freshMobile, toast } from './courseSteps';
-import { startCommunityHarness } from './harness/community.server';
+import { toast } from './courseSteps';
+import { harnessUrl } from './harness/runHarnesses';
+import { freshMobile, logInOnHarness } from './signIn';
+import { pressBack } from './back';
 
 // The harness page is built on demand by a dev server; on a loaded machine a first screen takes longer.
 const expect = baseExpect.configure({ timeout: 15_000 });
 
-let harness: Awaited<ReturnType<typeof startCommunityHarness>>;
-
-test.beforeAll(async () => {
-  harness = await startCommunityHarness();
-});
-
-test.afterAll(async () => {
-  await harness?.close();
-});
-
 async function openShelf(page: Page, mobile: string) {
   await watchAudio(page);
-  await page.goto(`${harness.url}/e2e/harness/community.html`);
+  await page.goto(`${harnessUrl('community')}/e2e/harness/community.html`);
   await page.waitForFunction(() => window.communityHarness !== undefined, undefined, { timeout: 60_000 });
-  await page.evaluate((number) => window.communityHarness!.login(number), mobile);
+  await logInOnHarness(page, mobile);
   await expect(page.getByRole('button', { name: '电台' })).toBeVisible();
 }
 
@@ -45,6 +37,7 @@ async function recordPage(page: Page, index: number) {
   const shown = currentPage(page, index);
   await shown.getByRole('button', { name: '录音', exact: true }).click();
   await expect(shown.getByRole('button', { name: '录音中', exact: true })).toBeVisible();
+  // the wait is the behaviour under test: the length of the recording is what is scored
   await page.waitForTimeout(1500);
   await shown.getByRole('button', { name: '录音中', exact: true }).click();
   await expect(page.getByText('评测中')).toBeVisible();
@@ -117,7 +110,6 @@ test('a reader with works: 跟读作品 → the book with its stars; 播放 turn
   await expect(page.getByTestId('voice-title')).toHaveText('The Wheels on the Bus');
 });
 
-
 test('radio: a station opens; a paid song takes a non-member to the membership dialog; dragging seeks', async ({ page }) => {
   test.setTimeout(90_000);
   await profileVipType(page, null);
@@ -148,7 +140,7 @@ test('radio: a station opens; a paid song takes a non-member to the membership d
   await expect(vip).toBeVisible();
   // the back key does nothing while the page's loading overlay is up
   await expect(vip.getByTestId('vip-package').first()).toBeVisible();
-  await page.goBack();
+  await pressBack(page);
   await expect(vip).toHaveCount(0);
   await expect(dialog).toBeVisible();
   await dialog.getByText(/此为付费歌曲/).click();

@@ -1,13 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
 import { becomeMember } from './checkoutSteps';
-import { logInOnLoginPage } from './mineLogin';
+import { freshMobile, logInOnLoginPage } from './signIn';
 import { shownVideoId } from './videoSteps';
-
-/** A phone number no other journey uses, so that its account and SMS code are this test's own. */
-function freshMobile(): string {
-  return `166${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
+import { pressBack } from './back';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -19,7 +15,7 @@ async function membershipOpened(page: Page): Promise<void> {
   await expect(vip).toBeVisible();
   // the back key does nothing while the page's loading overlay is up
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await page.goBack();
+  await pressBack(page);
   await expect(vip).toHaveCount(0);
 }
 
@@ -222,12 +218,16 @@ test('albums: type, album, the video plays; the end card once; "再看一遍" re
   await expect(page.getByTestId('album-player-controls').getByRole('button', { name: '返回' })).toBeVisible();
   await expect.poll(() => player.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
   await expect(page.getByTestId('album-player-controls')).toHaveCount(0, { timeout: 6000 });
-  // a tap shows the controls, another hides them
+  // a tap shows the controls, another hides them; the video is short, so it is held still meanwhile,
+  // lest its end card (which makes the player inert) comes first on a busy machine
+  const video = player.locator('video');
+  await video.evaluate((element: HTMLVideoElement) => element.pause());
   await player.click();
   await expect(page.getByTestId('album-player-controls')).toBeVisible();
   await expectNoA11yViolations(page, 'album-player');
   await page.locator('.community-player-middle').click();
   await expect(page.getByTestId('album-player-controls')).toHaveCount(0);
+  await video.evaluate((element: HTMLVideoElement) => element.play());
 
   const card = page.getByTestId('video-finish-dialog');
   await expect(card).toBeVisible({ timeout: 30_000 });

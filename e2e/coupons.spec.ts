@@ -1,13 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
-import { freshMobile, logInFresh, toast } from './walletSteps';
+import { toast } from './walletSteps';
+import { freshMobile, signInFresh } from './signIn';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
 });
 
 test('coupons: three tabs, "兑换" refuses an empty and a wrong code and redeems "LANZHI2026"', async ({ page }) => {
-  await logInFresh(page, freshMobile('178'));
+  await signInFresh(page, freshMobile('178'));
   await page.getByText('优惠券', { exact: true }).click();
   const tabs = page.getByTestId('coupons-tabs');
   await expect(tabs).toBeVisible();

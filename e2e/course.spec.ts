@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
-import { grantClassTime, openMineCell, signInOnMineTab, toast } from './courseSteps';
+import { grantClassTime, openMineCell, toast } from './courseSteps';
+import { signInFresh } from './signIn';
+import { tapConfirmation } from './confirm';
+import { pressBack } from './back';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
@@ -14,7 +17,7 @@ async function openMyCourses(page: Page) {
 }
 
 test('my courses shows the bought course; its card opens the chapter map of the open chapter', async ({ page }) => {
-  await signInOnMineTab(page);
+  await signInFresh(page);
   await grantClassTime(page, { class_time_id: 101 });
   await openMyCourses(page);
   const card = myCourse(page);
@@ -47,7 +50,7 @@ test('my courses shows the bought course; its card opens the chapter map of the 
 });
 
 test('a class time not started and one ended: the dialog says which, and its buttons only close it', async ({ page }) => {
-  await signInOnMineTab(page);
+  await signInFresh(page);
   await grantClassTime(page, { class_time_id: 104 });
   await grantClassTime(page, { class_time_id: 101 });
   await openMyCourses(page);
@@ -77,7 +80,7 @@ test('a class time not started and one ended: the dialog says which, and its but
 });
 
 test('a finished first chapter whose next one waits for its date says when it unlocks', async ({ page }) => {
-  await signInOnMineTab(page);
+  await signInFresh(page);
   await grantClassTime(page, { course_id: 1, first_chapter_done: true });
   await openMyCourses(page);
   await myCourse(page).tap();
@@ -91,7 +94,7 @@ test('a finished first chapter whose next one waits for its date says when it un
 });
 
 test('the first tile opens its class node page in the level\'s colours; back reloads the map\'s nodes; the teacher\'s QR saves', async ({ page }) => {
-  await signInOnMineTab(page);
+  await signInFresh(page);
   await grantClassTime(page, { class_time_id: 101 });
   await openMyCourses(page);
   await myCourse(page).tap();
@@ -125,7 +128,7 @@ test('the first tile opens its class node page in the level\'s colours; back rel
 });
 
 test('level introduction has a way back; a failed load says why under its bar and loads again', async ({ page }) => {
-  await signInOnMineTab(page);
+  await signInFresh(page);
   let refused = true;
   await page.route('**/api/home/level**', (route) => (refused ? route.fulfill({ status: 500, json: { message: '课程目录维护中' } }) : route.fallback()));
   await openMineCell(page, '级别介绍');
@@ -140,7 +143,7 @@ test('level introduction has a way back; a failed load says why under its bar an
 });
 
 test('level introduction → a hot banner → its level detail: the chosen course stays chosen, pay and share', async ({ page }) => {
-  await signInOnMineTab(page);
+  await signInFresh(page);
   await openMineCell(page, '级别介绍');
   await expect(page.getByRole('heading', { name: '课程介绍' })).toBeVisible();
   await expect(page.getByTestId('level-card')).toHaveCount(4);
@@ -159,7 +162,7 @@ test('level introduction → a hot banner → its level detail: the chosen cours
   await expect(popup).toContainText('开课时间：2026-06-01 08:00:00');
   await expect(popup.getByTestId('class-popup-pay')).toContainText('¥1280.00');
   await expectNoA11yViolations(page, 'class-time choice');
-  await page.goBack();
+  await pressBack(page);
   await expect(popup).toHaveCount(0);
 
   await page.getByRole('button', { name: '我要购买' }).click();
@@ -167,10 +170,9 @@ test('level introduction → a hot banner → its level detail: the chosen cours
   await popup.getByTestId('class-popup-pay').tap();
   await expect(popup).toHaveCount(0);
   await expect(page.getByTestId('course-checkout')).toBeVisible();
-  // leaving the checkout asks first; the dialogs ignore a tap within 800 ms of the one before
+  // leaving the checkout asks first
   await page.getByRole('button', { name: '返回' }).first().click();
-  await page.waitForTimeout(900);
-  await page.getByRole('alertdialog', { name: '确认取消支付?' }).getByRole('button', { name: '确定' }).click();
+  await tapConfirmation(page.getByRole('alertdialog', { name: '确认取消支付?' }), '确定');
   await expect(page.getByTestId('course-checkout')).toHaveCount(0);
 
   await page.getByRole('button', { name: '分享' }).click();
@@ -179,7 +181,7 @@ test('level introduction → a hot banner → its level detail: the chosen cours
 });
 
 test('on a slow phone two back presses from a loading chapter map reach the mine tab', async ({ page }) => {
-  await signInOnMineTab(page);
+  await signInFresh(page);
   await grantClassTime(page, { class_time_id: 101 });
   await openMyCourses(page);
   const cdp = await page.context().newCDPSession(page);

@@ -1,16 +1,7 @@
 import { expect, test, type CDPSession, type Page, type Request, type Route } from '@playwright/test';
-import { startFrameworkHarness } from './harness/framework.server';
+import { harnessUrl } from './harness/runHarnesses';
 import { expectNoA11yViolations } from './axe';
-
-let harness: Awaited<ReturnType<typeof startFrameworkHarness>>;
-
-test.beforeAll(async () => {
-  harness = await startFrameworkHarness();
-});
-
-test.afterAll(async () => {
-  await harness?.close();
-});
+import { freshMobile, logInOnHarness } from './signIn';
 
 const GATEWAY = '**/api/router/forward';
 const PAY_PASSWORD = '123456';
@@ -47,17 +38,12 @@ function watchFeed(page: Page): FeedPage[] {
   return pages;
 }
 
-/** A freshly made account, so that the journey's SMS code is its own. */
-function freshMobile(): string {
-  return `167${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
-
 const rows = (page: Page) => page.getByTestId('video-row');
 const list = (page: Page) => page.getByTestId('smart-refresher');
 const header = (page: Page) => page.getByTestId('refresh-header');
 
 async function openHarness(page: Page, start?: 'pay') {
-  await page.goto(`${harness.url}/e2e/harness/framework.html${start ? `?start=${start}` : ''}`);
+  await page.goto(`${harnessUrl('framework')}/e2e/harness/framework.html${start ? `?start=${start}` : ''}`);
   await page.waitForFunction(() => window.frameworkHarness !== undefined);
 }
 
@@ -258,7 +244,7 @@ test.describe('the framework list screen', () => {
   ]) {
     test(`${refusal.name} shows the logout view with the session cleared, and "重新登录" opens the login page`, async ({ page }, testInfo) => {
       await openHarness(page);
-      await page.evaluate((mobile) => window.frameworkHarness!.login(mobile), freshMobile());
+      await logInOnHarness(page, freshMobile('167'));
 
       // The stored session is sent again after a reload, and refused.
       const sentTokens: (string | undefined)[] = [];
@@ -287,7 +273,7 @@ test.describe('the framework list screen', () => {
 test('the pay-password sheet at 375 x 812 refuses a wrong password, empties its cells, and accepts the right one typed at once', async ({ page }, testInfo) => {
   await openHarness(page, 'pay');
   // Its own account: the demo number's SMS code would be replaced by other journeys logging it in.
-  await page.evaluate((mobile) => window.frameworkHarness!.login(mobile), freshMobile());
+  await logInOnHarness(page, freshMobile('167'));
   const token = await page.evaluate(() => localStorage.getItem('capacitor-storage_token'));
   expect(token).toBeTruthy();
   const hook = await page.request.put(new URL('/__test/wallet', page.url()).href, {

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { plays, watchAudio } from './audioWatch';
 import { expectNoA11yViolations } from './axe';
-import { grantClassTime, openMineCell, signInOnMineTab, toast } from './courseSteps';
+import { grantClassTime, openMineCell, toast } from './courseSteps';
+import { signInFresh } from './signIn';
 
 // Each journey signs a new user in, buys a class and opens the player before its own steps; on a
 // loaded machine that alone can take most of the default half minute.
@@ -13,7 +14,7 @@ test.beforeEach(async ({ page }) => {
 
 /** From the mine tab to the first class node page of a new purchase of the spring class. */
 async function openFirstClassNode(page: Page) {
-  await signInOnMineTab(page);
+  await signInFresh(page);
   await grantClassTime(page, { class_time_id: 101 });
   await openMineCell(page, '我的课程');
   await page.getByTestId('my-course').tap();
@@ -55,6 +56,7 @@ async function readAloud(page: Page) {
   const item = page.getByTestId('follow-up');
   await item.getByRole('button', { name: '录音', exact: true }).click();
   await expect(item.getByRole('button', { name: '录音中' })).toBeVisible();
+  // the wait is the behaviour under test: the length of the recording is what is scored
   await page.waitForTimeout(1500);
   await item.getByRole('button', { name: '录音中' }).click();
   await expect(item.getByTestId('exercise-stars')).toBeVisible({ timeout: 8000 });
@@ -153,7 +155,7 @@ test('an answer reply that cannot be read says so and offers "重新提交"; the
 
 test('the chapter test: "听音选图" plays its sound; the success page shows its stars; its close arrow takes the map on once, which says why it cannot move', async ({ page }) => {
   await watchAudio(page);
-  await signInOnMineTab(page);
+  await signInFresh(page);
   await grantClassTime(page, { course_id: 1, first_chapter_done: true });
   await openMineCell(page, '我的课程');
   await page.getByTestId('my-course').tap();
@@ -224,7 +226,10 @@ test('the quiz ends on its stars without "下一节"; its close arrow goes back 
   await expect(number(page)).toHaveText('2/3');
   await page.getByTestId('blank-option').first().click();
   await expect(toast(page, '回答错误，请重新选择')).toBeVisible();
-  await page.waitForTimeout(2100);
+  // a wrong pick stays marked, its taps dead, until the item frees itself
+  const wrongPick = page.locator('[data-testid="blank-option"].blank-chip--wrong');
+  await expect(wrongPick).toHaveCount(1);
+  await expect(wrongPick).toHaveCount(0);
   await page.getByTestId('blank-option').filter({ hasText: /^hello$/ }).click();
   await expect(number(page)).toHaveText('3/3');
   await readAloud(page);
@@ -261,7 +266,7 @@ test('the section report shows the node\'s summary; the teacher calls, the video
 });
 
 test('the study report shows stars, days, counts, knowledge rows and growth tags, and shares', async ({ page }) => {
-  await signInOnMineTab(page);
+  await signInFresh(page);
   await grantClassTime(page, { course_id: 1, first_chapter_done: true });
   await openMineCell(page, '我的课程');
   await page.getByTestId('my-course').tap();
@@ -314,6 +319,7 @@ test('follow-read with the fake microphone: no recording yet, the question video
   await page.getByRole('button', { name: '播放视频' }).click();
   await expect(toast(page, '正在播放或者录音，请稍后再进行视频播放')).toBeVisible();
   expect(await video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+  // the wait is the behaviour under test: the recording goes on for a moment, long enough to score
   await page.waitForTimeout(1000);
   const saved = page.waitForRequest((request) => request.url().includes('/api/course/answer'));
   await item.getByRole('button', { name: '录音中' }).click();
@@ -337,12 +343,49 @@ test('follow-read whose recording the storage refuses: "上传失败", no stars 
   const item = page.getByTestId('follow-up');
   await item.getByRole('button', { name: '录音', exact: true }).click();
   await expect(item.getByRole('button', { name: '录音中' })).toBeVisible();
+  // the wait is the behaviour under test: a recording long enough to be scored and sent
   await page.waitForTimeout(1500);
   await item.getByRole('button', { name: '录音中' }).click();
   await expect(toast(page, '上传失败')).toBeVisible({ timeout: 8000 });
   await expect(item.getByTestId('exercise-stars')).toHaveCount(0);
   await expect(number(page)).toHaveText('1/3');
   expect(answers).toHaveLength(0);
+});
+
+/** A real sideways finger swipe, right to left, across the middle of the exercise page. */
+async function swipeLeft(page: Page) {
+  const box = await page.getByTestId('class-exercises').boundingBox();
+  if (!box) throw new Error('no exercise page');
+  const y = box.y + box.height / 2;
+  const [from, to] = [box.x + box.width * 0.7, box.x + box.width * 0.3];
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 5; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / 5, y }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+test('the pager: a swipe on a follow-read page turns it; a swipe on a select page is held', async ({ page }) => {
+  await openFirstClassNode(page);
+  await page.getByTestId('class-subsection').first().click();
+  await expect(number(page)).toHaveText('1/3');
+  await expect(page.getByTestId('follow-up')).toBeVisible();
+  await swipeLeft(page);
+  await expect(number(page)).toHaveText('2/3');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('class-exercises')).toHaveCount(0);
+
+  await page.getByTestId('class-subsection').nth(1).click();
+  await expect(number(page)).toHaveText('1/3');
+  await expect(page.getByRole('button', { name: 'hello', exact: true })).toBeVisible();
+  await swipeLeft(page);
+  // the select page holds the drag: still the first page, and it still takes its answer
+  await expect(page.getByRole('button', { name: 'hello', exact: true })).toBeVisible();
+  await expect(number(page)).toHaveText('1/3');
+  await page.getByRole('button', { name: 'hello', exact: true }).click();
+  await expect(number(page)).toHaveText('2/3');
 });
 
 test('the lesson video stops at its question point; the answer is saved, and "返回" in the closing dialog goes back to the video', async ({ page }) => {

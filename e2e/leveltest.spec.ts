@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
-import { logInFromMineTab } from './mineLogin';
-
-/** A phone number of this file's own range, so its accounts and tests are no other journey's. */
-function freshMobile(): string {
-  return `166${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
+import { freshMobile, logInFromMineTab } from './signIn';
+import { tapConfirmation } from './confirm';
+import { restsStill } from './settle';
+import { pressBack } from './back';
 
 // A journey signs a new user in and submits a dozen questions or more; on a loaded machine that can
 // take longer than the default half minute.
@@ -35,7 +33,8 @@ async function fillSurvey(page: Page, levelRow: number, levelName: RegExp) {
   await expect(wheel).toBeVisible();
   // the wheel's own buttons for a screen reader step it one row at a time
   for (let i = 0; i < levelRow; i++) await page.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
-  await page.waitForTimeout(800);
+  // the wheel takes the row it comes to rest on
+  await restsStill(wheel);
   await page.getByRole('button', { name: '确定' }).last().click();
   await expect(page.getByRole('button', { name: levelName })).toBeVisible();
 }
@@ -84,6 +83,7 @@ const inOrder = (words: string[]): Answer => async (page) => {
 const speak: Answer = async (page) => {
   await page.getByRole('button', { name: '开始录音' }).click();
   await expect(page.getByRole('button', { name: '结束录音' })).toBeVisible();
+  // the wait is the behaviour under test: the length of the recording is what is scored
   await page.waitForTimeout(1500);
   await page.getByRole('button', { name: '结束录音' }).click();
   await expect(page.getByText('评测中')).toHaveCount(0, { timeout: 10_000 });
@@ -160,10 +160,7 @@ test('before any report: preparation plays and pauses, the survey asks for both,
   await expect(page.getByRole('heading', { name: '英语水平调查' }).first()).toBeVisible();
   await expectNoA11yViolations(page, 'leveltest-survey');
   await page.getByRole('button', { name: '提交信息' }).click();
-  await expect(page.getByRole('alertdialog', { name: '请完成选择' })).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await tapConfirmation(page.getByRole('alertdialog', { name: '请完成选择' }), '确定');
   await fillSurvey(page, 1, /^L2/);
   await page.getByRole('button', { name: '提交信息' }).click();
   await page.setViewportSize(LANDSCAPE);
@@ -171,16 +168,10 @@ test('before any report: preparation plays and pauses, the survey asks for both,
   await expectNoA11yViolations(page, 'leveltest-test');
 
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByRole('alertdialog', { name: '确认终止测评？' })).toBeVisible();
-  // the dialog's buttons ignore a tap within a moment of the one that opened it
-  await page.waitForTimeout(600);
-  await page.getByRole('button', { name: '取消' }).click();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await tapConfirmation(page.getByRole('alertdialog', { name: '确认终止测评？' }), '取消');
   await expect(page.getByTestId('level-test-count')).toHaveText('1/12');
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByRole('alertdialog', { name: '确认终止测评？' })).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.getByRole('button', { name: '确定' }).click();
+  await tapConfirmation(page.getByRole('alertdialog', { name: '确认终止测评？' }), '确定');
   await expect(page.getByTestId('level-test')).toHaveCount(0);
   await page.setViewportSize(PORTRAIT);
   // nothing was filed: the mine tab still opens the preparation
@@ -221,8 +212,8 @@ test('level 2 unanswered goes down to level 1; the end shows the report and its 
   await page.getByRole('button', { name: '进入L1学习计划' }).click();
   await expect(page.getByTestId('level-class').first()).toBeVisible();
 
-  await page.goBack();
-  await page.goBack();
+  await pressBack(page);
+  await pressBack(page);
   await expect(page.getByTestId('mine-tab')).toBeVisible();
   await openTestCell(page);
   await expect(page.getByRole('heading', { name: '澜枝测评中心' })).toBeVisible();
@@ -233,7 +224,7 @@ test('level 2 unanswered goes down to level 1; the end shows the report and its 
   await expectNoA11yViolations(page, 'leveltest-mall');
   await page.getByRole('button', { name: /^开通/ }).first().click();
   await expect(page.getByRole('heading', { name: '测评服务中心' })).toHaveCount(0);
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByRole('heading', { name: '测评服务中心' })).toBeVisible();
   await page.getByRole('banner').getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '澜枝测评中心' })).toBeVisible();
@@ -249,8 +240,8 @@ test('level 2 unanswered goes down to level 1; the end shows the report and its 
   const token = await page.evaluate(() => localStorage.getItem('capacitor-storage_token'));
   const granted = await page.request.put('/__test/user-tests', { headers: { Authorization: `Bearer ${token}` } });
   expect(granted.ok()).toBe(true);
-  await page.goBack();
-  await page.goBack();
+  await pressBack(page);
+  await pressBack(page);
   await expect(page.getByRole('heading', { name: '澜枝测评中心' })).toBeVisible();
   await page.getByRole('button', { name: /测评报告/ }).click();
   await page.getByTestId('test-card').filter({ hasText: '剑桥英语定级' }).click();
@@ -322,7 +313,7 @@ test('a waiting test of a category without levels is finished: the save goes out
   await expect(page.getByRole('heading', { name: '测评结果' })).toBeVisible();
   const token = await page.evaluate(() => localStorage.getItem('capacitor-storage_token'));
   expect((await page.request.put('/__test/user-tests', { headers: { Authorization: `Bearer ${token}` } })).ok()).toBe(true);
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('mine-tab')).toBeVisible();
   await openTestCell(page);
   await page.getByRole('button', { name: /测评报告/ }).click();
@@ -343,7 +334,7 @@ test('a waiting test of a category without levels is finished: the save goes out
   await expect(page.getByRole('heading', { name: '测评结果' })).toBeVisible();
   await expectNoA11yViolations(page, 'leveltest-result-without-level');
   // the list it came from was told of the report: the card now opens it
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByRole('heading', { name: '我的测评' })).toBeVisible();
   await waiting.click();
   await expect(page.getByRole('heading', { name: '测评结果' })).toBeVisible();

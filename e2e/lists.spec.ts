@@ -1,13 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchAppSession } from './appSession';
-import { logInFromMineTab } from './mineLogin';
+import { freshMobile, logInFromMineTab } from './signIn';
+import { steadyValue } from './settle';
+import { pressBack } from './back';
 
 const ADDRESSES = 200;
-
-/** A phone number no other journey uses, so that its address book is this test's own. */
-function freshMobile(): string {
-  return `169${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
@@ -57,20 +54,19 @@ test('an address book of 200 rows pages in, draws only the rows near the screen,
 
   // Halfway down, open one and come back.
   await scroller(page).evaluate((box) => box.scrollTo({ top: box.scrollHeight / 2 }));
-  await page.waitForTimeout(300);
-  const before = await place(page);
+  // the rows near the new place are drawn once the list has settled there
+  const before = await steadyValue(() => place(page));
   expect(before.scrollTop).toBeGreaterThan(5000);
   expect(before.first).toMatch(/^收件人\d{3}$/);
   const row = book(page).getByTestId('address-row').filter({ hasText: before.first });
   await row.getByRole('button', { name: '编辑' }).click();
   await expect(page.getByRole('heading', { name: '修改地址' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: '收件人:' })).toHaveValue(before.first);
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByRole('heading', { name: '收货地址' })).toBeVisible();
-  await expect(book(page).getByTestId('refresh-header')).toHaveAttribute('data-mode', /completed|idle/);
-  await page.waitForTimeout(800);
-  // the same row at the top, give or take the header's settling (a row is about 100 px)
-  const after = await place(page);
+  // the same row at the top once the header has closed, give or take its settling (a row is about 100 px)
+  await expect(book(page).getByTestId('refresh-header')).toHaveAttribute('data-mode', 'idle');
+  const after = await steadyValue(() => place(page));
   expect(after.first).toBe(before.first);
   expect(Math.abs(after.scrollTop - before.scrollTop)).toBeLessThanOrEqual(16);
   await expect(rows(page).first()).toHaveAttribute('aria-setsize', String(ADDRESSES));

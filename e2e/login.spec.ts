@@ -1,22 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
+import { freshMobile, smsCode } from './signIn';
 
 const login = (page: Page) => page.getByTestId('login-page');
 const phoneField = (page: Page) => page.getByPlaceholder('请输入11位手机号');
 const codeField = (page: Page) => page.getByPlaceholder('请输入验证码');
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
 const agreementTick = (page: Page) => page.getByRole('checkbox', { name: '同意协议' });
-
-/** A phone number no other journey uses, so that its SMS code is this test's own. */
-function freshMobile(): string {
-  return `166${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
-
-async function lastSmsCode(request: APIRequestContext, mobile: string): Promise<string> {
-  const answer = await request.get(`/__test/sms?mobile=${mobile}`);
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { code: string }).code;
-}
+/** The code button's countdown, which runs once the stand-in has sent the code. */
+const countdown = (page: Page) => login(page).getByText(/^\d{1,2}s$/);
 
 /** From a launch on a device that accepted the agreement earlier to the login page, through the mine tab. */
 async function openLoginFromMineTab(page: Page) {
@@ -72,15 +64,17 @@ test('the code button counts down from 60s to 重新获取 and takes no taps mea
   await expect(page.getByText('手机号不能为空').last()).toBeVisible();
 
   await phoneField(page).fill(freshMobile());
+  // the page's clock stands still from before the tap, so that a busy machine cannot skip the first second
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 300);
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByText('60s', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^\d+s$/ })).toHaveCount(0);
   // The code field takes the focus once the code is on its way.
+  await page.clock.runFor(300);
   await expect(codeField(page)).toBeFocused();
 
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 300);
-  await page.clock.runFor(1000);
+  await page.clock.runFor(700);
   await expect(page.getByText('59s', { exact: true })).toBeVisible();
   await page.clock.runFor(58_000);
   await expect(page.getByText('1s', { exact: true })).toBeVisible();
@@ -110,8 +104,8 @@ test('a wrong code shows the service message and keeps the user on the page', as
   const mobile = freshMobile();
   await phoneField(page).fill(mobile);
   await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByText('60s', { exact: true })).toBeVisible();
-  const code = await lastSmsCode(page.request, mobile);
+  await expect(countdown(page)).toBeVisible();
+  const code = await smsCode(page.request, mobile);
   await codeField(page).fill(code === '0000' ? '1111' : '0000');
   await agreementTick(page).click();
   await loginButton(page).click();
@@ -123,8 +117,8 @@ test('logs in with the code the service sent, shows the user on the mine tab, an
   const mobile = freshMobile();
   await phoneField(page).fill(mobile);
   await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByText('60s', { exact: true })).toBeVisible();
-  await codeField(page).fill(await lastSmsCode(page.request, mobile));
+  await expect(countdown(page)).toBeVisible();
+  await codeField(page).fill(await smsCode(page.request, mobile));
 
   await agreementTick(page).click();
   await expect(agreementTick(page)).toHaveAttribute('aria-checked', 'true');

@@ -1,19 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { logInFromMineTab, openProfileEditor } from './mineLogin';
+import { openProfileEditor } from './mineSteps';
+import { freshMobile, logInFromMineTab } from './signIn';
+import { motionEnded, settledScreenshot } from './settle';
 
 /** Pictures of the screens as they look now, kept under test-results for a look before and after a change. */
 const shotsDir = fileURLToPath(new URL('../test-results/looks/', import.meta.url));
 mkdirSync(shotsDir, { recursive: true });
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shotsDir}${name}.png` });
+  await settledScreenshot(page, `${shotsDir}${name}.png`);
 }
 
 const PNG = readFileSync(fileURLToPath(new URL('../app/public/assets/image/ic_invite_friend.png', import.meta.url)));
 const SCREEN_WIDTH = 375;
-const freshMobile = () => `166${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 
 async function openMineLoggedIn(page: Page) {
@@ -59,7 +59,6 @@ test('the collection switch stays under the sex and date sheets', async ({ page 
   await page.getByRole('button', { name: '性别' }).click();
   const sheet = page.locator('.lz-picker-sheet');
   await expect(sheet.getByRole('button', { name: '确定' })).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'basic-info-sex-sheet');
   expect(await sheetHidesSwitch(page, sheet)).toBe(true);
   await sheet.getByRole('button', { name: '取消' }).click();
@@ -67,7 +66,7 @@ test('the collection switch stays under the sex and date sheets', async ({ page 
 
   await page.getByRole('button', { name: '生日' }).click();
   await expect(sheet.getByRole('button', { name: '确定' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await motionEnded(page);
   expect(await sheetHidesSwitch(page, sheet)).toBe(true);
 });
 
@@ -125,6 +124,5 @@ test('address: fields take the app font, a long name keeps the phone beside it, 
   );
   expect(Math.abs(name.bottom - mobile.bottom)).toBeLessThan(4);
   expect(mobile.right).toBeLessThanOrEqual(SCREEN_WIDTH);
-  await page.waitForTimeout(600);
   await shot(page, 'address-list-long');
 });

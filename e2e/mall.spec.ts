@@ -1,12 +1,9 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expectNoA11yViolations } from './axe';
-import { logInFromMineTab } from './mineLogin';
-
-/** A phone number no other journey uses. */
-function freshMobile(): string {
-  return `166${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
+import { signInOnMineTab } from './signIn';
+import { tapConfirmation, tapUntil } from './confirm';
+import { pressBack } from './back';
 
 /** The gateway requests the app sends, as their form fields. */
 function gatewayLog(page: Page): URLSearchParams[] {
@@ -23,11 +20,10 @@ const toast = (page: Page, text: string | RegExp) => page.getByText(text).last()
 const visibleCards = (page: Page) => page.getByTestId('goods-card').locator('visible=true');
 const hotWord = (page: Page) => page.getByTestId('hot-word').first();
 
-/** Leaves a checkout: it asks first, and its dialog ignores a tap within 800 ms of the one before. */
+/** Leaves a checkout: it asks first. */
 async function leaveCheckout(page: Page) {
   await page.getByRole('button', { name: '返回' }).first().click();
-  await page.waitForTimeout(900);
-  await page.getByRole('alertdialog', { name: '确认取消支付?' }).getByRole('button', { name: '确定' }).click();
+  await tapConfirmation(page.getByRole('alertdialog', { name: '确认取消支付?' }), '确定');
   await expect(page.getByTestId('goods-checkout')).toHaveCount(0);
 }
 
@@ -40,11 +36,6 @@ async function openMall(page: Page) {
   await mallTab(page).click();
   await expect(page.getByTestId('mall-home')).toBeVisible();
   await expect(page.getByTestId('recommend-block').first()).toBeVisible();
-}
-
-async function logIn(page: Page) {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await logInFromMineTab(page, freshMobile());
 }
 
 /** The goods detail of a goods found by the search. */
@@ -94,21 +85,21 @@ test('logged out: the hot word turns every 3 s, banners, categories and blocks s
   expect(second.elapsed).toBeGreaterThanOrEqual(2900);
   expect(second.elapsed).toBeLessThanOrEqual(3300);
 
-  // the word in view opens the search, logged out too
-  await page.clock.resume();
-  // a resumed clock catches up first; then the next turn is 3 s away
-  await page.waitForTimeout(700);
+  // the word in view opens the search, logged out too; the clock runs again only after the tap,
+  // so that the word cannot turn between reading it and tapping it
   const shown = (await hotWord(page).textContent()) ?? '';
   await page.getByTestId('hot-word').first().click();
+  await page.clock.resume();
   await expect(page.getByPlaceholder('请输入商品名称')).toHaveValue(shown);
   await expect(visibleCards(page).first()).toBeVisible();
   await expectNoA11yViolations(page, 'goods search');
   // the results show logged out, a search of one's own asks for a login
   await page.getByRole('button', { name: '搜索', exact: true }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('login-page')).toHaveCount(0);
-  await page.getByRole('button', { name: '返回' }).click();
+  const searchField = page.getByPlaceholder('请输入商品名称');
+  await tapUntil(page.getByRole('button', { name: '返回' }), () => expect(searchField).toHaveCount(0, { timeout: 1_000 }));
 
   await page.getByRole('button', { name: '搜索', exact: true }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
@@ -117,7 +108,7 @@ test('logged out: the hot word turns every 3 s, banners, categories and blocks s
 test('logged in: a new search text reloads from page 1, the same text sends nothing, an empty field says so', async ({ page }) => {
   const sent = gatewayLog(page);
   await launch(page);
-  await logIn(page);
+  await signInOnMineTab(page);
   await openMall(page);
   await page.getByRole('button', { name: '搜索', exact: true }).click();
   const field = page.getByPlaceholder('请输入商品名称');
@@ -131,6 +122,7 @@ test('logged in: a new search text reloads from page 1, the same text sends noth
   expect(Object.fromEntries(calls(sent, 'goods.list')[1])).toMatchObject({ goodsName: '绘本', pageNum: '1', pageSize: '20' });
 
   await page.getByRole('button', { name: '搜索', exact: true }).click();
+  // the wait is the behaviour under test: a while after the tap, nothing has gone out for the same text
   await page.waitForTimeout(500);
   expect(calls(sent, 'goods.list')).toHaveLength(2);
 
@@ -154,7 +146,7 @@ test('a category cell opens the list layout; root and subcategory choices change
   await page.getByRole('button', { name: '返回' }).click();
 
   // the whole tree from the mine tab: roots on the left
-  await logIn(page);
+  await signInOnMineTab(page);
   await page.getByRole('button', { name: '商品分类' }).tap();
   const roots = page.getByRole('list', { name: '分类' });
   await expect(roots).toBeVisible();
@@ -180,7 +172,7 @@ test('the tab layout: root tabs over subcategory lists, choices kept across root
     await route.fulfill({ json: { code: 200, message: '', data: { id: null, extra: null, mallDisplayMode: '0' } } });
   });
   await launch(page);
-  await logIn(page);
+  await signInOnMineTab(page);
   await page.getByRole('button', { name: '商品分类' }).tap();
   await expect(page.getByTestId('category-tabs-layout')).toBeVisible();
   await expect(page.getByRole('heading', { name: '全部分类' })).toBeVisible();
@@ -220,7 +212,7 @@ test('a block arrow opens its list, 20 a page; a card opens the detail, whose "�
 
 test('one SKU reads "购买" and goes to the checkout; several SKUs open the flat sheet, where another choice changes the header', async ({ page }) => {
   await launch(page);
-  await logIn(page);
+  await signInOnMineTab(page);
   await openMall(page);
   await openGoods(page, '小猪佩奇');
   await expect(page.getByTestId('buy-button')).toHaveText('购买');
@@ -249,7 +241,7 @@ test('one SKU reads "购买" and goes to the checkout; several SKUs open the fla
 test('spec groups: an invalid value says why and sends nothing, an open group is named, quick taps end on the last choice', async ({ page }) => {
   const sent = gatewayLog(page);
   await launch(page);
-  await logIn(page);
+  await signInOnMineTab(page);
   await openMall(page);
   await openGoods(page, '自动铅笔');
   await page.getByTestId('buy-button').click();
@@ -270,20 +262,26 @@ test('spec groups: an invalid value says why and sends nothing, an open group is
   await expect(toast(page, '您当前选择的三支装已售罄')).toBeVisible();
   expect(calls(sent, 'goods.sku.extend.list')).toHaveLength(before);
 
-  // the answer to the first of two quick taps arrives last
-  let held = 0;
+  // the answer to the first of two quick taps arrives last: it is held until the second is answered
+  let secondAnswered: () => void = () => undefined;
+  const second = new Promise<void>((resolve) => (secondAnswered = resolve));
+  let lateAnswered = false;
+  let asked = 0;
   await page.route('**/api/router/forward', async (route) => {
     const fields = new URLSearchParams(route.request().postData() ?? '');
-    if (fields.get('methodName') === 'goods.sku.extend.list' && held++ === 0) {
-      const answer = await route.fetch();
-      await new Promise((resolve) => setTimeout(resolve, 800));
-      return route.fulfill({ response: answer });
-    }
-    return route.fallback();
+    if (fields.get('methodName') !== 'goods.sku.extend.list') return route.fallback();
+    const turn = asked++;
+    const answer = await route.fetch();
+    if (turn === 0) await second;
+    await route.fulfill({ response: answer });
+    if (turn === 0) lateAnswered = true;
+    else secondAnswered();
   });
   await colour.getByRole('button', { name: '天空蓝' }).click();
   await size.getByRole('button', { name: /单支装/ }).click();
-  await page.waitForTimeout(1200);
+  await expect.poll(() => lateAnswered).toBe(true);
+  // the late answer is read in the page's next turns
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   await expect(colour.getByRole('button', { name: '天空蓝' })).toHaveAttribute('aria-pressed', 'true');
   await expect(colour.getByRole('button', { name: '樱花粉' })).toHaveAttribute('aria-pressed', 'false');
   await expect(size.getByRole('button', { name: /单支装/ })).toHaveAttribute('aria-pressed', 'true');
@@ -304,13 +302,13 @@ test('logged out, "购买" opens the login; goods 1013 reaches the course checko
   // the home draws the mine tab hidden about now, and its first load's overlay holds the back key
   await expect(page.locator('.lz-keep-pane[data-pane="resting"]').filter({ has: page.getByTestId('mine-avatar') })).toHaveCount(1);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '返回' }).click();
 
   // logged in, its one "old" SKU goes straight to the course checkout, which this build does not have yet
-  await logIn(page);
+  await signInOnMineTab(page);
   await openMall(page);
   await page.getByRole('button', { name: '课程礼包' }).click();
   await visibleCards(page).first().click();

@@ -2,15 +2,7 @@ import { expect, type CDPSession, type Page } from '@playwright/test';
 import type { AppLikeClient } from '../service/src/testing/AppLikeClient';
 import { loginAs } from '../service/src/testing/loginFlow';
 import { watchAppSession } from './appSession';
-import { logInFromMineTab } from './mineLogin';
-
-/** A phone number no other journey uses. */
-export function freshMobile(): string {
-  return `162${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
-
-/** The name a new account gets: "用户" and the last four digits. */
-export const newUserName = (mobile: string) => `用户${mobile.slice(-4)}`;
+import { freshMobile, signInFresh } from './signIn';
 
 export const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 export const onRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -19,11 +11,7 @@ export const onRoute = (page: Page, name: string) => page.locator(`[data-route="
 export async function signInNewUser(page: Page, baseURL: string | undefined): Promise<{ mobile: string; client: () => AppLikeClient }> {
   const mobile = freshMobile();
   const client = watchAppSession(page, baseURL ?? '', mobile);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
-  await page.goto('/');
-  await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
-  await page.getByRole('tab', { name: '我的' }).click();
-  await logInFromMineTab(page, mobile);
+  await signInFresh(page, mobile);
   return { mobile, client };
 }
 

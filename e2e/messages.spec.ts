@@ -1,11 +1,22 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type CDPSession, type Page, type Request } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
-import { drag, newUserName, onRoute, openFromMine, partnerOf, say, signInNewUser, toast } from './messageSteps';
+import { drag, onRoute, openFromMine, partnerOf, say, signInNewUser, toast } from './messageSteps';
+import { newUserName } from './signIn';
+import { steadyValue } from './settle';
+import { pressBack } from './back';
 
 test.describe.configure({ timeout: 90_000 });
 
 const chatRoute = (page: Page) => onRoute(page, 'LeaveMessageListPage');
 const chatScroller = (page: Page) => chatRoute(page).getByTestId('smart-refresher');
+/** A pull down from the chat's top, once the header of the last pull has closed and the list rests there. */
+async function pullDownAtTop(page: Page, cdp: CDPSession) {
+  await expect(chatRoute(page).getByTestId('refresh-header')).toHaveAttribute('data-mode', 'idle');
+  await chatScroller(page).evaluate((box) => box.scrollTo({ top: 0 }));
+  expect(await steadyValue(() => chatScroller(page).evaluate((box) => box.scrollTop))).toBe(0);
+  await drag(cdp, 200, 460);
+}
+
 const isChatPage = (request: Request) =>
   request.url().endsWith('/api/router/forward') && new URLSearchParams(request.postData() ?? '').get('methodName') === 'user.leaveMessageList';
 
@@ -61,9 +72,7 @@ test('the chat: the newest page first, an empty send refused, a sent message at 
 
   // Pulling down at the top asks for page 2 and puts the two oldest above.
   const cdp = await page.context().newCDPSession(page);
-  await chatScroller(page).evaluate((box) => box.scrollTo({ top: 0 }));
-  await page.waitForTimeout(300);
-  await drag(cdp, 200, 460);
+  await pullDownAtTop(page, cdp);
   await expect(chatRoute(page).getByText('第1条留言', { exact: true })).toBeVisible();
   expect(pages).toEqual([1, 2]);
   const order = await chatRoute(page).getByTestId('their-message').allTextContents();
@@ -73,13 +82,9 @@ test('the chat: the newest page first, an empty send refused, a sent message at 
   await expect(chatRoute(page).getByText('第3条留言', { exact: true })).toHaveCount(1);
 
   // Nothing older: the next pull asks for page 3, and the one after asks for it again.
-  await chatScroller(page).evaluate((box) => box.scrollTo({ top: 0 }));
-  await page.waitForTimeout(300);
-  await drag(cdp, 200, 460);
+  await pullDownAtTop(page, cdp);
   await expect.poll(() => pages).toEqual([1, 2, 3]);
-  await page.waitForTimeout(1200);
-  await chatScroller(page).evaluate((box) => box.scrollTo({ top: 0 }));
-  await drag(cdp, 200, 460);
+  await pullDownAtTop(page, cdp);
   await expect.poll(() => pages).toEqual([1, 2, 3, 3]);
 });
 
@@ -110,7 +115,7 @@ test('"我的消息": partners listed; an unread system message is read once, lo
   await card.getByRole('button').click();
   await expect(page.getByRole('heading', { name: '使用说明' })).toBeVisible();
   expect(reads.map((body) => (JSON.parse(body) as { ids: number[] }).ids)).toEqual([[(made.body as { id: number }).id]]);
-  await page.goBack();
+  await pressBack(page);
   await expect(card.getByTestId('unread-dot')).toHaveCount(0);
   await card.getByRole('button').click();
   await expect(page.getByRole('heading', { name: '使用说明' })).toBeVisible();

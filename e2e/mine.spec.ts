@@ -1,22 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { logInFromMineTab, mineName, openProfileEditor } from './mineLogin';
+import { openProfileEditor } from './mineSteps';
+import { freshMobile, logInFromMineTab, mineName } from './signIn';
 import { expectNoA11yViolations } from './axe';
+import { restsStill, settledScreenshot } from './settle';
+import { pressBack } from './back';
 
 const shotsDir = fileURLToPath(new URL('../test-results/mine-screens/', import.meta.url));
 mkdirSync(shotsDir, { recursive: true });
 
 /** Keeps a picture of the screen as it is now, for a look at each page, and checks the screen with axe. */
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shotsDir}${name}.png` });
+  await settledScreenshot(page, `${shotsDir}${name}.png`);
   await expectNoA11yViolations(page, name);
-}
-
-/** A phone number no other journey uses, so that its account and SMS code are this test's own. */
-function freshMobile(): string {
-  return `167${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 }
 
 /** A real picture to pick: one of the app's own. */
@@ -92,7 +89,8 @@ test('the profile: avatar, name and birthday are kept by the service across a re
   const yearColumn = page.locator('.adm-picker-view-column').first();
   await yearColumn.hover();
   await page.mouse.wheel(0, -40);
-  await page.waitForTimeout(600);
+  // the wheel takes the day it comes to rest on
+  await restsStill(yearColumn);
   await shot(page, '06-birthday-picker');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '保存成功')).toBeVisible();
@@ -229,24 +227,24 @@ test('the invitation, licences, works and collection open from the mine tab and 
   await page.getByRole('button', { name: '邀请好友', exact: true }).tap();
   await expect(page.getByRole('button', { name: /立即\s*邀请/ })).toBeVisible();
   await shot(page, '15-invitation');
-  await page.goBack();
+  await pressBack(page);
 
   await page.getByRole('button', { name: '跟读作品' }).tap();
   await expect(page.getByText('很抱歉,暂时没有内容')).toBeVisible();
   await shot(page, '16-works');
-  await page.goBack();
+  await pressBack(page);
 
   await page.getByRole('button', { name: '我的收藏' }).tap();
   await expect(page.getByRole('heading', { name: '我的收藏' })).toBeVisible();
   await shot(page, '17-collection');
-  await page.goBack();
+  await pressBack(page);
 
   await openSettings(page);
   await page.getByRole('button', { name: '企业资质' }).click();
   // the settings row of the same name stays in the page, hidden under the licences
   await expect(page.getByRole('heading', { name: '企业资质' })).toBeVisible();
   await shot(page, '18-licences');
-  await page.goBack();
+  await pressBack(page);
 
   await page.getByRole('button', { name: '关于App' }).click();
   await expect(page.getByRole('region', { name: '关于App' })).toBeVisible();
@@ -304,7 +302,7 @@ test('the back key closes the customer-service chat and leaves the home on its t
   await logInFromMineTab(page, freshMobile());
   await page.getByRole('button', { name: '咨询客服' }).tap();
   await expect(page.getByRole('dialog', { name: '在线客服' })).toBeVisible();
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByRole('dialog', { name: '在线客服' })).toHaveCount(0);
   await expect(page.getByTestId('mine-tab')).toBeVisible();
   await expect(mineTab(page)).toHaveAttribute('aria-selected', 'true');

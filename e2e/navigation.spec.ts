@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
+import { pressBack } from './back';
 
 const home = (page: Page) => page.getByTestId('home-page');
 const login = (page: Page) => page.getByTestId('login-page');
@@ -36,14 +37,14 @@ test('the browser back closes a pushed page and the covered page keeps its state
   // The home is covered, not gone.
   await expect(home(page)).toBeHidden();
   await expectNoA11yViolations(page, 'login over the home');
-  await page.goBack();
+  await pressBack(page);
   await expect(login(page)).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
 
   // The history was put back in step: the same road works again.
   await page.getByText('请登录').tap();
   await expect(login(page)).toBeVisible();
-  await page.goBack();
+  await pressBack(page);
   await expect(login(page)).toHaveCount(0);
   await expect(home(page)).toBeVisible();
 });
@@ -54,11 +55,11 @@ test('the back key closes the top page first, one page at a time', async ({ page
   await page.getByRole('link', { name: '《隐私政策》、' }).click();
   await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
 
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByRole('heading', { name: '隐私政策' })).toHaveCount(0);
   await expect(login(page)).toBeVisible();
 
-  await page.goBack();
+  await pressBack(page);
   await expect(login(page)).toHaveCount(0);
   await expect(home(page)).toBeVisible();
 });

@@ -6,8 +6,6 @@ import {
   calls,
   cashierPay,
   gatewayLog,
-  launch,
-  logIn,
   openOrders,
   orderRow as row,
   placeOrder,
@@ -19,6 +17,8 @@ import {
   typePayPassword,
   wallet,
 } from './checkoutSteps';
+import { signInFresh } from './signIn';
+import { tapConfirmation } from './confirm';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -26,8 +26,7 @@ const BOOK = '101701';
 
 /** A fresh user with an address and unpaid orders of the 20.00 picture book, placed through the stand-in. */
 async function withOrders(page: Page, count: number, { balance = false, funds = '100' }: { balance?: boolean; funds?: string } = {}): Promise<string[]> {
-  await launch(page);
-  const mobile = await logIn(page);
+  const mobile = await signInFresh(page);
   if (balance) await wallet(page, { amount: funds, pay_password: '123456' });
   const addressId = await addAddress(page, mobile, '钱七', '文五路 5 号');
   const ids: string[] = [];
@@ -38,10 +37,7 @@ async function withOrders(page: Page, count: number, { balance = false, funds = 
 async function confirm(page: Page, title: string, button: '取消' | '确定') {
   const dialog = page.getByRole('alertdialog', { name: title });
   await expect(dialog).toBeVisible();
-  // the dialogs ignore a tap within 800 ms of the one before
-  await page.waitForTimeout(900);
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await expect(dialog).toHaveCount(0);
+  await tapConfirmation(dialog, button);
 }
 
 test('"待付款" opens the tabs there: number, coloured status, goods, total, buttons; an empty tab shows the empty view', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
-import { freshIdNumber, freshMobile, lastCode, logInFresh, openPayManagementFromSettings, passRealName, setPayPassword, toast, typeFreshCode } from './walletSteps';
+import { freshIdNumber, openPayManagementFromSettings, passRealName, setPayPassword, toast, typeFreshCode } from './walletSteps';
+import { freshMobile, signInFresh, smsCode } from './signIn';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
@@ -10,7 +11,7 @@ test('a fresh user verifies, sets, changes and resets the pay password', async (
   test.setTimeout(120_000);
   const mobile = freshMobile('171');
   const idNumber = freshIdNumber();
-  await logInFresh(page, mobile);
+  await signInFresh(page, mobile);
   await openPayManagementFromSettings(page);
   const management = page.getByTestId('pay-management');
   await expect(management.getByText('未认证')).toBeVisible();
@@ -73,7 +74,7 @@ test('a fresh user verifies, sets, changes and resets the pay password', async (
   await page.getByPlaceholder('请输入该账号持有人身份证后六位').fill(idNumber.slice(-6));
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByRole('timer')).toBeVisible();
-  await forget.getByPlaceholder('请输入手机验证码').fill(await lastCode(page, mobile));
+  await forget.getByPlaceholder('请输入手机验证码').fill(await smsCode(page.request, mobile));
   await expectNoA11yViolations(page, 'forgotten password, step 0');
   await page.getByRole('button', { name: '下一步' }).click();
   await expect(toast(page, '验证成功')).toBeVisible();

@@ -2,15 +2,11 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
-import { logInFromMineTab } from './mineLogin';
+import { freshMobile, logInFromMineTab } from './signIn';
 
 /** A real four-second phone video of the stand-in's own feed. */
 const VIDEO = readFileSync(fileURLToPath(new URL('../service/seed/media/community/shorts/1.mp4', import.meta.url)));
 const MP4 = { name: 'my-song.mp4', mimeType: 'video/mp4', buffer: VIDEO };
-
-function freshMobile(): string {
-  return `167${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
 
 const isAction = (request: Request, action: string) =>
   request.url().endsWith('/api/router/forward') && new URLSearchParams(request.postData() ?? '').get('methodName') === action;

@@ -1,11 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInFromMineTab, mineName, openProfileEditor } from './mineLogin';
+import { openProfileEditor } from './mineSteps';
+import { freshMobile, logInFromMineTab, mineName } from './signIn';
 import { expectNoA11yViolations } from './axe';
-
-/** A phone number no other journey uses, so that its account and SMS code are this test's own. */
-function freshMobile(): string {
-  return `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
 
 // Where the browser halves of the two stores keep their entries.
 const PREFS = 'CapacitorStorage.';

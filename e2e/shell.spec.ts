@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
-import { logInOnLoginPage } from './mineLogin';
+import { freshMobile, logInOnLoginPage } from './signIn';
+import { pressBack } from './back';
 
 /** The settings store of the browser build keeps each value as JSON under this prefix. */
 const stored = (key: string) => `CapacitorStorage.${key}`;
@@ -87,7 +88,7 @@ test.describe('first launch', () => {
     await expect(agreementTitle(page)).toBeVisible();
 
     // The back key does nothing to the dialog.
-    await page.goBack();
+    await pressBack(page);
     await expect(agreementTitle(page)).toBeVisible();
 
     const updateCheck = page.waitForRequest((request) => request.url().includes('/common/sysconst?type=up_grade'));
@@ -138,7 +139,7 @@ test.describe('update check', () => {
     await dialog.getByRole('button', { name: '去升级' }).click();
     expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://downloads.example.com/lanzhi.apk']);
 
-    await page.goBack();
+    await pressBack(page);
     await page.clock.fastForward(5000);
     await expect(dialog.getByRole('heading', { name: '发现新版本' })).toBeVisible();
     await expect(skipButton(page)).toHaveCount(0);
@@ -217,7 +218,7 @@ test.describe('splash advertisement', () => {
     await expectNoA11yViolations(page, 'login over the advertisement');
 
     // Closing the login page finds the advertisement stopped; skip leads on.
-    await page.goBack();
+    await pressBack(page);
     await expect(skipButton(page)).toBeVisible();
     await page.clock.fastForward(4000);
     await expect(home(page)).toHaveCount(0);
@@ -230,14 +231,26 @@ test.describe('splash advertisement', () => {
     await page.getByRole('img', { name: '寒假绘本共读' }).click();
     await expect(page.getByTestId('single-text-body')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
-    await logInOnLoginPage(page, `166${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`);
+    await logInOnLoginPage(page, freshMobile());
     await expect(home(page)).toBeVisible();
     await expect(skipButton(page)).toHaveCount(0);
   });
 });
 
+/** The answers to the profile reads the page has had, from its first request on. */
+function profileReads(page: Page): string[] {
+  const answered: string[] = [];
+  page.on('response', (response) => {
+    if (new URLSearchParams(response.request().postData() ?? '').get('methodName') === 'user.findByUserId') answered.push(response.url());
+  });
+  return answered;
+}
+
 test.describe('home', () => {
+  let mineLoads: string[] = [];
+
   test.beforeEach(async ({ page }) => {
+    mineLoads = profileReads(page);
     await acceptedEarlier(page);
     await page.goto('/');
     await skipButton(page).click();
@@ -266,25 +279,33 @@ test.describe('home', () => {
 
   test('back on another tab selects the first; twice on the first within 2 s ends the app; later it warns again', async ({ page }) => {
     await tab(page, '我的').click();
-    // the mine page's first load holds the back key while its loading overlay is up
     await expect(page.getByText('请登录')).toBeVisible();
+    // the mine page's first load holds the back key while its loading overlay is up: the overlay
+    // is drawn before the load's profile read goes out, and taken down once its answer is read
+    await expect.poll(() => mineLoads.length).toBeGreaterThan(0);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await page.goBack();
+    await pressBack(page);
     await expect(tab(page, '视频')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('再按一次退出')).toHaveCount(0);
 
     const exitHint = page.getByText('再按一次退出');
-    await page.goBack();
+    await pressBack(page);
     await expect(exitHint).toBeVisible();
     await expectNoA11yViolations(page, 'exit hint');
     await page.clock.fastForward(2100);
     await expect(exitHint).toHaveCount(0);
-    await page.goBack();
+
+    // From here only the test moves the page's clock: the time between the next two presses is what
+    // the rule is about, and a busy machine must not add to it.
+    await pauseClock(page);
+    await pressBack(page);
+    await page.clock.runFor(100);
     await expect(exitHint).toBeVisible();
     await expect(home(page)).toBeVisible();
-
-    await page.clock.fastForward(1500);
-    await page.goBack();
+    await page.clock.runFor(1400);
+    await pressBack(page);
+    // the press has been timed; the ended page loads in the page's own time
+    await page.clock.resume();
     await expect(page.getByTestId('app-ended')).toBeVisible();
     await expect(home(page)).toHaveCount(0);
   });

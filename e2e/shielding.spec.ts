@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
-import { newUserName, onRoute, openFromMine, partnerOf, say, signInNewUser, toast } from './messageSteps';
+import { onRoute, openFromMine, partnerOf, say, signInNewUser, toast } from './messageSteps';
+import { newUserName } from './signIn';
 import { shownVideoId } from './videoSteps';
+import { pressBack } from './back';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -161,11 +163,11 @@ test('signed out, every row of the feed sheet opens the login page instead', asy
     await openMoreSheet(page);
     await sheet(page).getByRole('button', { name: row }).click();
     await expect(page.getByTestId('login-page')).toBeVisible();
-    await page.goBack();
+    await pressBack(page);
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     // A back press that lands while the login page is still leaving is dropped, as a too-quick second press on a phone is.
     await expect(async () => {
-      if ((await sheet(page).count()) > 0) await page.goBack();
+      if ((await sheet(page).count()) > 0) await pressBack(page);
       await expect(sheet(page)).toHaveCount(0, { timeout: 2_000 });
     }).toPass();
   }

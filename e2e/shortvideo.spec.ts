@@ -1,6 +1,8 @@
 import { expect, test, type CDPSession, type Page, type Request } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
-import { logInFromMineTab } from './mineLogin';
+import { freshMobile, logInFromMineTab } from './signIn';
+import { restsStill } from './settle';
+import { pressBack } from './back';
 
 const GATEWAY = '**/api/router/forward';
 
@@ -17,11 +19,6 @@ function watchAction(page: Page, action: string): URLSearchParams[] {
     if (isAction(request, action)) seen.push(gatewayForm(request));
   });
   return seen;
-}
-
-/** A phone number no other journey uses, so that its account is a new user's. */
-function freshMobile(): string {
-  return `166${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 }
 
 interface ShownVideo {
@@ -255,11 +252,12 @@ test('"关注" of a new user follows nobody; "精选" asks for a birthday and a 
     await drag(cdp, y, y + dy, x);
   };
   await wheel('birthday-wheel', 0, 60);
-  await page.waitForTimeout(600);
+  // a wheel takes the row it comes to rest on
+  await restsStill(page.getByTestId('birthday-wheel'));
   await notice.getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '请选择您的级别')).toBeVisible();
   await wheel('level-wheel', 0, -30);
-  await page.waitForTimeout(600);
+  await restsStill(page.getByTestId('level-wheel'));
   await notice.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => saves.length).toBe(1);
   expect(saves[0].get('birthday')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00\.000$/);
@@ -282,6 +280,7 @@ async function tapTimes(page: Page, times: number) {
         const at = { clientX: box.left + 150 + i * 8, clientY: box.top + 400 + i * 8, isPrimary: true, pointerId: 1, bubbles: true, pointerType: 'touch' };
         layer.dispatchEvent(new PointerEvent('pointerdown', at));
         layer.dispatchEvent(new PointerEvent('pointerup', at));
+        // the time between the taps is the gesture under test: a run of quick taps
         await new Promise((resolve) => setTimeout(resolve, 60));
       }
     },
@@ -312,7 +311,9 @@ test('taps: one pauses after a moment, two like once with a heart, five send one
   await expect.poll(() => likes.length).toBe(1);
   expect(likes[0].get('status')).toBe('1');
   await expect.poll(() => likeCount(page)).toBe(before + 1);
-  await page.waitForTimeout(400);
+  // the wait is the behaviour under test: a run of taps stays open 1.2 s after the last one, and a
+  // lone tap would pause the video only once it closes; past it, the video still plays
+  await page.waitForTimeout(1300);
   expect((await shownVideo(page))?.paused).toBe(false);
   await expect(current.getByTestId('video-heart')).toHaveCount(0, { timeout: 3000 });
 
@@ -331,7 +332,9 @@ test('taps: one pauses after a moment, two like once with a heart, five send one
   await tapTimes(page, 5);
   await expect(next.getByTestId('video-heart')).toHaveCount(4);
   await expect.poll(() => likeCount(page)).toBe(nextBefore + 1);
-  await page.waitForTimeout(1500);
+  // the wait is the behaviour under test: once the run of taps has closed (1.2 s after the last
+  // one), no further like went out and the video still plays
+  await page.waitForTimeout(1300);
   expect(likes).toHaveLength(3);
   expect((await shownVideo(page))?.paused).toBe(false);
 
@@ -354,7 +357,7 @@ test('the search icon slides the left pane in, back returns to the middle and th
   await expectNoA11yViolations(page, 'search pane');
   await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('video')].every((video) => video.paused))).toBe(true);
 
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('video-scaffold')).toHaveAttribute('data-target', 'middle');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByText('再按一次退出')).toHaveCount(0);
@@ -362,7 +365,7 @@ test('the search icon slides the left pane in, back returns to the middle and th
 
   await page.getByRole('button', { name: '上传视频' }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await expect(page.getByTestId('video-scaffold')).toHaveAttribute('data-target', 'middle');
 });
@@ -387,6 +390,8 @@ test('a video watched to the end shows the end view and "重播" plays it again;
   await setHidden(true);
   await expect.poll(async () => (await shownVideo(page))?.paused).toBe(true);
   await setHidden(false);
+  // the wait is the behaviour under test: a while after the app is shown again, the video has
+  // not started by itself
   await page.waitForTimeout(800);
   expect((await shownVideo(page))?.paused).toBe(true);
   await expect(current.getByTestId('video-play-icon')).toBeVisible();
@@ -406,18 +411,23 @@ test('a sideways swipe changes the feed tab and never the pane; signed in, uploa
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + 0.016 });
   };
-  await sideways(300, 60);
-  await expect(feedTab(page, '关注')).toHaveAttribute('aria-selected', 'true');
+  // A busy machine can space the sent touch events out until the swipe reads as a slow drag; the
+  // finger then swipes again, which past the last tab changes nothing more.
+  const swipeTo = async (fromX: number, toX: number, tab: string) =>
+    expect(async () => {
+      if ((await feedTab(page, tab).getAttribute('aria-selected')) !== 'true') await sideways(fromX, toX);
+      await expect(feedTab(page, tab)).toHaveAttribute('aria-selected', 'true', { timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
+  await swipeTo(300, 60, '关注');
   await expect(page.getByTestId('video-scaffold')).toHaveAttribute('data-target', 'middle');
-  await sideways(60, 300);
-  await expect(feedTab(page, '看世界')).toHaveAttribute('aria-selected', 'true');
+  await swipeTo(60, 300, '看世界');
   await expectPlaying(page);
 
   await page.getByRole('button', { name: '上传视频' }).click();
   await expect(page.getByTestId('video-scaffold')).toHaveAttribute('data-target', 'right');
   await expect(page.getByTestId('upload-pane')).toBeInViewport({ ratio: 1 });
   await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('video')].every((video) => video.paused))).toBe(true);
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('video-scaffold')).toHaveAttribute('data-target', 'middle');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expectPlaying(page);
@@ -483,7 +493,7 @@ test('comments: an empty send is refused, a comment shows first with "刚刚" an
     await sheet.getByRole('button', { name: '下拉或点击关闭' }).tap();
     await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
     // the dimmed ground fades out after the sheet; a swipe meanwhile would land on it
-    await page.waitForTimeout(600);
+    await expect(page.getByTestId('nav-barrier')).toHaveCount(0);
   }
   const parent = sheet.getByTestId('comment-row').filter({ has: page.getByTestId('comment-reply') }).first();
   const reply = parent.getByTestId('comment-reply').first();

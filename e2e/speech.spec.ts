@@ -1,18 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { startHarnessServer } from './harness/harnessServer';
-
-let harness: Awaited<ReturnType<typeof startHarnessServer>>;
-
-test.beforeAll(async () => {
-  harness = await startHarnessServer();
-});
-
-test.afterAll(async () => {
-  await harness?.close();
-});
+import { harnessUrl } from './harness/runHarnesses';
 
 test('the speech engine records the microphone, scores the sentence and keeps a playable recording', async ({ page }) => {
-  await page.goto(`${harness.url}/e2e/harness/speech.html`);
+  await page.goto(`${harnessUrl('modules')}/e2e/harness/speech.html`);
   await page.waitForFunction(() => window.speechHarness !== undefined);
 
   const outcome = await page.evaluate(async () => {
@@ -25,6 +15,7 @@ test('the speech engine records the microphone, scores the sentence and keeps a 
 
     await plugin.initEngine('warrant-1', '7', 1893456000);
     await plugin.start('I like red apples.', '12', 0, 0, '7');
+    // the wait is the behaviour under test: the length of the recording is what is scored
     await new Promise((resolve) => setTimeout(resolve, 1500));
     await plugin.stop();
 
@@ -42,9 +33,13 @@ test('the speech engine records the microphone, scores the sentence and keeps a 
     });
     let played = false;
     if (playable) {
+      const moved = new Promise<boolean>((resolve) => {
+        audio.addEventListener('timeupdate', () => audio.currentTime > 0 && resolve(true));
+        audio.addEventListener('ended', () => resolve(audio.currentTime > 0), { once: true });
+        audio.addEventListener('error', () => resolve(false), { once: true });
+      });
       await audio.play();
-      await new Promise((resolve) => setTimeout(resolve, 400));
-      played = audio.currentTime > 0;
+      played = await moved;
       audio.pause();
     }
     return { scoreJson, overall: readOverallScore(scoreJson), path, otherPath, bytes, playable, played, events };

@@ -2,13 +2,9 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
-import { logInFromMineTab, openProfileEditor } from './mineLogin';
+import { openProfileEditor } from './mineSteps';
+import { freshMobile, logInFromMineTab } from './signIn';
 import { expectNoA11yViolations } from './axe';
-
-/** A phone number no other journey uses, so that its account and SMS code are this test's own. */
-function freshMobile(): string {
-  return `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
-import { freshMobile } from './checkoutSteps';
-import { logInFromMineTab } from './mineLogin';
+import { signInFresh } from './signIn';
 import { AppLikeClient } from '../service/src/testing/AppLikeClient';
 import { shownVideoId } from './videoSteps';
+import { settledScreenshot } from './settle';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
@@ -14,16 +14,6 @@ async function shownVideoPage(page: Page) {
   await expect.poll(() => shownVideoId(page)).not.toBe('');
   const id = await shownVideoId(page);
   return page.locator(`[data-testid="short-video-page"][data-video-id="${id}"]`);
-}
-
-/** A fresh user signed in from the mine tab; answers the number. */
-async function signInFresh(page: Page): Promise<string> {
-  await page.goto('/');
-  await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
-  await tab(page, '我的').click();
-  const mobile = freshMobile();
-  await logInFromMineTab(page, mobile);
-  return mobile;
 }
 
 /** The answer of the next user-page load. */
@@ -154,8 +144,8 @@ test('one\'s own "个人主页": "我的留言", no follow, the profile editor, 
   await expect(page.getByRole('heading', { name: `${name}的视频` })).toHaveCount(0);
   await expect(tiles.nth(1)).toContainText('刚刚看过');
   await expect(tiles.filter({ hasText: '刚刚看过' })).toHaveCount(1);
-  await page.waitForTimeout(500); // the feed's slide out, for the picture
-  await page.screenshot({ path: test.info().outputPath('user-page-own.png') });
+  // the picture waits for the feed's slide out to end
+  await settledScreenshot(page, test.info().outputPath('user-page-own.png'));
 });
 
 test('own fans list "粉丝"; another user\'s follows "<name>的立即关注", a row opens that user, kept on a failed load; "获赞" opens its dialog; private favourites say so', async ({ page }) => {

@@ -1,10 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
-import { logInOnLoginPage } from './mineLogin';
-
-function freshMobile(): string {
-  return `168${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
+import { freshMobile, logInOnLoginPage } from './signIn';
+import { pressBack } from './back';
 
 const isAction = (request: Request, action: string) =>
   request.url().endsWith('/api/router/forward') && new URLSearchParams(request.postData() ?? '').get('methodName') === action;
@@ -61,7 +58,7 @@ test('search: login first, an empty box refused, a hot tag only fills the box, t
   expect(searches.map((form) => [form.get('keyWord'), form.get('tagType')])).toEqual([['儿歌', '1']]);
   await page.screenshot({ path: test.info().outputPath('search-results.png') });
 
-  await page.goBack();
+  await pressBack(page);
   await expect(results(page)).toHaveCount(0);
   await expect(scaffold(page)).toHaveAttribute('data-target', 'left');
   await expect(box(page)).toHaveValue('儿歌');
@@ -76,7 +73,7 @@ test('search: login first, an empty box refused, a hot tag only fills the box, t
   // The bar's arrow leaves the results, then the system back leaves the pane; the home stays.
   await pane(page).getByRole('button', { name: '返回' }).click();
   await expect(results(page)).toHaveCount(0);
-  await page.goBack();
+  await pressBack(page);
   await expect(scaffold(page)).toHaveAttribute('data-target', 'middle');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByText('再按一次退出')).toHaveCount(0);

@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
-import { freshMobile, logInFresh } from './walletSteps';
+import { freshMobile, signInFresh } from './signIn';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
 });
 
 test('a non-member opens "社区VIP": the invitation, the packages, the agreement and the benefits', async ({ page }) => {
-  await logInFresh(page, freshMobile('179'));
+  await signInFresh(page, freshMobile('179'));
   await page.getByText('社区VIP', { exact: true }).click();
   const vip = page.getByTestId('vip-page');
   await expect(vip).toBeVisible();

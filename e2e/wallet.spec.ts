@@ -3,14 +3,13 @@ import { expectNoA11yViolations } from './axe';
 import {
   endSession,
   freshIdNumber,
-  freshMobile,
-  logInFresh,
   openPayManagementFromSettings,
   openWalletFromMine,
   passRealName,
   setPayPassword,
   toast,
 } from './walletSteps';
+import { freshMobile, signInFresh } from './signIn';
 import { wallet } from './checkoutSteps';
 
 test.beforeEach(async ({ page }) => {
@@ -21,7 +20,7 @@ const flowRows = (page: Page) => page.getByTestId('wallet-flow-row');
 
 test('the wallet shows its figures, pages its flow by 20, ends at the short page without asking again and explains a row', async ({ page }) => {
   const mobile = freshMobile('172');
-  await logInFresh(page, mobile);
+  await signInFresh(page, mobile);
   const flowPages: string[] = [];
   page.on('request', (request) => {
     const form = new URLSearchParams(request.postData() ?? '');
@@ -62,7 +61,7 @@ test('the wallet shows its figures, pages its flow by 20, ends at the short page
 });
 
 test('a wallet whose login ended shows the logout view, and "more" opens the login page', async ({ page }) => {
-  await logInFresh(page, freshMobile('173'));
+  await signInFresh(page, freshMobile('173'));
   await endSession(page);
   await openWalletFromMine(page);
   await expect(page.getByTestId('wallet-totals')).toHaveCount(0);
@@ -79,18 +78,18 @@ test('a transfer: oneself and unverified payees refused, the keypad rules, over 
   const payeeContext = await browser.newContext();
   const payee = await payeeContext.newPage();
   await payee.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
-  await logInFresh(payee, payeeMobile);
+  await signInFresh(payee, payeeMobile);
   await openPayManagementFromSettings(payee);
   await passRealName(payee, payeeMobile, freshIdNumber(), '李小红');
   await payeeContext.close();
   const strangerContext = await browser.newContext();
   const stranger = await strangerContext.newPage();
   await stranger.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
-  await logInFresh(stranger, strangerMobile);
+  await signInFresh(stranger, strangerMobile);
   await strangerContext.close();
 
   const mobile = freshMobile('176');
-  await logInFresh(page, mobile);
+  await signInFresh(page, mobile);
   await wallet(page, { amount: '20.00' });
   await openWalletFromMine(page);
   await expect(page.getByTestId('wallet-totals').getByText('20.00').first()).toBeVisible();

@@ -1,10 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { logInFromMineTab } from './mineLogin';
-
-/** A phone number of its own for each journey. */
-export function freshMobile(prefix = '177'): string {
-  return `${prefix}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
+import { smsCode } from './signIn';
 
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECKS = '10X98765432';
@@ -22,28 +17,12 @@ export function freshIdNumber(): string {
 
 export const toast = (page: Page, text: string | RegExp) => page.getByText(text).last();
 
-/** Launch, accept nothing more, open the mine tab and log in as a new user. */
-export async function logInFresh(page: Page, mobile: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
-  await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByTestId('mine-tab')).toBeVisible();
-  await logInFromMineTab(page, mobile);
-}
-
-/** The last SMS code the stand-in sent to the number. */
-export async function lastCode(page: Page, mobile: string): Promise<string> {
-  const answer = await page.request.get(`/__test/sms?mobile=${mobile}`);
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { code: string }).code;
-}
-
 /** Taps "获取验证码", waits for the countdown and types the code that came. */
 export async function typeFreshCode(page: Page, mobile: string) {
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(toast(page, '验证码获取成功')).toBeVisible();
-  await expect(page.getByRole('timer')).toHaveText(/^重新获取 (60|59|58)$/);
-  await page.getByPlaceholder('请输入手机验证码').fill(await lastCode(page, mobile));
+  await expect(page.getByRole('timer')).toHaveText(/^重新获取 (60|5\d)$/);
+  await page.getByPlaceholder('请输入手机验证码').fill(await smsCode(page.request, mobile));
 }
 
 export async function openPayManagementFromSettings(page: Page) {

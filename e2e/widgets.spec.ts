@@ -1,19 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startWidgetsHarness } from './harness/widgetsServer';
+import { harnessUrl } from './harness/runHarnesses';
 import { expectNoA11yViolations } from './axe';
 
-let harness: Awaited<ReturnType<typeof startWidgetsHarness>>;
-
-test.beforeAll(async () => {
-  harness = await startWidgetsHarness();
-});
-
-test.afterAll(async () => {
-  await harness?.close();
-});
-
 async function openHarness(page: Page) {
-  await page.goto(`${harness.url}/e2e/harness/widgets.html`);
+  await page.goto(`${harnessUrl('widgets')}/e2e/harness/widgets.html`);
   await expect(page.getByRole('heading', { name: '课程' })).toBeVisible();
 }
 

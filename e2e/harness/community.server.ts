@@ -18,6 +18,6 @@ export async function startCommunityHarness(): Promise<HarnessServer> {
     cacheDir: fileURLToPath(new URL('../../node_modules/.vite/community-harness', import.meta.url)),
     plugins: [react()],
     optimizeDeps: { entries: ['e2e/harness/community.html'] },
-    server: { proxy: Object.fromEntries(SERVICE_PATHS.map((path) => [path, service])) },
+    server: { proxy: Object.fromEntries(SERVICE_PATHS.map((path) => [path, service])), warmup: { clientFiles: ['e2e/harness/community.tsx'] } },
   });
 }

@@ -19,6 +19,6 @@ export async function startFrameworkHarness(): Promise<HarnessServer> {
     cacheDir: fileURLToPath(new URL('../../node_modules/.vite/framework-harness', import.meta.url)),
     plugins: [react()],
     optimizeDeps: { entries: ['e2e/harness/framework.html'] },
-    server: { proxy: Object.fromEntries(SERVICE_PATHS.map((path) => [path, service])) },
+    server: { proxy: Object.fromEntries(SERVICE_PATHS.map((path) => [path, service])), warmup: { clientFiles: ['e2e/harness/framework.tsx'] } },
   });
 }

@@ -1,19 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Api } from '../../app/src/api/Api';
-import { BaseTransport } from '../../app/src/api/BaseTransport';
-import { ParamsError } from '../../app/src/api/BaseError';
-import { HttpClient } from '../../app/src/api/HttpClient';
 import { App, setAntdRender } from '../../app/src/startup/App';
 import '../../app/src/ui/theme/theme.css';
-import { Event, EventTypeEnum } from '../../app/src/foundation/events/Event';
-import { EventBusUtils } from '../../app/src/foundation/events/EventBusUtils';
 import { appNavigator, attachBackButton, attachBrowserHistory, type RouteTable } from '../../app/src/foundation/navigation';
 import { UserProvider } from '../../app/src/foundation/session/UserProvider';
 import type { ResponseShortVideoListData } from '../../app/src/models/envelopes';
 import type { MShortVideo } from '../../app/src/models/shortvideo';
 import { routes } from '../../app/src/routes';
-import { readLoginAnswer } from '../../app/src/shell/login/loginChecks';
 import { appStartupSteps, main } from '../../app/src/startup/initApp';
 import { BaseListRefreshState } from '../../app/src/ui/base/BaseListRefreshState';
 import { DefaultAppBar } from '../../app/src/ui/base/DefaultAppBar';
@@ -21,6 +15,7 @@ import { MoneySymbolNumberWidget } from '../../app/src/ui/paypassword/MoneySymbo
 import { showPayPasswordSheet } from '../../app/src/ui/paypassword/KeyBoardPasswordInputWidget';
 import { LoadingViewUtils } from '../../app/src/ui/toast/LoadingViewUtils';
 import { BaseListViewModel } from '../../app/src/ui/viewmodel/BaseListViewModel';
+import { exposeSignIn } from './signIn';
 
 /** Small pages, so that the seeded feed runs out after a few pull-ups. */
 const HARNESS_PAGE_SIZE = 3;
@@ -102,47 +97,8 @@ const harnessRoutes: RouteTable = {
   NewLoginPage: routes.NewLoginPage,
 };
 
-/** Tries of a login whose SMS code another journey's request for the same phone replaced. */
-const LOGIN_TRIES = 5;
-
-/** Waits for the profile read that follows a login (it stores the phone number requests are signed with). */
-function nextLoginSuccess(): Promise<void> {
-  return new Promise((resolve) => {
-    const subscription = EventBusUtils.listen((event: Event) => {
-      if (event.type !== EventTypeEnum.LOGIN_SUCCESS) return;
-      subscription.cancel();
-      resolve();
-    });
-  });
-}
-
-/** Logs in by SMS code through the app's own client, as the login page does. */
-async function login(mobile: string): Promise<void> {
-  const number = Number(mobile);
-  for (let attempt = 1; ; attempt++) {
-    await HttpClient().smsCode(number);
-    const hook = await fetch(`/__test/sms?mobile=${mobile}`);
-    const { code } = (await hook.json()) as { code: string };
-    let answer: string;
-    try {
-      answer = await HttpClient().phoneLogin(number, code);
-    } catch (failure) {
-      const wrongCode = BaseTransport.getInstance().getTransportError(failure) instanceof ParamsError;
-      if (wrongCode && attempt < LOGIN_TRIES) continue;
-      throw failure;
-    }
-    const session = readLoginAnswer(answer);
-    if (!session) throw new Error('the login answer carries no token');
-    const profileRead = nextLoginSuccess();
-    UserProvider.shared.loginWithauthorization(session.token, session.tokenType);
-    await profileRead;
-    return;
-  }
-}
-
 /** What the journeys ask of the page beyond what it shows. */
 export interface FrameworkHarness {
-  login(mobile: string): Promise<void>;
   isLogin(): boolean;
   routeNames(): (string | undefined)[];
 }
@@ -169,8 +125,8 @@ void main({
     const container = document.getElementById('root');
     if (!container) throw new Error('The harness page has no #root element');
     createRoot(container, { onUncaughtError: onError }).render(<App />);
+    exposeSignIn();
     window.frameworkHarness = {
-      login,
       isLogin: () => UserProvider.shared.isLogin,
       routeNames: () => appNavigator.routes.map((route) => route.name),
     };

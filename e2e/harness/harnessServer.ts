@@ -28,5 +28,8 @@ export async function serveRepository(config: InlineConfig): Promise<HarnessServ
 /** The harness pages that drive one foundation module in the real browser, apart from the app. */
 export function startHarnessServer(): Promise<HarnessServer> {
   // Only the harness pages need their imports prepared, and nothing is edited during a run.
-  return serveRepository({ optimizeDeps: { entries: ['e2e/harness/*.html'] } });
+  return serveRepository({
+    cacheDir: fileURLToPath(new URL('../../node_modules/.vite/module-harness', import.meta.url)),
+    optimizeDeps: { entries: ['e2e/harness/*.html'] },
+  });
 }

@@ -10,6 +10,8 @@ export function startWidgetsHarness(): Promise<HarnessServer> {
   return serveRepository({
     publicDir: fileURLToPath(new URL('../../app/public', import.meta.url)),
     plugins: [react()],
-    optimizeDeps: { entries: ['e2e/harness/widgets.html'] },
+    cacheDir: fileURLToPath(new URL('../../node_modules/.vite/widgets-harness', import.meta.url)),
+    optimizeDeps: { entries: ['e2e/harness/widgets.html', 'e2e/harness/sheet.html'] },
+    server: { warmup: { clientFiles: ['e2e/harness/widgets.tsx', 'e2e/harness/sheet.tsx'] } },
   });
 }

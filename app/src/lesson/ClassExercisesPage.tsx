@@ -1,20 +1,53 @@
-import { Component, type ReactNode } from 'react';
+import { Component, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { MusicController } from '@/foundation/audio/MusicController';
 import { useListenable } from '@/foundation/ChangeNotifier';
 import { PageWidgetState, routeWidget, ViewState } from '@/foundation/pageframework';
 import { setHorizontalOrientations, setPortraitOrientations } from '@/foundation/platform/commonUtils';
 import { ExercisesType } from '@/ui/media/ExercisesType';
+import { bindTouchGesture } from '@/foundation/utils/touchGesture';
 import { setSystemBarsHidden } from '@/ui/media/systemBars';
+import { swipeTarget } from '@/ui/widgets/SwipeTabView';
 import { BackArrowIcon } from '@/ui/widgets/icons';
 import { ClassExercisesPageModel, type ClassExercisesArgs } from './ClassExercisesPageModel';
 import { ClassExercisesSubPage } from './ClassExercisesSubPage';
+import { letsSwipeThrough } from './rules/questionLayout';
 import './lesson.css';
 
 export const RELOAD_TEXT = '重新加载';
 export const RESEND_TEXT = '重新提交';
 
+/** The pager's hand swipe: a sideways swipe on a page that lets it through turns to the next or previous page. */
+function usePagerSwipe(box: RefObject<HTMLDivElement | null>, model: ClassExercisesPageModel): void {
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return undefined;
+    let start: { x: number; y: number } | null = null;
+    const swipeable = () => letsSwipeThrough(model.questions[model.currentPage]?.type);
+    return bindTouchGesture(element, {
+      onStart: (event) => {
+        const touch = event.touches[0];
+        start = event.touches.length === 1 && touch && swipeable() ? { x: touch.clientX, y: touch.clientY } : null;
+      },
+      onMove: (event) => {
+        const touch = event.touches[0];
+        // a sideways drag is the pager's, not the page's scroll
+        if (start && touch && Math.abs(touch.clientX - start.x) > Math.abs(touch.clientY - start.y)) event.preventDefault();
+      },
+      onEnd: (event) => {
+        const from = start;
+        start = null;
+        const touch = event.changedTouches[0];
+        if (!from || !touch || event.type === 'touchcancel') return;
+        model.turnTo(swipeTarget(model.currentPage, model.questions.length, touch.clientX - from.x, touch.clientY - from.y));
+      },
+    });
+  }, [box, model]);
+}
+
 function ExercisesBody({ model }: { model: ClassExercisesPageModel }) {
   useListenable(model);
+  const box = useRef<HTMLDivElement>(null);
+  usePagerSwipe(box, model);
   const question = model.questions[model.currentPage];
   const result = model.resultCallbacks[model.currentPage];
   const back = () => {
@@ -22,7 +55,7 @@ function ExercisesBody({ model }: { model: ClassExercisesPageModel }) {
     model.context?.pop(true);
   };
   return (
-    <div className="exercises" data-testid="class-exercises">
+    <div ref={box} className="exercises" data-testid="class-exercises">
       {model.state === ViewState.success && question && result && (
         <ClassExercisesSubPage
           key={`${model.currentPage}-${question.id ?? ''}-${model.questions.length}`}

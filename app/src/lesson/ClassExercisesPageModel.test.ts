@@ -77,6 +77,24 @@ describe('the exercise player', () => {
     model.dispose();
   });
 
+  it('a swipe by hand turns the pager; a save answered for the page left turns nothing', async () => {
+    const model = await subsectionPlayer();
+    let reply: (value: CourseAnswerReply) => void = () => undefined;
+    client.courseSaveAnswer.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)));
+    const saving = model.saveAnswer(3, 1, questions[0]);
+    model.turnTo(1);
+    expect(model.currentPage).toBe(1);
+    reply(new CourseAnswerReply({ statRating: 3 }));
+    await saving;
+    await vi.advanceTimersByTimeAsync(PAGE_TURN_MS);
+    expect(model.currentPage).toBe(1);
+    expect(client.repostCourseStudyHistor).not.toHaveBeenCalled();
+    model.turnTo(0);
+    model.turnTo(5);
+    expect(model.currentPage).toBe(0);
+    model.dispose();
+  });
+
   it('a failed save keeps the question, takes the overlay down and offers it again', async () => {
     const model = await subsectionPlayer();
     client.courseSaveAnswer.mockRejectedValueOnce(new OtherError(undefined, undefined));

@@ -196,6 +196,14 @@ export class ClassExercisesPageModel extends PageWidgetModel {
     );
   }
 
+  /** A swipe by hand: the pager shows page `index`; a save still under way for the page left turns nothing. */
+  turnTo(index: number): void {
+    if (index === this.currentPage || index < 0 || index >= this.questions.length) return;
+    void MusicController.shared.audioPlayer.stop();
+    this.currentPage = index;
+    this.setSuccess();
+  }
+
   /** Turns the page, or ends the step after the last one; a late reply for a page already left changes nothing. */
   jumpNext(question: Question): void {
     if (this.questions[this.currentPage] !== question) return;

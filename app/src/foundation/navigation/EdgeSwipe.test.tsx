@@ -19,9 +19,9 @@ async function pageOverHome() {
   await screen.findByText('feedback');
   const page = screen.getByText('feedback').closest<HTMLElement>('.lz-nav-entry')!;
   Object.defineProperty(page, 'clientWidth', { configurable: true, value: 375 });
-  // the lazily loaded swipe binds its listeners once it has arrived
+  // the lazily loaded swipe binds its listeners once its module has arrived and is drawn
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await import('./EdgeSwipe');
   });
   return { navigator, page };
 }

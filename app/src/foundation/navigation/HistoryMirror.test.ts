@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterNextPaint } from '../utils/afterPaint';
 import { AppNavigator } from './AppNavigator';
 import { attachBrowserHistory } from './HistoryMirror';
 
@@ -16,12 +17,16 @@ function setUp() {
 }
 
 const historyIndex = () => (window.history.state as { lzNav: { index: number } }).lzNav.index;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
-/** Goes back in the browser and waits for the navigator's answer to land. */
-async function browserBack() {
-  window.history.back();
-  await settle();
+/** Resolves after the history move the mirror queued for the next paint: it was queued first, so it ran first. */
+const queuedMoveDone = () => new Promise<void>((resolve) => afterNextPaint(resolve));
+
+/** Goes back in the browser; resolves once the mirror has been told (its listener was added first). */
+function browserBack(): Promise<void> {
+  return new Promise((resolve) => {
+    window.addEventListener('popstate', () => resolve(), { once: true });
+    window.history.back();
+  });
 }
 
 describe('attachBrowserHistory', () => {
@@ -30,8 +35,7 @@ describe('attachBrowserHistory', () => {
     expect(historyIndex()).toBe(1);
     void navigator.push('SingleTextPage');
     void navigator.push('AppEndedPage');
-    await settle();
-    expect(historyIndex()).toBe(3);
+    await vi.waitFor(() => expect(historyIndex()).toBe(3));
 
     navigator.popUntil('/home');
     await vi.waitFor(() => expect(historyIndex()).toBe(1));
@@ -39,14 +43,14 @@ describe('attachBrowserHistory', () => {
     // A pop and a push in one turn leave the history where it is.
     navigator.pop();
     void navigator.push('SingleTextPage');
-    await settle();
+    await queuedMoveDone();
     expect(historyIndex()).toBe(1);
   });
 
   it('turns the browser back into the back key, which pops the top route', async () => {
     const navigator = setUp();
     const detail = navigator.push('SingleTextPage');
-    await settle();
+    await vi.waitFor(() => expect(historyIndex()).toBe(2));
 
     await browserBack();
     await expect(detail).resolves.toBeUndefined();
@@ -57,17 +61,18 @@ describe('attachBrowserHistory', () => {
   it('puts a refused back press back, so the next one still reaches the app', async () => {
     const navigator = setUp();
     void navigator.push('SingleTextPage');
-    await settle();
+    await vi.waitFor(() => expect(historyIndex()).toBe(2));
     const [, detail] = navigator.renderList().map((item) => item.entry.handle);
     const removeGuard = detail.addWillPop(() => false);
 
     await browserBack();
-    expect(navigator.depth).toBe(2);
     await vi.waitFor(() => expect(historyIndex()).toBe(2));
+    expect(navigator.depth).toBe(2);
 
     removeGuard();
     await browserBack();
-    expect(navigator.depth).toBe(1);
+    await vi.waitFor(() => expect(navigator.depth).toBe(1));
+    expect(historyIndex()).toBe(1);
   });
 
   it('asks to leave on a back press at the first route and stays put after it', async () => {
@@ -75,12 +80,12 @@ describe('attachBrowserHistory', () => {
     const exit = vi.fn();
     navigator.onExitRequest(exit);
     await browserBack();
-    expect(exit).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(exit).toHaveBeenCalledTimes(1));
+    await queuedMoveDone();
     expect(historyIndex()).toBe(0);
 
     // The next route pushed arms the history again.
     void navigator.push('SingleTextPage');
-    await settle();
-    expect(historyIndex()).toBe(2);
+    await vi.waitFor(() => expect(historyIndex()).toBe(2));
   });
 });

@@ -3,7 +3,7 @@ import { FillBlank, Jigsaw, Question, QuestionSelect } from '@/models/question';
 import { ExercisesType } from '@/ui/media/ExercisesType';
 import { courseAnswer, reportedQuestionId } from './answerBody';
 import { isRightOption, isRightOrder, rightRanks } from './options';
-import { canItemReport, listenReportDelay, questionLayout, showsSubmitButton } from './questionLayout';
+import { canItemReport, letsSwipeThrough, listenReportDelay, questionLayout, showsSubmitButton } from './questionLayout';
 import { overallScore } from './speechScore';
 import { speechBand } from '@/ui/questions';
 import { clickCountStars, litStars, submitStars } from './stars';
@@ -149,4 +149,21 @@ describe('the speech score', () => {
     ['[1]', null],
     ['', null],
   ])('%s gives %s', (text, score) => expect(overallScore(text)).toBe(score));
+});
+
+describe('the pager', () => {
+  it.each([
+    [2, true],
+    [3, true],
+    [8, true],
+    [12, true],
+    [15, true],
+    [0, false],
+    [4, false],
+    [5, false],
+    [6, false],
+    [7, false],
+    [16, false],
+    [null, false],
+  ])('a page of type %s lets a hand swipe through: %s', (type, through) => expect(letsSwipeThrough(type)).toBe(through));
 });

@@ -19,6 +19,14 @@ export function showsSubmitButton(type: number | null | undefined): boolean {
 export const NEXT_QUESTION_TEXT = '下一题';
 
 /**
+ * Whether a learner may swipe the pager by hand on this page: follow-read (2), listen (3) and the
+ * level-test views (8 to 15) let horizontal drags through; every other page holds them.
+ */
+export function letsSwipeThrough(type: number | null | undefined): boolean {
+  return type === 2 || type === 3 || questionLayout(type) === 'levelTest';
+}
+
+/**
  * Whether the page's own item can ever report an answer. A page that cannot (types 0, 1 and 7, an
  * unknown type, a jigsaw without a right piece, a choice without options) offers "下一题", which
  * reports 0 stars as a listen question does, so the step never stalls.

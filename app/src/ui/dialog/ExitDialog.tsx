@@ -1,21 +1,20 @@
 import { useId, type ReactNode } from 'react';
 import { useOptionalRoute } from '@/foundation/navigation/routeHooks';
 import type { NavContext } from '@/foundation/navigation/pages';
-import { px } from '@/foundation/platform/Adapt';
 import { getHeight, getWidthByDevice, isIpad } from '@/foundation/platform/commonUtils';
 import { GlobalUtil } from '@/foundation/utils/GlobalUtil';
 import { BaseDialog } from './BaseDialog';
-import { color } from '../theme/tokens';
+import { color, fontSize, type FontStep } from '../theme/tokens';
 import './dialog.css';
 
 export interface ExitDialogProps {
   /** The title line; none or empty leaves it out. */
   title?: string | null;
   titleColor?: string;
-  titleSize?: number;
+  titleSize?: FontStep;
   hintContent?: string | null;
   hintContentColor?: string;
-  hintContentSize?: number;
+  hintContentSize?: FontStep;
   lContent?: string | null;
   lContentColor?: string;
   rlContent?: string | null;
@@ -82,7 +81,7 @@ function ExitDialogView({
   let titleLine: ReactNode = <div className="lz-exit-top" />;
   if (title) {
     titleLine = (
-      <div className={`lz-exit-title${hasHint ? ' lz-exit-title-over-hint' : ''}${keepsOpen ? ' lz-exit-title-whole' : ''}`} style={{ color: titleColor, fontSize: px(titleSize) }}>
+      <div className={`lz-exit-title${hasHint ? ' lz-exit-title-over-hint' : ''}${keepsOpen ? ' lz-exit-title-whole' : ''}`} style={{ color: titleColor, fontSize: fontSize[titleSize] }}>
         {title}
       </div>
     );
@@ -105,7 +104,7 @@ function ExitDialogView({
           <div
             id={hintId}
             className="lz-exit-hint"
-            style={{ color: hintContentColor, fontSize: px(hintContentSize) }}
+            style={{ color: hintContentColor, fontSize: fontSize[hintContentSize] }}
           >
             {hintContent}
           </div>

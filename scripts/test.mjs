@@ -1,0 +1,60 @@
+// `npm test`: the typecheck, lint, unit and component tests and the app's build run side by side,
+// then the journeys drive Chromium against the built app. Every part runs whatever the others
+// give, each reports in full, and the run fails when any part fails or the journeys cannot run.
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { prepareForTests } from './testSetup.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const bin = (name) => fileURLToPath(new URL(`../node_modules/.bin/${name}`, import.meta.url));
+const colour = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {};
+
+/**
+ * Runs one part. Parts that run side by side keep their output until they end, so that each one's
+ * report reads in one piece; a part alone writes as it goes.
+ */
+function runPart(name, command, args, { alone = false } = {}) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, env: { ...process.env, ...colour }, stdio: alone ? 'inherit' : ['ignore', 'pipe', 'pipe'] });
+    const output = [];
+    child.stdout?.on('data', (chunk) => output.push(chunk));
+    child.stderr?.on('data', (chunk) => output.push(chunk));
+    const finish = (ok, note = '') => {
+      const seconds = (Date.now() - started) / 1000;
+      if (!alone) {
+        process.stdout.write(`\n── ${name}: ${ok ? 'passed' : 'FAILED'} in ${seconds.toFixed(1)} s ──\n`);
+        process.stdout.write(Buffer.concat(output));
+        if (note) process.stdout.write(`${note}\n`);
+      }
+      resolve({ name, ok, seconds, note });
+    };
+    child.on('error', (error) => finish(false, String(error)));
+    child.on('exit', (code, signal) => finish(code === 0, signal ? `ended by ${signal}` : ''));
+  });
+}
+
+const started = Date.now();
+const blocked = prepareForTests();
+const [build, ...checks] = await Promise.all([
+  runPart('build', bin('vite'), ['build', '--config', 'app/vite.config.ts']),
+  runPart('typecheck', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']),
+  runPart('lint', bin('eslint'), ['.']),
+  runPart('unit', bin('vitest'), ['run']),
+]);
+
+let journeys;
+if (blocked) journeys = { name: 'journeys', ok: false, seconds: 0, note: `not run: ${blocked}` };
+else if (!build.ok) journeys = { name: 'journeys', ok: false, seconds: 0, note: 'not run: the app did not build' };
+else {
+  process.stdout.write('\n── journeys ──\n');
+  journeys = await runPart('journeys', bin('playwright'), ['test'], { alone: true });
+}
+
+const parts = [...checks, build, journeys];
+process.stdout.write('\nnpm test:\n');
+for (const part of parts) {
+  process.stdout.write(`  ${part.name.padEnd(10)} ${(part.ok ? 'passed' : 'FAILED').padEnd(7)} ${part.seconds.toFixed(1).padStart(6)} s${part.note ? `  ${part.note}` : ''}\n`);
+}
+process.stdout.write(`  ${'in all'.padEnd(18)} ${((Date.now() - started) / 1000).toFixed(1).padStart(6)} s\n`);
+process.exitCode = parts.every((part) => part.ok) ? 0 : 1;
