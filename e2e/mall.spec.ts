@@ -356,7 +356,7 @@ test('every seeded goods shows the same price to pay in the goods list as on its
   test.setTimeout(120_000);
   const seed = JSON.parse(readFileSync(new URL('../service/seed/mall.json', import.meta.url), 'utf8')) as { goods: { id: string; title: string }[] };
   await launch(page);
-  await logIn(page);
+  await signInOnMineTab(page);
   await openMall(page);
   await page.getByRole('button', { name: '搜索', exact: true }).first().click();
   const field = page.getByPlaceholder('请输入商品名称');
