@@ -3,6 +3,7 @@ import { plays, watchAudio } from './audioWatch';
 import { expectNoA11yViolations } from './axe';
 import { grantClassTime, openMineCell, toast } from './courseSteps';
 import { signInFresh } from './signIn';
+import { emulateSideInsets, expectClearLayout } from './layoutSteps';
 
 // Each journey signs a new user in, buys a class and opens the player before its own steps; on a
 // loaded machine that alone can take most of the default half minute.
@@ -386,6 +387,38 @@ test('the pager: a swipe on a follow-read page turns it; a swipe on a select pag
   await expect(number(page)).toHaveText('1/3');
   await page.getByRole('button', { name: 'hello', exact: true }).click();
   await expect(number(page)).toHaveText('2/3');
+});
+
+test('the exercise player at 812 × 375 with a notch on each side: nothing within the insets, no control over another', async ({ page }) => {
+  await openFirstClassNode(page);
+  await page.getByTestId('class-subsection').nth(1).click();
+  await page.setViewportSize({ width: 812, height: 375 });
+  await emulateSideInsets(page, 44);
+  await expect(number(page)).toHaveText('1/3');
+  const controls = {
+    back: page.getByRole('button', { name: '返回' }),
+    number: number(page),
+    sound: page.getByRole('button', { name: '播放题目音频' }),
+  };
+  await expectClearLayout(page, 44, { ...controls, option: page.getByTestId('select-option') });
+  await page.getByRole('button', { name: 'hello', exact: true }).click();
+  await expect(number(page)).toHaveText('2/3');
+  await page.getByTestId('blank-option').filter({ hasText: /^hi$/ }).click();
+  await expect(number(page)).toHaveText('3/3');
+  await expect(page.getByTestId('jigsaw-piece')).toHaveCount(5);
+  await expectClearLayout(page, 44, { ...controls, slot: page.getByTestId('jigsaw-slot'), piece: page.getByTestId('jigsaw-piece') });
+  // a chip fills its tile rather than a strip of it
+  const face = page.getByTestId('jigsaw-piece').first().locator('img').last();
+  const tile = await page.getByTestId('jigsaw-piece').first().boundingBox();
+  const picture = await face.boundingBox();
+  expect(picture && tile && picture.height / tile.height).toBeGreaterThan(0.8);
+  await expectNoA11yViolations(page, 'exercise landscape');
+
+  // where the turn to landscape is refused, the panes stack in the portrait box instead of squeezing
+  await page.setViewportSize({ width: 375, height: 812 });
+  await emulateSideInsets(page, 0);
+  await expect.poll(async () => (await page.locator('.exercise-answer').boundingBox())?.width ?? 0).toBeGreaterThan(300);
+  await expectClearLayout(page, 0, { ...controls, slot: page.getByTestId('jigsaw-slot'), piece: page.getByTestId('jigsaw-piece') });
 });
 
 test('the lesson video stops at its question point; the answer is saved, and "返回" in the closing dialog goes back to the video', async ({ page }) => {

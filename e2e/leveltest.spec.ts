@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
+import { emulateSideInsets, expectClearLayout } from './layoutSteps';
 import { freshMobile, logInFromMineTab } from './signIn';
 import { tapConfirmation } from './confirm';
 import { restsStill } from './settle';
@@ -338,4 +339,25 @@ test('a waiting test of a category without levels is finished: the save goes out
   await expect(page.getByRole('heading', { name: '我的测评' })).toBeVisible();
   await waiting.click();
   await expect(page.getByRole('heading', { name: '测评结果' })).toBeVisible();
+});
+
+test('the level test at 812 × 375 with a notch on each side: nothing within the insets, no control over another', async ({ page }) => {
+  await startSurveyedTest(page, 0, /^L1/);
+  await emulateSideInsets(page, 44);
+  const count = page.getByTestId('level-test-count');
+  await expect(count).toHaveText('1/12');
+  const controls = {
+    back: page.getByTestId('level-test').getByRole('button', { name: '返回' }),
+    replay: page.getByRole('button', { name: '重播题目' }),
+    title: page.getByTestId('level-test').getByRole('heading'),
+    count,
+    clock: page.locator('.level-test__clock'),
+    submit: page.getByRole('button', { name: '提交答案' }),
+  };
+  await expectClearLayout(page, 44, controls);
+  await submitTimes(page, 4);
+  await expect(count).toHaveText('5/12');
+  await expect(page.getByTestId('jigsaw-piece')).toHaveCount(3);
+  await expectClearLayout(page, 44, { ...controls, piece: page.getByTestId('jigsaw-piece') });
+  await expectNoA11yViolations(page, 'leveltest-landscape');
 });

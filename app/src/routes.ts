@@ -11,8 +11,8 @@ export const routes = {
   NewLoginPage: { load: () => import('@/shell/login/NewLoginPage') },
   SingleTextPage: { load: () => import('@/shell/richtext/SingleTextPage') },
   AppEndedPage: { load: () => import('@/shell/AppEndedPage') },
-  MediaPage: { load: () => import('@/ui/media/MediaPage') },
-  PluginWebViewPage: { load: () => import('@/ui/media/PluginWebViewPage') },
+  MediaPage: { load: () => import('@/lesson/MediaPage') },
+  PluginWebViewPage: { load: () => import('@/shell/webview/PluginWebViewPage') },
   // The mine tab's screens.
   NewSettingPage: { load: () => import('@/shell/mine/settings/NewSettingPage') },
   InvitationFriendPage: { load: () => import('@/shell/mine/invitation/InvitationFriendPage') },

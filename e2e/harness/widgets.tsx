@@ -218,8 +218,8 @@ setAntdRender();
 appNavigator.setRouteTable({
   '/home': { load: async () => ({ default: HarnessHome }) },
   SingleTextPage: { load: async () => ({ default: WidgetGallery }) },
-  MediaPage: { load: () => import('../../app/src/ui/media/MediaPage') },
-  PluginWebViewPage: { load: () => import('../../app/src/ui/media/PluginWebViewPage') },
+  MediaPage: { load: () => import('../../app/src/lesson/MediaPage') },
+  PluginWebViewPage: { load: () => import('../../app/src/shell/webview/PluginWebViewPage') },
   ClassExercisesPage: { load: async () => ({ default: ClassExercisesStandIn }) },
   StudySuccessPage: { load: async () => ({ default: StudySuccessStandIn }) },
 });

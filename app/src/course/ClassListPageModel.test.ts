@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPageFrameworkPorts } from '@/foundation/pageframework';
+import { recordPagePorts } from '@/foundation/pageframework/testing/pagePorts';
 import { ClassSectionList, CourseNode, CourseSubsection, OrderClassTimeData } from '@/models/study';
 import { ClassNodeProvider } from '@/ui/ClassNodeProvider';
 import { ClassListPageModel, HAND_OVER_MS } from './ClassListPageModel';
@@ -25,7 +26,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   opened.pages = [];
   opened.answer = false;
-  setPageFrameworkPorts({});
+  recordPagePorts();
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OtherError } from '@/api';
 import { bus, FXNotification } from '@/foundation/events/FXEventBus';
 import { setPageFrameworkPorts, ViewState } from '@/foundation/pageframework';
+import { recordPagePorts, type SeenPorts } from '@/foundation/pageframework/testing/pagePorts';
 import { Chapter, CourseNode, OrderClassTime, OrderClassTimeData, OrderQuestionResult } from '@/models/study';
 import { deferred, flushPromises } from '@/ui/testing/deferred';
 import { ToastUtils } from '@/ui/toast/ToastUtils';
@@ -21,13 +22,12 @@ const node = (lockStatus: number, score = 0) => new CourseNode({ lockStatus, ord
 const unfinished = [node(1), node(1, 0)];
 const finished = [node(1), node(1, 6)];
 
-let overlayUp = false;
+let ports: SeenPorts;
 let toasts: string[] = [];
 
 beforeEach(() => {
-  overlayUp = false;
   toasts = [];
-  setPageFrameworkPorts({ showLoadingView: () => (overlayUp = true), dismissLoadingView: () => (overlayUp = false) });
+  ports = recordPagePorts();
   vi.spyOn(ToastUtils, 'showTips').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   client.courseShow.mockReset();
@@ -66,7 +66,7 @@ describe('the first load', () => {
     const model = new CourseStudyMainPageModel('7', 1, '1');
     arrange();
     await model.load();
-    expect(overlayUp).toBe(false);
+    expect(ports.overlayUp).toBe(false);
     expect(model.state).toBe(ViewState.error);
     expect(model.hudController.text).toBe(message);
     model.dispose();
@@ -111,7 +111,7 @@ describe('moving between chapters', () => {
     );
     bus.emit(FXNotification.goNextChapter);
     await vi.waitFor(() => expect(toasts).toEqual(['2099年01月02日解锁下个章节']));
-    expect(overlayUp).toBe(false);
+    expect(ports.overlayUp).toBe(false);
     model.dispose();
   });
 
@@ -134,7 +134,7 @@ describe('moving between chapters', () => {
     client.courseShow.mockResolvedValueOnce(course(chapter(1, 1), chapter(2, 1)));
     client.myCourseNode.mockRejectedValueOnce(new OtherError(undefined, undefined));
     await model.next();
-    expect(overlayUp).toBe(false);
+    expect(ports.overlayUp).toBe(false);
     expect(model.hudController.text).toBe('网络请求错误');
     expect(model.courseNodeList).toEqual(unfinished);
     model.dispose();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OtherError } from '@/api';
 import { setPageFrameworkPorts, ViewState } from '@/foundation/pageframework';
+import { recordPagePorts, type SeenPorts } from '@/foundation/pageframework/testing/pagePorts';
 import { Question } from '@/models/question';
 import { CourseAnswerReply, CourseNode, OrderClassTime, OrderClassTimeData } from '@/models/study';
 import { CourseSubsection, SubsectionQuestion } from '@/models/subsectionQuestion';
@@ -24,12 +25,11 @@ vi.mock('@/ui/media/lessonPages', async (importOriginal) => ({
 }));
 
 const questions = [new Question({ id: 1, questionId: 1, type: 6 }), new Question({ id: 2, questionId: 2, type: 3 })];
-let overlayUp = false;
+let ports: SeenPorts;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  overlayUp = false;
-  setPageFrameworkPorts({ showLoadingView: () => (overlayUp = true), dismissLoadingView: () => (overlayUp = false) });
+  ports = recordPagePorts();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   for (const fn of Object.values(client)) fn.mockReset();
   client.courseSaveAnswer.mockResolvedValue(new CourseAnswerReply({ message: 'ok', statRating: 2 }));
@@ -99,7 +99,7 @@ describe('the exercise player', () => {
     const model = await subsectionPlayer();
     client.courseSaveAnswer.mockRejectedValueOnce(new OtherError(undefined, undefined));
     await model.saveAnswer(3, 1, questions[0]);
-    expect(overlayUp).toBe(false);
+    expect(ports.overlayUp).toBe(false);
     expect(model.failureText).toBe('网络请求错误');
     expect(model.failedSave).toEqual({ stars: 3, questionId: 1, question: questions[0] });
     await vi.advanceTimersByTimeAsync(PAGE_TURN_MS);
@@ -116,7 +116,7 @@ describe('the exercise player', () => {
     const model = new ClassExercisesPageModel(ExercisesType.Chapter);
     model.onInitState({});
     await vi.advanceTimersByTimeAsync(0);
-    expect([overlayUp, model.state, model.failureText, model.hudController.text]).toEqual([false, ViewState.error, '网络请求错误', null]);
+    expect([ports.overlayUp, model.state, model.failureText, model.hudController.text]).toEqual([false, ViewState.error, '网络请求错误', null]);
 
     client.chapterTest.mockResolvedValueOnce({ question: questions.slice(0, 1) });
     await model.requestData();

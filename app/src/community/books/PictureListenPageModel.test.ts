@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OtherError } from '@/api';
 import { MusicController } from '@/foundation/audio/MusicController';
 import { setPageFrameworkPorts, ViewState } from '@/foundation/pageframework';
+import { recordPagePorts } from '@/foundation/pageframework/testing/pagePorts';
 import { GlobalUtil } from '@/foundation/utils/GlobalUtil';
 import { ListenMp3Entity } from '@/models/book';
 import { SingSongAuth } from '@/models/question';
@@ -37,7 +38,7 @@ let upload: ReturnType<typeof vi.fn<(typeof GlobalUtil)['uploadAudioNoShow']>>;
 let tips: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  setPageFrameworkPorts({ showLoadingView: () => undefined, dismissLoadingView: () => undefined });
+  recordPagePorts();
   for (const fn of [...Object.values(client), ...Object.values(engine)]) fn.mockReset();
   client.pictureBookDetailMp3.mockResolvedValue(pages.map((page) => ListenMp3Entity.fromJson(page.toJson())));
   client.singsongAuth.mockResolvedValue(auth);

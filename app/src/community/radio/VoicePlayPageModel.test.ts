@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OtherError } from '@/api';
 import { FakeAudio } from '@/foundation/audio/testing/FakeAudio';
 import { setPageFrameworkPorts, ViewState } from '@/foundation/pageframework';
+import { recordPagePorts } from '@/foundation/pageframework/testing/pagePorts';
 import { UserProvider } from '@/foundation/session/UserProvider';
 import { MusicListEntity } from '@/models/book';
 import { UserInfo } from '@/models/user';
@@ -17,7 +18,7 @@ let audio: FakeAudio;
 let tips: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  setPageFrameworkPorts({ showLoadingView: () => undefined, dismissLoadingView: () => undefined });
+  recordPagePorts();
   audio = new FakeAudio(184);
   client.musicListData.mockReset();
   tips = vi.spyOn(ToastUtils, 'showTips').mockImplementation(() => undefined);

@@ -2,7 +2,8 @@ import type { RouteName } from '@/routeNames';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator, type RouteTable } from './AppNavigator';
+import { AppNavigator } from './AppNavigator';
+import type { RouteTable } from './routeTypes';
 import { NavigatorView } from './NavigatorView';
 import { useRoute, useRouteAware, useWillPop } from './routeHooks';
 

@@ -1,79 +1,24 @@
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactElement, type ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import type { RouteName } from '@/routeNames';
 import type { ArgsOf, ArgsParam, ResultOf } from '@/routeArgs';
 import { ChangeNotifier } from '../ChangeNotifier';
-
-/** A page slides in from the right and can be swiped back; a presented route rises from the bottom. */
-export type RouteKind = 'page' | 'presented';
-/** Dialogs and bottom sheets sit in the same stack, above the page that opened them. */
-export type OverlayKind = 'dialog' | 'sheet';
-export type EntryKind = RouteKind | OverlayKind;
-/** `fade` is the launch pages' cross-fade; `none` shows the route at once. */
-export type RouteTransition = 'default' | 'fade' | 'none';
-
-/** One row of the route table: the page module is loaded the first time the route is shown. */
-export interface RouteDefinition {
-  readonly load: () => Promise<{ default: ComponentType }>;
-  readonly kind?: RouteKind;
-}
-/** The built pages; a name outside the app's table of route names does not compile. */
-export type RouteTable = { readonly [Name in RouteName]?: RouteDefinition };
-
-export interface RouteOptions {
-  readonly kind?: RouteKind;
-  readonly transition?: RouteTransition;
-}
-
-/** A route of the table, or a view built by the caller (unnamed unless given a name). */
-export type RouteRequest =
-  | (RouteOptions & { readonly name: RouteName; readonly args?: unknown; readonly element?: undefined })
-  | (RouteOptions & { readonly element: ReactElement; readonly name?: string; readonly args?: unknown });
-
-export interface OverlayRequest<R = unknown> {
-  readonly kind: OverlayKind;
-  /** `close` ends this entry with a result, whatever lies above it. */
-  readonly render: (close: (result?: R) => void) => ReactNode;
-  /** A tap on the dimmed backdrop closes the entry with no result. */
-  readonly barrierDismissible?: boolean;
-  /** False keeps the entry open on the back key. */
-  readonly backDismissible?: boolean;
-  /** What a screen reader calls the dialog; without it, the first heading inside names it. */
-  readonly label?: string;
-}
-
-/** What a will-pop guard answers: true lets the route go. */
-export type WillPopGuard = () => boolean | Promise<boolean>;
+import { PageModules } from './pageModules';
+import type {
+  BackOutcome,
+  EntryKind,
+  OverlayRequest,
+  RouteHandle,
+  RouteInfo,
+  RouteOptions,
+  RoutePredicate,
+  RouteRequest,
+  RouteTable,
+  RouteTransition,
+  WillPopGuard,
+} from './routeTypes';
 
 /** A replace's options: the old route settles with `result`. */
 type ReplaceOptions = RouteOptions & { result?: unknown };
-
-/** What predicates of popUntil and pushAndRemoveUntil see of a route. */
-export interface RouteInfo {
-  readonly name: string | undefined;
-  readonly args: unknown;
-  readonly kind: EntryKind;
-  readonly isFirst: boolean;
-}
-export type RoutePredicate = (route: RouteInfo) => boolean;
-
-/** A route's own view of the navigator; pages get it from `useRoute()`. */
-export interface RouteHandle<A = unknown> {
-  readonly navigator: AppNavigator;
-  readonly key: string;
-  readonly name: string | undefined;
-  readonly args: A;
-  readonly kind: EntryKind;
-  /** True while the route is on the stack. */
-  readonly isActive: boolean;
-  /** Pops the top route with `result`; does nothing once this route has left, so a second tap pops nothing. */
-  pop(result?: unknown): void;
-  /** Ends exactly this route with `result`, with whatever lies above it. */
-  close(result?: unknown): void;
-  /** Registers a guard asked before the back key or maybePop takes this route away. */
-  addWillPop(guard: WillPopGuard): () => void;
-}
-
-export type BackOutcome = 'popped' | 'refused' | 'exit';
 
 type EntryView =
   | { readonly type: 'table'; readonly routeName: RouteName }
@@ -132,11 +77,7 @@ function isOpaque(kind: EntryKind): boolean {
  * result it is closed with (undefined when it is popped by the back key or removed from below).
  */
 export class AppNavigator extends ChangeNotifier {
-  private _table: RouteTable = {};
-  private _components = new Map<RouteName, LazyExoticComponent<ComponentType>>();
-  /** Page modules asked for, and those that have arrived. */
-  private _loads = new Map<RouteName, Promise<ComponentType>>();
-  private _loaded = new Map<RouteName, ComponentType>();
+  private readonly _pages = new PageModules();
   /** Entries pushed before their page's code arrived. */
   private _waiting = new Set<string>();
   private _entries: StackEntry[] = [];
@@ -153,10 +94,7 @@ export class AppNavigator extends ChangeNotifier {
   private _exitCheckQueued = false;
 
   setRouteTable(table: RouteTable): void {
-    this._table = table;
-    this._components.clear();
-    this._loads.clear();
-    this._loaded.clear();
+    this._pages.setTable(table);
   }
 
   /**
@@ -164,48 +102,16 @@ export class AppNavigator extends ChangeNotifier {
    * does not wait; an entry on screen that leads to a page calls this when it shows or is pressed.
    */
   prefetch(routeName: RouteName): Promise<void> {
-    return this._load(routeName).then(
-      () => undefined,
-      () => undefined,
-    );
-  }
-
-  private _load(routeName: RouteName): Promise<ComponentType> {
-    let loading = this._loads.get(routeName);
-    if (!loading) {
-      const definition = this._table[routeName];
-      if (!definition) return Promise.reject(new Error(`Unknown route "${routeName}": add it to the route table`));
-      loading = definition.load().then(
-        (module) => {
-          this._loaded.set(routeName, module.default);
-          return module.default;
-        },
-        (error: unknown) => {
-          // a chunk that failed to arrive is asked for again next time
-          this._loads.delete(routeName);
-          throw error;
-        },
-      );
-      this._loads.set(routeName, loading);
-    }
-    return loading;
+    return this._pages.prefetch(routeName);
   }
 
   hasRoute(name: RouteName): boolean {
-    return Object.hasOwn(this._table, name);
+    return this._pages.has(name);
   }
 
   /** The page component of a table route: the module itself once it has arrived, else a lazy one. */
   componentFor(routeName: RouteName): ComponentType {
-    const loaded = this._loaded.get(routeName);
-    if (loaded) return loaded;
-    let component = this._components.get(routeName);
-    if (!component) {
-      if (!this.hasRoute(routeName)) throw new Error(`Unknown route "${routeName}": add it to the route table`);
-      component = lazy(() => this._load(routeName).then((page) => ({ default: page })));
-      this._components.set(routeName, component);
-    }
-    return component;
+    return this._pages.componentFor(routeName);
   }
 
   /** Replaces the whole stack with its first route, shown without a transition. */
@@ -471,9 +377,9 @@ export class AppNavigator extends ChangeNotifier {
    * moves in drawn rather than empty; until then the entry is in the stack but not shown.
    */
   private _arrival(entry: StackEntry): Promise<void> {
-    if (entry.view.type !== 'table' || this._loaded.has(entry.view.routeName)) return Promise.resolve();
+    if (entry.view.type !== 'table' || this._pages.isLoaded(entry.view.routeName)) return Promise.resolve();
     this._waiting.add(entry.key);
-    const loaded = this._load(entry.view.routeName).then(
+    const loaded = this._pages.load(entry.view.routeName).then(
       () => undefined,
       () => undefined,
     );
@@ -490,7 +396,7 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   private _makeEntry(request: RouteRequest, animateIn: boolean, settle: (result: unknown) => void = () => undefined): StackEntry {
-    const kind = request.kind ?? (request.element === undefined ? this._table[request.name]?.kind : undefined) ?? 'page';
+    const kind = request.kind ?? (request.element === undefined ? this._pages.kindOf(request.name) : undefined) ?? 'page';
     return this._buildEntry({
       name: request.name,
       args: request.args,

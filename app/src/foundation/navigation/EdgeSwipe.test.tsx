@@ -1,6 +1,7 @@
 import { act, createEvent, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, type RouteTable } from './AppNavigator';
+import { AppNavigator } from './AppNavigator';
+import type { RouteTable } from './routeTypes';
 import { NavigatorView } from './NavigatorView';
 
 const table: RouteTable = {

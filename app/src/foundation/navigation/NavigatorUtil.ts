@@ -1,6 +1,7 @@
 import { routeOf, type NavContext, type PageTarget } from './pages';
 import type { RouteName } from '@/routeNames';
-import type { AppNavigator, RouteHandle } from './AppNavigator';
+import type { AppNavigator } from './AppNavigator';
+import type { RouteHandle } from './routeTypes';
 
 /** Opening and closing pages for a caller's route; without one, nothing happens. */
 export class NavigatorUtil {

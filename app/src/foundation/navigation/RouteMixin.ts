@@ -1,4 +1,5 @@
-import { appNavigator, type RouteRequest } from './AppNavigator';
+import { appNavigator } from './AppNavigator';
+import type { RouteRequest } from './routeTypes';
 import { nativeToPage } from './commonNavigation';
 import { routeOf, type NamedPage, type NavContext, type PageTarget } from './pages';
 

@@ -1,23 +1,20 @@
-export {
-  AppNavigator,
-  appNavigator,
-  TRANSITION_MS,
-  prefetchShownEntries,
-  type BackOutcome,
-  type EntryKind,
-  type OverlayKind,
-  type OverlayRequest,
-  type RouteDefinition,
-  type RouteHandle,
-  type RouteInfo,
-  type RouteKind,
-  type RouteOptions,
-  type RoutePredicate,
-  type RouteRequest,
-  type RouteTable,
-  type RouteTransition,
-  type WillPopGuard,
-} from './AppNavigator';
+export { AppNavigator, appNavigator, TRANSITION_MS, prefetchShownEntries } from './AppNavigator';
+export type {
+  BackOutcome,
+  EntryKind,
+  OverlayKind,
+  OverlayRequest,
+  RouteDefinition,
+  RouteHandle,
+  RouteInfo,
+  RouteKind,
+  RouteOptions,
+  RoutePredicate,
+  RouteRequest,
+  RouteTable,
+  RouteTransition,
+  WillPopGuard,
+} from './routeTypes';
 export { NavigatorView } from './NavigatorView';
 export { RouteContext, useIsTopRoute, useOptionalRoute, useRoute, useRouteAware, useWillPop, type RouteAwareCallbacks } from './routeHooks';
 export { attachBrowserHistory, HistoryMirror } from './HistoryMirror';

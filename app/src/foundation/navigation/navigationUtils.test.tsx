@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator, type RouteHandle } from './AppNavigator';
+import { appNavigator } from './AppNavigator';
+import type { RouteHandle } from './routeTypes';
 import { back, nativePop, nativeToPage, presentBasePage } from './commonNavigation';
 import { BuildContextNavigatorConvenience, NavigatorUtil } from './NavigatorUtil';
 import { page } from './pages';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { ArgsParam } from '@/routeArgs';
 import type { RouteName } from '@/routeNames';
-import type { RouteHandle, RouteKind, RouteRequest } from './AppNavigator';
+import type { RouteHandle, RouteKind, RouteRequest } from './routeTypes';
 
 /** Where a call comes from: the caller's route (from `useRoute()`), or none. */
 export type NavContext = RouteHandle | null | undefined;

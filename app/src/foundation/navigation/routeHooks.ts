@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { RouteHandle, WillPopGuard } from './AppNavigator';
+import type { RouteHandle, WillPopGuard } from './routeTypes';
 
 /** The route a view is drawn in; the navigator view provides it around every entry. */
 export const RouteContext = createContext<RouteHandle | null>(null);

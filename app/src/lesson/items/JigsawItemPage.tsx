@@ -10,7 +10,7 @@ import { isPresent } from '@/foundation/utils/present';
 function PieceFace({ piece }: { piece: Jigsaw }) {
   return (
     <span className="lesson-jigsaw-piece__face">
-      <SrcImage source={piece.optionPic} fit="cover" radius="md" />
+      <SrcImage source={piece.optionPic} fit="contain" radius="md" />
     </span>
   );
 }

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import type { RouteHandle } from '@/foundation/navigation/AppNavigator';
+import type { RouteHandle } from '@/foundation/navigation/routeTypes';
 import { RouteContext } from '@/foundation/navigation/routeHooks';
 
 /**

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import type { RouteHandle } from '@/foundation/navigation/AppNavigator';
+import type { RouteHandle } from '@/foundation/navigation/routeTypes';
 import { useOptionalRoute } from '@/foundation/navigation/routeHooks';
 
 /** False inside a part of the screen its host has put away (a tab or page not shown). */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from '@/foundation/navigation/AppNavigator';
-import type { RouteRequest } from '@/foundation/navigation/AppNavigator';
+import type { RouteRequest } from '@/foundation/navigation/routeTypes';
 import { isNamedPage, type NavContext, type PageTarget } from '@/foundation/navigation/pages';
 import './dialog.css';
 

@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { appNavigator, type RouteTable } from '@/foundation/navigation/AppNavigator';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
+import type { RouteTable } from '@/foundation/navigation/routeTypes';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { flushPromises } from './deferred';
 

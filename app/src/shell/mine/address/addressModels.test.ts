@@ -6,7 +6,7 @@ import type { RouteHandle } from '@/foundation/navigation';
 import { AddressInfo, AddressListInfo } from '@/models/user';
 import { LoadStatus } from '@/ui/refresh/RefreshController';
 import { deferred, type Deferred } from '@/ui/testing/deferred';
-import { recordPagePorts, resetPagePorts } from '../testing/pagePorts';
+import { recordPagePorts, resetPagePorts } from '@/foundation/pageframework/testing/pagePorts';
 import { MyAddressPageModel } from './MyAddressPageModel';
 import { CLOSE_DELAY_MS, UpdateAddressPageModel } from './UpdateAddressPageModel';
 

@@ -4,7 +4,7 @@ import { OtherError } from '@/api';
 import { ViewState } from '@/foundation/pageframework';
 import { OrderList } from '@/models/courseOrder';
 import { deferred } from '@/ui/testing/deferred';
-import { recordPagePorts, resetPagePorts } from '../testing/pagePorts';
+import { recordPagePorts, resetPagePorts } from '@/foundation/pageframework/testing/pagePorts';
 import { OrderListPageModel } from './OrderListPageModel';
 
 const client = vi.hoisted(() => ({ orderList: vi.fn<HttpClientOperations['orderList']>() }));

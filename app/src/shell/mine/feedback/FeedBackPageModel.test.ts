@@ -3,7 +3,7 @@ import type { HttpClientOperations } from '@/api';
 import { OtherError } from '@/api';
 import { GlobalUtil } from '@/foundation/utils/GlobalUtil';
 import { deferred, type Deferred } from '@/ui/testing/deferred';
-import { recordPagePorts, resetPagePorts } from '../testing/pagePorts';
+import { recordPagePorts, resetPagePorts } from '@/foundation/pageframework/testing/pagePorts';
 import { FeedBackPageModel } from './FeedBackPageModel';
 
 const client = vi.hoisted(() => ({ feedback: vi.fn<HttpClientOperations['feedback']>() }));

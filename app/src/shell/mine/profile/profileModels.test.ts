@@ -8,7 +8,7 @@ import { KVUtils } from '@/foundation/storage/KVUtils';
 import { GlobalUtil } from '@/foundation/utils/GlobalUtil';
 import { UserInfo } from '@/models/user';
 import { deferred } from '@/ui/testing/deferred';
-import { recordPagePorts, resetPagePorts } from '../testing/pagePorts';
+import { recordPagePorts, resetPagePorts } from '@/foundation/pageframework/testing/pagePorts';
 import { BasicInfoPageModel } from './BasicInfoPageModel';
 import { RevirseEnglishNamePageModel, RevirseNamePageModel } from './nameModels';
 

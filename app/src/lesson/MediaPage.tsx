@@ -4,11 +4,11 @@ import { useRoute } from '@/foundation/navigation/routeHooks';
 import { Adapt } from '@/foundation/platform/Adapt';
 import { setHorizontalOrientations, setPortraitOrientations } from '@/foundation/platform/commonUtils';
 import { PlatformUtils } from '@/foundation/platform/PlatformUtils';
-import type { MediaPageArgs } from './mediaRoutes';
-import { MyVideo } from './MyVideo';
-import { setSystemBarsHidden } from './systemBars';
-import { useDocumentFullscreen, useIsLandscape } from './useScreenShape';
-import './media.css';
+import type { MediaPageArgs } from '@/ui/media/mediaRoutes';
+import { MyVideo } from '@/ui/media/MyVideo';
+import { setSystemBarsHidden } from '@/ui/media/systemBars';
+import { useDocumentFullscreen, useIsLandscape } from '@/ui/media/useScreenShape';
+import '@/ui/media/media.css';
 
 /** Sends the subsection's study record; the answer and any failure are ignored. */
 export function reportStudyCount(courseSubsectionId: number | null | undefined): void {
