@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { inlinePictureNames } from './inlinePictureNames';
 import { precompress } from './precompress';
 import { startChunks } from './startChunks';
 import { START_ROOTS } from './startRoots';
@@ -35,7 +36,7 @@ export default defineConfig({
   root,
   base: './',
   envDir: fileURLToPath(new URL('..', import.meta.url)),
-  plugins: [react(), precompress(), axiosWithoutFetch(), start.plugin],
+  plugins: [react(), precompress(), axiosWithoutFetch(), inlinePictureNames(fileURLToPath(new URL('./src/r.ts', import.meta.url))), start.plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: fileURLToPath(new URL('../dist', import.meta.url)),

@@ -29,8 +29,12 @@ export function failed(name: string, error: unknown): void {
 /** `BENCH_ONLY=cold,tap` runs only the sections whose names contain one of those words. */
 const only = process.env.BENCH_ONLY?.split(',').filter(Boolean);
 
+export function wanted(name: string): boolean {
+  return !only || only.some((word) => name.includes(word));
+}
+
 export async function section(name: string, measure: () => Promise<void>): Promise<void> {
-  if (only && !only.some((word) => name.includes(word))) return;
+  if (!wanted(name)) return;
   try {
     await measure();
   } catch (error) {

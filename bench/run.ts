@@ -4,7 +4,7 @@
 import { availableParallelism } from 'node:os';
 import { dist, findChromium, launchBrowser, serveAnchor, serveApp } from './browser.ts';
 import { largestChunk } from './chunks.ts';
-import { loadAverage, overBudget, section } from './report.ts';
+import { loadAverage, overBudget, section, wanted } from './report.ts';
 import { signingCost } from './signRequest.ts';
 import { coldStart, startupBytes } from './startup.ts';
 import { screenFigures } from './screens.ts';
@@ -38,7 +38,7 @@ async function main(): Promise<void> {
     console.log(`\n${over.length} figure(s) over budget: ${over.map((figure) => figure.name).join('; ')}`);
     process.exitCode = 1;
   }
-  await import('./serviceLoad.ts').then((load) => load.runServiceLoad());
+  if (wanted('stand-in')) await import('./serviceLoad.ts').then((load) => load.runServiceLoad());
 }
 
 main().catch((error: unknown) => {

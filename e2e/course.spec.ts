@@ -142,6 +142,25 @@ test('level introduction has a way back; a failed load says why under its bar an
   await expect(page.getByTestId('mine-tab')).toBeVisible();
 });
 
+test('a course without a class time says so in the class-time sheet, with no bare price and no way to pay', async ({ page }) => {
+  await signInFresh(page);
+  await page.route('**/api/home/level-popups**', async (route) => {
+    const answer = await route.fetch();
+    const json = (await answer.json()) as { course?: { class_time?: unknown[] }[] };
+    for (const course of json.course ?? []) course.class_time = [];
+    await route.fulfill({ response: answer, json });
+  });
+  await openMineCell(page, '级别介绍');
+  await page.getByTestId('hot-banner').filter({ hasText: '入门级:自然拼读' }).click();
+  await page.getByRole('button', { name: '我要购买' }).click();
+  const popup = page.getByTestId('class-time-popup');
+  await expect(popup.getByText('该课程暂未开班')).toBeVisible();
+  await expect(popup).not.toContainText('开课时间：');
+  await expect(popup.getByTestId('class-popup-pay')).toHaveText('前往支付');
+  await expect(popup.getByTestId('class-popup-pay')).toBeDisabled();
+  await expectNoA11yViolations(page, 'class-time choice without a class time');
+});
+
 test('level introduction → a hot banner → its level detail: the chosen course stays chosen, pay and share', async ({ page }) => {
   await signInFresh(page);
   await openMineCell(page, '级别介绍');

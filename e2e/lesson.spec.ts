@@ -247,6 +247,16 @@ test('the section report shows the node\'s summary; the teacher calls, the video
   await nodeHistory;
   await expect(page.getByRole('heading', { name: '课节总结' })).toBeVisible();
   await expect(page.getByText(/本节课我们学习了单词 hello 和 hi/)).toBeVisible();
+  // the text runs on the picture's ruled lines: one line a rule, the first ending on the first rule
+  const ruled = await page.locator('.section-report').evaluate((report) => {
+    const picture = report.querySelector('img')?.getBoundingClientRect();
+    const text = report.querySelector('p');
+    if (!picture || !text) return null;
+    const box = text.getBoundingClientRect();
+    const pitch = (picture.width * 56) / 750;
+    return { lineHeight: Math.abs(parseFloat(getComputedStyle(text).lineHeight) - pitch) < 0.5, firstRule: Math.abs(box.top + pitch - (picture.top + (picture.width * 388) / 750)) < 1 };
+  });
+  expect(ruled).toEqual({ lineHeight: true, firstRule: true });
   await expectNoA11yViolations(page, 'section report');
   await page.getByRole('button', { name: '返回' }).click();
 
@@ -280,6 +290,9 @@ test('the study report shows stars, days, counts, knowledge rows and growth tags
   await expect(report.getByText('认读单词 hello、hi、goodbye、bye、name、friend')).toBeVisible();
   await expect(report.locator('.report__tags li')).toHaveText(['敢于开口', '礼貌待人', '结交朋友']);
   // the learner's avatar is a picture that loaded, not a broken one
+  // the share bar stands at the foot of a short report, not over blank space
+  const share = await report.getByRole('button', { name: '分享' }).boundingBox();
+  expect(share && Math.round(share.y + share.height)).toBe(page.viewportSize()?.height);
   const avatar = report.locator('.report__avatar img').last();
   await expect.poll(() => avatar.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0)).toBe(true);
   await expectNoA11yViolations(page, 'study report');

@@ -17,6 +17,9 @@ export interface CourseDetailPopupProps {
   context: NavContext;
 }
 
+/** Said instead of an empty start date and a bare price when a course has no class time to buy. */
+export const NO_CLASS_TIME_TEXT = '该课程暂未开班';
+
 /**
  * The class-time choice: the level's courses as buttons; the chosen one's first class time is what
  * "前往支付" buys.
@@ -39,7 +42,7 @@ export function CourseDetailPopupPage({ initialIndex, onSelect, popups, close, c
       <img className="class-popup__ground" src={assetUrl(R.assetsImageSelectClassPopupPng)} alt="" />
       <div className="class-popup__column">
         <h2 className="class-popup__title">{popupTitle(popups)}</h2>
-        <p className="class-popup__start">开课时间：{choice.startText}</p>
+        <p className="class-popup__start">{choice.classTime ? `开课时间：${choice.startText}` : NO_CLASS_TIME_TEXT}</p>
         <div className="class-popup__grid" role="radiogroup" aria-label="课程">
           {courses.map((course, index) => (
             <button
@@ -55,8 +58,8 @@ export function CourseDetailPopupPage({ initialIndex, onSelect, popups, close, c
           ))}
         </div>
       </div>
-      <button type="button" className="class-popup__pay" onClick={pay} data-testid="class-popup-pay">
-        <span className="class-popup__price">¥{choice.priceText}</span>
+      <button type="button" className="class-popup__pay" onClick={pay} disabled={!choice.classTime} data-testid="class-popup-pay">
+        {choice.classTime ? <span className="class-popup__price">¥{choice.priceText}</span> : null}
         <span>前往支付</span>
       </button>
     </div>

@@ -6,7 +6,6 @@ import { AppLifecycleState, observeAppLifecycle } from '@/foundation/platform/ap
 import { delayClick, getWidth, isIpad, type DelayedTap } from '@/foundation/platform/commonUtils';
 import { PlatformUtils } from '@/foundation/platform/PlatformUtils';
 import { loginIntercepter, UserUtils } from '@/foundation/session/UserUtils';
-import { baseModelShare } from '@/foundation/share/baseModelShareUtils';
 import { KVUtils } from '@/foundation/storage/KVUtils';
 import { MCommonTabItemData } from '@/models/common';
 import { MShortVideo, MShortVideoInfo } from '@/models/shortvideo';
@@ -22,7 +21,6 @@ import { VideoSurface } from '@/ui/media/VideoSurface';
 import { FadingCircle } from '@/ui/toast/FadingCircle';
 import type { CommentSuccessCallBack } from './comments/ShortVideoCommentBottomSheet';
 import type { ModalBottomSheetOptions } from '@/ui/sheet/bottomSheet';
-import { PlayDoneView } from './PlayDoneView';
 import { COMING_SOON } from './comingSoon';
 import { collectVideo, focusAuthor, likeVideo } from './videoActions';
 import { VideoPageViewModel } from './VideoPageViewModel';
@@ -53,6 +51,8 @@ interface VideoAppProps extends ShortVideoPlayerPageProps {
 
 const ShortVideoCommentBottomSheet = lazy(() => import('./comments/ShortVideoCommentBottomSheet'));
 const UserMoreInfoSheet = lazy(() => import('./messages/UserMoreInfoPage').then((module) => ({ default: module.UserMoreInfoPageState })));
+// the end-of-video view and the share sheet are not on a feed's first screen: they load when wanted
+const PlayDoneView = lazy(() => import('./PlayDoneView').then((module) => ({ default: module.PlayDoneView })));
 
 const REPLAY_DELAY_MS = 500;
 const REPLAY_FROM_MS = 100;
@@ -344,7 +344,7 @@ export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoApp
         this.toast('当前视频禁止分享');
         return;
       }
-      baseModelShare(this.route, share);
+      void import('@/foundation/share/baseModelShareUtils').then(({ baseModelShare }) => baseModelShare(this.route, share));
     });
   }
 
@@ -472,16 +472,18 @@ export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoApp
           </button>
         )}
         {this.isPlayDone && (
-          <PlayDoneView
-            item={item}
-            isSelf={this.isSelf}
-            hideSetting={hideSetting}
-            onAvatar={() => this.onClickAvatarOperation()}
-            onFollow={() => loginIntercepter(() => this.focusClick())}
-            onReplay={() => this._replay()}
-            onShare={() => this.shareOperation()}
-            onSetting={() => loginIntercepter(() => this.showVideoSetting())}
-          />
+          <Suspense fallback={null}>
+            <PlayDoneView
+              item={item}
+              isSelf={this.isSelf}
+              hideSetting={hideSetting}
+              onAvatar={() => this.onClickAvatarOperation()}
+              onFollow={() => loginIntercepter(() => this.focusClick())}
+              onReplay={() => this._replay()}
+              onShare={() => this.shareOperation()}
+              onSetting={() => loginIntercepter(() => this.showVideoSetting())}
+            />
+          </Suspense>
         )}
         <VideoRightFuncsColumn
           item={item}

@@ -8,7 +8,7 @@ import { R } from '@/r';
 import { assetUrl } from '@/ui/base/assets';
 import { withOverlay } from '@/ui/toast/withOverlay';
 import { AppBar } from '@/ui/widgets/appBar';
-import { LoadFailedView } from '../LoadFailedView';
+import { LoadFailedView, LoadStateTexts } from '@/ui/loadstate/LoadApiStateWidget';
 import { PictureBookType } from './bookRules';
 import '../community.css';
 
@@ -56,7 +56,7 @@ export class PictureBooksDetailPageModel extends PageWidgetModel {
 
 function DetailBody({ model, route }: { model: PictureBooksDetailPageModel; route: NavContext }) {
   useListenable(model);
-  if (model.state === ViewState.error) return <LoadFailedView onRetry={() => void model.loadData()} />;
+  if (model.state === ViewState.error) return <LoadFailedView text={LoadStateTexts.error} onRetry={() => void model.loadData()} />;
   if (model.state !== ViewState.success) return null;
   const book = model.book;
   const star = book?.bookStar?.star ?? 0;

@@ -7,7 +7,7 @@ import { R } from '@/r';
 import { assetUrl } from '@/ui/base/assets';
 import { ExitDialog } from '@/ui/dialog/ExitDialog';
 import { setSystemBarsHidden } from '@/ui/media/systemBars';
-import { LoadFailedView } from '../LoadFailedView';
+import { LoadFailedView, LoadStateTexts } from '@/ui/loadstate/LoadApiStateWidget';
 import { NOT_ALL_RECORDED_HINT, NOT_ALL_RECORDED_TITLE, PictureBookType } from './bookRules';
 import { PictureBookContentPage } from './PictureBookContentPage';
 import { PictureListenPageModel, type PictureListenArgs, type SavedOutcome } from './PictureListenPageModel';
@@ -119,7 +119,7 @@ function ReaderView({
           ))}
         </div>
       )}
-      {model.state === ViewState.error && <LoadFailedView onRetry={() => void model.loadData()} />}
+      {model.state === ViewState.error && <LoadFailedView text={LoadStateTexts.error} onRetry={() => void model.loadData()} />}
       <button type="button" className="book-back" aria-label="返回" onClick={onBack}>
         <img src={assetUrl(R.assetsImageStudyBackArrowPng)} alt="" />
       </button>

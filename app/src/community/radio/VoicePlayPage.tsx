@@ -7,7 +7,7 @@ import { R } from '@/r';
 import { assetUrl } from '@/ui/base/assets';
 import { showPaidSongDialog } from '@/ui/dialog/ShowAlertDialog';
 import { BackArrowIcon } from '@/ui/widgets/icons';
-import { LoadFailedView } from '../LoadFailedView';
+import { LoadFailedView, LoadStateTexts } from '@/ui/loadstate/LoadApiStateWidget';
 import { VoicePlayPageModel } from './VoicePlayPageModel';
 import { isPaidSong, mmss } from './voicePlayRules';
 import '../community.css';
@@ -55,7 +55,7 @@ function VoicePlayBody({ model, route }: { model: VoicePlayPageModel; route: Nav
     return (
       <div className="voice-page">
         <div className="voice-bar">{back}</div>
-        <LoadFailedView onRetry={() => void model.loadData()} />
+        <LoadFailedView text={LoadStateTexts.error} onRetry={() => void model.loadData()} />
       </div>
     );
   }
