@@ -130,15 +130,25 @@ test('one\'s own "个人主页": "我的留言", no follow, the profile editor, 
   await shown.getByRole('tab', { name: '作品', exact: true }).click();
 
   // the second tile grows into the feed, which opens at that video, with the owner's name in its title
+  // the veil lives for a moment only: the page notes, as it appears, whether it starts on a tile
+  await page.evaluate(() => {
+    new MutationObserver((records, observer) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes])) {
+        if (!(node instanceof HTMLElement) || !node.classList.contains('lz-transform-veil')) continue;
+        const [left, top] = [parseFloat(node.style.left), parseFloat(node.style.top)];
+        const onTile = [...document.querySelectorAll('[data-testid="user-video-tile"]')].some((tile) => {
+          const box = tile.getBoundingClientRect();
+          return Math.abs(box.left - left) < 1 && Math.abs(box.top - top) < 1;
+        });
+        Object.assign(window, { veilOnTile: onTile });
+        observer.disconnect();
+      }
+    }).observe(document.body, { childList: true });
+  });
   await tiles.nth(1).click();
-  const veil = page.locator('.lz-transform-veil');
-  await expect(veil).toBeAttached();
-  const tileBox = await tiles.nth(1).boundingBox();
-  const veilStart = await veil.evaluate((element) => ({ left: parseFloat(element.style.left), top: parseFloat(element.style.top) }));
-  expect(Math.abs(veilStart.left - (tileBox?.x ?? 0))).toBeLessThan(1);
-  expect(Math.abs(veilStart.top - (tileBox?.y ?? 0))).toBeLessThan(1);
+  await expect.poll(() => page.evaluate(() => (window as { veilOnTile?: boolean }).veilOnTile ?? null)).toBe(true);
   await expect(page.getByRole('heading', { name: `${name}的视频` })).toBeVisible();
-  await expect(veil).toHaveCount(0);
+  await expect(page.locator('.lz-transform-veil')).toHaveCount(0);
   await expect(await shownVideoPage(page)).toContainText('第一个作品');
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByRole('heading', { name: `${name}的视频` })).toHaveCount(0);
