@@ -32,7 +32,7 @@ export interface PictureBookContentProps {
 
 function Stars({ count, sizes, light, grey, label }: { count: number; sizes: readonly number[]; light: string; grey: string; label: string }) {
   return (
-    <div className="book-stars" role="img" aria-label={`${label}${count}星`} data-testid="book-stars" data-stars={count}>
+    <div className="community-book-stars" role="img" aria-label={`${label}${count}星`} data-testid="book-stars" data-stars={count}>
       {sizes.map((size, position) => (
         <img
           key={position}
@@ -49,9 +49,9 @@ function Stars({ count, sizes, light, grey, label }: { count: number; sizes: rea
 function ControlButton({ active, onPress, children }: { active: boolean; onPress: () => void; children: [ReactNode, ReactNode, string, string] }) {
   const [idle, busy, idleCaption, activeCaption] = children;
   return (
-    <button type="button" className="book-control" aria-pressed={active} onClick={onPress}>
+    <button type="button" className="community-book-control" aria-pressed={active} onClick={onPress}>
       <AnimationSwitchWidget isActive={active} idleChild={idle} activeChild={busy} />
-      <span className="book-control__caption">{active ? activeCaption : idleCaption}</span>
+      <span className="community-book-control__caption">{active ? activeCaption : idleCaption}</span>
     </button>
   );
 }
@@ -164,13 +164,13 @@ export function PictureBookContentPage({ model, page, index, onSaved }: PictureB
   let right: ReactNode;
   if (model.mode === PictureBookType.Read && listenFinished) {
     right = (
-      <div className="book-finish" data-testid="book-finish">
-        <p className="book-finish__title">恭喜你学习完成</p>
-        <div className="book-pills">
-          <button type="button" className="book-pill" onClick={() => { setListenFinished(false); model.restart(0); }}>
+      <div className="community-book-finish" data-testid="book-finish">
+        <p className="community-book-finish__title">恭喜你学习完成</p>
+        <div className="community-book-pills">
+          <button type="button" className="community-book-pill" onClick={() => { setListenFinished(false); model.restart(0); }}>
             再次阅读
           </button>
-          <button type="button" className="book-pill book-pill--solid" onClick={() => model.goDub()}>
+          <button type="button" className="community-book-pill community-book-pill--solid" onClick={() => model.goDub()}>
             去配音
           </button>
         </div>
@@ -178,11 +178,11 @@ export function PictureBookContentPage({ model, page, index, onSaved }: PictureB
     );
   } else if (model.mode === PictureBookType.Read) {
     right = (
-      <div className="book-listen">
-        <p className="book-sentence book-sentence--large">{page.enWords ?? ''}</p>
+      <div className="community-book-listen">
+        <p className="community-book-sentence community-book-sentence--large">{page.enWords ?? ''}</p>
         <ControlButton active={isPlayingAudio} onPress={pageAudio}>
-          <img src={assetUrl(R.assetsImageReadPlayAudioPng)} alt="" className="book-icon" />
-          <img src={assetUrl(R.assetsImageReadPauseAudioPng)} alt="" className="book-icon" />
+          <img src={assetUrl(R.assetsImageReadPlayAudioPng)} alt="" className="community-book-icon" />
+          <img src={assetUrl(R.assetsImageReadPauseAudioPng)} alt="" className="community-book-icon" />
           {'音频回放'}
           {'回放中'}
         </ControlButton>
@@ -190,17 +190,17 @@ export function PictureBookContentPage({ model, page, index, onSaved }: PictureB
     );
   } else if (showResult) {
     right = (
-      <div className="book-result" data-testid="book-result">
-        <p className="book-finish__title">综合评分</p>
-        <div className="book-result__stars">
-          <img src={assetUrl(R.assetsImageStarBgPng)} alt="" className="book-result__bg" />
+      <div className="community-book-result" data-testid="book-result">
+        <p className="community-book-finish__title">综合评分</p>
+        <div className="community-book-result__stars">
+          <img src={assetUrl(R.assetsImageStarBgPng)} alt="" className="community-book-result__bg" />
           <Stars count={model.resultStar ?? 0} sizes={[40, 60, 40]} light={R.assetsImageDubSuccessYellowStarPng} grey={R.assetsImageDubSuccessBackStarPng} label="综合评分" />
         </div>
-        <div className="book-pills">
-          <button type="button" className="book-pill" onClick={() => model.restart(1)}>
+        <div className="community-book-pills">
+          <button type="button" className="community-book-pill" onClick={() => model.restart(1)}>
             重新配音
           </button>
-          <button type="button" className="book-pill book-pill--solid" onClick={() => model.context?.pop(true)}>
+          <button type="button" className="community-book-pill community-book-pill--solid" onClick={() => model.context?.pop(true)}>
             回列表
           </button>
         </div>
@@ -208,28 +208,28 @@ export function PictureBookContentPage({ model, page, index, onSaved }: PictureB
     );
   } else {
     right = (
-      <div className="book-follow">
+      <div className="community-book-follow">
         {stars >= 1 && <Stars count={stars} sizes={[25, 33, 25]} light={R.assetsImageExercisesStarLightPng} grey={R.assetsImageExercisesStarGreyPng} label="本页" />}
-        <p className="book-sentence">{page.enWords ?? ''}</p>
-        {hint && <p className={`book-hint${hint.done ? ' book-hint--done' : ''}`}>{hint.text}</p>}
-        <div className="book-controls">
+        <p className="community-book-sentence">{page.enWords ?? ''}</p>
+        {hint && <p className={`community-book-hint${hint.done ? ' community-book-hint--done' : ''}`}>{hint.text}</p>}
+        <div className="community-book-controls">
           <ControlButton active={isPlayingAudio} onPress={pageAudio}>
-            <img src={assetUrl(R.assetsImagePlayRecordPng)} alt="" className="book-icon" />
-            <img src={assetUrl(R.assetsImagePicturePlayingPng)} alt="" className="book-icon" />
+            <img src={assetUrl(R.assetsImagePlayRecordPng)} alt="" className="community-book-icon" />
+            <img src={assetUrl(R.assetsImagePicturePlayingPng)} alt="" className="community-book-icon" />
             {'原音播放'}
             {'原音播放中'}
           </ControlButton>
           {!model.fromMyWorks && (
             <ControlButton active={recording} onPress={record}>
-              <img src={assetUrl(R.assetsImageLuyinPng)} alt="" className="book-icon book-icon--large" />
+              <img src={assetUrl(R.assetsImageLuyinPng)} alt="" className="community-book-icon community-book-icon--large" />
               <VoiceAnimationImage width={60} height={60} imgList={SPEAKING_FRAMES} isStop />
               {'录音'}
               {'录音中'}
             </ControlButton>
           )}
           <ControlButton active={isPlayingBack} onPress={playBack}>
-            <img src={assetUrl(R.assetsImageLastRecordPng)} alt="" className="book-icon" />
-            <img src={assetUrl(R.assetsImagePicturePlayingPng)} alt="" className="book-icon" />
+            <img src={assetUrl(R.assetsImageLastRecordPng)} alt="" className="community-book-icon" />
+            <img src={assetUrl(R.assetsImagePicturePlayingPng)} alt="" className="community-book-icon" />
             {'上次录音'}
             {'回放中'}
           </ControlButton>
@@ -239,10 +239,10 @@ export function PictureBookContentPage({ model, page, index, onSaved }: PictureB
   }
 
   return (
-    <div className="book-page" data-testid="book-page" data-index={index} aria-hidden={active ? undefined : true}>
-      <img src={page.pic ?? ''} alt={page.cnWords ?? ''} className="book-page__picture" />
-      <div className="book-page__right">{active ? right : null}</div>
-      <span className="book-page__number" data-testid="book-page-number">
+    <div className="community-book-page" data-testid="book-page" data-index={index} aria-hidden={active ? undefined : true}>
+      <img src={page.pic ?? ''} alt={page.cnWords ?? ''} className="community-book-page__picture" />
+      <div className="community-book-page__right">{active ? right : null}</div>
+      <span className="community-book-page__number" data-testid="book-page-number">
         {index + 1}/{total}
       </span>
     </div>

@@ -61,11 +61,11 @@ function DetailBody({ model, route }: { model: PictureBooksDetailPageModel; rout
   const book = model.book;
   const star = book?.bookStar?.star ?? 0;
   return (
-    <div className="book-detail" data-testid="book-detail">
-      <img src={book?.cover ?? ''} alt="" className="book-detail__cover" />
-      <h2 className="book-detail__name">{book?.name ?? ''}</h2>
+    <div className="community-book-detail" data-testid="book-detail">
+      <img src={book?.cover ?? ''} alt="" className="community-book-detail__cover" />
+      <h2 className="community-book-detail__name">{book?.name ?? ''}</h2>
       {star > 0 && (
-        <div className="book-stars book-detail__stars" role="img" aria-label={`绘本评分${star}星`} data-testid="book-detail-stars" data-stars={star}>
+        <div className="community-book-stars community-book-detail__stars" role="img" aria-label={`绘本评分${star}星`} data-testid="book-detail-stars" data-stars={star}>
           {[30, 40, 30].map((size, position) => (
             <img
               key={position}
@@ -76,12 +76,12 @@ function DetailBody({ model, route }: { model: PictureBooksDetailPageModel; rout
           ))}
         </div>
       )}
-      <div className="book-detail__actions">
-        <button type="button" className="book-detail__action" onClick={() => void model.read(route, PictureBookType.Read)}>
+      <div className="community-book-detail__actions">
+        <button type="button" className="community-book-detail__action" onClick={() => void model.read(route, PictureBookType.Read)}>
           <img src={assetUrl(R.assetsImageIcQuorColorPlayPng)} alt="" />
           播放
         </button>
-        <button type="button" className="book-detail__action" onClick={() => void model.read(route, PictureBookType.FollowUp)}>
+        <button type="button" className="community-book-detail__action" onClick={() => void model.read(route, PictureBookType.FollowUp)}>
           <img src={assetUrl(R.assetsImageIcQuorColorRecordPng)} alt="" />
           跟读
         </button>

@@ -109,18 +109,18 @@ function ReaderView({
 }) {
   useListenable(model);
   return (
-    <div className={`book-reader${turnsItself() ? ' book-reader--turned' : ''}`} data-testid="book-reader" data-orientation="landscape">
+    <div className={`community-book-reader${turnsItself() ? ' community-book-reader--turned' : ''}`} data-testid="book-reader" data-orientation="landscape">
       {model.state === ViewState.success && (
-        <div className="book-pager" ref={pagerRef} onScroll={onScroll} data-testid="book-pager" aria-label="绘本页" tabIndex={0}>
+        <div className="community-book-pager" ref={pagerRef} onScroll={onScroll} data-testid="book-pager" aria-label="绘本页" tabIndex={0}>
           {model.pages.map((page, index) => (
-            <div className="book-pager__slot" key={`${page.id ?? index}-${index}`}>
+            <div className="community-book-pager__slot" key={`${page.id ?? index}-${index}`}>
               {Math.abs(index - model.currentPage) <= 1 && <PictureBookContentPage model={model} page={page} index={index} onSaved={onSaved} />}
             </div>
           ))}
         </div>
       )}
       {model.state === ViewState.error && <LoadFailedView text={LoadStateTexts.error} onRetry={() => void model.loadData()} />}
-      <button type="button" className="book-back" aria-label="返回" onClick={onBack}>
+      <button type="button" className="community-book-back" aria-label="返回" onClick={onBack}>
         <img src={assetUrl(R.assetsImageStudyBackArrowPng)} alt="" />
       </button>
     </div>

@@ -27,14 +27,14 @@ export default function NewCommunityPage() {
   const route = useRoute();
   return (
     <KeepAliveWidget>
-      <section aria-label="绘本社区" className="lz-community-home">
-        <img className="lz-community-title" src={assetUrl(R.assetsImageIcMyCommunityTitlePng)} alt="" />
-        <div className="lz-community-tiles">
+      <section aria-label="绘本社区" className="community-home">
+        <img className="community-title" src={assetUrl(R.assetsImageIcMyCommunityTitlePng)} alt="" />
+        <div className="community-tiles">
           {COMMUNITY_TILES.map((tile) => (
-            <div key={tile.name} className={tile.end ? 'lz-community-row lz-community-row-end' : 'lz-community-row'}>
-              <button type="button" className="lz-community-tile" onClick={() => loginIntercepter(() => void openPage(route, tile.route))}>
+            <div key={tile.name} className={tile.end ? 'community-row community-row-end' : 'community-row'}>
+              <button type="button" className="community-tile" onClick={() => loginIntercepter(() => void openPage(route, tile.route))}>
                 <img src={assetUrl(tile.picture)} alt="" />
-                <span className="lz-community-tile-name">{tile.name}</span>
+                <span className="community-tile-name">{tile.name}</span>
               </button>
             </div>
           ))}

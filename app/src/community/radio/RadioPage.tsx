@@ -30,7 +30,7 @@ export class RadioPageState extends BaseGridRefreshState<RadioPageModel, RadioLi
 
   override buildListView(viewModel: RadioPageModel): ReactNode {
     return (
-      <ul className="radio-grid" aria-label="电台">
+      <ul className="community-radio-grid" aria-label="电台">
         {viewModel.rows.map((item, index) => (
           <li key={item.radioStationId ?? index}>{this.buildItemView(index, item)}</li>
         ))}
@@ -42,12 +42,12 @@ export class RadioPageState extends BaseGridRefreshState<RadioPageModel, RadioLi
     return (
       <button
         type="button"
-        className="radio-cell"
+        className="community-radio-cell"
         data-testid="radio-station"
         onClick={() => void openPage(this.route, 'VoicePlayPage', { id: item.radioStationId == null ? null : String(item.radioStationId) })}
       >
-        <img src={item.cover ?? ''} alt="" loading="lazy" className="radio-cell__cover" />
-        <span className="radio-cell__name">{item.name ?? ''}</span>
+        <img src={item.cover ?? ''} alt="" loading="lazy" className="community-radio-cell__cover" />
+        <span className="community-radio-cell__name">{item.name ?? ''}</span>
       </button>
     );
   }

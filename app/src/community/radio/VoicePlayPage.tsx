@@ -21,10 +21,10 @@ function SongProgress({ model }: { model: VoicePlayPageModel }) {
   const max = Math.max(model.durationMs, 0);
   const read = (target: EventTarget) => Number((target as HTMLInputElement).value);
   return (
-    <div className="voice-progress">
+    <div className="community-voice-progress">
       <input
         type="range"
-        className="voice-progress__slider"
+        className="community-voice-progress__slider"
         aria-label="播放进度"
         min={0}
         max={max}
@@ -35,7 +35,7 @@ function SongProgress({ model }: { model: VoicePlayPageModel }) {
         onInput={(event) => model.dragTo(read(event.target))}
         onChange={(event) => model.dragEnd(read(event.target))}
       />
-      <div className="voice-progress__labels">
+      <div className="community-voice-progress__labels">
         <span data-testid="voice-position">{mmss(model.positionMs)}</span>
         <span data-testid="voice-duration">{mmss(max)}</span>
       </div>
@@ -47,65 +47,65 @@ function VoicePlayBody({ model, route }: { model: VoicePlayPageModel; route: Nav
   useListenable(model);
   const conceal = isConcealMode();
   const back = (
-    <button type="button" className="voice-back" aria-label="返回" onClick={() => route?.pop()}>
+    <button type="button" className="community-voice-back" aria-label="返回" onClick={() => route?.pop()}>
       <BackArrowIcon size={25} color="var(--lz-color-white)" />
     </button>
   );
   if (model.state === ViewState.error) {
     return (
-      <div className="voice-page">
-        <div className="voice-bar">{back}</div>
+      <div className="community-voice-page">
+        <div className="community-voice-bar">{back}</div>
         <LoadFailedView text={LoadStateTexts.error} onRetry={() => void model.loadData()} />
       </div>
     );
   }
   const current = model.current;
   return (
-    <div className="voice-page" data-testid="voice-page">
-      <div className="voice-bar">
+    <div className="community-voice-page" data-testid="voice-page">
+      <div className="community-voice-bar">
         {back}
-        <h1 className="voice-title" data-testid="voice-title">
+        <h1 className="community-voice-title" data-testid="voice-title">
           {current?.name ?? ''}
         </h1>
       </div>
       <img
-        className={`voice-cover${model.isPlaying ? ' voice-cover--turning' : ''}`}
+        className={`community-voice-cover${model.isPlaying ? ' community-voice-cover--turning' : ''}`}
         src={current?.cover || assetUrl(R.assetsImageHeaderPng)}
         alt=""
         data-testid="voice-cover"
       />
       <SongProgress model={model} />
-      <div className="voice-controls">
+      <div className="community-voice-controls">
         <button type="button" aria-label="上一首" onClick={() => model.step(-1)}>
-          <img src={assetUrl(R.assetsImageMusicbackPng)} alt="" className="voice-controls__side" />
+          <img src={assetUrl(R.assetsImageMusicbackPng)} alt="" className="community-voice-controls__side" />
         </button>
         <button type="button" aria-label={model.isPlaying ? '暂停' : '播放'} onClick={() => model.togglePlay()} data-testid="voice-play">
-          <img src={assetUrl(model.isPlaying ? R.assetsImageMusicPlayingPng : R.assetsImageMusicstopPng)} alt="" className="voice-controls__main" />
+          <img src={assetUrl(model.isPlaying ? R.assetsImageMusicPlayingPng : R.assetsImageMusicstopPng)} alt="" className="community-voice-controls__main" />
         </button>
         <button type="button" aria-label="下一首" onClick={() => model.step(1)}>
-          <img src={assetUrl(R.assetsImageMusicforwardPng)} alt="" className="voice-controls__side" />
+          <img src={assetUrl(R.assetsImageMusicforwardPng)} alt="" className="community-voice-controls__side" />
         </button>
       </div>
-      <section className="voice-list" aria-label="音乐列表">
-        <h2 className="voice-list__heading">音乐列表</h2>
-        <ul className="voice-list__rows">
+      <section className="community-voice-list" aria-label="音乐列表">
+        <h2 className="community-voice-list__heading">音乐列表</h2>
+        <ul className="community-voice-list__rows">
           {model.songs.map((song, index) =>
             song ? (
               <li key={song.id ?? index}>
                 <button
                   type="button"
-                  className={`voice-row${index === model.currentIndex ? ' voice-row--current' : ''}`}
+                  className={`community-voice-row${index === model.currentIndex ? ' community-voice-row--current' : ''}`}
                   aria-current={index === model.currentIndex ? 'true' : undefined}
                   data-testid="voice-row"
                   onClick={() => model.tapRow(index)}
                 >
-                  <img src={song.cover ?? ''} alt="" loading="lazy" className="voice-row__cover" />
-                  <span className="voice-row__texts">
-                    <span className="voice-row__name">
+                  <img src={song.cover ?? ''} alt="" loading="lazy" className="community-voice-row__cover" />
+                  <span className="community-voice-row__texts">
+                    <span className="community-voice-row__name">
                       {song.name ?? ''}
-                      {isPaidSong(song) && !conceal && <img src={assetUrl(R.assetsImageVideoVipLogoPng)} alt="会员" className="voice-row__badge" />}
+                      {isPaidSong(song) && !conceal && <img src={assetUrl(R.assetsImageVideoVipLogoPng)} alt="会员" className="community-voice-row__badge" />}
                     </span>
-                    <span className="voice-row__description">{song.description ?? ''}</span>
+                    <span className="community-voice-row__description">{song.description ?? ''}</span>
                   </span>
                 </button>
               </li>
