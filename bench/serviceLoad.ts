@@ -1,10 +1,13 @@
 // A bounded load run of the stand-in service on loopback: signed gateway reads, a path read and a
 // write at 50 connections beside a bare Fastify "hello" of the same run, then the reads again while
-// one user checks a pay password in a loop. The servers and the load run in child processes of
-// their own, so that no figure is the client's. A budget that fails sets a non-zero exit code.
+// users check their pay passwords in a loop (each within its limit, so the checks are accepted
+// ones), then a sustained signed read of seven minutes, past the replay window, minute by
+// minute. The servers and the load run in child processes of their own, so that no figure is the
+// client's. A budget that fails sets a non-zero exit code.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createCipheriv } from 'node:crypto';
 import { Agent, request } from 'node:http';
+import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_SIGN_SALT } from '../service/src/config.ts';
 import { DEFAULT_PAY_PASSWORD_KEY } from '../service/src/domains/wallet/payPassword.ts';
@@ -31,17 +34,29 @@ const BEFORE =
 /** The same run, quiet, before list pages were kept between writes. */
 const BEFORE_KEPT_PAGES =
   '"hello" 32428 req/s (32 µs), goods.list 9386 req/s p99 15.3 ms (128 µs, 25%), video.list 4118 req/s p99 26.3 ms (265 µs, 12%)';
-const PAYER = '13800138000';
+/** Payers of the pay-password loop, each checking within its limit of a minute. */
+const PAYERS = 40;
+const PAY_PASSWORD = '123456';
+/** The sustained read: past the replay window (five minutes and the skew), bounded in time and count. */
+const SUSTAINED_SECONDS = 420;
+const SUSTAINED_MAX_REQUESTS = 8_000_000;
 const SIGN_SALT = process.env.SIGN_SALT || DEFAULT_SIGN_SALT;
+
+interface Caller {
+  token: string;
+  phone: string;
+}
 
 interface Target {
   port: number;
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'PUT';
   path: string;
   token?: string;
   phone?: string;
   /** Gateway fields, signed afresh for every request. */
   form?: JsonObject;
+  /** Callers taken in turn, one a request, instead of `token` and `phone`. */
+  callers?: Caller[];
 }
 
 interface LoadResult {
@@ -49,6 +64,8 @@ interface LoadResult {
   errors: number;
   seconds: number;
   latenciesMs: number[];
+  /** Answers finished in each minute of the run. */
+  perMinute: number[];
   /** CPU time of the server process per request, in microseconds. */
   serverCpuUs?: number;
 }
@@ -90,19 +107,28 @@ function signedForm(fields: JsonObject, phone: string | undefined): string {
   return formText({ ...body, sign: signatureOf(Object.entries(body), SIGN_SALT, phone ?? 'null') });
 }
 
+let turn = 0;
+
 function fire(target: Target): Promise<{ status: number; text: string }> {
-  if (!target.form) return send(target, undefined);
-  return send(target, signedForm(target.form, target.phone), 'application/x-www-form-urlencoded');
+  const caller = target.callers?.[turn++ % target.callers.length];
+  const sent = caller ? { ...target, ...caller } : target;
+  if (!sent.form) return send(sent, undefined);
+  return send(sent, signedForm(sent.form, sent.phone), 'application/x-www-form-urlencoded');
 }
 
-/** Loader side: `connections` loops against the target until the time or the count runs out. */
-async function drive(target: Target, connections: number, seconds: number, maxRequests: number): Promise<LoadResult> {
+/**
+ * Loader side: `connections` loops against the target until the time or the count runs out. A
+ * sustained run keeps no latencies, only its count per minute.
+ */
+async function drive(target: Target, connections: number, seconds: number, maxRequests: number, keepLatencies = true): Promise<LoadResult> {
   const latenciesMs: number[] = [];
+  const perMinute: number[] = [];
+  let count = 0;
   let errors = 0;
   const started = performance.now();
   const deadline = started + seconds * 1000;
   const loop = async () => {
-    while (performance.now() < deadline && latenciesMs.length < maxRequests) {
+    while (performance.now() < deadline && count < maxRequests) {
       const sent = performance.now();
       try {
         const answer = await fire(target);
@@ -110,11 +136,15 @@ async function drive(target: Target, connections: number, seconds: number, maxRe
       } catch {
         errors += 1;
       }
-      latenciesMs.push(performance.now() - sent);
+      const done = performance.now();
+      count += 1;
+      const minute = Math.floor((done - started) / 60_000);
+      perMinute[minute] = (perMinute[minute] ?? 0) + 1;
+      if (keepLatencies) latenciesMs.push(done - sent);
     }
   };
   await Promise.all(Array.from({ length: connections }, loop));
-  return { count: latenciesMs.length, errors, seconds: (performance.now() - started) / 1000, latenciesMs };
+  return { count, errors, seconds: (performance.now() - started) / 1000, latenciesMs, perMinute: Array.from(perMinute, (n) => n ?? 0) };
 }
 
 /** A child running this file; a server child also answers CPU-time questions over IPC. */
@@ -122,12 +152,22 @@ function child(args: string[]): ChildProcess {
   return spawn(process.execPath, ['--import', 'tsx', thisFile, ...args], { stdio: ['ignore', 'pipe', 'inherit', 'ipc'] });
 }
 
-/** The CPU time (user and system, every thread) a server child has used, in microseconds. */
-function cpuOf(server: ChildProcess): Promise<number> {
+interface ServerUsage {
+  /** CPU time (user and system, every thread) used so far, in microseconds. */
+  cpuUs: number;
+  rssMb: number;
+}
+
+function usageOf(server: ChildProcess): Promise<ServerUsage> {
   return new Promise((resolve) => {
-    server.once('message', (usage: NodeJS.CpuUsage) => resolve(usage.user + usage.system));
-    server.send('cpu');
+    server.once('message', (usage: NodeJS.CpuUsage & { rss: number }) => resolve({ cpuUs: usage.user + usage.system, rssMb: usage.rss / 1024 / 1024 }));
+    server.send('usage');
   });
+}
+
+/** The CPU time a server child has used, in microseconds. */
+async function cpuOf(server: ChildProcess): Promise<number> {
+  return (await usageOf(server)).cpuUs;
 }
 
 /** The first line a child prints, as JSON. */
@@ -164,31 +204,33 @@ async function serve(kind: string): Promise<void> {
   }
   const address = await listen();
   process.once('SIGTERM', () => process.exit(0));
-  process.on('message', () => process.send?.(process.cpuUsage()));
+  process.on('message', () => process.send?.({ ...process.cpuUsage(), rss: process.memoryUsage().rss }));
   process.stdout.write(`${JSON.stringify({ port: Number(new URL(address).port) })}\n`);
 }
 
 async function loaderMain(): Promise<void> {
   const target = JSON.parse(process.argv[3]) as Target;
-  const [connections, seconds, maxRequests] = process.argv.slice(4).map(Number);
-  const result = await drive(target, connections, seconds, maxRequests);
+  const [connections, seconds, maxRequests, keepLatencies] = process.argv.slice(4).map(Number);
+  const result = await drive(target, connections, seconds, maxRequests, keepLatencies === 1);
   // a pipe is written asynchronously: leave only once the line is out
   await new Promise<void>((resolve) => process.stdout.write(`${JSON.stringify(result)}\n`, () => resolve()));
   agent.destroy();
   process.disconnect?.();
 }
 
-async function load(target: Target): Promise<LoadResult> {
+async function load(target: Target, seconds = SECONDS, maxRequests = MAX_REQUESTS, keepLatencies = true): Promise<LoadResult> {
   const loaders = Array.from({ length: LOADERS }, (_, index) => {
     const connections = Math.floor(CONNECTIONS / LOADERS) + (index < CONNECTIONS % LOADERS ? 1 : 0);
-    return child(['load', JSON.stringify(target), String(connections), String(SECONDS), String(Math.ceil(MAX_REQUESTS / LOADERS))]);
+    return child(['load', JSON.stringify(target), String(connections), String(seconds), String(Math.ceil(maxRequests / LOADERS)), keepLatencies ? '1' : '0']);
   });
   const parts = await Promise.all(loaders.map((proc) => firstLine<LoadResult>(proc)));
+  const minutes = Math.max(...parts.map((part) => part.perMinute.length));
   return {
     count: parts.reduce((sum, part) => sum + part.count, 0),
     errors: parts.reduce((sum, part) => sum + part.errors, 0),
     seconds: Math.max(...parts.map((part) => part.seconds)),
     latenciesMs: parts.flatMap((part) => part.latenciesMs),
+    perMinute: Array.from({ length: minutes }, (_, minute) => parts.reduce((sum, part) => sum + (part.perMinute[minute] ?? 0), 0)),
   };
 }
 
@@ -253,6 +295,7 @@ function capacity(result: LoadResult): number {
   return 1e6 / (result.serverCpuUs ?? Number.POSITIVE_INFINITY);
 }
 
+/** Logs in by SMS code through the test hook; the token. */
 async function logIn(port: number, mobile: string): Promise<string> {
   const json = (text: string) => JSON.parse(text) as Record<string, string>;
   const post = (path: string, fields: JsonObject) => {
@@ -263,6 +306,14 @@ async function logIn(port: number, mobile: string): Promise<string> {
   await post('/common/sendsms', { mobile: Number(mobile) });
   const { code } = json((await send({ port, method: 'GET', path: `/__test/sms?mobile=${mobile}` }, undefined)).text);
   return json((await post('/api/mobile-login', { mobile: Number(mobile), code })).text).token;
+}
+
+/** A user who has a pay password, for the pay-password loop. */
+async function payer(port: number, mobile: string): Promise<Caller> {
+  const token = await logIn(port, mobile);
+  const set = await send({ port, method: 'PUT', path: '/__test/wallet', token }, JSON.stringify({ pay_password: PAY_PASSWORD }), 'application/json');
+  if (set.status !== 200) throw new Error(`the pay password of ${mobile} could not be set: ${set.text}`);
+  return { token, phone: mobile };
 }
 
 function payPasswordCipher(digits: string): string {
@@ -277,7 +328,8 @@ export async function runServiceLoad(): Promise<boolean> {
   try {
     const [bare, standIn] = await Promise.all(servers.map((proc) => firstLine<{ port: number }>(proc)));
     const readerToken = await logIn(standIn.port, READER);
-    const payerToken = await logIn(standIn.port, PAYER);
+    const payers: Caller[] = [];
+    for (let i = 0; i < PAYERS; i++) payers.push(await payer(standIn.port, `137${String(i).padStart(8, '0')}`));
     const gateway = (form: JsonObject): Target => ({ port: standIn.port, method: 'POST', path: '/api/router/forward', token: readerToken, phone: READER, form });
     const goods = gateway({ methodName: 'goods.list', pageNum: 1, pageSize: 20, name: '' });
     const videos = gateway({ methodName: 'video.list', type: 'world', pageNum: 1, pageSize: 10 });
@@ -309,31 +361,48 @@ export async function runServiceLoad(): Promise<boolean> {
     console.log(line('video.list while views are written', videoWritten, share(videoWritten)));
     console.log(`  (one connection wrote ${views.count} views meanwhile, each dropping the kept pages)`);
 
-    // one user checks their pay password back to back while the reads run
-    const payer: Target = {
+    // users check their pay passwords back to back while the reads run, in turn, each within its
+    // limit of a minute: each check is a real one (a key derivation), not a cheap refusal
+    const checking: Target = {
       port: standIn.port,
       method: 'POST',
       path: '/api/router/forward',
-      token: payerToken,
-      phone: PAYER,
-      form: { methodName: 'user.checkPassword', password: payPasswordCipher('123456') },
+      callers: payers,
+      form: { methodName: 'user.checkPassword', password: payPasswordCipher(PAY_PASSWORD) },
     };
     // each read alone and beside the checks, in turn, so that both see the same machine
     const checks: SideTally = { count: 0, errors: 0 };
     const [goodsAlone, goodsBusy, videoAlone, videoBusy] = await inTurn(
       [
         { target: goods, server: standInServer },
-        { target: goods, server: standInServer, alongside: payer },
+        { target: goods, server: standInServer, alongside: checking },
         { target: videos, server: standInServer },
-        { target: videos, server: standInServer, alongside: payer },
+        { target: videos, server: standInServer, alongside: checking },
       ],
       checks,
     );
     console.log(line('goods.list alone (beside the next)', goodsAlone));
-    console.log(line('goods.list while a user checks', goodsBusy));
+    console.log(line('goods.list while users check', goodsBusy));
     console.log(line('video.list alone (beside the next)', videoAlone));
-    console.log(line('video.list while a user checks', videoBusy));
-    console.log(`  (the pay-password loop sent ${checks.count} checks meanwhile, ${checks.count - checks.errors} of them accepted)`);
+    console.log(line('video.list while users check', videoBusy));
+    console.log(`  (the pay-password loop of ${PAYERS} users sent ${checks.count} checks meanwhile, ${checks.count - checks.errors} of them accepted)`);
+
+    // a signed read for longer than the replay window, minute by minute, with the server's memory
+    const usage: ServerUsage[] = [await usageOf(standInServer)];
+    const sampler = setInterval(() => void usageOf(standInServer).then((sample) => usage.push(sample)), 60_000);
+    const sustained = await load(goods, SUSTAINED_SECONDS, SUSTAINED_MAX_REQUESTS, false).finally(() => clearInterval(sampler));
+    const fullMinutes = sustained.perMinute.slice(0, Math.floor(sustained.seconds / 60));
+    console.log(`  sustained signed goods.list, ${sustained.seconds.toFixed(0)} s at ${CONNECTIONS} connections (${sustained.errors} failed):`);
+    for (const [minute, count] of fullMinutes.entries()) {
+      const sample = usage[minute + 1];
+      const cpu = sample ? `, server CPU ${((sample.cpuUs - usage[minute].cpuUs) / count).toFixed(0)} µs/req, ${sample.rssMb.toFixed(0)} MB resident` : '';
+      console.log(`    minute ${minute + 1}: ${(count / 60).toFixed(0).padStart(6)} req/s${cpu}`);
+    }
+    const firstMinute = fullMinutes[0] ?? 0;
+    const lastMinute = fullMinutes.at(-1) ?? 0;
+    // the bare server once more: what the machine gave at the end of the sustained read
+    const helloAfter = await load({ port: bare.port, method: 'GET', path: '/' });
+    console.log(`  bare "hello" right after it: ${rate(helloAfter).toFixed(0)} req/s (${rate(hello).toFixed(0)} before); load average ${loadavg().map((n) => n.toFixed(1)).join(' ')}`);
 
     console.log(`  per CPU time, goods.list serves ${share(goodsRun)} and video.list ${share(videoRun)} of the bare "hello" rate`);
     console.log(`  (the bare form POST itself serves ${share(barePost)}: what HTTP costs a gateway read before any work)`);
@@ -345,6 +414,9 @@ export async function runServiceLoad(): Promise<boolean> {
       ['signed video.list at least 25% of the bare server', capacity(videoRun) >= 0.25 * capacity(hello)],
       ['goods.list keeps 80% of its rate beside a pay-password loop', rate(goodsBusy) >= 0.8 * rate(goodsAlone)],
       ['video.list keeps 80% of its rate beside a pay-password loop', rate(videoBusy) >= 0.8 * rate(videoAlone)],
+      ['the pay-password loop is accepted checks (at least 95%)', checks.count > 0 && checks.count - checks.errors >= 0.95 * checks.count],
+      ['the sustained read lasts six minutes', fullMinutes.length >= 6],
+      ['its last minute keeps 70% of its first', lastMinute >= 0.7 * firstMinute && sustained.errors === 0],
     ];
     for (const [name, held] of budgets) console.log(`  ${held ? 'ok  ' : 'FAIL'} ${name}`);
     const allHeld = budgets.every(([, held]) => held);

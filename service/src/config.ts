@@ -55,6 +55,8 @@ export interface ServiceConfig {
   idDigestSecret: string;
   /** Pay-password checks one user may run in a minute. */
   payChecksPerMinute: number;
+  /** Upload credentials (`/common/ststoken`) one user may ask for in a minute, on average. */
+  credentialsPerUserPerMinute: number;
   /** Largest stored object, whatever an upload policy allows. */
   storageObjectMaxBytes: number;
   /** What one user may keep in storage in all. */
@@ -87,6 +89,7 @@ export function serviceConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
     unsignedRequestsPerMinute: 1200 * perAddress,
     idDigestSecret: DEFAULT_ID_DIGEST_SECRET,
     payChecksPerMinute: 10,
+    credentialsPerUserPerMinute: 20 * perAddress,
     storageObjectMaxBytes: 200 * 1024 * 1024,
     storageUserQuotaBytes: 1024 * 1024 * 1024,
     ...overrides,

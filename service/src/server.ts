@@ -11,6 +11,8 @@ import { registerStaticFiles } from './http/staticFiles';
 import { RateLimiter } from './http/rateLimit';
 import { saveReplayGuard, startReplayGuard } from './http/replayStore';
 import { openStore, type Db } from './store/db';
+import { MAX_DEPTH } from './http/fields';
+import { nestsDeeperThan } from './http/json';
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' (the default) keeps a throw-away store. */
@@ -84,6 +86,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     // a PUT or DELETE without fields may come with no body at all
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text === '') done(null, {});
+    // the outermost map is depth 0 of the fields' own check
+    else if (nestsDeeperThan(text, MAX_DEPTH + 1)) done(ValidationError.of('body', '请求参数层级过深'));
     else parseJson(request, text, done);
   });
 

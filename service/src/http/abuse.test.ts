@@ -46,11 +46,18 @@ describe('hostile bodies', () => {
     expect(performance.now() - started).toBeLessThan(2000);
   });
 
-  it('answers a JSON body nested 20000 deep with 422, not a fault', async () => {
+  it('refuses a JSON body of deep brackets before parsing it, and takes one nested as deep as allowed', async () => {
     service = await startService();
-    const deep = `${'{"a":'.repeat(20000)}1${'}'.repeat(20000)}`;
-    const answer = await post('/common/sendsms', deep, 'application/json');
-    expect(answer.status).toBe(422);
+    const nested = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+    const tooDeep = { status: 422, body: { message: '请求参数层级过深', errors: { body: ['请求参数层级过深'] } } };
+    // 240 KB, 120000 deep: refused by a scan of its brackets, not by building it
+    expect(await post('/common/sendsms', '['.repeat(120_000) + ']'.repeat(120_000), 'application/json')).toEqual(tooDeep);
+    expect(await post('/common/sendsms', nested(20000), 'application/json')).toEqual(tooDeep);
+    expect(await post('/common/sendsms', nested(10), 'application/json')).toEqual(tooDeep);
+    // nine levels pass the scan (and go on to the signature check); brackets in strings are text
+    expect((await post('/common/sendsms', nested(9), 'application/json')).body).toMatchObject({ errors: { sign: ['签名错误'] } });
+    const inText = JSON.stringify({ mobile: 13800138000, note: `${'[{'.repeat(50)}\\"` });
+    expect((await post('/common/sendsms', inText, 'application/json')).body).toMatchObject({ errors: { sign: ['签名错误'] } });
   });
 });
 

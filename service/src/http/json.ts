@@ -25,3 +25,28 @@ export class JsonBytes {
     this.parts = parts;
   }
 }
+
+/**
+ * Whether JSON text nests lists and maps more than `limit` deep, found by one scan of its brackets
+ * outside strings, before any of it is parsed: a body of deep brackets is refused at the cost of
+ * reading it, not of building it.
+ */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i += 1;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x7b || c === 0x5b) {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if (c === 0x7d || c === 0x5d) {
+      depth -= 1;
+    }
+  }
+  return false;
+}

@@ -6,7 +6,7 @@ import type { Db } from '../../store/db';
 import { formatDateTime } from '../../store/time';
 import { chapterUnlockAt } from './rules';
 import { mediaUrl } from '../../http/origin';
-import { idField, parseDateTime } from './values';
+import { idField, storedDateTime } from './values';
 
 export interface LevelRow {
   id: number;
@@ -91,7 +91,7 @@ function coursesOfLevel(db: Db, levelId: number): CourseRow[] {
 
 /** The date on which a chapter of a class time opens, in the answers' date form. */
 export function chapterUnlockText(classTime: ClassTimeRow, chapter: ChapterRow): string {
-  return formatDateTime(chapterUnlockAt(parseDateTime(classTime.start_study_at), chapter.unlock_after_days));
+  return formatDateTime(chapterUnlockAt(storedDateTime(classTime.start_study_at), chapter.unlock_after_days));
 }
 
 export function courseLevelRecord(level: LevelRow, origin: string): JsonObject {

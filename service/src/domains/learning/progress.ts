@@ -4,7 +4,7 @@ import { formatDateTime } from '../../store/time';
 import { chapterUnlockText, chaptersOfCourse, type ChapterRow } from './catalogue';
 import type { Purchase } from './purchases';
 import { isNodeFinished, openChapters, openNodes, stepResult, type StepQuestion } from './rules';
-import { parseDateTime } from './values';
+import { storedDateTime } from './values';
 
 export interface NodeRow {
   id: number;
@@ -111,7 +111,7 @@ export function courseProgress(db: Db, purchase: Purchase, now: Date): ChapterSt
     return { chapter, unlockAt, nodes, finished: nodes.every((node) => node.finished) };
   });
   const open = openChapters(
-    chapters.map((chapter) => ({ unlockAt: parseDateTime(chapter.unlockAt), finished: chapter.finished })),
+    chapters.map((chapter) => ({ unlockAt: storedDateTime(chapter.unlockAt), finished: chapter.finished })),
     now,
   );
   return chapters.map((chapter, index) => {

@@ -90,11 +90,11 @@ export function openChapters(chapters: readonly ChapterFacts[], now: Date): bool
   return open;
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 /** A chapter's unlock date: the class time's study start plus the chapter's offset in days. */
 export function chapterUnlockAt(studyStart: Date, afterDays: number): Date {
-  const date = new Date(studyStart.getTime());
-  // calendar days, so a chapter opens at the same wall-clock time across a daylight-saving change
-  date.setDate(date.getDate() + afterDays);
-  return date;
+  // China keeps no daylight-saving time: a calendar day there is always a day long
+  return new Date(studyStart.getTime() + afterDays * DAY_MS);
 }
 

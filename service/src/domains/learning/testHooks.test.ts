@@ -9,7 +9,7 @@ afterEach(async () => {
   service = undefined;
 });
 
-const NOW = new Date(2026, 11, 20, 10, 0, 0);
+const NOW = new Date('2026-12-20T10:00:00+08:00');
 
 async function myCourses(client: AppLikeClient): Promise<MyCourse[]> {
   const answer = await client.get('/api/course/my', { page: '1', per_page: '20' });

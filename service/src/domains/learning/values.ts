@@ -1,5 +1,6 @@
 import { ValidationError } from '../../http/errors';
 import type { Fields } from '../../http/fields';
+import { parseDateTime } from '../../store/time';
 
 /**
  * A positive id from a query or body. The app turns every id into text, so an id it did not have
@@ -18,10 +19,9 @@ export function optionalIdField(fields: Fields, name: string): number | undefine
   return value === undefined ? undefined : idField(fields, name);
 }
 
-/** "YYYY-MM-DD HH:mm:ss" (or "YYYY-MM-DDTHH:mm:ss") in local time; throws on another form. */
-export function parseDateTime(text: string): Date {
-  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  if (!match) throw new Error(`not a date and time: ${text}`);
-  const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number);
-  return new Date(year, month - 1, day, hours, minutes, seconds);
+/** A stored "YYYY-MM-DD HH:mm:ss" (or "YYYY-MM-DDTHH:mm:ss") in China time; throws on another form. */
+export function storedDateTime(text: string): Date {
+  const date = parseDateTime(text);
+  if (!date) throw new Error(`not a date and time: ${text}`);
+  return date;
 }

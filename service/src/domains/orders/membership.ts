@@ -1,7 +1,7 @@
 import type { ActingUser } from '../../http/handlers';
 import type { JsonObject } from '../../http/json';
 import type { Db } from '../../store/db';
-import { formatDateTime } from '../../store/time';
+import { formatDateTime, parseDateTime } from '../../store/time';
 import type { UserRow } from '../account/users';
 
 /** The order category of membership packages, which the membership page hands to the checkout. */
@@ -55,17 +55,10 @@ function laterEnd(bought: string | undefined, account: Pick<UserRow, 'vip_type' 
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-function parseDateTime(text: string): Date {
-  const [date, time] = text.split(' ');
-  const [year, month, day] = date.split('-').map(Number);
-  const [hours, minutes, seconds] = (time ?? '00:00:00').split(':').map(Number);
-  return new Date(year, month - 1, day, hours, minutes, seconds);
-}
-
 /** The period a package would give now: from today, or from the end of the running membership. */
 export function periodOf(db: Db, userId: number, days: number, now: Date): { start: string; end: string } {
   const running = membershipEnd(db, userId, now);
-  const start = running === undefined ? now : parseDateTime(running);
+  const start = (running === undefined ? undefined : parseDateTime(running)) ?? now;
   return { start: formatDateTime(start), end: formatDateTime(new Date(start.getTime() + days * DAY_MS)) };
 }
 

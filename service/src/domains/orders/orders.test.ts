@@ -7,14 +7,14 @@ import { loginAs, startService, type RunningService } from '../../testing/loginF
 import { call, firstPage, readPath } from '../../testing/appCalls';
 
 let service: RunningService | undefined;
-let clock = new Date('2026-12-21T10:00:00');
+let clock = new Date('2026-12-21T10:00:00+08:00');
 afterEach(async () => {
   await service?.close();
   service = undefined;
 });
 
 async function start(): Promise<{ baseUrl: string; demo: AppLikeClient }> {
-  clock = new Date('2026-12-21T10:00:00');
+  clock = new Date('2026-12-21T10:00:00+08:00');
   service = await startService({ now: () => clock });
   return { baseUrl: service.baseUrl, demo: await loginAs(service.baseUrl, '13800138000') };
 }

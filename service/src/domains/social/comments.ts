@@ -3,7 +3,7 @@ import type { ActionTable } from '../../http/handlers';
 import type { JsonObject } from '../../http/json';
 import { gatewayPage } from '../../http/paging';
 import type { Db } from '../../store/db';
-import { formatDateTime } from '../../store/time';
+import { chinaTime, formatDateTime, parseDateTime } from '../../store/time';
 import { findOpenUserById } from '../account/users';
 import { idField, viewerId, visibleVideoOrThrow } from './videos';
 
@@ -22,13 +22,6 @@ interface CommentRow {
   to_name: string | null;
 }
 
-function parseDateTime(text: string): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  if (!match) return undefined;
-  const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number);
-  return new Date(year, month - 1, day, hours, minutes, seconds);
-}
-
 /** The age of a comment as the sheet shows it: "刚刚", minutes, hours, days, then the date. */
 export function timeAgo(createdAt: string, now: Date): string {
   const at = parseDateTime(createdAt);
@@ -38,7 +31,7 @@ export function timeAgo(createdAt: string, now: Date): string {
   if (seconds < 3600) return `${Math.floor(seconds / 60)}分钟前`;
   if (seconds < 86400) return `${Math.floor(seconds / 3600)}小时前`;
   if (seconds < 30 * 86400) return `${Math.floor(seconds / 86400)}天前`;
-  return at.getFullYear() === now.getFullYear() ? createdAt.slice(5, 10) : createdAt.slice(0, 10);
+  return chinaTime(at).year === chinaTime(now).year ? createdAt.slice(5, 10) : createdAt.slice(0, 10);
 }
 
 /** Comments of users the viewer shielded are left out, and so are those of closed accounts. */

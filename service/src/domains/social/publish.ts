@@ -7,14 +7,12 @@ import { formatDateTime } from '../../store/time';
 import { isMediaAddress } from '../community/values';
 import { findActivity, isOpenForEntries, type ActivityRow } from './activities';
 import { isPublishableTag } from './tags';
-import { REVIEW_DELAY_MS, VideoStatus } from './videos';
+import { NEW_VIDEO_COVER, REVIEW_DELAY_MS, VideoStatus } from './videos';
 
 const MAX_TITLE_LENGTH = 30;
 const MAX_DESC_LENGTH = 200;
 const MAX_CORE_WORDS = 5;
 const MAX_CORE_WORD_LENGTH = 20;
-/** The cover shown until a reviewer has taken a frame of the new video. */
-const NEW_VIDEO_COVER = '/media/community/shorts/pending.jpg';
 /** Portrait phone video, until the real size is known. */
 const NEW_VIDEO_ASPECT = '0.5625';
 

@@ -32,7 +32,7 @@ let clock: Date;
 let demo: AppLikeClient;
 
 beforeEach(async () => {
-  clock = new Date(2025, 0, 11, 10, 0, 0);
+  clock = new Date('2025-01-11T10:00:00+08:00');
   service = await startService({ domains: [accountDomain, communityDomain, socialDomain], now: () => clock });
   demo = await loginAs(service.baseUrl, '13800138000');
 });
@@ -257,13 +257,17 @@ describe('what the app writes is kept', () => {
 
     expect(await videoIds(demo, 'user.videoListByCode', { id: '1', code: '3', ...page() })).toEqual([id, '7']);
     const pending = await call(demo, 'user.videoListByCode', { id: '1', code: '3', ...page() }, ResponseShortVideoListData);
-    expect(pending.data?.results?.[0]?.videoVo).toMatchObject({ title: '我是小主播', status: '3' });
+    expect(pending.data?.results?.[0]?.videoVo).toMatchObject({ title: '我是小主播', status: '3', coverPath: `${service.baseUrl}/media/community/shorts/pending.jpg` });
     expect(await worldIds(lily)).not.toContain(id);
     expect((await call(lily, 'user.videoListByCode', { id: '1', code: '3', ...page() }, raw)).code).toBe(100600);
     expect(await call(lily, 'video.like', { id, status: '1' }, raw)).toMatchObject({ code: 100600, message: '视频不存在' });
 
     clock = new Date(clock.getTime() + REVIEW_DELAY_MS);
     expect(await worldIds(lily)).toContain(id);
+    // passed, it shows a cover of its own in the author's grid, not the "审核中" stand-in
+    const works = await call(lily, 'user.videoListByCode', { id: '1', code: '1', ...page() }, ResponseShortVideoListData);
+    const cover = works.data?.results?.find((item) => item?.videoVo?.id === id)?.videoVo?.coverPath;
+    expect(cover).toBe(`${service.baseUrl}/media/placeholder/video-${id}.svg?w=540&h=960&text=${encodeURIComponent('我是小主播')}`);
     expect(await videoIds(lily, 'activity.videoListByActivityId', { id: '1', ...page() })).toContain(id);
     expect(await videoIds(lily, 'video.search', { keyWord: 'anchor', tagType: '3', ...page(1, 10) })).toEqual([id]);
     expect(await videoIds(lily, 'video.search', { keyWord: '英语', tagType: '1', ...page(1, 10) })).toContain(id);

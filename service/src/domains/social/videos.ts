@@ -70,9 +70,23 @@ export function settleReviews(db: Db, now: Date): void {
     .pluck()
     .get(at);
   if (due === undefined) return;
-  db.prepare<[number, string]>(
-    'UPDATE short_videos SET status = ?, review_due_at = NULL WHERE status = 3 AND review_due_at IS NOT NULL AND review_due_at <= ?',
-  ).run(VideoStatus.published, at);
+  const passed = db
+    .prepare<[string], { id: number; title: string; cover_path: string }>(
+      'SELECT id, title, cover_path FROM short_videos WHERE status = 3 AND review_due_at IS NOT NULL AND review_due_at <= ?',
+    )
+    .all(at);
+  const pass = db.prepare<[number, string, number]>('UPDATE short_videos SET status = ?, review_due_at = NULL, cover_path = ? WHERE id = ?');
+  db.transaction(() => {
+    for (const video of passed) pass.run(VideoStatus.published, video.cover_path === NEW_VIDEO_COVER ? passedCover(video) : video.cover_path, video.id);
+  })();
+}
+
+/** The cover shown until the reviewer has passed a new video: "新作品 审核中". */
+export const NEW_VIDEO_COVER = '/media/community/shorts/pending.jpg';
+
+/** What the stand-in's reviewer gives a passed video for a cover, having no frame of it: its title, drawn upright. */
+function passedCover(video: { id: number; title: string }): string {
+  return `/media/placeholder/video-${video.id}.svg?w=540&h=960&text=${encodeURIComponent(video.title)}`;
 }
 
 /**

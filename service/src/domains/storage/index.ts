@@ -1,19 +1,30 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 import { isDiskFull } from '../../http/diskFull';
-import { ValidationError } from '../../http/errors';
-import type { PathRoute, Services } from '../../http/handlers';
+import { TooManyRequests, ValidationError } from '../../http/errors';
+import type { ActingUser, PathRoute, Services } from '../../http/handlers';
+import { RateLimiter } from '../../http/rateLimit';
 import { requestOrigin } from '../../http/origin';
 import type { Db } from '../../store/db';
 import type { Domain } from '../types';
-import { objectStoreFor } from './objectStore';
+import { objectStoreFor, tooLarge } from './objectStore';
 import { checkPolicyFields, isSafeObjectKey, MAX_OBJECT_BYTES, readPolicy, signatureMatches, StorageError } from './policy';
 
 /** The one bucket the app writes to. */
 export const PUBLIC_BUCKET = 'public';
 /** Temporary credentials last an hour, as the storage service's own default. */
 const CREDENTIAL_TTL_MS = 60 * 60 * 1000;
+/** A credential with at least this long left is handed out again rather than a new one made. */
+const CREDENTIAL_REUSE_MS = 15 * 60 * 1000;
+/**
+ * Security tokens are made from their key id with a key of this process, so that a live
+ * credential can be handed out again while the store keeps only the token's digest.
+ */
+const SECURITY_TOKEN_KEY = randomBytes(32);
+const securityTokenOf = (accessKeyId: string) => createHmac('sha512', SECURITY_TOKEN_KEY).update(accessKeyId, 'utf8').digest('base64');
+/** Credential requests per user, by server. */
+const credentialRequests = new WeakMap<Services, RateLimiter>();
 const REGION = 'oss-cn-standin';
 
 const schema = `
@@ -24,6 +35,7 @@ CREATE TABLE IF NOT EXISTS oss_credentials (
   user_id INTEGER NOT NULL REFERENCES users (id),
   expires_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS oss_credentials_by_user ON oss_credentials (user_id, expires_at);
 CREATE TABLE IF NOT EXISTS oss_objects (
   bucket TEXT NOT NULL,
   key TEXT NOT NULL,
@@ -58,14 +70,12 @@ const routes: readonly PathRoute[] = [
     handle({ db, user, query, services, origin }) {
       const bucket = query.text('bucket');
       if (bucket !== PUBLIC_BUCKET) throw ValidationError.of('bucket', '存储空间不存在');
-      const session = randomBytes(8).toString('hex');
-      const accessKeyId = `STS.${randomBytes(12).toString('hex')}`;
-      const accessKeySecret = randomBytes(30).toString('base64url');
-      const securityToken = randomBytes(96).toString('base64');
-      const expiration = stsTime(new Date(services.now().getTime() + CREDENTIAL_TTL_MS));
-      db.prepare(
-        'INSERT INTO oss_credentials (access_key_id, access_key_secret, security_token_digest, user_id, expires_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(accessKeyId, accessKeySecret, digest(securityToken), user.id, expiration);
+      const limiter = credentialRequests.get(services) ?? new RateLimiter(services.config.credentialsPerUserPerMinute, services.config.credentialsPerUserPerMinute / 2);
+      credentialRequests.set(services, limiter);
+      if (!limiter.take(String(user.id), services.now().getTime())) throw new TooManyRequests();
+      const { accessKeyId, accessKeySecret, expiration } = liveCredential(db, user, services.now());
+      const securityToken = securityTokenOf(accessKeyId);
+      const session = createHash('sha256').update(accessKeyId, 'utf8').digest('hex').slice(0, 16);
       return {
         RequestId: randomUUID().toUpperCase(),
         AssumedRoleUser: {
@@ -82,6 +92,40 @@ const routes: readonly PathRoute[] = [
     },
   },
 ];
+
+interface IssuedCredential {
+  accessKeyId: string;
+  accessKeySecret: string;
+  expiration: string;
+}
+
+/**
+ * The user's credential with a quarter of an hour or more left, made by this process; else a new
+ * one, when the expired ones are removed. Handing out the same one keeps the store unchanged, so
+ * the kept list pages stay.
+ */
+function liveCredential(db: Db, user: ActingUser, now: Date): IssuedCredential {
+  const live = db
+    .prepare<[number, string], { access_key_id: string; access_key_secret: string; security_token_digest: string; expires_at: string }>(
+      'SELECT access_key_id, access_key_secret, security_token_digest, expires_at FROM oss_credentials WHERE user_id = ? AND expires_at > ? ORDER BY expires_at DESC LIMIT 1',
+    )
+    .get(user.id, stsTime(new Date(now.getTime() + CREDENTIAL_REUSE_MS)));
+  if (live && live.security_token_digest === digest(securityTokenOf(live.access_key_id))) {
+    return { accessKeyId: live.access_key_id, accessKeySecret: live.access_key_secret, expiration: live.expires_at };
+  }
+  const issued = {
+    accessKeyId: `STS.${randomBytes(12).toString('hex')}`,
+    accessKeySecret: randomBytes(30).toString('base64url'),
+    expiration: stsTime(new Date(now.getTime() + CREDENTIAL_TTL_MS)),
+  };
+  db.transaction(() => {
+    db.prepare<[string]>('DELETE FROM oss_credentials WHERE expires_at <= ?').run(stsTime(now));
+    db.prepare<[string, string, string, number, string]>(
+      'INSERT INTO oss_credentials (access_key_id, access_key_secret, security_token_digest, user_id, expires_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(issued.accessKeyId, issued.accessKeySecret, digest(securityTokenOf(issued.accessKeyId)), user.id, issued.expiration);
+  })();
+  return issued;
+}
 
 interface CredentialRow {
   access_key_secret: string;
@@ -267,51 +311,60 @@ async function registerStorage(scope: FastifyInstance, db: Db, services: Service
     const fields = new Map<string, string>();
     let refusal: StorageError | null = null;
     let stored: { key: string; status: number } | null = null;
-    for await (const part of request.parts()) {
-      if (part.type === 'field') {
-        fields.set(part.fieldname.toLowerCase(), String(part.value));
-        continue;
-      }
-      // The file is the last part; a second one, or one after a refusal, is only drained.
-      if (refusal || stored || part.fieldname !== 'file') {
-        refusal ??= stored ? null : new StorageError(400, 'InvalidArgument', 'The file part must be named "file".');
-        part.file.resume();
-        continue;
-      }
-      let quotaBinds = false;
-      try {
-        const grant = authorise(db, bucket, under, fields, services.now());
-        checkKeyFree(db, bucket, grant.key, grant.userId);
-        const room = storageUserQuotaBytes - bytesKept(db, grant.userId, bucket, grant.key);
-        if (room <= 0) throw quotaExceeded();
-        const limit = Math.min(grant.policy.maxBytes, storageObjectMaxBytes);
-        quotaBinds = room < limit;
-        const pending = await store.receive(bucket, grant.key, part.file, Math.min(limit, room));
-        if (pending.size < grant.policy.minBytes) {
-          await pending.discard();
-          throw new StorageError(400, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.');
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'field') {
+          fields.set(part.fieldname.toLowerCase(), String(part.value));
+          continue;
         }
+        // The file is the last part; a second one, or one after a refusal, is only drained.
+        if (refusal || stored || part.fieldname !== 'file') {
+          refusal ??= stored ? null : new StorageError(400, 'InvalidArgument', 'The file part must be named "file".');
+          part.file.resume();
+          continue;
+        }
+        let quotaBinds = false;
         try {
-          // checked again: another upload of the same name or of the same user may have ended meanwhile
-          db.transaction(() => {
-            checkKeyFree(db, bucket, grant.key, grant.userId);
-            if (pending.size > storageUserQuotaBytes - bytesKept(db, grant.userId, bucket, grant.key)) throw quotaExceeded();
-            db.prepare(
-              `INSERT INTO oss_objects (bucket, key, size, user_id, created_at) VALUES (?, ?, ?, ?, ?)
-               ON CONFLICT (bucket, key) DO UPDATE SET size = excluded.size, created_at = excluded.created_at`,
-            ).run(bucket, grant.key, pending.size, grant.userId, services.now().toISOString());
-          })();
+          const grant = authorise(db, bucket, under, fields, services.now());
+          checkKeyFree(db, bucket, grant.key, grant.userId);
+          const room = storageUserQuotaBytes - bytesKept(db, grant.userId, bucket, grant.key);
+          if (room <= 0) throw quotaExceeded();
+          const limit = Math.min(grant.policy.maxBytes, storageObjectMaxBytes);
+          quotaBinds = room < limit;
+          const pending = await store.receive(bucket, grant.key, part.file, Math.min(limit, room));
+          if (pending.size < grant.policy.minBytes) {
+            await pending.discard();
+            throw new StorageError(400, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.');
+          }
+          try {
+            // checked again: another upload of the same name or of the same user may have ended meanwhile
+            db.transaction(() => {
+              checkKeyFree(db, bucket, grant.key, grant.userId);
+              if (pending.size > storageUserQuotaBytes - bytesKept(db, grant.userId, bucket, grant.key)) throw quotaExceeded();
+              db.prepare(
+                `INSERT INTO oss_objects (bucket, key, size, user_id, created_at) VALUES (?, ?, ?, ?, ?)
+                 ON CONFLICT (bucket, key) DO UPDATE SET size = excluded.size, created_at = excluded.created_at`,
+              ).run(bucket, grant.key, pending.size, grant.userId, services.now().toISOString());
+            })();
+          } catch (error) {
+            await pending.discard();
+            throw error;
+          }
+          await pending.commit();
+          stored = { key: grant.key, status: grant.status };
         } catch (error) {
-          await pending.discard();
-          throw error;
+          const tooLarge = error instanceof StorageError && error.code === 'EntityTooLarge';
+          refusal = storageRefusalOf(tooLarge && quotaBinds ? quotaExceeded() : error);
+          part.file.resume();
         }
-        await pending.commit();
-        stored = { key: grant.key, status: grant.status };
-      } catch (error) {
-        const tooLarge = error instanceof StorageError && error.code === 'EntityTooLarge';
-        refusal = storageRefusalOf(tooLarge && quotaBinds ? quotaExceeded() : error);
-        part.file.resume();
       }
+    } catch (error) {
+      // the form's own limits, met while it is read: a file over the largest object, too many parts
+      const { code } = error as { code?: unknown };
+      if (code === 'FST_REQ_FILE_TOO_LARGE') refusal ??= tooLarge();
+      else if (code === 'FST_PARTS_LIMIT' || code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT') {
+        refusal ??= new StorageError(400, 'InvalidArgument', 'The form has too many parts.');
+      } else throw error;
     }
     if (refusal) return sendStorageError(reply, refusal);
     if (!stored) return sendStorageError(reply, new StorageError(400, 'InvalidArgument', 'The form has no file.'));

@@ -26,7 +26,7 @@ export interface ObjectStore {
   read(bucket: string, key: string): Promise<ObjectRead | null>;
 }
 
-const tooLarge = () => new StorageError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
+export const tooLarge = () => new StorageError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
 
 /** Counts the bytes going through and stops the stream past the limit. */
 function sizeLimit(maxBytes: number): Transform & { size: number } {

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -203,6 +204,9 @@ describe('object storage limits', () => {
       fetch(credentials.host, { method: 'POST', body: uploadForm(credentials, key, new Uint8Array(size)) });
     const big = await post('image/big.png', 11);
     expect([big.status, await errorCode(big)]).toEqual([400, 'EntityTooLarge']);
+    // far over: the form reader's own limit meets it first, and still answers as the storage does
+    const huge = await post('image/huge.png', 4096);
+    expect([huge.status, huge.headers.get('content-type'), await errorCode(huge)]).toEqual([400, 'application/xml', 'EntityTooLarge']);
     expect((await post('image/a.png', 8)).status).toBe(200);
     expect((await post('image/b.png', 8)).status).toBe(200);
     // replacing an object counts its new size only
@@ -223,5 +227,50 @@ describe('object storage limits', () => {
     await service.close();
     service = await startService({ dbPath: ':memory:' });
     rmSync(dir, { recursive: true, force: true });
+  });
+});
+
+describe('upload credentials', () => {
+  let service: RunningService | undefined;
+  let dir: string;
+  afterEach(async () => {
+    await service?.close();
+    service = undefined;
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('hands out the live credential again, makes a new one near its end, removes the expired ones, and limits each user', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'standin-credentials-'));
+    const dbPath = join(dir, 'service.db');
+    let clock = new Date('2026-12-21T10:00:00+08:00');
+    service = await startService({ dbPath, now: () => clock, config: { credentialsPerUserPerMinute: 20 } });
+    const demo = await loginAs(service.baseUrl, '13800138000');
+    const reader = new Database(dbPath, { readonly: true });
+    try {
+      const rows = () => reader.prepare('SELECT count(*) AS n FROM oss_credentials').get() as { n: number };
+      const changes = () => reader.pragma('data_version', { simple: true }) as number;
+      const grant = async () => (await demo.get('/common/ststoken', { bucket: 'public' })).body as Grant;
+      const first = await grant();
+      const before = changes();
+      const again = await grant();
+      // the same credential, and the store untouched: the kept list pages stay
+      expect(again.Credentials).toEqual(first.Credentials);
+      expect([rows().n, changes()]).toEqual([1, before]);
+      expect((await fetch(again.host, { method: 'POST', body: uploadForm(again, 'image/again.png', picture) })).status).toBe(200);
+
+      clock = new Date(clock.getTime() + 46 * 60_000);
+      const renewed = await grant();
+      expect(renewed.Credentials.AccessKeyId).not.toBe(first.Credentials.AccessKeyId);
+      expect(rows().n).toBe(2);
+      clock = new Date(clock.getTime() + 50 * 60_000);
+      await grant();
+      expect(rows().n).toBe(2);
+
+      // a burst of half a minute's worth, then refused
+      const burst = await Promise.all(Array.from({ length: 12 }, () => demo.get('/common/ststoken', { bucket: 'public' })));
+      expect(burst.map((answer) => answer.status).sort()).toEqual([...Array(9).fill(200), ...Array(3).fill(429)]);
+    } finally {
+      reader.close();
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../../store/db';
-import { formatDateTime } from '../../store/time';
+import { formatDateTime, isCalendarDate } from '../../store/time';
 
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECK_CHARACTERS = '10X98765432';
@@ -10,8 +10,7 @@ export function isIdCardNumber(text: string): boolean {
   const id = text.toUpperCase();
   if (!/^\d{17}[\dX]$/.test(id)) return false;
   const [year, month, day] = [Number(id.slice(6, 10)), Number(id.slice(10, 12)), Number(id.slice(12, 14))];
-  const birth = new Date(year, month - 1, day);
-  if (year < 1900 || birth.getFullYear() !== year || birth.getMonth() !== month - 1 || birth.getDate() !== day) return false;
+  if (year < 1900 || !isCalendarDate(year, month, day)) return false;
   const sum = WEIGHTS.reduce((total, weight, index) => total + weight * Number(id[index]), 0);
   return CHECK_CHARACTERS[sum % 11] === id[17];
 }
