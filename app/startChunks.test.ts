@@ -17,16 +17,24 @@ const files: Record<string, string> = {
   'src/shared.js': `export const shared = () => 'shared';`,
   'src/settings.js': `import { shared } from './shared.js'; import { own } from './own.js'; export const settings = [shared, own];`,
   'src/own.js': `export const own = () => 'own';`,
+  // a second app: its home and its settings make calls through one namespace of plain functions
+  'src/calls/main.js': `export const start = () => [import('./home.js'), import('./settings.js')];`,
+  'src/calls/home.js': `import { Api } from './api.js'; export const home = () => Api.feed();`,
+  'src/calls/settings.js': `import { Api } from './api.js'; export const settings = () => Api.save();`,
+  'src/calls/api.js': `export * as Api from './all.js';`,
+  'src/calls/all.js': `export * from './feed.js'; export * from './save.js';`,
+  'src/calls/feed.js': `export function feed() { return 'feed'; }`,
+  'src/calls/save.js': `export function save() { return 'save'; }`,
 };
 
 const dir = mkdtempSync(join(tmpdir(), 'start-chunks-'));
-mkdirSync(join(dir, 'src'));
+mkdirSync(join(dir, 'src', 'calls'), { recursive: true });
 for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-async function build(path: StartPath) {
+async function build(path: StartPath, input = 'src/main.js') {
   const start = startChunks(path);
-  const bundle = await rolldown({ input: join(dir, 'src/main.js'), plugins: [start.plugin as RolldownPlugin], logLevel: 'silent' });
+  const bundle = await rolldown({ input: join(dir, input), plugins: [start.plugin as RolldownPlugin], logLevel: 'silent' });
   try {
     const { output } = await bundle.generate({ codeSplitting: { groups: start.groups } });
     // the modules of each file that holds any (the runtime helper and re-export files aside)
@@ -47,6 +55,16 @@ describe('start chunks', () => {
     // `b` is the launch's already; `shared` goes with the home, where the later screen finds it
     expect(chunks).toContainEqual(['c.js', 'home.js', 'shared.js']);
     expect(chunks).toContainEqual(['own.js', 'settings.js']);
+  });
+
+  it('leaves a module kept apart to the screen that uses it, even through a namespace the home reads', async () => {
+    const home = ['src/calls/home.js'];
+    const together = await build({ launch: ['src/calls/main.js'], home }, 'src/calls/main.js');
+    // (the namespace's own modules only re-export, so no file lists them)
+    expect(together).toContainEqual(['calls/feed.js', 'calls/home.js', 'calls/save.js']);
+    const apart = await build({ launch: ['src/calls/main.js'], home, apart: ['src/calls/save.js'] }, 'src/calls/main.js');
+    expect(apart).toContainEqual(['calls/feed.js', 'calls/home.js']);
+    expect(apart).toContainEqual(['calls/save.js', 'calls/settings.js']);
   });
 
   it('stops the build when a start module is not in it', async () => {

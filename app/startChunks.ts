@@ -12,11 +12,20 @@ type Root = string;
 export interface StartPath {
   launch: readonly Root[];
   home: readonly Root[];
+  /**
+   * Folders whose modules the start's files never take (nor what only they import): the bundler
+   * places each where it is used, so a module of many small calls the start uses a few of does not
+   * bring the others along. Their modules must only declare (they are marked free of side effects,
+   * so a file that takes nothing from one does not load it for its order).
+   */
+  apart?: readonly Root[];
 }
 
 interface ChunkGroup {
   name: string;
   test: (id: string) => boolean;
+  /** The start's sets are already whole; left on, the bundler would pull the modules kept apart back in. */
+  includeDependenciesRecursively: false;
 }
 
 const byPath = (id: string) => id.split(sep).join('/');
@@ -31,9 +40,13 @@ const byPath = (id: string) => id.split(sep).join('/');
 export function startChunks(path: StartPath): { plugin: Plugin; groups: ChunkGroup[] } {
   const launch = new Set<string>();
   const home = new Set<string>();
+  const apart = (id: string) => (path.apart ?? []).some((folder) => byPath(id).includes(`/${folder}`));
   const plugin: Plugin = {
     name: 'lz-start-chunks',
     apply: 'build',
+    transform(code, id) {
+      return apart(id) ? { code, map: null, moduleSideEffects: false } : null;
+    },
     buildEnd(error) {
       if (error) return;
       const ids = [...this.getModuleIds()];
@@ -46,7 +59,7 @@ export function startChunks(path: StartPath): { plugin: Plugin; groups: ChunkGro
         const queue = [...roots];
         while (queue.length > 0) {
           const id = queue.pop()!;
-          if (into.has(id) || besides.has(id)) continue;
+          if (into.has(id) || besides.has(id) || apart(id)) continue;
           into.add(id);
           queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
         }
@@ -61,8 +74,8 @@ export function startChunks(path: StartPath): { plugin: Plugin; groups: ChunkGro
   return {
     plugin,
     groups: [
-      { name: 'launch', test: (id) => launch.has(id) },
-      { name: 'home', test: (id) => home.has(id) },
+      { name: 'launch', test: (id) => launch.has(id), includeDependenciesRecursively: false },
+      { name: 'home', test: (id) => home.has(id), includeDependenciesRecursively: false },
     ],
   };
 }

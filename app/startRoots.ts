@@ -18,4 +18,7 @@ export const START_ROOTS = {
     'app/src/api/families/social.ts',
     'node_modules/@capacitor-community/keep-awake/dist/esm/web.js',
   ],
+  // the gateway's calls of the other areas, placed with the screens that make them (the home's
+  // and the launch's are in calls/social.ts and calls/account.ts)
+  apart: ['app/src/api/calls/mall.ts', 'app/src/api/calls/checkout.ts'],
 } as const;

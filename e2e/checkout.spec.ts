@@ -117,6 +117,39 @@ test('cashier: "澜枝收银台" with the service amount; WeChat pays to "待发
   await expect(page.getByTestId('order-row').filter({ hasText: '待付款' })).toHaveCount(2);
 });
 
+test('a failed WeChat payment, then "立即支付" again: the same order is paid, no second one is made, and a cancel leaves one unpaid order', async ({ page }) => {
+  test.setTimeout(90_000);
+  await checkoutAsNewUser(page);
+  const sent = gatewayLog(page);
+  // the provider's notice of the first payment is lost: WeChat reports a failure and the checkout stays
+  let notices = 0;
+  await page.route('**/__pay/notify', async (route) => {
+    notices += 1;
+    if (notices === 1) await route.abort('connectionfailed');
+    else await route.fallback();
+  });
+  await payNow(page);
+  await cashierPay(page, '微信支付');
+  await standInPay(page, '确认支付');
+  await expect(page.getByRole('dialog', { name: '模拟支付' })).toHaveCount(0);
+  await expect(page.getByTestId('goods-checkout')).toBeVisible();
+  await expect(page.getByTestId('cashier')).toHaveCount(0);
+  expect(calls(sent, 'order.createOrder')).toHaveLength(1);
+
+  await payNow(page);
+  await cashierPay(page, '微信支付');
+  await standInPay(page, '取消');
+  await expect(selectedTab(page, '全部')).toBeVisible();
+  await expect(page.getByTestId('order-row').first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('orders-after-retry.png') });
+  await expect(page.getByTestId('order-row').filter({ hasText: '待付款' })).toHaveCount(1);
+  expect(calls(sent, 'order.newMoneyCheck')).toHaveLength(1);
+  expect(calls(sent, 'order.createOrder')).toHaveLength(1);
+  const paidFor = calls(sent, 'order.structuralPayParams').map((fields) => fields.get('id'));
+  expect(paidFor).toHaveLength(2);
+  expect(paidFor[1]).toBe(paidFor[0]);
+});
+
 test('cashier without WeChat: "检测到您还没有安装微信", nothing reported', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('standin.wechat.installed', 'false'));
   await checkoutAsNewUser(page);
@@ -144,6 +177,21 @@ test('balance without a pay password: "支付提醒" with "去设置"; a zero ba
   const reminder = page.getByRole('alertdialog', { name: '支付提醒' });
   await expect(reminder).toBeVisible();
   await expect(reminder).toContainText('您还未设置支付密码');
+  // the hint's two sentences on lines of their own: the first whole on its line, the second below it
+  const lines = await reminder.locator('.lz-exit-hint').evaluate((hint) => {
+    const text = hint.firstChild as Text;
+    const top = (at: number) => {
+      const range = document.createRange();
+      range.setStart(text, at);
+      range.setEnd(text, at + 1);
+      return Math.round(range.getBoundingClientRect().top);
+    };
+    const breakAt = (text.textContent ?? '').indexOf('请先去');
+    return { firstStart: top(0), firstEnd: top(breakAt - 2), second: top(breakAt) };
+  });
+  expect(lines.firstEnd).toBe(lines.firstStart);
+  expect(lines.second).toBeGreaterThan(lines.firstEnd);
+  await page.screenshot({ path: test.info().outputPath('pay-reminder.png') });
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   await expectNoA11yViolations(page, 'pay reminder');
   await reminder.getByRole('button', { name: '去设置' }).click();

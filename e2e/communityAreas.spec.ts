@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
 import { becomeMember } from './checkoutSteps';
-import { freshMobile, logInOnLoginPage } from './signIn';
+import { acceptedEarlier, freshMobile, logInOnLoginPage } from './signIn';
 import { shownVideoId } from './videoSteps';
 import { pressBack } from './back';
 
@@ -40,7 +40,7 @@ async function logInFromTile(page: Page, name: string, mobile: string) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
+  await acceptedEarlier(page);
 });
 
 test('the community home: five named tiles; logged out a tile opens login, after login the area', async ({ page }) => {
@@ -91,6 +91,8 @@ test('level reading: three level tabs, a free book opens its detail by its book 
 });
 
 test('"绘本列表": an e-book shows its pages in a frame that cannot reach the app', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
   await openCommunityTab(page);
   await logInFromTile(page, '绘本列表', freshMobile());
   await expect(heading(page, '绘本列表')).toBeVisible();
@@ -110,6 +112,8 @@ test('"绘本列表": an e-book shows its pages in a frame that cannot reach the
     }
   });
   expect(reach).toBe('refused');
+  // nothing throws in the frame either (it has no storage to reach)
+  expect(errors).toEqual([]);
   await expectNoA11yViolations(page, 'ebook-detail');
 });
 

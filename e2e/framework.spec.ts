@@ -176,12 +176,14 @@ test.describe('the framework list screen', () => {
 
     let last: FeedPage = feed[0];
     while (last.titles!.length > 0) {
-      const next = await pullUpForNextPage(cdp, feed);
-      expect(next.pageNum).toBe(last.pageNum + 1);
-      last = next;
+      await pullUpForNextPage(cdp, feed);
+      // the scroll that asked may run on and ask for the page after as well
+      await expect.poll(() => feed.every((entry) => entry.titles !== null)).toBe(true);
+      last = feed[feed.length - 1];
       const served = feed.flatMap((entry) => entry.titles ?? []);
       await expect(rows(page)).toHaveCount(served.length);
     }
+    expect(feed.map((entry) => entry.pageNum)).toEqual(feed.map((_, index) => index + 1));
     expect(last.pageNum).toBeGreaterThan(2);
 
     // Every row the service sent, once each and in its order; the footer says the list has ended.
@@ -268,7 +270,7 @@ test.describe('the framework list screen', () => {
   }
 });
 
-test('the pay-password sheet at 375 x 812 refuses a wrong password, keeps its digits, and accepts the right one', async ({ page }, testInfo) => {
+test('the pay-password sheet at 375 x 812 refuses a wrong password, empties its cells, and accepts the right one typed at once', async ({ page }, testInfo) => {
   await openHarness(page, 'pay');
   // Its own account: the demo number's SMS code would be replaced by other journeys logging it in.
   await logInOnHarness(page, freshMobile('167'));
@@ -312,12 +314,10 @@ test('the pay-password sheet at 375 x 812 refuses a wrong password, keeps its di
 
   await type('111111');
   await expect(page.getByText(/^支付密码错误/).last()).toBeVisible();
-  await expect(cells).toHaveAttribute('data-dots', '6');
+  await expect(cells).toHaveAttribute('data-dots', '0');
   await expectNoA11yViolations(page, 'pay-password sheet, wrong password');
   await page.screenshot({ path: testInfo.outputPath('pay-sheet.png') });
 
-  await press(Array<string>(6).fill('删除'));
-  await expect(cells).toHaveAttribute('data-dots', '0');
   await type(PAY_PASSWORD);
   await expect(page.getByTestId('pay-result')).toHaveText('支付成功');
   await expect(sheet).toBeHidden();

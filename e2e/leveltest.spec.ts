@@ -361,3 +361,24 @@ test('the level test at 812 × 375 with a notch on each side: nothing within the
   await expectClearLayout(page, 44, { ...controls, piece: page.getByTestId('jigsaw-piece') });
   await expectNoA11yViolations(page, 'leveltest-landscape');
 });
+
+test('the questions load like every screen: a failed load shows the framework view with a way back, "重新加载" opens 1/N', async ({ page }) => {
+  let failed = 0;
+  await page.route('**/api/router/forward', async (route) => {
+    const body = route.request().postData() ?? '';
+    if (/methodName=testQuestion\.testQuestion(&|$)/.test(body) && failed === 0) {
+      failed += 1;
+      await route.fulfill({ status: 500, body: '' });
+      return;
+    }
+    await route.continue();
+  });
+  await startSurveyedTest(page, 0, /^L1/);
+  const view = page.getByTestId('load-state-error');
+  await expect(view).toContainText('请求异常,请刷新重试');
+  await expect(page.getByTestId('level-test').getByRole('button', { name: '返回' })).toBeVisible();
+  await expectNoA11yViolations(page, 'level-test-failed');
+  await view.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.getByTestId('level-test-count')).toHaveText(/^1\/\d+$/);
+  await expect(page.getByTestId('level-test').getByRole('button', { name: '返回' })).toHaveCount(1);
+});

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { expectNoA11yViolations } from './axe';
 import { signInOnMineTab } from './signIn';
 import { tapConfirmation, tapUntil } from './confirm';
@@ -315,4 +316,62 @@ test('logged out, "购买" opens the login; goods 1013 reaches the course checko
   await page.getByTestId('buy-button').click();
   await expect(page.getByTestId('group-spec-sheet').or(page.getByTestId('flat-spec-sheet'))).toHaveCount(0);
   await expect(page.getByTestId('course-checkout')).toBeVisible();
+});
+
+test('the launch asks for nothing that is missing; banners keep their shape and the recommend cells are w + 70 high', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 404) missing.push(response.url());
+  });
+  await launch(page);
+  await openMall(page);
+  // the app's own icon stands for the page, so the browser asks for no /favicon.ico
+  const icon = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '');
+  expect(icon).toMatch(/\/assets\/image\/ic_launcher\.png$/);
+  expect((await page.request.get(icon)).status()).toBe(200);
+
+  const banner = page.getByTestId('mall-banner').locator('img').first();
+  await expect(banner).toBeVisible();
+  await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // the picture as drawn: the box, trimmed to the picture's own shape where the fit crops it
+  const shape = await banner.evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    const natural = img.naturalWidth / img.naturalHeight;
+    const fit = getComputedStyle(img).objectFit;
+    const drawn = fit === 'cover' || fit === 'contain' ? natural : box.width / box.height;
+    return { natural, drawn };
+  });
+  expect(shape.drawn).toBeCloseTo(shape.natural, 2);
+
+  const cells = page.getByTestId('recommend-block').first().getByTestId('recommend-goods');
+  await expect(cells.first()).toBeVisible();
+  for (const box of await Promise.all((await cells.all()).map((cell) => cell.boundingBox()))) {
+    expect(Math.abs((box?.height ?? 0) - ((box?.width ?? 0) + 70))).toBeLessThan(1);
+  }
+  await page.screenshot({ path: test.info().outputPath('mall-home.png') });
+  expect(missing).toEqual([]);
+});
+
+test('every seeded goods shows the same price to pay in the goods list as on its detail', async ({ page }) => {
+  test.setTimeout(120_000);
+  const seed = JSON.parse(readFileSync(new URL('../service/seed/mall.json', import.meta.url), 'utf8')) as { goods: { id: string; title: string }[] };
+  await launch(page);
+  await signInOnMineTab(page);
+  await openMall(page);
+  await page.getByRole('button', { name: '搜索', exact: true }).first().click();
+  const field = page.getByPlaceholder('请输入商品名称');
+  for (const goods of seed.goods) {
+    await field.fill(goods.title);
+    await page.getByRole('button', { name: '搜索', exact: true }).last().click();
+    const card = visibleCards(page).filter({ hasText: goods.title }).first();
+    await expect(card).toBeVisible();
+    const listed = (await card.locator('.mall-price').textContent()) ?? '';
+    if (goods.id === '301') await page.screenshot({ path: test.info().outputPath('goods-search-301.png') });
+    await card.click();
+    const detail = page.getByTestId('goods-detail');
+    await expect(detail).toContainText(goods.title);
+    expect.soft(await detail.locator('.mall-detail-price').textContent(), `${goods.id} ${goods.title}`).toBe(listed);
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await expect(detail).toHaveCount(0);
+  }
 });

@@ -44,6 +44,12 @@ test('the chat: the newest page first, an empty send refused, a sent message at 
   expect(pages).toEqual([1]);
   await expectNoA11yViolations(page, 'chat');
   await page.screenshot({ path: test.info().outputPath('chat.png') });
+  // "发送" keeps on the right the side margin the input has on the left
+  const inputBox = await chatRoute(page).locator('.lm-input-bar .lz-quor-bar').boundingBox();
+  const sendBox = await chatRoute(page).getByRole('button', { name: '发送' }).boundingBox();
+  const width = page.viewportSize()?.width ?? 375;
+  expect(inputBox?.x ?? 0).toBeGreaterThan(5);
+  expect(Math.abs(width - ((sendBox?.x ?? 0) + (sendBox?.width ?? 0)) - (inputBox?.x ?? 0))).toBeLessThan(1);
 
   await chatRoute(page).getByRole('button', { name: '发送' }).click();
   await expect(toast(page, '请输入内容')).toBeVisible();

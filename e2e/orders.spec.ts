@@ -127,15 +127,16 @@ test('cancel: "取消" sends nothing, "确定" moves the order to "已取消"; d
   await expect(row(page, orderId)).toHaveCount(0);
 });
 
-test('balance pay: the sheet shows the service amount, a wrong password keeps it, the right one says "支付成功" and the order is "待发货"', async ({ page }) => {
+test('balance pay: the sheet shows the service amount, a wrong password empties its cells, the right one typed at once says "支付成功" and the order is "待发货"', async ({ page }) => {
   const [orderId] = await withOrders(page, 1, { balance: true });
   await openOrders(page, '待付款');
   await row(page, orderId).getByRole('button', { name: '去支付' }).click();
   await expect(page.getByText('支付￥20.00')).toBeVisible();
   await typePayPassword(page, '111111');
-  await expect(page.getByText(/^支付密码错误/).last()).toBeVisible();
+  await expect(page.getByText(/^支付密码错误,还可以输入\d次/).last()).toBeVisible();
   await expect(page.getByTestId('number-keyboard')).toBeVisible();
-  for (let index = 0; index < 6; index += 1) await page.getByTestId('number-keyboard').getByLabel('删除', { exact: true }).click();
+  await expect(page.getByTestId('password-cells')).toHaveAttribute('data-dots', '0');
+  await page.screenshot({ path: test.info().outputPath('pay-password-refused.png') });
   await typePayPassword(page, '123456');
   await expect(toast(page, '支付成功')).toBeVisible();
   await expect(selectedTab(page, '待发货')).toBeVisible();
@@ -168,6 +169,32 @@ test('a refused report: the balance spent on another screen meanwhile shows the 
   await expect(row(page, first)).toContainText('待付款');
   await expect(row(page, second)).toContainText('待发货');
   expect(await wallet(page)).toBe('10.00');
+});
+
+test('a detail whose order was paid on another screen meanwhile: the refused second payment says "订单已支付,请勿重复支付" and the detail shows it paid', async ({ page }) => {
+  test.setTimeout(90_000);
+  const [orderId] = await withOrders(page, 1, { balance: true });
+  await openOrders(page, '待付款');
+  await row(page, orderId).getByRole('button', { name: /随机一本/ }).click();
+  const detail = page.getByTestId('order-detail');
+  await expect(detail.getByText('剩    余:')).toBeVisible();
+  await page.getByTestId('order-detail-bar').getByRole('button', { name: '去支付' }).click();
+  await expect(page.getByText('支付￥20.00')).toBeVisible();
+
+  const other = await secondScreen(page);
+  await openOrders(other, '待付款');
+  await row(other, orderId).getByRole('button', { name: '去支付' }).click();
+  await typePayPassword(other, '123456');
+  await expect(toast(other, '支付成功')).toBeVisible();
+  await other.close();
+
+  await typePayPassword(page, '123456');
+  await expect(toast(page, '订单已支付,请勿重复支付')).toBeVisible();
+  await expect(detail.getByText('已支付成功')).toBeVisible();
+  await expect(detail.getByText('剩    余:')).toHaveCount(0);
+  await expect(page.getByTestId('order-detail-bar').getByRole('button', { name: '去支付' })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('order-detail-after-double-pay.png') });
+  expect(await wallet(page)).toBe('80.00');
 });
 
 test('cashier from a detail over the list: WeChat pays once to "待发货"; a cancelled Alipay says "取消支付" and stays unpaid', async ({ page }) => {

@@ -152,6 +152,74 @@ test('a new user: the first video plays, a swipe up pauses it and plays the next
   await expectPlaying(page);
 });
 
+test('never more than three live players, sampled every 100 ms: through feed tabs, "关注", "社区" and a user\'s feed pushed over the tab', async ({ page }) => {
+  test.setTimeout(120_000);
+  // the page itself counts the videos holding a source every 100 ms, from the first frame on
+  await page.addInitScript(() => {
+    const seen = { max: 0, samples: 0 };
+    Object.assign(window, { livePlayers: seen });
+    setInterval(() => {
+      const live = [...document.querySelectorAll('video')].filter((video) => video.getAttribute('src')).length;
+      seen.max = Math.max(seen.max, live);
+      seen.samples++;
+    }, 100);
+  });
+  const sampled = () => page.evaluate(() => (window as unknown as { livePlayers: { max: number; samples: number } }).livePlayers);
+  await openAsNewUser(page);
+  await expectPlaying(page);
+
+  // follow the author of the first video, so that "关注" has videos to play
+  const followBadge = (await shownPage(page)).getByTestId('video-follow-badge');
+  await followBadge.click();
+  await expect(followBadge).toHaveAccessibleName('取消关注');
+
+  for (const name of ['关注', '看世界', '关注', '看世界', '关注']) {
+    await feedTab(page, name).click();
+    await expectPlaying(page);
+  }
+  await feedTab(page, '看世界').click();
+  await expectPlaying(page);
+
+  await tab(page, '社区').click();
+  await expect(page.getByRole('tab', { name: '社区', selected: true })).toBeVisible();
+  await expect.poll(async () => (await sampled()).samples).toBeGreaterThan(0);
+  const onCommunity = (await sampled()).samples;
+  await expect.poll(async () => (await sampled()).samples).toBeGreaterThan(onCommunity + 10);
+  await tab(page, '视频').click();
+  await expectPlaying(page);
+
+  // a user's feed pushed over the tab's
+  const avatar = (await shownPage(page)).getByRole('button', { name: /的主页$/ });
+  const author = ((await avatar.getAttribute('aria-label')) ?? '').replace(/的主页$/, '');
+  await avatar.click();
+  const userPage = page.getByTestId('user-page').last();
+  await userPage.getByTestId('user-video-tile').first().click();
+  await expect(page.getByRole('heading', { name: `${author}的视频` })).toBeVisible();
+  await expectPlaying(page);
+  await page.screenshot({ path: test.info().outputPath('pushed-user-feed.png') });
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('heading', { name: `${author}的视频` })).toHaveCount(0);
+  await page.getByTestId('user-page').last().getByRole('button', { name: '返回' }).first().click();
+  await expectPlaying(page);
+
+  const { max, samples } = await sampled();
+  expect(samples).toBeGreaterThan(50);
+  expect(max).toBeLessThanOrEqual(3);
+});
+
+test('"关注" to a guest who never signed in asks for a sign-in, not for a new one; "去登录" opens the login page', async ({ page }) => {
+  await openVideoTab(page);
+  await feedTab(page, '关注').click();
+  const view = page.getByTestId('load-state-logout').locator('visible=true');
+  await expect(view).toContainText('您还没有登录,登录后即可查看');
+  await expect(view).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: test.info().outputPath('focus-guest.png') });
+  await expect(page.getByText('您的账号状态已失效,请重新登录.')).toHaveCount(0);
+  await expectNoA11yViolations(page, 'focus feed of a guest');
+  await view.getByRole('button', { name: '去登录' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+});
+
 test('"关注" of a new user follows nobody; "精选" asks for a birthday and a level first, then shows videos', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   const saves = watchAction(page, 'user.saveVagueTest');
@@ -392,11 +460,19 @@ test('comments: an empty send is refused, a comment shows first with "刚刚" an
   await sheet.getByPlaceholder('请输入评论内容').fill('Hello, 你好!');
   await sheet.getByRole('button', { name: '发送' }).tap();
   await expect.poll(() => saves.length).toBe(1);
-  expect(saves[0].get('fatherCommentId') ?? '').toBe('');
   const newest = sheet.getByTestId('comment-row').first();
   await expect(newest).toContainText('Hello, 你好!');
   await expect(newest).toContainText('刚刚');
   await expect(newest).toContainText(me);
+  await page.screenshot({ path: test.info().outputPath('comment-sheet-first.png') });
+  // a comment on the video sends its parent as a present, empty field
+  expect(saves[0].has('fatherCommentId')).toBe(true);
+  expect(saves[0].get('fatherCommentId')).toBe('');
+  // the first comment lies wholly below the header band, which is drawn in the sheet's colour
+  const head = sheet.getByTestId('comment-sheet-head');
+  const headBottom = ((await head.boundingBox())?.y ?? 0) + ((await head.boundingBox())?.height ?? 0);
+  expect((await newest.boundingBox())?.y ?? 0).toBeGreaterThanOrEqual(headBottom);
+  expect(await head.evaluate((band) => getComputedStyle(band).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
   await expect(sheet.getByPlaceholder('请输入评论内容')).toHaveValue('');
   await sheet.getByRole('button', { name: '下拉或点击关闭' }).tap();
   await expect(sheet).toHaveCount(0);

@@ -83,9 +83,19 @@ export async function logInFromMineTab(page: Page, mobile: string) {
   await expect(mineName(page)).toHaveText(newUserName(mobile));
 }
 
+/**
+ * A device that accepted the agreement earlier. Init scripts run in every frame, so the top frame
+ * alone is marked: a sandboxed frame (an e-book) has no storage and would throw.
+ */
+export async function acceptedEarlier(page: Page) {
+  await page.addInitScript(() => {
+    if (window.top === window) localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false');
+  });
+}
+
 /** Launches on a device that accepted the agreement earlier, past the advertisement, to the home. */
 export async function launch(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'));
+  await acceptedEarlier(page);
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
 }

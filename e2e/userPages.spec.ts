@@ -129,9 +129,26 @@ test('one\'s own "个人主页": "我的留言", no follow, the profile editor, 
   await expect(shown.getByRole('button', { name: /等审核的作品/ })).toBeVisible();
   await shown.getByRole('tab', { name: '作品', exact: true }).click();
 
-  // the second tile: the feed opens at that video, with the owner's name in its title
+  // the second tile grows into the feed, which opens at that video, with the owner's name in its title
+  // the veil lives for a moment only: the page notes, as it appears, whether it starts on a tile
+  await page.evaluate(() => {
+    new MutationObserver((records, observer) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes])) {
+        if (!(node instanceof HTMLElement) || !node.classList.contains('lz-transform-veil')) continue;
+        const [left, top] = [parseFloat(node.style.left), parseFloat(node.style.top)];
+        const onTile = [...document.querySelectorAll('[data-testid="user-video-tile"]')].some((tile) => {
+          const box = tile.getBoundingClientRect();
+          return Math.abs(box.left - left) < 1 && Math.abs(box.top - top) < 1;
+        });
+        Object.assign(window, { veilOnTile: onTile });
+        observer.disconnect();
+      }
+    }).observe(document.body, { childList: true });
+  });
   await tiles.nth(1).click();
+  await expect.poll(() => page.evaluate(() => (window as { veilOnTile?: boolean }).veilOnTile ?? null)).toBe(true);
   await expect(page.getByRole('heading', { name: `${name}的视频` })).toBeVisible();
+  await expect(page.locator('.lz-transform-veil')).toHaveCount(0);
   await expect(await shownVideoPage(page)).toContainText('第一个作品');
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByRole('heading', { name: `${name}的视频` })).toHaveCount(0);

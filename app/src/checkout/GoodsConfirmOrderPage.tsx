@@ -1,18 +1,14 @@
 import type { ReactNode } from 'react';
-import { Api } from '@/api/Api';
-import { errorText } from '@/api/errorText';
 import { openPage, useRoute } from '@/foundation/navigation';
 import type { MOrderGoodsItem } from '@/models/order';
-import { ResponseCode } from '@/models/response';
 import { ExitDialog } from '@/ui/dialog/ExitDialog';
-import { showCashier } from '@/ui/payment/PayMethodDialogPage';
-import { recordPaymentParams, WECHAT_CANCELLED, WECHAT_PAID, type PayWay } from '@/ui/payment/payment';
+import { WECHAT_CANCELLED, WECHAT_PAID, type PayWay } from '@/ui/payment/payment';
 import { bottomSheet } from '@/ui/sheet/bottomSheet';
 import { color } from '@/ui/theme/tokens';
 import { ToastUtils } from '@/ui/toast/ToastUtils';
 import { BalanceCouponsWidget } from './BalanceCoupons';
 import { CheckoutPageState, OrderAmounts } from './CheckoutPage';
-import { askPayPassword, pickAddress, replaceWith, reportSuccess } from './checkoutFlow';
+import { pickAddress, replaceWith } from './checkoutFlow';
 import { deductionText, lineControl } from './checkoutMoney';
 import { GoodsConfirmOrderPageViewModel } from './GoodsConfirmOrderPageViewModel';
 import { AddressBlock, RemarkSheet, ShoppingCartCounter, TextRowGroup } from './widgets';
@@ -74,67 +70,17 @@ export class GoodsConfirmOrderPageState extends CheckoutPageState<GoodsConfirmOr
     );
   }
 
-  /** "立即支付" after its debounce: the checks, the price check, then the balance or the cashier. */
+  /** "立即支付": the view model pays; the page moves on to the order tabs as it ends. */
   async payOrder(): Promise<void> {
-    const data = await this.priced((code) => code === ResponseCode.noPayPassword && this._showPayReminder());
-    if (!data) return;
-    const money = data.payMoney ?? '';
-    if (data.payMark === '0') await this._payFromBalance(money);
-    else if (data.payMark === '1') await this._payOutside(money);
-  }
-
-  /** Order creation, then the pay password; the report follows the accepted password. */
-  private async _payFromBalance(money: string): Promise<void> {
-    const { checkout } = this.viewModel;
-    const created = await this._createOrder(checkout.orderId);
-    if (!created) return;
-    const accepted = await askPayPassword(this.route, money);
+    const outcome = await this.viewModel.payOrder(this.route, () => this._showPayReminder());
     if (this.disposed) return;
-    if (accepted) await this.payDoneAction('TarnvikPay');
-    else this._toOrders(ORDER_TABS.all);
+    if (outcome === 'paid') this._toOrders(ORDER_TABS.paid);
+    else if (outcome === 'left') this._toOrders(ORDER_TABS.all);
   }
 
-  private async _payOutside(money: string): Promise<void> {
-    const viewModel = this.viewModel;
-    const way = await showCashier(this.route, money);
-    if (!way || this.disposed) return;
-    const { orderId, flowId } = viewModel.checkout;
-    if (!(await this._createOrder(orderId))) return;
-    let params;
-    try {
-      const answer = await Api.getOtherPartPayInfo(orderId, way);
-      if (answer.code !== ResponseCode.success) {
-        viewModel.showToUserToast(answer);
-        return;
-      }
-      params = recordPaymentParams(answer.data, way);
-    } catch (error) {
-      this.toast(errorText(error, '未获取到支付信息,请稍后重试'));
-      return;
-    }
-    if (this.disposed) return;
-    const outcome = await viewModel.payment.pay(params, flowId);
-    if (outcome.kind === 'paid') await this.payDoneAction('alipay');
-    else if (outcome.kind === 'cancelled') this._toOrders(ORDER_TABS.all);
-  }
-
-  private async _createOrder(orderId: string): Promise<boolean> {
-    try {
-      const answer = await Api.createOrder(orderId);
-      if (answer.code === ResponseCode.success) return true;
-      this.viewModel.notSuccessCommonProcess(answer);
-    } catch (error) {
-      this.toast(errorText(error, '订单创建失败'));
-    }
-    return false;
-  }
-
-  /** The report of a successful payment; the tabs at "待发货" only once it is answered 200. */
+  /** The report of a successful WeChat payment; the tabs at "待发货" only once it is answered 200. */
   async payDoneAction(way: PayWay): Promise<void> {
-    const viewModel = this.viewModel;
-    if (await reportSuccess(viewModel.payment, viewModel.checkout.flowId, way)) {
-      if (!this.disposed) this._toOrders(ORDER_TABS.paid);
-    }
+    if ((await this.viewModel.reportPaid(way)) && !this.disposed) this._toOrders(ORDER_TABS.paid);
   }
 
   private _lineControl(line: MOrderGoodsItem): ReactNode {

@@ -1,10 +1,15 @@
 import { Api } from '@/api/Api';
+import { errorText } from '@/api/errorText';
+import type { NavContext } from '@/foundation/navigation/pages';
+import type { MOrderData } from '@/models/checkout';
 import type { MOrderGoodsItem } from '@/models/order';
 import type { ResponseOrderGoodsDetailInfo } from '@/models/envelopes';
-import type { PaymentSessionHooks } from '@/ui/payment/payment';
+import { ResponseCode } from '@/models/response';
+import { showCashier } from '@/ui/payment/PayMethodDialogPage';
+import { recordPaymentParams, type PaymentSessionHooks } from '@/ui/payment/payment';
 import { BalanceCouponsModel, type BlockOrder } from './BalanceCoupons';
-import { CheckoutViewModel } from './CheckoutPage';
-import { CheckoutTexts } from './checkoutFlow';
+import { CheckoutViewModel, type PayOutcome } from './CheckoutViewModel';
+import { askPayPassword, CheckoutTexts } from './checkoutFlow';
 import { goodsAmounts, idText, isSoldOut, joined, PHYSICAL, startCount } from './checkoutMoney';
 import { isPresent } from '@/foundation/utils/present';
 
@@ -15,6 +20,12 @@ export class GoodsConfirmOrderPageViewModel extends CheckoutViewModel<ResponseOr
   goodsList: MOrderGoodsItem[] = [];
   /** The accepted remark; empty until the user accepts one. */
   remark = '';
+  /**
+   * The priced terms of the order this checkout has created (its id and flow are the checkout's).
+   * A later "立即支付" pays that order: a failed or given-up payment never leaves a second one
+   * behind, holding its stock and coupon.
+   */
+  private _created: MOrderData | null = null;
 
   constructor(
     readonly skuId: string,
@@ -98,5 +109,63 @@ export class GoodsConfirmOrderPageViewModel extends CheckoutViewModel<ResponseOr
       this.hasRealGoods ? idText(checkout.address?.id) : '',
       this.remarkContent,
     );
+  }
+
+  /** "立即支付" after its debounce: the price check (once), then the balance or the cashier. */
+  async payOrder(context: NavContext, onNoPayPassword: () => void): Promise<PayOutcome> {
+    const data = this._created ?? (await this.priced((code) => code === ResponseCode.noPayPassword && onNoPayPassword()));
+    if (!data) return 'stayed';
+    const money = data.payMoney ?? '';
+    if (data.payMark === '0') return this._payFromBalance(context, data, money);
+    if (data.payMark === '1') return this._payOutside(context, data, money);
+    return 'stayed';
+  }
+
+  /** Order creation, then the pay password; the report follows the accepted password. */
+  private async _payFromBalance(context: NavContext, data: MOrderData, money: string): Promise<PayOutcome> {
+    if (!(await this._createOrder(data))) return 'stayed';
+    const accepted = await askPayPassword(context, money);
+    if (this.disposed) return 'stayed';
+    if (!accepted) return 'left';
+    return (await this.reportPaid('TarnvikPay')) ? 'paid' : 'stayed';
+  }
+
+  private async _payOutside(context: NavContext, data: MOrderData, money: string): Promise<PayOutcome> {
+    const way = await showCashier(context, money);
+    if (!way || this.disposed) return 'stayed';
+    if (!(await this._createOrder(data))) return 'stayed';
+    const { orderId, flowId } = this.checkout;
+    let params;
+    try {
+      const answer = await Api.getOtherPartPayInfo(orderId, way);
+      if (answer.code !== ResponseCode.success) {
+        this.showToUserToast(answer);
+        return 'stayed';
+      }
+      params = recordPaymentParams(answer.data, way);
+    } catch (error) {
+      this.toast(errorText(error, '未获取到支付信息,请稍后重试'));
+      return 'stayed';
+    }
+    if (this.disposed) return 'stayed';
+    const outcome = await this.payment.pay(params, flowId);
+    if (outcome.kind === 'paid') return (await this.reportPaid('alipay')) ? 'paid' : 'stayed';
+    return outcome.kind === 'cancelled' ? 'left' : 'stayed';
+  }
+
+  /** Turns the priced order into a real one, once: the order already made is not made again. */
+  private async _createOrder(data: MOrderData): Promise<boolean> {
+    if (this._created === data) return true;
+    try {
+      const answer = await Api.createOrder(this.checkout.orderId);
+      if (answer.code === ResponseCode.success) {
+        this._created = data;
+        return true;
+      }
+      this.notSuccessCommonProcess(answer);
+    } catch (error) {
+      this.toast(errorText(error, '订单创建失败'));
+    }
+    return false;
   }
 }

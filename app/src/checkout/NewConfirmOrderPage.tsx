@@ -1,18 +1,14 @@
 import type { ReactNode } from 'react';
-import { Api } from '@/api/Api';
-import { errorText } from '@/api/errorText';
-import { readPaymentParams } from '@/api/paymentParams';
 import { EventBusUtils } from '@/foundation/events/EventBusUtils';
 import { Event, EventTypeEnum } from '@/foundation/events/Event';
 import { useRoute } from '@/foundation/navigation';
 import type { Course } from '@/models/course';
-import { showCashier } from '@/ui/payment/PayMethodDialogPage';
-import { PayStatus, PayTexts, WECHAT_PAID, type OutsideWay, type PayWay } from '@/ui/payment/payment';
+import { PayStatus, PayTexts, WECHAT_PAID, type PayWay } from '@/ui/payment/payment';
 import { ToastUtils } from '@/ui/toast/ToastUtils';
 import { BalanceCouponsWidget } from './BalanceCoupons';
 import { CheckoutPageState, OrderAmounts } from './CheckoutPage';
-import { askPayPassword, pickAddress, replaceWith, reportSuccess } from './checkoutFlow';
-import { NewConfirmOrderPageViewModel } from './NewConfirmOrderPageViewModel';
+import { pickAddress, replaceWith } from './checkoutFlow';
+import { COURSE_ROUTE, NewConfirmOrderPageViewModel } from './NewConfirmOrderPageViewModel';
 import { AddressBlock, TextRowGroup } from './widgets';
 import './checkout.css';
 
@@ -21,8 +17,6 @@ export interface NewConfirmOrderProps {
   readonly course: Course | null;
   readonly category: string | null;
 }
-
-const COURSE_ROUTE = '0';
 
 /** The course and membership checkout: role-chosen items, deductions, the cashier and the receipts. */
 export class NewConfirmOrderPageState extends CheckoutPageState<NewConfirmOrderPageViewModel, NewConfirmOrderProps> {
@@ -46,65 +40,19 @@ export class NewConfirmOrderPageState extends CheckoutPageState<NewConfirmOrderP
     }
   }
 
+  /** "立即支付": the view model pays; the page opens the receipt once the report is taken. */
   async payOrder(): Promise<void> {
-    const viewModel = this.viewModel;
-    const data = await this.priced();
-    if (!data) return;
-    viewModel.payRouter = data.payRouter ?? '';
-    if (data.payMark === '0') {
-      // the balance pays: the pay password comes first; coupons alone need none
-      if (viewModel.checkout.balanceMoneyMark === '1') {
-        const accepted = await askPayPassword(this.route, data.payMoney ?? '');
-        if (!accepted || this.disposed) return;
-      }
-      await this.payDoneAction('TarnvikPay');
-    } else if (data.payMark === '1') {
-      await this._payOutside(data.payMoney ?? '');
-    }
+    if ((await this.viewModel.payOrder(this.route)) === 'paid') this._toReceipt();
   }
 
-  private async _payOutside(money: string): Promise<void> {
-    const viewModel = this.viewModel;
-    const way = await showCashier(this.route, money);
-    if (this.disposed) return;
-    const { orderId, flowId } = viewModel.checkout;
-    if (!way) {
-      viewModel.payment.reportQuietly(flowId, 'TarnvikPay', PayStatus.cancelled);
-      return;
-    }
-    const text = await this._payParams(orderId, way);
-    if (text === null || this.disposed) return;
-    let params;
-    try {
-      params = readPaymentParams(text, way);
-    } catch (error) {
-      this.toast(errorText(error, PayTexts.noParams));
-      return;
-    }
-    const outcome = await viewModel.payment.pay(params, flowId);
-    if (outcome.kind === 'paid') await this.payDoneAction('alipay');
-    else if (outcome.kind === 'cancelled') viewModel.payment.reportQuietly(flowId, 'alipay', PayStatus.cancelled);
-  }
-
-  /** The course or membership payment route's answer text; a refusal says why. */
-  private async _payParams(orderId: string, way: OutsideWay): Promise<string | null> {
-    const route = this.viewModel.payRouter;
-    if (route !== '0' && route !== '1') {
-      this.toast('支付错误');
-      return null;
-    }
-    try {
-      return route === COURSE_ROUTE ? await Api.payClassOrder(orderId, way) : await Api.payVIPOrder(orderId, way);
-    } catch (error) {
-      this.toast(errorText(error, PayTexts.noParams));
-      return null;
-    }
-  }
-
-  /** The report; the receipt only once it is answered 200. */
+  /** The report of a successful WeChat payment; the receipt only once it is answered 200. */
   async payDoneAction(way: PayWay): Promise<void> {
+    if (await this.viewModel.reportPaid(way)) this._toReceipt();
+  }
+
+  private _toReceipt(): void {
     const viewModel = this.viewModel;
-    if (!(await reportSuccess(viewModel.payment, viewModel.checkout.flowId, way)) || this.disposed) return;
+    if (this.disposed) return;
     if (viewModel.payRouter === COURSE_ROUTE) {
       EventBusUtils.fire(new Event(EventTypeEnum.CLASS_PAY_SUCCESS));
       replaceWith(this.route, 'OrderReceiptPage', { orderId: viewModel.checkout.orderId, course: viewModel.course });

@@ -1,13 +1,20 @@
 import { Api } from '@/api/Api';
+import { errorText } from '@/api/errorText';
+import { readPaymentParams } from '@/api/paymentParams';
+import type { NavContext } from '@/foundation/navigation/pages';
 import type { MGoodsInfo } from '@/models/checkout';
 import type { Course } from '@/models/course';
 import type { ResponseProductDetailInfo } from '@/models/envelopes';
-import type { PaymentSessionHooks } from '@/ui/payment/payment';
+import { showCashier } from '@/ui/payment/PayMethodDialogPage';
+import { PayStatus, PayTexts, type OutsideWay, type PaymentSessionHooks } from '@/ui/payment/payment';
 import { BalanceCouponsModel, type BlockOrder } from './BalanceCoupons';
-import { CheckoutViewModel } from './CheckoutPage';
-import { CheckoutTexts } from './checkoutFlow';
+import { CheckoutViewModel, type PayOutcome } from './CheckoutViewModel';
+import { askPayPassword, CheckoutTexts } from './checkoutFlow';
 import { amountOf, idText, joined, PHYSICAL, roleChoice, sum, VIRTUAL } from './checkoutMoney';
 import { isPresent } from '@/foundation/utils/present';
+
+/** The payment route of a course; "1" is a membership's. */
+export const COURSE_ROUTE = '0';
 
 /** The course and membership checkout: the items the role puts in the order, the address, the amounts. */
 export class NewConfirmOrderPageViewModel extends CheckoutViewModel<ResponseProductDetailInfo> {
@@ -96,6 +103,61 @@ export class NewConfirmOrderPageViewModel extends CheckoutViewModel<ResponseProd
       return answer.code === 200 && answer.data?.flowId === this.checkout.flowId && answer.data?.status === '0';
     } catch {
       return false;
+    }
+  }
+
+  /** "立即支付" after its debounce: the price check, then the balance (behind the pay password) or the cashier. */
+  async payOrder(context: NavContext): Promise<PayOutcome> {
+    const data = await this.priced();
+    if (!data) return 'stayed';
+    this.payRouter = data.payRouter ?? '';
+    if (data.payMark === '0') {
+      // the balance pays: the pay password comes first; coupons alone need none
+      if (this.checkout.balanceMoneyMark === '1') {
+        const accepted = await askPayPassword(context, data.payMoney ?? '');
+        if (!accepted || this.disposed) return 'stayed';
+      }
+      return (await this.reportPaid('TarnvikPay')) ? 'paid' : 'stayed';
+    }
+    if (data.payMark === '1') return this._payOutside(context, data.payMoney ?? '');
+    return 'stayed';
+  }
+
+  private async _payOutside(context: NavContext, money: string): Promise<PayOutcome> {
+    const way = await showCashier(context, money);
+    if (this.disposed) return 'stayed';
+    const { orderId, flowId } = this.checkout;
+    if (!way) {
+      this.payment.reportQuietly(flowId, 'TarnvikPay', PayStatus.cancelled);
+      return 'stayed';
+    }
+    const text = await this._payParams(orderId, way);
+    if (text === null || this.disposed) return 'stayed';
+    let params;
+    try {
+      params = readPaymentParams(text, way);
+    } catch (error) {
+      this.toast(errorText(error, PayTexts.noParams));
+      return 'stayed';
+    }
+    const outcome = await this.payment.pay(params, flowId);
+    if (outcome.kind === 'paid') return (await this.reportPaid('alipay')) ? 'paid' : 'stayed';
+    if (outcome.kind === 'cancelled') this.payment.reportQuietly(flowId, 'alipay', PayStatus.cancelled);
+    return 'stayed';
+  }
+
+  /** The course or membership payment route's answer text; a refusal says why. */
+  private async _payParams(orderId: string, way: OutsideWay): Promise<string | null> {
+    const route = this.payRouter;
+    if (route !== '0' && route !== '1') {
+      this.toast('支付错误');
+      return null;
+    }
+    try {
+      return route === COURSE_ROUTE ? await Api.payClassOrder(orderId, way) : await Api.payVIPOrder(orderId, way);
+    } catch (error) {
+      this.toast(errorText(error, PayTexts.noParams));
+      return null;
     }
   }
 }

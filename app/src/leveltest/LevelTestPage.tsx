@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Api } from '@/api/Api';
 import { errorText } from '@/api/errorText';
 import { MusicController } from '@/foundation/audio/MusicController';
@@ -13,6 +13,7 @@ import { R } from '@/r';
 import { assetUrl } from '@/ui/base/assets';
 import { VectorAnimation } from '@/ui/base/VectorAnimation';
 import { ExitDialog } from '@/ui/dialog/ExitDialog';
+import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate/useScreenLoad';
 import { QuestionReplayButton, QuestionView, useQuestionSound } from '@/ui/questions';
 import { ToastUtils } from '@/ui/toast/ToastUtils';
 import { clearSession } from '@/ui/viewmodel/BaseChangeNotifier';
@@ -34,10 +35,7 @@ import './leveltest.css';
 
 const NEXT_PAGE_MS = 50;
 const EMPTY_ANIMATION = 'assets/resources/json/level_question_empty.json';
-const LOAD_FAILED_TEXT = '题目加载失败';
 const SAVE_FAILED_TEXT = '成绩保存失败，请再次提交';
-
-type Load = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'ready'; questions: Question[] };
 
 function LevelChangeDialog({ change, onGo }: { change: LevelChange; onGo: () => void }) {
   return (
@@ -55,12 +53,10 @@ export default function LevelTestPage() {
   const route = useRoute<TestArgs | undefined>();
   const args: TestArgs = route.args ?? {};
   const player = MusicController.shared.audioPlayer;
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [index, setIndex] = useState(0);
   const results = useRef<QuestionResult[]>([]);
   const restarting = useRef(false);
   const saving = useRef(false);
-  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (!args.upgrade) {
@@ -76,32 +72,17 @@ export default function LevelTestPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per attempt
   }, []);
 
+  const load = useScreenLoad({
+    answer: () => {
+      const { categoryId, courseLevelId, type } = questionRequest(args);
+      return Api.getNewLevelTestQuestion(categoryId, courseLevelId, type);
+    },
+  });
+  const questions = useMemo(() => (load.value?.results ?? []).filter((q) => q !== null), [load.value]);
   useEffect(() => {
-    let live = true;
-    setLoad({ state: 'loading' });
-    const { categoryId, courseLevelId, type } = questionRequest(args);
-    Api.getNewLevelTestQuestion(categoryId, courseLevelId, type).then(
-      (answer) => {
-        if (!live) return;
-        if (answer.code !== ResponseCode.success) {
-          if (answer.code === ResponseCode.loginExpired) clearSession();
-          setLoad({ state: 'failed', message: answer.code === ResponseCode.loginExpired ? LOGIN_EXPIRED_TEXT : answer.message || LOAD_FAILED_TEXT });
-          return;
-        }
-        const questions = (answer.data?.results ?? []).filter((q) => q !== null);
-        results.current = questions.map(resultOf);
-        setIndex(0);
-        setLoad({ state: 'ready', questions });
-      },
-      (error: unknown) => live && setLoad({ state: 'failed', message: errorText(error, LOAD_FAILED_TEXT) }),
-    );
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- reloaded on "重新加载"
-  }, [attempt]);
-
-  const questions = load.state === 'ready' ? load.questions : [];
+    results.current = questions.map(resultOf);
+    setIndex(0);
+  }, [questions]);
   const current = questions[index] as Question | undefined;
 
   useQuestionSound(current, player);
@@ -191,26 +172,23 @@ export default function LevelTestPage() {
 
   return (
     <div className="level-test" data-testid="level-test">
-      {load.state === 'failed' && (
-        <div className="level-test__state" role="alert">
-          <p>{load.message}</p>
-          <div className="level-test__state-actions">
-            <button type="button" className="level-test__outline" onClick={() => setAttempt(attempt + 1)}>
-              重新加载
-            </button>
-            <button type="button" className="level-test__outline" onClick={() => route.close()}>
-              返回
-            </button>
-          </div>
-        </div>
-      )}
-      {load.state === 'loading' && <div className="level-test__state" aria-busy="true" aria-label="加载中" />}
-      {load.state === 'ready' && questions.length === 0 && (
-        <div className="level-test__state">
-          <VectorAnimation asset={EMPTY_ANIMATION} width={160} height={160} mode={{ kind: 'loop' }} />
-          <p>当前级别题目不翼而飞</p>
-          <button type="button" className="level-test__outline" onClick={() => route.close()}>
-            返回
+      <ScreenLoadStates load={load}>
+        {() =>
+          questions.length === 0 && (
+            <div className="level-test__state">
+              <VectorAnimation asset={EMPTY_ANIMATION} width={160} height={160} mode={{ kind: 'loop' }} />
+              <p>当前级别题目不翼而飞</p>
+              <button type="button" className="level-test__outline" onClick={() => route.close()}>
+                返回
+              </button>
+            </div>
+          )
+        }
+      </ScreenLoadStates>
+      {load.value === null && (
+        <div className="level-test__top-left">
+          <button type="button" className="level-test__back" aria-label="返回" onClick={() => route.close()}>
+            <img src={assetUrl(R.assetsImageStudyBackArrowPng)} alt="" />
           </button>
         </div>
       )}
@@ -218,7 +196,7 @@ export default function LevelTestPage() {
         <>
           <div className="level-test__page">
             <QuestionView
-              key={`${attempt}-${index}`}
+              key={index}
               question={current}
               audioPlayer={player}
               isShowAnswer={false}

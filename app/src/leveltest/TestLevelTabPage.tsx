@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useRoute } from '@/foundation/navigation';
 import { AppBar } from '@/ui/widgets/appBar';
 import type { TestTab } from './centreRules';
-import { TestLevelList } from './TestLevelListPage';
+import { TestLevelListPageState } from './TestLevelListPage';
 import './leveltest.css';
 
 /** "我的测评": a tab per category, each keeping its own list once shown. */
@@ -28,8 +28,8 @@ export default function TestLevelTabPage() {
       <div className="test-page__body">
         {tabs.map((tab, i) =>
           shown.has(i) ? (
-            <div key={`${tab.id}-${i}`} role="tabpanel" aria-label={tab.title} hidden={i !== current}>
-              <TestLevelList categoryId={tab.id} from="history" />
+            <div key={`${tab.id}-${i}`} className="test-page__panel" role="tabpanel" aria-label={tab.title} hidden={i !== current}>
+              <TestLevelListPageState categoryId={tab.id} from="history" />
             </div>
           ) : null,
         )}

@@ -13,7 +13,7 @@ import { BannerWidget } from '@/ui/widgets/BannerWidget';
 import { MyBannerSwiper } from '@/ui/widgets/MyBannerSwiper';
 import { px } from '@/foundation/platform/Adapt';
 import { openGoodsDetail, openGoodsList } from './mallNavigation';
-import { argbCss, idText, bannerHeight, btnColor, categoryColumns, goodsItemWidth, recommendColumns, showsAllArrow } from './mallRules';
+import { argbCss, idText, bannerHeight, btnColor, categoryColumns, goodsItemAspectRatio, goodsItemWidth, recommendColumns, showsAllArrow } from './mallRules';
 import { MallPageStateViewModel } from './MallPageStateViewModel';
 import { Price } from './widgets';
 import { color } from '@/ui/theme/tokens';
@@ -171,10 +171,12 @@ export class MallPageState extends BaseRefreshState<MallPageStateViewModel> {
     if (goods.length === 0) return null;
     const columns = recommendColumns(block.columnCount);
     const width = goodsItemWidth(layoutWidth, columns);
+    // every cell the same shape, the square picture over its texts, whatever the title's length
+    const aspectRatio = String(goodsItemAspectRatio(layoutWidth, columns));
     return (
       <div className="mall-block-grid" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
         {goods.map((item, index) => (
-          <button key={item.gid ?? index} type="button" className="mall-recommend-cell" data-testid="recommend-goods" onClick={() => openGoodsDetail(this.route, item)}>
+          <button key={item.gid ?? index} type="button" className="mall-recommend-cell" data-testid="recommend-goods" style={{ aspectRatio }} onClick={() => openGoodsDetail(this.route, item)}>
             {item.photoUrl ? (
               <img className="mall-recommend-picture" src={item.photoUrl} alt="" style={{ width, height: width }} />
             ) : (

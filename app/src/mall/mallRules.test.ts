@@ -17,6 +17,7 @@ import {
   nameValueSummary,
   recommendColumns,
   showsAllArrow,
+  showsFullPrice,
   specGroupBuyCheck,
   valueListText,
 } from './mallRules';
@@ -44,6 +45,17 @@ describe('cell sizes', () => {
     [0.75, 53.25, 53.25],
   ])('width factor %f: card pictures %f wide and %f high', (factor, width, height) => {
     expect(goodsCardImage(375, factor)).toEqual({ width: expect.closeTo(width), height: expect.closeTo(height) });
+  });
+});
+
+describe('the struck-through full price', () => {
+  it.each([
+    ['398.00', '348.00', true],
+    ['398.00', '398.00', false],
+    ['398.00', '398', false],
+    [null, '29.90', false],
+  ])('full %s, to pay %s: struck through shown %s', (money, deductionMoney, shown) => {
+    expect(showsFullPrice({ money, deductionMoney })).toBe(shown);
   });
 });
 

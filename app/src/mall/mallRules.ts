@@ -1,5 +1,5 @@
 import type { MCommonNameValueModel } from '@/models/common';
-import type { MGoodsDetailData, MGoodsDetailSpec, MGoodsSpecGroupData, MGoodsSpecItem } from '@/models/mall';
+import type { MGoodsBriefInfo, MGoodsDetailData, MGoodsDetailSpec, MGoodsSpecGroupData, MGoodsSpecItem } from '@/models/mall';
 import type { NamedPage } from '@/foundation/navigation/pages';
 import { isPresent } from '@/foundation/utils/present';
 
@@ -94,6 +94,13 @@ export function goodsListTitle({ showOwnTitle, goodsCategoryId, pageTitle, goods
 }
 
 /** The picture of a goods card: a fifth of the row, scaled by the list's share of the width. */
+/** A card strikes its full price through only when the price to pay is really below it. */
+export function showsFullPrice(goods: Pick<MGoodsBriefInfo, 'money' | 'deductionMoney'>): boolean {
+  const full = Number(goods.money);
+  const toPay = Number(goods.deductionMoney);
+  return Number.isFinite(full) && Number.isFinite(toPay) && toPay < full;
+}
+
 export function goodsCardImage(layoutWidth: number, widthFactor: number): { width: number; height: number } {
   const width = ((layoutWidth - 20) / 5) * widthFactor;
   return { width, height: widthFactor >= 1 ? width * widthFactor : width };

@@ -4,7 +4,7 @@ import type { MGoodsBriefInfo, MGoodsCategoryData } from '@/models/mall';
 import { assetUrl } from '@/ui/base/assets';
 import { DefaultAppBar } from '@/ui/base/DefaultAppBar';
 import { openGoodsSearch } from './mallNavigation';
-import { idText } from './mallRules';
+import { idText, showsFullPrice } from './mallRules';
 import { R } from '@/r';
 
 /** A price as the service sends it, after "￥". */
@@ -29,12 +29,14 @@ export function GoodsCard({ goods, image, onOpen }: { goods: MGoodsBriefInfo; im
         <span className="mall-goods-card-subtitle">{goods.subTitle ?? ''}</span>
         <span className="mall-goods-card-prices">
           <Price amount={goods.deductionMoney} />
-          <span className="mall-full-price" aria-label={`原价${goods.money ?? ''}元`}>
-            <span className="mall-full-price-sign" aria-hidden="true">
-              ￥
+          {showsFullPrice(goods) && (
+            <span className="mall-full-price" aria-label={`原价${goods.money ?? ''}元`}>
+              <span className="mall-full-price-sign" aria-hidden="true">
+                ￥
+              </span>
+              <span aria-hidden="true">{goods.money ?? ''}</span>
             </span>
-            <span aria-hidden="true">{goods.money ?? ''}</span>
-          </span>
+          )}
         </span>
       </span>
     </button>

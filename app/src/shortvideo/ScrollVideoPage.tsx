@@ -10,14 +10,13 @@ import { R } from '@/r';
 import { assetUrl } from '@/ui/base/assets';
 import { VisibilityDetector } from '@/ui/base/VisibilityDetector';
 import { BasePageViewRefreshIndicatorState } from '@/ui/feed/BasePageViewRefreshIndicatorState';
+import { PlayerSlot } from '@/ui/media/playerSlot';
 import { AppBar } from '@/ui/widgets/appBar';
 import { PlayerSlotContext, ShortVideoPlayerPage } from './ShortVideoPlayerPage';
 import { ScrollVideoPageViewModel } from './ScrollVideoPageViewModel';
 import { FeedKind, feedTitle, idOf, loadMoreAllowed, refreshAllowed } from './videoRules';
 import './shortvideo.css';
 
-/** How long a feed out of sight keeps its paused players. */
-const PLAYERS_KEPT_AWAY_MS = 5000;
 
 const UserNotTestNotifyPage = lazy(() => import('./UserNotTestNotifyPage'));
 
@@ -28,8 +27,10 @@ export interface ScrollVideoPageProps {
 
 /** A vertical feed of short videos of one kind, a page per video. */
 export class ScrollVideoPageState extends BasePageViewRefreshIndicatorState<ScrollVideoPageViewModel, MShortVideo, ScrollVideoPageProps> {
-  private _feedShown = true;
-  private _cancelRelease: (() => void) | null = null;
+  // The release redraws the rows, so it never lands in the tap that left.
+  private readonly _players = new PlayerSlot(() => {
+    if (this.mounted) this.refreshState();
+  });
   private _stopLifecycle: (() => void) | null = null;
 
   buildViewModel(): ScrollVideoPageViewModel {
@@ -50,6 +51,8 @@ export class ScrollVideoPageState extends BasePageViewRefreshIndicatorState<Scro
 
   override initState(): void {
     super.initState();
+    // A feed opens in sight: the one it covers or replaces lets its players go before these load.
+    this._players.claim();
     this.viewModel.addListener(this._applyPendingJump);
     this._stopLifecycle = observeAppLifecycle((state) => {
       if (state !== AppLifecycleState.resumed) EventBusUtils.fire(new Event(EventTypeEnum.PAUSE_ALL_VIDEO));
@@ -60,7 +63,7 @@ export class ScrollVideoPageState extends BasePageViewRefreshIndicatorState<Scro
     this.viewModel.removeListener(this._applyPendingJump);
     this._stopLifecycle?.();
     this._stopLifecycle = null;
-    this._cancelRelease?.();
+    this._players.dispose();
     super.dispose();
   }
 
@@ -179,30 +182,14 @@ export class ScrollVideoPageState extends BasePageViewRefreshIndicatorState<Scro
   }
 
   private _onFeedVisibility(fraction: number): void {
-    const shown = fraction > 0;
-    this._cancelRelease?.();
-    this._cancelRelease = null;
-    if (shown === this._feedShown) return;
-    if (shown) {
-      this._feedShown = true;
-      this.refreshState();
-      return;
-    }
-    // The players pause as they go out of sight and are let go a while later: a quick look at
-    // another tab comes back to the same frame without loading the video again, and the release
-    // (with the rows redrawn for it) never lands in the tap that left.
-    const timer = setTimeout(() => {
-      this._cancelRelease = null;
-      this._feedShown = false;
-      if (this.mounted) this.refreshState();
-    }, PLAYERS_KEPT_AWAY_MS);
-    this._cancelRelease = () => clearTimeout(timer);
+    if (fraction > 0) this._players.claim();
+    else this._players.hide();
   }
 
   override buildVisibilityView(viewModel: ScrollVideoPageViewModel): ReactNode {
     return (
       <VisibilityDetector onVisibilityChanged={(fraction) => this._onFeedVisibility(fraction)}>
-        <PlayerSlotContext.Provider value={this._feedShown}>{super.buildVisibilityView(viewModel)}</PlayerSlotContext.Provider>
+        <PlayerSlotContext.Provider value={this._players.holds}>{super.buildVisibilityView(viewModel)}</PlayerSlotContext.Provider>
       </VisibilityDetector>
     );
   }

@@ -1,11 +1,32 @@
+import { useLayoutEffect, useReducer, useState } from 'react';
 import { useRoute } from '@/foundation/navigation/routeHooks';
 import { appNavigator } from '@/foundation/navigation';
 import { MCommonTabItemData } from '@/models/common';
 import { MShortVideo } from '@/models/shortvideo';
 import { NoDataPage } from '@/ui/loadstate/NoDataPage';
-import { ShortVideoPlayerPage } from './ShortVideoPlayerPage';
+import { VisibilityDetector } from '@/ui/base/VisibilityDetector';
+import { PlayerSlot } from '@/ui/media/playerSlot';
+import { PlayerSlotContext, ShortVideoPlayerPage, type ShortVideoPlayerPageProps } from './ShortVideoPlayerPage';
 import { FeedKind } from './videoRules';
 import './shortvideo.css';
+
+/** The page's player, taken from whichever feed held the players and let go as a feed does. */
+function OwnPlayer(props: ShortVideoPlayerPageProps) {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [players] = useState(() => new PlayerSlot(redraw));
+  // before the first paint, so the players it takes over are gone as this one loads
+  useLayoutEffect(() => {
+    players.claim();
+    return () => players.dispose();
+  }, [players]);
+  return (
+    <VisibilityDetector onVisibilityChanged={(fraction) => (fraction > 0 ? players.claim() : players.hide())}>
+      <PlayerSlotContext.Provider value={players.holds}>
+        <ShortVideoPlayerPage {...props} />
+      </PlayerSlotContext.Provider>
+    </VisibilityDetector>
+  );
+}
 
 /** A video opened on a page of its own (a recommendation card): `{ video, tab }`. */
 export default function ShortVideoPlayerRoute() {
@@ -15,7 +36,7 @@ export default function ShortVideoPlayerRoute() {
   const tab = given instanceof MCommonTabItemData ? given : new MCommonTabItemData({ type: FeedKind.apiRecommend, title: video instanceof MShortVideo ? (video.videoVo?.title ?? '') : '' });
   return (
     <div className="sv-single" data-testid="short-video-single">
-      {video instanceof MShortVideo ? <ShortVideoPlayerPage video={video} tab={tab} /> : <NoDataPage />}
+      {video instanceof MShortVideo ? <OwnPlayer video={video} tab={tab} /> : <NoDataPage />}
       <button type="button" className="sv-single__back" aria-label="返回" onClick={() => void appNavigator.maybePop()}>
         <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
           <path d="M13 3 L6 10 L13 17" className="sv-pane__back-mark" />

@@ -15,7 +15,7 @@ import { openWebPage } from '@/ui/media/mediaRoutes';
 import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
 import { BackArrowIcon } from '@/ui/widgets/icons';
 import { ACTIVITY_VIDEO_COUNT, activityPageUrl, type ActivityPage } from '../communityRules';
-import { openWithContainerTransform } from './containerTransform';
+import { openWithContainerTransform } from '@/ui/widgets/containerTransform';
 import '../communityAreas.css';
 
 export const ALL_CHALLENGES_TITLE = '挑战赛';

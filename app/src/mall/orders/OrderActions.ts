@@ -22,7 +22,7 @@ export interface OrderScreen {
   isAlive(): boolean;
   /** A status change went through (cancel, delete, receipt) or a payment was accepted. */
   afterChange(event: EventTypeEnum, orderId: string): void;
-  /** The pay-password sheet was given up. */
+  /** The pay-password sheet was given up, or the service said the order is no longer as shown. */
   reload(): void;
 }
 
@@ -109,6 +109,8 @@ export class OrderActions {
     const check = sent.value;
     if (check.code !== ResponseCode.success) {
       tellRefusal(check);
+      // the order changed meanwhile (paid or ended elsewhere): show it as it is now
+      if (check.code === ResponseCode.userMessage) this._screen.reload();
       return;
     }
     if (!check.data) return;
@@ -155,6 +157,8 @@ export class OrderActions {
   async payDone(way: PayWay, orderId: string): Promise<void> {
     const outcome = await this.payment.reportPaid(orderId, way);
     LoadingViewUtils.getInstance().dismissLoadingView();
+    // a refused report ("订单已支付,请勿重复支付"): the order is shown again as the service has it
+    if (outcome.kind === 'refused' && this._screen.isAlive()) this._screen.reload();
     if (outcome.kind !== 'accepted') return;
     ToastUtils.showTips(PayTexts.paid);
     this._screen.afterChange(EventTypeEnum.PAY_ORDER_SUCCESS, orderId);

@@ -63,7 +63,7 @@ export class CommonBottomSheetStateViewModel extends BaseListViewModel<BaseRespo
     const { vid, toUserId, fatherCommentId } = commentFields(this.video, target);
     this.showProgress();
     try {
-      const answer = await Api.comment(vid, toUserId, text, fatherCommentId || undefined);
+      const answer = await Api.comment(vid, toUserId, text, fatherCommentId);
       this.hideProgress();
       if (answer.code === ResponseCode.success) {
         const id = answer.data?.id ?? null;

@@ -72,11 +72,16 @@ export class ShortVideoCommentBottomSheetState extends BaseListRefreshState<Comm
   }
 
   override buildDecoration(): CSSProperties {
-    return { background: 'var(--lz-color-video-ground)', borderRadius: `${radius['4xl']} ${radius['4xl']} 0 0` };
+    // the header band's corners are cut by the sheet's own
+    return { background: 'var(--lz-color-video-ground)', borderRadius: `${radius['4xl']} ${radius['4xl']} 0 0`, overflow: 'hidden' };
   }
 
-  override refreshLayoutMargin() {
-    return '50px 0 65px';
+  /**
+   * The list starts below the header band and ends above the input: kept inside the content's
+   * box, where a margin would push the full-height list out of the sheet and centre it there.
+   */
+  override refreshLayoutPadding() {
+    return '60px 0 65px';
   }
 
   override buildSeparator(): ReactNode {
@@ -108,14 +113,17 @@ export class ShortVideoCommentBottomSheetState extends BaseListRefreshState<Comm
     this._focus.requestFocus();
   }
 
+  /** A band in the sheet's colour over the list's top, so no comment shows through it. */
   override buildTopExtraWidget(): ReactNode {
     return (
-      <button type="button" className="sv-comment__close" onClick={() => this.props.close()}>
-        <span>下拉或点击关闭</span>
-        <svg viewBox="0 0 24 24" width="25" height="25" aria-hidden="true">
-          <path d="M6 9 L12 15 L18 9" className="sv-comment__close-mark" />
-        </svg>
-      </button>
+      <div className="sv-comment__head" data-testid="comment-sheet-head">
+        <button type="button" className="sv-comment__close" onClick={() => this.props.close()}>
+          <span>下拉或点击关闭</span>
+          <svg viewBox="0 0 24 24" width="25" height="25" aria-hidden="true">
+            <path d="M6 9 L12 15 L18 9" className="sv-comment__close-mark" />
+          </svg>
+        </button>
+      </div>
     );
   }
 

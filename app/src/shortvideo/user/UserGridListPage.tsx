@@ -5,6 +5,7 @@ import type { MShortVideo, MShortVideoInfo } from '@/models/shortvideo';
 import { R } from '@/r';
 import { assetUrl } from '@/ui/base/assets';
 import { BaseGridRefreshState } from '@/ui/base/BaseGridRefreshState';
+import { openWithContainerTransform } from '@/ui/widgets/containerTransform';
 import { ResponseCode } from '@/models/response';
 import { px } from '@/foundation/platform/Adapt';
 import { countText, feedListKey, GRID_OWNER_TAG, isJustWatched } from './userRules';
@@ -63,7 +64,8 @@ export class UserGridListPageState extends BaseGridRefreshState<UserGridListPage
     return !isJustWatched(item.videoVo?.id, this.viewModel.watched?.id);
   }
 
-  private _openFeed(index: number, item: MShortVideo): void {
+  /** The tapped tile grows into the feed, which opens at that video. */
+  private _openFeed(tile: HTMLElement, index: number, item: MShortVideo): void {
     const viewModel = this.viewModel;
     const tab = new MCommonTabItemData({
       id: String(index),
@@ -74,9 +76,11 @@ export class UserGridListPageState extends BaseGridRefreshState<UserGridListPage
     });
     viewModel.watched = item.videoVo;
     viewModel.feedOpen = true;
-    void openPage(this.route, 'ScrollVideoPage', { tab }).finally(() => {
-      viewModel.feedOpen = false;
-      viewModel.notifyListeners();
+    openWithContainerTransform(tile, () => {
+      void openPage(this.route, 'ScrollVideoPage', { tab }).finally(() => {
+        viewModel.feedOpen = false;
+        viewModel.notifyListeners();
+      });
     });
   }
 
@@ -100,7 +104,7 @@ export class UserGridListPageState extends BaseGridRefreshState<UserGridListPage
 
   buildItemView(index: number, item: MShortVideo): ReactNode {
     return (
-      <button type="button" className="uv-tile" data-testid="user-video-tile" onClick={() => this._openFeed(index, item)}>
+      <button type="button" className="uv-tile" data-testid="user-video-tile" onClick={(event) => this._openFeed(event.currentTarget, index, item)}>
         {this._buildVideoItemView(item)}
       </button>
     );

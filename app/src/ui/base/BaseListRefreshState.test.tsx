@@ -137,6 +137,7 @@ describe('a list screen', () => {
 
   it('an expired login shows the logout view, whose "重新登录" opens the login page', async () => {
     vi.spyOn(UserUtils, 'clearUserInfo').mockReturnValue(true);
+    vi.spyOn(UserUtils, 'isLogin').mockReturnValue(true);
     await openList();
     await answer(page([], 100615));
     const logoutView = screen.getByTestId('load-state-logout');
@@ -145,6 +146,16 @@ describe('a list screen', () => {
     await userEvent.click(within(logoutView).getByRole('button', { name: '重新登录' }));
     expect(appNavigator.routes.at(-1)?.name).toBe('NewLoginPage');
     expect(await screen.findByText('登录页')).toBeTruthy();
+  });
+
+  it('the same refusal to a guest who never signed in asks for a sign-in instead', async () => {
+    vi.spyOn(UserUtils, 'isLogin').mockReturnValue(false);
+    await openList();
+    await answer(page([], 100615));
+    const logoutView = screen.getByTestId('load-state-logout');
+    expect(logoutView.textContent).toBe('您还没有登录,登录后即可查看去登录');
+    await userEvent.click(within(logoutView).getByRole('button', { name: '去登录' }));
+    expect(appNavigator.routes.at(-1)?.name).toBe('NewLoginPage');
   });
 
   it('an empty first page shows the empty view', async () => {

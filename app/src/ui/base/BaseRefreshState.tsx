@@ -181,6 +181,7 @@ export abstract class BaseRefreshState<VM extends BaseRefreshViewModel, P = obje
     return (
       <LoadApiStateWidget
         viewState={viewModel.currentState}
+        guest={viewModel.askedAsGuest}
         retry={() => this.retry()}
         relogin={() => this.reLogin()}
         loadResponse={viewModel.lastResponse}

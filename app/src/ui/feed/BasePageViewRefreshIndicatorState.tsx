@@ -120,6 +120,7 @@ export abstract class BasePageViewRefreshIndicatorState<
     return (
       <LoadApiStateWidget
         viewState={viewModel.currentState}
+        guest={viewModel.askedAsGuest}
         retry={() => this.retry()}
         relogin={() => this.reLogin()}
         loadResponse={viewModel.lastResponse}

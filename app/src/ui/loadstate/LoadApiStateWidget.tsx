@@ -13,8 +13,10 @@ export const LoadStateTexts = {
   error: '请求异常,请刷新重试',
   empty: '很抱歉,暂时没有内容',
   logout: '您的账号状态已失效,请重新登录.',
+  signIn: '您还没有登录,登录后即可查看',
   reload: '重新加载',
   relogin: '重新登录',
+  goSignIn: '去登录',
 } as const;
 
 const Pictures = {
@@ -32,6 +34,8 @@ export interface LoadApiStateWidgetProps {
   /** The view model's last answer; a 100600 answer puts its message in place of the view's text. */
   loadResponse?: ResponseLike | null;
   freeWidget?: ReactNode;
+  /** The refusal came to a guest, who never signed in: the logout view asks for a sign-in. */
+  guest?: boolean;
 }
 
 function StateBox({ children, testId }: { children: ReactNode; testId: string }) {
@@ -60,7 +64,7 @@ export function LoadFailedView({ text, onRetry }: { text: string; onRetry: () =>
 }
 
 /** The content, or in its place the error, empty, logout or free view of the screen's state. */
-export function LoadApiStateWidget({ viewState, retry, relogin, child, alwaysShowChildView = false, loadResponse, freeWidget }: LoadApiStateWidgetProps) {
+export function LoadApiStateWidget({ viewState, retry, relogin, child, alwaysShowChildView = false, loadResponse, freeWidget, guest = false }: LoadApiStateWidgetProps) {
   if (alwaysShowChildView) return <>{child}</>;
   const userMessage = loadResponse?.code === ResponseCode.userMessage ? (loadResponse.message ?? '') : null;
   switch (viewState) {
@@ -69,7 +73,11 @@ export function LoadApiStateWidget({ viewState, retry, relogin, child, alwaysSho
     case ViewState.empty:
       return <StateView testId="load-state-empty" picture={Pictures.empty} text={userMessage ?? LoadStateTexts.empty} button={LoadStateTexts.reload} onPress={retry} />;
     case ViewState.logout:
-      return <StateView testId="load-state-logout" picture={Pictures.logout} text={userMessage ?? LoadStateTexts.logout} button={LoadStateTexts.relogin} onPress={relogin} />;
+      return guest ? (
+        <StateView testId="load-state-logout" picture={Pictures.logout} text={userMessage ?? LoadStateTexts.signIn} button={LoadStateTexts.goSignIn} onPress={relogin} />
+      ) : (
+        <StateView testId="load-state-logout" picture={Pictures.logout} text={userMessage ?? LoadStateTexts.logout} button={LoadStateTexts.relogin} onPress={relogin} />
+      );
     case ViewState.free:
       return <StateBox testId="load-state-free">{freeWidget}</StateBox>;
     default:

@@ -92,18 +92,17 @@ describe('the pay-password sheet', () => {
     expect(screen.getByTestId('pay-password-sheet')).toBeTruthy();
   });
 
-  it('a refused password keeps the digits; a seventh is ignored; deleting one and typing again checks again', async () => {
+  it('a refused password empties the cells, and the next six digits are checked again', async () => {
     await openSheet();
     await type('123456');
     await answerCheck(new BaseResponse<JsonValue>({ code: 100600, message: '支付密码错误' }));
     expect(ToastUtils.showTips).toHaveBeenCalledWith('支付密码错误');
     expect(LoadingViewUtils.prototype.dismissLoadingView).toHaveBeenCalled();
-    expect(dots()).toBe(6);
-    await type('7');
+    expect(dots()).toBe(0);
+    await type('65432');
     expect(checks).toHaveLength(1);
-    await user.click(screen.getByLabelText('删除'));
-    await type('9');
-    expect(checks.map((check) => check.password)).toEqual([AesUtils.encrypt('123456'), AesUtils.encrypt('123459')]);
+    await type('1');
+    expect(checks.map((check) => check.password)).toEqual([AesUtils.encrypt('123456'), AesUtils.encrypt('654321')]);
     expect(owner.inputDone).not.toHaveBeenCalled();
   });
 

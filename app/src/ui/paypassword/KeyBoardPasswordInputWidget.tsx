@@ -72,6 +72,8 @@ export class KeyBoardPasswordInputWidget extends CommonBaseState<keyboardStateVi
         return;
       }
       this.hideProgress();
+      // a refused password is typed again from the first cell
+      viewModel.pwdData = '';
       viewModel.notSuccessCommonProcess(answer);
     } catch (failure) {
       this.hideProgress();

@@ -1,5 +1,6 @@
 import { BaseTransport } from '@/api/BaseTransport';
 import { NeedLogin } from '@/api/BaseError';
+import { UserUtils } from '@/foundation/session/UserUtils';
 import { RefreshController } from '../refresh/RefreshController';
 import { BaseCommonViewModel } from './BaseCommonViewModel';
 import { describeFailure } from './BaseChangeNotifier';
@@ -26,6 +27,7 @@ export abstract class BaseRefreshViewModel<T extends ResponseLike = ResponseLike
   lastResponse: T | null = null;
   private _requestSerial = 0;
   private _latestPending = false;
+  private _askedSignedIn = false;
 
   /** The screen's request: starts it and returns its future. */
   abstract getData(): Promise<T>;
@@ -38,6 +40,14 @@ export abstract class BaseRefreshViewModel<T extends ResponseLike = ResponseLike
   /** True when the content shows in every state, not only in loading and done. */
   get alwaysShowNormalView(): boolean {
     return false;
+  }
+
+  /**
+   * True when the latest request went out without a session: a refusal for want of a login then
+   * asks a guest to sign in, instead of saying that a login has expired.
+   */
+  get askedAsGuest(): boolean {
+    return !this._askedSignedIn;
   }
 
   /** True while the latest request has not answered yet. */
@@ -65,6 +75,7 @@ export abstract class BaseRefreshViewModel<T extends ResponseLike = ResponseLike
   protected track<A>(future: Promise<A>, handlers: { onAnswer: (answer: A) => void; onFailure: (error: unknown) => void }): void {
     const serial = ++this._requestSerial;
     this._latestPending = true;
+    this._askedSignedIn = UserUtils.isLogin();
     future.then(
       (answer) => {
         if (serial !== this._requestSerial) return;

@@ -1,4 +1,5 @@
-import { radius } from '@/ui/theme/tokens';
+import { radius } from '../theme/tokens';
+import './containerTransform.css';
 
 export const TRANSFORM_MS = 500;
 
@@ -14,7 +15,7 @@ export function openWithContainerTransform(tile: HTMLElement, open: () => void):
     return;
   }
   const veil = document.createElement('div');
-  veil.className = 'community-transform-veil';
+  veil.className = 'lz-transform-veil';
   veil.setAttribute('aria-hidden', 'true');
   Object.assign(veil.style, { left: `${box.left}px`, top: `${box.top}px`, width: `${box.width}px`, height: `${box.height}px` });
   document.body.appendChild(veil);

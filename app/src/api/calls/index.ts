@@ -1,0 +1,4 @@
+export * from './account';
+export * from './social';
+export * from './mall';
+export * from './checkout';
