@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expectNoA11yViolations } from './axe';
+import { expectBannerKeepsShape } from './banner';
 import { signInOnMineTab } from './signIn';
 import { tapConfirmation, tapUntil } from './confirm';
 import { pressBack } from './back';
@@ -330,18 +331,7 @@ test('the launch asks for nothing that is missing; banners keep their shape and 
   expect(icon).toMatch(/\/assets\/image\/ic_launcher\.png$/);
   expect((await page.request.get(icon)).status()).toBe(200);
 
-  const banner = page.getByTestId('mall-banner').locator('img').first();
-  await expect(banner).toBeVisible();
-  await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  // the picture as drawn: the box, trimmed to the picture's own shape where the fit crops it
-  const shape = await banner.evaluate((img: HTMLImageElement) => {
-    const box = img.getBoundingClientRect();
-    const natural = img.naturalWidth / img.naturalHeight;
-    const fit = getComputedStyle(img).objectFit;
-    const drawn = fit === 'cover' || fit === 'contain' ? natural : box.width / box.height;
-    return { natural, drawn };
-  });
-  expect(shape.drawn).toBeCloseTo(shape.natural, 2);
+  await expectBannerKeepsShape(page.getByTestId('mall-banner'));
 
   const cells = page.getByTestId('recommend-block').first().getByTestId('recommend-goods');
   await expect(cells.first()).toBeVisible();
