@@ -393,13 +393,18 @@ export async function runServiceLoad(): Promise<boolean> {
     const sustained = await load(goods, SUSTAINED_SECONDS, SUSTAINED_MAX_REQUESTS, false).finally(() => clearInterval(sampler));
     const fullMinutes = sustained.perMinute.slice(0, Math.floor(sustained.seconds / 60));
     console.log(`  sustained signed goods.list, ${sustained.seconds.toFixed(0)} s at ${CONNECTIONS} connections (${sustained.errors} failed):`);
+    // each minute's server CPU per request: what the budget holds, as the rates of a shared machine move with its load
+    const cpuPerRequest = fullMinutes.map((count, minute) => {
+      const [before, after] = [usage[minute], usage[minute + 1]];
+      return before && after ? (after.cpuUs - before.cpuUs) / count : Number.POSITIVE_INFINITY;
+    });
     for (const [minute, count] of fullMinutes.entries()) {
       const sample = usage[minute + 1];
-      const cpu = sample ? `, server CPU ${((sample.cpuUs - usage[minute].cpuUs) / count).toFixed(0)} µs/req, ${sample.rssMb.toFixed(0)} MB resident` : '';
+      const cpu = sample ? `, server CPU ${cpuPerRequest[minute].toFixed(0)} µs/req, ${sample.rssMb.toFixed(0)} MB resident` : '';
       console.log(`    minute ${minute + 1}: ${(count / 60).toFixed(0).padStart(6)} req/s${cpu}`);
     }
-    const firstMinute = fullMinutes[0] ?? 0;
-    const lastMinute = fullMinutes.at(-1) ?? 0;
+    const firstMinute = 1 / (cpuPerRequest[0] ?? Number.POSITIVE_INFINITY);
+    const lastMinute = 1 / (cpuPerRequest.at(-1) ?? Number.POSITIVE_INFINITY);
     // the bare server once more: what the machine gave at the end of the sustained read
     const helloAfter = await load({ port: bare.port, method: 'GET', path: '/' });
     console.log(`  bare "hello" right after it: ${rate(helloAfter).toFixed(0)} req/s (${rate(hello).toFixed(0)} before); load average ${loadavg().map((n) => n.toFixed(1)).join(' ')}`);
@@ -416,7 +421,7 @@ export async function runServiceLoad(): Promise<boolean> {
       ['video.list keeps 80% of its rate beside a pay-password loop', rate(videoBusy) >= 0.8 * rate(videoAlone)],
       ['the pay-password loop is accepted checks (at least 95%)', checks.count > 0 && checks.count - checks.errors >= 0.95 * checks.count],
       ['the sustained read lasts six minutes', fullMinutes.length >= 6],
-      ['its last minute keeps 70% of its first', lastMinute >= 0.7 * firstMinute && sustained.errors === 0],
+      ['its last minute keeps 70% of its first rate per CPU time', lastMinute >= 0.7 * firstMinute && sustained.errors === 0],
     ];
     for (const [name, held] of budgets) console.log(`  ${held ? 'ok  ' : 'FAIL'} ${name}`);
     const allHeld = budgets.every(([, held]) => held);

@@ -45,7 +45,7 @@ test('the chat: the newest page first, an empty send refused, a sent message at 
   await expectNoA11yViolations(page, 'chat');
   await page.screenshot({ path: test.info().outputPath('chat.png') });
   // "发送" keeps on the right the side margin the input has on the left
-  const inputBox = await chatRoute(page).locator('.lm-input-bar .lz-quor-bar').boundingBox();
+  const inputBox = await chatRoute(page).locator('.shortvideo-message-input-bar .lz-quor-bar').boundingBox();
   const sendBox = await chatRoute(page).getByRole('button', { name: '发送' }).boundingBox();
   const width = page.viewportSize()?.width ?? 375;
   expect(inputBox?.x ?? 0).toBeGreaterThan(5);

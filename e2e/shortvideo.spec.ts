@@ -288,7 +288,7 @@ async function tapTimes(page: Page, times: number) {
   );
 }
 
-const likeCount = async (page: Page) => Number(await (await shownPage(page)).getByTestId('video-like').locator('.sv-count-button__count').textContent());
+const likeCount = async (page: Page) => Number(await (await shownPage(page)).getByTestId('video-like').locator('.shortvideo-count-button__count').textContent());
 
 test('taps: one pauses after a moment, two like once with a heart, five send one like, the button unlikes, a refused like changes nothing', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
@@ -444,7 +444,7 @@ test('comments: an empty send is refused, a comment shows first with "刚刚" an
   await tab(page, '视频').click();
   await expectPlaying(page);
   const me = `用户${mobile.slice(-4)}`;
-  const commentCount = async () => Number(await (await shownPage(page)).getByTestId('video-comment').locator('.sv-count-button__count').textContent());
+  const commentCount = async () => Number(await (await shownPage(page)).getByTestId('video-comment').locator('.shortvideo-count-button__count').textContent());
 
   const first = await shownPage(page);
   const before = await commentCount();
@@ -497,7 +497,7 @@ test('comments: an empty send is refused, a comment shows first with "刚刚" an
   }
   const parent = sheet.getByTestId('comment-row').filter({ has: page.getByTestId('comment-reply') }).first();
   const reply = parent.getByTestId('comment-reply').first();
-  const replied = ((await reply.locator('.sv-comment__name').textContent()) ?? '').split(' To ')[0];
+  const replied = ((await reply.locator('.shortvideo-comment__name').textContent()) ?? '').split(' To ')[0];
   await reply.getByRole('button', { name: `回复 ${replied}` }).tap();
   const input = sheet.getByPlaceholder(`回复 ${replied}`);
   await input.fill('好的,一起加油');

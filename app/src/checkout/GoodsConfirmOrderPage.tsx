@@ -103,7 +103,7 @@ export class GoodsConfirmOrderPageState extends CheckoutPageState<GoodsConfirmOr
     const { total, real, virtual } = viewModel.amounts();
     const lines = viewModel.goodsList;
     return (
-      <div className="lz-checkout" data-testid="goods-checkout">
+      <div className="checkout-page" data-testid="goods-checkout">
         {viewModel.hasRealGoods ? <AddressBlock address={viewModel.checkout.address} onPick={() => void pickAddress(this.route, viewModel.checkout)} /> : null}
         <div className="checkout-card">
           <div className="checkout-heading">订单信息</div>

@@ -65,7 +65,7 @@ export class NewConfirmOrderPageState extends CheckoutPageState<NewConfirmOrderP
   override getContentChild(viewModel: NewConfirmOrderPageViewModel): ReactNode {
     const { total, real, virtual } = viewModel.amounts();
     return (
-      <div className="lz-checkout" data-testid="course-checkout">
+      <div className="checkout-page" data-testid="course-checkout">
         {viewModel.hasRealGoods ? <AddressBlock address={viewModel.checkout.address} onPick={() => void pickAddress(this.route, viewModel.checkout)} /> : null}
         <div className="checkout-card">
           <div className="checkout-heading">订单信息</div>

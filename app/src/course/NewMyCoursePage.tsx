@@ -32,6 +32,10 @@ export class NewMyCoursePageViewModel extends BaseListViewModel<BaseResponseList
     void import('./CourseStudyMainPage').then((map) => map.preloadChapterMapPictures(), () => undefined);
   }
 
+  protected override get pageSize(): number {
+    return MY_COURSE_PAGE_SIZE;
+  }
+
   getData(): Promise<BaseResponseList<MyCourse>> {
     return HttpClient()
       .myCourse({ page: this.currentPage, per_page: MY_COURSE_PAGE_SIZE })

@@ -18,13 +18,13 @@ class NewScrollVideoWithTabsPageViewModel extends BaseCommonViewModel {}
 /** The floating header: search, the three feed tabs, upload. */
 function ScrollVideoHeader({ onSearch, onUpload, tabs, controller }: { onSearch: () => void; onUpload: () => void; tabs: readonly MCommonTabItemData[]; controller: TabController }) {
   return (
-    <div className="sv-header" data-testid="video-header">
-      <div className="sv-header__side">
-        <button type="button" className="sv-header__icon" aria-label="搜索" onClick={onSearch}>
-          <img src={assetUrl(R.assetsImageIcHomeSearchPng)} alt="" className="sv-header__search" />
+    <div className="shortvideo-header" data-testid="video-header">
+      <div className="shortvideo-header__side">
+        <button type="button" className="shortvideo-header__icon" aria-label="搜索" onClick={onSearch}>
+          <img src={assetUrl(R.assetsImageIcHomeSearchPng)} alt="" className="shortvideo-header__search" />
         </button>
       </div>
-      <div className="sv-header__tabs">
+      <div className="shortvideo-header__tabs">
         <TabBar
           controller={controller}
           tabs={tabs.map((tab) => tab.title)}
@@ -34,9 +34,9 @@ function ScrollVideoHeader({ onSearch, onUpload, tabs, controller }: { onSearch:
           fontSize={15}
         />
       </div>
-      <div className="sv-header__side sv-header__side--end">
-        <button type="button" className="sv-header__icon" aria-label="上传视频" onClick={onUpload}>
-          <img src={assetUrl(R.assetsImageIcHomeUploadVideoPng)} alt="" className="sv-header__upload" />
+      <div className="shortvideo-header__side shortvideo-header__side--end">
+        <button type="button" className="shortvideo-header__icon" aria-label="上传视频" onClick={onUpload}>
+          <img src={assetUrl(R.assetsImageIcHomeUploadVideoPng)} alt="" className="shortvideo-header__upload" />
         </button>
       </div>
     </div>
@@ -103,7 +103,7 @@ class _NewScrollVideoWithTabsPage extends CommonBaseState<NewScrollVideoWithTabs
     const controller = this.tabController;
     const scaffold = this.props.scaffold;
     return (
-      <div className="sv-tabs" data-testid="video-tab">
+      <div className="shortvideo-tabs" data-testid="video-tab">
         <SwipeTabView controller={controller}>{this._pages}</SwipeTabView>
         <ScrollVideoHeader
           tabs={this._tabs}

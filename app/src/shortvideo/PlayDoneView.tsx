@@ -22,9 +22,9 @@ function DoneAction({ icon, label, onTap }: { icon: 'replay' | 'share' | 'settin
     setting: 'M12 8 A4 4 0 1 0 12 16 A4 4 0 1 0 12 8 Z M19.4 13 L21.5 14.6 L19.5 18 L17 17 C16.4 17.5 15.8 17.8 15.1 18.1 L14.7 20.8 H9.3 L8.9 18.1 C8.2 17.8 7.6 17.5 7 17 L4.5 18 L2.5 14.6 L4.6 13 C4.5 12.3 4.5 11.7 4.6 11 L2.5 9.4 L4.5 6 L7 7 C7.6 6.5 8.2 6.2 8.9 5.9 L9.3 3.2 H14.7 L15.1 5.9 C15.8 6.2 16.4 6.5 17 7 L19.5 6 L21.5 9.4 L19.4 11 C19.5 11.7 19.5 12.3 19.4 13 Z',
   };
   return (
-    <button type="button" className="sv-done__action" onClick={onTap}>
+    <button type="button" className="shortvideo-done__action" onClick={onTap}>
       <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
-        <path d={paths[icon]} className="sv-done__action-icon" />
+        <path d={paths[icon]} className="shortvideo-done__action-icon" />
       </svg>
       <span>{label}</span>
     </button>
@@ -36,22 +36,22 @@ export function PlayDoneView({ item, isSelf, hideSetting, onAvatar, onFollow, on
   const author = item.userInfoVo;
   const followed = isOn(author?.focusFlag);
   return (
-    <div className="sv-done" data-testid="video-play-done">
-      <button type="button" className="sv-done__avatar" aria-label={`${author?.name ?? ''}的主页`} onClick={onAvatar}>
-        <span className="sv-done__avatar-ring">
-          <img src={author?.avatar ? author.avatar : assetUrl(R.assetsImageHeaderPng)} alt="" className="sv-done__avatar-picture" />
+    <div className="shortvideo-done" data-testid="video-play-done">
+      <button type="button" className="shortvideo-done__avatar" aria-label={`${author?.name ?? ''}的主页`} onClick={onAvatar}>
+        <span className="shortvideo-done__avatar-ring">
+          <img src={author?.avatar ? author.avatar : assetUrl(R.assetsImageHeaderPng)} alt="" className="shortvideo-done__avatar-picture" />
         </span>
-        {isOn(author?.vipType) && <img src={assetUrl(R.assetsImageVipDecoratePng)} alt="" className="sv-done__vip" />}
+        {isOn(author?.vipType) && <img src={assetUrl(R.assetsImageVipDecoratePng)} alt="" className="shortvideo-done__vip" />}
       </button>
-      <div className="sv-done__name">{author?.name ?? ''}</div>
+      <div className="shortvideo-done__name">{author?.name ?? ''}</div>
       {!isSelf &&
         (followed ? (
-          <button type="button" className="sv-done__followed" onClick={onFollow}>
+          <button type="button" className="shortvideo-done__followed" onClick={onFollow}>
             已关注
           </button>
         ) : (
           <TwinkleButton
-            label={<span className="sv-done__follow-label">立即关注</span>}
+            label={<span className="shortvideo-done__follow-label">立即关注</span>}
             buttonColor="var(--sv-follow-from)"
             highlightColor="var(--sv-follow-to)"
             height={28}
@@ -60,7 +60,7 @@ export function PlayDoneView({ item, isSelf, hideSetting, onAvatar, onFollow, on
             onclickButtonFunction={onFollow}
           />
         ))}
-      <div className={hideSetting ? 'sv-done__actions sv-done__actions--narrow' : 'sv-done__actions'}>
+      <div className={hideSetting ? 'shortvideo-done__actions shortvideo-done__actions--narrow' : 'shortvideo-done__actions'}>
         <DoneAction icon="replay" label="重播" onTap={onReplay} />
         <DoneAction icon="share" label="分享" onTap={onShare} />
         {!hideSetting && <DoneAction icon="setting" label="设置" onTap={onSetting} />}

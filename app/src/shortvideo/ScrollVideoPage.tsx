@@ -99,7 +99,7 @@ export class ScrollVideoPageState extends BasePageViewRefreshIndicatorState<Scro
     const title = this.getTitle();
     if (!title) return null;
     return (
-      <div className="sv-feed-bar">
+      <div className="shortvideo-feed-bar">
         <AppBar title={title} backgroundColor="transparent" titleColor="var(--sv-ink)" backButtonColor="var(--sv-ink)" />
       </div>
     );
@@ -120,10 +120,10 @@ export class ScrollVideoPageState extends BasePageViewRefreshIndicatorState<Scro
     const code = viewModel.lastResponse?.code;
     if (code === ResponseCode.followsNobody) {
       return (
-        <div className="sv-nothing" data-testid="focus-nothing">
-          <img src={assetUrl(R.assetsImageIcCommonNothingPng)} alt="" className="sv-nothing__picture" />
-          <div className="sv-nothing__text">您还没有关注任何用户</div>
-          <button type="button" className="sv-nothing__retry" onClick={() => this.retry()}>
+        <div className="shortvideo-nothing" data-testid="focus-nothing">
+          <img src={assetUrl(R.assetsImageIcCommonNothingPng)} alt="" className="shortvideo-nothing__picture" />
+          <div className="shortvideo-nothing__text">您还没有关注任何用户</div>
+          <button type="button" className="shortvideo-nothing__retry" onClick={() => this.retry()}>
             重新加载
           </button>
         </div>
@@ -131,7 +131,7 @@ export class ScrollVideoPageState extends BasePageViewRefreshIndicatorState<Scro
     }
     if (code === ResponseCode.notTested) {
       return (
-        <Suspense fallback={<div className="sv-nothing" />}>
+        <Suspense fallback={<div className="shortvideo-nothing" />}>
           <UserNotTestNotifyPage onSaved={() => this.submitSuccess()} />
         </Suspense>
       );

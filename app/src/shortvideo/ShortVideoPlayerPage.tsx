@@ -383,7 +383,7 @@ export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoApp
         backgroundColor: 'transparent',
         shape: { topLeft: 25, topRight: 25 },
         builder: (close) => (
-          <div className="sv-comment-sheet">
+          <div className="shortvideo-comment-sheet">
             <Suspense fallback={null}>
               <ShortVideoCommentBottomSheet video={this.item} callback={this} close={() => close()} />
             </Suspense>
@@ -415,10 +415,10 @@ export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoApp
 
   private _buildInitErrorView(): ReactNode {
     return (
-      <div className="sv-error" data-testid="video-init-error">
-        <img src={assetUrl(R.assetsImageIcInitErrorPng)} alt="" className="sv-error__picture" />
-        <div className="sv-error__text">播放出错,请重试</div>
-        <button type="button" className="sv-error__retry" onClick={() => this.initVideoPlayerController()}>
+      <div className="shortvideo-error" data-testid="video-init-error">
+        <img src={assetUrl(R.assetsImageIcInitErrorPng)} alt="" className="shortvideo-error__picture" />
+        <div className="shortvideo-error__text">播放出错,请重试</div>
+        <button type="button" className="shortvideo-error__retry" onClick={() => this.initVideoPlayerController()}>
           重试
         </button>
       </div>
@@ -430,16 +430,16 @@ export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoApp
     const video = this.item.videoVo;
     if (!controller || !this._durationKnown) {
       return (
-        <div className="sv-player__stage">
-          {video?.coverPath ? <img src={video.coverPath} alt="" className="sv-player__cover" /> : null}
-          <div className="sv-player__spinner">
+        <div className="shortvideo-player__stage">
+          {video?.coverPath ? <img src={video.coverPath} alt="" className="shortvideo-player__cover" /> : null}
+          <div className="shortvideo-player__spinner">
             <FadingCircle size={50} color="var(--sv-accent)" />
           </div>
         </div>
       );
     }
     return (
-      <div className="sv-player__stage">
+      <div className="shortvideo-player__stage">
         <VideoSurface controller={controller} />
       </div>
     );
@@ -452,7 +452,7 @@ export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoApp
     const showPlayIcon = this.isPaused && !this.isPlayDone;
     const bottomMargin = PlatformUtils.isIOS && !isIpad() ? 50 : 10;
     return (
-      <div className="sv-player" data-testid="short-video-page" data-video-id={idOf(item.videoVo?.id)}>
+      <div className="shortvideo-player" data-testid="short-video-page" data-video-id={idOf(item.videoVo?.id)}>
         {this._buildVideoMainView()}
         <ShortVideoGestureWidget
           label={this.isPlaying ? '暂停' : '播放'}
@@ -460,9 +460,9 @@ export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoApp
           onAddHeart={(heartOfRun) => this._onHeart(heartOfRun)}
         />
         {showPlayIcon && (
-          <button type="button" className="sv-player__play" aria-label="播放" data-testid="video-play-icon" onClick={() => this._toggle()}>
+          <button type="button" className="shortvideo-player__play" aria-label="播放" data-testid="video-play-icon" onClick={() => this._toggle()}>
             <svg viewBox="0 0 120 120" width="120" height="120" aria-hidden="true">
-              <path d="M42 30 L92 60 L42 90 Z" className="sv-player__play-mark" />
+              <path d="M42 30 L92 60 L42 90 Z" className="shortvideo-player__play-mark" />
             </svg>
           </button>
         )}
@@ -492,7 +492,7 @@ export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoApp
           onComment={() => this._debounced(4)(() => this._openComments())}
           onShare={() => this._debounced(5)(() => this.shareOperation())}
         />
-        <div className="sv-player__bottom" style={{ marginBottom: bottomMargin }}>
+        <div className="shortvideo-player__bottom" style={{ marginBottom: bottomMargin }}>
           <VideoUserInfo item={item} hideMore={hideSetting} onMore={() => this.showVideoSetting()} />
           {this.isInitialized && !this.isPlayDone && this.controller && (
             <ShortVideoProgressIndicatorWidget controller={this.controller} width={getWidth() - 20} halfDurationCallBack={() => viewModel.visitVideo()} />

@@ -35,11 +35,11 @@ export default function ShortVideoPlayerRoute() {
   const given = route.args?.tab;
   const tab = given instanceof MCommonTabItemData ? given : new MCommonTabItemData({ type: FeedKind.apiRecommend, title: video instanceof MShortVideo ? (video.videoVo?.title ?? '') : '' });
   return (
-    <div className="sv-single" data-testid="short-video-single">
+    <div className="shortvideo-single" data-testid="short-video-single">
       {video instanceof MShortVideo ? <OwnPlayer video={video} tab={tab} /> : <NoDataPage />}
-      <button type="button" className="sv-single__back" aria-label="返回" onClick={() => void appNavigator.maybePop()}>
+      <button type="button" className="shortvideo-single__back" aria-label="返回" onClick={() => void appNavigator.maybePop()}>
         <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
-          <path d="M13 3 L6 10 L13 17" className="sv-pane__back-mark" />
+          <path d="M13 3 L6 10 L13 17" className="shortvideo-pane__back-mark" />
         </svg>
       </button>
     </div>

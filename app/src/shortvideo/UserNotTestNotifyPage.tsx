@@ -53,14 +53,14 @@ export default function UserNotTestNotifyPage({ onSaved }: { onSaved: () => void
   const [choice, setChoice] = useState(choices[0]?.key ?? '0');
 
   return (
-    <div className="sv-notice" data-testid="not-test-notice">
-      <img src={assetUrl(R.assetsImageIcLevelTestNotifyPng)} alt="" className="sv-notice__picture" />
-      <h2 className="sv-notice__title">请填写确认以下信息</h2>
-      <div className="sv-notice__box">
-        <div className="sv-notice__label sv-notice__label--third" id="not-test-birthday">
+    <div className="shortvideo-notice" data-testid="not-test-notice">
+      <img src={assetUrl(R.assetsImageIcLevelTestNotifyPng)} alt="" className="shortvideo-notice__picture" />
+      <h2 className="shortvideo-notice__title">请填写确认以下信息</h2>
+      <div className="shortvideo-notice__box">
+        <div className="shortvideo-notice__label shortvideo-notice__label--third" id="not-test-birthday">
           请填写出生日期:
         </div>
-        <div className="sv-notice__wheel sv-notice__wheel--two-thirds" role="group" aria-labelledby="not-test-birthday" data-testid="birthday-wheel">
+        <div className="shortvideo-notice__wheel shortvideo-notice__wheel--two-thirds" role="group" aria-labelledby="not-test-birthday" data-testid="birthday-wheel">
           <DatePickerView
             value={day}
             min={new Date(1990, 0, 1)}
@@ -74,11 +74,11 @@ export default function UserNotTestNotifyPage({ onSaved }: { onSaved: () => void
           />
         </div>
       </div>
-      <div className="sv-notice__box sv-notice__box--level">
-        <div className="sv-notice__label sv-notice__label--half" id="not-test-level">
+      <div className="shortvideo-notice__box shortvideo-notice__box--level">
+        <div className="shortvideo-notice__label shortvideo-notice__label--half" id="not-test-level">
           您的英文学习经验:
         </div>
-        <div className="sv-notice__wheel sv-notice__wheel--half" role="group" aria-labelledby="not-test-level" data-testid="level-wheel">
+        <div className="shortvideo-notice__wheel shortvideo-notice__wheel--half" role="group" aria-labelledby="not-test-level" data-testid="level-wheel">
           <PickerView
             columns={[choices.map(({ label, key }) => ({ label, value: key }))]}
             value={[choice]}
@@ -90,10 +90,10 @@ export default function UserNotTestNotifyPage({ onSaved }: { onSaved: () => void
           />
         </div>
       </div>
-      <button type="button" className="sv-notice__submit" onClick={() => void viewModel.submit(onSaved)}>
+      <button type="button" className="shortvideo-notice__submit" onClick={() => void viewModel.submit(onSaved)}>
         确定
       </button>
-      <p className="sv-notice__note">如需要进行更精准的定位，请移步至 &apos;我的&apos; 页面进行精准测试</p>
+      <p className="shortvideo-notice__note">如需要进行更精准的定位，请移步至 &apos;我的&apos; 页面进行精准测试</p>
     </div>
   );
 }

@@ -6,8 +6,8 @@ import { countValue, isOn } from './videoRules';
 /** A picture of the app's assets as a 35 by 35 button. */
 export function IconPngButton({ name, label, onTap }: { name: AssetImage; label: string; onTap: () => void }) {
   return (
-    <button type="button" className="sv-icon-button" aria-label={label} onClick={onTap}>
-      <img src={assetUrl(name)} alt="" className="sv-icon-button__picture" />
+    <button type="button" className="shortvideo-icon-button" aria-label={label} onClick={onTap}>
+      <img src={assetUrl(name)} alt="" className="shortvideo-icon-button__picture" />
     </button>
   );
 }
@@ -16,9 +16,9 @@ export function IconPngButton({ name, label, onTap }: { name: AssetImage; label:
 export function CountIconButton({ icon, label, count, onTap, testId }: { icon: AssetImage; label: string; count?: string | null; onTap: () => void; testId: string }) {
   const shown = count === undefined ? '' : String(countValue(count));
   return (
-    <div className="sv-count-button" data-testid={testId}>
+    <div className="shortvideo-count-button" data-testid={testId}>
       <IconPngButton name={icon} label={shown ? `${label} ${shown}` : label} onTap={onTap} />
-      <span className="sv-count-button__count" aria-hidden="true">
+      <span className="shortvideo-count-button__count" aria-hidden="true">
         {shown}
       </span>
     </div>
@@ -42,15 +42,15 @@ export function ReelpadAvatar({ item, isSelf, onAvatar, onFollow }: { item: MSho
   const author = item.userInfoVo;
   const followed = isOn(author?.focusFlag);
   return (
-    <div className="sv-avatar">
-      <button type="button" className="sv-avatar__circle" aria-label={`${author?.name ?? ''}的主页`} onClick={onAvatar}>
-        {author?.avatar ? <img src={author.avatar} alt="" className="sv-avatar__picture" /> : null}
+    <div className="shortvideo-avatar">
+      <button type="button" className="shortvideo-avatar__circle" aria-label={`${author?.name ?? ''}的主页`} onClick={onAvatar}>
+        {author?.avatar ? <img src={author.avatar} alt="" className="shortvideo-avatar__picture" /> : null}
       </button>
       {!isSelf && (
-        <button type="button" className="sv-avatar__badge" aria-label={followed ? '取消关注' : '关注'} data-testid="video-follow-badge" onClick={onFollow}>
-          <span className="sv-avatar__badge-dot">
+        <button type="button" className="shortvideo-avatar__badge" aria-label={followed ? '取消关注' : '关注'} data-testid="video-follow-badge" onClick={onFollow}>
+          <span className="shortvideo-avatar__badge-dot">
             <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
-              {followed ? <path d="M3 8.5 L6.5 12 L13 4.5" className="sv-avatar__mark" /> : <path d="M8 3 V13 M3 8 H13" className="sv-avatar__mark" />}
+              {followed ? <path d="M3 8.5 L6.5 12 L13 4.5" className="shortvideo-avatar__mark" /> : <path d="M8 3 V13 M3 8 H13" className="shortvideo-avatar__mark" />}
             </svg>
           </span>
         </button>
@@ -77,7 +77,7 @@ export function VideoRightFuncsColumn({ item, isSelf, showAvatar, showShare, onA
   const video = item.videoVo;
   const collected = isOn(video?.collectFlag);
   return (
-    <div className="sv-column" data-testid="video-column">
+    <div className="shortvideo-column" data-testid="video-column">
       {showAvatar && <ReelpadAvatar item={item} isSelf={isSelf} onAvatar={onAvatar} onFollow={onFollow} />}
       <FavoriteIcon liked={isOn(video?.likeFlag)} count={video?.likeCounts ?? null} onTap={onLike} />
       <CountIconButton
@@ -89,7 +89,7 @@ export function VideoRightFuncsColumn({ item, isSelf, showAvatar, showShare, onA
       />
       <CountIconButton icon={R.assetsImageIcRecommendPng} label="评论" count={video?.comments ?? null} onTap={onComment} testId="video-comment" />
       {showShare && <CountIconButton icon={R.assetsImageIcVideoSharePng} label="分享" onTap={onShare} testId="video-share" />}
-      <div className="sv-column__end" />
+      <div className="shortvideo-column__end" />
     </div>
   );
 }

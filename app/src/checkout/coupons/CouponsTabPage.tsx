@@ -22,7 +22,7 @@ export default function CouponsTabPage() {
     if (!shown.includes(index)) setShown([...shown, index]);
   };
   return (
-    <div className="lz-coupons" data-testid="coupons-tabs">
+    <div className="coupon-page" data-testid="coupons-tabs">
       <AppBar
         title="我的优惠券"
         actions={

@@ -48,7 +48,7 @@ export default function ExchangeCouponPage() {
     void viewModel.exchangeCoupon(controller.text);
   };
   return (
-    <div className="lz-coupons" data-testid="exchange-coupon">
+    <div className="coupon-page" data-testid="exchange-coupon">
       <AppBar title="兑换优惠券" />
       <div className="coupon-exchange">
         <QuorTextInputBar

@@ -80,17 +80,17 @@ export class ForgetPayPswPageState extends CommonBaseState<ForgetPayPswPageViewM
 
   override buildState(viewModel: ForgetPayPswPageViewModel): ReactNode {
     const { step } = this.state;
-    const shown = (at: number) => (step === at ? undefined : 'pay-hidden');
+    const shown = (at: number) => (step === at ? undefined : 'wallet-pay-hidden');
     return (
       <BackInterceptor onWillPop={() => this.showInterceptedDialog()}>
         <PayFormFrame title="忘记密码" testId="forget-pay-password">
-          <div className="pay-steps" aria-label={`第${step + 1}步`}>
-            <div className="pay-steps-line" />
+          <div className="wallet-pay-steps" aria-label={`第${step + 1}步`}>
+            <div className="wallet-pay-steps-line" />
             {STEPS.map(([number, caption], index) => (
               <StepIndicatorWidget key={number} step={number} caption={caption} isSelected={index === step} />
             ))}
           </div>
-          <div className="pay-band" />
+          <div className="wallet-pay-band" />
           <div className={shown(0)}>
             <PayField
               title="身份证后六位:"
@@ -113,7 +113,7 @@ export class ForgetPayPswPageState extends CommonBaseState<ForgetPayPswPageViewM
               afterSecond={() => this._confirmNode.unfocus()}
             />
           </div>
-          <div className={step === 2 ? 'pay-done pay-done-muted' : 'pay-hidden'}>
+          <div className={step === 2 ? 'wallet-pay-done wallet-pay-done-muted' : 'wallet-pay-hidden'}>
             <img src={assetUrl(R.assetsImageIconPaySuccessPng)} alt="" />
             <span>修改成功</span>
           </div>

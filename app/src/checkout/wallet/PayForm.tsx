@@ -32,9 +32,9 @@ export function SmsCodeLink({ request }: { request: () => Promise<boolean> }) {
     const timer = setInterval(() => setSeconds((left) => (left === null || left === 0 ? null : left - 1)), 1000);
     return () => clearInterval(timer);
   }, [counting]);
-  if (seconds !== null) return <span className="pay-code-link" role="timer">{`重新获取 ${seconds}`}</span>;
+  if (seconds !== null) return <span className="wallet-pay-code-link" role="timer">{`重新获取 ${seconds}`}</span>;
   return (
-    <button type="button" className="pay-code-link" onClick={() => tap()}>
+    <button type="button" className="wallet-pay-code-link" onClick={() => tap()}>
       获取验证码
     </button>
   );
@@ -57,9 +57,9 @@ export interface PayFieldProps {
 /** One labelled row of a pay form; the password rows hide their text behind an eye. */
 export function PayField({ title, hint, node, onChanged, maxLength, formatter, inputType = 'number', hidden = false, action = 'next', onNext, trailing }: PayFieldProps) {
   return (
-    <div className="pay-field">
-      <span className="pay-field-title">{title}</span>
-      <div className="pay-field-input">
+    <div className="wallet-pay-field">
+      <span className="wallet-pay-field-title">{title}</span>
+      <div className="wallet-pay-field-input">
         <EditTextWidget
           defaultHint={hint}
           isShowEye={hidden}
@@ -72,7 +72,7 @@ export function PayField({ title, hint, node, onChanged, maxLength, formatter, i
           textInputAction={action}
         />
       </div>
-      {trailing && <div className="pay-field-trailing">{trailing}</div>}
+      {trailing && <div className="wallet-pay-field-trailing">{trailing}</div>}
     </div>
   );
 }
@@ -127,14 +127,14 @@ export function PayFormFrame({ title, testId, children }: { title: string; testI
   return (
     <div className="lz-pay" data-testid={testId}>
       <AppBar title={title} />
-      <div className="pay-scroll">{children}</div>
+      <div className="wallet-pay-scroll">{children}</div>
     </div>
   );
 }
 
 export function PayFormButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button type="button" className="pay-form-button" onClick={onTap}>
+    <button type="button" className="wallet-pay-form-button" onClick={onTap}>
       {label}
     </button>
   );

@@ -83,18 +83,18 @@ export class PayInfoManagerSettingPageState extends CommonBaseState<PayInfoManag
 
   override buildState(viewModel: PayInfoManagerSettingPageViewModel): ReactNode {
     return (
-      <div className="lz-pay pay-page-grey" data-testid="pay-management">
+      <div className="lz-pay wallet-pay-page-grey" data-testid="pay-management">
         <AppBar title="支付管理" />
-        <div className="pay-scroll">
-          <div className="pay-hairline" />
+        <div className="wallet-pay-scroll">
+          <div className="wallet-pay-hairline" />
           {this._rows(viewModel).map((row, index) =>
             row === 'gap' ? (
-              <div key={`gap-${index}`} className="pay-gap" />
+              <div key={`gap-${index}`} className="wallet-pay-gap" />
             ) : (
               <CommonInfoViewGroup key={row.title} title={row.title} content={row.content} isShowRight onAction={() => loginIntercepter(row.action)} />
             ),
           )}
-          <div className="pay-gap" />
+          <div className="wallet-pay-gap" />
         </div>
       </div>
     );

@@ -88,15 +88,15 @@ export class SearchTargetPersonPageState extends BaseListRefreshState<SearchTarg
     const verified = isVerifiedMark(row.authenticationMark);
     const mine = payeeAction(row, KVUtils.getUserId()) === 'self';
     return (
-      <button type="button" className="transfer-person" data-testid="transfer-person" onClick={() => this._tap(row)}>
-        {row.avatar ? <img className="transfer-avatar" src={row.avatar} alt="" /> : <span className="transfer-avatar" />}
-        <span className="transfer-person-text">
-          <span className="transfer-person-line">
-            <span className="transfer-name">{row.name ?? ''}</span>
-            <span className={`transfer-tag ${verified ? 'transfer-tag-verified' : 'transfer-tag-unverified'}`}>{verified ? PayTexts.verified : PayTexts.unverified}</span>
-            {mine && <span className="transfer-tag transfer-tag-self">我自己</span>}
+      <button type="button" className="wallet-transfer-person" data-testid="transfer-person" onClick={() => this._tap(row)}>
+        {row.avatar ? <img className="wallet-transfer-avatar" src={row.avatar} alt="" /> : <span className="wallet-transfer-avatar" />}
+        <span className="wallet-transfer-person-text">
+          <span className="wallet-transfer-person-line">
+            <span className="wallet-transfer-name">{row.name ?? ''}</span>
+            <span className={`wallet-transfer-tag ${verified ? 'wallet-transfer-tag-verified' : 'wallet-transfer-tag-unverified'}`}>{verified ? PayTexts.verified : PayTexts.unverified}</span>
+            {mine && <span className="wallet-transfer-tag wallet-transfer-tag-self">我自己</span>}
           </span>
-          <span className="transfer-phone">{getPrivacyPhoneNum(row.mobile)}</span>
+          <span className="wallet-transfer-phone">{getPrivacyPhoneNum(row.mobile)}</span>
         </span>
       </button>
     );

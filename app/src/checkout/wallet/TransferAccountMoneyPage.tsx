@@ -121,23 +121,23 @@ export class TransferAccountMoneyPageState
       <BackInterceptor onWillPop={() => this.showInterceptedDialog()}>
         <div className="lz-pay" data-testid="transfer-amount">
           <AppBar title="转账到澜枝账户" />
-          <div className="transfer-amount">
-            <div className="transfer-receiver">
-              {user.avatar && <img className="transfer-avatar" src={user.avatar} alt="" />}
-              <span className="transfer-person-text">
-                <span className="transfer-name">{user.name ?? ''}</span>
-                <span className="transfer-phone">{getPrivacyPhoneNum(user.mobile)}</span>
+          <div className="wallet-transfer-amount">
+            <div className="wallet-transfer-receiver">
+              {user.avatar && <img className="wallet-transfer-avatar" src={user.avatar} alt="" />}
+              <span className="wallet-transfer-person-text">
+                <span className="wallet-transfer-name">{user.name ?? ''}</span>
+                <span className="wallet-transfer-phone">{getPrivacyPhoneNum(user.mobile)}</span>
               </span>
             </div>
-            <div className="transfer-money-block">
-              <div className="transfer-money-caption">转账金额</div>
-              <div className="transfer-money-line" data-testid="transfer-money" aria-label={`转账金额${viewModel.amount}`}>
-                <span className="transfer-yuan">￥</span>
+            <div className="wallet-transfer-money-block">
+              <div className="wallet-transfer-money-caption">转账金额</div>
+              <div className="wallet-transfer-money-line" data-testid="transfer-money" aria-label={`转账金额${viewModel.amount}`}>
+                <span className="wallet-transfer-yuan">￥</span>
                 <TransferMoneyTextWidget amount={viewModel.amount} fontSize={35} height={60} />
               </div>
             </div>
-            <div className="transfer-bottom">
-              <div className="transfer-remark">
+            <div className="wallet-transfer-bottom">
+              <div className="wallet-transfer-remark">
                 <QuorTextInputBar
                   controller={this._remark}
                   focusNode={this._remarkFocus}

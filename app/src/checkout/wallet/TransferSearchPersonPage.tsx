@@ -36,7 +36,7 @@ export class TransferSearchPersonPageState extends CommonBaseState<TransferSearc
     return (
       <div className="lz-pay" data-testid="transfer-search">
         <AppBar title="转账" />
-        <div className="transfer-search-row">
+        <div className="wallet-transfer-search-row">
           <QuorTextInputBar
             controller={this._controller}
             focusNode={this._focus}
@@ -49,11 +49,11 @@ export class TransferSearchPersonPageState extends CommonBaseState<TransferSearc
             width={getWidthByDevice() - 60}
             onSubmitted={() => this.searchPerson()}
           />
-          <button type="button" className="transfer-search-button" onClick={() => this.searchPerson()}>
+          <button type="button" className="wallet-transfer-search-button" onClick={() => this.searchPerson()}>
             搜索
           </button>
         </div>
-        <div className="transfer-results">
+        <div className="wallet-transfer-results">
           <SearchTargetPersonPageState keyword={viewModel.keyword} />
         </div>
       </div>

@@ -11,8 +11,8 @@ export default function TransferSuccessPage() {
   return (
     <div className="lz-pay" data-testid="transfer-success">
       <AppBar title="转账成功" />
-      <div className="transfer-success">
-        <div className="pay-done pay-done-dark">
+      <div className="wallet-transfer-success">
+        <div className="wallet-pay-done wallet-pay-done-dark">
           <img src={assetUrl(R.assetsImageIconPaySuccessPng)} alt="" />
           <span>转账成功</span>
         </div>

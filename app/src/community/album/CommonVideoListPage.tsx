@@ -22,6 +22,10 @@ export class CommonVideoListPageModel extends BaseListViewModel<BaseResponseList
     super();
   }
 
+  protected override get pageSize(): number {
+    return ALBUM_PAGE_SIZE;
+  }
+
   getData(): Promise<BaseResponseList<VideoListEntity>> {
     return HttpClient()
       .videoListData({ page: this.currentPage, per_page: ALBUM_PAGE_SIZE, type: this.type })

@@ -17,6 +17,10 @@ export class ImageBookViewModel extends BaseListViewModel<BaseResponseList<EBook
     super();
   }
 
+  protected override get pageSize(): number {
+    return BOOK_PAGE_SIZE;
+  }
+
   getData(): Promise<BaseResponseList<EBookEntity>> {
     return HttpClient()
       .ebookPage({ page: this.currentPage, per_page: BOOK_PAGE_SIZE, course_level_id: this.courseLevelId })

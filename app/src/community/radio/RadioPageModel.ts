@@ -9,6 +9,10 @@ export const STATIONS_PER_PAGE = 10;
 
 /** The community's radio stations, ten a page; pull-down does not reload them. */
 export class RadioPageModel extends BaseListViewModel<BaseResponseList<RadioListEntity>, RadioListEntity> {
+  protected override get pageSize(): number {
+    return STATIONS_PER_PAGE;
+  }
+
   getData(): Promise<BaseResponseList<RadioListEntity>> {
     return HttpClient()
       .radioStationPage({ page: this.currentPage, per_page: STATIONS_PER_PAGE, course_level_id: '' })
@@ -17,7 +21,7 @@ export class RadioPageModel extends BaseListViewModel<BaseResponseList<RadioList
 
   /** A further page that fails steps the page back, so the next pull asks for it again; the grid stays. */
   override loadMore(): Promise<void> {
-    if (this.isRequesting) return Promise.resolve();
+    if (this.isRequesting || this.reachedEnd) return Promise.resolve();
     this.autoIncreasePage();
     this.refreshController.readyToLoad();
     return this.loadData({

@@ -18,6 +18,10 @@ export class LevelReadingViewModel extends BaseListViewModel<BaseResponseList<Pi
     super();
   }
 
+  protected override get pageSize(): number {
+    return BOOK_PAGE_SIZE;
+  }
+
   getData(): Promise<BaseResponseList<PictureBookList>> {
     return HttpClient()
       .pictureBookPage({ page: this.currentPage, per_page: BOOK_PAGE_SIZE, course_level_id: this.courseLevelId })

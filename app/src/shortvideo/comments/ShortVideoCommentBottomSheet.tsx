@@ -21,9 +21,9 @@ export interface ShortVideoCommentBottomSheetProps {
 
 function MessageIcon({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button type="button" className="sv-comment__reply" aria-label={label} onClick={onTap}>
+    <button type="button" className="shortvideo-comment__reply" aria-label={label} onClick={onTap}>
       <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-        <path d="M4 4 H20 V16 H8 L4 20 Z" className="sv-comment__reply-mark" />
+        <path d="M4 4 H20 V16 H8 L4 20 Z" className="shortvideo-comment__reply-mark" />
       </svg>
     </button>
   );
@@ -80,7 +80,7 @@ export class ShortVideoCommentBottomSheetState extends BaseListRefreshState<Comm
   }
 
   override buildSeparator(): ReactNode {
-    return <div className="sv-comment__gap" />;
+    return <div className="shortvideo-comment__gap" />;
   }
 
   override dispose(): void {
@@ -111,11 +111,11 @@ export class ShortVideoCommentBottomSheetState extends BaseListRefreshState<Comm
   /** A band in the sheet's colour over the list's top, so no comment shows through it. */
   override buildTopExtraWidget(): ReactNode {
     return (
-      <div className="sv-comment__head" data-testid="comment-sheet-head">
-        <button type="button" className="sv-comment__close" onClick={() => this.props.close()}>
+      <div className="shortvideo-comment__head" data-testid="comment-sheet-head">
+        <button type="button" className="shortvideo-comment__close" onClick={() => this.props.close()}>
           <span>下拉或点击关闭</span>
           <svg viewBox="0 0 24 24" width="25" height="25" aria-hidden="true">
-            <path d="M6 9 L12 15 L18 9" className="sv-comment__close-mark" />
+            <path d="M6 9 L12 15 L18 9" className="shortvideo-comment__close-mark" />
           </svg>
         </button>
       </div>
@@ -124,7 +124,7 @@ export class ShortVideoCommentBottomSheetState extends BaseListRefreshState<Comm
 
   override buildBottomExtraWidget(viewModel: CommonBottomSheetStateViewModel): ReactNode {
     return (
-      <div className="sv-comment__input">
+      <div className="shortvideo-comment__input">
         <QuorTextInputBar
           controller={this._input}
           focusNode={this._focus}
@@ -147,15 +147,15 @@ export class ShortVideoCommentBottomSheetState extends BaseListRefreshState<Comm
 
   private _buildChild(parent: MCommentData, child: MChildCommentData, index: number): ReactNode {
     return (
-      <div key={`${String(child.id)}-${index}`} className="sv-comment sv-comment--child" data-testid="comment-reply">
-        <img src={child.avatar || assetUrl(R.assetsImageHeaderPng)} alt="" className="sv-comment__avatar sv-comment__avatar--small" />
-        <div className="sv-comment__body">
-          <div className="sv-comment__name">
+      <div key={`${String(child.id)}-${index}`} className="shortvideo-comment shortvideo-comment--child" data-testid="comment-reply">
+        <img src={child.avatar || assetUrl(R.assetsImageHeaderPng)} alt="" className="shortvideo-comment__avatar shortvideo-comment__avatar--small" />
+        <div className="shortvideo-comment__body">
+          <div className="shortvideo-comment__name">
             {child.name ?? ''} To {child.toName ?? ''}
           </div>
-          <div className="sv-comment__text">{child.comment ?? ''}</div>
-          <div className="sv-comment__foot">
-            <span className="sv-comment__time">{child.timeAgoStr ?? ''}</span>
+          <div className="shortvideo-comment__text">{child.comment ?? ''}</div>
+          <div className="shortvideo-comment__foot">
+            <span className="shortvideo-comment__time">{child.timeAgoStr ?? ''}</span>
             <MessageIcon label={`回复 ${child.name ?? ''}`} onTap={() => this._reply(parent, child)} />
           </div>
         </div>
@@ -167,19 +167,19 @@ export class ShortVideoCommentBottomSheetState extends BaseListRefreshState<Comm
     const children = item.children ?? [];
     return (
       <div data-testid="comment-row">
-        <div className="sv-comment">
-          <img src={item.avatar || assetUrl(R.assetsImageHeaderPng)} alt="" className="sv-comment__avatar" />
-          <div className="sv-comment__body">
-            <div className="sv-comment__name">{item.name ?? ''}</div>
-            <div className="sv-comment__text">{item.comment ?? ''}</div>
-            <div className="sv-comment__foot">
-              <span className="sv-comment__time">{item.timeAgoStr ?? ''}</span>
+        <div className="shortvideo-comment">
+          <img src={item.avatar || assetUrl(R.assetsImageHeaderPng)} alt="" className="shortvideo-comment__avatar" />
+          <div className="shortvideo-comment__body">
+            <div className="shortvideo-comment__name">{item.name ?? ''}</div>
+            <div className="shortvideo-comment__text">{item.comment ?? ''}</div>
+            <div className="shortvideo-comment__foot">
+              <span className="shortvideo-comment__time">{item.timeAgoStr ?? ''}</span>
               <MessageIcon label={`回复 ${item.name ?? ''}`} onTap={() => this._reply(item)} />
             </div>
           </div>
         </div>
         {children.length > 0 && (
-          <div className="sv-comment__children">{children.map((child, index) => (child ? this._buildChild(item, child, index) : null))}</div>
+          <div className="shortvideo-comment__children">{children.map((child, index) => (child ? this._buildChild(item, child, index) : null))}</div>
         )}
       </div>
     );

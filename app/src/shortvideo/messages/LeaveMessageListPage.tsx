@@ -34,7 +34,7 @@ function keyboardInset(): number {
 }
 
 function Avatar({ src }: { src: string | null | undefined }) {
-  return <img className="lm-avatar" src={src || assetUrl(R.assetsImageHeaderPng)} alt="" />;
+  return <img className="shortvideo-message-avatar" src={src || assetUrl(R.assetsImageHeaderPng)} alt="" />;
 }
 
 /** The conversation with one user: older pages by pulling down, the input at the foot. */
@@ -99,7 +99,7 @@ export class LeaveMessageListPageState extends BaseListRefreshState<LeaveMessage
       <DefaultAppBar
         title={this.getTitle()}
         actions={
-          <button type="button" className="lm-more" aria-label="更多" onClick={() => this._openMore()}>
+          <button type="button" className="shortvideo-message-more" aria-label="更多" onClick={() => this._openMore()}>
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
               <circle cx="5" cy="12" r="2" />
               <circle cx="12" cy="12" r="2" />
@@ -143,13 +143,13 @@ export class LeaveMessageListPageState extends BaseListRefreshState<LeaveMessage
     const mine = isMySelf(message, KVUtils.getUserId());
     const bubbleWidth: CSSProperties = { maxWidth: getWidth() / 3 };
     return (
-      <div className={mine ? 'lm-row lm-row-mine' : 'lm-row'} data-testid={mine ? 'my-message' : 'their-message'}>
+      <div className={mine ? 'shortvideo-message-row shortvideo-message-row-mine' : 'shortvideo-message-row'} data-testid={mine ? 'my-message' : 'their-message'}>
         {!mine && <Avatar src={message.userPhotoUrl} />}
-        <div className="lm-message">
-          <div className="lm-bubble" style={bubbleWidth}>
+        <div className="shortvideo-message-message">
+          <div className="shortvideo-message-bubble" style={bubbleWidth}>
             {message.message ?? ''}
           </div>
-          <div className="lm-time">{message.createTime ?? ''}</div>
+          <div className="shortvideo-message-time">{message.createTime ?? ''}</div>
         </div>
         {mine && <Avatar src={KVUtils.getAvatar()} />}
       </div>
@@ -158,7 +158,7 @@ export class LeaveMessageListPageState extends BaseListRefreshState<LeaveMessage
 
   override buildBottomExtraWidget(): ReactNode {
     return (
-      <div className="lm-input-bar" style={{ height: px(BAR_HEIGHT), bottom: this._inset }}>
+      <div className="shortvideo-message-input-bar" style={{ height: px(BAR_HEIGHT), bottom: this._inset }}>
         <QuorTextInputBar
           controller={this.controller}
           focusNode={this.focusNode}
@@ -174,7 +174,7 @@ export class LeaveMessageListPageState extends BaseListRefreshState<LeaveMessage
             void this.sendMessage();
           }}
         />
-        <button type="button" className="lm-send" onClick={() => void this.sendMessage()}>
+        <button type="button" className="shortvideo-message-send" onClick={() => void this.sendMessage()}>
           发送
         </button>
       </div>

@@ -38,11 +38,11 @@ export class LeaveMsgUserListPageViewModel extends BaseListViewModel<ResponseUse
 /** One user of a list of people: avatar, name, a grey second line, an arrow. */
 export function PersonRow({ user, subtitle, onTap }: { user: MUserDetailInfo; subtitle: string; onTap: () => void }) {
   return (
-    <button type="button" className="lm-person" data-testid="message-partner" onClick={onTap}>
-      <span className="lm-person-avatar">{user.avatar ? <img src={user.avatar} alt="" /> : null}</span>
-      <span className="lm-person-text">
-        <span className="lm-person-name">{user.name ?? ''}</span>
-        <span className="lm-person-subtitle">{subtitle}</span>
+    <button type="button" className="shortvideo-message-person" data-testid="message-partner" onClick={onTap}>
+      <span className="shortvideo-message-person-avatar">{user.avatar ? <img src={user.avatar} alt="" /> : null}</span>
+      <span className="shortvideo-message-person-text">
+        <span className="shortvideo-message-person-name">{user.name ?? ''}</span>
+        <span className="shortvideo-message-person-subtitle">{subtitle}</span>
       </span>
       <ChevronRightIcon size={24} color={color.textMuted} />
     </button>

@@ -97,13 +97,13 @@ export class NewSystemMessagePageState extends BaseListRefreshState<NewSystemMes
   override buildItemView(_index: number, message: MessageData): ReactNode {
     const unread = message.status === UNREAD;
     return (
-      <div className="lm-notice" data-testid="system-message">
-        <div className="lm-notice-date">{message.createdAt ?? ''}</div>
-        <button type="button" className="lm-notice-card" onClick={() => void this.viewModel.readMsg(this.route, message)}>
-          <span className="lm-notice-title">消息通知</span>
-          <span className="lm-notice-row">
-            <span className="lm-notice-content">{message.content ?? ''}</span>
-            {unread && <span className="lm-notice-dot" role="img" aria-label="未读" data-testid="unread-dot" />}
+      <div className="shortvideo-message-notice" data-testid="system-message">
+        <div className="shortvideo-message-notice-date">{message.createdAt ?? ''}</div>
+        <button type="button" className="shortvideo-message-notice-card" onClick={() => void this.viewModel.readMsg(this.route, message)}>
+          <span className="shortvideo-message-notice-title">消息通知</span>
+          <span className="shortvideo-message-notice-row">
+            <span className="shortvideo-message-notice-content">{message.content ?? ''}</span>
+            {unread && <span className="shortvideo-message-notice-dot" role="img" aria-label="未读" data-testid="unread-dot" />}
           </span>
         </button>
       </div>

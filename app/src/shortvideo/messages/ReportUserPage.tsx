@@ -49,18 +49,18 @@ function ReasonField({ viewModel, fieldRef }: { viewModel: ReportUserViewModel; 
   const controller = viewModel.controller;
   useListenable(controller);
   return (
-    <div className="lm-report-box">
+    <div className="shortvideo-message-report-box">
       <textarea
         ref={fieldRef}
         id="report-reason"
-        className="lm-report-text"
+        className="shortvideo-message-report-text"
         value={controller.text}
         placeholder={EMPTY_REASON}
         enterKeyHint="send"
         rows={8}
         onChange={(event) => (controller.text = limitUserCharacters(controller.text, event.target.value, REASON_MAX_LENGTH))}
       />
-      <div className="lm-report-count" aria-live="polite">
+      <div className="shortvideo-message-report-count" aria-live="polite">
         {userCharacterCount(controller.text)}/{REASON_MAX_LENGTH}
       </div>
     </div>
@@ -92,15 +92,15 @@ export class ReportUserPageState extends CommonBaseState<ReportUserViewModel, { 
 
   override buildState(viewModel: ReportUserViewModel): ReactNode {
     return (
-      <div className="lm-page lm-report">
+      <div className="shortvideo-message-page shortvideo-message-report">
         <DefaultAppBar title="举报投诉" />
-        <div className="lm-report-body">
-          <label htmlFor="report-reason" className="lm-report-label">
+        <div className="shortvideo-message-report-body">
+          <label htmlFor="report-reason" className="shortvideo-message-report-label">
             举报原因:
           </label>
           <ReasonField viewModel={viewModel} fieldRef={this._field} />
         </div>
-        <button type="button" className="lm-report-submit" onClick={() => void viewModel.commitData({ afterDone: () => this.route?.close() })}>
+        <button type="button" className="shortvideo-message-report-submit" onClick={() => void viewModel.commitData({ afterDone: () => this.route?.close() })}>
           提交
         </button>
       </div>

@@ -85,12 +85,12 @@ function showConfirmDialog(route: Parameters<typeof bottomSheet.showModalBottomS
     context: route,
     backgroundColor: 'transparent',
     builder: (close) => (
-      <div className="lm-confirm">
-        <button type="button" className="lm-confirm-choice" onClick={() => lift(() => close())}>
+      <div className="shortvideo-message-confirm">
+        <button type="button" className="shortvideo-message-confirm-choice" onClick={() => lift(() => close())}>
           {liftText}
         </button>
-        <div className="lm-confirm-line" />
-        <button type="button" className="lm-confirm-choice" onClick={() => close()}>
+        <div className="shortvideo-message-confirm-line" />
+        <button type="button" className="shortvideo-message-confirm-choice" onClick={() => close()}>
           取消
         </button>
       </div>
@@ -123,11 +123,11 @@ export class ShieldedUserListPageState extends ShieldedListState<ShieldedUserLis
 
   override buildItemView(_index: number, user: MUserDetailInfo): ReactNode {
     return (
-      <button type="button" className="lm-person" data-testid="shielded-user" onClick={() => this.openLift(user)}>
-        <span className="lm-person-avatar">{user.avatar ? <img src={user.avatar} alt="" /> : null}</span>
-        <span className="lm-person-text">
-          <span className="lm-person-name">{user.name ?? ''}</span>
-          <span className="lm-person-subtitle">{user.createdAt ? `屏蔽日期:${user.createdAt}` : ''}</span>
+      <button type="button" className="shortvideo-message-person" data-testid="shielded-user" onClick={() => this.openLift(user)}>
+        <span className="shortvideo-message-person-avatar">{user.avatar ? <img src={user.avatar} alt="" /> : null}</span>
+        <span className="shortvideo-message-person-text">
+          <span className="shortvideo-message-person-name">{user.name ?? ''}</span>
+          <span className="shortvideo-message-person-subtitle">{user.createdAt ? `屏蔽日期:${user.createdAt}` : ''}</span>
         </span>
       </button>
     );
@@ -148,11 +148,11 @@ export class ShieldedVideoListPageState extends ShieldedListState<ShieldedVideoL
   override buildItemView(_index: number, item: MShortVideo): ReactNode {
     const video = item.videoVo;
     return (
-      <button type="button" className="lm-person lm-shielded-video" data-testid="shielded-video" onClick={() => this.openLift(item)}>
-        <span className="lm-video-cover">{video?.coverPath ? <img src={video.coverPath} alt="" /> : null}</span>
-        <span className="lm-person-text">
-          <span className="lm-person-name">{video?.title ?? ''}</span>
-          <span className="lm-person-subtitle lm-two-lines">{video?.videoDesc ?? ''}</span>
+      <button type="button" className="shortvideo-message-person shortvideo-message-shielded-video" data-testid="shielded-video" onClick={() => this.openLift(item)}>
+        <span className="shortvideo-message-video-cover">{video?.coverPath ? <img src={video.coverPath} alt="" /> : null}</span>
+        <span className="shortvideo-message-person-text">
+          <span className="shortvideo-message-person-name">{video?.title ?? ''}</span>
+          <span className="shortvideo-message-person-subtitle shortvideo-message-two-lines">{video?.videoDesc ?? ''}</span>
         </span>
       </button>
     );

@@ -15,12 +15,12 @@ export interface TitledTabsProps {
 export function TitledTabs({ title, tabs, tabColor, unselectedColor, children }: TitledTabsProps) {
   const [controller] = useState(() => new TabController(tabs.length));
   return (
-    <div className="lm-tabs-page">
+    <div className="shortvideo-message-tabs-page">
       <AppBar
         title={title}
         bottom={<TabBar controller={controller} tabs={tabs} indicatorColor={tabColor} labelColor={tabColor} unselectedLabelColor={unselectedColor} />}
       />
-      <div className="lm-tabs-body">
+      <div className="shortvideo-message-tabs-body">
         <SwipeTabView controller={controller}>{children}</SwipeTabView>
       </div>
     </div>

@@ -84,9 +84,9 @@ export class UserMoreInfoPageStateViewModel extends BaseCommonViewModel {
 
 function ActionRow({ icon, title, dark, onTap }: { icon: AssetImage; title: string; dark: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={dark ? 'lm-action lm-action-dark' : 'lm-action'} onClick={onTap}>
-      <img src={assetUrl(icon)} alt="" className="lm-action-icon" />
-      <span className="lm-action-title">{title}</span>
+    <button type="button" className={dark ? 'shortvideo-message-action shortvideo-message-action-dark' : 'shortvideo-message-action'} onClick={onTap}>
+      <img src={assetUrl(icon)} alt="" className="shortvideo-message-action-icon" />
+      <span className="shortvideo-message-action-title">{title}</span>
       {!dark && <ChevronRightIcon size={24} color={color.textMuted} />}
     </button>
   );
@@ -163,8 +163,8 @@ export class UserMoreInfoPageState extends CommonBaseState<UserMoreInfoPageState
   private _buildItemFunc(): ReactNode {
     const dark = !this.props.isPage;
     return (
-      <div className={dark ? 'lm-panel lm-panel-dark' : 'lm-panel'} data-testid="more-panel">
-        {dark && <h2 className="lm-panel-heading">内容设置</h2>}
+      <div className={dark ? 'shortvideo-message-panel shortvideo-message-panel-dark' : 'shortvideo-message-panel'} data-testid="more-panel">
+        {dark && <h2 className="shortvideo-message-panel-heading">内容设置</h2>}
         <ActionRow
           icon={dark ? R.assetsImageIcReportPersonWhitePng : R.assetsImageIcReportPng}
           title="举报投诉"
@@ -185,9 +185,9 @@ export class UserMoreInfoPageState extends CommonBaseState<UserMoreInfoPageState
   override buildState(): ReactNode {
     if (!this.props.isPage) return this._buildItemFunc();
     return (
-      <div className="lm-page">
+      <div className="shortvideo-message-page">
         <DefaultAppBar title="更多" />
-        <div className="lm-page-body">{this._buildItemFunc()}</div>
+        <div className="shortvideo-message-page-body">{this._buildItemFunc()}</div>
       </div>
     );
   }

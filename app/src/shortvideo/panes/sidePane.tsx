@@ -27,7 +27,7 @@ export function sidePane(load: () => Promise<{ default: ComponentType }>): Compo
     }, [wanted]);
     if (!wanted) return null;
     return (
-      <Suspense fallback={<div className="sv-pane-loading" />}>
+      <Suspense fallback={<div className="shortvideo-pane-loading" />}>
         <Body />
       </Suspense>
     );

@@ -85,7 +85,7 @@ class _SearchPageState extends CommonBaseState<SearchViewModel, { scaffold: Shor
   private _buildBar(viewModel: SearchViewModel): ReactNode {
     const searching = viewModel.isSearching;
     return (
-      <div className={searching ? 'sv-search-bar sv-search-bar--results' : 'sv-search-bar'} data-testid="search-bar">
+      <div className={searching ? 'shortvideo-search-bar shortvideo-search-bar--results' : 'shortvideo-search-bar'} data-testid="search-bar">
         <QuorTextInputBar
           controller={this._text}
           focusNode={this._focus}
@@ -106,7 +106,7 @@ class _SearchPageState extends CommonBaseState<SearchViewModel, { scaffold: Shor
           }}
         />
         {!searching && (
-          <button type="button" className="sv-search-bar__go" onClick={() => this._search()}>
+          <button type="button" className="shortvideo-search-bar__go" onClick={() => this._search()}>
             搜索
           </button>
         )}
@@ -117,15 +117,15 @@ class _SearchPageState extends CommonBaseState<SearchViewModel, { scaffold: Shor
   override buildState(viewModel: SearchViewModel): ReactNode {
     const searching = viewModel.isSearching;
     return (
-      <section className={searching ? 'sv-search sv-search--results' : 'sv-search'} aria-label="搜索视频" data-testid="search-pane">
+      <section className={searching ? 'shortvideo-search shortvideo-search--results' : 'shortvideo-search'} aria-label="搜索视频" data-testid="search-pane">
         {this._buildBar(viewModel)}
-        <div className="sv-search__body">
+        <div className="shortvideo-search__body">
           {searching && (
-            <div className="sv-search__results" data-testid="search-results">
+            <div className="shortvideo-search__results" data-testid="search-results">
               <ScrollVideoPage key={viewModel.searchSerial} tab={searchTab(viewModel.keyword, viewModel.searchTagType)} />
             </div>
           )}
-          <div className="sv-search__cloud" hidden={searching} data-testid="search-cloud">
+          <div className="shortvideo-search__cloud" hidden={searching} data-testid="search-cloud">
             <SearchInfoPageState onTag={(tag, tagType) => this.clickTag(tag, tagType)} />
           </div>
         </div>

@@ -50,7 +50,7 @@ function tagContent(tag: MSearchTag, look: string): ReactNode {
     case TagGroupKind.person: {
       const size = personTagSize();
       const box: CSSProperties = { width: size.width, height: size.height };
-      return tag.imageUrl ? <img src={tag.imageUrl} alt="" className="sv-tag__picture" style={box} /> : <span className="sv-tag__picture" style={box} />;
+      return tag.imageUrl ? <img src={tag.imageUrl} alt="" className="shortvideo-tag__picture" style={box} /> : <span className="shortvideo-tag__picture" style={box} />;
     }
     default:
       return null;
@@ -63,14 +63,14 @@ export function TagGroupView({ group, selectable, unknownKind, onTap }: TagGroup
   const look = tagLook(tagType, unknownKind);
   const tags = (group.labelList ?? []).filter(isPresent);
   return (
-    <section className="sv-tag-group" aria-label={group.tagName ?? ''}>
-      <h3 className="sv-tag-group__title">{group.tagName ?? ''}</h3>
-      <div className="sv-tag-group__flow">
+    <section className="shortvideo-tag-group" aria-label={group.tagName ?? ''}>
+      <h3 className="shortvideo-tag-group__title">{group.tagName ?? ''}</h3>
+      <div className="shortvideo-tag-group__flow">
         {tags.map((tag, index) => (
           <button
             key={`${String(tag.id ?? '')}-${index}`}
             type="button"
-            className={`sv-tag sv-tag--look${look || 'none'}${selectable && tag.select ? ' sv-tag--chosen' : ''}`}
+            className={`shortvideo-tag shortvideo-tag--look${look || 'none'}${selectable && tag.select ? ' shortvideo-tag--chosen' : ''}`}
             aria-label={look === TagGroupKind.person || look === '' ? (tag.value ?? '') : undefined}
             aria-pressed={selectable ? tag.select : undefined}
             onClick={() => onTap(tag, tagType)}

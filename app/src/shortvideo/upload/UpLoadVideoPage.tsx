@@ -83,7 +83,7 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
       <DefaultAppBar
         title={this.getTitle()}
         actions={
-          <button type="button" className="up-pick-action" onClick={() => void this.selectVideoFile()}>
+          <button type="button" className="shortvideo-upload-pick-action" onClick={() => void this.selectVideoFile()}>
             选择文件
           </button>
         }
@@ -133,7 +133,7 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
   /** The form's list draws every row at once: it is short, and its inputs must stay in the page. */
   override buildListView(viewModel: UploadVideoPageStateViewModel): ReactNode {
     return (
-      <div className="up-form" data-testid="upload-form">
+      <div className="shortvideo-upload-form" data-testid="upload-form">
         {viewModel.rows.map((row, index) => (
           <div key={`${row.tagType ?? ''}-${index}`}>{this.buildItemView(index, row)}</div>
         ))}
@@ -260,28 +260,28 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
     const preview = this._readyPreview;
     if (!preview) {
       return (
-        <div className="up-video" style={{ height }}>
-          <button type="button" className="up-video__pick" aria-label="选择视频" onClick={() => void this.selectVideoFile()}>
-            <img src={assetUrl(R.assetsImageIcSelectVideoPng)} alt="" className="up-video__pick-picture" />
+        <div className="shortvideo-upload-video" style={{ height }}>
+          <button type="button" className="shortvideo-upload-video__pick" aria-label="选择视频" onClick={() => void this.selectVideoFile()}>
+            <img src={assetUrl(R.assetsImageIcSelectVideoPng)} alt="" className="shortvideo-upload-video__pick-picture" />
           </button>
         </div>
       );
     }
     return (
-      <div className="up-video up-video--preview" style={{ height }} data-testid="upload-preview">
-        <VideoSurface controller={preview.controller} className="up-video__surface" />
-        <div className="up-video__layer">
+      <div className="shortvideo-upload-video shortvideo-upload-video--preview" style={{ height }} data-testid="upload-preview">
+        <VideoSurface controller={preview.controller} className="shortvideo-upload-video__surface" />
+        <div className="shortvideo-upload-video__layer">
           <ShortVideoGestureWidget tapOnly label={this._paused ? '播放' : '暂停'} onSingleTap={() => this._toggle()} onAddHeart={() => undefined} />
         </div>
         {this._paused && (
-          <button type="button" className="up-video__play" aria-label="播放" data-testid="upload-play-icon" onClick={() => this._toggle()}>
+          <button type="button" className="shortvideo-upload-video__play" aria-label="播放" data-testid="upload-play-icon" onClick={() => this._toggle()}>
             <svg viewBox="0 0 80 80" width="80" height="80" aria-hidden="true">
-              <circle cx="40" cy="40" r="36" className="up-video__play-ring" />
-              <path d="M32 25 L57 40 L32 55 Z" className="up-video__play-mark" />
+              <circle cx="40" cy="40" r="36" className="shortvideo-upload-video__play-ring" />
+              <path d="M32 25 L57 40 L32 55 Z" className="shortvideo-upload-video__play-mark" />
             </svg>
           </button>
         )}
-        <div className="up-video__seek" style={{ height: height / (isIpad() ? 6 : 4) }}>
+        <div className="shortvideo-upload-video__seek" style={{ height: height / (isIpad() ? 6 : 4) }}>
           <ShortVideoProgressIndicatorWidget controller={preview.controller} width={getWidth() - 20} />
         </div>
       </div>
@@ -290,7 +290,7 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
 
   private _textRow(controller: TextEditingController, focus: FocusNode, hint: string, limit: number): ReactNode {
     return (
-      <div className="up-input">
+      <div className="shortvideo-upload-input">
         <QuorTextInputBar
           controller={controller}
           focusNode={focus}
@@ -344,8 +344,8 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
   private _buildAddNewTagView(): ReactNode {
     const words = this.viewModel.coreWords;
     return (
-      <div className="up-words">
-        <div className="up-words__row">
+      <div className="shortvideo-upload-words">
+        <div className="shortvideo-upload-words__row">
           <QuorTextInputBar
             controller={this._word}
             focusNode={this._wordFocus}
@@ -360,18 +360,18 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
             onSubmitted={() => this._addWordByKeyboard()}
           />
           <UserRightButton title="添加" color="var(--lz-color-accent)" minWidth={50} onTap={() => this._addWordByButton()} />
-          <span className="up-words__count" aria-label={`已添加${words.length}个核心词，最多${MAX_CORE_WORDS}个`}>
+          <span className="shortvideo-upload-words__count" aria-label={`已添加${words.length}个核心词，最多${MAX_CORE_WORDS}个`}>
             {words.length}/{MAX_CORE_WORDS}
           </span>
         </div>
         {words.length > 0 && (
-          <ul className="up-words__chips" aria-label="核心词">
+          <ul className="shortvideo-upload-words__chips" aria-label="核心词">
             {words.map((word) => (
-              <li key={word} className="up-words__chip">
+              <li key={word} className="shortvideo-upload-words__chip">
                 <span>{word}</span>
-                <button type="button" className="up-words__remove" aria-label={`删除核心词 ${word}`} onClick={() => this.viewModel.removeCoreWord(word)}>
+                <button type="button" className="shortvideo-upload-words__remove" aria-label={`删除核心词 ${word}`} onClick={() => this.viewModel.removeCoreWord(word)}>
                   <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
-                    <path d="M2 2 L10 10 M10 2 L2 10" className="up-words__remove-mark" />
+                    <path d="M2 2 L10 10 M10 2 L2 10" className="shortvideo-upload-words__remove-mark" />
                   </svg>
                 </button>
               </li>
@@ -384,12 +384,12 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
 
   private _buildFuncButtons(): ReactNode {
     return (
-      <div className="up-buttons">
-        <button type="button" className="up-button up-button--reset" onClick={() => this.viewModel.resetSelectTags()}>
+      <div className="shortvideo-upload-buttons">
+        <button type="button" className="shortvideo-upload-button shortvideo-upload-button--reset" onClick={() => this.viewModel.resetSelectTags()}>
           重置
         </button>
-        <span className="up-buttons__gap" />
-        <button type="button" className="up-button up-button--upload" onClick={() => void this._upload()}>
+        <span className="shortvideo-upload-buttons__gap" />
+        <button type="button" className="shortvideo-upload-button shortvideo-upload-button--upload" onClick={() => void this._upload()}>
           上传视频
         </button>
       </div>
@@ -437,7 +437,7 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
   override render(): ReactNode {
     const pane = this.props.scaffold !== null;
     return (
-      <section className="up-page" aria-label="发布内容" data-testid={pane ? 'upload-pane' : 'upload-page'}>
+      <section className="shortvideo-upload-page" aria-label="发布内容" data-testid={pane ? 'upload-pane' : 'upload-page'}>
         {super.render()}
       </section>
     );

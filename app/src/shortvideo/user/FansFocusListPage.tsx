@@ -55,10 +55,10 @@ export class FansFocusListPageState extends BaseListRefreshState<FansFocusListPa
 
   buildItemView(_index: number, item: MUserDetailInfo): ReactNode {
     return (
-      <button type="button" className="uv-person" onClick={() => void openPage(this.route, 'UserPage', { userInfo: item })}>
-        <img className="uv-person__avatar" src={item.avatar ? item.avatar : assetUrl(R.assetsImageHeaderPng)} alt="" loading="lazy" />
-        <span className="uv-person__name">{item.name ?? ''}</span>
-        <svg className="uv-person__arrow" viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
+      <button type="button" className="shortvideo-user-person" onClick={() => void openPage(this.route, 'UserPage', { userInfo: item })}>
+        <img className="shortvideo-user-person__avatar" src={item.avatar ? item.avatar : assetUrl(R.assetsImageHeaderPng)} alt="" loading="lazy" />
+        <span className="shortvideo-user-person__name">{item.name ?? ''}</span>
+        <svg className="shortvideo-user-person__arrow" viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
           <path d="M6 3 L11 8 L6 13" />
         </svg>
       </button>

@@ -23,7 +23,7 @@ export interface UserGridListPageProps {
 
 function ThumbUp() {
   return (
-    <svg className="uv-tile__thumb" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+    <svg className="shortvideo-user-tile__thumb" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
       <path d="M2 10h4v11H2zM8 21h9.2a2 2 0 0 0 2-1.6l1.7-8A2 2 0 0 0 19 9h-5.3l.8-3.9A2 2 0 0 0 12.6 3L8 9.6z" />
     </svg>
   );
@@ -89,21 +89,21 @@ export class UserGridListPageState extends BaseGridRefreshState<UserGridListPage
     const likes = countText(video?.likeCounts);
     return (
       <>
-        <img className="uv-tile__cover" src={video?.coverPath ?? ''} alt="" loading="lazy" />
-        <span className="uv-tile__title">{video?.title ?? ''}</span>
-        <span className="uv-tile__likes">
+        <img className="shortvideo-user-tile__cover" src={video?.coverPath ?? ''} alt="" loading="lazy" />
+        <span className="shortvideo-user-tile__title">{video?.title ?? ''}</span>
+        <span className="shortvideo-user-tile__likes">
           <ThumbUp />
-          <span className="uv-tile__count">{likes}</span>
-          <span className="uv-tile__title">个赞</span>
+          <span className="shortvideo-user-tile__count">{likes}</span>
+          <span className="shortvideo-user-tile__title">个赞</span>
         </span>
-        {watched ? <span className="uv-tile__watched">刚刚看过</span> : null}
+        {watched ? <span className="shortvideo-user-tile__watched">刚刚看过</span> : null}
       </>
     );
   }
 
   buildItemView(index: number, item: MShortVideo): ReactNode {
     return (
-      <button type="button" className="uv-tile" data-testid="user-video-tile" onClick={(event) => this._openFeed(event.currentTarget, index, item)}>
+      <button type="button" className="shortvideo-user-tile" data-testid="user-video-tile" onClick={(event) => this._openFeed(event.currentTarget, index, item)}>
         {this._buildVideoItemView(item)}
       </button>
     );
@@ -112,10 +112,10 @@ export class UserGridListPageState extends BaseGridRefreshState<UserGridListPage
   override getFreeStyleWidget(viewModel: UserGridListPageViewModel): ReactNode {
     if (viewModel.lastResponse?.code !== ResponseCode.collectionHidden) return null;
     return (
-      <div className="uv-hidden">
-        <img className="uv-hidden__picture" src={assetUrl(R.assetsImageIcCommonErrorPng)} alt="" />
-        <p className="uv-hidden__text">该用户收藏的视频暂不对外开放</p>
-        <button type="button" className="uv-hidden__retry" onClick={() => this.retry()}>
+      <div className="shortvideo-user-hidden">
+        <img className="shortvideo-user-hidden__picture" src={assetUrl(R.assetsImageIcCommonErrorPng)} alt="" />
+        <p className="shortvideo-user-hidden__text">该用户收藏的视频暂不对外开放</p>
+        <button type="button" className="shortvideo-user-hidden__retry" onClick={() => this.retry()}>
           重新加载
         </button>
       </div>

@@ -27,9 +27,9 @@ export interface UserPageArgs {
 function Counter({ count, label, onTap }: { count: string | null; label: string; onTap: () => void }) {
   const shown = countText(count);
   return (
-    <button type="button" className="uv-counter" onClick={onTap}>
-      <span className="uv-counter__number">{shown}</span>
-      <span className="uv-counter__label">{label}</span>
+    <button type="button" className="shortvideo-user-counter" onClick={onTap}>
+      <span className="shortvideo-user-counter__number">{shown}</span>
+      <span className="shortvideo-user-counter__label">{label}</span>
     </button>
   );
 }
@@ -89,7 +89,7 @@ export class UserPageState extends BaseRefreshState<UserPageViewModel> {
 
   private _buildToolBar(): ReactNode {
     const more = this.viewModel.isSelf ? (
-      <button type="button" aria-label="编辑资料" className={`uv-more ${hitArea}`} onClick={() => void openPage(this.route, 'BasicInfoPage')}>
+      <button type="button" aria-label="编辑资料" className={`shortvideo-user-more ${hitArea}`} onClick={() => void openPage(this.route, 'BasicInfoPage')}>
         <svg viewBox="0 0 20 20" width="16" height="16" aria-hidden="true">
           <circle cx="4" cy="10" r="1.8" />
           <circle cx="10" cy="10" r="1.8" />
@@ -98,7 +98,7 @@ export class UserPageState extends BaseRefreshState<UserPageViewModel> {
       </button>
     ) : null;
     return (
-      <div className="uv-toolbar">
+      <div className="shortvideo-user-toolbar">
         <TopToolRow title="" onBack={() => this._back()} right={more} />
       </div>
     );
@@ -107,9 +107,9 @@ export class UserPageState extends BaseRefreshState<UserPageViewModel> {
   private _buildAvatar(): ReactNode {
     const user = this.viewModel.user;
     return (
-      <div className="uv-avatar">
-        <img className="uv-avatar__picture" src={user.avatar ? user.avatar : assetUrl(R.assetsImageHeaderPng)} alt="" />
-        {user.vipType === '1' ? <img className="uv-avatar__vip" src={assetUrl(R.assetsImageVipDecoratePng)} alt="会员" data-testid="user-vip-mark" /> : null}
+      <div className="shortvideo-user-avatar">
+        <img className="shortvideo-user-avatar__picture" src={user.avatar ? user.avatar : assetUrl(R.assetsImageHeaderPng)} alt="" />
+        {user.vipType === '1' ? <img className="shortvideo-user-avatar__vip" src={assetUrl(R.assetsImageVipDecoratePng)} alt="会员" data-testid="user-vip-mark" /> : null}
       </div>
     );
   }
@@ -118,10 +118,10 @@ export class UserPageState extends BaseRefreshState<UserPageViewModel> {
     const viewModel = this.viewModel;
     const self = viewModel.isSelf;
     return (
-      <div className="uv-buttons">
+      <div className="shortvideo-user-buttons">
         <UserRightButton title={self ? '我的留言' : '留言'} color="var(--lz-color-accent)" onTap={() => this._leaveMessage()} />
         {self ? null : (
-          <span className="uv-follow">
+          <span className="shortvideo-user-follow">
             <UserRightButton title={isOn(viewModel.user.focusFlag) ? '已关注' : '关注'} onTap={() => void viewModel.focusClick()} />
           </span>
         )}
@@ -132,11 +132,11 @@ export class UserPageState extends BaseRefreshState<UserPageViewModel> {
   private _buildUserDataView(): ReactNode {
     const user = this.viewModel.user;
     return (
-      <div className="uv-counters">
+      <div className="shortvideo-user-counters">
         <Counter count={user.focusCounts} label="立即关注" onTap={() => this._openList(FansFocusKind.focus)} />
-        <span className="uv-counters__rule" aria-hidden="true" />
+        <span className="shortvideo-user-counters__rule" aria-hidden="true" />
         <Counter count={user.fansCounts} label="粉丝" onTap={() => this._openList(FansFocusKind.fans)} />
-        <span className="uv-counters__rule" aria-hidden="true" />
+        <span className="shortvideo-user-counters__rule" aria-hidden="true" />
         <Counter count={user.likeCounts} label="获赞" onTap={() => this.showLikeCountsDialog()} />
       </div>
     );
@@ -144,18 +144,18 @@ export class UserPageState extends BaseRefreshState<UserPageViewModel> {
 
   override getContentChild(viewModel: UserPageViewModel): ReactNode {
     return (
-      <div className="uv-page" data-testid="user-page">
-        <img className="uv-page__backdrop" src={assetUrl(R.assetsImageBgFriendHeadPng)} alt="" />
-        <div className="uv-page__column">
-          <div className="uv-header">
+      <div className="shortvideo-user-page" data-testid="user-page">
+        <img className="shortvideo-user-page__backdrop" src={assetUrl(R.assetsImageBgFriendHeadPng)} alt="" />
+        <div className="shortvideo-user-page__column">
+          <div className="shortvideo-user-header">
             {this._buildAvatar()}
             {this._buildFuncButton()}
           </div>
-          <div className="uv-band">
-            <h1 className="uv-name">{viewModel.user.name ?? ''}</h1>
+          <div className="shortvideo-user-band">
+            <h1 className="shortvideo-user-name">{viewModel.user.name ?? ''}</h1>
             {this._buildUserDataView()}
           </div>
-          <div className="uv-tabs">
+          <div className="shortvideo-user-tabs">
             <UserTabPage user={this._opener} video={this._args.video ?? null} />
           </div>
         </div>

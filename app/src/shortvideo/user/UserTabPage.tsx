@@ -56,8 +56,8 @@ export class UserTabPage extends CommonBaseState<UserTabPageViewModel, UserTabPa
   override buildState(viewModel: UserTabPageViewModel): ReactNode {
     const controller = this.controller;
     return (
-      <div className="uv-tab-page" data-testid="user-tabs">
-        <div className="uv-tab-bar">
+      <div className="shortvideo-user-tab-page" data-testid="user-tabs">
+        <div className="shortvideo-user-tab-bar">
           <TabBar
             controller={controller}
             tabs={viewModel.tabs.map((tab) => tab.title)}
@@ -68,7 +68,7 @@ export class UserTabPage extends CommonBaseState<UserTabPageViewModel, UserTabPa
             fontSize={15}
           />
         </div>
-        <div className="uv-tab-view">
+        <div className="shortvideo-user-tab-view">
           <SwipeTabView controller={controller}>{this._pages}</SwipeTabView>
         </div>
       </div>

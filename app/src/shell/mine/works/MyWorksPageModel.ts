@@ -35,6 +35,10 @@ export class MyWorksPageModel extends BaseListViewModel<BaseResponseList<FollowW
     });
   }
 
+  protected override get pageSize(): number {
+    return WORKS_PAGE_SIZE;
+  }
+
   getData(): Promise<BaseResponseList<FollowWorks>> {
     return HttpClient()
       .followWorksList({ page: this.currentPage, per_page: WORKS_PAGE_SIZE })
