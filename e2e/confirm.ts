@@ -3,10 +3,11 @@ import { expect, type Locator } from '@playwright/test';
 /**
  * Taps `target` until `taken` holds (an assertion that fails fast while the tap has not taken
  * effect). The app ignores some taps that come too soon: its confirmations share a double-tap guard
- * (800 ms from the last accepted tap), and a page only just back on top may not take the first tap.
+ * (800 ms from the last accepted tap), a page only just back on top may not take the first tap, and
+ * a loading overlay drawn just as the tap lands takes it. With `touch` the tap is a touch.
  * A person taps again, and so does this.
  */
-export async function tapUntil(target: Locator, taken: () => Promise<void>) {
+export async function tapUntil(target: Locator, taken: () => Promise<void>, { touch = false }: { touch?: boolean } = {}) {
   await expect(async () => {
     try {
       await taken();
@@ -14,7 +15,7 @@ export async function tapUntil(target: Locator, taken: () => Promise<void>) {
     } catch {
       // not yet: tap (again)
     }
-    await target.click({ timeout: 2_000 });
+    await (touch ? target.tap({ timeout: 2_000 }) : target.click({ timeout: 2_000 }));
     await taken();
   }).toPass({ timeout: 20_000 });
 }

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { tapUntil } from './confirm';
 
 /**
  * Signing in, for every journey: a phone number of the journey's own, the code the stand-in sent
@@ -78,7 +79,9 @@ export const mineName = (page: Page) => page.getByTestId('mine-name');
  * user. The header sits in a pull-to-refresh list, whose pull gesture listens to touches: it is tapped.
  */
 export async function logInFromMineTab(page: Page, mobile: string) {
-  await page.getByTestId('mine-header').tap();
+  // the mine tab's first load can put its overlay up just as the tap lands, and the overlay takes it
+  const login = page.getByTestId('login-page');
+  await tapUntil(page.getByTestId('mine-header'), () => expect(login).toBeVisible({ timeout: 3_000 }), { touch: true });
   await logInOnLoginPage(page, mobile);
   await expect(mineName(page)).toHaveText(newUserName(mobile));
 }
