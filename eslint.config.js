@@ -16,6 +16,7 @@ export default tseslint.config(
       'house/rooms': 'error',
       'house/import-form': 'error',
       'house/route-names': 'error',
+      'house/ui-face': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'error',

@@ -30,6 +30,22 @@ interface ChunkGroup {
 
 const byPath = (id: string) => id.split(sep).join('/');
 
+/** A ui sub-room's face: an index.ts that only re-exports the room's modules. */
+const FACE = /\/src\/ui\/([a-z]+)\/index\.ts$/;
+
+/** The names a module's code imports from `@/ui/<room>` (its face), by the import lines. */
+function namesFromFace(code: string, room: string): string[] {
+  const names: string[] = [];
+  const line = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*['"]@/ui/${room}['"]`, 'g');
+  for (const match of code.matchAll(line)) {
+    for (const part of match[1].split(',')) {
+      const name = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0];
+      if (name) names.push(name);
+    }
+  }
+  return names;
+}
+
 /**
  * Puts the start's modules into one file for the launch and one for the home, instead of the
  * hundred small shared chunks the automatic split makes of them: each small file compresses alone
@@ -61,7 +77,19 @@ export function startChunks(path: StartPath): { plugin: Plugin; groups: ChunkGro
           const id = queue.pop()!;
           if (into.has(id) || besides.has(id) || apart(id)) continue;
           into.add(id);
-          queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+          const info = this.getModuleInfo(id);
+          for (const dep of info?.importedIds ?? []) {
+            const face = FACE.exec(byPath(dep));
+            if (!face) {
+              queue.push(dep);
+              continue;
+            }
+            // through a face: only the modules that give the names this module takes from it
+            const wanted = namesFromFace(info?.code ?? '', face[1]);
+            for (const module of this.getModuleInfo(dep)?.importedIds ?? []) {
+              if (this.getModuleInfo(module)?.exports.some((name) => wanted.includes(name))) queue.push(module);
+            }
+          }
         }
       };
       launch.clear();

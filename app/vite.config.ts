@@ -46,6 +46,8 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
+      // a ui face only re-exports: a module that takes one name from it does not bring the others
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]ui[\\/][a-z]+[\\/]index\.ts$/.test(id) },
       output: {
         codeSplitting: {
           // React apart from the app's own start-up code: no file over the per-chunk budget, and an

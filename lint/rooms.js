@@ -179,4 +179,33 @@ const routeNames = {
   },
 };
 
-export default { rules: { rooms, 'route-names': routeNames, 'import-form': importForm } };
+/**
+ * `@/ui/<room>/<module>`, deeper than the room's face; a `testing/` folder stays reachable for tests
+ * and a stylesheet by its own name.
+ */
+const PAST_FACE = /^@\/ui\/([a-z]+)\/(?!testing\/)(?!.*\.css$)./;
+
+const uiFace = {
+  meta: {
+    type: 'problem',
+    docs: { description: "other rooms import a ui sub-room through its face (its index.ts)" },
+    schema: [],
+    messages: { pastFace: "'{{path}}' reaches past the face of ui/{{room}}: import it from '@/ui/{{room}}' (add it to ui/{{room}}/index.ts)" },
+  },
+  create(context) {
+    if (roomOf(context.filename) === 'ui') return {};
+    // a lazy import() keeps its own chunk and vi.mock names the very module it replaces: both stay deep
+    const check = (source) => {
+      if (typeof source?.value !== 'string') return;
+      const match = PAST_FACE.exec(source.value);
+      if (match) context.report({ node: source, messageId: 'pastFace', data: { path: source.value, room: match[1] } });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+    };
+  },
+};
+
+export default { rules: { rooms, 'route-names': routeNames, 'import-form': importForm, 'ui-face': uiFace } };

@@ -28,7 +28,7 @@ describe('the rooms of app/src', () => {
     ['app/src/ui/a.ts', "import { Api } from '@/api';\nimport { px } from '@/foundation/platform/Adapt';\nimport { BaseResponse } from '@/models';"],
     ['app/src/shell/a.ts', "import type { RouteName } from '@/routeNames';\nimport { config } from '@/config';\nimport { R } from '@/r';"],
     ['app/src/foundation/a.test.ts', "import { uploadServiceOfApi } from '@/startup/apiPorts';"],
-    ['app/src/startup/a.ts', "import { LoadingViewUtils } from '@/ui/toast/LoadingViewUtils';"],
+    ['app/src/startup/a.ts', "import { LoadingViewUtils } from '@/ui/toast';"],
   ])('%s: an import down the layers passes', async (file, code) => {
     expect((await problems(file, code)).filter((text) => text.startsWith('house/'))).toEqual([]);
   });
@@ -57,6 +57,26 @@ describe('how a module is named', () => {
     ['app/src/shell/mine/a.ts', "import { exitApp } from '../appExit';\nimport { Api } from '@/api/Api';\nimport './mine.css';\nimport { vi } from 'vitest';"],
     ['app/src/main.tsx', "import { main } from '@/startup/initApp';\nimport './theme.css';"],
   ])('%s: relative inside the room, @/ across rooms passes', async (file, code) => {
+    expect((await problems(file, code)).filter((text) => text.startsWith('house/'))).toEqual([]);
+  });
+});
+
+describe("a ui sub-room's face", () => {
+  it.each([
+    ['app/src/mall/a.ts', "import { ToastUtils } from '@/ui/toast/ToastUtils';", "'@/ui/toast/ToastUtils' reaches past the face of ui/toast"],
+    ['app/src/startup/a.ts', "export { tokens } from '@/ui/theme/tokens';", "'@/ui/theme/tokens' reaches past the face of ui/theme"],
+    ['app/src/shell/a.test.tsx', "import type { Alignment } from '@/ui/base/Alignment';", "'@/ui/base/Alignment' reaches past the face of ui/base"],
+    ['e2e/harness/a.tsx', "import { SrcImage } from '@/ui/widgets/SrcImage';", "'@/ui/widgets/SrcImage' reaches past the face of ui/widgets"],
+  ])('%s: %s is refused', async (file, code, refusal) => {
+    expect((await problems(file, code)).join('\n')).toContain(`house/ui-face: ${refusal}`);
+  });
+
+  it.each([
+    ['app/src/mall/a.ts', "import { ToastUtils } from '@/ui/toast';\nconst sheet = () => import('@/ui/sheet/bottomSheet');"],
+    ['app/src/mall/a.test.ts', "import { FakeVideoPlayer } from '@/ui/media/testing/FakeVideoPlayer';\nvi.mock('@/ui/toast/ToastUtils');"],
+    ['app/src/main.tsx', "import '@/ui/theme/theme.css';"],
+    ['app/src/ui/base/a.ts', "import { LoadApiStateWidget } from '../loadstate/LoadApiStateWidget';"],
+  ])('%s: the face, a lazy import, a test fake, a mock, a stylesheet and ui itself pass', async (file, code) => {
     expect((await problems(file, code)).filter((text) => text.startsWith('house/'))).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
-import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
+import { ToastUtils } from '@/ui/toast';
+import { BaseListViewModel } from '@/ui/viewmodel';
 import { BaseResponseList } from '@/models/response';
 import { ALBUM_PAGE_SIZE, BOOK_PAGE_SIZE } from '@/community/communityRules';
 import { CommonVideoListPageModel } from '@/community/album/CommonVideoListPage';

@@ -38,8 +38,7 @@ import type { UserMoreInfoArgs } from '@/shortvideo/messages/UserMoreInfoPage';
 import type { UpLoadVideoPageArgs } from '@/shortvideo/upload/UpLoadVideoPage';
 import type { GridArgs } from '@/shortvideo/user/UserGridListPage';
 import type { UserPageArgs } from '@/shortvideo/user/UserPage';
-import type { StudySuccessArgs } from '@/ui/media/lessonPages';
-import type { MediaPageArgs, PluginWebViewPageArgs } from '@/ui/media/mediaRoutes';
+import type { StudySuccessArgs, MediaPageArgs, PluginWebViewPageArgs } from '@/ui/media';
 import type { RouteName } from './routeNames';
 
 /** What a page is opened with and what it hands back when it closes. */

@@ -6,8 +6,8 @@ import type { NavContext } from '@/foundation/navigation/pages';
 import type { MBalanceCouponsData } from '@/models/checkout';
 import { ResponseCode } from '@/models/response';
 import type { MCouponInfo } from '@/models/wallet';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
-import { describeFailure } from '@/ui/viewmodel/BaseChangeNotifier';
+import { ToastUtils } from '@/ui/toast';
+import { describeFailure } from '@/ui/viewmodel';
 import type { CouponsListArgs } from './coupons/CouponsListPage';
 import { amountOf, courseDeductions, goodsDeductions, shortText, switchBalance, usableCoupons, type Deductions, type Money } from './checkoutMoney';
 

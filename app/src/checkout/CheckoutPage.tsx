@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ResponseLike } from '@/ui/viewmodel/codes';
-import { BaseRefreshState } from '@/ui/base/BaseRefreshState';
+import type { ResponseLike } from '@/ui/viewmodel';
+import { BaseRefreshState } from '@/ui/base';
 import { CheckoutTexts, confirmLeave } from './checkoutFlow';
 import type { CheckoutViewModel } from './CheckoutViewModel';
 import { yuan, type Money } from './checkoutMoney';

@@ -1,10 +1,10 @@
 import type { MOrderData } from '@/models/checkout';
 import type { ResponseOrderData } from '@/models/envelopes';
 import { ResponseCode } from '@/models/response';
-import { PaymentSession, type PaymentSessionHooks, type PayWay } from '@/ui/payment/payment';
-import { withOverlay } from '@/ui/toast/withOverlay';
-import { BaseRefreshViewModel } from '@/ui/viewmodel/BaseRefreshViewModel';
-import type { ResponseLike } from '@/ui/viewmodel/codes';
+import { PaymentSession, type PaymentSessionHooks, type PayWay } from '@/ui/payment';
+import { withOverlay } from '@/ui/toast';
+import { BaseRefreshViewModel } from '@/ui/viewmodel';
+import type { ResponseLike } from '@/ui/viewmodel';
 import { CheckoutState, CheckoutTexts, reportSuccess } from './checkoutFlow';
 import { shortText, type Money } from './checkoutMoney';
 

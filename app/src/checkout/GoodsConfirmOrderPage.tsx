@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { openPage, useRoute } from '@/foundation/navigation';
 import type { MOrderGoodsItem } from '@/models/order';
-import { ExitDialog } from '@/ui/dialog/ExitDialog';
-import { WECHAT_CANCELLED, WECHAT_PAID, type PayWay } from '@/ui/payment/payment';
-import { bottomSheet } from '@/ui/sheet/bottomSheet';
-import { color } from '@/ui/theme/tokens';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { ExitDialog } from '@/ui/dialog';
+import { WECHAT_CANCELLED, WECHAT_PAID, type PayWay } from '@/ui/payment';
+import { bottomSheet } from '@/ui/sheet';
+import { color } from '@/ui/theme';
+import { ToastUtils } from '@/ui/toast';
 import { BalanceCouponsWidget } from './BalanceCoupons';
 import { CheckoutPageState, OrderAmounts } from './CheckoutPage';
 import { pickAddress, replaceWith } from './checkoutFlow';

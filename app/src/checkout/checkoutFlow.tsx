@@ -5,12 +5,11 @@ import { UserUtils } from '@/foundation/session/UserUtils';
 import type { MOrderData } from '@/models/checkout';
 import type { AddressInfo, MAddressData } from '@/models/user';
 import type { MCouponInfo } from '@/models/wallet';
-import { ExitDialog } from '@/ui/dialog/ExitDialog';
-import { showPayPasswordSheet } from '@/ui/paypassword/KeyBoardPasswordInputWidget';
-import { PaymentSession, PayTexts, type PayWay } from '@/ui/payment/payment';
-import { color } from '@/ui/theme/tokens';
-import { LoadingViewUtils } from '@/ui/toast/LoadingViewUtils';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { ExitDialog } from '@/ui/dialog';
+import { showPayPasswordSheet } from '@/ui/paypassword';
+import { PaymentSession, PayTexts, type PayWay } from '@/ui/payment';
+import { color } from '@/ui/theme';
+import { LoadingViewUtils, ToastUtils } from '@/ui/toast';
 import type { BalanceCouponsModel, BalanceCouponSelectCallBack } from './BalanceCoupons';
 import { joined } from './checkoutMoney';
 

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import type { MAddressData } from '@/models/user';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { ToastUtils } from '@/ui/toast';
 import { stepDown, stepUp } from './checkoutMoney';
 
 /** A label and its value in one row: "总金额:" "￥59.7". */

@@ -1,9 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { HttpClient } from '@/api';
 import type { ClassLevelNavEntity } from '@/models/course';
-import { DefaultAppBar } from '@/ui/base/DefaultAppBar';
-import { KeepAlivePanes } from '@/ui/base/KeepAlive';
-import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate/useScreenLoad';
+import { DefaultAppBar, KeepAlivePanes } from '@/ui/base';
+import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate';
 import { levelTabLabel } from './communityRules';
 import './communityAreas.css';
 import { isPresent } from '@/foundation/utils/present';

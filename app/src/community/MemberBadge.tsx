@@ -1,5 +1,5 @@
 import { R } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
+import { assetUrl } from '@/ui/base';
 import { showsMemberBadge } from './memberGate';
 import './communityAreas.css';
 

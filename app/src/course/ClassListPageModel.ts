@@ -3,8 +3,7 @@ import { openPage, type NavContext } from '@/foundation/navigation';
 import { PageWidgetModel } from '@/foundation/pageframework';
 import type { ClassSectionList, CourseNode, OrderClassTimeData } from '@/models/study';
 import { ClassNodeProvider } from '@/ui/ClassNodeProvider';
-import { ExercisesReportType, ExercisesType } from '@/ui/media/ExercisesType';
-import { openMediaPage } from '@/ui/media/mediaRoutes';
+import { ExercisesReportType, ExercisesType, openMediaPage } from '@/ui/media';
 import { bottomAction, nextSubsectionIndex } from './classListRules';
 
 /** The wait between "下一节" on a success page and the next subsection opening. */

@@ -1,5 +1,5 @@
 import { useOptionalRoute } from '@/foundation/navigation/routeHooks';
-import { BackArrowIcon } from '@/ui/widgets/icons';
+import { BackArrowIcon } from '@/ui/widgets';
 
 /** The bar's back arrow; `result` is what the page is popped with. */
 export function CourseBackButton({ color = 'currentColor', result }: { color?: string; result?: unknown }) {

@@ -3,7 +3,7 @@ import type { StreamSubscription } from '@/foundation/bridges/BroadcastStream';
 import { WeChat, WeChatErrCode, type WeChatScene } from '@/foundation/bridges/wechat';
 import { PageWidgetModel } from '@/foundation/pageframework';
 import type { CourseLevelDetail, CourseLevelDetailClass, CourseLevelPopups } from '@/models/course';
-import { withOverlay } from '@/ui/toast/withOverlay';
+import { withOverlay } from '@/ui/toast';
 import { levelShare } from './levelRules';
 
 export const SHARE_DONE_TEXT = '分享成功';

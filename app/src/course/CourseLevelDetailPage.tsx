@@ -5,11 +5,10 @@ import { PageWidgetState, routeWidget, ViewState } from '@/foundation/pageframew
 import { ShareTarget, showShareSheet } from '@/foundation/share/baseModelShareUtils';
 import type { CourseLevelDetailClass } from '@/models/course';
 import { R } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
-import { sanitizeHtml } from '@/ui/html/sanitizeHtml';
-import { NoDataPage } from '@/ui/loadstate/NoDataPage';
-import { AppBar } from '@/ui/widgets/appBar';
-import { SrcImage } from '@/ui/widgets/SrcImage';
+import { assetUrl } from '@/ui/base';
+import { sanitizeHtml } from '@/ui/html';
+import { NoDataPage } from '@/ui/loadstate';
+import { AppBar, SrcImage } from '@/ui/widgets';
 import { showClassTimePopup } from './CourseDetailPopupPage';
 import { CourseLevelDetailModel } from './CourseLevelDetailModel';
 import { designScale } from './CourseStudyMainPage';

@@ -4,8 +4,8 @@ import { bus, FXNotification } from '@/foundation/events/FXEventBus';
 import { setPageFrameworkPorts, ViewState } from '@/foundation/pageframework';
 import { recordPagePorts, type SeenPorts } from '@/foundation/pageframework/testing/pagePorts';
 import { Chapter, CourseNode, OrderClassTime, OrderClassTimeData, OrderQuestionResult } from '@/models/study';
-import { deferred, flushPromises } from '@/ui/testing/deferred';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { deferred, flushPromises } from '@/ui/testing';
+import { ToastUtils } from '@/ui/toast';
 import { CourseStudyMainPageModel } from './CourseStudyMainPageModel';
 
 const client = vi.hoisted(() => ({

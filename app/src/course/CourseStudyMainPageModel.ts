@@ -5,8 +5,8 @@ import { PageWidgetModel } from '@/foundation/pageframework';
 import type { ClassTeacher } from '@/models/course';
 import type { Chapter, CourseNode, OrderClassTimeData } from '@/models/study';
 import { ClassNodeProvider } from '@/ui/ClassNodeProvider';
-import { ExercisesType } from '@/ui/media/ExercisesType';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { ExercisesType } from '@/ui/media';
+import { ToastUtils } from '@/ui/toast';
 import {
   chooseStartChapter,
   decideChapterMove,

@@ -3,7 +3,7 @@ import { PageWidgetModel } from '@/foundation/pageframework';
 import { UserProvider } from '@/foundation/session/UserProvider';
 import type { CourseLevel } from '@/models/course';
 import type { BannerData } from '@/models/common';
-import { withOverlay } from '@/ui/toast/withOverlay';
+import { withOverlay } from '@/ui/toast';
 
 /** The recommendations shown under "热门推荐". */
 export const HOT_RECOMMEND = 101;

@@ -4,12 +4,11 @@ import { HttpClient } from '@/api';
 import { PlatformUtils } from '@/foundation/platform/PlatformUtils';
 import type { MyCourse } from '@/models/course';
 import type { BaseResponseList } from '@/models/response';
-import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
-import { ExitDialog } from '@/ui/dialog/ExitDialog';
-import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
-import { color, designPx } from '@/ui/theme/tokens';
-import { AppBar } from '@/ui/widgets/appBar';
-import { SrcImage } from '@/ui/widgets/SrcImage';
+import { BaseListRefreshState } from '@/ui/base';
+import { ExitDialog } from '@/ui/dialog';
+import { BaseListViewModel } from '@/ui/viewmodel';
+import { color, designPx } from '@/ui/theme';
+import { AppBar, SrcImage } from '@/ui/widgets';
 import { designScale } from './CourseStudyMainPage';
 import {
   chapterMapArgs,

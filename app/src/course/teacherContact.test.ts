@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Permissions } from '@/foundation/bridges/permissions';
 import { PhotoLibrary } from '@/foundation/bridges/photoLibrary';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { ToastUtils } from '@/ui/toast';
 import { saveNetworkImage, uploadImage } from './teacherContact';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);

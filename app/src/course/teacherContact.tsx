@@ -4,9 +4,8 @@ import { PhotoLibrary } from '@/foundation/bridges/photoLibrary';
 import type { NavContext } from '@/foundation/navigation';
 import { PlatformUtils } from '@/foundation/platform/PlatformUtils';
 import type { ClassTeacher } from '@/models/course';
-import { FunctionUtil } from '@/ui/dialog/FunctionUtil';
-import { ShowSavePicAlertDialog } from '@/ui/dialog/ShowSavePicAlertDialog';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { FunctionUtil, ShowSavePicAlertDialog } from '@/ui/dialog';
+import { ToastUtils } from '@/ui/toast';
 
 export const SAVE_DONE_TEXT = '保存成功';
 export const SAVE_FAILED_TEXT = '保存失败';

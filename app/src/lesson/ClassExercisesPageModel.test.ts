@@ -6,7 +6,7 @@ import { Question } from '@/models/question';
 import { CourseAnswerReply, CourseNode, OrderClassTime, OrderClassTimeData } from '@/models/study';
 import { CourseSubsection, SubsectionQuestion } from '@/models/subsectionQuestion';
 import { ClassNodeProvider } from '@/ui/ClassNodeProvider';
-import { ExercisesReportType, ExercisesType } from '@/ui/media/ExercisesType';
+import { ExercisesReportType, ExercisesType } from '@/ui/media';
 import { ClassExercisesPageModel, PAGE_TURN_MS } from './ClassExercisesPageModel';
 
 const client = vi.hoisted(() => ({

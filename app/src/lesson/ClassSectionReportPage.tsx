@@ -1,7 +1,7 @@
 import { useRoute } from '@/foundation/navigation';
 import { R } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
-import { AppBar } from '@/ui/widgets/appBar';
+import { assetUrl } from '@/ui/base';
+import { AppBar } from '@/ui/widgets';
 import './lesson.css';
 
 /** What the class node page opens the report with: the node's summary, which may be absent. */

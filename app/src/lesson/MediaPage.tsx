@@ -4,10 +4,8 @@ import { useRoute } from '@/foundation/navigation/routeHooks';
 import { Adapt } from '@/foundation/platform/Adapt';
 import { setHorizontalOrientations, setPortraitOrientations } from '@/foundation/platform/commonUtils';
 import { PlatformUtils } from '@/foundation/platform/PlatformUtils';
-import type { MediaPageArgs } from '@/ui/media/mediaRoutes';
-import { MyVideo } from '@/ui/media/MyVideo';
-import { setSystemBarsHidden } from '@/ui/media/systemBars';
-import { useDocumentFullscreen, useIsLandscape } from '@/ui/media/useScreenShape';
+import type { MediaPageArgs } from '@/ui/media';
+import { MyVideo, setSystemBarsHidden, useDocumentFullscreen, useIsLandscape } from '@/ui/media';
 import '@/ui/media/media.css';
 
 /** Sends the subsection's study record; the answer and any failure are ignored. */

@@ -2,9 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '@/foundation/navigation';
 import type { QuestionFakeVideo } from '@/models/study';
 import { R } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
-import { SpreadWidget } from '@/ui/widgets/SpreadWidget';
-import { SrcImage } from '@/ui/widgets/SrcImage';
+import { assetUrl } from '@/ui/base';
+import { SpreadWidget, SrcImage } from '@/ui/widgets';
 import './lesson.css';
 
 /** What the class node page opens the call with. */

@@ -7,10 +7,9 @@ import { PageWidgetModel, PageWidgetState, routeWidget, ViewState } from '@/foun
 import { ShareTarget, showShareSheet } from '@/foundation/share/baseModelShareUtils';
 import type { LearningReport } from '@/models/study';
 import { R } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
-import { withOverlay } from '@/ui/toast/withOverlay';
-import { AppBar } from '@/ui/widgets/appBar';
-import { SrcImage } from '@/ui/widgets/SrcImage';
+import { assetUrl } from '@/ui/base';
+import { withOverlay } from '@/ui/toast';
+import { AppBar, SrcImage } from '@/ui/widgets';
 import { litStars } from './rules/stars';
 import { listItems, reportShare } from './studyReportRules';
 import './lesson.css';

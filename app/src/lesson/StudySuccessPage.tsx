@@ -1,10 +1,10 @@
 import { bus, FXNotification } from '@/foundation/events/FXEventBus';
 import { useRoute, useWillPop } from '@/foundation/navigation';
 import { R } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
-import type { StudySuccessArgs } from '@/ui/media/lessonPages';
-import { ExercisesType } from '@/ui/media/ExercisesType';
-import { BackArrowIcon } from '@/ui/widgets/icons';
+import { assetUrl } from '@/ui/base';
+import type { StudySuccessArgs } from '@/ui/media';
+import { ExercisesType } from '@/ui/media';
+import { BackArrowIcon } from '@/ui/widgets';
 import { closeTarget, showsNextSection, showsStars, successStars } from './successRules';
 import './lesson.css';
 

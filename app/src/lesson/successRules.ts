@@ -1,4 +1,4 @@
-import { ExercisesType } from '@/ui/media/ExercisesType';
+import { ExercisesType } from '@/ui/media';
 import { R } from '@/r';
 
 /** Stars show for the steps that have a score: the quiz and the chapter test. */

@@ -6,18 +6,16 @@ import { Event, EventTypeEnum } from '@/foundation/events/Event';
 import { EventBusUtils } from '@/foundation/events/EventBusUtils';
 import { appNavigator, useRoute, useWillPop } from '@/foundation/navigation';
 import { lockOrientation } from '@/foundation/platform/orientation';
-import { setSystemBarsHidden } from '@/ui/media/systemBars';
+import { setSystemBarsHidden } from '@/ui/media';
 import type { Question } from '@/models/question';
 import { ResponseCode } from '@/models/response';
 import { R } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
-import { VectorAnimation } from '@/ui/base/VectorAnimation';
-import { ExitDialog } from '@/ui/dialog/ExitDialog';
-import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate/useScreenLoad';
+import { assetUrl, VectorAnimation } from '@/ui/base';
+import { ExitDialog } from '@/ui/dialog';
+import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate';
 import { QuestionReplayButton, QuestionView, useQuestionSound } from '@/ui/questions';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
-import { clearSession } from '@/ui/viewmodel/BaseChangeNotifier';
-import { LOGIN_EXPIRED_TEXT } from '@/ui/viewmodel/codes';
+import { ToastUtils } from '@/ui/toast';
+import { clearSession, LOGIN_EXPIRED_TEXT } from '@/ui/viewmodel';
 import {
   choicePoints,
   levelChangeAfter,

@@ -4,10 +4,9 @@ import { errorText } from '@/api/errorText';
 import { appNavigator, useRoute } from '@/foundation/navigation';
 import { MyPickerTool } from '@/foundation/pickers/MyPickerTool';
 import { ResponseCode } from '@/models/response';
-import { ExitDialog } from '@/ui/dialog/ExitDialog';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
-import { AppBar } from '@/ui/widgets/appBar';
-import { CommonButton } from '@/ui/widgets/CommonButton';
+import { ExitDialog } from '@/ui/dialog';
+import { ToastUtils } from '@/ui/toast';
+import { AppBar, CommonButton } from '@/ui/widgets';
 import { birthText, surveyLevels, surveyTestArgs, type Birth, type SurveyLevel } from './surveyRules';
 import './leveltest.css';
 

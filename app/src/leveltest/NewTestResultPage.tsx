@@ -1,10 +1,8 @@
 import { Api } from '@/api/Api';
 import { openPage, useRoute } from '@/foundation/navigation';
 import type { MTestLevelResultData } from '@/models/leveltest';
-import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate/useScreenLoad';
-import { AppBar } from '@/ui/widgets/appBar';
-import { CommonButton } from '@/ui/widgets/CommonButton';
-import { SrcImage } from '@/ui/widgets/SrcImage';
+import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate';
+import { AppBar, CommonButton, SrcImage } from '@/ui/widgets';
 import { RadarMap } from './RadarMap';
 import { beanList, studyPlanTarget } from './resultRules';
 import './leveltest.css';

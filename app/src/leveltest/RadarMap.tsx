@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useReducedMotion } from '@/foundation/platform/reducedMotion';
-import { color } from '@/ui/theme/tokens';
+import { color } from '@/ui/theme';
 import { bounceOut, converPoint, fiveAxes, labelOrigin, labelScore, outerCorners, type Point, type RadarBean } from './radarRules';
 
 const GROW_MS = 1000;

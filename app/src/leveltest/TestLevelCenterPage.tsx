@@ -5,12 +5,10 @@ import { openPage, useRoute } from '@/foundation/navigation';
 import { getWidthByDevice } from '@/foundation/platform/commonUtils';
 import { px } from '@/foundation/platform/Adapt';
 import { ResponseCode } from '@/models/response';
-import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate/useScreenLoad';
-import { VectorAnimation } from '@/ui/base/VectorAnimation';
-import { color } from '@/ui/theme/tokens';
-import { AppBar } from '@/ui/widgets/appBar';
-import { MyBannerSwiper } from '@/ui/widgets/MyBannerSwiper';
-import { SrcImage } from '@/ui/widgets/SrcImage';
+import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate';
+import { VectorAnimation } from '@/ui/base';
+import { color } from '@/ui/theme';
+import { AppBar, MyBannerSwiper, SrcImage } from '@/ui/widgets';
 import { exchangeTabDataSet } from './centreRules';
 import './leveltest.css';
 

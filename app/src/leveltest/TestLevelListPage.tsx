@@ -5,10 +5,9 @@ import { openPage, useRoute, type NavContext } from '@/foundation/navigation';
 import type { ResponseTestTypeListData } from '@/models/envelopes';
 import type { MTestTypeItem } from '@/models/leveltest';
 import { R } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
-import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
-import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
+import { assetUrl, BaseListRefreshState } from '@/ui/base';
+import { ToastUtils } from '@/ui/toast';
+import { BaseListViewModel } from '@/ui/viewmodel';
 import { cardTap } from './centreRules';
 import './leveltest.css';
 

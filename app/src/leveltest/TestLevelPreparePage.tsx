@@ -4,15 +4,9 @@ import { appNavigator, useRoute } from '@/foundation/navigation';
 import { px } from '@/foundation/platform/Adapt';
 import { getWidthByDevice } from '@/foundation/platform/commonUtils';
 import { debounce } from '@/foundation/utils/debounce';
-import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate/useScreenLoad';
-import { ShortVideoGestureWidget } from '@/ui/media/ShortVideoGestureWidget';
-import { ShortVideoProgressIndicatorWidget } from '@/ui/media/ShortVideoProgressIndicatorWidget';
-import { VideoPlayerController } from '@/ui/media/VideoPlayerController';
-import { VideoSurface } from '@/ui/media/VideoSurface';
-import { PlayIcon } from '@/ui/widgets/icons';
-import { SrcImage } from '@/ui/widgets/SrcImage';
-import { AppBar } from '@/ui/widgets/appBar';
-import { CommonButton } from '@/ui/widgets/CommonButton';
+import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate';
+import { ShortVideoGestureWidget, ShortVideoProgressIndicatorWidget, VideoPlayerController, VideoSurface } from '@/ui/media';
+import { PlayIcon, SrcImage, AppBar, CommonButton } from '@/ui/widgets';
 import { enterTestRoad, type PrepareRow } from './centreRules';
 import './leveltest.css';
 

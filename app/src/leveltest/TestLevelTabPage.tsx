@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useRoute } from '@/foundation/navigation';
-import { AppBar } from '@/ui/widgets/appBar';
+import { AppBar } from '@/ui/widgets';
 import type { TestTab } from './centreRules';
 import { TestLevelListPageState } from './TestLevelListPage';
 import './leveltest.css';

@@ -5,12 +5,10 @@ import { openPage, useRoute } from '@/foundation/navigation';
 import { MGoodsBriefInfo } from '@/models/mall';
 import type { MTestLevelServiceData } from '@/models/leveltest';
 import { ResponseCode } from '@/models/response';
-import { VectorAnimation } from '@/ui/base/VectorAnimation';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
-import { clearSession } from '@/ui/viewmodel/BaseChangeNotifier';
-import { LOGIN_EXPIRED_TEXT } from '@/ui/viewmodel/codes';
-import { AppBar } from '@/ui/widgets/appBar';
-import { SrcImage } from '@/ui/widgets/SrcImage';
+import { VectorAnimation } from '@/ui/base';
+import { ToastUtils } from '@/ui/toast';
+import { clearSession, LOGIN_EXPIRED_TEXT } from '@/ui/viewmodel';
+import { AppBar, SrcImage } from '@/ui/widgets';
 import { getWidthByDevice } from '@/foundation/platform/commonUtils';
 import './leveltest.css';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useRoute } from '@/foundation/navigation/routeHooks';
-import { BaseRefreshState } from '@/ui/base/BaseRefreshState';
+import { BaseRefreshState } from '@/ui/base';
 import { CategoryGoodsPageStateViewModel } from './categoryViewModels';
 import { SubCategoryPage } from './CategoryPanes';
 import { categoryPageTitle } from './mallRules';

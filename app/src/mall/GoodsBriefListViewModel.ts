@@ -2,7 +2,7 @@ import { Api } from '@/api/Api';
 import { KVUtils } from '@/foundation/storage/KVUtils';
 import type { ResponseGoodsBriefInfo } from '@/models/envelopes';
 import type { MGoodsBriefInfo } from '@/models/mall';
-import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
+import { BaseListViewModel } from '@/ui/viewmodel';
 
 export const GOODS_PAGE_SIZE = 20;
 

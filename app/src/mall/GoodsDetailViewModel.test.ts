@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KVUtils } from '@/foundation/storage/KVUtils';
 import { ResponseGoodsDetail, ResponseGoodsSpecList } from '@/models/envelopes';
 import { MGoodsBriefInfo, MGoodsDetail, MGoodsDetailData } from '@/models/mall';
-import { deferred, flushPromises, type Deferred } from '@/ui/testing/deferred';
+import { deferred, flushPromises, type Deferred } from '@/ui/testing';
 import { GoodsDetailViewModel } from './GoodsDetailViewModel';
 
 const detail = (groups: boolean) =>

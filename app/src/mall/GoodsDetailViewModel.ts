@@ -4,8 +4,7 @@ import type { MCommonNameValueModel } from '@/models/common';
 import type { ResponseGoodsDetail, ResponseGoodsSpecList } from '@/models/envelopes';
 import type { MGoodsBriefInfo, MGoodsDetail, MGoodsDetailData } from '@/models/mall';
 import { MBannerData } from '@/models/message';
-import { describeFailure } from '@/ui/viewmodel/BaseChangeNotifier';
-import { BaseRefreshViewModel } from '@/ui/viewmodel/BaseRefreshViewModel';
+import { describeFailure, BaseRefreshViewModel } from '@/ui/viewmodel';
 import { hasSingleGoodsSpecs, idText, nameValueSummary } from './mallRules';
 import { isPresent } from '@/foundation/utils/present';
 

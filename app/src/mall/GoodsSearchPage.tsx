@@ -4,11 +4,9 @@ import { useRoute } from '@/foundation/navigation/routeHooks';
 import { px } from '@/foundation/platform/Adapt';
 import { getWidth } from '@/foundation/platform/commonUtils';
 import { loginIntercepter } from '@/foundation/session/UserUtils';
-import { CommonBaseState } from '@/ui/base/CommonBaseState';
-import { BaseCommonViewModel } from '@/ui/viewmodel/BaseCommonViewModel';
-import { FocusNode } from '@/ui/widgets/FocusNode';
-import { QuorTextInputBar } from '@/ui/widgets/QuorTextInputBar';
-import { TextEditingController } from '@/ui/widgets/TextEditingController';
+import { CommonBaseState } from '@/ui/base';
+import { BaseCommonViewModel } from '@/ui/viewmodel';
+import { FocusNode, QuorTextInputBar, TextEditingController } from '@/ui/widgets';
 import { GoodsBriefListPage } from './GoodsBriefListPage';
 import './mall.css';
 

@@ -4,8 +4,8 @@ import { Event, EventTypeEnum } from '@/foundation/events/Event';
 import { ResponseGoodsSearchList, ResponseMallCategoryListData, ResponseMallRecommendData, ResponseMineBannerListData } from '@/models/envelopes';
 import { MMallCategoryListData } from '@/models/mall';
 import { CommonListData } from '@/models/response';
-import { flushPromises } from '@/ui/testing/deferred';
-import { ViewState } from '@/ui/viewmodel/ViewState';
+import { flushPromises } from '@/ui/testing';
+import { ViewState } from '@/ui/viewmodel';
 import { MallPageStateViewModel } from './MallPageStateViewModel';
 
 const list = <T>(rows: T[], code = 200) => ({ code, message: '', data: new CommonListData<T>({ results: rows }) });

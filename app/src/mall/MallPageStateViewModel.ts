@@ -5,8 +5,8 @@ import { BannerData } from '@/models/common';
 import { ResponseMallPageData } from '@/models/envelopes';
 import { MMallCategoryListData, type MMallRecommendData } from '@/models/mall';
 import type { MBannerData } from '@/models/message';
-import { BaseRefreshViewModel } from '@/ui/viewmodel/BaseRefreshViewModel';
-import { BannerItem } from '@/ui/widgets/BannerWidget';
+import { BaseRefreshViewModel } from '@/ui/viewmodel';
+import { BannerItem } from '@/ui/widgets';
 import { isPresent } from '@/foundation/utils/present';
 
 /** The mall home: banners, categories, recommend blocks and hot words, loaded together. */

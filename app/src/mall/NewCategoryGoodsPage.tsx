@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useRoute } from '@/foundation/navigation/routeHooks';
-import { BaseRefreshState } from '@/ui/base/BaseRefreshState';
+import { BaseRefreshState } from '@/ui/base';
 import { NewCategoryGoodsPageStateViewModel } from './categoryViewModels';
 import { NewSubCategoryPage } from './CategoryPanes';
 import { categoryPageTitle } from './mallRules';

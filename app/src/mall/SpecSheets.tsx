@@ -4,7 +4,7 @@ import type { NamedPage } from '@/foundation/navigation/pages';
 import type { MCommonNameValueModel } from '@/models/common';
 import type { ResponseGoodsSpecList } from '@/models/envelopes';
 import type { MGoodsDetailData } from '@/models/mall';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { ToastUtils } from '@/ui/toast';
 import { CHOOSE_SPEC_TEXT, checkoutFor, idText } from './mallRules';
 import { SingleGoodsSpecSelectDialogViewModel, type SpecFetch } from './SingleGoodsSpecSelectDialogViewModel';
 import { Price } from './widgets';

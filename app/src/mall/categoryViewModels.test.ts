@@ -3,9 +3,9 @@ import { Api } from '@/api/Api';
 import { ResponseCategoryList } from '@/models/envelopes';
 import { MGoodsCategoryData } from '@/models/mall';
 import { CommonListData } from '@/models/response';
-import { flushPromises } from '@/ui/testing/deferred';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
-import { ViewState } from '@/ui/viewmodel/ViewState';
+import { flushPromises } from '@/ui/testing';
+import { ToastUtils } from '@/ui/toast';
+import { ViewState } from '@/ui/viewmodel';
 import { CategoryGoodsPageStateViewModel, NewCategoryGoodsPageStateViewModel } from './categoryViewModels';
 
 const tree = (...names: string[]) =>

@@ -1,8 +1,7 @@
 import { Api } from '@/api/Api';
 import type { ResponseCategoryList } from '@/models/envelopes';
 import type { MGoodsCategoryData } from '@/models/mall';
-import { BaseRefreshViewModel } from '@/ui/viewmodel/BaseRefreshViewModel';
-import { ViewState } from '@/ui/viewmodel/ViewState';
+import { BaseRefreshViewModel, ViewState } from '@/ui/viewmodel';
 import { isPresent } from '@/foundation/utils/present';
 
 /** The category tree under one category (the whole tree without one), loaded once; the first root chosen. */

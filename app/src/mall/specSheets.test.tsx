@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KVUtils } from '@/foundation/storage/KVUtils';
 import { ResponseGoodsSpecList } from '@/models/envelopes';
 import { MGoodsDetail, MGoodsDetailData, MGoodsDetailSpec, MGoodsSpecDetailGroupData, MGoodsSpecGroupData, MGoodsSpecItem } from '@/models/mall';
-import { deferred, flushPromises, type Deferred } from '@/ui/testing/deferred';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { deferred, flushPromises, type Deferred } from '@/ui/testing';
+import { ToastUtils } from '@/ui/toast';
 import { SingleGoodsSpecSelectDialogViewModel } from './SingleGoodsSpecSelectDialogViewModel';
 import { GoodsSpecSelectDialog } from './SpecSheets';
 

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import type { NavContext } from '@/foundation/navigation/pages';
 import type { MGoodsBriefInfo, MGoodsCategoryData } from '@/models/mall';
-import { assetUrl } from '@/ui/base/assets';
-import { DefaultAppBar } from '@/ui/base/DefaultAppBar';
+import { assetUrl, DefaultAppBar } from '@/ui/base';
 import { openGoodsSearch } from './mallNavigation';
 import { idText, showsFullPrice } from './mallRules';
 import { R } from '@/r';

@@ -1,4 +1,4 @@
-import { assetUrl } from '@/ui/base/assets';
+import { assetUrl } from '@/ui/base';
 import { R } from '@/r';
 import './shell.css';
 

@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { appNavigator, leaveApp } from '@/foundation/navigation';
-import { LoadingViewUtils } from '@/ui/toast/LoadingViewUtils';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { LoadingViewUtils, ToastUtils } from '@/ui/toast';
 
 /**
  * Ends the app. The app shells end the process; a browser has no process to end, so every page is

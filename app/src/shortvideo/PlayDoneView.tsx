@@ -1,7 +1,7 @@
 import type { MShortVideo } from '@/models/shortvideo';
 import { R } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
-import { TwinkleButton } from '@/ui/widgets/TwinkleButton';
+import { assetUrl } from '@/ui/base';
+import { TwinkleButton } from '@/ui/widgets';
 import { isOn } from './videoRules';
 
 export interface PlayDoneViewProps {

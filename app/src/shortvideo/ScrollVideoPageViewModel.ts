@@ -2,7 +2,7 @@ import { Api } from '@/api/Api';
 import type { MCommonTabItemData } from '@/models/common';
 import { BaseResponseList, CommonListData } from '@/models/response';
 import type { MShortVideo } from '@/models/shortvideo';
-import { BasePageViewRefreshIndicatorStateViewModel } from '@/ui/feed/BasePageViewRefreshIndicatorStateViewModel';
+import { BasePageViewRefreshIndicatorStateViewModel } from '@/ui/feed';
 import { FeedKind, initialPageIndex, isPreloadedKind } from './videoRules';
 
 export const FEED_PAGE_SIZE = 10;

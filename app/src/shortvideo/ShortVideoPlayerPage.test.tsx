@@ -7,7 +7,7 @@ import { setLoginPageOpener } from '@/foundation/session/UserUtils';
 import { MCommonTabItemData } from '@/models/common';
 import { MShortVideo, MShortVideoInfo } from '@/models/shortvideo';
 import { MUserDetailInfo } from '@/models/user';
-import { flushPromises } from '@/ui/testing/deferred';
+import { flushPromises } from '@/ui/testing';
 import { _VideoAppState } from './ShortVideoPlayerPage';
 
 function item() {

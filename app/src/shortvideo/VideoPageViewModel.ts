@@ -1,7 +1,7 @@
 import { Api } from '@/api/Api';
 import type { MCommonTabItemData } from '@/models/common';
 import type { MShortVideo } from '@/models/shortvideo';
-import { BaseCommonViewModel } from '@/ui/viewmodel/BaseCommonViewModel';
+import { BaseCommonViewModel } from '@/ui/viewmodel';
 import { idOf, shareRefusal } from './videoRules';
 
 /** The view model of one player page: the item it shows and the feed it belongs to. */

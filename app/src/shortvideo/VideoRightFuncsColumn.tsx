@@ -1,5 +1,5 @@
 import { R, type AssetImage } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
+import { assetUrl } from '@/ui/base';
 import type { MShortVideo } from '@/models/shortvideo';
 import { countValue, isOn } from './videoRules';
 

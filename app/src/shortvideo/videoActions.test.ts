@@ -7,8 +7,8 @@ import { BaseResponse } from '@/models/response';
 import { MShortVideo, MShortVideoInfo } from '@/models/shortvideo';
 import { MUserDetailInfo } from '@/models/user';
 import type { JsonValue } from '@/api/json';
-import { deferred, flushPromises } from '@/ui/testing/deferred';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { deferred, flushPromises } from '@/ui/testing';
+import { ToastUtils } from '@/ui/toast';
 import { collectVideo, focusAuthor, likeVideo } from './videoActions';
 
 type Answer = BaseResponse<JsonValue>;

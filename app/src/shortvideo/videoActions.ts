@@ -3,9 +3,8 @@ import { Event, EventTypeEnum } from '@/foundation/events/Event';
 import { EventBusUtils } from '@/foundation/events/EventBusUtils';
 import type { MShortVideo } from '@/models/shortvideo';
 import type { MUserDetailInfo } from '@/models/user';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
-import { clearSession } from '@/ui/viewmodel/BaseChangeNotifier';
-import { LOGIN_EXPIRED_TEXT, type ResponseLike } from '@/ui/viewmodel/codes';
+import { ToastUtils } from '@/ui/toast';
+import { clearSession, LOGIN_EXPIRED_TEXT, type ResponseLike } from '@/ui/viewmodel';
 import { actionOutcome, FLAG_OFF, FLAG_ON, idOf, isOn, stepCount } from './videoRules';
 
 export type VideoAction = 'like' | 'collect' | 'focus';

@@ -2,7 +2,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { appNavigator, attachBackButton, attachBrowserHistory, leaveApp, NavigatorView } from '@/foundation/navigation';
 import { routes } from '@/routes';
 import { RootProviders } from './root';
-export { setAntdRender } from '@/ui/toast/antdRender';
+export { setAntdRender } from '@/ui/toast';
 import './App.css';
 
 export const APP_TITLE = '澜枝';

@@ -1,7 +1,6 @@
 import { HttpClient } from '@/api/HttpClient';
 import { installApiServices } from '@/api/installApiServices';
-import { LoadingViewUtils } from '@/ui/toast/LoadingViewUtils';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { LoadingViewUtils, ToastUtils } from '@/ui/toast';
 
 export { HttpClient };
 export { uploadServiceOfApi } from './apiPorts';

@@ -10,7 +10,7 @@ import { requestedOrientation } from '@/foundation/platform/commonUtils';
 import { loginIntercepter, UserUtils } from '@/foundation/session/UserUtils';
 import { KVUtils } from '@/foundation/storage/KVUtils';
 import { Storage, StorageKey } from '@/foundation/storage/Storage';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { ToastUtils } from '@/ui/toast';
 import { appStartupSteps, initApp, main, type StartupSteps } from './initApp';
 import { RootProviders } from './root';
 import { wireAppServices } from './wiring';

@@ -3,7 +3,7 @@ import { config } from '@/config';
 import { WeChat } from '@/foundation/bridges/wechat';
 import { HudConfig } from '@/foundation/pageframework';
 import { UserProvider } from '@/foundation/session/UserProvider';
-import { defaultHudBuilder } from '@/ui/toast/Hud';
+import { defaultHudBuilder } from '@/ui/toast';
 
 /** The objects that live as long as the app, made when the root is first built. */
 export interface AppWideObjects {

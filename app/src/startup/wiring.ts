@@ -4,8 +4,8 @@ import { setProfileService } from '@/foundation/session/profileService';
 import { setLoginPageOpener } from '@/foundation/session/UserUtils';
 import { setUploadService } from '@/foundation/upload/uploadService';
 import { setBottomSheetPresenter } from '@/foundation/utils/GlobalUtil';
-import { KeepAliveMark } from '@/ui/base/KeepAlive';
-import { LoadingViewUtils } from '@/ui/toast/LoadingViewUtils';
+import { KeepAliveMark } from '@/ui/base';
+import { LoadingViewUtils } from '@/ui/toast';
 import { lazyModule } from './lazyModule';
 
 // The launch picture draws without these: the toasts bring antd-mobile's, the client axios, the

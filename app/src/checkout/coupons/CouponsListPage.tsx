@@ -4,10 +4,8 @@ import { useRoute } from '@/foundation/navigation';
 import { delayClick } from '@/foundation/platform/commonUtils';
 import type { ResponseCouponListInfo } from '@/models/envelopes';
 import type { MCouponInfo } from '@/models/wallet';
-import { assetUrl } from '@/ui/base/assets';
-import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
-import { DefaultAppBar } from '@/ui/base/DefaultAppBar';
-import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
+import { assetUrl, BaseListRefreshState, DefaultAppBar } from '@/ui/base';
+import { BaseListViewModel } from '@/ui/viewmodel';
 import { couponLook, couponRuleLine, isChosen, pickedCoupons, toggleCoupon } from './couponRules';
 import './coupons.css';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { openPage, useRoute } from '@/foundation/navigation';
 import { delayClick } from '@/foundation/platform/commonUtils';
-import { AppBar } from '@/ui/widgets/appBar';
+import { AppBar } from '@/ui/widgets';
 import { CouponsListPageState } from './CouponsListPage';
 import './coupons.css';
 

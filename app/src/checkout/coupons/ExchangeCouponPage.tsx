@@ -3,13 +3,9 @@ import { Api } from '@/api/Api';
 import { getWidth } from '@/foundation/platform/commonUtils';
 import { dismissKeyboard } from '@/foundation/utils/english_functions';
 import { ResponseCode, type BaseResponse } from '@/models/response';
-import { color } from '@/ui/theme/tokens';
-import { BaseCommonViewModel } from '@/ui/viewmodel/BaseCommonViewModel';
-import { AppBar } from '@/ui/widgets/appBar';
-import { CommonButton } from '@/ui/widgets/CommonButton';
-import { FocusNode } from '@/ui/widgets/FocusNode';
-import { QuorTextInputBar } from '@/ui/widgets/QuorTextInputBar';
-import { TextEditingController } from '@/ui/widgets/TextEditingController';
+import { color } from '@/ui/theme';
+import { BaseCommonViewModel } from '@/ui/viewmodel';
+import { AppBar, CommonButton, FocusNode, QuorTextInputBar, TextEditingController } from '@/ui/widgets';
 import { CouponTexts } from './couponRules';
 import './coupons.css';
 

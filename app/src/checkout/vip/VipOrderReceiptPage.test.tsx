@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { appNavigator } from '@/foundation/navigation';
-import { flushPromises } from '@/ui/testing/deferred';
-import { openNavigator } from '@/ui/testing/navigatorHarness';
+import { flushPromises, openNavigator } from '@/ui/testing';
 import { describe, expect, it } from 'vitest';
 import VipOrderReceiptPage from './VipOrderReceiptPage';
 

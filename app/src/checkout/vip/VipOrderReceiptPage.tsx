@@ -1,8 +1,7 @@
 import { NavigatorUtil, useRoute } from '@/foundation/navigation';
 import { R } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
-import { BackInterceptor } from '@/ui/base/BackInterceptor';
-import { AppBar } from '@/ui/widgets/appBar';
+import { assetUrl, BackInterceptor } from '@/ui/base';
+import { AppBar } from '@/ui/widgets';
 import './vip.css';
 
 /** "支付成功" after a membership payment: home, or back to browsing with the result true. */

@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { delayClick } from '@/foundation/platform/commonUtils';
-import { EditTextWidget } from '@/ui/widgets/EditTextWidget';
-import type { FocusNode } from '@/ui/widgets/FocusNode';
-import type { KeyboardType, TextInputAction, TextInputFormatter } from '@/ui/widgets/TextField';
-import { AppBar } from '@/ui/widgets/appBar';
+import { EditTextWidget, AppBar } from '@/ui/widgets';
+import type { FocusNode, KeyboardType, TextInputAction, TextInputFormatter } from '@/ui/widgets';
 import { CODE_MAX, digitsOnly, PASSWORD_LENGTH } from './payRules';
 import './wallet.css';
 

@@ -2,7 +2,7 @@ import { Api } from '@/api/Api';
 import { UserUtils } from '@/foundation/session/UserUtils';
 import { dismissKeyboard } from '@/foundation/utils/english_functions';
 import { ResponseCode, type BaseResponse } from '@/models/response';
-import { BaseCommonViewModel } from '@/ui/viewmodel/BaseCommonViewModel';
+import { BaseCommonViewModel } from '@/ui/viewmodel';
 import { PayTexts, type CodePurpose } from './payRules';
 
 interface SubmitOptions {

@@ -6,10 +6,9 @@ import { loginIntercepter } from '@/foundation/session/UserUtils';
 import { KVUtils } from '@/foundation/storage/KVUtils';
 import type { ArgsParam } from '@/routeArgs';
 import type { RouteName } from '@/routeNames';
-import { CommonBaseState } from '@/ui/base/CommonBaseState';
-import { BaseCommonViewModel } from '@/ui/viewmodel/BaseCommonViewModel';
-import { AppBar } from '@/ui/widgets/appBar';
-import { CommonInfoViewGroup } from '@/ui/widgets/CommonInfoViewGroup';
+import { CommonBaseState } from '@/ui/base';
+import { BaseCommonViewModel } from '@/ui/viewmodel';
+import { AppBar, CommonInfoViewGroup } from '@/ui/widgets';
 import { isVerifiedMark, PayTexts, realNameRowAction, transferGate, verifyGate, hasPasswordMark } from './payRules';
 import './wallet.css';
 

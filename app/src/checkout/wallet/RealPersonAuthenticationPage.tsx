@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Api } from '@/api/Api';
-import { CommonBaseState } from '@/ui/base/CommonBaseState';
-import { FocusNode } from '@/ui/widgets/FocusNode';
+import { CommonBaseState } from '@/ui/base';
+import { FocusNode } from '@/ui/widgets';
 import { PayField, PayFormButton, PayFormFrame, SmsCodeField } from './PayForm';
 import { PayFormViewModel } from './PayFormViewModel';
 import { CodePurpose, ID_CARD_MAX, idCardProblem, lettersAndDigits, NAME_MAX, PayTexts, realNameProblem } from './payRules';

@@ -5,9 +5,9 @@ import { delayClick, getPrivacyPhoneNum } from '@/foundation/platform/commonUtil
 import { KVUtils } from '@/foundation/storage/KVUtils';
 import type { BaseResponseList } from '@/models/response';
 import type { MUserDetailInfo } from '@/models/user';
-import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
-import { ExitDialog } from '@/ui/dialog/ExitDialog';
-import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
+import { BaseListRefreshState } from '@/ui/base';
+import { ExitDialog } from '@/ui/dialog';
+import { BaseListViewModel } from '@/ui/viewmodel';
 import { isVerifiedMark, payeeAction, PayTexts } from './payRules';
 import './wallet.css';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Api } from '@/api/Api';
 import { AesUtils } from '@/foundation/crypto/AesUtils';
-import { CommonBaseState } from '@/ui/base/CommonBaseState';
-import { FocusNode } from '@/ui/widgets/FocusNode';
+import { CommonBaseState } from '@/ui/base';
+import { FocusNode } from '@/ui/widgets';
 import { PasswordPair, PayFormButton, PayFormFrame, SmsCodeField } from './PayForm';
 import { PayFormViewModel } from './PayFormViewModel';
 import { CodePurpose, passwordProblem, PayTexts, setPasswordProblem } from './payRules';

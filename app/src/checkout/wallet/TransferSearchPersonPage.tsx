@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
 import { getWidthByDevice } from '@/foundation/platform/commonUtils';
 import { dismissKeyboard } from '@/foundation/utils/english_functions';
-import { CommonBaseState } from '@/ui/base/CommonBaseState';
-import { BaseCommonViewModel } from '@/ui/viewmodel/BaseCommonViewModel';
-import { AppBar } from '@/ui/widgets/appBar';
-import { FocusNode } from '@/ui/widgets/FocusNode';
-import { QuorTextInputBar } from '@/ui/widgets/QuorTextInputBar';
-import { TextEditingController } from '@/ui/widgets/TextEditingController';
+import { CommonBaseState } from '@/ui/base';
+import { BaseCommonViewModel } from '@/ui/viewmodel';
+import { AppBar, FocusNode, QuorTextInputBar, TextEditingController } from '@/ui/widgets';
 import { PayTexts } from './payRules';
 import { SearchTargetPersonPageState } from './SearchTargetPersonPage';
 import './wallet.css';

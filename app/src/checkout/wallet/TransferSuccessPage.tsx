@@ -1,7 +1,7 @@
 import { NavigatorUtil, useRoute } from '@/foundation/navigation';
 import { R } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
-import { AppBar } from '@/ui/widgets/appBar';
+import { assetUrl } from '@/ui/base';
+import { AppBar } from '@/ui/widgets';
 import { PayFormButton } from './PayForm';
 import './wallet.css';
 

@@ -4,10 +4,10 @@ import { EventTypeEnum, type Event } from '@/foundation/events/Event';
 import { delayClick } from '@/foundation/platform/commonUtils';
 import type { ResponseWalletConsumeList } from '@/models/envelopes';
 import type { MWalletConsumeDetail } from '@/models/wallet';
-import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
-import { ExitDialog } from '@/ui/dialog/ExitDialog';
-import { color } from '@/ui/theme/tokens';
-import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
+import { BaseListRefreshState } from '@/ui/base';
+import { ExitDialog } from '@/ui/dialog';
+import { color } from '@/ui/theme';
+import { BaseListViewModel } from '@/ui/viewmodel';
 import './wallet.css';
 
 export const FLOW_PAGE_SIZE = 20;

@@ -3,8 +3,8 @@ import { Api } from '@/api/Api';
 import { openPage } from '@/foundation/navigation';
 import type { ResponseActivityListData } from '@/models/envelopes';
 import type { MActivityItemData } from '@/models/shortvideo';
-import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
-import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
+import { BaseListRefreshState } from '@/ui/base';
+import { BaseListViewModel } from '@/ui/viewmodel';
 import '../communityAreas.css';
 
 export class ActivityListPageViewModel extends BaseListViewModel<ResponseActivityListData, MActivityItemData> {

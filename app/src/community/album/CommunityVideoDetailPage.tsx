@@ -3,11 +3,10 @@ import { HttpClient } from '@/api';
 import { useRoute } from '@/foundation/navigation';
 import { Adapt } from '@/foundation/platform/Adapt';
 import { setPortraitOrientations, unlockOrientation } from '@/foundation/platform/commonUtils';
-import { DefaultAppBar } from '@/ui/base/DefaultAppBar';
-import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate/useScreenLoad';
-import { setSystemBarsHidden } from '@/ui/media/systemBars';
-import { useIsLandscape } from '@/ui/media/useScreenShape';
-import { ViewState } from '@/ui/viewmodel/ViewState';
+import { DefaultAppBar } from '@/ui/base';
+import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate';
+import { setSystemBarsHidden, useIsLandscape } from '@/ui/media';
+import { ViewState } from '@/ui/viewmodel';
 import { CommunityVideoPage } from './CommunityVideoPage';
 import '../communityAreas.css';
 

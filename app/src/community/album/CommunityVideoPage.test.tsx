@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/foundation/navigation/AppNavigator';
 import { VideoListEntity } from '@/models/book';
-import { NO_DATA_TEXT } from '@/ui/loadstate/NoDataPage';
+import { NO_DATA_TEXT } from '@/ui/loadstate';
 import { FakeVideoPlayer as FakePlayer } from '@/ui/media/testing/FakeVideoPlayer';
-import { flushPromises } from '@/ui/testing/deferred';
+import { flushPromises } from '@/ui/testing';
 import { CommunityVideoPage, VIDEO_FAILED_TEXT } from './CommunityVideoPage';
 
 vi.mock('@/ui/media/VideoPlayerController', async () => ({ VideoPlayerController: (await import('@/ui/media/testing/FakeVideoPlayer')).FakeVideoPlayer }));

@@ -2,14 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/foundation/navigation/AppNavigator';
 import { useOptionalRoute } from '@/foundation/navigation';
 import type { VideoListEntity } from '@/models/book';
-import { NoDataPage } from '@/ui/loadstate/NoDataPage';
-import { CustomVideoProgressIndicator } from '@/ui/media/CustomVideoProgressIndicator';
-import { showFinishDialog } from '@/ui/media/VideoFinishDialog';
-import { VideoPlayerController } from '@/ui/media/VideoPlayerController';
-import { VideoSurface } from '@/ui/media/VideoSurface';
-import { isVideoEnd } from '@/ui/media/videoRules';
-import { BackArrowIcon } from '@/ui/widgets/icons';
-import { hitArea } from '@/ui/base/hitArea';
+import { NoDataPage } from '@/ui/loadstate';
+import { CustomVideoProgressIndicator, showFinishDialog, VideoPlayerController, VideoSurface, isVideoEnd } from '@/ui/media';
+import { BackArrowIcon } from '@/ui/widgets';
+import { hitArea } from '@/ui/base';
 import '../communityAreas.css';
 
 export const VIDEO_FAILED_TEXT = '视频加载失败';

@@ -1,8 +1,8 @@
 import { HttpClient } from '@/api';
 import { openPage, useRoute } from '@/foundation/navigation';
 import type { VideoTypeListEntity } from '@/models/book';
-import { DefaultAppBar } from '@/ui/base/DefaultAppBar';
-import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate/useScreenLoad';
+import { DefaultAppBar } from '@/ui/base';
+import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate';
 import '../communityAreas.css';
 import { isPresent } from '@/foundation/utils/present';
 

@@ -5,11 +5,9 @@ import { useListenable } from '@/foundation/ChangeNotifier';
 import { debounce } from '@/foundation/utils/debounce';
 import type { ListenMp3Entity } from '@/models/book';
 import { R } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
-import { LoadingViewUtils } from '@/ui/toast/LoadingViewUtils';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
-import { AnimationSwitchWidget } from '@/ui/widgets/AnimationSwitchWidget';
-import { VoiceAnimationImage } from '@/ui/widgets/VoiceAnimationImage';
+import { assetUrl } from '@/ui/base';
+import { LoadingViewUtils, ToastUtils } from '@/ui/toast';
+import { AnimationSwitchWidget, VoiceAnimationImage } from '@/ui/widgets';
 import { OVERLAP_TEXTS, PictureBookType, RECORD_FAILED_TEXT, SCORING_TEXT, engineKey, playbackSource, recordHint } from './bookRules';
 import type { PictureListenPageModel, SavedOutcome } from './PictureListenPageModel';
 

@@ -5,10 +5,10 @@ import { openPage, type NavContext } from '@/foundation/navigation';
 import { PageWidgetModel, PageWidgetState, routeWidget, ViewState } from '@/foundation/pageframework';
 import type { PictureBookDetailEntity } from '@/models/book';
 import { R } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
-import { withOverlay } from '@/ui/toast/withOverlay';
-import { AppBar } from '@/ui/widgets/appBar';
-import { LoadFailedView, LoadStateTexts } from '@/ui/loadstate/LoadApiStateWidget';
+import { assetUrl } from '@/ui/base';
+import { withOverlay } from '@/ui/toast';
+import { AppBar } from '@/ui/widgets';
+import { LoadFailedView, LoadStateTexts } from '@/ui/loadstate';
 import { PictureBookType } from './bookRules';
 import '../community.css';
 

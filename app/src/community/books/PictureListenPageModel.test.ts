@@ -6,7 +6,7 @@ import { recordPagePorts } from '@/foundation/pageframework/testing/pagePorts';
 import { GlobalUtil } from '@/foundation/utils/GlobalUtil';
 import { ListenMp3Entity } from '@/models/book';
 import { SingSongAuth } from '@/models/question';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { ToastUtils } from '@/ui/toast';
 import { ENGINE_NOT_READY_TEXT, PictureBookType, SCORE_FAILED_TEXT, UPLOAD_FAILED_TEXT } from './bookRules';
 import { totalStars } from './followUpScore';
 import { PictureListenPageModel } from './PictureListenPageModel';

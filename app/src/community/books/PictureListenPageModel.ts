@@ -4,8 +4,7 @@ import { SpeechScorePlugin, readOverallScore } from '@/foundation/bridges/speech
 import { PageWidgetModel } from '@/foundation/pageframework';
 import { GlobalUtil } from '@/foundation/utils/GlobalUtil';
 import { Follow_up_history, type ListenMp3Entity } from '@/models/book';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
-import { withOverlay } from '@/ui/toast/withOverlay';
+import { ToastUtils, withOverlay } from '@/ui/toast';
 import { networkAddress } from '../audioSources';
 import { ENGINE_NOT_READY_TEXT, PictureBookType, SCORE_FAILED_TEXT, UPLOAD_FAILED_TEXT, engineKey, lastSavedStars, recordingExtension } from './bookRules';
 import { roundHalfAwayFromZero, speechBand } from '@/ui/questions';

@@ -1,8 +1,7 @@
 import { HttpClient } from '@/api';
 import { useRoute } from '@/foundation/navigation';
-import { DefaultAppBar } from '@/ui/base/DefaultAppBar';
-import { LoadFailedView } from '@/ui/loadstate/LoadApiStateWidget';
-import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate/useScreenLoad';
+import { DefaultAppBar } from '@/ui/base';
+import { LoadFailedView, ScreenLoadStates, useScreenLoad } from '@/ui/loadstate';
 import { bookFrameAddress } from '../communityRules';
 import '../communityAreas.css';
 

@@ -2,8 +2,7 @@ import { openPage, useRoute } from '@/foundation/navigation';
 import { loginIntercepter } from '@/foundation/session/UserUtils';
 import type { RouteName } from '@/routeNames';
 import { R } from '@/r';
-import { KeepAliveWidget } from '@/ui/base/KeepAlive';
-import { assetUrl } from '@/ui/base/assets';
+import { KeepAliveWidget, assetUrl } from '@/ui/base';
 import './communityHome.css';
 
 interface Tile {

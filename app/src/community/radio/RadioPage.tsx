@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { openPage } from '@/foundation/navigation';
 import { getWidthByDevice } from '@/foundation/platform/commonUtils';
 import type { RadioListEntity } from '@/models/book';
-import { BaseGridRefreshState } from '@/ui/base/BaseGridRefreshState';
+import { BaseGridRefreshState } from '@/ui/base';
 import { RadioPageModel } from './RadioPageModel';
 import '../community.css';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OtherError } from '@/api';
 import { RadioListEntity } from '@/models/book';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
-import { ViewState } from '@/ui/viewmodel/ViewState';
+import { ToastUtils } from '@/ui/toast';
+import { ViewState } from '@/ui/viewmodel';
 import { RadioPageModel, STATIONS_PER_PAGE } from './RadioPageModel';
 
 const client = vi.hoisted(() => ({ radioStationPage: vi.fn() }));

@@ -2,8 +2,7 @@ import { HttpClient, NETWORK_ERROR_MESSAGE } from '@/api';
 import { errorText } from '@/api/errorText';
 import type { RadioListEntity } from '@/models/book';
 import type { BaseResponseList } from '@/models/response';
-import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
-import { ViewState } from '@/ui/viewmodel/ViewState';
+import { BaseListViewModel, ViewState } from '@/ui/viewmodel';
 import { isPresent } from '@/foundation/utils/present';
 
 export const STATIONS_PER_PAGE = 10;

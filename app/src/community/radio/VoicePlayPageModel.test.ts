@@ -6,7 +6,7 @@ import { recordPagePorts } from '@/foundation/pageframework/testing/pagePorts';
 import { UserProvider } from '@/foundation/session/UserProvider';
 import { MusicListEntity } from '@/models/book';
 import { UserInfo } from '@/models/user';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { ToastUtils } from '@/ui/toast';
 import { VoicePlayPageModel } from './VoicePlayPageModel';
 import { NOTHING_TO_PLAY_TEXT } from './voicePlayRules';
 

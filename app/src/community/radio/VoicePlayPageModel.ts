@@ -4,8 +4,7 @@ import type { StreamSubscription } from '@/foundation/bridges/BroadcastStream';
 import { PageWidgetModel } from '@/foundation/pageframework';
 import { UserProvider } from '@/foundation/session/UserProvider';
 import type { MusicListEntity } from '@/models/book';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
-import { withOverlay } from '@/ui/toast/withOverlay';
+import { ToastUtils, withOverlay } from '@/ui/toast';
 import { networkAddress } from '../audioSources';
 import { NOTHING_TO_PLAY_TEXT, PLAY_FAILED_TEXT, findPlayable, rowTapPlays, stepDecision, vipTypeOf } from './voicePlayRules';
 

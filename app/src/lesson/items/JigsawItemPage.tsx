@@ -1,8 +1,8 @@
 import { DndContext, DragOverlay, PointerSensor, TouchSensor, useDraggable, useDroppable, useSensor, useSensors, type DragEndEvent, type DragStartEvent } from '@dnd-kit/core';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Jigsaw } from '@/models/question';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
-import { SrcImage } from '@/ui/widgets/SrcImage';
+import { ToastUtils } from '@/ui/toast';
+import { SrcImage } from '@/ui/widgets';
 import { isRightOrder, rightRanks } from '../rules/options';
 import { WRONG_PICK_MS, WRONG_PICK_TEXT } from './useWrongPickLock';
 import { isPresent } from '@/foundation/utils/present';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { AudioPlayer, AudioPlayerState } from '@/foundation/audio/AudioPlayer';
 import type { Question } from '@/models/question';
 import { R } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
+import { assetUrl } from '@/ui/base';
 
 export interface ReadItemProps {
   audioPlayer: AudioPlayer;

@@ -1,7 +1,7 @@
 import type { QuestionSelect } from '@/models/question';
 import { R } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
-import { SrcImage } from '@/ui/widgets/SrcImage';
+import { assetUrl } from '@/ui/base';
+import { SrcImage } from '@/ui/widgets';
 import { isRightOption } from '../rules/options';
 import { useWrongPickLock } from './useWrongPickLock';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { SoundEffectsPlayer } from '@/foundation/sound/SoundEffectsPlayer';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { ToastUtils } from '@/ui/toast';
 
 export const WRONG_PICK_TEXT = '回答错误，请重新选择';
 /** How long a wrong pick stays marked, taps dead, before the child may try again. */

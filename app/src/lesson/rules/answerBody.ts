@@ -1,5 +1,5 @@
 import { CourseAnswer } from '@/models/study';
-import { ExercisesType } from '@/ui/media/ExercisesType';
+import { ExercisesType } from '@/ui/media';
 
 /** The step kind the answer endpoint files a saved answer under; none for a video's questions. */
 export function answerKind(type: ExercisesType): 'subsection' | 'quiz' | 'test' | null {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FillBlank, Jigsaw, Question, QuestionSelect } from '@/models/question';
-import { ExercisesType } from '@/ui/media/ExercisesType';
+import { ExercisesType } from '@/ui/media';
 import { courseAnswer, reportedQuestionId } from './answerBody';
 import { isRightOption, isRightOrder, rightRanks } from './options';
 import { canItemReport, letsSwipeThrough, listenReportDelay, questionLayout, showsSubmitButton } from './questionLayout';

@@ -5,15 +5,12 @@ import { EventBusUtils } from '@/foundation/events/EventBusUtils';
 import { openPage, type RouteHandle } from '@/foundation/navigation';
 import type { MGoodsOrderDetailInfoData } from '@/models/order';
 import { ResponseCode } from '@/models/response';
-import { ExitDialog } from '@/ui/dialog/ExitDialog';
-import { showPayPasswordSheet } from '@/ui/paypassword/KeyBoardPasswordInputWidget';
-import { showCashier } from '@/ui/payment/PayMethodDialogPage';
-import { PaymentSession, PayTexts, recordPaymentParams, WECHAT_PAID, type PayWay } from '@/ui/payment/payment';
-import { color } from '@/ui/theme/tokens';
-import { LoadingViewUtils } from '@/ui/toast/LoadingViewUtils';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
-import { withOverlay } from '@/ui/toast/withOverlay';
-import { LOGIN_EXPIRED_TEXT } from '@/ui/viewmodel/codes';
+import { ExitDialog } from '@/ui/dialog';
+import { showPayPasswordSheet } from '@/ui/paypassword';
+import { showCashier, PaymentSession, PayTexts, recordPaymentParams, WECHAT_PAID, type PayWay } from '@/ui/payment';
+import { color } from '@/ui/theme';
+import { LoadingViewUtils, ToastUtils, withOverlay } from '@/ui/toast';
+import { LOGIN_EXPIRED_TEXT } from '@/ui/viewmodel';
 import { actionOf } from './orderRules';
 
 /** What an order screen does after an action of its own succeeded. */

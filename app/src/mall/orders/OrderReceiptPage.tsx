@@ -3,7 +3,7 @@ import { NavigatorUtil, openPage, type NavContext } from '@/foundation/navigatio
 import { PageWidgetModel, PageWidgetState, routeWidget } from '@/foundation/pageframework';
 import type { Course } from '@/models/course';
 import { R } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
+import { assetUrl } from '@/ui/base';
 import './orders.css';
 
 export interface OrderReceiptArgs {

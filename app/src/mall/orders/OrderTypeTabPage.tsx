@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { EventBusUtils } from '@/foundation/events/EventBusUtils';
 import { useRoute } from '@/foundation/navigation';
-import { DefaultAppBar } from '@/ui/base/DefaultAppBar';
+import { DefaultAppBar } from '@/ui/base';
 import { GoodsOrderListPage } from './GoodsOrderListPage';
 import { ORDER_TABS, tabIndexOf, tabKeyForEvent } from './orderRules';
 import './orders.css';

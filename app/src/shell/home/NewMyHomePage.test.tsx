@@ -3,8 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Event } from '@/foundation/events/Event';
 import { EventBusUtils, type EventSubscription } from '@/foundation/events/EventBusUtils';
-import { flushPromises } from '@/ui/testing/deferred';
-import { openNavigator } from '@/ui/testing/navigatorHarness';
+import { flushPromises, openNavigator } from '@/ui/testing';
 import NewMyHomePage from './NewMyHomePage';
 
 vi.mock('@capacitor-community/keep-awake', () => ({ KeepAwake: { keepAwake: async () => undefined, allowSleep: async () => undefined } }));

@@ -1,4 +1,4 @@
-import { BaseCommonViewModel } from '@/ui/viewmodel/BaseCommonViewModel';
+import { BaseCommonViewModel } from '@/ui/viewmodel';
 
 /** The home loads nothing; it keeps the current tab. */
 export class NewMyHomePageViewModel extends BaseCommonViewModel {

@@ -1,5 +1,4 @@
-import { KeepAliveWidget } from '@/ui/base/KeepAlive';
-import { assetUrl } from '@/ui/base/assets';
+import { KeepAliveWidget, assetUrl } from '@/ui/base';
 import './home.css';
 
 export interface TabPlaceholderProps {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { backPressOutcome } from './backPress';
 import { barColours, homeTabs } from './homeTabs';
-import { color } from '@/ui/theme/tokens';
+import { color } from '@/ui/theme';
 
 describe('the home tabs', () => {
   it('holds four tabs in order, three in the concealed build with 我的 at index 2', () => {

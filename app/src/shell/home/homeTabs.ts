@@ -1,6 +1,6 @@
 import type { RouteName } from '@/routeNames';
 import { R } from '@/r';
-import { color } from '@/ui/theme/tokens';
+import { color } from '@/ui/theme';
 /** Where a tab's screen comes from: a page of the route table (another feature's), or the mine tab. */
 export type TabScreen = { readonly kind: 'route'; readonly route: RouteName } | { readonly kind: 'mine' };
 

@@ -1,6 +1,6 @@
 import { useRoute } from '@/foundation/navigation';
-import { MultiAttriRichText, RichTextRuns } from '@/ui/widgets/MultiAttriRichText';
-import { color } from '@/ui/theme/tokens';
+import { MultiAttriRichText, RichTextRuns } from '@/ui/widgets';
+import { color } from '@/ui/theme';
 import './launch.css';
 
 export const AGREEMENT_TITLE = '用户协议及隐私条款';

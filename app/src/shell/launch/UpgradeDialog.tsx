@@ -1,5 +1,5 @@
 import type { UpgradeInfo } from './updateRecord';
-import { color } from '@/ui/theme/tokens';
+import { color } from '@/ui/theme';
 import './launch.css';
 
 export interface UpgradeDialogProps {

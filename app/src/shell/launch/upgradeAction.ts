@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { config } from '@/config';
 import { PlatformUtils } from '@/foundation/platform/PlatformUtils';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { ToastUtils } from '@/ui/toast';
 import { isWebAddress, openWebAddress } from '@/foundation/links/openWebAddress';
 import type { UpgradeInfo } from './updateRecord';
 

@@ -3,8 +3,8 @@ import type { HttpClientOperations } from '@/api';
 import { ParamsError } from '@/api/BaseError';
 import { UserProvider } from '@/foundation/session/UserProvider';
 import { UserUtils } from '@/foundation/session/UserUtils';
-import { connectionFailure, statusFailure } from '@/ui/testing/transportFailures';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { connectionFailure, statusFailure } from '@/ui/testing';
+import { ToastUtils } from '@/ui/toast';
 import { NewLoginViewModel } from './NewLoginViewModel';
 
 const service = vi.hoisted(() => ({ phoneLogin: vi.fn<HttpClientOperations['phoneLogin']>(), smsCode: vi.fn<HttpClientOperations['smsCode']>() }));

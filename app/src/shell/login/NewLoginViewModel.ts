@@ -6,9 +6,9 @@ import { mobileNumberFromText } from '@/api/mobileNumber';
 import { UserProvider } from '@/foundation/session/UserProvider';
 import { UserUtils } from '@/foundation/session/UserUtils';
 import type { BaseResponse } from '@/models/response';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
-import { BaseCommonViewModel } from '@/ui/viewmodel/BaseCommonViewModel';
-import { FocusNode } from '@/ui/widgets/FocusNode';
+import { ToastUtils } from '@/ui/toast';
+import { BaseCommonViewModel } from '@/ui/viewmodel';
+import { FocusNode } from '@/ui/widgets';
 import { loginCheckMessage, readLoginAnswer, sendCheckMessage } from './loginChecks';
 import { TimerController } from './TimerController';
 

@@ -9,11 +9,8 @@ import { loginIntercepter, UserUtils } from '@/foundation/session/UserUtils';
 import { KVUtils } from '@/foundation/storage/KVUtils';
 import type { MCommonButtonFuncData } from '@/models/common';
 import { R, type AssetImage } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
-import { BaseRefreshState } from '@/ui/base/BaseRefreshState';
-import { CommonIconTextViewGroup } from '@/ui/widgets/CommonIconTextViewGroup';
-import { CommonInfoViewGroup } from '@/ui/widgets/CommonInfoViewGroup';
-import { BannerSwiperWhenShown } from '@/ui/widgets/BannerSwiperWhenShown';
+import { assetUrl, BaseRefreshState, hitArea } from '@/ui/base';
+import { CommonIconTextViewGroup, CommonInfoViewGroup, BannerSwiperWhenShown } from '@/ui/widgets';
 import { isConcealMode } from '../appBuild';
 import { MineDataSetUtils, openGoodsOrders, openOwnUserPage } from './MineDataSetUtils';
 import { mineBannerHeight, mineHeader, visibleAccountFunctions, type AccountFunction } from './mineRules';
@@ -21,8 +18,7 @@ import { NewMinePageViewModel } from './NewMinePageViewModel';
 import { openPage } from '@/foundation/navigation';
 import { pictureSrc } from './picture';
 import './mine.css';
-import { color, fontSize } from '@/ui/theme/tokens';
-import { hitArea } from '@/ui/base/hitArea';
+import { color, fontSize } from '@/ui/theme';
 
 interface AccountCell {
   readonly title: string;

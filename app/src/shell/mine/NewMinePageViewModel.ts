@@ -7,8 +7,7 @@ import { KVUtils } from '@/foundation/storage/KVUtils';
 import type { ResponseMineBannerListData, ResponseUserInfo } from '@/models/envelopes';
 import type { MBannerData } from '@/models/message';
 import { MUserDetailInfo } from '@/models/user';
-import { describeFailure } from '@/ui/viewmodel/BaseChangeNotifier';
-import { BaseRefreshViewModel } from '@/ui/viewmodel/BaseRefreshViewModel';
+import { describeFailure, BaseRefreshViewModel } from '@/ui/viewmodel';
 import { followCountAfter } from './mineRules';
 import { isPresent } from '@/foundation/utils/present';
 

@@ -1,4 +1,4 @@
-import { assetUrl } from '@/ui/base/assets';
+import { assetUrl } from '@/ui/base';
 
 /**
  * Where a picture value points: a web address or a path of the service's host as it stands, an

@@ -3,8 +3,7 @@ import type { HttpClientOperations } from '@/api';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/foundation/navigation';
 import { SingleTextData } from '@/models/common';
-import { deferred, flushPromises, type Deferred } from '@/ui/testing/deferred';
-import { openNavigator } from '@/ui/testing/navigatorHarness';
+import { deferred, flushPromises, type Deferred, openNavigator } from '@/ui/testing';
 import SingleTextPage from './SingleTextPage';
 
 const asked: { id: unknown; answer: Deferred<SingleTextData> }[] = [];

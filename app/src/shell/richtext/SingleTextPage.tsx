@@ -1,12 +1,12 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { useListenable } from '@/foundation/ChangeNotifier';
 import { PageWidgetState, routeWidget, ViewState } from '@/foundation/pageframework';
-import { sanitizeHtml } from '@/ui/html/sanitizeHtml';
+import { sanitizeHtml } from '@/ui/html';
 import { startSingleTextPage, type SingleTextArgs } from './singleTextRoute';
 import { SingleTextPageModel } from './SingleTextPageModel';
 import './singleText.css';
-import { color } from '@/ui/theme/tokens';
-import { hitArea } from '@/ui/base/hitArea';
+import { color } from '@/ui/theme';
+import { hitArea } from '@/ui/base';
 
 /** Taps on links inside a text do nothing. */
 function swallowLinks(event: MouseEvent<HTMLElement>): void {

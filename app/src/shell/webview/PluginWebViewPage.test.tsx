@@ -3,12 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/foundation/navigation/AppNavigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { MBaseShareModel } from '@/models/common';
-import { flushPromises } from '@/ui/testing/deferred';
-import { LoadingViewUtils } from '@/ui/toast/LoadingViewUtils';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
-import type { PluginWebViewPageArgs } from '@/ui/media/mediaRoutes';
+import { flushPromises } from '@/ui/testing';
+import { LoadingViewUtils, ToastUtils } from '@/ui/toast';
+import type { PluginWebViewPageArgs, WebViewPort, WebViewProps } from '@/ui/media';
 import PluginWebViewPage, { PAGE_LOAD_GIVE_UP_MS, webPageTitle } from './PluginWebViewPage';
-import type { WebViewPort, WebViewProps } from '@/ui/media/WebView';
 
 /** The web view the page drew last: its callbacks, and a history the test moves through. */
 const shown = vi.hoisted(() => ({ props: null as WebViewProps | null, history: [] as string[], titles: {} as Record<string, string> }));

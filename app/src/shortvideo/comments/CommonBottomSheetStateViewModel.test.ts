@@ -4,7 +4,7 @@ import { UserUtils } from '@/foundation/session/UserUtils';
 import { ResponseCommentResult } from '@/models/envelopes';
 import { MChildCommentData, MCommentData, MCommentResult, MShortVideo, MShortVideoInfo } from '@/models/shortvideo';
 import { MUserDetailInfo } from '@/models/user';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { ToastUtils } from '@/ui/toast';
 import { commentFields, TO_AUTHOR } from './commentRules';
 import { CommonBottomSheetStateViewModel } from './CommonBottomSheetStateViewModel';
 

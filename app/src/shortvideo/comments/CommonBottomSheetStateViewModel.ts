@@ -3,9 +3,7 @@ import { errorText } from '@/api/errorText';
 import { KVUtils } from '@/foundation/storage/KVUtils';
 import { ResponseCode, type BaseResponseList } from '@/models/response';
 import { MChildCommentData, MCommentData, type MShortVideo } from '@/models/shortvideo';
-import { clearSession } from '@/ui/viewmodel/BaseChangeNotifier';
-import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
-import { LOGIN_EXPIRED_TEXT } from '@/ui/viewmodel/codes';
+import { clearSession, BaseListViewModel, LOGIN_EXPIRED_TEXT } from '@/ui/viewmodel';
 import { idOf } from '../videoRules';
 import { commentFields, DEFAULT_HINT, replyHint, TO_AUTHOR, type CommentTarget } from './commentRules';
 

@@ -2,14 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { getWidth } from '@/foundation/platform/commonUtils';
 import type { MChildCommentData, MCommentData, MShortVideo } from '@/models/shortvideo';
 import { R } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
-import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
-import { UIStyle } from '@/ui/base/UIStyle';
-import { radius } from '@/ui/theme/tokens';
-import { FocusNode } from '@/ui/widgets/FocusNode';
-import { QuorTextInputBar } from '@/ui/widgets/QuorTextInputBar';
-import { TextEditingController } from '@/ui/widgets/TextEditingController';
-import { UserRightButton } from '@/ui/widgets/UserRightButton';
+import { assetUrl, BaseListRefreshState, UIStyle } from '@/ui/base';
+import { radius } from '@/ui/theme';
+import { FocusNode, QuorTextInputBar, TextEditingController, UserRightButton } from '@/ui/widgets';
 import { CommonBottomSheetStateViewModel } from './CommonBottomSheetStateViewModel';
 import './comments.css';
 

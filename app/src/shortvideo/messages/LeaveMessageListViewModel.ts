@@ -3,8 +3,7 @@ import { errorText } from '@/api/errorText';
 import type { ResponseLeaveMessageList } from '@/models/envelopes';
 import type { MLeaveMessage } from '@/models/message';
 import { ResponseCode } from '@/models/response';
-import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
-import { ViewState } from '@/ui/viewmodel/ViewState';
+import { BaseListViewModel, ViewState } from '@/ui/viewmodel';
 import { MESSAGE_PAGE_SIZE, olderPageFirst } from './messageRules';
 import { sendWrite, type WriteOutcome } from './socialWrites';
 

@@ -6,9 +6,8 @@ import { useRoute, type RouteHandle } from '@/foundation/navigation';
 import { UserProvider } from '@/foundation/session/UserProvider';
 import { MessageData } from '@/models/message';
 import type { BaseResponseList } from '@/models/response';
-import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
-import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
-import { describeFailure } from '@/ui/viewmodel/BaseChangeNotifier';
+import { BaseListRefreshState } from '@/ui/base';
+import { BaseListViewModel, describeFailure } from '@/ui/viewmodel';
 import { MESSAGE_PAGE_SIZE } from './messageRules';
 import './messages.css';
 

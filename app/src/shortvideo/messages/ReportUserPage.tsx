@@ -2,11 +2,9 @@ import { createRef, type ReactNode, type RefObject } from 'react';
 import { Api } from '@/api/Api';
 import { useListenable } from '@/foundation/ChangeNotifier';
 import { useRoute } from '@/foundation/navigation';
-import { CommonBaseState } from '@/ui/base/CommonBaseState';
-import { DefaultAppBar } from '@/ui/base/DefaultAppBar';
-import { BaseCommonViewModel } from '@/ui/viewmodel/BaseCommonViewModel';
-import { TextEditingController } from '@/ui/widgets/TextEditingController';
-import { limitUserCharacters, userCharacterCount } from '@/ui/widgets/textLength';
+import { CommonBaseState, DefaultAppBar } from '@/ui/base';
+import { BaseCommonViewModel } from '@/ui/viewmodel';
+import { TextEditingController, limitUserCharacters, userCharacterCount } from '@/ui/widgets';
 import { sendWrite, type WriteOutcome } from './socialWrites';
 import './messages.css';
 

@@ -5,10 +5,10 @@ import type { ResponseShortVideoListData, ResponseUserList } from '@/models/enve
 import type { BaseResponseList } from '@/models/response';
 import type { MShortVideo } from '@/models/shortvideo';
 import type { MUserDetailInfo } from '@/models/user';
-import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
-import { bottomSheet } from '@/ui/sheet/bottomSheet';
-import { color } from '@/ui/theme/tokens';
-import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
+import { BaseListRefreshState } from '@/ui/base';
+import { bottomSheet } from '@/ui/sheet';
+import { color } from '@/ui/theme';
+import { BaseListViewModel } from '@/ui/viewmodel';
 import { idOf } from '../videoRules';
 import { MESSAGE_PAGE_SIZE } from './messageRules';
 import { sendWrite, type WriteOutcome } from './socialWrites';

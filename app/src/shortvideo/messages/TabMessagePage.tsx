@@ -1,4 +1,4 @@
-import { color } from '@/ui/theme/tokens';
+import { color } from '@/ui/theme';
 import { LeaveMsgUserListPageState } from './LeaveMsgUserListPage';
 import { NewSystemMessagePageState } from './NewSystemMessagePage';
 import { TitledTabs } from './TitledTabs';

@@ -1,8 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { AppBar } from '@/ui/widgets/appBar';
-import { SwipeTabView } from '@/ui/widgets/SwipeTabView';
-import { TabBar } from '@/ui/widgets/tabBar';
-import { TabController } from '@/ui/widgets/TabController';
+import { AppBar, SwipeTabView, TabBar, TabController } from '@/ui/widgets';
 import './messages.css';
 
 export interface TitledTabsProps {

@@ -4,10 +4,8 @@ import type { RouteName } from '@/routeNames';
 import { ResponseLeaveMessageList } from '@/models/envelopes';
 import { MLeaveMessage } from '@/models/message';
 import { CommonListData } from '@/models/response';
-import { deferred, flushPromises, type Deferred } from '@/ui/testing/deferred';
-import { connectionFailure } from '@/ui/testing/transportFailures';
-import { LoadingViewUtils } from '@/ui/toast/LoadingViewUtils';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { deferred, flushPromises, type Deferred, connectionFailure } from '@/ui/testing';
+import { LoadingViewUtils, ToastUtils } from '@/ui/toast';
 import { LeaveMessageListViewModel } from './LeaveMessageListViewModel';
 import { leaveAfterShield, olderPageFirst } from './messageRules';
 

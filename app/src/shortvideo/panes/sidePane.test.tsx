@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VisibilityHostContext } from '@/ui/base/VisibilityDetector';
-import { ScaffoldControllerContext } from '@/ui/scaffold/ScrollVideoScaffold';
-import { ShortVideoScaffoldController } from '@/ui/scaffold/ShortVideoScaffoldController';
+import { VisibilityHostContext } from '@/ui/base';
+import { ScaffoldControllerContext, ShortVideoScaffoldController } from '@/ui/scaffold';
 import { sidePane } from './sidePane';
 
 const Pane = sidePane(() => Promise.resolve({ default: () => <p>pane body</p> }));

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useContext, useEffect, useState, type ComponentType } from 'react';
-import { VisibilityHostContext } from '@/ui/base/VisibilityDetector';
-import { useScaffoldController } from '@/ui/scaffold/ScrollVideoScaffold';
+import { VisibilityHostContext } from '@/ui/base';
+import { useScaffoldController } from '@/ui/scaffold';
 import './panes.css';
 
 /** Once the home has been idle this long, the side panes are drawn anyway, ready before they are slid to. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { MSearchTag, MSearchTypeList } from '@/models/shortvideo';
-import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
+import { BaseListRefreshState } from '@/ui/base';
 import { SearchInfoPageViewModel } from './SearchViewModel';
 import { TagGroupView } from './TagFlow';
 

@@ -1,8 +1,7 @@
 import { Api } from '@/api/Api';
 import type { ResponseSearchData } from '@/models/envelopes';
 import type { MSearchTypeList } from '@/models/shortvideo';
-import { BaseCommonViewModel } from '@/ui/viewmodel/BaseCommonViewModel';
-import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
+import { BaseCommonViewModel, BaseListViewModel } from '@/ui/viewmodel';
 
 /** A typed search goes out with the hot tags' kind. */
 export const TYPED_SEARCH_TAG_TYPE = '1';

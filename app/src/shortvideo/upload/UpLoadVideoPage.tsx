@@ -8,21 +8,12 @@ import { getWidth, isIpad } from '@/foundation/platform/commonUtils';
 import { GlobalUtil } from '@/foundation/utils/GlobalUtil';
 import type { MSearchTag, MSearchTypeList } from '@/models/shortvideo';
 import { R } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
-import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
-import { DefaultAppBar } from '@/ui/base/DefaultAppBar';
-import { ShortVideoGestureWidget } from '@/ui/media/ShortVideoGestureWidget';
-import { ShortVideoProgressIndicatorWidget } from '@/ui/media/ShortVideoProgressIndicatorWidget';
-import { VideoPlayerController } from '@/ui/media/VideoPlayerController';
-import { VideoSurface } from '@/ui/media/VideoSurface';
-import type { ShortVideoScaffoldController } from '@/ui/scaffold/ShortVideoScaffoldController';
-import { useScaffoldController } from '@/ui/scaffold/ScrollVideoScaffold';
-import { LoadingViewUtils } from '@/ui/toast/LoadingViewUtils';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
-import { FocusNode } from '@/ui/widgets/FocusNode';
-import { QuorTextInputBar } from '@/ui/widgets/QuorTextInputBar';
-import { TextEditingController } from '@/ui/widgets/TextEditingController';
-import { UserRightButton } from '@/ui/widgets/UserRightButton';
+import { assetUrl, BaseListRefreshState, DefaultAppBar } from '@/ui/base';
+import { ShortVideoGestureWidget, ShortVideoProgressIndicatorWidget, VideoPlayerController, VideoSurface } from '@/ui/media';
+import type { ShortVideoScaffoldController } from '@/ui/scaffold';
+import { useScaffoldController } from '@/ui/scaffold';
+import { LoadingViewUtils, ToastUtils } from '@/ui/toast';
+import { FocusNode, QuorTextInputBar, TextEditingController, UserRightButton } from '@/ui/widgets';
 import { TagGroupView } from '../search/TagFlow';
 import {
   coreWordRefusal,

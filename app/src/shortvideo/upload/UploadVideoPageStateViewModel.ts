@@ -2,8 +2,7 @@ import { Api } from '@/api/Api';
 import type { ResponseSearchData } from '@/models/envelopes';
 import { ResponseCode } from '@/models/response';
 import { MPublishVideoTagData, MSearchTag, MSearchTypeList } from '@/models/shortvideo';
-import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
-import { describeFailure } from '@/ui/viewmodel/BaseChangeNotifier';
+import { BaseListViewModel, describeFailure } from '@/ui/viewmodel';
 import { FormRow, LEADING_ROWS } from './uploadRules';
 
 function formRow(tagType: string): MSearchTypeList {

@@ -4,7 +4,7 @@ import type { ResponseShortVideoListData } from '@/models/envelopes';
 import { ResponseCode } from '@/models/response';
 import { MShortVideo, type MShortVideoInfo } from '@/models/shortvideo';
 import { MUserDetailInfo } from '@/models/user';
-import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
+import { BaseListViewModel } from '@/ui/viewmodel';
 import { idOf } from '../videoRules';
 
 export const USER_GRID_PAGE_SIZE = 20;

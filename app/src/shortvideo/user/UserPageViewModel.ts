@@ -5,7 +5,7 @@ import { KVUtils } from '@/foundation/storage/KVUtils';
 import type { ResponseUserInfo } from '@/models/envelopes';
 import { ResponseCode } from '@/models/response';
 import { MUserDetailInfo } from '@/models/user';
-import { BaseRefreshViewModel, startRequest } from '@/ui/viewmodel/BaseRefreshViewModel';
+import { BaseRefreshViewModel, startRequest } from '@/ui/viewmodel';
 import { focusUser } from '../videoActions';
 import { idOf } from '../videoRules';
 import { isSelf, refreshFocusCount } from './userRules';

@@ -8,8 +8,8 @@ import { ResponseShortVideoListData, ResponseUserInfo } from '@/models/envelopes
 import { BaseResponse, CommonListData } from '@/models/response';
 import { MShortVideo, MShortVideoInfo } from '@/models/shortvideo';
 import { MUserDetailInfo } from '@/models/user';
-import { flushPromises } from '@/ui/testing/deferred';
-import { ToastUtils } from '@/ui/toast/ToastUtils';
+import { flushPromises } from '@/ui/testing';
+import { ToastUtils } from '@/ui/toast';
 import { UserGridListPageViewModel } from './UserGridListPageViewModel';
 import { USER_DETAIL_FOCUS, UserPageViewModel } from './UserPageViewModel';
 import { fansFocusTitle, isJustWatched, isSelf, userTabs } from './userRules';

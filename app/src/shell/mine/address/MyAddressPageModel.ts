@@ -2,9 +2,8 @@ import { HttpClient } from '@/api';
 import { bus, FXNotification } from '@/foundation/events/FXEventBus';
 import { PageWidgetModel } from '@/foundation/pageframework';
 import type { AddressInfo } from '@/models/user';
-import { RefreshController } from '@/ui/refresh/RefreshController';
-import { PagedRows } from '@/ui/refresh/PagedRows';
-import { withOverlay } from '@/ui/toast/withOverlay';
+import { RefreshController, PagedRows } from '@/ui/refresh';
+import { withOverlay } from '@/ui/toast';
 import { NETWORK_ERROR_MESSAGE } from '@/api/BaseError';
 import { isPresent } from '@/foundation/utils/present';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useListenable } from '@/foundation/ChangeNotifier';
 import { PageWidgetState, routeWidget, ViewState } from '@/foundation/pageframework';
 import type { OrderDetail } from '@/models/courseOrder';
-import { AppBar } from '@/ui/widgets/appBar';
+import { AppBar } from '@/ui/widgets';
 import { payWayName } from './courseOrderRules';
 import { OrderDetailPageModel } from './OrderDetailPageModel';
 import './courseOrder.css';

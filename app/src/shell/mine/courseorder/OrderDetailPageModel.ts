@@ -1,7 +1,7 @@
 import { HttpClient } from '@/api';
 import { PageWidgetModel } from '@/foundation/pageframework';
 import type { OrderDetail } from '@/models/courseOrder';
-import { withOverlay } from '@/ui/toast/withOverlay';
+import { withOverlay } from '@/ui/toast';
 import { SAVE_FAILED_TEXT } from '../profile/profileRules';
 
 /** One course order, read-only. */

@@ -3,7 +3,7 @@ import type { HttpClientOperations } from '@/api';
 import { OtherError } from '@/api';
 import { ViewState } from '@/foundation/pageframework';
 import { OrderList } from '@/models/courseOrder';
-import { deferred } from '@/ui/testing/deferred';
+import { deferred } from '@/ui/testing';
 import { recordPagePorts, resetPagePorts } from '@/foundation/pageframework/testing/pagePorts';
 import { OrderListPageModel } from './OrderListPageModel';
 

@@ -1,9 +1,8 @@
 import { HttpClient } from '@/api';
 import { PageWidgetModel } from '@/foundation/pageframework';
 import type { OrderList } from '@/models/courseOrder';
-import { PagedRows } from '@/ui/refresh/PagedRows';
-import { RefreshController } from '@/ui/refresh/RefreshController';
-import { withOverlay } from '@/ui/toast/withOverlay';
+import { PagedRows, RefreshController } from '@/ui/refresh';
+import { withOverlay } from '@/ui/toast';
 import { SAVE_FAILED_TEXT } from '../profile/profileRules';
 import { isPresent } from '@/foundation/utils/present';
 

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Api } from '@/api';
 import type { ResponseEnterprise } from '@/models/envelopes';
 import type { MEnterpriseInfoData } from '@/models/message';
-import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
-import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
+import { BaseListRefreshState } from '@/ui/base';
+import { BaseListViewModel } from '@/ui/viewmodel';
 import { openPage } from '@/foundation/navigation';
 import './enterprise.css';
 

@@ -5,16 +5,14 @@ import { px } from '@/foundation/platform/Adapt';
 import { getWidthByDevice } from '@/foundation/platform/commonUtils';
 import { dismissKeyboard } from '@/foundation/utils/english_functions';
 import { R } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
-import { MyBackButton } from '@/ui/widgets/MyBackButton';
-import { WikiAppBar } from '@/ui/widgets/WikiAppBar';
+import { assetUrl, hitArea } from '@/ui/base';
+import { MyBackButton, WikiAppBar } from '@/ui/widgets';
 import { pickPhoto } from '../pickPhoto';
 import { pictureCells } from './feedbackRules';
 import { FEEDBACK_MAX_LENGTH, FeedBackPageModel } from './FeedBackPageModel';
 import '../mine.css';
 import './feedback.css';
-import { color } from '@/ui/theme/tokens';
-import { hitArea } from '@/ui/base/hitArea';
+import { color } from '@/ui/theme';
 
 /** The picture grid: four square cells a row, the add button last while there is room. */
 export function JhPhotoPickerTool({ model }: { model: FeedBackPageModel }) {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpClientOperations } from '@/api';
 import { OtherError } from '@/api';
 import { GlobalUtil } from '@/foundation/utils/GlobalUtil';
-import { deferred, type Deferred } from '@/ui/testing/deferred';
+import { deferred, type Deferred } from '@/ui/testing';
 import { recordPagePorts, resetPagePorts } from '@/foundation/pageframework/testing/pagePorts';
 import { FeedBackPageModel } from './FeedBackPageModel';
 

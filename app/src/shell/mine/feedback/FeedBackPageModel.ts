@@ -1,7 +1,7 @@
 import { HttpClient } from '@/api';
 import { PageWidgetModel } from '@/foundation/pageframework';
 import { GlobalUtil } from '@/foundation/utils/GlobalUtil';
-import { TextEditingController } from '@/ui/widgets/TextEditingController';
+import { TextEditingController } from '@/ui/widgets';
 import { sendWithHud } from '../profile/profileEdit';
 import { canAddPicture, MAX_FEEDBACK_PICTURES } from './feedbackRules';
 

@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { baseModelShare } from '@/foundation/share/baseModelShareUtils';
-import { assetUrl } from '@/ui/base/assets';
-import { BaseRefreshState } from '@/ui/base/BaseRefreshState';
-import { MyBackButton } from '@/ui/widgets/MyBackButton';
-import { WaterRipple } from '@/ui/widgets/WaterRipple';
+import { assetUrl, BaseRefreshState } from '@/ui/base';
+import { MyBackButton, WaterRipple } from '@/ui/widgets';
 import { openPage } from '@/foundation/navigation';
 import { InvitationFriendViewModel } from './InvitationFriendViewModel';
-import { color } from '@/ui/theme/tokens';
+import { color } from '@/ui/theme';
 import './invitation.css';
 import { R } from '@/r';
 

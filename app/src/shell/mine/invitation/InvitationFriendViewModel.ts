@@ -2,7 +2,7 @@ import { Api } from '@/api';
 import type { MBaseShareModel } from '@/models/common';
 import type { MInvitationData } from '@/models/message';
 import { ResponseCode, type BaseResponse } from '@/models/response';
-import { BaseRefreshViewModel } from '@/ui/viewmodel/BaseRefreshViewModel';
+import { BaseRefreshViewModel } from '@/ui/viewmodel';
 
 /** The card to share, once the answer has one. */
 export function shareCardOf(answer: BaseResponse<MInvitationData> | null): MBaseShareModel | null {

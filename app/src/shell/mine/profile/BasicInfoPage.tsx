@@ -10,8 +10,8 @@ import { getWidthByDevice } from '@/foundation/platform/commonUtils';
 import { UserProvider } from '@/foundation/session/UserProvider';
 import { KVUtils } from '@/foundation/storage/KVUtils';
 import { R } from '@/r';
-import { assetUrl } from '@/ui/base/assets';
-import { AppBar } from '@/ui/widgets/appBar';
+import { assetUrl, hitArea } from '@/ui/base';
+import { AppBar } from '@/ui/widgets';
 import { isConcealMode } from '../../appBuild';
 import { openPage } from '@/foundation/navigation';
 import { pickPhoto } from '../pickPhoto';
@@ -21,7 +21,6 @@ import { BasicInfoPageModel } from './BasicInfoPageModel';
 import { birthdayText, cityRowText, collectSwitchTexts } from './profileRules';
 import '../mine.css';
 import './profile.css';
-import { hitArea } from '@/ui/base/hitArea';
 
 function InfoRow({ label, value, onTap }: { label: string; value: ReactNode; onTap: () => void }) {
   return (

@@ -8,7 +8,7 @@ import { UserUtils } from '@/foundation/session/UserUtils';
 import { KVUtils } from '@/foundation/storage/KVUtils';
 import { GlobalUtil } from '@/foundation/utils/GlobalUtil';
 import { R } from '@/r';
-import { describeFailure } from '@/ui/viewmodel/BaseChangeNotifier';
+import { describeFailure } from '@/ui/viewmodel';
 import { sendWithHud } from './profileEdit';
 import { nextCollectStatus, SEX_CHOICES, sexCodeOf, sexLabelOf } from './profileRules';
 

@@ -2,13 +2,11 @@ import type { ReactNode } from 'react';
 import { useListenable } from '@/foundation/ChangeNotifier';
 import { getWidthByDevice } from '@/foundation/platform/commonUtils';
 import { dismissKeyboard } from '@/foundation/utils/english_functions';
-import { MyBackButton } from '@/ui/widgets/MyBackButton';
-import { lengthLimitingFormatter, TextField } from '@/ui/widgets/TextField';
-import { WikiAppBar } from '@/ui/widgets/WikiAppBar';
+import { MyBackButton, lengthLimitingFormatter, TextField, WikiAppBar } from '@/ui/widgets';
 import type { NameEditModel } from './nameModels';
 import '../mine.css';
 import './profile.css';
-import { color } from '@/ui/theme/tokens';
+import { color } from '@/ui/theme';
 
 export function NameEditAppBar({ title }: { title: string }): ReactNode {
   return <WikiAppBar statusBarStyle="dark" backgroundColor={color.white} title={title} titleColor={color.black} leading={<MyBackButton />} showBorder />;

@@ -4,7 +4,7 @@ import { EventBusUtils } from '@/foundation/events/EventBusUtils';
 import { PageWidgetModel } from '@/foundation/pageframework';
 import { UserProvider } from '@/foundation/session/UserProvider';
 import { KVUtils } from '@/foundation/storage/KVUtils';
-import { TextEditingController } from '@/ui/widgets/TextEditingController';
+import { TextEditingController } from '@/ui/widgets';
 import { sendWithHud } from './profileEdit';
 
 export const NAME_EMPTY_TEXT = '名称不能为空';

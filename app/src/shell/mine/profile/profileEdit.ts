@@ -1,5 +1,5 @@
 import type { PageWidgetModel } from '@/foundation/pageframework';
-import { withOverlay } from '@/ui/toast/withOverlay';
+import { withOverlay } from '@/ui/toast';
 import { editRefusal, SAVE_DONE_TEXT, SAVE_FAILED_TEXT } from './profileRules';
 
 /**

@@ -7,7 +7,7 @@ import { UserProvider } from '@/foundation/session/UserProvider';
 import { KVUtils } from '@/foundation/storage/KVUtils';
 import { GlobalUtil } from '@/foundation/utils/GlobalUtil';
 import { UserInfo } from '@/models/user';
-import { deferred } from '@/ui/testing/deferred';
+import { deferred } from '@/ui/testing';
 import { recordPagePorts, resetPagePorts } from '@/foundation/pageframework/testing/pagePorts';
 import { BasicInfoPageModel } from './BasicInfoPageModel';
 import { RevirseEnglishNamePageModel, RevirseNamePageModel } from './nameModels';

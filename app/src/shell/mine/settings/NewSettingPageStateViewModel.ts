@@ -1,8 +1,6 @@
 import { Api, errorText } from '@/api';
 import { ResponseCode, type BaseResponse } from '@/models/response';
-import { BaseCommonViewModel } from '@/ui/viewmodel/BaseCommonViewModel';
-import { describeFailure } from '@/ui/viewmodel/BaseChangeNotifier';
-import { LOGIN_EXPIRED_TEXT } from '@/ui/viewmodel/codes';
+import { BaseCommonViewModel, describeFailure, LOGIN_EXPIRED_TEXT } from '@/ui/viewmodel';
 
 export const LOGOFF_REFUSED_TEXT = '注销失败,请稍后再试';
 

@@ -1,9 +1,9 @@
 import { Suspense, type ReactNode } from 'react';
 import { RouteContext, type RouteHandle } from '@/foundation/navigation';
 import { KVUtils } from '@/foundation/storage/KVUtils';
-import { CommonBaseState } from '@/ui/base/CommonBaseState';
-import { BaseCommonViewModel } from '@/ui/viewmodel/BaseCommonViewModel';
-import { AppBar } from '@/ui/widgets/appBar';
+import { CommonBaseState } from '@/ui/base';
+import { BaseCommonViewModel } from '@/ui/viewmodel';
+import { AppBar } from '@/ui/widgets';
 import { COMING_SOON_TEXT } from '@/foundation/navigation';
 import './works.css';
 

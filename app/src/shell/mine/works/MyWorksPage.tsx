@@ -2,11 +2,9 @@ import type { ReactNode } from 'react';
 import { getWidthByDevice } from '@/foundation/platform/commonUtils';
 import { ShareTarget, showShareSheet } from '@/foundation/share/baseModelShareUtils';
 import type { FollowWorks } from '@/models/book';
-import { assetUrl } from '@/ui/base/assets';
-import { BaseListRefreshState } from '@/ui/base/BaseListRefreshState';
+import { assetUrl, BaseListRefreshState, hitArea } from '@/ui/base';
 import { openPage } from '@/foundation/navigation';
 import { MyWorksPageModel } from './MyWorksPageModel';
-import { hitArea } from '@/ui/base/hitArea';
 import './works.css';
 import { R } from '@/r';
 

@@ -4,7 +4,7 @@ import type { StreamSubscription } from '@/foundation/bridges/BroadcastStream';
 import { SharePageKinds, sharePageUrl, shareWebHost } from '@/foundation/share/sharePageUrl';
 import type { FollowWorks } from '@/models/book';
 import type { BaseResponseList } from '@/models/response';
-import { BaseListViewModel } from '@/ui/viewmodel/BaseListViewModel';
+import { BaseListViewModel } from '@/ui/viewmodel';
 import { isPresent } from '@/foundation/utils/present';
 
 export const WORKS_PAGE_SIZE = 20;

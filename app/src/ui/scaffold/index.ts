@@ -1,0 +1,3 @@
+// The face of ui/scaffold: what other rooms import from it.
+export * from './ScrollVideoScaffold';
+export * from './ShortVideoScaffoldController';

@@ -1,0 +1,2 @@
+// The face of ui/sheet: what other rooms import from it.
+export * from './bottomSheet';
