@@ -3,12 +3,12 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
 /**
- * React's scheduler, antd-mobile's own toast roots and lottie can still have a frame queued when a
+ * React's scheduler and antd-mobile's own toast roots can still have a frame queued when a
  * jsdom test file ends; it then runs in plain node and meets no window. That is the torn-down
  * page, not a fault of the code under test, so exactly that error is not counted.
  */
 function isWorkAfterTeardown(error: { name?: string; message?: string; stack?: string }): boolean {
-  const fromLibrary = /node_modules\/(react-dom|scheduler|lottie-web)\//.test(error.stack ?? '');
+  const fromLibrary = /node_modules\/(react-dom|scheduler)\//.test(error.stack ?? '');
   const windowGone =
     (error.name === 'ReferenceError' && /^(window|document) is not defined$/.test(error.message ?? '')) ||
     // React's unmount of a leftover root looks up the window's element classes, gone with the window
