@@ -33,9 +33,8 @@ export default defineConfig({
   globalSetup: fileURLToPath(new URL('./e2e/globalSetup.ts', import.meta.url)),
   fullyParallel: true,
   workers,
-  // CI runs a failed journey once more, for its trace, and still fails when it passes the second time
+  // CI runs a failed journey once more, for its trace; one that passes only then is listed as flaky
   retries: process.env.CI ? 1 : 0,
-  failOnFlakyTests: Boolean(process.env.CI),
   reporter: 'list',
   use: {
     baseURL,

@@ -326,6 +326,8 @@ test('a waiting test of a category without levels is finished: the save goes out
   await expect(page.getByTestId('level-test-count')).toHaveText(/^1\/\d+$/);
   const total = Number((await page.getByTestId('level-test-count').textContent())?.split('/')[1]);
   await submitTimes(page, total - 1);
+  // the last submit of the run turns the page later; the save must be asked for on the last question
+  await expect(page.getByTestId('level-test-count')).toHaveText(`${total}/${total}`);
   const saved = page.waitForRequest((request) => /methodName=testQuestion\.saveScore(&|$)/.test(request.postData() ?? ''));
   await page.getByRole('button', { name: '提交答案' }).click();
   const fields = new URLSearchParams((await saved).postData() ?? '');
