@@ -108,7 +108,7 @@ async function swapPieces(page: Page, from: number, to: number) {
 const matchPieces: Answer = async (page) => {
   const pieces = page.getByTestId('jigsaw-piece');
   await expect(pieces).toHaveCount(3);
-  const order = () => pieces.evaluateAll((all) => all.map((piece) => piece.querySelector('.jigsaw-piece__content img')?.getAttribute('src')?.match(/word-(\w+)\.png/)?.[1]));
+  const order = () => pieces.evaluateAll((all) => all.map((piece) => piece.querySelector('.question-jigsaw-piece__content img')?.getAttribute('src')?.match(/word-(\w+)\.png/)?.[1]));
   await expect.poll(order).toEqual(['ball', 'fish', 'apple']);
   await swapPieces(page, 2, 0);
   await expect.poll(order).toEqual(['apple', 'fish', 'ball']);
@@ -353,7 +353,7 @@ test('the level test at 812 × 375 with a notch on each side: nothing within the
     replay: page.getByRole('button', { name: '重播题目' }),
     title: page.getByTestId('level-test').getByRole('heading'),
     count,
-    clock: page.locator('.level-test__clock'),
+    clock: page.locator('.leveltest-run__clock'),
     submit: page.getByRole('button', { name: '提交答案' }),
   };
   await expectClearLayout(page, 44, controls);

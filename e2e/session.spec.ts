@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openProfileEditor } from './mineSteps';
-import { freshMobile, logInFromMineTab, mineName } from './signIn';
+import { freshMobile, launch, logInFromMineTab, mineName, signInOnMineTab } from './signIn';
 import { expectNoA11yViolations } from './axe';
 
 // Where the browser halves of the two stores keep their entries.
@@ -130,4 +130,42 @@ test('a reload keeps the session and the per-user flags; a logout clears only th
   await openMineTab(page);
   await expect(mineName(page)).toHaveText('请登录');
   await expectNoA11yViolations(page, 'mine tab after logout');
+});
+
+/** Hands each profile read that goes out with a login to `read`, which answers the body to send. */
+async function onProfileReads(page: Page, read: (body: string) => string) {
+  await page.route('**/api/router/forward', async (route) => {
+    const request = route.request();
+    const body = request.postData() ?? '';
+    const profileRead = request.headers().authorization !== undefined && new URLSearchParams(body).get('methodName') === 'user.findByUserId';
+    await route.continue(profileRead ? { postData: read(body) } : {});
+  });
+}
+
+test('two phones whose first profile read after the login falls in the same millisecond both show their user', async ({ page, browser }) => {
+  // until the read answers, the app does not know its phone number: both phones sign the read alike
+  let firstRead: string | undefined;
+  await onProfileReads(page, (body) => {
+    firstRead ??= body;
+    return body;
+  });
+  await launch(page);
+  await signInOnMineTab(page);
+  expect(firstRead).toBeDefined();
+
+  const other = await browser.newContext();
+  try {
+    const phone = await other.newPage();
+    // the second phone's first read goes out as the first phone's did, its own login header on it
+    let sent = false;
+    await onProfileReads(phone, (body) => {
+      const own = sent;
+      sent = true;
+      return own || firstRead === undefined ? body : firstRead;
+    });
+    await launch(phone);
+    await signInOnMineTab(phone);
+  } finally {
+    await other.close();
+  }
 });

@@ -62,27 +62,27 @@ export default function LevelTestSurveyPage() {
   const date = birthText(birth);
   const level = index === null ? null : levels[index]?.name ?? null;
   return (
-    <div className="survey">
+    <div className="leveltest-survey">
       <AppBar title="英语水平调查" />
-      <div className="survey__form">
-        <h2 className="survey__heading">英语水平调查</h2>
-        <div className="survey__row survey__row--date">
-          <span className="survey__label">出生日期：</span>
+      <div className="leveltest-survey__form">
+        <h2 className="leveltest-survey__heading">英语水平调查</h2>
+        <div className="leveltest-survey__row leveltest-survey__row--date">
+          <span className="leveltest-survey__label">出生日期：</span>
           <button
             type="button"
-            className={`survey__value${date ? ' survey__value--chosen' : ''}`}
+            className={`leveltest-survey__value${date ? ' leveltest-survey__value--chosen' : ''}`}
             onClick={() => MyPickerTool.showDatePickerGetYearMonthDay(route, (year, month, day) => setBirth({ year, month, day }), '请选择出生日期')}
           >
             {date ?? `请选择出生日期${PLACEHOLDER_GAP}>`}
           </button>
         </div>
-        <div className="survey__row survey__row--level">
-          <span className="survey__label">英语基础：</span>
-          <button type="button" className={`survey__value${level ? ' survey__value--chosen' : ''}`} onClick={() => void pickLevel()}>
+        <div className="leveltest-survey__row leveltest-survey__row--level">
+          <span className="leveltest-survey__label">英语基础：</span>
+          <button type="button" className={`leveltest-survey__value${level ? ' leveltest-survey__value--chosen' : ''}`} onClick={() => void pickLevel()}>
             {level ?? `请选择英语基础${PLACEHOLDER_GAP}>`}
           </button>
         </div>
-        <div className="survey__submit">
+        <div className="leveltest-survey__submit">
           <CommonButton buttonName="提交信息" onTap={submit} />
         </div>
       </div>

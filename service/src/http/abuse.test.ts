@@ -3,7 +3,7 @@ import { DEFAULT_SIGN_SALT } from '../config';
 import { domains } from '../domains';
 import { resolveCaller } from '../domains/account/sessions';
 import { openStore } from '../store/db';
-import { AppLikeClient, formText, signedBody } from '../testing/AppLikeClient';
+import { AppLikeClient, formText, sendHttp, signedBody } from '../testing/AppLikeClient';
 import { loginAs, startService, type RunningService } from '../testing/loginFlow';
 import type { JsonObject } from './json';
 import { signatureOf } from './sign';
@@ -120,5 +120,26 @@ describe('replayed and stale requests', () => {
       status: 422,
       body: { message: '请求重复,请勿重复提交', errors: { createTime: ['请求重复,请勿重复提交'] } },
     });
+  });
+
+  it('serves the same body once to each sender: two phones just logged in, or two guests, in one millisecond', async () => {
+    clock = new Date('2026-12-21T10:00:00');
+    service = await startService({ now: () => clock });
+    // right after a login the app does not know its phone number yet, so every phone signs its
+    // first profile read alike; only the login header tells them apart
+    const firstRead = formText(signedBody({ methodName: 'user.findByUserId', id: '' }, null, undefined, at(0)));
+    const demo = await loginAs(service.baseUrl, '13800138000');
+    const lily = await loginAs(service.baseUrl, '13900139000');
+    const read = (client: AppLikeClient) => post(GATEWAY, firstRead, 'application/x-www-form-urlencoded', { Authorization: `Bearer ${client.session.token}` });
+    expect((await read(demo)).body).toMatchObject({ code: 200, data: { mobile: '13800138000' } });
+    expect((await read(lily)).body).toMatchObject({ code: 200, data: { mobile: '13900139000' } });
+    expect((await read(demo)).body).toEqual({ code: 100600, message: '请求重复,请勿重复提交', data: null });
+
+    const launch = formText(signedBody({ methodName: 'label.system-settings' }, null, undefined, at(0)));
+    const guest = (address: string) =>
+      sendHttp(`${service.baseUrl}${GATEWAY}`, 'POST', { 'Content-Type': 'application/x-www-form-urlencoded' }, launch, address).then(
+        (answer) => (JSON.parse(answer.text) as { code: number }).code,
+      );
+    expect([await guest('127.0.0.2'), await guest('127.0.0.3'), await guest('127.0.0.2')]).toEqual([200, 200, 100600]);
   });
 });

@@ -21,11 +21,12 @@ describe('the replay guard', () => {
     // a guest floods with requests dated as far ahead as allowed, up to its cap and past it
     const flood = Array.from({ length: 5 }, (_, i) => guard.admit('g 10.0.0.2', 3, sign(i), now + SKEW, now));
     expect(flood).toEqual(['fresh', 'fresh', 'fresh', 'busy', 'busy']);
-    // another signer, dated now, is untouched; a signature seen from one signer is a replay from any other
+    // another signer, dated now, is untouched; a signature is a replay only from the signer that sent it
     expect(guard.admit('u 1', 3, sign(100), now, now)).toBe('fresh');
-    expect(guard.admit('u 1', 3, sign(0), now + SKEW, now)).toBe('replayed');
-    expect(guard.admit('g 10.0.0.3', 3, sign(100), now, now)).toBe('replayed');
-    expect([guard.size, guard.signers]).toEqual([4, 2]);
+    expect(guard.admit('u 1', 3, sign(100), now, now)).toBe('replayed');
+    expect(guard.admit('u 1', 3, sign(0), now + SKEW, now)).toBe('fresh');
+    expect(guard.admit('g 10.0.0.3', 3, sign(100), now, now)).toBe('fresh');
+    expect([guard.size, guard.signers]).toEqual([6, 3]);
   });
 
   it.each([

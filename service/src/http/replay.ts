@@ -9,10 +9,10 @@ export function createTimeOf(value: JsonValue | undefined): number | undefined {
   return undefined;
 }
 
-/** One signer's share of the memory: how many of the remembered signatures are its own. */
+/** One signer's part of the memory: the signatures it sent that are still within the window. */
 interface SignerMemory {
   readonly name: string;
-  held: number;
+  readonly seen: Set<string>;
 }
 
 const SECOND_MS = 1000;
@@ -20,20 +20,21 @@ const SECOND_MS = 1000;
 /**
  * Refuses a signed request made too far from this service's clock (`windowMs` back, only
  * `futureSkewMs` ahead, and never before `notBeforeMs`, when this process started: what an earlier
- * process served is not known here), or whose signature was already seen, whoever sends it again.
+ * process served is not known here), or that its signer (an account, or a guest's address) already
+ * sent. Another signer's request with the same signature is served: before the app knows its
+ * phone number, two phones that make the same request in the same millisecond sign it alike.
  *
  * Each signature is remembered until its own `createTime` leaves the window, in a wheel of
  * one-second slots by `createTime`, so that forgetting costs the same per request whatever arrives.
  * Nothing one sender sends moves the window of another: there is no shared floor, and each signer
- * (an account, or a guest's address) may hold at most its own cap of signatures; past it that
- * signer alone is refused as busy until its oldest leave the window.
+ * may hold at most its own cap of signatures; past it that signer alone is refused as busy until
+ * its oldest leave the window.
  */
 export class ReplayGuard {
-  /** Signature digest → the signer that holds it. */
-  private readonly _seen = new Map<string, SignerMemory>();
   private readonly _signers = new Map<string, SignerMemory>();
-  /** Slot i holds the digests whose `createTime` falls in a second ≡ i modulo the slot count. */
-  private readonly _slots: string[][];
+  /** Slot i holds the signatures whose `createTime` falls in a second ≡ i modulo the slot count, each with its signer. */
+  private readonly _slots: { owners: SignerMemory[]; digests: string[] }[];
+  private _size = 0;
   /** Every second before this one has been forgotten. */
   private _nextSecond = Number.NEGATIVE_INFINITY;
 
@@ -43,12 +44,12 @@ export class ReplayGuard {
     private readonly _notBeforeMs = Number.NEGATIVE_INFINITY,
   ) {
     const seconds = Math.ceil((_windowMs + _futureSkewMs) / SECOND_MS) + 2;
-    this._slots = Array.from({ length: seconds }, () => []);
+    this._slots = Array.from({ length: seconds }, () => ({ owners: [], digests: [] }));
   }
 
   /** Signatures remembered now, over every signer. */
   get size(): number {
-    return this._seen.size;
+    return this._size;
   }
 
   /** Signers that hold at least one signature now. */
@@ -68,8 +69,9 @@ export class ReplayGuard {
     }
     // 16 bytes instead of 32 hex digits, and a string of its own rather than a slice of the body
     const digest = Buffer.from(signature, 'hex').toString('latin1');
-    if (this._seen.has(digest)) return 'replayed';
-    if ((this._signers.get(signer)?.held ?? 0) >= cap) return 'busy';
+    const memory = this._signers.get(signer);
+    if (memory?.seen.has(digest)) return 'replayed';
+    if ((memory?.seen.size ?? 0) >= cap) return 'busy';
     this._hold(signer, digest, Math.floor(createTime / SECOND_MS));
     return 'fresh';
   }
@@ -78,10 +80,8 @@ export class ReplayGuard {
   *held(): Generator<{ signer: string; digest: Buffer; second: number }> {
     if (!Number.isFinite(this._nextSecond)) return;
     for (let second = this._nextSecond; second < this._nextSecond + this._slots.length; second++) {
-      for (const digest of this._slots[this._slotOf(second)]) {
-        const memory = this._seen.get(digest);
-        if (memory) yield { signer: memory.name, digest: Buffer.from(digest, 'latin1'), second };
-      }
+      const { owners, digests } = this._slots[this._slotOf(second)];
+      for (let i = 0; i < digests.length; i++) yield { signer: owners[i].name, digest: Buffer.from(digests[i], 'latin1'), second };
     }
   }
 
@@ -89,18 +89,20 @@ export class ReplayGuard {
   restore(signer: string, digest: Buffer, second: number, nowMs: number): void {
     this._forgetBefore(Math.floor((nowMs - this._windowMs) / SECOND_MS));
     const key = digest.toString('latin1');
-    if (second >= this._nextSecond && !this._seen.has(key)) this._hold(signer, key, second);
+    if (second >= this._nextSecond && !this._signers.get(signer)?.seen.has(key)) this._hold(signer, key, second);
   }
 
   private _hold(signer: string, digest: string, second: number): void {
     let memory = this._signers.get(signer);
     if (!memory) {
-      memory = { name: signer, held: 0 };
+      memory = { name: signer, seen: new Set() };
       this._signers.set(signer, memory);
     }
-    memory.held += 1;
-    this._seen.set(digest, memory);
-    this._slots[this._slotOf(second)].push(digest);
+    memory.seen.add(digest);
+    this._size += 1;
+    const slot = this._slots[this._slotOf(second)];
+    slot.owners.push(memory);
+    slot.digests.push(digest);
   }
 
   private _slotOf(second: number): number {
@@ -114,15 +116,15 @@ export class ReplayGuard {
     // a clock that jumps further than the wheel spans clears every slot once
     const from = Math.max(this._nextSecond, second - this._slots.length);
     for (let s = from; s < second; s++) {
-      const slot = this._slots[this._slotOf(s)];
-      for (const digest of slot) {
-        const memory = this._seen.get(digest);
-        if (!memory) continue;
-        this._seen.delete(digest);
-        memory.held -= 1;
-        if (memory.held === 0) this._signers.delete(memory.name);
+      const { owners, digests } = this._slots[this._slotOf(s)];
+      for (let i = 0; i < digests.length; i++) {
+        const memory = owners[i];
+        memory.seen.delete(digests[i]);
+        if (memory.seen.size === 0) this._signers.delete(memory.name);
       }
-      slot.length = 0;
+      this._size -= digests.length;
+      owners.length = 0;
+      digests.length = 0;
     }
     this._nextSecond = second;
   }

@@ -3,6 +3,7 @@ import type { Db } from '../store/db';
 import { ReplayGuard } from './replay';
 
 const SAVED = 'replay:saved';
+const TABLE = 'replay_signatures (signer TEXT NOT NULL, digest BLOB NOT NULL, second INTEGER NOT NULL, PRIMARY KEY (signer, digest))';
 
 /**
  * The replay guard of a process that starts on `db`. A clean stop saves the signatures it held
@@ -12,16 +13,18 @@ const SAVED = 'replay:saved';
  * in memory has no process before this one.
  */
 export function startReplayGuard(db: Db, inMemory: boolean, config: ServiceConfig, nowMs: number): ReplayGuard {
-  db.exec('CREATE TABLE IF NOT EXISTS replay_signatures (digest BLOB PRIMARY KEY, signer TEXT NOT NULL, second INTEGER NOT NULL)');
+  db.exec(`CREATE TABLE IF NOT EXISTS ${TABLE}`);
   const saved = db.prepare<[string], { key: string }>('SELECT key FROM store_meta WHERE key = ?').get(SAVED) !== undefined;
   const guard = new ReplayGuard(config.signWindowMs, config.signFutureSkewMs, inMemory || saved ? Number.NEGATIVE_INFINITY : nowMs);
   if (saved) {
     const rows = db.prepare<[], { digest: Buffer; signer: string; second: number }>('SELECT digest, signer, second FROM replay_signatures').iterate();
     for (const row of rows) guard.restore(row.signer, row.digest, row.second, nowMs);
   }
-  // from now on a crash must find no snapshot: the next start then refuses what came before it
+  // from now on a crash must find no snapshot: the next start then refuses what came before it;
+  // the table is made afresh, as a store written before signatures were kept per signer keyed it by digest alone
   db.transaction(() => {
-    db.prepare('DELETE FROM replay_signatures').run();
+    db.exec('DROP TABLE replay_signatures');
+    db.exec(`CREATE TABLE ${TABLE}`);
     db.prepare<[string]>('DELETE FROM store_meta WHERE key = ?').run(SAVED);
   })();
   return guard;
