@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expectNoA11yViolations } from './axe';
 import { expectBannerKeepsShape } from './banner';
 import { signInOnMineTab } from './signIn';
-import { tapConfirmation, tapUntil } from './confirm';
+import { tapConfirmation } from './confirm';
 import { pressBack } from './back';
 
 /** The gateway requests the app sends, as their form fields. */
@@ -99,8 +99,9 @@ test('logged out: the hot word turns every 3 s, banners, categories and blocks s
   await expect(page.getByTestId('login-page')).toBeVisible();
   await pressBack(page);
   await expect(page.getByTestId('login-page')).toHaveCount(0);
-  const searchField = page.getByPlaceholder('请输入商品名称');
-  await tapUntil(page.getByRole('button', { name: '返回' }), () => expect(searchField).toHaveCount(0, { timeout: 1_000 }));
+  // one tap right after the login page went leaves the search, however the page redraws meanwhile
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByPlaceholder('请输入商品名称')).toHaveCount(0);
 
   await page.getByRole('button', { name: '搜索', exact: true }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
