@@ -6,6 +6,7 @@ export const START_ROOTS = {
     'app/src/startup/apiServices.ts',
     'app/src/api/families/account.ts',
     'app/src/foundation/bridges/customerService/index.ts',
+    'app/src/ui/widgets/MultiAttriRichText.tsx',
     'node_modules/@capacitor/preferences/dist/esm/web.js',
     'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
   ],

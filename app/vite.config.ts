@@ -9,23 +9,41 @@ import { START_ROOTS } from './startRoots';
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 const NO_FETCH_ADAPTER = '\0axios-without-fetch';
+const NO_OBJECT_FORMS = '\0axios-without-object-forms';
+
+/** axios's converters between plain objects and form bodies or query strings, by file name. */
+const OBJECT_FORM_FILES = /^\.{1,2}\/(?:.*\/)?(toFormData|toURLEncodedForm|formDataToJSON|AxiosURLSearchParams)\.js$/;
 
 /**
  * In the browser axios sends through XMLHttpRequest, its first choice there; its fetch adapter and
  * the stream helpers only that adapter uses (5 KB gzipped) are left out of the build.
+ *
+ * So are its converters of plain objects into multipart or URL-encoded bodies and query strings
+ * (1.4 KB): the app's transports encode their own bodies and queries (`encodeBody`, `encodeForm`)
+ * and send files as a ready FormData, which axios passes through untouched. Should a request ever
+ * hand axios an object to convert, it fails at once with a message that says so.
  */
-function axiosWithoutFetch(): Plugin {
+function axiosForTheApp(): Plugin {
   return {
-    name: 'axios-without-fetch',
+    name: 'axios-for-the-app',
     apply: 'build',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source === './fetch.js' && importer && /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return NO_FETCH_ADAPTER;
+      if (!importer || !/axios[\\/]lib[\\/]/.test(importer)) return null;
+      if (source === './fetch.js' && /adapters[\\/]adapters\.js$/.test(importer)) return NO_FETCH_ADAPTER;
+      if (OBJECT_FORM_FILES.test(source)) return NO_OBJECT_FORMS;
       return null;
     },
     load(id) {
-      if (id !== NO_FETCH_ADAPTER) return null;
-      return 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\nexport default false;\n';
+      if (id === NO_FETCH_ADAPTER) return 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\nexport default false;\n';
+      if (id !== NO_OBJECT_FORMS) return null;
+      return [
+        'export const DEFAULT_FORM_DATA_MAX_DEPTH = 100;',
+        'export default function notInThisBuild() {',
+        "  throw new Error('axios: converting an object into a form or query is left out of this build; encode the body or query before sending');",
+        '}',
+        '',
+      ].join('\n');
     },
   };
 }
@@ -36,7 +54,7 @@ export default defineConfig({
   root,
   base: './',
   envDir: fileURLToPath(new URL('..', import.meta.url)),
-  plugins: [react(), precompress(), axiosWithoutFetch(), inlinePictureNames(fileURLToPath(new URL('./src/r.ts', import.meta.url))), start.plugin],
+  plugins: [react(), precompress(), axiosForTheApp(), inlinePictureNames(fileURLToPath(new URL('./src/r.ts', import.meta.url))), start.plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: fileURLToPath(new URL('../dist', import.meta.url)),
@@ -44,6 +62,9 @@ export default defineConfig({
     // the benchmark follows the chunk graph to count what the launch page needs
     manifest: true,
     target: 'es2022',
+    // the web views the app runs in preload modules themselves; where one does not, a page's
+    // files still come, one after another, so the start carries no polyfill for it
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       // a ui face only re-exports: a module that takes one name from it does not bring the others

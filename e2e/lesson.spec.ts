@@ -33,11 +33,11 @@ async function answerPractice(page: Page, { wrongFirst }: { wrongFirst: boolean 
     const picked = Date.now();
     await wrong.click();
     await expect(toast(page, '回答错误，请重新选择')).toBeVisible();
-    await expect(wrong).toHaveClass(/choice-option--wrong/);
+    await expect(wrong).toHaveClass(/lesson-choice-option--wrong/);
     // taps are dead while the wrong pick shows
     await page.getByRole('button', { name: 'hello', exact: true }).click();
     await expect(page.getByTestId('exercise-stars')).toHaveCount(0);
-    await expect(wrong).not.toHaveClass(/choice-option--wrong/, { timeout: 4000 });
+    await expect(wrong).not.toHaveClass(/lesson-choice-option--wrong/, { timeout: 4000 });
     // the long toast: it outlasts the 2 s lock
     await expect(page.getByText('回答错误，请重新选择', { exact: true })).toHaveCount(0, { timeout: 6000 });
     expect(Date.now() - picked).toBeGreaterThan(3000);
@@ -228,7 +228,7 @@ test('the quiz ends on its stars without "下一节"; its close arrow goes back 
   await page.getByTestId('blank-option').first().click();
   await expect(toast(page, '回答错误，请重新选择')).toBeVisible();
   // a wrong pick stays marked, its taps dead, until the item frees itself
-  const wrongPick = page.locator('[data-testid="blank-option"].blank-chip--wrong');
+  const wrongPick = page.locator('[data-testid="blank-option"].lesson-blank-chip--wrong');
   await expect(wrongPick).toHaveCount(1);
   await expect(wrongPick).toHaveCount(0);
   await page.getByTestId('blank-option').filter({ hasText: /^hello$/ }).click();
@@ -248,7 +248,7 @@ test('the section report shows the node\'s summary; the teacher calls, the video
   await expect(page.getByRole('heading', { name: '课节总结' })).toBeVisible();
   await expect(page.getByText(/本节课我们学习了单词 hello 和 hi/)).toBeVisible();
   // the text runs on the picture's ruled lines: one line a rule, the first ending on the first rule
-  const ruled = await page.locator('.section-report').evaluate((report) => {
+  const ruled = await page.locator('.lesson-section-report').evaluate((report) => {
     const picture = report.querySelector('img')?.getBoundingClientRect();
     const text = report.querySelector('p');
     if (!picture || !text) return null;
@@ -288,12 +288,12 @@ test('the study report shows stars, days, counts, knowledge rows and growth tags
   await expect(report.getByRole('img', { name: /获得[1-3]颗星/ })).toBeVisible();
   await expect(report.getByText('累计上课')).toBeVisible();
   await expect(report.getByText('认读单词 hello、hi、goodbye、bye、name、friend')).toBeVisible();
-  await expect(report.locator('.report__tags li')).toHaveText(['敢于开口', '礼貌待人', '结交朋友']);
+  await expect(report.locator('.lesson-report__tags li')).toHaveText(['敢于开口', '礼貌待人', '结交朋友']);
   // the learner's avatar is a picture that loaded, not a broken one
   // the share bar stands at the foot of a short report, not over blank space
   const share = await report.getByRole('button', { name: '分享' }).boundingBox();
   expect(share && Math.round(share.y + share.height)).toBe(page.viewportSize()?.height);
-  const avatar = report.locator('.report__avatar img').last();
+  const avatar = report.locator('.lesson-report__avatar img').last();
   await expect.poll(() => avatar.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0)).toBe(true);
   await expectNoA11yViolations(page, 'study report');
   await report.getByRole('button', { name: '分享' }).click();
@@ -430,7 +430,7 @@ test('the exercise player at 812 × 375 with a notch on each side: nothing withi
   // where the turn to landscape is refused, the panes stack in the portrait box instead of squeezing
   await page.setViewportSize({ width: 375, height: 812 });
   await emulateSideInsets(page, 0);
-  await expect.poll(async () => (await page.locator('.exercise-answer').boundingBox())?.width ?? 0).toBeGreaterThan(300);
+  await expect.poll(async () => (await page.locator('.lesson-exercise-answer').boundingBox())?.width ?? 0).toBeGreaterThan(300);
   await expectClearLayout(page, 0, { ...controls, slot: page.getByTestId('jigsaw-slot'), piece: page.getByTestId('jigsaw-piece') });
 });
 

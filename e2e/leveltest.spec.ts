@@ -108,7 +108,7 @@ async function swapPieces(page: Page, from: number, to: number) {
 const matchPieces: Answer = async (page) => {
   const pieces = page.getByTestId('jigsaw-piece');
   await expect(pieces).toHaveCount(3);
-  const order = () => pieces.evaluateAll((all) => all.map((piece) => piece.querySelector('.jigsaw-piece__content img')?.getAttribute('src')?.match(/word-(\w+)\.png/)?.[1]));
+  const order = () => pieces.evaluateAll((all) => all.map((piece) => piece.querySelector('.question-jigsaw-piece__content img')?.getAttribute('src')?.match(/word-(\w+)\.png/)?.[1]));
   await expect.poll(order).toEqual(['ball', 'fish', 'apple']);
   await swapPieces(page, 2, 0);
   await expect.poll(order).toEqual(['apple', 'fish', 'ball']);
@@ -353,7 +353,7 @@ test('the level test at 812 × 375 with a notch on each side: nothing within the
     replay: page.getByRole('button', { name: '重播题目' }),
     title: page.getByTestId('level-test').getByRole('heading'),
     count,
-    clock: page.locator('.level-test__clock'),
+    clock: page.locator('.leveltest-run__clock'),
     submit: page.getByRole('button', { name: '提交答案' }),
   };
   await expectClearLayout(page, 44, controls);
@@ -384,3 +384,40 @@ test('the questions load like every screen: a failed load shows the framework vi
   await expect(page.getByTestId('level-test-count')).toHaveText(/^1\/\d+$/);
   await expect(page.getByTestId('level-test').getByRole('button', { name: '返回' })).toHaveCount(1);
 });
+
+for (const refusal of [
+  { name: 'a failed level list', answer: { status: 500, body: '' }, view: 'load-state-error', text: '请求异常,请刷新重试', button: '重新加载' },
+  {
+    name: 'an expired login',
+    answer: { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 100615, message: '当前登录信息失效,请重新登录后再试', data: null }) },
+    view: 'load-state-logout',
+    text: '您的账号状态已失效,请重新登录.',
+    button: '重新登录',
+  },
+]) {
+  test(`the survey after ${refusal.name}: the form stays, the framework's view under it, and its button goes on`, async ({ page }) => {
+    let refused = 0;
+    await page.route('**/api/router/forward', async (route) => {
+      if (/methodName=testQuestion\.levelList(&|$)/.test(route.request().postData() ?? '') && refused === 0) {
+        refused += 1;
+        await route.fulfill(refusal.answer);
+        return;
+      }
+      await route.continue();
+    });
+    await openMineLoggedIn(page);
+    await startTestFromPreparation(page);
+    const view = page.getByTestId(refusal.view);
+    await expect(view).toContainText(refusal.text);
+    await expect(page.getByRole('button', { name: /请选择出生日期/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: '提交信息' })).toBeVisible();
+    await expectNoA11yViolations(page, `leveltest-survey-${refusal.button}`);
+    await view.getByRole('button', { name: refusal.button }).click();
+    if (refusal.button === '重新登录') {
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      return;
+    }
+    await expect(view).toHaveCount(0);
+    await fillSurvey(page, 0, /^L1/);
+  });
+}

@@ -1,4 +1,5 @@
-import axios, { Axios, AxiosError, mergeConfig, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { Axios, AxiosError, axiosBaseSettings, isAxiosError, mergeConfig } from '@/foundation/http/axiosCore';
 import { apiEnvironment, type CommonParamValues } from './apiEnvironment';
 import {
   BAD_ARGUMENT_MESSAGE,
@@ -153,7 +154,7 @@ function transportSettings(): Readonly<AxiosRequestConfig> {
     // Axios's per-verb header maps are empty and its common Accept is the interceptor's to set, so
     // the transports start from no headers: a request then has no nested maps to merge. (axios types
     // its defaults apart from a request's settings; at run time they are the same shape.)
-    const defaults = { ...(axios.defaults as unknown as AxiosRequestConfig), headers: {} };
+    const defaults = { ...axiosBaseSettings, headers: {} };
     const merged = mergeConfig(defaults, {
       timeout,
       headers: { 'Content-Type': JSON_CONTENT_TYPE },
@@ -201,7 +202,7 @@ export class BaseTransport {
     if (error instanceof BaseError) return error;
     if (error instanceof ArgumentError) return new OtherError(undefined, BAD_ARGUMENT_MESSAGE);
     if (error instanceof AnswerReadError) return new OtherError(undefined, UNREADABLE_ANSWER_MESSAGE);
-    if (!axios.isAxiosError(error)) return new OtherError(undefined, NETWORK_ERROR_MESSAGE);
+    if (!isAxiosError(error)) return new OtherError(undefined, NETWORK_ERROR_MESSAGE);
     const answer = error.response;
     if (answer) {
       switch (answer.status) {

@@ -1,4 +1,5 @@
-import axios, { type Axios, type AxiosRequestConfig } from 'axios';
+import type { Axios, AxiosRequestConfig } from 'axios';
+import { isAxiosError } from '@/foundation/http/axiosCore';
 import { ResponseCode } from '@/models/response';
 import { isJsonObject } from '@/models/schema';
 import { apiEnvironment } from './apiEnvironment';
@@ -127,7 +128,7 @@ function isLoginRefusal(answer: unknown): boolean {
 }
 
 function isUnauthorized(error: unknown): boolean {
-  return axios.isAxiosError(error) && error.response?.status === 401;
+  return isAxiosError(error) && error.response?.status === 401;
 }
 
 /**

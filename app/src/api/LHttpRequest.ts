@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { Axios, AxiosResponse } from 'axios';
+import { createTransport, isAxiosError } from '@/foundation/http/axiosCore';
 import { config } from '@/config';
 
 /** How the form post reports to the user; start-up binds the app's toast and loading overlay. */
@@ -24,11 +25,11 @@ const silentFeedback: FormPostFeedback = { showCenterToast: () => undefined, dis
  * no login header, no common fields, no signature — the form carries its own authorisation.
  */
 export class LHttpRequest {
-  private static _transport: AxiosInstance | undefined;
+  private static _transport: Axios | undefined;
   private static _feedback: FormPostFeedback = silentFeedback;
 
-  static get transport(): AxiosInstance {
-    LHttpRequest._transport ??= axios.create();
+  static get transport(): Axios {
+    LHttpRequest._transport ??= createTransport();
     return LHttpRequest._transport;
   }
 
@@ -60,7 +61,7 @@ export class LHttpRequest {
       if (showLoading) feedback.dismissLoading();
       return answer;
     } catch (error) {
-      if (!axios.isAxiosError(error)) throw error;
+      if (!isAxiosError(error)) throw error;
       if (showLoading) feedback.dismissLoading();
       const failure: FormPostFailure = error.response
         ? { status: error.response.status, data: error.response.data, headers: { ...error.response.headers } }

@@ -26,19 +26,19 @@ interface RowProps {
 function StudyRow({ picture, title, subtitle, count, lineAbove, lineBelow, onTap, testId }: RowProps) {
   const state = studyState(count);
   return (
-    <div className="class-row">
-      <div className="class-row__timeline" aria-hidden="true">
-        <span className={`class-row__line${lineAbove ? '' : ' class-row__line--hidden'}`} />
-        <span className={`class-row__dot class-row__dot--${state}`} data-testid="class-row-dot" data-state={state} />
-        <span className={`class-row__line${lineBelow ? '' : ' class-row__line--hidden'}`} />
+    <div className="course-class-row">
+      <div className="course-class-row__timeline" aria-hidden="true">
+        <span className={`course-class-row__line${lineAbove ? '' : ' course-class-row__line--hidden'}`} />
+        <span className={`course-class-row__dot course-class-row__dot--${state}`} data-testid="class-row-dot" data-state={state} />
+        <span className={`course-class-row__line${lineBelow ? '' : ' course-class-row__line--hidden'}`} />
       </div>
-      <button type="button" className={`class-row__tile${state === 'none' ? ' class-row__tile--faint' : ''}`} onClick={onTap} data-testid={testId}>
-        <span className="class-row__picture">
+      <button type="button" className={`course-class-row__tile${state === 'none' ? ' course-class-row__tile--faint' : ''}`} onClick={onTap} data-testid={testId}>
+        <span className="course-class-row__picture">
           <SrcImage source={picture} fit="cover" />
         </span>
-        <span className="class-row__texts">
-          <span className="class-row__title">{title}</span>
-          <span className="class-row__subtitle">{subtitle}</span>
+        <span className="course-class-row__texts">
+          <span className="course-class-row__title">{title}</span>
+          <span className="course-class-row__subtitle">{subtitle}</span>
         </span>
       </button>
     </div>
@@ -53,10 +53,10 @@ function ClassListBody({ model, route }: { model: ClassListPageModel; route: Nav
   const buttons = record.bottomButton ?? [];
   const picture = record.courseNode?.questionVideo?.picture;
   return (
-    <div className="class-list">
-      <button type="button" className="class-list__cover" aria-label="播放课程视频" onClick={() => model.openCover(route)}>
-        {picture ? <SrcImage source={picture} fit="fill" /> : <span className="class-list__cover-blank" />}
-        <img className="class-list__play" src={assetUrl(R.assetsImagePlayMediaPng)} alt="" />
+    <div className="course-class-list">
+      <button type="button" className="course-class-list__cover" aria-label="播放课程视频" onClick={() => model.openCover(route)}>
+        {picture ? <SrcImage source={picture} fit="fill" /> : <span className="course-class-list__cover-blank" />}
+        <img className="course-class-list__play" src={assetUrl(R.assetsImagePlayMediaPng)} alt="" />
       </button>
       {subsections.map((subsection, index) => (
         <StudyRow
@@ -96,7 +96,7 @@ class ClassListPageState extends PageWidgetState<ClassListPageModel> {
   }
 
   private _themeClass(): string {
-    return this._theme ? `class-theme class-theme--${this._theme}` : 'class-theme';
+    return this._theme ? `course-class-theme course-class-theme--${this._theme}` : 'course-class-theme';
   }
 
   override buildAppBar(): ReactNode {
@@ -115,7 +115,7 @@ class ClassListPageState extends PageWidgetState<ClassListPageModel> {
 
   buildContent(): ReactNode {
     return (
-      <div className={`${this._themeClass()} class-page`} style={designScale()} data-testid="class-list-page" data-theme={this._theme ?? 'none'}>
+      <div className={`${this._themeClass()} course-class-page`} style={designScale()} data-testid="class-list-page" data-theme={this._theme ?? 'none'}>
         <ClassListBody model={this.reader} route={this.route} />
       </div>
     );

@@ -38,19 +38,19 @@ export function CourseDetailPopupPage({ initialIndex, onSelect, popups, close, c
     void openPage(context, 'NewConfirmOrderPage', { productId: args.productId, course: args.course });
   };
   return (
-    <div className="class-popup" style={designScale()} data-testid="class-time-popup">
-      <img className="class-popup__ground" src={assetUrl(R.assetsImageSelectClassPopupPng)} alt="" />
-      <div className="class-popup__column">
-        <h2 className="class-popup__title">{popupTitle(popups)}</h2>
-        <p className="class-popup__start">{choice.classTime ? `开课时间：${choice.startText}` : NO_CLASS_TIME_TEXT}</p>
-        <div className="class-popup__grid" role="radiogroup" aria-label="课程">
+    <div className="course-class-popup" style={designScale()} data-testid="class-time-popup">
+      <img className="course-class-popup__ground" src={assetUrl(R.assetsImageSelectClassPopupPng)} alt="" />
+      <div className="course-class-popup__column">
+        <h2 className="course-class-popup__title">{popupTitle(popups)}</h2>
+        <p className="course-class-popup__start">{choice.classTime ? `开课时间：${choice.startText}` : NO_CLASS_TIME_TEXT}</p>
+        <div className="course-class-popup__grid" role="radiogroup" aria-label="课程">
           {courses.map((course, index) => (
             <button
               key={course?.id ?? `course-${index}`}
               type="button"
               role="radio"
               aria-checked={index === choice.index}
-              className={`class-popup__course${index === choice.index ? ' class-popup__course--chosen' : ''}`}
+              className={`course-class-popup__course${index === choice.index ? ' course-class-popup__course--chosen' : ''}`}
               onClick={() => select(index)}
             >
               {course?.name ?? ''}
@@ -58,8 +58,8 @@ export function CourseDetailPopupPage({ initialIndex, onSelect, popups, close, c
           ))}
         </div>
       </div>
-      <button type="button" className="class-popup__pay" onClick={pay} disabled={!choice.classTime} data-testid="class-popup-pay">
-        {choice.classTime ? <span className="class-popup__price">¥{choice.priceText}</span> : null}
+      <button type="button" className="course-class-popup__pay" onClick={pay} disabled={!choice.classTime} data-testid="class-popup-pay">
+        {choice.classTime ? <span className="course-class-popup__price">¥{choice.priceText}</span> : null}
         <span>前往支付</span>
       </button>
     </div>

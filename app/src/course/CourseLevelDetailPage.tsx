@@ -23,20 +23,20 @@ export interface CourseLevelDetailArgs {
 function ClassCard({ item, route }: { item: CourseLevelDetailClass; route: NavContext }) {
   const classTime = item.classTime?.[0];
   return (
-    <article className="level-class" data-testid="level-class">
-      <h3 className="level-class__name">{item.name ?? ''}</h3>
-      <p className="level-class__description">{item.description ?? ''}</p>
+    <article className="course-level-class" data-testid="level-class">
+      <h3 className="course-level-class__name">{item.name ?? ''}</h3>
+      <p className="course-level-class__description">{item.description ?? ''}</p>
       {classTime ? (
         <>
-          <div className="level-class__period">
+          <div className="course-level-class__period">
             <span>{classTimePeriod(classTime)}</span>
             <span>学习起始章节：{classTime.courseChapter?.name ?? ''}</span>
           </div>
-          <div className="level-class__row">
-            <span className="level-class__price">￥{classTime.buyPrice ?? ''}</span>
+          <div className="course-level-class__row">
+            <span className="course-level-class__price">￥{classTime.buyPrice ?? ''}</span>
             <button
               type="button"
-              className="level-class__more"
+              className="course-level-class__more"
               onClick={() => void openPage(route, 'SingleTextPage', { title: '课程详情', link: item.richtext ?? '' })}
             >
               查看详情
@@ -45,7 +45,7 @@ function ClassCard({ item, route }: { item: CourseLevelDetailClass; route: NavCo
           </div>
         </>
       ) : (
-        <div className="level-class__none">暂无班次</div>
+        <div className="course-level-class__none">暂无班次</div>
       )}
     </article>
   );
@@ -62,24 +62,24 @@ function LevelDetailBody({ model, route, onBuy }: { model: CourseLevelDetailMode
     await model.share(target === ShareTarget.friend ? 'session' : 'timeline');
   };
   return (
-    <div className="level-detail" style={designScale()}>
-      <div className="level-detail__scroll">
-        <div className="level-detail__top">
+    <div className="course-level-detail" style={designScale()}>
+      <div className="course-level-detail__scroll">
+        <div className="course-level-detail__top">
           <SrcImage source={detail?.topPic} fit="fill" />
-          <h2 className="level-detail__name">{detail?.name ?? ''}</h2>
+          <h2 className="course-level-detail__name">{detail?.name ?? ''}</h2>
         </div>
-        <div className="level-detail__classes">
+        <div className="course-level-detail__classes">
           {model.classes.map((item, index) => (item ? <ClassCard key={item.id ?? `class-${index}`} item={item} route={route} /> : null))}
         </div>
         <h2 className="course-section-title">级别介绍</h2>
-        <div className="level-detail__html" dangerouslySetInnerHTML={{ __html: sanitizeHtml(detail?.description) }} />
+        <div className="course-level-detail__html" dangerouslySetInnerHTML={{ __html: sanitizeHtml(detail?.description) }} />
       </div>
-      <div className="level-detail__bar">
-        <button type="button" className="level-detail__share" onClick={() => void share()}>
+      <div className="course-level-detail__bar">
+        <button type="button" className="course-level-detail__share" onClick={() => void share()}>
           <img src={assetUrl(R.assetsImageIconSharePng)} alt="" />
           分享
         </button>
-        <button type="button" className="level-detail__buy" onClick={onBuy}>
+        <button type="button" className="course-level-detail__buy" onClick={onBuy}>
           我要购买
         </button>
       </div>

@@ -24,14 +24,14 @@ export function followBanner(context: NavContext, banner: BannerData): void {
 
 function LevelCard({ level, onTap }: { level: CourseLevel; onTap: () => void }) {
   return (
-    <button type="button" className="level-card" data-testid="level-card" onClick={onTap}>
-      <span className="level-card__cover">
+    <button type="button" className="course-level-card" data-testid="level-card" onClick={onTap}>
+      <span className="course-level-card__cover">
         <SrcImage source={level.cover} fit="cover" radius="xl" />
       </span>
-      <span className="level-card__texts">
-        <span className="level-card__name">{level.name ?? ''}</span>
-        <span className="level-card__summary">{level.summary ?? ''}</span>
-        <span className="level-card__age">{level.ageRange ?? ''}</span>
+      <span className="course-level-card__texts">
+        <span className="course-level-card__name">{level.name ?? ''}</span>
+        <span className="course-level-card__summary">{level.summary ?? ''}</span>
+        <span className="course-level-card__age">{level.ageRange ?? ''}</span>
       </span>
     </button>
   );
@@ -39,12 +39,12 @@ function LevelCard({ level, onTap }: { level: CourseLevel; onTap: () => void }) 
 
 function BannerTile({ banner, onTap }: { banner: BannerData; onTap: () => void }) {
   return (
-    <button type="button" className="hot-tile" data-testid="hot-banner" onClick={onTap}>
-      <span className="hot-tile__cover">
+    <button type="button" className="course-hot-tile" data-testid="hot-banner" onClick={onTap}>
+      <span className="course-hot-tile__cover">
         <SrcImage source={banner.cover} fit="cover" radius="xl" />
-        <img className="hot-tile__play" src={assetUrl(R.assetsImageIconVideoPng)} alt="" />
+        <img className="course-hot-tile__play" src={assetUrl(R.assetsImageIconVideoPng)} alt="" />
       </span>
-      <span className="hot-tile__title">{banner.title ?? ''}</span>
+      <span className="course-hot-tile__title">{banner.title ?? ''}</span>
     </button>
   );
 }
@@ -52,9 +52,9 @@ function BannerTile({ banner, onTap }: { banner: BannerData; onTap: () => void }
 function PinnedToolbar() {
   const { unread } = useUserProvider();
   return (
-    <div className="level-toolbar" data-testid="level-toolbar">
+    <div className="course-level-toolbar" data-testid="level-toolbar">
       <CourseBackButton />
-      <span className="level-toolbar__caption">{BRAND_CAPTION}</span>
+      <span className="course-level-toolbar__caption">{BRAND_CAPTION}</span>
       <MessagesControl unread={unread} />
     </div>
   );
@@ -65,21 +65,21 @@ function LevelIntroduceBody({ model, route }: { model: LevelIntroducePageModel; 
   const levels = model.levels;
   const banners = model.banners;
   return (
-    <div className="level-page" style={designScale()}>
-      <div className="level-page__scroll" onScroll={(event) => model.onScroll(event.currentTarget.scrollTop)}>
+    <div className="course-level-page" style={designScale()}>
+      <div className="course-level-page__scroll" onScroll={(event) => model.onScroll(event.currentTarget.scrollTop)}>
         {model.state === ViewState.success ? (
-          <div className="level-page__content">
-            <div className="level-page__bar">
+          <div className="course-level-page__content">
+            <div className="course-level-page__bar">
               <CustomAppBar />
             </div>
             {levels && !isConcealMode() && (
               <>
-                <div className="level-divider" />
+                <div className="course-level-divider" />
                 <section aria-labelledby="level-introduce-title">
                   <h2 className="course-section-title" id="level-introduce-title">
                     课程介绍
                   </h2>
-                  <div className="level-cards">
+                  <div className="course-level-cards">
                     {levels.map((level, index) =>
                       level ? (
                         <LevelCard
@@ -93,13 +93,13 @@ function LevelIntroduceBody({ model, route }: { model: LevelIntroducePageModel; 
                 </section>
               </>
             )}
-            <div className="level-divider" />
+            <div className="course-level-divider" />
             {banners && (
               <section aria-labelledby="hot-recommend-title">
                 <h2 className="course-section-title" id="hot-recommend-title">
                   热门推荐
                 </h2>
-                <div className="hot-tiles">
+                <div className="course-hot-tiles">
                   {banners.map((banner, index) =>
                     banner ? <BannerTile key={banner.id ?? `banner-${index}`} banner={banner} onTap={() => followBanner(route, banner)} /> : null,
                   )}
@@ -109,7 +109,7 @@ function LevelIntroduceBody({ model, route }: { model: LevelIntroducePageModel; 
           </div>
         ) : (
           <>
-            <div className="level-page__bar">
+            <div className="course-level-page__bar">
               <CustomAppBar />
             </div>
             {model.state === ViewState.error ? <LoadFailedView text={model.failureText} onRetry={() => void model.loadData()} /> : <NoDataPage />}
@@ -117,7 +117,7 @@ function LevelIntroduceBody({ model, route }: { model: LevelIntroducePageModel; 
         )}
       </div>
       {/* pushed from the mine tab: the way back stays in reach before the pinned toolbar comes in */}
-      <span className="level-page__back">
+      <span className="course-level-page__back">
         <CourseBackButton />
       </span>
       {model.scrollOffset >= PINNED_TOOLBAR_OFFSET && <PinnedToolbar />}

@@ -49,10 +49,10 @@ export class NewMyCoursePageViewModel extends BaseListViewModel<BaseResponseList
 function ProgressBar({ course }: { course: MyCourse }) {
   const { percent, fillWidth } = courseProgress(course.unlockChapterCount, course.course?.courseChapterCount, PlatformUtils.isIOS);
   return (
-    <div className="my-course__progress" role="progressbar" aria-label="课程进度" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
-      <div className="my-course__track" />
-      <div className="my-course__fill" style={{ width: designPx(fillWidth) }}>
-        <span className="my-course__label" data-testid="my-course-progress">
+    <div className="course-my-course__progress" role="progressbar" aria-label="课程进度" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
+      <div className="course-my-course__track" />
+      <div className="course-my-course__fill" style={{ width: designPx(fillWidth) }}>
+        <span className="course-my-course__label" data-testid="my-course-progress">
           {percent}%
         </span>
       </div>
@@ -106,15 +106,15 @@ export class NewMyCoursePageState extends BaseListRefreshState<NewMyCoursePageVi
 
   buildItemView(_index: number, item: MyCourse): ReactNode {
     return (
-      <div className="my-course" style={designScale()}>
-        <button type="button" className="my-course__card" data-testid="my-course" onClick={() => this._open(item)}>
-          <span className="my-course__cover">
+      <div className="course-my-course" style={designScale()}>
+        <button type="button" className="course-my-course__card" data-testid="my-course" onClick={() => this._open(item)}>
+          <span className="course-my-course__cover">
             <SrcImage source={item.course?.cover} fit="cover" radius="sm" />
           </span>
-          <span className="my-course__texts">
-            <span className="my-course__name">{item.course?.name ?? ''}</span>
-            <span className="my-course__line">{studyPeriodText(item.classTime)}</span>
-            <span className="my-course__line">{startChapterText(item.classTime)}</span>
+          <span className="course-my-course__texts">
+            <span className="course-my-course__name">{item.course?.name ?? ''}</span>
+            <span className="course-my-course__line">{studyPeriodText(item.classTime)}</span>
+            <span className="course-my-course__line">{startChapterText(item.classTime)}</span>
             <ProgressBar course={item} />
           </span>
         </button>

@@ -53,7 +53,7 @@ function ExercisesBody({ model }: { model: ClassExercisesPageModel }) {
     model.context?.pop(true);
   };
   return (
-    <div ref={box} className="exercises" data-testid="class-exercises">
+    <div ref={box} className="lesson-exercises" data-testid="class-exercises">
       {model.state === ViewState.success && question && result && (
         <ClassExercisesSubPage
           key={`${model.currentPage}-${question.id ?? ''}-${model.questions.length}`}
@@ -66,19 +66,19 @@ function ExercisesBody({ model }: { model: ClassExercisesPageModel }) {
         />
       )}
       {model.state === ViewState.error && (
-        <div className="exercise-failed" role="alert">
-          <p className="exercise-failed__text">{model.failureText}</p>
-          <button type="button" className="exercise-retry" onClick={() => void model.requestData()}>
+        <div className="lesson-exercise-failed" role="alert">
+          <p className="lesson-exercise-failed__text">{model.failureText}</p>
+          <button type="button" className="lesson-exercise-retry" onClick={() => void model.requestData()}>
             {RELOAD_TEXT}
           </button>
         </div>
       )}
       {model.failedSave && (
-        <div className="exercise-failed" role="alert">
-          <p className="exercise-failed__text">{model.failureText}</p>
+        <div className="lesson-exercise-failed" role="alert">
+          <p className="lesson-exercise-failed__text">{model.failureText}</p>
           <button
             type="button"
-            className="exercise-retry"
+            className="lesson-exercise-retry"
             onClick={() => {
               const failed = model.failedSave;
               if (failed) void model.saveAnswer(failed.stars, failed.questionId, failed.question);
@@ -88,7 +88,7 @@ function ExercisesBody({ model }: { model: ClassExercisesPageModel }) {
           </button>
         </div>
       )}
-      <button type="button" className="exercise-back" aria-label="返回" onClick={back}>
+      <button type="button" className="lesson-exercise-back" aria-label="返回" onClick={back}>
         <BackArrowIcon size={28} color="var(--lz-color-text)" />
       </button>
     </div>

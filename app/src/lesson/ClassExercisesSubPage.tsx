@@ -37,9 +37,9 @@ export interface ClassExercisesSubPageProps {
 function StarRow({ level }: { level: number }) {
   if (level < 1) return null;
   return (
-    <div className="exercise-stars" role="img" aria-label={`获得${level}颗星`} data-testid="exercise-stars" data-stars={level}>
+    <div className="lesson-exercise-stars" role="img" aria-label={`获得${level}颗星`} data-testid="exercise-stars" data-stars={level}>
       {litStars(level).map((lit, index) => (
-        <img key={index} className={index === 1 ? 'exercise-star exercise-star--centre' : 'exercise-star'} src={assetUrl(lit ? R.assetsImageExercisesStarLightPng : R.assetsImageExercisesStarGreyPng)} alt="" />
+        <img key={index} className={index === 1 ? 'lesson-exercise-star lesson-exercise-star--centre' : 'lesson-exercise-star'} src={assetUrl(lit ? R.assetsImageExercisesStarLightPng : R.assetsImageExercisesStarGreyPng)} alt="" />
       ))}
     </div>
   );
@@ -50,9 +50,9 @@ function LevelTestSound({ question, audioPlayer }: { question: Question; audioPl
   useQuestionSound(question, audioPlayer);
   if (!question.audio && !question.title) return null;
   return (
-    <div className="exercise-test-head">
-      <QuestionReplayButton className="exercise-test-head__replay" question={question} audioPlayer={audioPlayer} />
-      {question.title ? <h2 className="exercise-test-head__title">{question.title}</h2> : null}
+    <div className="lesson-exercise-test-head">
+      <QuestionReplayButton className="lesson-exercise-test-head__replay" question={question} audioPlayer={audioPlayer} />
+      {question.title ? <h2 className="lesson-exercise-test-head__title">{question.title}</h2> : null}
     </div>
   );
 }
@@ -171,20 +171,20 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
   const layout = questionLayout(type);
   const reportsByItself = BUILT_ITEMS.has(type) && canItemReport(question);
   const number = (
-    <span className="exercise-number" data-testid="exercise-number">
+    <span className="lesson-exercise-number" data-testid="exercise-number">
       {questionNumber}/{questionCount}
     </span>
   );
   const next = reportsByItself ? null : (
-    <button type="button" className="exercise-next" onClick={nextOnly}>
+    <button type="button" className="lesson-exercise-next" onClick={nextOnly}>
       {NEXT_QUESTION_TEXT}
     </button>
   );
 
   if (layout === 'unknown') {
     return (
-      <div className="exercise-page exercise-page--plain" data-testid="exercise-page">
-        <p className="exercise-plain-title">{question.title ?? ''}</p>
+      <div className="lesson-exercise-page lesson-exercise-page--plain" data-testid="exercise-page">
+        <p className="lesson-exercise-plain-title">{question.title ?? ''}</p>
         {number}
         {next}
       </div>
@@ -192,9 +192,9 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
   }
   if (layout === 'levelTest') {
     return (
-      <div className="exercise-page exercise-page--test" data-testid="exercise-page" data-stars={starLevel}>
+      <div className="lesson-exercise-page lesson-exercise-page--test" data-testid="exercise-page" data-stars={starLevel}>
         <LevelTestSound question={question} audioPlayer={audioPlayer} />
-        <div className="exercise-test-view">
+        <div className="lesson-exercise-test-view">
           <QuestionView
             question={question}
             audioPlayer={audioPlayer}
@@ -212,7 +212,7 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
         </div>
         {number}
         {reportsByItself && showsSubmitButton(type) && (
-          <button type="button" className="exercise-submit" onClick={submit}>
+          <button type="button" className="lesson-exercise-submit" onClick={submit}>
             {SUBMIT_TEXT}
           </button>
         )}
@@ -237,8 +237,8 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
     );
   } else if (type === 3) {
     item = (
-      <div className="exercise-listen">
-        <p className="exercise-listen__words">{question.words ?? ''}</p>
+      <div className="lesson-exercise-listen">
+        <p className="lesson-exercise-listen__words">{question.words ?? ''}</p>
         <ReadItem audioPlayer={audioPlayer} question={question} onStart={() => video.current?.pause()} onComplete={onListened} />
       </div>
     );
@@ -253,10 +253,10 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
     item = (
       <>
         <StarRow level={starLevel} />
-        <span className="exercise-blank-picture">
+        <span className="lesson-exercise-blank-picture">
           <SrcImage source={question.picture} fit="cover" radius="sm" />
         </span>
-        <p className="exercise-blank-sentence">{question.remark ?? ''}</p>
+        <p className="lesson-exercise-blank-sentence">{question.remark ?? ''}</p>
         <FillBlankItem options={question.fillBlank} onResult={onChoice} />
       </>
     );
@@ -269,19 +269,19 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
     );
   }
   const soundButton = (type === 4 || type === 5 || type === 6) && question.audio && (
-    <button type="button" className="exercise-sound" aria-label={playingAudio ? '停止题目音频' : '播放题目音频'} onClick={playQuestionAudio}>
+    <button type="button" className="lesson-exercise-sound" aria-label={playingAudio ? '停止题目音频' : '播放题目音频'} onClick={playQuestionAudio}>
       <img src={assetUrl(playingAudio ? R.assetsImagePicturePlayingPng : R.assetsImagePlayRecordPng)} alt="" />
     </button>
   );
 
   return (
-    <div className="exercise-page" data-testid="exercise-page">
-      <div className="exercise-question">
+    <div className="lesson-exercise-page" data-testid="exercise-page">
+      <div className="lesson-exercise-question">
         {question.video ? (
           <>
             <video
               ref={video}
-              className="exercise-video"
+              className="lesson-exercise-video"
               src={question.video}
               playsInline
               preload="auto"
@@ -291,7 +291,7 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
               data-testid="exercise-video"
             />
             {!videoPlaying && (
-              <button type="button" className="exercise-play" aria-label="播放视频" onClick={playVideo}>
+              <button type="button" className="lesson-exercise-play" aria-label="播放视频" onClick={playVideo}>
                 <img src={assetUrl(R.assetsImagePlayVideoPng)} alt="" />
               </button>
             )}
@@ -300,7 +300,7 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
           <SrcImage source={question.picture} fit="cover" />
         )}
       </div>
-      <div className="exercise-answer">
+      <div className="lesson-exercise-answer">
         {soundButton}
         {item}
         {next}

@@ -13,12 +13,12 @@ export interface ClassSectionReportArgs {
 export default function ClassSectionReportPage() {
   const { args } = useRoute<ClassSectionReportArgs | undefined>();
   return (
-    <div className="section-report-page">
+    <div className="lesson-section-report-page">
       <AppBar title="课节总结" />
-      <div className="section-report-page__scroll">
-        <div className="section-report">
-          <img className="section-report__picture" src={assetUrl(R.assetsImageClassSectionReportBgPng)} alt="" />
-          {args?.summary ? <p className="section-report__text">{args.summary}</p> : null}
+      <div className="lesson-section-report-page__scroll">
+        <div className="lesson-section-report">
+          <img className="lesson-section-report__picture" src={assetUrl(R.assetsImageClassSectionReportBgPng)} alt="" />
+          {args?.summary ? <p className="lesson-section-report__text">{args.summary}</p> : null}
         </div>
       </div>
     </div>

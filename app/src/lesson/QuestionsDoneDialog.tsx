@@ -12,13 +12,13 @@ export function showQuestionsDoneDialog(context: NavContext): Promise<boolean | 
           label: QUESTIONS_DONE_TEXT,
           barrierDismissible: true,
           render: (close) => (
-            <div className="questions-done">
-              <p className="questions-done__text">{QUESTIONS_DONE_TEXT}</p>
-              <div className="questions-done__buttons">
-                <button type="button" className="questions-done__again" onClick={() => close(false)}>
+            <div className="lesson-questions-done">
+              <p className="lesson-questions-done__text">{QUESTIONS_DONE_TEXT}</p>
+              <div className="lesson-questions-done__buttons">
+                <button type="button" className="lesson-questions-done__again" onClick={() => close(false)}>
                   重新答题
                 </button>
-                <button type="button" className="questions-done__back" onClick={() => close(true)}>
+                <button type="button" className="lesson-questions-done__back" onClick={() => close(true)}>
                   返回
                 </button>
               </div>

@@ -38,10 +38,10 @@ function CameraTile() {
     }
   };
   return (
-    <button type="button" className="call-camera" onClick={() => void open()} aria-label="开启摄像头" data-testid="call-camera">
+    <button type="button" className="lesson-call-camera" onClick={() => void open()} aria-label="开启摄像头" data-testid="call-camera">
       <img src={assetUrl(R.assetsImageOpenCameraPng)} alt="" />
       <span>开启摄像头</span>
-      <video ref={preview} className={live ? 'call-camera__preview' : 'call-camera__preview call-camera__preview--off'} autoPlay muted playsInline data-testid="call-camera-preview" />
+      <video ref={preview} className={live ? 'lesson-call-camera__preview' : 'lesson-call-camera__preview lesson-call-camera__preview--off'} autoPlay muted playsInline data-testid="call-camera-preview" />
     </button>
   );
 }
@@ -82,24 +82,24 @@ export default function SimulationVideoPage() {
     );
   };
   return (
-    <div className="call-page" data-testid="teacher-call" data-connected={connected}>
+    <div className="lesson-call-page" data-testid="teacher-call" data-connected={connected}>
       {!connected && (
-        <div className="call-page__caller">
-          <span className="call-page__name">{call?.fakeVideo?.nickname ?? ''}</span>
-          <span className="call-page__avatar">
+        <div className="lesson-call-page__caller">
+          <span className="lesson-call-page__name">{call?.fakeVideo?.nickname ?? ''}</span>
+          <span className="lesson-call-page__avatar">
             <SrcImage source={call?.fakeVideo?.avatar ?? ''} fit="cover" radius="5xl" />
           </span>
         </div>
       )}
-      <div className="call-page__ripple">
+      <div className="lesson-call-page__ripple">
         <SpreadWidget child={<img src={assetUrl(R.assetsImageCenterLogoPng)} alt="" />} startSize={140} maxRadius={300} color="var(--lz-color-white)" durationMs={3000} />
-        <span className="call-page__calling">calling...</span>
+        <span className="lesson-call-page__calling">calling...</span>
       </div>
-      <div className={connected ? 'call-page__video' : 'call-page__video call-page__video--hidden'}>
+      <div className={connected ? 'lesson-call-page__video' : 'lesson-call-page__video lesson-call-page__video--hidden'}>
         {call?.video ? <video ref={video} src={call.video} playsInline preload="auto" data-testid="call-video" /> : null}
       </div>
-      <div className={connected ? 'call-page__bar call-page__bar--connected' : 'call-page__bar'}>
-        <button type="button" className="call-page__button" onClick={putThrough} aria-label={connected ? '挂断' : '接听'} disabled={busy}>
+      <div className={connected ? 'lesson-call-page__bar lesson-call-page__bar--connected' : 'lesson-call-page__bar'}>
+        <button type="button" className="lesson-call-page__button" onClick={putThrough} aria-label={connected ? '挂断' : '接听'} disabled={busy}>
           <img src={assetUrl(connected ? R.assetsImageRingOffPng : R.assetsImagePutThroughPng)} alt="" />
         </button>
       </div>

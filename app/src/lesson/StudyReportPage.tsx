@@ -69,11 +69,11 @@ export class StudyReportPageModel extends PageWidgetModel {
 
 function Stat({ caption, value, unit }: { caption: string; value: number | null | undefined; unit: string }) {
   return (
-    <div className="report-stat">
-      <span className="report-stat__caption">{caption}</span>
+    <div className="lesson-report-stat">
+      <span className="lesson-report-stat__caption">{caption}</span>
       <span>
-        <span className="report-stat__value">{value ?? 0}</span>
-        <span className="report-stat__unit">{unit}</span>
+        <span className="lesson-report-stat__value">{value ?? 0}</span>
+        <span className="lesson-report-stat__unit">{unit}</span>
       </span>
     </div>
   );
@@ -86,38 +86,38 @@ function ReportBody({ model, route }: { model: StudyReportPageModel; route: NavC
   const chapter = report.courseChapter;
   const stars = litStars(report.starRating ?? 0);
   return (
-    <div className="report" data-testid="study-report">
-      <div className="report__header">
-        <div className="report__picture">
+    <div className="lesson-report" data-testid="study-report">
+      <div className="lesson-report__header">
+        <div className="lesson-report__picture">
           <SrcImage source={chapter?.topPic} fit="cover" />
         </div>
-        <div className="report__titles">
+        <div className="lesson-report__titles">
           <h2>学习内容概括</h2>
           <p>{chapter?.name ?? ''}</p>
         </div>
-        <div className="report__card">
-          <div className="report__child">
-            <span className="report__avatar">
+        <div className="lesson-report__card">
+          <div className="lesson-report__child">
+            <span className="lesson-report__avatar">
               <SrcImage source={report.userInfo?.avatar} fit="fill" radius="xl" />
             </span>
             <span>{report.userInfo?.name ?? ''}</span>
           </div>
-          <div className="report__stats">
+          <div className="lesson-report__stats">
             <Stat caption="累计上课" value={chapter?.learningTotalDays} unit=" 天" />
             <Stat caption="累计练习" value={report.lessonTotalCount} unit=" 次" />
             <Stat caption="本课练习" value={report.currentLessonCount} unit=" 次" />
           </div>
         </div>
-        <img className="report__star-ground" src={assetUrl(R.assetsImageStarBgPng)} alt="" />
-        <div className="report__stars" role="img" aria-label={`获得${report.starRating ?? 0}颗星`} data-stars={report.starRating ?? 0}>
+        <img className="lesson-report__star-ground" src={assetUrl(R.assetsImageStarBgPng)} alt="" />
+        <div className="lesson-report__stars" role="img" aria-label={`获得${report.starRating ?? 0}颗星`} data-stars={report.starRating ?? 0}>
           {stars.map((lit, index) => (
-            <img key={index} className={index === 1 ? 'report__star report__star--centre' : 'report__star'} src={assetUrl(lit ? R.assetsImageStar2YellowPng : R.assetsImageStar2GrayPng)} alt="" />
+            <img key={index} className={index === 1 ? 'lesson-report__star lesson-report__star--centre' : 'lesson-report__star'} src={assetUrl(lit ? R.assetsImageStar2YellowPng : R.assetsImageStar2GrayPng)} alt="" />
           ))}
         </div>
       </div>
-      <div className="report__goals">
+      <div className="lesson-report__goals">
         <h3>知识目标</h3>
-        <ul className="report__knowledge">
+        <ul className="lesson-report__knowledge">
           {listItems(chapter?.knowledgeObjective).map((item, index) => (
             <li key={index}>
               <img src={assetUrl(R.assetsImageCheckInPng)} alt="" />
@@ -126,17 +126,17 @@ function ReportBody({ model, route }: { model: StudyReportPageModel; route: NavC
           ))}
         </ul>
         <h3>成长目标</h3>
-        <ul className="report__tags">
+        <ul className="lesson-report__tags">
           {listItems(chapter?.thought).map((item, index) => (
             <li key={index}>{item}</li>
           ))}
         </ul>
       </div>
-      <div className="report__footer">
+      <div className="lesson-report__footer">
         <img src={assetUrl(R.assetsImageLogoLittlePng)} alt="" />
         <span>快来澜枝一起学习吧</span>
       </div>
-      <button type="button" className="report__share" onClick={() => void model.share(route)}>
+      <button type="button" className="lesson-report__share" onClick={() => void model.share(route)}>
         分享
       </button>
     </div>
@@ -149,7 +149,7 @@ class StudyReportPageState extends PageWidgetState<StudyReportPageModel> {
       <AppBar
         title="学习报告"
         actions={[
-          <button key="share" type="button" className="report__share-icon" aria-label="分享报告" onClick={() => void this.reader.share(this.route)}>
+          <button key="share" type="button" className="lesson-report__share-icon" aria-label="分享报告" onClick={() => void this.reader.share(this.route)}>
             <img src={assetUrl(R.assetsImageSharePng)} alt="" />
           </button>,
         ]}

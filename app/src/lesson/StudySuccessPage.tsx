@@ -24,24 +24,24 @@ export default function StudySuccessPage() {
     if (target.goNextChapter) bus.emit(FXNotification.goNextChapter);
   };
   return (
-    <div className="study-success" data-testid="study-success" style={{ backgroundImage: `url(${assetUrl(R.assetsImageStudyEndBgPng)})` }}>
-      <button type="button" className="study-success__close" aria-label="关闭" onClick={close}>
+    <div className="lesson-study-success" data-testid="study-success" style={{ backgroundImage: `url(${assetUrl(R.assetsImageStudyEndBgPng)})` }}>
+      <button type="button" className="lesson-study-success__close" aria-label="关闭" onClick={close}>
         <BackArrowIcon size={30} color="var(--lz-color-white)" />
       </button>
       {showsStars(type) && (
-        <div className="study-success__stars" role="img" aria-label={`获得${starRating}颗星`} data-stars={starRating}>
+        <div className="lesson-study-success__stars" role="img" aria-label={`获得${starRating}颗星`} data-stars={starRating}>
           {successStars(starRating).map((picture, index) => (
-            <img key={index} src={assetUrl(picture)} alt="" className={index === 1 ? 'study-success__star study-success__star--centre' : 'study-success__star'} />
+            <img key={index} src={assetUrl(picture)} alt="" className={index === 1 ? 'lesson-study-success__star lesson-study-success__star--centre' : 'lesson-study-success__star'} />
           ))}
         </div>
       )}
-      <div className="study-success__buttons">
-        <button type="button" className="study-success__button" onClick={() => route.close(true)}>
+      <div className="lesson-study-success__buttons">
+        <button type="button" className="lesson-study-success__button" onClick={() => route.close(true)}>
           <img src={assetUrl(R.assetsImageStudyEndAgainPng)} alt="" />
           <span>再次学习</span>
         </button>
         {showsNextSection(type) && (
-          <button type="button" className="study-success__button study-success__button--next" onClick={() => route.close(false)}>
+          <button type="button" className="lesson-study-success__button lesson-study-success__button--next" onClick={() => route.close(false)}>
             <img src={assetUrl(R.assetsImageStudyEndNextChapterPng)} alt="" />
             <span>下一节</span>
           </button>

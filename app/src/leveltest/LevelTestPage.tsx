@@ -37,10 +37,10 @@ const SAVE_FAILED_TEXT = '成绩保存失败，请再次提交';
 
 function LevelChangeDialog({ change, onGo }: { change: LevelChange; onGo: () => void }) {
   return (
-    <div className="level-change" role="dialog" aria-label={change === 'up' ? '升级测评' : '降级测评'}>
-      <img className="level-change__ground" src={assetUrl(R.assetsImageLevelTestTipBgPng)} alt="" />
-      <img className="level-change__title" src={assetUrl(change === 'up' ? R.assetsImageLevelTestTipBgUpPng : R.assetsImageLevelTestTipBgDownPng)} alt={change === 'up' ? '恭喜升级' : '降低级别'} />
-      <button type="button" className="level-change__go" onClick={onGo} aria-label="继续测评">
+    <div className="leveltest-level-change" role="dialog" aria-label={change === 'up' ? '升级测评' : '降级测评'}>
+      <img className="leveltest-level-change__ground" src={assetUrl(R.assetsImageLevelTestTipBgPng)} alt="" />
+      <img className="leveltest-level-change__title" src={assetUrl(change === 'up' ? R.assetsImageLevelTestTipBgUpPng : R.assetsImageLevelTestTipBgDownPng)} alt={change === 'up' ? '恭喜升级' : '降低级别'} />
+      <button type="button" className="leveltest-level-change__go" onClick={onGo} aria-label="继续测评">
         <img src={assetUrl(R.assetsImageLevelTestTipBgGoOnPng)} alt="" />
       </button>
     </div>
@@ -169,14 +169,14 @@ export default function LevelTestPage() {
   };
 
   return (
-    <div className="level-test" data-testid="level-test">
+    <div className="leveltest-run" data-testid="level-test">
       <ScreenLoadStates load={load}>
         {() =>
           questions.length === 0 && (
-            <div className="level-test__state">
+            <div className="leveltest-run__state">
               <VectorAnimation asset={EMPTY_ANIMATION} width={160} height={160} mode={{ kind: 'loop' }} />
               <p>当前级别题目不翼而飞</p>
-              <button type="button" className="level-test__outline" onClick={() => route.close()}>
+              <button type="button" className="leveltest-run__outline" onClick={() => route.close()}>
                 返回
               </button>
             </div>
@@ -184,15 +184,15 @@ export default function LevelTestPage() {
         }
       </ScreenLoadStates>
       {load.value === null && (
-        <div className="level-test__top-left">
-          <button type="button" className="level-test__back" aria-label="返回" onClick={() => route.close()}>
+        <div className="leveltest-run__top-left">
+          <button type="button" className="leveltest-run__back" aria-label="返回" onClick={() => route.close()}>
             <img src={assetUrl(R.assetsImageStudyBackArrowPng)} alt="" />
           </button>
         </div>
       )}
       {current && (
         <>
-          <div className="level-test__page">
+          <div className="leveltest-run__page">
             <QuestionView
               key={index}
               question={current}
@@ -202,24 +202,24 @@ export default function LevelTestPage() {
               onScore={(overall) => report(speechPoints(overall, current.score ?? 0))}
             />
           </div>
-          <div className="level-test__top-left">
-            <button type="button" className="level-test__back" aria-label="返回" onClick={() => {
+          <div className="leveltest-run__top-left">
+            <button type="button" className="leveltest-run__back" aria-label="返回" onClick={() => {
               void player.stop();
               if (leave()) route.close();
             }}>
               <img src={assetUrl(R.assetsImageStudyBackArrowPng)} alt="" />
             </button>
-            <QuestionReplayButton className="level-test__replay" question={current} audioPlayer={player} />
-            <h1 className="level-test__title">{current.title ?? ''}</h1>
+            <QuestionReplayButton className="leveltest-run__replay" question={current} audioPlayer={player} />
+            <h1 className="leveltest-run__title">{current.title ?? ''}</h1>
           </div>
-          <div className="level-test__count" data-testid="level-test-count">
+          <div className="leveltest-run__count" data-testid="level-test-count">
             {index + 1}/{questions.length}
           </div>
-          <div className="level-test__clock">
+          <div className="leveltest-run__clock">
             <img src={assetUrl(R.assetsImageLevelTestClockPng)} alt="" />
             <span aria-label="答题时间">{timerDownStr(current.duration ?? 0)}</span>
           </div>
-          <button type="button" className="level-test__submit" onClick={submit}>
+          <button type="button" className="leveltest-run__submit" onClick={submit}>
             提交答案
           </button>
         </>

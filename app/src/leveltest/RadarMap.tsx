@@ -117,5 +117,5 @@ export function RadarMap({ scoreList, r = 80 }: { scoreList: readonly RadarBean[
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the list's values, not its identity
   }, [key, r, still]);
   const described = beans.filter((b) => b.title).map((b) => `${b.title}${labelScore(b.score)}`).join('，');
-  return <canvas ref={canvas} className="radar-map" role="img" aria-label={`能力雷达图：${described}`} data-testid="radar-map" />;
+  return <canvas ref={canvas} className="leveltest-radar-map" role="img" aria-label={`能力雷达图：${described}`} data-testid="radar-map" />;
 }

@@ -32,22 +32,22 @@ export default function TestLevelCenterPage() {
   const width = getWidthByDevice();
   const tile = (width - px(60)) / 3;
   return (
-    <div className="test-page test-page--grey">
+    <div className="leveltest-page leveltest-page--grey">
       <AppBar
         title="澜枝测评中心"
         actions={[
-          <button key="mall" type="button" className="test-centre__mall" aria-label="测评服务中心" onClick={() => void openPage(route, 'TestShoppingMallPage')}>
+          <button key="mall" type="button" className="leveltest-centre__mall" aria-label="测评服务中心" onClick={() => void openPage(route, 'TestShoppingMallPage')}>
             <VectorAnimation asset={SERVICE_ICON} width={px(60)} height={px(60)} mode={{ kind: 'loop' }} />
           </button>,
         ]}
       />
-      <div className="test-page__body">
+      <div className="leveltest-page__body">
         <ScreenLoadStates load={load}>
           {(data) =>
             data && (
               <>
                 {data.banners.length > 0 && (
-                  <div className="test-centre__banner">
+                  <div className="leveltest-centre__banner">
                     <MyBannerSwiper
                       height={((width - px(20)) * 376) / 1372}
                       datas={data.banners}
@@ -59,19 +59,19 @@ export default function TestLevelCenterPage() {
                   </div>
                 )}
                 {data.types.length > 0 && (
-                  <section className="test-centre__card">
-                    <div className="test-centre__heading">
+                  <section className="leveltest-centre__card">
+                    <div className="leveltest-centre__heading">
                       <h2>测评类型</h2>
-                      <button type="button" className="test-centre__link" onClick={() => void openPage(route, 'TestLevelTabPage', { tabs: exchangeTabDataSet(data.types) })}>
+                      <button type="button" className="leveltest-centre__link" onClick={() => void openPage(route, 'TestLevelTabPage', { tabs: exchangeTabDataSet(data.types) })}>
                         测评报告 &gt;
                       </button>
                     </div>
-                    <div className="test-centre__types">
+                    <div className="leveltest-centre__types">
                       {data.types.map((type, i) => (
                         <button
                           key={i}
                           type="button"
-                          className="test-centre__type"
+                          className="leveltest-centre__type"
                           onClick={() => void openPage(route, 'TestLevelListPage', { categoryId: type.categoryId ?? '', title: type.title ?? '' })}
                         >
                           <SrcImage source={type.photoUrl ?? ''} width={tile} height={(tile * 2) / 3} fit="cover" />
@@ -82,13 +82,13 @@ export default function TestLevelCenterPage() {
                   </section>
                 )}
                 {data.recommends.length > 0 && (
-                  <section className="test-centre__card">
-                    <h2 className="test-centre__recommend-title">推荐内容</h2>
-                    <div className="test-centre__grid">
+                  <section className="leveltest-centre__card">
+                    <h2 className="leveltest-centre__recommend-title">推荐内容</h2>
+                    <div className="leveltest-centre__grid">
                       {data.recommends.map((card, i) => {
                         const flat = inflateRecommend(card);
                         return (
-                          <button key={i} type="button" className="test-centre__cell" onClick={() => jumpRecommendDetail(route, card)}>
+                          <button key={i} type="button" className="leveltest-centre__cell" onClick={() => jumpRecommendDetail(route, card)}>
                             <SrcImage source={flat?.cover ?? ''} fit="cover" radius="sm" />
                             <span>{flat?.name ?? ''}</span>
                           </button>

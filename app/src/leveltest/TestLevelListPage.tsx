@@ -35,19 +35,19 @@ function TestCard({ row, route }: { row: MTestTypeItem; route: NavContext }) {
     else void openPage(route, { name: action.open, args: action.args });
   };
   return (
-    <button type="button" className={`test-card test-card--${status || 'none'}`} onClick={tap} data-testid="test-card">
-      <span className="test-card__text">
+    <button type="button" className={`leveltest-card leveltest-card--${status || 'none'}`} onClick={tap} data-testid="test-card">
+      <span className="leveltest-card__text">
         {status === '1' && (
-          <span className="test-card__level">
-            <span className="test-card__level-word">Level-</span>
-            <span className="test-card__level-number">{row.level ?? ''}</span>
+          <span className="leveltest-card__level">
+            <span className="leveltest-card__level-word">Level-</span>
+            <span className="leveltest-card__level-number">{row.level ?? ''}</span>
           </span>
         )}
-        {id !== '' && <span className="test-card__code">测评码:{id}</span>}
-        <span className="test-card__title">{row.title ?? ''}</span>
-        <span className="test-card__time">{row.time ?? ''}</span>
+        {id !== '' && <span className="leveltest-card__code">测评码:{id}</span>}
+        <span className="leveltest-card__title">{row.title ?? ''}</span>
+        <span className="leveltest-card__time">{row.time ?? ''}</span>
       </span>
-      {PICTURES[status] ? <img className="test-card__picture" src={assetUrl(PICTURES[status])} alt="" /> : null}
+      {PICTURES[status] ? <img className="leveltest-card__picture" src={assetUrl(PICTURES[status])} alt="" /> : null}
     </button>
   );
 }
@@ -93,7 +93,7 @@ export class TestLevelListPageState extends BaseListRefreshState<TestLevelListPa
   }
 
   override buildSeparator(): ReactNode {
-    return <div className="test-list__gap" />;
+    return <div className="leveltest-list__gap" />;
   }
 
   override estimatedItemHeight(): number {

@@ -57,20 +57,20 @@ function IntroVideo({ url, cover }: { url: string; cover: string }) {
     [],
   );
   return (
-    <div className="prepare-video" data-testid="prepare-video">
+    <div className="leveltest-prepare-video" data-testid="prepare-video">
       {!started && cover ? <SrcImage source={cover} fit="cover" /> : null}
       {started && controller ? <VideoSurface controller={controller} /> : null}
-      <div className="prepare-video__tap">
+      <div className="leveltest-prepare-video__tap">
         <ShortVideoGestureWidget tapOnly label={paused ? '播放介绍视频' : '暂停介绍视频'} onSingleTap={toggle} onAddHeart={() => undefined}>
           {paused && (
-            <span className="prepare-video__play" aria-hidden="true" data-testid="prepare-video-play">
+            <span className="leveltest-prepare-video__play" aria-hidden="true" data-testid="prepare-video-play">
               <PlayIcon size={36} color="var(--lz-color-white)" />
             </span>
           )}
         </ShortVideoGestureWidget>
       </div>
       {started && controller && (
-        <div className="prepare-video__seek">
+        <div className="leveltest-prepare-video__seek">
           <ShortVideoProgressIndicatorWidget controller={controller} width={getWidthByDevice() - px(20)} />
         </div>
       )}
@@ -87,18 +87,18 @@ export default function TestLevelPreparePage() {
     void appNavigator.replaceRoute(road);
   };
   return (
-    <div className="test-page">
+    <div className="leveltest-page">
       <AppBar title="测评准备说明" />
-      <div className="test-page__body">
+      <div className="leveltest-page__body">
         <ScreenLoadStates load={load}>
           {(data) => (
             <>
               {data?.videoUrl ? <IntroVideo url={data.videoUrl} cover={data.coverUrl ?? ''} /> : null}
               {(data?.results ?? []).length > 0 && (
-                <ul className="prepare-notes">
+                <ul className="leveltest-prepare-notes">
                   {(data?.results ?? []).map((note, i) =>
                     note ? (
-                      <li key={i} className="prepare-notes__row">
+                      <li key={i} className="leveltest-prepare-notes__row">
                         <SrcImage source={note.icon ?? ''} width={25} height={25} fit="cover" />
                         <span>{note.title ?? ''}</span>
                       </li>
@@ -106,7 +106,7 @@ export default function TestLevelPreparePage() {
                   )}
                 </ul>
               )}
-              <div className="prepare-enter">
+              <div className="leveltest-prepare-enter">
                 <CommonButton isWide buttonName="进入测评" onTap={enter} />
               </div>
             </>

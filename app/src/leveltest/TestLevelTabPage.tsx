@@ -16,19 +16,19 @@ export default function TestLevelTabPage() {
     setShown((old) => new Set(old).add(i));
   };
   return (
-    <div className="test-page">
+    <div className="leveltest-page">
       <AppBar title="我的测评" />
-      <div className="test-tabs" role="tablist" aria-label="测评类型">
+      <div className="leveltest-tabs" role="tablist" aria-label="测评类型">
         {tabs.map((tab, i) => (
-          <button key={`${tab.id}-${i}`} type="button" role="tab" aria-selected={i === current} className={`test-tabs__tab${i === current ? ' test-tabs__tab--on' : ''}`} onClick={() => pick(i)}>
+          <button key={`${tab.id}-${i}`} type="button" role="tab" aria-selected={i === current} className={`leveltest-tabs__tab${i === current ? ' leveltest-tabs__tab--on' : ''}`} onClick={() => pick(i)}>
             {tab.title}
           </button>
         ))}
       </div>
-      <div className="test-page__body">
+      <div className="leveltest-page__body">
         {tabs.map((tab, i) =>
           shown.has(i) ? (
-            <div key={`${tab.id}-${i}`} className="test-page__panel" role="tabpanel" aria-label={tab.title} hidden={i !== current}>
+            <div key={`${tab.id}-${i}`} className="leveltest-page__panel" role="tabpanel" aria-label={tab.title} hidden={i !== current}>
               <TestLevelListPageState categoryId={tab.id} from="history" />
             </div>
           ) : null,

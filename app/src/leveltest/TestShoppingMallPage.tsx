@@ -44,24 +44,24 @@ export default function TestShoppingMallPage() {
   }, []);
   const width = getWidthByDevice();
   return (
-    <div className="test-page">
+    <div className="leveltest-page">
       <AppBar title="测评服务中心" />
-      <div className="test-page__body">
+      <div className="leveltest-page__body">
         <VectorAnimation asset={HEADER} width={width} height={width / 2} mode={{ kind: 'loop' }} />
-        <div className="test-mall__band" />
-        {rows !== null && rows.length === 0 && <p className="test-mall__waiting">全类测评系统正在准备中，敬请期待</p>}
+        <div className="leveltest-mall__band" />
+        {rows !== null && rows.length === 0 && <p className="leveltest-mall__waiting">全类测评系统正在准备中，敬请期待</p>}
         {(rows ?? []).map((row, i) => (
-          <div key={typeof row.id === 'string' ? row.id : i} className="test-mall__row" data-testid="test-service">
-            <span className="test-mall__picture">
+          <div key={typeof row.id === 'string' ? row.id : i} className="leveltest-mall__row" data-testid="test-service">
+            <span className="leveltest-mall__picture">
               <SrcImage source={row.photoUrl ?? ''} width={30} height={30} fit="cover" />
             </span>
-            <span className="test-mall__text">
-              <span className="test-mall__title">{row.title ?? ''}</span>
-              <span className="test-mall__sub">{row.subTitle ?? ''}</span>
+            <span className="leveltest-mall__text">
+              <span className="leveltest-mall__title">{row.title ?? ''}</span>
+              <span className="leveltest-mall__sub">{row.subTitle ?? ''}</span>
             </span>
             <button
               type="button"
-              className="test-mall__open"
+              className="leveltest-mall__open"
               aria-label={`开通${row.title ?? ''}`}
               onClick={() =>
                 void openPage(route, 'GoodsDetailPage', {

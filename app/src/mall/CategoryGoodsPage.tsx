@@ -37,7 +37,7 @@ export class CategoryGoodsPageState extends BaseRefreshState<CategoryGoodsPageSt
   override getContentChild(viewModel: CategoryGoodsPageStateViewModel): ReactNode {
     const roots = viewModel.getCategoryDataSet();
     return (
-      <div className="lz-mall mall-category-page" data-testid="category-tabs-layout">
+      <div className="mall-screen mall-category-page" data-testid="category-tabs-layout">
         <div className="mall-category-line" />
         {viewModel.selectedRoot >= 0 ? (
           <>

@@ -50,7 +50,7 @@ export class GoodsBriefListPage extends BaseListRefreshState<GoodsBriefListViewM
 
   override getContentChild(viewModel: GoodsBriefListViewModel): ReactNode {
     return (
-      <div className="lz-mall mall-list-page" data-testid="goods-list">
+      <div className="mall-screen mall-list-page" data-testid="goods-list">
         {super.getContentChild(viewModel)}
         <div className="mall-list-end" />
       </div>

@@ -132,7 +132,7 @@ export class GoodsDetailPageState extends BaseRefreshState<GoodsDetailViewModel,
     const services = viewModel.getServiceInfoList();
     const layoutWidth = getWidthByDevice();
     return (
-      <div className="lz-mall mall-detail" data-testid="goods-detail">
+      <div className="mall-screen mall-detail" data-testid="goods-detail">
         {pictures.length > 0 ? (
           <MyBannerSwiper height={(layoutWidth * 3) / 4} datas={pictures} selectedColor={color.white} unSelectedColor={color.bannerDot} horizontalMargin={0} />
         ) : null}
@@ -164,7 +164,7 @@ export class GoodsDetailPageState extends BaseRefreshState<GoodsDetailViewModel,
   override buildBottomExtraWidget(viewModel: GoodsDetailViewModel): ReactNode {
     const label = buyButtonLabel(viewModel.getGoodsDetailTotalData());
     return (
-      <div className="lz-mall mall-bottom-bar">
+      <div className="mall-screen mall-bottom-bar">
         <button type="button" className="mall-wide-button" data-testid="buy-button" aria-label={label || '购买'} onClick={() => this._buy()}>
           {label}
         </button>

@@ -80,7 +80,7 @@ export class GoodsSearchPageState extends CommonBaseState<GoodsSearchPageStateVi
 
   override buildState(viewModel: GoodsSearchPageStateViewModel): ReactNode {
     return (
-      <div className="lz-mall mall-search-page">
+      <div className="mall-screen mall-search-page">
         {this._buildSearchView()}
         <div className="mall-search-results">
           <GoodsBriefListPage goodsName={viewModel.searchedText} pageTitle="" showOwnTitle={false} widthFactor={1.0} />

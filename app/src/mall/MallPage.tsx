@@ -34,7 +34,7 @@ export class MallPageState extends BaseRefreshState<MallPageStateViewModel> {
 
   override getContentChild(viewModel: MallPageStateViewModel): ReactNode {
     return (
-      <div className="lz-mall mall-home" data-testid="mall-home">
+      <div className="mall-screen mall-home" data-testid="mall-home">
         {this._buildSearchView(viewModel)}
         {this._buildBannerData(viewModel)}
         {this._buildMallCategoryListView(viewModel)}

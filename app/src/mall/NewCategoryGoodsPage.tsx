@@ -35,7 +35,7 @@ export class NewCategoryGoodsPageState extends BaseRefreshState<NewCategoryGoods
     const roots = viewModel.getCategoryDataSet();
     const single = roots.length === 1;
     return (
-      <div className="lz-mall mall-category-page" data-testid="category-list-layout">
+      <div className="mall-screen mall-category-page" data-testid="category-list-layout">
         <div className="mall-category-line" />
         {viewModel.selectedRoot >= 0 ? (
           <div className="mall-category-body">

@@ -92,7 +92,7 @@ export function GoodsSpecSelectDialog({ data, onBuy }: { data: MGoodsDetailData;
     ? { photoUrl: selected.photoUrl ?? fallback.photoUrl, specification: selected.goodsSpecification, money: selected.money, stock: selected.stock, unit: selected.unit }
     : fallback;
   return (
-    <div className="lz-mall mall-spec-sheet" data-testid="flat-spec-sheet">
+    <div className="mall-screen mall-spec-sheet" data-testid="flat-spec-sheet">
       <SpecHeader values={header} note={selected?.specialNote} />
       <div className="mall-spec-body lz-sheet-scroll">
         <div className="mall-tags">
@@ -125,7 +125,7 @@ export function SingleGoodsSpecSelectDialog({
     return () => viewModel.dispose();
   }, [viewModel]);
   return (
-    <div className="lz-mall mall-spec-sheet" data-testid="group-spec-sheet">
+    <div className="mall-screen mall-spec-sheet" data-testid="group-spec-sheet">
       <SpecHeader values={viewModel.header} note={viewModel.resolvedSku?.specialNote} />
       <div className="mall-spec-body lz-sheet-scroll">
         {viewModel.getSingleGoodsSpecs().map((group, index) => {
@@ -158,7 +158,7 @@ export function SingleGoodsSpecSelectDialog({
 /** The name/value sheet of the detail's "参数" and "保障" rows. */
 export function ParamsSheet({ title, list, onConfirm }: { title: string; list: readonly MCommonNameValueModel[]; onConfirm: () => void }) {
   return (
-    <div className="lz-mall mall-params-sheet" data-testid="params-sheet">
+    <div className="mall-screen mall-params-sheet" data-testid="params-sheet">
       {title ? <h2 className="mall-params-title">{title}</h2> : null}
       <dl className="mall-params-list lz-sheet-scroll">
         {list.map((entry, index) => (

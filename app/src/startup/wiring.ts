@@ -3,7 +3,7 @@ import { setPageFrameworkPorts } from '@/foundation/pageframework/pageFrameworkP
 import { setProfileService } from '@/foundation/session/profileService';
 import { setLoginPageOpener } from '@/foundation/session/UserUtils';
 import { setUploadService } from '@/foundation/upload/uploadService';
-import { setBottomSheetPresenter } from '@/foundation/utils/GlobalUtil';
+import { setBottomSheetPresenter } from '@/foundation/utils/sheetPresenter';
 import { KeepAliveMark } from '@/ui/base';
 import { LoadingViewUtils } from '@/ui/toast';
 import { lazyModule } from './lazyModule';

@@ -10,7 +10,7 @@ export default function VipOrderReceiptPage() {
   const keepBrowsing = () => route.close(true);
   return (
     <BackInterceptor onWillPop={keepBrowsing}>
-      <div className="lz-vip vip-receipt" data-testid="vip-receipt">
+      <div className="vip-screen vip-receipt" data-testid="vip-receipt">
         <AppBar title="支付成功" />
         <div className="vip-receipt-body">
           <img src={assetUrl(R.assetsImageIconPaySuccessPng)} alt="" />

@@ -102,7 +102,7 @@ class VipPageState extends PageWidgetState<VipPageModel> {
   buildContent(viewState: ViewState): ReactNode {
     const model = this.reader;
     return (
-      <div className="lz-vip" data-testid="vip-page">
+      <div className="vip-screen" data-testid="vip-page">
         <VipHeader model={model} />
         {viewState === ViewState.success && (
           <div className="vip-body">

@@ -101,7 +101,7 @@ export class MyWalletPageState extends BaseRefreshState<MyWalletPageStateViewMod
 
   override render(): ReactNode {
     return (
-      <div className="lz-pay wallet-page" data-testid="my-wallet">
+      <div className="wallet-screen wallet-page" data-testid="my-wallet">
         <img className="wallet-head" src={assetUrl(R.assetsImageBgWalletHeadPng)} alt="" />
         <TopToolRow
           title="我的钱包"

@@ -120,7 +120,7 @@ export function SmsCodeField({ node, onChanged, request }: { node: FocusNode; on
 /** A pay form's screen: its bar and the scrolling rows. */
 export function PayFormFrame({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
   return (
-    <div className="lz-pay" data-testid={testId}>
+    <div className="wallet-screen" data-testid={testId}>
       <AppBar title={title} />
       <div className="wallet-pay-scroll">{children}</div>
     </div>

@@ -83,7 +83,7 @@ export class PayInfoManagerSettingPageState extends CommonBaseState<PayInfoManag
 
   override buildState(viewModel: PayInfoManagerSettingPageViewModel): ReactNode {
     return (
-      <div className="lz-pay wallet-pay-page-grey" data-testid="pay-management">
+      <div className="wallet-screen wallet-pay-page-grey" data-testid="pay-management">
         <AppBar title="支付管理" />
         <div className="wallet-pay-scroll">
           <div className="wallet-pay-hairline" />

@@ -119,7 +119,7 @@ export class TransferAccountMoneyPageState
     const user = this.getUserInfo();
     return (
       <BackInterceptor onWillPop={() => this.showInterceptedDialog()}>
-        <div className="lz-pay" data-testid="transfer-amount">
+        <div className="wallet-screen" data-testid="transfer-amount">
           <AppBar title="转账到澜枝账户" />
           <div className="wallet-transfer-amount">
             <div className="wallet-transfer-receiver">

@@ -34,7 +34,7 @@ export class TransferSearchPersonPageState extends CommonBaseState<TransferSearc
 
   override buildState(viewModel: TransferSearchPersonPageStateViewModel): ReactNode {
     return (
-      <div className="lz-pay" data-testid="transfer-search">
+      <div className="wallet-screen" data-testid="transfer-search">
         <AppBar title="转账" />
         <div className="wallet-transfer-search-row">
           <QuorTextInputBar

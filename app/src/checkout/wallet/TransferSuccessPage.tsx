@@ -9,7 +9,7 @@ import './wallet.css';
 export default function TransferSuccessPage() {
   const route = useRoute();
   return (
-    <div className="lz-pay" data-testid="transfer-success">
+    <div className="wallet-screen" data-testid="transfer-success">
       <AppBar title="转账成功" />
       <div className="wallet-transfer-success">
         <div className="wallet-pay-done wallet-pay-done-dark">

@@ -2,6 +2,7 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import type { RouteName } from '@/routeNames';
 import type { ArgsOf, ArgsParam, ResultOf } from '@/routeArgs';
 import { ChangeNotifier } from '../ChangeNotifier';
+import { BackKey } from './backKey';
 import { PageModules } from './pageModules';
 import type {
   BackOutcome,
@@ -84,13 +85,7 @@ export class AppNavigator extends ChangeNotifier {
   private _leaving = new Map<string, { entry: StackEntry; mode: LeaveMode }>();
   private _seq = 0;
   private _exitListeners = new Set<() => void>();
-  private _backInterceptors: Array<() => boolean> = [];
-  private _backInFlight = false;
-  /** Holders that keep the back key waiting (a blocking overlay), and the backs pressed meanwhile, in order. */
-  private _backHolds = 0;
-  private _holdReleased: Array<() => void> = [];
-  private _heldBacks: Promise<unknown> = Promise.resolve();
-  private _heldBackCount = 0;
+  private readonly _backKey = new BackKey(() => this._popOrExit());
   private _exitCheckQueued = false;
 
   setRouteTable(table: RouteTable): void {
@@ -259,16 +254,7 @@ export class AppNavigator extends ChangeNotifier {
    * route's guards decide, and on the first route an exit request goes out.
    */
   handleBack(): Promise<BackOutcome> {
-    if (this._backHolds === 0 && this._heldBackCount === 0) return this._handleBackNow();
-    // A back pressed under a blocking overlay is not lost: it acts once the overlay has gone, after
-    // any pressed before it.
-    this._heldBackCount++;
-    const outcome = this._heldBacks
-      .then(() => this._unheld())
-      .then(() => this._handleBackNow())
-      .finally(() => this._heldBackCount--);
-    this._heldBacks = outcome.catch(() => undefined);
-    return outcome;
+    return this._backKey.press();
   }
 
   /**
@@ -276,44 +262,21 @@ export class AppNavigator extends ChangeNotifier {
    * overlay that blocks the screen for a moment: the press the user made still counts.
    */
   holdBack(): () => void {
-    this._backHolds++;
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      this._backHolds--;
-      if (this._backHolds > 0) return;
-      const waiting = this._holdReleased;
-      this._holdReleased = [];
-      for (const resume of waiting) resume();
-    };
+    return this._backKey.hold();
   }
 
-  private _unheld(): Promise<void> {
-    if (this._backHolds === 0) return Promise.resolve();
-    return new Promise((resolve) => this._holdReleased.push(resolve));
-  }
-
-  private async _handleBackNow(): Promise<BackOutcome> {
-    for (const intercept of [...this._backInterceptors].reverse()) {
-      if (intercept()) return 'refused';
+  /** What a back press that got through does: the top route's guards decide between pop and exit. */
+  private async _popOrExit(): Promise<BackOutcome> {
+    const disposition = await this._willPop();
+    if (disposition === 'pop') {
+      this.pop();
+      return 'popped';
     }
-    if (this._backInFlight) return 'refused';
-    this._backInFlight = true;
-    try {
-      const disposition = await this._willPop();
-      if (disposition === 'pop') {
-        this.pop();
-        return 'popped';
-      }
-      if (disposition === 'exit') {
-        this._emitExit();
-        return 'exit';
-      }
-      return 'refused';
-    } finally {
-      this._backInFlight = false;
+    if (disposition === 'exit') {
+      this._emitExit();
+      return 'exit';
     }
+    return 'refused';
   }
 
   /** Listens for requests to leave the app (the back key on the first route). */
@@ -324,10 +287,7 @@ export class AppNavigator extends ChangeNotifier {
 
   /** Lets something outside the stack take the back key first; the interceptor answers true when it did. */
   addBackInterceptor(intercept: () => boolean): () => void {
-    this._backInterceptors.push(intercept);
-    return () => {
-      this._backInterceptors = this._backInterceptors.filter((other) => other !== intercept);
-    };
+    return this._backKey.addInterceptor(intercept);
   }
 
   /** The stack as the view draws it: live routes and those still leaving, bottom first. */

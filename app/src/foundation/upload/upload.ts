@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { createTransport, isAxiosError } from '../http/axiosCore';
 import { config } from '@/config';
 import type { UploadImageEntity } from '@/models/upload';
 import { PlatformUtils } from '../platform/PlatformUtils';
@@ -99,7 +99,7 @@ function objectNames(fileName: string, directory: string): { objectName: string;
 }
 
 /** A plain client for the storage host: none of the service's headers, common fields or signature. */
-const storageTransport = axios.create();
+const storageTransport = createTransport();
 
 async function postPicture(host: string, form: FormData): Promise<boolean> {
   try {
@@ -110,7 +110,7 @@ async function postPicture(host: string, form: FormData): Promise<boolean> {
     });
     return true;
   } catch (error) {
-    if (axios.isAxiosError(error)) {
+    if (isAxiosError(error)) {
       console.error('upload: the storage refused the file', error.message, error.response?.data, error.response?.headers, 'multipart/form-data');
     } else {
       console.error('upload: the storage post failed', error);

@@ -8,12 +8,12 @@ export function FillBlankItem({ options, onResult }: { options: readonly (FillBl
   const list = options ?? [];
   const { selected, locked, pick } = useWrongPickLock((clickCount, index) => onResult({ clickCount, questionId: list[index]?.questionId ?? null }));
   return (
-    <div className="blank-chips" role="group" aria-label="选项">
+    <div className="lesson-blank-chips" role="group" aria-label="选项">
       {list.map((option, index) => {
         const right = isRightOption(option);
-        const frame = index === selected && locked ? (right ? ' blank-chip--right' : ' blank-chip--wrong') : '';
+        const frame = index === selected && locked ? (right ? ' lesson-blank-chip--right' : ' lesson-blank-chip--wrong') : '';
         return (
-          <button key={option?.questionFillBlankId ?? index} type="button" className={`blank-chip${frame}`} onClick={() => pick(index, right)} data-testid="blank-option">
+          <button key={option?.questionFillBlankId ?? index} type="button" className={`lesson-blank-chip${frame}`} onClick={() => pick(index, right)} data-testid="blank-option">
             {option?.optionValue ?? ''}
           </button>
         );

@@ -206,26 +206,26 @@ export function FollowUpItem({ audioPlayer, question, position, onResult, onBusy
   };
 
   return (
-    <div className="follow-up" data-testid="follow-up">
+    <div className="lesson-follow-up" data-testid="follow-up">
       {stars > 0 && (
-        <div className="exercise-stars" role="img" aria-label={`获得${stars}颗星`} data-testid="exercise-stars" data-stars={stars}>
+        <div className="lesson-exercise-stars" role="img" aria-label={`获得${stars}颗星`} data-testid="exercise-stars" data-stars={stars}>
           {litStars(stars).map((lit, index) => (
-            <img key={index} className={index === 1 ? 'exercise-star exercise-star--centre' : 'exercise-star'} src={assetUrl(lit ? R.assetsImageExercisesStarLightPng : R.assetsImageExercisesStarGreyPng)} alt="" />
+            <img key={index} className={index === 1 ? 'lesson-exercise-star lesson-exercise-star--centre' : 'lesson-exercise-star'} src={assetUrl(lit ? R.assetsImageExercisesStarLightPng : R.assetsImageExercisesStarGreyPng)} alt="" />
           ))}
         </div>
       )}
-      <p className="exercise-listen__words">{question.words ?? ''}</p>
-      <p className="follow-up__hint">点击录音按钮开始录音</p>
-      <div className="follow-up__controls">
-        <button type="button" className="follow-up__control" onClick={playModel}>
+      <p className="lesson-exercise-listen__words">{question.words ?? ''}</p>
+      <p className="lesson-follow-up__hint">点击录音按钮开始录音</p>
+      <div className="lesson-follow-up__controls">
+        <button type="button" className="lesson-follow-up__control" onClick={playModel}>
           <img src={assetUrl(playingModel ? R.assetsImagePicturePlayingPng : R.assetsImagePlayRecordPng)} alt="" />
           <span>{playingModel ? '原音播放中' : '原音播放'}</span>
         </button>
-        <button type="button" className="follow-up__control follow-up__control--record" onClick={record}>
+        <button type="button" className="lesson-follow-up__control lesson-follow-up__control--record" onClick={record}>
           {recording ? <VoiceAnimationImage width={60} height={60} imgList={RECORD_FRAMES} isStop /> : <img src={assetUrl(R.assetsImageLuyinPng)} alt="" />}
           <span>{recording ? '录音中' : '录音'}</span>
         </button>
-        <button type="button" className="follow-up__control" onClick={playBack}>
+        <button type="button" className="lesson-follow-up__control" onClick={playBack}>
           <img src={assetUrl(playingBack ? R.assetsImagePicturePlayingPng : R.assetsImageLastRecordPng)} alt="" />
           <span>{playingBack ? '回放中' : '上次录音'}</span>
         </button>

@@ -47,7 +47,7 @@ export function ReadItem({ audioPlayer, question, onStart, onComplete }: ReadIte
     void audioPlayer.play(question.audio ?? '').catch(() => (ownPlayback.current = false));
   };
   return (
-    <button type="button" className="read-item" onClick={tap} aria-pressed={playing} data-testid="read-item">
+    <button type="button" className="lesson-read-item" onClick={tap} aria-pressed={playing} data-testid="read-item">
       <img src={assetUrl(playing ? R.assetsImageReadPauseAudioPng : R.assetsImageReadPlayAudioPng)} alt="" />
       <span>{playing ? '回放中' : '音频回放'}</span>
     </button>

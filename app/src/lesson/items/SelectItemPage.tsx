@@ -15,21 +15,21 @@ export function SelectItemPage({ options, onResult }: { options: readonly (Quest
   const list = options ?? [];
   const { selected, locked, pick } = useWrongPickLock((clickCount, index) => onResult({ clickCount, questionId: list[index]?.questionId ?? null }));
   return (
-    <div className="choice-options" role="group" aria-label="选项">
+    <div className="lesson-choice-options" role="group" aria-label="选项">
       {list.map((option, index) => {
         const right = isRightOption(option);
         const marked = index === selected;
-        const frame = marked && locked ? (right ? ' choice-option--right' : ' choice-option--wrong') : '';
+        const frame = marked && locked ? (right ? ' lesson-choice-option--right' : ' lesson-choice-option--wrong') : '';
         const label = option?.optionWords || `图片选项${index + 1}`;
         return (
-          <button key={option?.questionSelectId ?? index} type="button" className={`choice-option${frame}`} onClick={() => pick(index, right)} aria-label={label} data-testid="select-option">
+          <button key={option?.questionSelectId ?? index} type="button" className={`lesson-choice-option${frame}`} onClick={() => pick(index, right)} aria-label={label} data-testid="select-option">
             {option?.selectType === 1 && (
-              <span className="choice-option__picture">
+              <span className="lesson-choice-option__picture">
                 <SrcImage source={option.optionPic ? encodeURI(option.optionPic) : ''} fit="cover" radius="lg" />
               </span>
             )}
-            {option?.selectType === 2 && <span className="choice-option__words">{option.optionWords ?? ''}</span>}
-            {marked && <img className="choice-option__mark" src={assetUrl(right ? R.assetsImageSelectRightPng : R.assetsImageSelectWrongPng)} alt="" />}
+            {option?.selectType === 2 && <span className="lesson-choice-option__words">{option.optionWords ?? ''}</span>}
+            {marked && <img className="lesson-choice-option__mark" src={assetUrl(right ? R.assetsImageSelectRightPng : R.assetsImageSelectWrongPng)} alt="" />}
           </button>
         );
       })}

@@ -123,7 +123,7 @@ export class GoodsOrderDetailPageState extends BaseRefreshState<GoodsOrderDetail
         </div>
       ) : null;
     return (
-      <div className="lz-orders orders-detail" data-testid="order-detail">
+      <div className="orders-screen orders-detail" data-testid="order-detail">
         <div className="orders-card">
           <div className="orders-status-head">
             <span className="orders-badge">{head?.statusName ?? ''}</span>
@@ -171,7 +171,7 @@ export class GoodsOrderDetailPageState extends BaseRefreshState<GoodsOrderDetail
     const answered = viewModel.answered;
     if (!answered || buttonsOf(answered).length === 0) return null;
     return (
-      <div className="lz-orders orders-bottom-bar" data-testid="order-detail-bar">
+      <div className="orders-screen orders-bottom-bar" data-testid="order-detail-bar">
         <OrderButtons order={answered} onPress={(key) => this._actions.press(key, answered)} />
       </div>
     );

@@ -47,7 +47,7 @@ class LogisticsListPageState extends BaseRefreshState<LogisticsListViewModel, { 
     const data = viewModel.lastResponse?.data;
     const steps = viewModel.steps;
     return (
-      <div className="lz-orders" data-testid="logistics">
+      <div className="orders-screen" data-testid="logistics">
         {data?.logisticsId ? (
           <div className="orders-logistics-head" data-testid="logistics-head">
             <span>运单编号：</span>

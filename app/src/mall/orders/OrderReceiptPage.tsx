@@ -51,7 +51,7 @@ class OrderReceiptPageState extends PageWidgetState<OrderReceiptPageModel> {
     const model = this.reader;
     const args = studyArgs(model.orderId, model.course);
     return (
-      <div className="lz-orders orders-receipt" data-testid="order-receipt">
+      <div className="orders-screen orders-receipt" data-testid="order-receipt">
         <div className="orders-receipt-head">
           <button type="button" className="orders-receipt-back" aria-label="返回首页" onClick={() => this._home(this.route)}>
             <img src={assetUrl(R.assetsImageIconLeftArrowPng)} alt="" width={11} height={20} />

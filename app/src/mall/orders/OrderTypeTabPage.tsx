@@ -22,7 +22,7 @@ export function OrderTypeTabPage({ orderType }: { orderType: string | null | und
     return () => subscription.cancel();
   }, []);
   return (
-    <div className="lz-orders orders-page" data-testid="order-tabs">
+    <div className="orders-screen orders-page" data-testid="order-tabs">
       <DefaultAppBar title="我的商城订单" />
       <div className="orders-tabs" role="tablist" aria-label="订单状态">
         {ORDER_TABS.map((tab, index) => (

@@ -6,12 +6,20 @@ import type { BannerData } from '@/models/common';
 import { BaseStatefulWidget } from '@/ui/base';
 import { FadeRoute } from '@/ui/dialog';
 import { isWebAddress, openWebAddress } from '@/foundation/links/openWebAddress';
-import { adLinkOf, skipLabel, type AdTarget } from './adLink';
+import type { AdTarget } from './adLink';
 import { hideSystemBars } from './systemBars';
 import './launch.css';
 
 /** Seconds the advertisement stays when nobody taps it. */
 export const AD_SECONDS = 3;
+
+/** The skip button's text for the seconds left. */
+export function skipLabel(remaining: number): string {
+  return `跳过(${remaining})`;
+}
+
+// The link table is only wanted when the picture is touched: its code comes with the finger.
+const loadAdLink = () => import('./adLink');
 
 interface AdvertisementState {
   remaining: number;
@@ -92,8 +100,21 @@ export default class AdvertisementPage extends BaseStatefulWidget<object, Advert
     }
   }
 
-  private _onPictureTap = (): void => {
+  private _onPictureTouch = (): void => {
+    loadAdLink().catch(() => undefined);
+  };
+
+  private _onPictureTap = async (): Promise<void> => {
     if (!this._banner || this._tapped) return;
+    let adLinkOf: (typeof import('./adLink'))['adLinkOf'];
+    try {
+      ({ adLinkOf } = await loadAdLink());
+    } catch (error) {
+      console.error('splash link: its code could not load', error);
+      return;
+    }
+    // a second tap may have followed the link while the code came
+    if (this._tapped || !this._mounted) return;
     const link = adLinkOf(this._banner);
     switch (link.kind) {
       case 'none':
@@ -141,7 +162,8 @@ export default class AdvertisementPage extends BaseStatefulWidget<object, Advert
           <img
             src={cover}
             alt={this.routeArgs<BannerData>()?.title ?? '广告'}
-            onClick={this._onPictureTap}
+            onPointerDown={this._onPictureTouch}
+            onClick={() => void this._onPictureTap()}
             className="lz-launch-picture lz-ad-picture"
           />
         )}

@@ -114,7 +114,10 @@ export default class LaunchPage extends BaseStatefulWidget {
 
   private _showAgreementDialog(): void {
     if (Storage.getBool(StorageKey.isFirstLaunch) === false) return;
-    this._withWork(({ AgreementDialog, exitApp }) =>
+    // only a first launch asks: its code is not the later launches' to carry
+    const dialog = import('./AgreementDialog');
+    this._withWork(async ({ exitApp }) => {
+      const { AgreementDialog } = await dialog;
       requestAnimationFrame(() => {
         void showAnimationDialog(
           <AgreementDialog
@@ -124,8 +127,8 @@ export default class LaunchPage extends BaseStatefulWidget {
           />,
           this._context,
         );
-      }),
-    );
+      });
+    });
   }
 
   private _onAgree(): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { adLinkOf, skipLabel } from './adLink';
+import { adLinkOf } from './adLink';
+import { skipLabel } from './AdvertisementPage';
 
 const banner = (jumpType: number | null, fields: { jumpUrl?: string; jumpPage?: string; jumpId?: number } = {}) => ({
   jumpType,

@@ -46,8 +46,3 @@ export function adLinkOf(banner: Pick<BannerData, 'jumpType' | 'jumpUrl' | 'jump
       return { kind: 'none' };
   }
 }
-
-/** The skip button's text for the seconds left. */
-export function skipLabel(remaining: number): string {
-  return `跳过(${remaining})`;
-}

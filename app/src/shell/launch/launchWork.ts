@@ -1,5 +1,5 @@
-// What the launch does once its picture shows: the service requests, the agreement and the app's
-// end. The picture draws without them; they arrive in one chunk (the rare upgrade dialog apart).
+// What the launch does once its picture shows: the service requests and the app's end. The picture
+// draws without them; they arrive in one chunk (the first launch's agreement and the rare upgrade
+// dialog apart).
 export { HttpClient } from '@/api/HttpClient';
 export { exitApp } from '../appExit';
-export { AgreementDialog } from './AgreementDialog';

@@ -6,7 +6,8 @@ import { setHorizontalOrientations, setPortraitOrientations } from '@/foundation
 import { PlatformUtils } from '@/foundation/platform/PlatformUtils';
 import type { QuestionVideo } from '@/models/study';
 import { NoDataPage } from '../loadstate/NoDataPage';
-import { BackArrowIcon, FullscreenExitIcon, FullscreenIcon } from '../widgets/icons';
+import { BackArrowIcon } from '../widgets/backArrow';
+import { FullscreenExitIcon, FullscreenIcon } from '../widgets/icons';
 import { CustomVideoProgressIndicator } from './CustomVideoProgressIndicator';
 import { ExercisesType } from './ExercisesType';
 import { openStudySuccess } from './lessonPages';

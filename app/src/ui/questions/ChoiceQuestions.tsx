@@ -23,22 +23,22 @@ function usePicks(count: number, options: readonly Option[], { isCleanSelect, on
 function OptionRows({ texts, options, props, small }: { texts: string[]; options: readonly Option[]; props: QuestionViewProps; small?: boolean }) {
   const { picked, tap } = usePicks(options.length, options, props);
   return (
-    <div className="choice-rows" role="group" aria-label="选项">
+    <div className="question-choice-rows" role="group" aria-label="选项">
       {options.map((option, i) => {
         const mark = choiceMark(option.isRight, picked[i], props.isShowAnswer);
         return (
           <button
             key={i}
             type="button"
-            className={`choice-row${mark ? ` choice-row--${mark}` : ''}${small ? ' choice-row--small' : ''}`}
+            className={`question-choice-row${mark ? ` question-choice-row--${mark}` : ''}${small ? ' question-choice-row--small' : ''}`}
             aria-pressed={picked[i]}
             onClick={() => tap(i)}
             data-testid="choice-option"
           >
-            <span className={`choice-row__box${picked[i] ? ' choice-row__box--picked' : ''}`}>
-              <MarkImage mark={mark} className="choice-row__mark" />
+            <span className={`question-choice-row__box${picked[i] ? ' question-choice-row__box--picked' : ''}`}>
+              <MarkImage mark={mark} className="question-choice-row__mark" />
             </span>
-            <span className="choice-row__text">{texts[i]}</span>
+            <span className="question-choice-row__text">{texts[i]}</span>
           </button>
         );
       })}
@@ -54,7 +54,7 @@ export function SelectTextQuestionPage(props: QuestionViewProps) {
 export function FillBlankSelectQuestion(props: QuestionViewProps) {
   const options = (props.question.fillBlank ?? []).filter((o) => o !== null);
   return (
-    <div className="fill-blank">
+    <div className="question-fill-blank">
       <div className="question-passage">
         <p className="question-passage__remark">{props.question.remark ?? ''}</p>
         <p>{props.question.words ?? ''}</p>
@@ -69,24 +69,24 @@ export function SelectPicQuestionPage(props: QuestionViewProps) {
   const { picked, tap } = usePicks(options.length, options, props);
   const side = pictureTileSize(options.length);
   return (
-    <div className="choice-tiles" role="group" aria-label="选项">
+    <div className="question-choice-tiles" role="group" aria-label="选项">
       {options.map((option, i) => {
         const mark = choiceMark(option.isRight, picked[i], props.isShowAnswer);
         return (
           <button
             key={i}
             type="button"
-            className={`choice-tile${picked[i] && !mark ? ' choice-tile--picked' : ''}`}
+            className={`question-choice-tile${picked[i] && !mark ? ' question-choice-tile--picked' : ''}`}
             style={{ width: `calc(${side} * var(--lz-px))`, height: `calc(${side} * var(--lz-px))` }}
             aria-pressed={picked[i]}
             aria-label={`图片选项${i + 1}`}
             onClick={() => tap(i)}
             data-testid="choice-option"
           >
-            <span className="choice-tile__picture">
+            <span className="question-choice-tile__picture">
               <SrcImage source={option.optionPic ?? ''} fit="cover" />
             </span>
-            <MarkImage mark={mark} className="choice-tile__mark" />
+            <MarkImage mark={mark} className="question-choice-tile__mark" />
           </button>
         );
       })}

@@ -15,22 +15,22 @@ export function ClozeTestQuestion(props: QuestionViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reported at every change of the numbering
   }, [numbering]);
   return (
-    <div className="cloze">
+    <div className="question-cloze">
       <div className="question-passage">
         <p className="question-passage__remark">{question.remark ?? ''}</p>
         <p>{question.words ?? ''}</p>
       </div>
-      <div className="cloze__side">
-        <div className="cloze__chips" role="group" aria-label="选项">
+      <div className="question-cloze__side">
+        <div className="question-cloze__chips" role="group" aria-label="选项">
           {list.map((option, i) => {
             const n = numbering.get(i);
             const mark = isShowAnswer ? verdicts[i] : null;
             return (
-              <span key={i} className="cloze-item">
-                <MarkImage mark={mark} className="cloze-item__mark" />
+              <span key={i} className="question-cloze-item">
+                <MarkImage mark={mark} className="question-cloze-item__mark" />
                 <button
                   type="button"
-                  className={`cloze-chip${mark ? ` cloze-chip--${mark}` : ''}`}
+                  className={`question-cloze-chip${mark ? ` question-cloze-chip--${mark}` : ''}`}
                   onClick={() => setNumbering(numberChip(numbering, i))}
                   aria-label={n === undefined ? option.optionValue ?? '' : `${option.optionValue ?? ''}，第${n}`}
                   data-testid="cloze-chip"
@@ -38,7 +38,7 @@ export function ClozeTestQuestion(props: QuestionViewProps) {
                   {option.optionValue ?? ''}
                 </button>
                 {n !== undefined && !isShowAnswer && (
-                  <span className="cloze-item__badge" aria-hidden="true">
+                  <span className="question-cloze-item__badge" aria-hidden="true">
                     {n}
                   </span>
                 )}
@@ -46,7 +46,7 @@ export function ClozeTestQuestion(props: QuestionViewProps) {
             );
           })}
         </div>
-        <button type="button" className="cloze__restore" onClick={() => setNumbering(new Map())}>
+        <button type="button" className="question-cloze__restore" onClick={() => setNumbering(new Map())}>
           还原
         </button>
       </div>

@@ -11,11 +11,11 @@ import { MarkImage } from './Mark';
 
 function PieceContent({ piece }: { piece: Jigsaw }) {
   return piece.selectType === 1 ? (
-    <span className="jigsaw-piece__content">
+    <span className="question-jigsaw-piece__content">
       <SrcImage source={piece.optionPic ?? ''} fit="cover" />
     </span>
   ) : (
-    <span className="jigsaw-piece__content jigsaw-piece__words">{piece.optionWords ?? ''}</span>
+    <span className="question-jigsaw-piece__content question-jigsaw-piece__words">{piece.optionWords ?? ''}</span>
   );
 }
 
@@ -34,16 +34,16 @@ function MovableTile({ piece, index, mark, audioPlayer }: { piece: Jigsaw; index
         drag.setNodeRef(node);
         drop.setNodeRef(node);
       }}
-      className={`jigsaw-piece${drop.isOver ? ' jigsaw-piece--over' : ''}`}
+      className={`question-jigsaw-piece${drop.isOver ? ' question-jigsaw-piece--over' : ''}`}
       {...drag.attributes}
       {...drag.listeners}
       aria-label={`拼图${index + 1}${piece.optionWords ? `：${piece.optionWords}` : ''}`}
       onClick={play}
       data-testid="jigsaw-piece"
     >
-      <img className="jigsaw-piece__ground" src={assetUrl(R.assetsImageLevelTestJigsawItemUpPng)} alt="" />
+      <img className="question-jigsaw-piece__ground" src={assetUrl(R.assetsImageLevelTestJigsawItemUpPng)} alt="" />
       <PieceContent piece={piece} />
-      <MarkImage mark={mark} className="jigsaw-piece__mark" />
+      <MarkImage mark={mark} className="question-jigsaw-piece__mark" />
     </div>
   );
 }
@@ -66,23 +66,23 @@ export function JigsawQuestionPage({ question, audioPlayer, isShowAnswer, onAnsw
   };
   return (
     <DndContext sensors={sensors} onDragStart={({ active }) => setDragging(Number(active.data.current?.index))} onDragEnd={end} onDragCancel={() => setDragging(null)}>
-      <div className="jigsaw">
+      <div className="question-jigsaw">
         {movable.map((piece, i) => (
-          <div key={piece.questionJigsawId ?? i} className="jigsaw__column">
+          <div key={piece.questionJigsawId ?? i} className="question-jigsaw__column">
             <MovableTile piece={piece} index={i} audioPlayer={audioPlayer} mark={isShowAnswer ? (pieceMatches(piece, rows.fixed[i]) ? 'right' : 'wrong') : null} />
-            <div className="jigsaw-fixed">
-              <img className="jigsaw-piece__ground" src={assetUrl(R.assetsImageLevelTestJigsawItemDownPng)} alt="" />
-              <span className="jigsaw-fixed__words" style={{ fontSize: `calc(${fixedWordsSize(rows.fixed[i]?.optionWords)} * var(--lz-px))` }}>
+            <div className="question-jigsaw-fixed">
+              <img className="question-jigsaw-piece__ground" src={assetUrl(R.assetsImageLevelTestJigsawItemDownPng)} alt="" />
+              <span className="question-jigsaw-fixed__words" style={{ fontSize: `calc(${fixedWordsSize(rows.fixed[i]?.optionWords)} * var(--lz-px))` }}>
                 {rows.fixed[i]?.optionWords ?? ''}
               </span>
             </div>
           </div>
         ))}
       </div>
-      <DragOverlay className="jigsaw-overlay">
+      <DragOverlay className="question-jigsaw-overlay">
         {dragging !== null && movable[dragging] ? (
-          <div className="jigsaw-piece jigsaw-piece--copy">
-            <img className="jigsaw-piece__ground" src={assetUrl(R.assetsImageLevelTestJigsawItemUpPng)} alt="" />
+          <div className="question-jigsaw-piece question-jigsaw-piece--copy">
+            <img className="question-jigsaw-piece__ground" src={assetUrl(R.assetsImageLevelTestJigsawItemUpPng)} alt="" />
             <PieceContent piece={movable[dragging]} />
           </div>
         ) : null}

@@ -101,7 +101,7 @@ function useRecorder({ question, audioPlayer, isShowAnswer, onScore }: QuestionV
 
 function RecordControl({ recording, tap }: { recording: boolean; tap: () => void }) {
   return (
-    <button type="button" className="record-control" onClick={tap} data-testid="level-test-record">
+    <button type="button" className="question-record-control" onClick={tap} data-testid="level-test-record">
       {recording ? (
         <VoiceAnimationImage width={45} height={45} imgList={RECORD_FRAMES} isStop />
       ) : (
@@ -115,12 +115,12 @@ function RecordControl({ recording, tap }: { recording: boolean; tap: () => void
 export function FollowUpQuestion(props: QuestionViewProps) {
   const { recording, stars, tap } = useRecorder(props);
   return (
-    <div className="speech speech--follow">
-      <div className="speech__sentence">
-        <span className="speech__bar" aria-hidden="true" />
+    <div className="question-speech question-speech--follow">
+      <div className="question-speech__sentence">
+        <span className="question-speech__bar" aria-hidden="true" />
         <p>{props.question.words ?? ''}</p>
       </div>
-      <div className="speech__side">
+      <div className="question-speech__side">
         <LevelStarWidget starCount={stars} isShow={props.isShowAnswer} />
         <RecordControl recording={recording} tap={tap} />
       </div>
@@ -131,13 +131,13 @@ export function FollowUpQuestion(props: QuestionViewProps) {
 export function ReadQuestion(props: QuestionViewProps) {
   const { recording, stars, tap } = useRecorder(props);
   return (
-    <div className="speech speech--read">
-      <div className="speech__picture">
+    <div className="question-speech question-speech--read">
+      <div className="question-speech__picture">
         <SrcImage source={props.question.picture ?? ''} fit="cover" radius="lg" />
       </div>
-      <div className="speech__side">
+      <div className="question-speech__side">
         <LevelStarWidget starCount={stars} isShow={props.isShowAnswer} />
-        <p className="speech__words">{props.question.words ?? ''}</p>
+        <p className="question-speech__words">{props.question.words ?? ''}</p>
         <RecordControl recording={recording} tap={tap} />
       </div>
     </div>

@@ -21,33 +21,33 @@ export function SpellWordQuestionPage(props: QuestionViewProps) {
     if (question.audio) void audioPlayer.play(question.audio);
   };
   return (
-    <div className="spell-word">
-      <div className="spell-word__picture">
+    <div className="question-spell-word">
+      <div className="question-spell-word__picture">
         <SrcImage source={question.picture ?? ''} fit="cover" radius="lg" />
       </div>
-      <div className="spell-word__work">
-        <div className="spell-word__line">
+      <div className="question-spell-word__work">
+        <div className="question-spell-word__line">
           <button type="button" className="question-sound" onClick={play} aria-label="播放单词">
             <img src={assetUrl(R.assetsImageLevelTestVoicePlayPng)} alt="" />
           </button>
-          <span className="spell-word__letters" aria-label={`已填写 ${typed.join('')}`} data-testid="spell-letters">
+          <span className="question-spell-word__letters" aria-label={`已填写 ${typed.join('')}`} data-testid="spell-letters">
             {cells.map((cell, i) => (
-              <span key={i} className={cell.blank ? `spell-cell spell-cell--blank${cell.mark ? ` spell-cell--${cell.mark}` : ''}` : 'spell-cell'}>
+              <span key={i} className={cell.blank ? `question-spell-cell question-spell-cell--blank${cell.mark ? ` question-spell-cell--${cell.mark}` : ''}` : 'question-spell-cell'}>
                 {cell.letter}
               </span>
             ))}
           </span>
         </div>
-        <div className="keyboard" role="group" aria-label="键盘">
+        <div className="question-keyboard" role="group" aria-label="键盘">
           {KEY_ROWS.map((row, r) => (
-            <div key={r} className={`keyboard__row keyboard__row--${r}`}>
+            <div key={r} className={`question-keyboard__row question-keyboard__row--${r}`}>
               {row.map((key) =>
                 key === DELETE_KEY ? (
-                  <button key={key} type="button" className="keyboard__del" aria-label="删除" onClick={() => setTyped(typeKey(typed, key, spell.blanks))}>
+                  <button key={key} type="button" className="question-keyboard__del" aria-label="删除" onClick={() => setTyped(typeKey(typed, key, spell.blanks))}>
                     <img src={assetUrl(R.assetsImageLevelTestSpellWordKeyboardKeyDelPng)} alt="" />
                   </button>
                 ) : (
-                  <button key={key} type="button" className="keyboard__key" onClick={() => setTyped(typeKey(typed, key, spell.blanks))}>
+                  <button key={key} type="button" className="question-keyboard__key" onClick={() => setTyped(typeKey(typed, key, spell.blanks))}>
                     {key}
                   </button>
                 ),

@@ -1,6 +1,6 @@
 import { appNavigator } from '@/foundation/navigation/AppNavigator';
 import { useOptionalRoute } from '@/foundation/navigation/routeHooks';
-import { BackArrowIcon } from './icons';
+import { BackArrowIcon } from './backArrow';
 import { color as themeColor } from '../theme/tokens';
 import './widgets.css';
 

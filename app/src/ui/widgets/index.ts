@@ -29,6 +29,7 @@ export * from './WaterRipple';
 export * from './WikiAppBar';
 export * from './appBar';
 export * from './containerTransform';
+export { BackArrowIcon } from './backArrow';
 export * from './icons';
 export * from './statusBarIcons';
 export * from './tabBar';
