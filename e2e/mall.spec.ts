@@ -222,7 +222,10 @@ test('one SKU reads "购买" and goes to the checkout; several SKUs open the fla
   await expect(page.getByTestId('goods-checkout')).toBeVisible();
   await leaveCheckout(page);
   await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('goods-detail')).toHaveCount(0);
+  // the search bar's 返回 acts 300 ms after the tap
   await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByPlaceholder('请输入商品名称')).toHaveCount(0);
 
   await openGoods(page, '牛津阅读树');
   await expect(page.getByTestId('buy-button')).toHaveText('请选择产品规格');
