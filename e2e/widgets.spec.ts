@@ -27,13 +27,13 @@ for (const viewport of [
       await page.getByRole('button', { name: '小节视频' }).click();
       const player = page.getByTestId('lesson-video');
       await expect(player).toBeVisible();
-      const box = await player.boundingBox();
-      if (viewport.name === 'landscape') {
-        expect(box).toMatchObject({ width: 812, height: 375 });
-      } else {
-        expect(box?.width).toBe(375);
-        expect(box?.height).toBeCloseTo((375 * 9) / 16, 0);
-      }
+      // measured once the page has come to rest: while it slides in, its box has fractions
+      const size = async () => {
+        const box = await player.boundingBox();
+        return box && { x: Math.round(box.x), width: Math.round(box.width), height: Math.round(box.height) };
+      };
+      if (viewport.name === 'landscape') await expect.poll(size).toEqual({ x: 0, width: 812, height: 375 });
+      else await expect.poll(size).toEqual({ x: 0, width: 375, height: Math.round((375 * 9) / 16) });
       // The page asks for landscape while it is open.
       expect(await page.evaluate(() => window.widgetsHarness!.requestedOrientation())).toBe('landscape');
 
