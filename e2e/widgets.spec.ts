@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { harnessUrl } from './harness/runHarnesses';
 import { expectNoA11yViolations } from './axe';
+import { restsStill } from './settle';
 
 async function openHarness(page: Page) {
   await page.goto(`${harnessUrl('widgets')}/e2e/harness/widgets.html`);
@@ -27,6 +28,8 @@ for (const viewport of [
       await page.getByRole('button', { name: '小节视频' }).click();
       const player = page.getByTestId('lesson-video');
       await expect(player).toBeVisible();
+      // measured once the page has slid in: mid-slide the box's edges are fractions apart
+      await restsStill(player);
       const box = await player.boundingBox();
       if (viewport.name === 'landscape') {
         expect(box).toMatchObject({ width: 812, height: 375 });
