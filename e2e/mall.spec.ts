@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expectNoA11yViolations } from './axe';
 import { expectBannerKeepsShape } from './banner';
 import { signInOnMineTab } from './signIn';
-import { tapConfirmation, tapUntil } from './confirm';
+import { tapConfirmation } from './confirm';
 import { pressBack } from './back';
 
 /** The gateway requests the app sends, as their form fields. */
@@ -99,8 +99,9 @@ test('logged out: the hot word turns every 3 s, banners, categories and blocks s
   await expect(page.getByTestId('login-page')).toBeVisible();
   await pressBack(page);
   await expect(page.getByTestId('login-page')).toHaveCount(0);
-  const searchField = page.getByPlaceholder('请输入商品名称');
-  await tapUntil(page.getByRole('button', { name: '返回' }), () => expect(searchField).toHaveCount(0, { timeout: 1_000 }));
+  // one tap right after the login page went leaves the search, however the page redraws meanwhile
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByPlaceholder('请输入商品名称')).toHaveCount(0);
 
   await page.getByRole('button', { name: '搜索', exact: true }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
@@ -221,7 +222,10 @@ test('one SKU reads "购买" and goes to the checkout; several SKUs open the fla
   await expect(page.getByTestId('goods-checkout')).toBeVisible();
   await leaveCheckout(page);
   await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('goods-detail')).toHaveCount(0);
+  // the search bar's 返回 acts 300 ms after the tap
   await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByPlaceholder('请输入商品名称')).toHaveCount(0);
 
   await openGoods(page, '牛津阅读树');
   await expect(page.getByTestId('buy-button')).toHaveText('请选择产品规格');

@@ -88,6 +88,28 @@ test('the chat: the newest page first, an empty send refused, a sent message at 
   await expect.poll(() => pages).toEqual([1, 2, 3, 3]);
 });
 
+test('on a slow phone the chat still opens with the keyboard up', async ({ page, baseURL }) => {
+  const partner = await partnerOf(baseURL);
+  const { client } = await signInNewUser(page, baseURL);
+  const meId = ((await client().gateway('user.findByUserId', { id: '' })).body as { data: { id: string } }).data.id;
+  await say(partner.client, meId, '你好');
+  // the chat's code comes only once the row is tapped, and a slow phone then draws the chat's
+  // input a frame after the page asked for the focus
+  let tapped = () => {};
+  const afterTap = new Promise<void>((resolve) => (tapped = resolve));
+  await page.route(/\/LeaveMessageListPage-[\w-]+\.js$/, async (route) => {
+    await afterTap;
+    await route.continue();
+  });
+  await openFromMine(page, '我的消息');
+  await expect(page.getByRole('heading', { name: '我的消息' })).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await page.getByTestId('message-partner').filter({ hasText: newUserName(partner.mobile) }).click();
+  tapped();
+  await expect(chatRoute(page).getByPlaceholder('请输入留言内容')).toBeFocused();
+});
+
 test('"我的消息": partners listed; an unread system message is read once, loses its dot and opens its link; a second tap opens it at once', async ({ page, baseURL }) => {
   const partner = await partnerOf(baseURL);
   const { client } = await signInNewUser(page, baseURL);

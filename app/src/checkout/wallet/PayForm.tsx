@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { delayClick } from '@/foundation/platform/commonUtils';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useDelayClick } from '@/foundation/platform/useDelayClick';
 import { EditTextWidget, AppBar } from '@/ui/widgets';
 import type { FocusNode, KeyboardType, TextInputAction, TextInputFormatter } from '@/ui/widgets';
 import { CODE_MAX, digitsOnly, PASSWORD_LENGTH } from './payRules';
@@ -14,18 +14,13 @@ export const CODE_TAP_DEBOUNCE_MS = 300;
  */
 export function SmsCodeLink({ request }: { request: () => Promise<boolean> }) {
   const [seconds, setSeconds] = useState<number | null>(null);
-  const requestRef = useRef(request);
-  requestRef.current = request;
-  const [tap] = useState(() =>
-    delayClick(
-      () =>
-        void requestRef.current().then((sent) => {
-          if (sent) setSeconds(CODE_COUNTDOWN_SECONDS);
-        }),
-      { duration: CODE_TAP_DEBOUNCE_MS },
-    ),
+  const tap = useDelayClick(
+    () =>
+      void request().then((sent) => {
+        if (sent) setSeconds(CODE_COUNTDOWN_SECONDS);
+      }),
+    { duration: CODE_TAP_DEBOUNCE_MS },
   );
-  useEffect(() => () => tap.cancel(), [tap]);
   const counting = seconds !== null;
   useEffect(() => {
     if (!counting) return;

@@ -1,6 +1,6 @@
 import type { RouteName } from '@/routeNames';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './AppNavigator';
 import type { RouteTable } from './routeTypes';
@@ -318,6 +318,43 @@ describe('AppNavigator', () => {
     fireEvent.click(await screen.findByText('返回'));
     expect(names(navigator)).toEqual(['/home']);
     vi.restoreAllMocks();
+  });
+});
+
+describe('a page whose code arrives after it was pushed', () => {
+  // Outside act(), as in the app: there React holds a shown Suspense fallback back for a while after
+  // its content is ready. Only setTimeout is faked, so that hold can never end here by itself, while
+  // React's own scheduling (setImmediate) runs.
+  it('is drawn, and its effects run, without waiting on a timer', async () => {
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    let arrive: (module: { default: ComponentType }) => void = () => undefined;
+    const mounted = vi.fn();
+    function SlowPage() {
+      useEffect(mounted, []);
+      return <p>slow page</p>;
+    }
+    const navigator = setUp();
+    await screen.findByText('count 0');
+    navigator.setRouteTable({ ...table, EnterpriseInfoPage: { load: () => new Promise((resolve) => (arrive = resolve)) } });
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      void navigator.push('EnterpriseInfoPage');
+      const turns = async (count: number) => {
+        for (let turn = 0; turn < count && !screen.queryByText('slow page'); turn++) await new Promise((resolve) => setImmediate(resolve));
+      };
+      await turns(20);
+      expect(screen.queryByText('slow page')).toBeNull();
+      arrive({ default: SlowPage });
+      await turns(200);
+      expect(screen.queryByText('slow page')).not.toBeNull();
+      await turns(5);
+      expect(mounted).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
   });
 });
 

@@ -104,9 +104,14 @@ export class AppNavigator extends ChangeNotifier {
     return this._pages.has(name);
   }
 
-  /** The page component of a table route: the module itself once it has arrived, else a lazy one. */
-  componentFor(routeName: RouteName): ComponentType {
-    return this._pages.componentFor(routeName);
+  /** The page component of a table route once its code has arrived (`RoutePage` draws it). */
+  loadedPage(routeName: RouteName): ComponentType | undefined {
+    return this._pages.loadedComponent(routeName);
+  }
+
+  /** Fetches a table route's page code; a failed fetch is tried again on the next call. */
+  loadPage(routeName: RouteName): Promise<ComponentType> {
+    return this._pages.load(routeName);
   }
 
   /** Replaces the whole stack with its first route, shown without a transition. */

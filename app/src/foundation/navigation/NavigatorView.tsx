@@ -3,6 +3,7 @@ import { useListenable } from '../ChangeNotifier';
 import { afterNextPaint } from '../utils/afterPaint';
 import { appNavigator, type AppNavigator, type RenderedEntry, type StackEntry } from './AppNavigator';
 import { RouteContext } from './routeHooks';
+import { RoutePage } from './RoutePage';
 import './navigator.css';
 
 // The swipe back and its gesture library arrive once a page lies over another: a lone first page
@@ -91,12 +92,7 @@ const EntryContent = memo(function EntryContent({ entry, navigator }: { entry: S
   const { view } = entry;
   switch (view.type) {
     case 'table': {
-      const Page = navigator.componentFor(view.routeName);
-      return (
-        <Suspense fallback={<div className="lz-nav-loading" />}>
-          <Page />
-        </Suspense>
-      );
+      return <RoutePage navigator={navigator} name={view.routeName} placeholder={<div className="lz-nav-loading" />} />;
     }
     case 'element':
       return view.element;

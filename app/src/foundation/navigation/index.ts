@@ -16,6 +16,7 @@ export type {
   WillPopGuard,
 } from './routeTypes';
 export { NavigatorView } from './NavigatorView';
+export { RoutePage } from './RoutePage';
 export { RouteContext, useIsTopRoute, useOptionalRoute, useRoute, useRouteAware, useWillPop, type RouteAwareCallbacks } from './routeHooks';
 export { attachBrowserHistory, HistoryMirror } from './HistoryMirror';
 export { attachBackButton, leaveApp } from './platformBack';

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import type { RouteName } from '@/routeNames';
 import type { RouteKind, RouteTable } from './routeTypes';
 
@@ -7,14 +7,12 @@ const unknownRoute = (name: RouteName) => new Error(`Unknown route "${name}": ad
 /** The route table's page modules: each fetched once when first asked for (again after a failed fetch). */
 export class PageModules {
   private _table: RouteTable = {};
-  private _components = new Map<RouteName, LazyExoticComponent<ComponentType>>();
   /** Page modules asked for, and those that have arrived. */
   private _loads = new Map<RouteName, Promise<ComponentType>>();
   private _loaded = new Map<RouteName, ComponentType>();
 
   setTable(table: RouteTable): void {
     this._table = table;
-    this._components.clear();
     this._loads.clear();
     this._loaded.clear();
   }
@@ -60,16 +58,8 @@ export class PageModules {
     );
   }
 
-  /** The module itself once it has arrived, else a lazy component that waits for it. */
-  componentFor(routeName: RouteName): ComponentType {
-    const loaded = this._loaded.get(routeName);
-    if (loaded) return loaded;
-    let component = this._components.get(routeName);
-    if (!component) {
-      if (!this.has(routeName)) throw unknownRoute(routeName);
-      component = lazy(() => this.load(routeName).then((page) => ({ default: page })));
-      this._components.set(routeName, component);
-    }
-    return component;
+  /** The page's component once its module has arrived. */
+  loadedComponent(routeName: RouteName): ComponentType | undefined {
+    return this._loaded.get(routeName);
   }
 }

@@ -4,7 +4,7 @@ import type { RouteName } from '@/routeNames';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Event, EventTypeEnum } from '@/foundation/events/Event';
 import { EventBusUtils } from '@/foundation/events/EventBusUtils';
-import { appNavigator } from '@/foundation/navigation';
+import { appNavigator, RoutePage } from '@/foundation/navigation';
 import { setDarkUIStyle, setLightUIStyle, setPortraitOrientations } from '@/foundation/platform/commonUtils';
 import { assetUrl, CommonBaseState, KeepAlivePanes } from '@/ui/base';
 import { ToastUtils } from '@/ui/toast';
@@ -27,12 +27,7 @@ function RouteTabScreen({ route }: { route: RouteName }) {
   if (!appNavigator.hasRoute(route)) {
     return <TabPlaceholderPage title="敬请期待" icon={R.assetsImageIcRecommendPng} lines={['这里的内容正在准备中']} />;
   }
-  const Screen = appNavigator.componentFor(route);
-  return (
-    <Suspense fallback={<div className="lz-home-pane-loading" />}>
-      <Screen />
-    </Suspense>
-  );
+  return <RoutePage navigator={appNavigator} name={route} placeholder={<div className="lz-home-pane-loading" />} />;
 }
 
 // The mine tab's code is not needed to draw the home: it is fetched when the tab is pressed, or

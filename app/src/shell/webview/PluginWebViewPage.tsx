@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { weChatInstalledFlag, WeChat } from '@/foundation/bridges/wechat';
 import { openWebAddress } from '@/foundation/links/openWebAddress';
 import { nativePop } from '@/foundation/navigation/commonNavigation';
 import { useRoute } from '@/foundation/navigation/routeHooks';
-import { delayClick, getWidth, getWidthByDevice } from '@/foundation/platform/commonUtils';
+import { getWidth, getWidthByDevice } from '@/foundation/platform/commonUtils';
+import { useDelayClick } from '@/foundation/platform/useDelayClick';
 import { baseModelShare, buildBaseUnInstallWechatBottomDialog } from '@/foundation/share/baseModelShareUtils';
 import { BackInterceptor, hitArea } from '@/ui/base';
 import { LoadFailedView } from '@/ui/loadstate';
@@ -92,16 +93,11 @@ export default function PluginWebViewPage() {
     void port.current?.getTitle().then((shown) => setPageTitle(shown));
   };
 
-  const share = useMemo(
-    () =>
-      delayClick(() => {
-        if (!shareModel) return;
-        if (weChatState !== 0) baseModelShare(route, shareModel);
-        else buildBaseUnInstallWechatBottomDialog(route);
-      }),
-    [shareModel, weChatState, route],
-  );
-  useEffect(() => () => share.cancel(), [share]);
+  const share = useDelayClick(() => {
+    if (!shareModel) return;
+    if (weChatState !== 0) baseModelShare(route, shareModel);
+    else buildBaseUnInstallWechatBottomDialog(route);
+  });
 
   const willPop = () => {
     const current = port.current;

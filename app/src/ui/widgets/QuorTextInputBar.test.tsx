@@ -92,4 +92,17 @@ describe('search bar', () => {
     expect(onBackCallback).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
   });
+
+  it('keeps a back tap when the page redraws the bar with a new callback before the debounce ends', () => {
+    vi.useFakeTimers();
+    const first = vi.fn();
+    const latest = vi.fn();
+    const { rerender } = render(bar({ isShowBackButton: true, onBackCallback: first }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    vi.advanceTimersByTime(100);
+    rerender(bar({ isShowBackButton: true, onBackCallback: latest }));
+    vi.advanceTimersByTime(200);
+    expect([first.mock.calls.length, latest.mock.calls.length]).toEqual([0, 1]);
+    vi.useRealTimers();
+  });
 });

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { appNavigator } from '@/foundation/navigation/AppNavigator';
 import { useOptionalRoute } from '@/foundation/navigation/routeHooks';
 import { px } from '@/foundation/platform/Adapt';
-import { delayClick } from '@/foundation/platform/commonUtils';
+import { useDelayClick } from '@/foundation/platform/useDelayClick';
 import { TextUtils } from '@/foundation/utils/TextUtils';
 import { ToastUtils } from '../toast/ToastUtils';
 import { FocusNode } from './FocusNode';
@@ -88,15 +88,10 @@ export function QuorTextInputBar({
     return () => field.removeListener(onText);
   }, [field]);
 
-  const back = useMemo(
-    () =>
-      delayClick(() => {
-        if (onBackCallback) onBackCallback();
-        else (route?.navigator ?? appNavigator).pop();
-      }),
-    [onBackCallback, route],
-  );
-  useEffect(() => () => back.cancel(), [back]);
+  const back = useDelayClick(() => {
+    if (onBackCallback) onBackCallback();
+    else (route?.navigator ?? appNavigator).pop();
+  });
 
   const onChanged = (text: string) => {
     if (text.length === 0 && showClearIcon && showClear) setShowClear(false);

@@ -1,5 +1,5 @@
-import { Suspense, type ReactNode } from 'react';
-import { RouteContext, type RouteHandle } from '@/foundation/navigation';
+import type { ReactNode } from 'react';
+import { RouteContext, RoutePage, type RouteHandle } from '@/foundation/navigation';
 import { KVUtils } from '@/foundation/storage/KVUtils';
 import { CommonBaseState } from '@/ui/base';
 import { BaseCommonViewModel } from '@/ui/viewmodel';
@@ -29,12 +29,9 @@ export class MyCollectionPageState extends CommonBaseState<MyCollectionStateView
     if (!route || !route.navigator.hasRoute('UserGridListPage')) {
       return <div className="lz-collection-soon">{COMING_SOON_TEXT}</div>;
     }
-    const Grid = route.navigator.componentFor('UserGridListPage');
     return (
       <RouteContext.Provider value={gridRoute(route, KVUtils.getUserId() ?? '')}>
-        <Suspense fallback={null}>
-          <Grid />
-        </Suspense>
+        <RoutePage navigator={route.navigator} name="UserGridListPage" />
       </RouteContext.Provider>
     );
   }
