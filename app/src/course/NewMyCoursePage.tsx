@@ -4,7 +4,7 @@ import { HttpClient } from '@/api';
 import { PlatformUtils } from '@/foundation/platform/PlatformUtils';
 import type { MyCourse } from '@/models/course';
 import type { BaseResponseList } from '@/models/response';
-import { BaseListRefreshState } from '@/ui/base';
+import { BaseListRefreshState, PrefetchWhenShown } from '@/ui/base';
 import { ExitDialog } from '@/ui/dialog';
 import { BaseListViewModel } from '@/ui/viewmodel';
 import { color, designPx } from '@/ui/theme';
@@ -72,14 +72,17 @@ export class NewMyCoursePageState extends BaseListRefreshState<NewMyCoursePageVi
 
   override buildAppToolBar(): ReactNode {
     return (
-      <AppBar
-        title="我的课程"
-        actions={[
-          <button key="orders" type="button" className="course-bar-action" onClick={() => void openPage(this.route, 'OrderListPage')}>
-            课程订单
-          </button>,
-        ]}
-      />
+      <>
+        <PrefetchWhenShown routes={['CourseStudyMainPage']} />
+        <AppBar
+          title="我的课程"
+          actions={[
+            <button key="orders" type="button" className="course-bar-action" onClick={() => void openPage(this.route, 'OrderListPage')}>
+              课程订单
+            </button>,
+          ]}
+        />
+      </>
     );
   }
 

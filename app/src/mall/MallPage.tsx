@@ -6,7 +6,7 @@ import { loginIntercepter } from '@/foundation/session/UserUtils';
 import { KVUtils } from '@/foundation/storage/KVUtils';
 import { SystemUtils } from '@/foundation/SystemUtils';
 import type { MMallCategoryItem, MMallRecommendData } from '@/models/mall';
-import { BaseRefreshState, DefaultAppBar } from '@/ui/base';
+import { BaseRefreshState, DefaultAppBar, PrefetchWhenShown } from '@/ui/base';
 import { openPage } from '@/foundation/navigation';
 import { BannerWidget, MyBannerSwiper } from '@/ui/widgets';
 import { px } from '@/foundation/platform/Adapt';
@@ -35,6 +35,7 @@ export class MallPageState extends BaseRefreshState<MallPageStateViewModel> {
   override getContentChild(viewModel: MallPageStateViewModel): ReactNode {
     return (
       <div className="mall-screen mall-home" data-testid="mall-home">
+        <PrefetchWhenShown routes={['GoodsDetailPage']} />
         {this._buildSearchView(viewModel)}
         {this._buildBannerData(viewModel)}
         {this._buildMallCategoryListView(viewModel)}

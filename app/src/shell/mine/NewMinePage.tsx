@@ -9,7 +9,7 @@ import { loginIntercepter, UserUtils } from '@/foundation/session/UserUtils';
 import { KVUtils } from '@/foundation/storage/KVUtils';
 import type { MCommonButtonFuncData } from '@/models/common';
 import { R, type AssetImage } from '@/r';
-import { assetUrl, BaseRefreshState, hitArea } from '@/ui/base';
+import { assetUrl, BaseRefreshState, hitArea, PrefetchWhenShown } from '@/ui/base';
 import { CommonIconTextViewGroup, CommonInfoViewGroup, BannerSwiperWhenShown } from '@/ui/widgets';
 import { isConcealMode } from '../appBuild';
 import { MineDataSetUtils, openGoodsOrders, openOwnUserPage } from './MineDataSetUtils';
@@ -35,6 +35,9 @@ const ACCOUNT_CELLS: Record<AccountFunction, AccountCell> = {
 
 /** The exchange centre is a category of the mall. */
 const EXCHANGE_CENTRE = { categoryId: '732102309032792064', categoryName: '兑换中心', fromExchangeCenter: true } as const;
+
+/** The entries most opened from this tab: their code is fetched once the tab is shown. */
+const MOST_OPENED = ['NewMyCoursePage', 'MyWalletPage', 'TabMessagePage', 'NewSettingPage'] as const;
 
 const ENTRY_ROWS = [
   { title: '大咖入住', icon: R.assetsImageIcFamousInPng, key: 'settled' },
@@ -69,6 +72,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
     const conceal = isConcealMode();
     return (
       <div data-testid="mine-tab">
+        <PrefetchWhenShown routes={MOST_OPENED} />
         {this._buildHeadContainer(viewModel)}
         {this._buildAppInfoFunc(conceal)}
         {this._buildBannerData(viewModel)}

@@ -9,6 +9,7 @@ export * from './BaseStatefulWidget';
 export * from './CommonBaseState';
 export * from './DefaultAppBar';
 export * from './KeepAlive';
+export * from './PrefetchWhenShown';
 export * from './StateExtension';
 export * from './UIStyle';
 export * from './VectorAnimation';
