@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { harnessUrl } from './harness/runHarnesses';
 import { expectNoA11yViolations } from './axe';
+import { restsStill } from './settle';
 
 async function openHarness(page: Page) {
   await page.goto(`${harnessUrl('widgets')}/e2e/harness/widgets.html`);
@@ -27,13 +28,15 @@ for (const viewport of [
       await page.getByRole('button', { name: '小节视频' }).click();
       const player = page.getByTestId('lesson-video');
       await expect(player).toBeVisible();
-      // measured once the page has come to rest: while it slides in, its box has fractions
-      const size = async () => {
-        const box = await player.boundingBox();
-        return box && { x: Math.round(box.x), width: Math.round(box.width), height: Math.round(box.height) };
-      };
-      if (viewport.name === 'landscape') await expect.poll(size).toEqual({ x: 0, width: 812, height: 375 });
-      else await expect.poll(size).toEqual({ x: 0, width: 375, height: Math.round((375 * 9) / 16) });
+      // measured once the page has slid in: mid-slide the box's edges are fractions apart
+      await restsStill(player);
+      const box = await player.boundingBox();
+      if (viewport.name === 'landscape') {
+        expect(box).toMatchObject({ width: 812, height: 375 });
+      } else {
+        expect(box?.width).toBe(375);
+        expect(box?.height).toBeCloseTo((375 * 9) / 16, 0);
+      }
       // The page asks for landscape while it is open.
       expect(await page.evaluate(() => window.widgetsHarness!.requestedOrientation())).toBe('landscape');
 

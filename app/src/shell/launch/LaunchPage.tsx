@@ -4,6 +4,7 @@ import { appNavigator, page, type NavContext } from '@/foundation/navigation';
 import { ScreenAdapt } from '@/foundation/platform/ScreenAdapt';
 import { PlatformUtils } from '@/foundation/platform/PlatformUtils';
 import { setPortraitOrientations } from '@/foundation/platform/commonUtils';
+import { afterNextPaint } from '@/foundation/utils/afterPaint';
 import { UserUtils } from '@/foundation/session/UserUtils';
 import { Storage, StorageKey } from '@/foundation/storage/Storage';
 import type { BannerData } from '@/models/common';
@@ -50,6 +51,14 @@ export default class LaunchPage extends BaseStatefulWidget {
   private _updateChecked = false;
   private _adRequested = false;
   private _delay: ReturnType<typeof setTimeout> | null = null;
+  private _onPictureUp: () => void = () => undefined;
+  /** Settles once the picture is on screen, or has failed to load. */
+  private readonly _pictureUp = new Promise<void>((resolve) => (this._onPictureUp = resolve));
+
+  private _pictureDecoded = (): void => {
+    removeStaticSplash();
+    afterNextPaint(this._onPictureUp);
+  };
 
   override componentDidMount(): void {
     this.initState();
@@ -74,10 +83,11 @@ export default class LaunchPage extends BaseStatefulWidget {
     this._started = true;
     // Start-up loads the settings before the first screen; waiting on the same load keeps this
     // screen right even when it is drawn first. The picture is up meanwhile, and the work that
-    // follows it arrives.
+    // follows it arrives. The requests wait until the picture has been painted, which their
+    // work would otherwise hold back.
     const work = loadLaunchWork();
     const settings = Storage.init().catch(() => undefined);
-    Promise.all([work, settings]).then(
+    Promise.all([work, settings, this._pictureUp]).then(
       () => this._start(),
       (error: unknown) => console.error('the launch could not go on', error),
     );
@@ -250,7 +260,8 @@ export default class LaunchPage extends BaseStatefulWidget {
         <img
           src={assetUrl(R.assetsImageLaunchBgPng)}
           alt="澜枝"
-          onLoad={(event) => void event.currentTarget.decode().then(removeStaticSplash, removeStaticSplash)}
+          onLoad={(event) => void event.currentTarget.decode().then(this._pictureDecoded, this._pictureDecoded)}
+          onError={() => this._onPictureUp()}
           className="lz-launch-picture"
         />
       </main>

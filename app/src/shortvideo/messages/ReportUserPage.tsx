@@ -1,10 +1,10 @@
-import { createRef, type ReactNode, type RefObject } from 'react';
+import type { ReactNode } from 'react';
 import { Api } from '@/api/Api';
 import { useListenable } from '@/foundation/ChangeNotifier';
 import { useRoute } from '@/foundation/navigation';
 import { CommonBaseState, DefaultAppBar } from '@/ui/base';
 import { BaseCommonViewModel } from '@/ui/viewmodel';
-import { TextEditingController, limitUserCharacters, userCharacterCount } from '@/ui/widgets';
+import { FocusNode, TextEditingController, limitUserCharacters, userCharacterCount } from '@/ui/widgets';
 import { sendWrite, type WriteOutcome } from './socialWrites';
 import './messages.css';
 
@@ -45,13 +45,16 @@ export class ReportUserViewModel extends BaseCommonViewModel {
   }
 }
 
-function ReasonField({ viewModel, fieldRef }: { viewModel: ReportUserViewModel; fieldRef: RefObject<HTMLTextAreaElement | null> }) {
+function ReasonField({ viewModel, focusNode }: { viewModel: ReportUserViewModel; focusNode: FocusNode }) {
   const controller = viewModel.controller;
   useListenable(controller);
   return (
     <div className="shortvideo-message-report-box">
       <textarea
-        ref={fieldRef}
+        ref={(element) => {
+          focusNode.attach(element);
+          return () => focusNode.attach(null);
+        }}
         id="report-reason"
         className="shortvideo-message-report-text"
         value={controller.text}
@@ -69,7 +72,7 @@ function ReasonField({ viewModel, fieldRef }: { viewModel: ReportUserViewModel; 
 
 /** "举报投诉": a written reason about one user; the page closes once the service has taken it. */
 export class ReportUserPageState extends CommonBaseState<ReportUserViewModel, { id: string }> {
-  private readonly _field = createRef<HTMLTextAreaElement>();
+  private readonly _focus = new FocusNode();
   private _focusTimer: ReturnType<typeof setTimeout> | null = null;
 
   buildViewModel(): ReportUserViewModel {
@@ -82,11 +85,12 @@ export class ReportUserPageState extends CommonBaseState<ReportUserViewModel, { 
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this._focusTimer = setTimeout(() => this._field.current?.focus(), 0);
+    this._focusTimer = setTimeout(() => this._focus.requestFocus(), 0);
   }
 
   override dispose(): void {
     if (this._focusTimer !== null) clearTimeout(this._focusTimer);
+    this._focus.unfocus();
     super.dispose();
   }
 
@@ -98,7 +102,7 @@ export class ReportUserPageState extends CommonBaseState<ReportUserViewModel, { 
           <label htmlFor="report-reason" className="shortvideo-message-report-label">
             举报原因:
           </label>
-          <ReasonField viewModel={viewModel} fieldRef={this._field} />
+          <ReasonField viewModel={viewModel} focusNode={this._focus} />
         </div>
         <button type="button" className="shortvideo-message-report-submit" onClick={() => void viewModel.commitData({ afterDone: () => this.route?.close() })}>
           提交
