@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { screenSettled } from './settle';
 
 /** Gives the page a notch or rounded corners of `inset` px on both sides of a landscape screen. */
 export async function emulateSideInsets(page: Page, inset: number): Promise<void> {
@@ -25,6 +26,8 @@ async function boxesOf(named: Record<string, Locator>): Promise<Box[]> {
  */
 export async function expectClearLayout(page: Page, inset: number, named: Record<string, Locator>): Promise<void> {
   const width = page.viewportSize()?.width ?? 0;
+  // a page still sliding in has its boxes anywhere on the way
+  await screenSettled(page);
   const boxes = await boxesOf(named);
   expect(boxes.length).toBeGreaterThan(0);
   const outside = boxes.filter((b) => b.x < inset - 0.5 || b.x + b.width > width - inset + 0.5).map((b) => b.name);

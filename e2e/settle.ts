@@ -58,12 +58,17 @@ const cssMotions = (page: Page) =>
     () => document.getAnimations().filter((animation) => animation.playState === 'running' && Number.isFinite(animation.effect?.getComputedTiming().iterations ?? 1)).length,
   );
 
+/** The pages' slides and the dialogs' fades have ended (what moves for ever aside). */
+export async function screenSettled(page: Page) {
+  await expect.poll(() => cssMotions(page)).toBe(0);
+  await motionEnded(page);
+}
+
 /**
  * A screenshot once the screen has settled: the pages' slides and the dialogs' fades have ended.
  * What moves for ever (a spinner, a carousel) is caught as it is.
  */
 export async function settledScreenshot(page: Page, path: string) {
-  await expect.poll(() => cssMotions(page)).toBe(0);
-  await motionEnded(page);
+  await screenSettled(page);
   await page.screenshot({ path, animations: 'disabled', caret: 'hide' });
 }
