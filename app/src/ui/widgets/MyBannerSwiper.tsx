@@ -3,6 +3,7 @@ import { Swiper, type SwiperRef } from 'antd-mobile';
 import type { MBannerData } from '@/models/message';
 import { px } from '@/foundation/platform/Adapt';
 import { getWidth } from '@/foundation/platform/commonUtils';
+import { afterNextPaint } from '@/foundation/utils/afterPaint';
 import { radius as radii, type RadiusStep } from '../theme/tokens';
 import { VisibilityDetector } from '../base/VisibilityDetector';
 import { bannerAt, bannerDots, bannerLabel, bannerVisibleAfter } from './bannerRules';
@@ -49,6 +50,10 @@ export function MyBannerSwiper({
   const visible = useRef(true);
   const count = useRef(datas.length);
   count.current = datas.length;
+  // The swipe strip is costly to set up (a spring per slide): the first frame shows the first
+  // banner as a still picture, and the strip takes its place once that frame is on screen.
+  const [stripReady, setStripReady] = useState(false);
+  useEffect(() => afterNextPaint(() => setStripReady(true)), []);
 
   useEffect(() => {
     const timer = setInterval(() => {
@@ -64,6 +69,21 @@ export function MyBannerSwiper({
     if (tapped && bannerPress) bannerPress(tapped.index, tapped.item);
   };
 
+  const slide = (banner: MBannerData, index: number) => (
+    <div
+      role={bannerPress ? 'button' : 'img'}
+      tabIndex={-1}
+      aria-label={bannerLabel(banner.shareData?.shareTitle, index, datas.length)}
+      className="lz-press lz-banner-slide"
+      onClick={onTap}
+      style={{ padding: `0 ${margin}px` }}
+    >
+      <div className="lz-banner-frame" style={{ borderRadius: radius && radii[radius] }}>
+        <BannerPicture url={banner.imageUrl} />
+      </div>
+    </div>
+  );
+
   return (
     <VisibilityDetector
       onVisibilityChanged={(fraction) => {
@@ -72,7 +92,8 @@ export function MyBannerSwiper({
       style={{ height }}
     >
       <div data-testid="banner-swiper" className="lz-banner-swiper" style={{ height, background: backgroundColor }}>
-        {datas.length > 0 && (
+        {datas.length > 0 && !stripReady && <div className="lz-banner-still">{slide(datas[0], 0)}</div>}
+        {datas.length > 0 && stripReady && (
           <Swiper
             ref={swiper}
             loop
@@ -81,20 +102,7 @@ export function MyBannerSwiper({
             style={{ '--height': `${height}px` } as CSSProperties}
           >
             {datas.map((banner, index) => (
-              <Swiper.Item key={index}>
-                <div
-                  role={bannerPress ? 'button' : 'img'}
-                  tabIndex={-1}
-                  aria-label={bannerLabel(banner.shareData?.shareTitle, index, datas.length)}
-                  className="lz-press lz-banner-slide"
-                  onClick={onTap}
-                  style={{ padding: `0 ${margin}px` }}
-                >
-                  <div className="lz-banner-frame" style={{ borderRadius: radius && radii[radius] }}>
-                    <BannerPicture url={banner.imageUrl} />
-                  </div>
-                </div>
-              </Swiper.Item>
+              <Swiper.Item key={index}>{slide(banner, index)}</Swiper.Item>
             ))}
           </Swiper>
         )}
