@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { screenSettled } from './settle';
+import { steadyValue } from './settle';
 
 /** Gives the page a notch or rounded corners of `inset` px on both sides of a landscape screen. */
 export async function emulateSideInsets(page: Page, inset: number): Promise<void> {
@@ -26,9 +26,9 @@ async function boxesOf(named: Record<string, Locator>): Promise<Box[]> {
  */
 export async function expectClearLayout(page: Page, inset: number, named: Record<string, Locator>): Promise<void> {
   const width = page.viewportSize()?.width ?? 0;
-  // a page still sliding in has its boxes anywhere on the way
-  await screenSettled(page);
-  const boxes = await boxesOf(named);
+  // the boxes are read one after another: only a layout at rest (the page slid in, the insets
+  // applied) gives boxes of one moment
+  const boxes = await steadyValue(() => boxesOf(named));
   expect(boxes.length).toBeGreaterThan(0);
   const outside = boxes.filter((b) => b.x < inset - 0.5 || b.x + b.width > width - inset + 0.5).map((b) => b.name);
   expect(outside, 'boxes within the safe-area inset').toEqual([]);
