@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { plays, watchAudio } from './audioWatch';
 import { expectNoA11yViolations } from './axe';
+import { screenSettled } from './settle';
 import { grantClassTime, openMineCell, toast } from './courseSteps';
 import { signInFresh } from './signIn';
 import { emulateSideInsets, expectClearLayout } from './layoutSteps';
@@ -386,6 +387,8 @@ test('the pager: a swipe on a follow-read page turns it; a swipe on a select pag
   await page.getByTestId('class-subsection').first().click();
   await expect(number(page)).toHaveText('1/3');
   await expect(page.getByTestId('follow-up')).toBeVisible();
+  // the page shows as its slide starts; a swipe is a swipe on a page at rest
+  await screenSettled(page);
   await swipeLeft(page);
   await expect(number(page)).toHaveText('2/3');
   await page.getByRole('button', { name: '返回' }).click();
@@ -394,6 +397,7 @@ test('the pager: a swipe on a follow-read page turns it; a swipe on a select pag
   await page.getByTestId('class-subsection').nth(1).click();
   await expect(number(page)).toHaveText('1/3');
   await expect(page.getByRole('button', { name: 'hello', exact: true })).toBeVisible();
+  await screenSettled(page);
   await swipeLeft(page);
   // the select page holds the drag: still the first page, and it still takes its answer
   await expect(page.getByRole('button', { name: 'hello', exact: true })).toBeVisible();
