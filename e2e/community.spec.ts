@@ -5,6 +5,7 @@ import { toast } from './courseSteps';
 import { harnessUrl } from './harness/runHarnesses';
 import { freshMobile, logInOnHarness } from './signIn';
 import { pressBack } from './back';
+import { restsStill, screenSettled } from './settle';
 
 // The harness page is built on demand by a dev server; on a loaded machine a first screen takes longer.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -34,7 +35,11 @@ async function settledOn(page: Page, index: number) {
 /** Records the page for a moment with the fake microphone and waits for its stars. */
 async function recordPage(page: Page, index: number) {
   await settledOn(page, index);
+  // the book turns to landscape and its pager glides: a click made while the page still moves is
+  // scrolled into view by the driver, which can scroll the pager on to the next page
+  await screenSettled(page);
   const shown = currentPage(page, index);
+  await restsStill(shown);
   await shown.getByRole('button', { name: '录音', exact: true }).click();
   await expect(shown.getByRole('button', { name: '录音中', exact: true })).toBeVisible();
   // the wait is the behaviour under test: the length of the recording is what is scored
