@@ -3,14 +3,14 @@ import type { RouteName } from '@/routeNames';
 import type { ReactNode } from 'react';
 import { HttpClient } from '@/api';
 import { config } from '@/config';
-import { appNavigator, prefetchShownEntries } from '@/foundation/navigation';
+import { appNavigator } from '@/foundation/navigation';
 import { getWidthByDevice } from '@/foundation/platform/commonUtils';
 import { PlatformUtils } from '@/foundation/platform/PlatformUtils';
 import { UserProvider } from '@/foundation/session/UserProvider';
 import { loginIntercepter } from '@/foundation/session/UserUtils';
 import { Storage, StorageKey } from '@/foundation/storage/Storage';
 import type { ConstData } from '@/models/common';
-import { assetUrl, CommonBaseState } from '@/ui/base';
+import { assetUrl, CommonBaseState, PrefetchWhenShown } from '@/ui/base';
 import { ExitDialog } from '@/ui/dialog';
 import { ToastUtils } from '@/ui/toast';
 import { AppBar, CommonButton, CommonInfoViewGroup } from '@/ui/widgets';
@@ -45,15 +45,13 @@ function AboutAppDialog({ version, onClose }: { version: string; onClose: () => 
   );
 }
 
+/** The entries whose pages most often follow the settings. */
+const SHOWN_ENTRIES = ['MyAddressPage', 'FeedBackPage', 'EnterpriseInfoPage'] as const;
+
 /** "设置": company and app pages, update check, feedback, addresses, texts, account deletion and logout. */
 export class NewSettingPageState extends CommonBaseState<NewSettingPageStateViewModel> {
   buildViewModel(): NewSettingPageStateViewModel {
     return new NewSettingPageStateViewModel();
-  }
-
-  override initState(): void {
-    super.initState();
-    prefetchShownEntries(['MyAddressPage', 'FeedBackPage', 'EnterpriseInfoPage']);
   }
 
   private get _navigator() {
@@ -171,6 +169,7 @@ export class NewSettingPageState extends CommonBaseState<NewSettingPageStateView
   override buildState(): ReactNode {
     return (
       <div className="lz-settings">
+        <PrefetchWhenShown routes={SHOWN_ENTRIES} />
         <AppBar title="设置" />
         <div className="lz-settings-body" style={{ width: getWidthByDevice() }}>
           <div>
