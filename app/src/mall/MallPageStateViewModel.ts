@@ -2,7 +2,7 @@ import { Api } from '@/api/Api';
 import { EventTypeEnum, type Event } from '@/foundation/events/Event';
 import { KVUtils } from '@/foundation/storage/KVUtils';
 import { BannerData } from '@/models/common';
-import { ResponseMallPageData } from '@/models/envelopes';
+import { ResponseMallPageData } from '@/models/envelopes/mall';
 import { MMallCategoryListData, type MMallRecommendData } from '@/models/mall';
 import type { MBannerData } from '@/models/message';
 import { BaseRefreshViewModel } from '@/ui/viewmodel';
