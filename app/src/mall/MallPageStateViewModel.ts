@@ -1,4 +1,7 @@
 import { Api } from '@/api/Api';
+// The rows of the mall's requests come with its code, so that its first answers are asked for at
+// once instead of after one more fetch.
+import '@/api/families/mall';
 import { EventTypeEnum, type Event } from '@/foundation/events/Event';
 import { KVUtils } from '@/foundation/storage/KVUtils';
 import { BannerData } from '@/models/common';
@@ -8,6 +11,40 @@ import type { MBannerData } from '@/models/message';
 import { BaseRefreshViewModel } from '@/ui/viewmodel';
 import { BannerItem } from '@/ui/widgets';
 import { isPresent } from '@/foundation/utils/present';
+
+/** The four requests of the mall home at once; one failure fails them all. */
+async function requestMallHome(): Promise<ResponseMallPageData> {
+  const [bannerResponse, categoryResponse, recommendResponse, searchKeyResponse] = await Promise.all([
+    Api.getMallBanner(),
+    Api.getMallCategoryList(),
+    Api.getMallRecommendList(),
+    Api.getMallSearchKeyList(KVUtils.getUserId() || undefined),
+  ]);
+  return new ResponseMallPageData({ bannerResponse, categoryResponse, recommendResponse, searchKeyResponse });
+}
+
+/** How long answers asked for ahead of the mall's first drawing stay good for its first load. */
+export const EARLY_ANSWERS_KEPT_MS = 10_000;
+let early: { answers: Promise<ResponseMallPageData>; userId: string | null; at: number } | null = null;
+
+/**
+ * Asks for the mall home's answers as its code arrives (the finger is down on its tab), so that
+ * they travel while the page is first drawn instead of after it. The first load takes them up
+ * when they are recent and were asked for the user who is signed in now.
+ */
+export function startMallHomeLoad(): void {
+  const answers = requestMallHome();
+  // the load that takes them up reports a failure; answers nobody takes are dropped
+  answers.catch(() => undefined);
+  early = { answers, userId: KVUtils.getUserId(), at: Date.now() };
+}
+
+function takeEarlyAnswers(): Promise<ResponseMallPageData> | null {
+  const taken = early;
+  early = null;
+  if (!taken || taken.userId !== KVUtils.getUserId() || Date.now() - taken.at > EARLY_ANSWERS_KEPT_MS) return null;
+  return taken.answers;
+}
 
 /** The mall home: banners, categories, recommend blocks and hot words, loaded together. */
 export class MallPageStateViewModel extends BaseRefreshViewModel<ResponseMallPageData> {
@@ -19,15 +56,9 @@ export class MallPageStateViewModel extends BaseRefreshViewModel<ResponseMallPag
   /** The hot word the row showed last. */
   currentHotWord: BannerItem | null = null;
 
-  /** The four requests at once; one failure fails the load, and the category answer's code decides. */
-  override async getData(): Promise<ResponseMallPageData> {
-    const [bannerResponse, categoryResponse, recommendResponse, searchKeyResponse] = await Promise.all([
-      Api.getMallBanner(),
-      Api.getMallCategoryList(),
-      Api.getMallRecommendList(),
-      Api.getMallSearchKeyList(KVUtils.getUserId() || undefined),
-    ]);
-    return new ResponseMallPageData({ bannerResponse, categoryResponse, recommendResponse, searchKeyResponse });
+  /** The four requests at once (or those asked for ahead); the category answer's code decides. */
+  override getData(): Promise<ResponseMallPageData> {
+    return takeEarlyAnswers() ?? requestMallHome();
   }
 
   override setData(answer: ResponseMallPageData | null | undefined): void {
