@@ -172,9 +172,12 @@ function transportSettings(): Readonly<AxiosRequestConfig> {
   const timeout = apiEnvironment().requestTimeoutMs();
   if (settings?.timeout !== timeout) {
     // Axios's per-verb header maps are empty and its common Accept is the interceptor's to set, so
-    // the transports start from no headers: a request then has no nested maps to merge. (axios types
-    // its defaults apart from a request's settings; at run time they are the same shape.)
-    const defaults = { ...axiosBaseSettings, headers: {} };
+    // the transports start from no headers: a request then has no nested maps to merge. Its `env`
+    // (FormData and Blob classes) is read only by its own body transform, which ours replaces, by
+    // its fetch adapter and for a data: address answered as a Blob, none of which a transport uses;
+    // axios would deep-copy it into every request. (axios types its defaults apart from a
+    // request's settings; at run time they are the same shape.)
+    const { env: _unused, ...defaults } = { ...axiosBaseSettings, headers: {} };
     const merged = mergeConfig(defaults, {
       timeout,
       headers: { 'Content-Type': JSON_CONTENT_TYPE },
