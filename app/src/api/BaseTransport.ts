@@ -186,7 +186,10 @@ function transportSettings(): Readonly<AxiosRequestConfig> {
       transformResponse: [decodeUtf8],
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
     });
-    settings = { timeout, merged: Object.freeze(merged) };
+    // axios's merge gives a prototype-less object, which the engine keeps as a hash table; every
+    // request's merge reads each setting from it, so the settings are kept as an ordinary object
+    // (axios reads a transport's settings by own property only, so the prototype changes nothing)
+    settings = { timeout, merged: Object.freeze({ ...merged }) };
   }
   return settings.merged;
 }
