@@ -6,8 +6,7 @@ import { MMallCategoryListData } from '@/models/mall';
 import { CommonListData } from '@/models/response';
 import { flushPromises } from '@/ui/testing';
 import { ViewState } from '@/ui/viewmodel';
-import { KVUtils } from '@/foundation/storage/KVUtils';
-import { EARLY_ANSWERS_KEPT_MS, MallPageStateViewModel, startMallHomeLoad } from './MallPageStateViewModel';
+import { MallPageStateViewModel, startMallHomeLoad } from './MallPageStateViewModel';
 
 const list = <T>(rows: T[], code = 200) => ({ code, message: '', data: new CommonListData<T>({ results: rows }) });
 
@@ -19,10 +18,7 @@ beforeEach(() => {
     new ResponseMallCategoryListData({ code: 200, message: '', data: new MMallCategoryListData({ columnCount: null, results: [] }) }),
   );
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 async function load(viewModel = new MallPageStateViewModel()) {
   await viewModel.doRefresh();
@@ -77,17 +73,5 @@ describe('answers asked for ahead of the first drawing', () => {
     startMallHomeLoad();
     expect((await load()).currentState).toBe(ViewState.error);
     expect(Api.getMallBanner).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['too old', () => vi.setSystemTime(Date.now() + EARLY_ANSWERS_KEPT_MS + 1)],
-    ['asked for another user', () => vi.spyOn(KVUtils, 'getUserId').mockReturnValue('7')],
-  ])('answers %s are dropped and asked for again', async (_case, meanwhile) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    startMallHomeLoad();
-    meanwhile();
-    await load();
-    expect(Api.getMallCategoryList).toHaveBeenCalledTimes(2);
-    expect(Api.getMallSearchKeyList).toHaveBeenLastCalledWith(KVUtils.getUserId() || undefined);
   });
 });

@@ -12,6 +12,7 @@ import type { MBannerData } from '@/models/message';
 import { BaseRefreshViewModel } from '@/ui/viewmodel';
 import { BannerItem } from '@/ui/widgets';
 import { isPresent } from '@/foundation/utils/present';
+import { AnswersAhead } from './answersAhead';
 
 /** The four requests of the mall home at once; one failure fails them all. */
 async function requestMallHome(): Promise<ResponseMallPageData> {
@@ -24,28 +25,15 @@ async function requestMallHome(): Promise<ResponseMallPageData> {
   return new ResponseMallPageData({ bannerResponse, categoryResponse, recommendResponse, searchKeyResponse });
 }
 
-/** How long answers asked for ahead of the mall's first drawing stay good for its first load. */
-export const EARLY_ANSWERS_KEPT_MS = 10_000;
-let early: { answers: Promise<ResponseMallPageData>; userId: string | null; at: number } | null = null;
+const ahead = new AnswersAhead<ResponseMallPageData>();
 
 /**
- * Asks for the mall home's answers as its code arrives (the finger is down on its tab), so that
- * they travel while the page is first drawn instead of after it. The first load takes them up
- * when they are recent and were asked for the user who is signed in now.
+ * Asks for the mall home's answers as its code arrives (the finger is down on its tab), for the
+ * page's first load to take up.
  */
 export function startMallHomeLoad(): void {
   provideFamily('mall', mallRows);
-  const answers = requestMallHome();
-  // the load that takes them up reports a failure; answers nobody takes are dropped
-  answers.catch(() => undefined);
-  early = { answers, userId: KVUtils.getUserId(), at: Date.now() };
-}
-
-function takeEarlyAnswers(): Promise<ResponseMallPageData> | null {
-  const taken = early;
-  early = null;
-  if (!taken || taken.userId !== KVUtils.getUserId() || Date.now() - taken.at > EARLY_ANSWERS_KEPT_MS) return null;
-  return taken.answers;
+  ahead.ask('home', requestMallHome);
 }
 
 /** The mall home: banners, categories, recommend blocks and hot words, loaded together. */
@@ -60,7 +48,7 @@ export class MallPageStateViewModel extends BaseRefreshViewModel<ResponseMallPag
 
   /** The four requests at once (or those asked for ahead); the category answer's code decides. */
   override getData(): Promise<ResponseMallPageData> {
-    return takeEarlyAnswers() ?? requestMallHome();
+    return ahead.take('home') ?? requestMallHome();
   }
 
   override setData(answer: ResponseMallPageData | null | undefined): void {
