@@ -1,7 +1,8 @@
 import { Api } from '@/api/Api';
-// The rows of the mall's requests come with its code, so that its first answers are asked for at
-// once instead of after one more fetch.
-import '@/api/families/mall';
+// the rows of the mall's requests come with its code: its first answers are asked for at once,
+// not after one more fetch
+import { rows as mallRows } from '@/api/families/mall';
+import { provideFamily } from '@/api/operationFamilies';
 import { EventTypeEnum, type Event } from '@/foundation/events/Event';
 import { KVUtils } from '@/foundation/storage/KVUtils';
 import { BannerData } from '@/models/common';
@@ -33,6 +34,7 @@ let early: { answers: Promise<ResponseMallPageData>; userId: string | null; at: 
  * when they are recent and were asked for the user who is signed in now.
  */
 export function startMallHomeLoad(): void {
+  provideFamily('mall', mallRows);
   const answers = requestMallHome();
   // the load that takes them up reports a failure; answers nobody takes are dropped
   answers.catch(() => undefined);
