@@ -29,7 +29,8 @@ const copiedBodies = new WeakSet<object>();
 
 /**
  * A plain map of texts, finite numbers, booleans and nones — what the client's own bodies nearly
- * always are. JSON text would carry each of them as it stands, so a shallow copy is the same copy.
+ * always are. JSON text would carry each of them as it stands (a -0 is written "0" on either road),
+ * so a shallow copy is the same copy.
  */
 function flatCopy(data: object): JsonMap | undefined {
   if (Object.getPrototypeOf(data) !== Object.prototype) return undefined;

@@ -26,6 +26,7 @@ export function joinAddress(baseUrl: string, path: string): string {
   const joined = `${baseUrl === '' ? '/' : baseUrl}${path}`;
   const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(joined);
   const head = scheme ? scheme[0] : '';
+  if (!joined.includes('//', head.length)) return joined;
   return head + joined.slice(head.length).replace(/\/{2,}/g, '/');
 }
 
