@@ -13,7 +13,7 @@ import { px } from '@/foundation/platform/Adapt';
 import { openGoodsDetail, openGoodsList } from './mallNavigation';
 import { argbCss, idText, bannerHeight, btnColor, categoryColumns, goodsItemAspectRatio, goodsItemWidth, recommendColumns, showsAllArrow } from './mallRules';
 import { MallPageStateViewModel, startMallHomeLoad } from './MallPageStateViewModel';
-import { Price } from './widgets';
+import { AfterFirstPaint, Price } from './widgets';
 import { color } from '@/ui/theme';
 import './mall.css';
 import { isPresent } from '@/foundation/utils/present';
@@ -131,7 +131,14 @@ export class MallPageState extends BaseRefreshState<MallPageStateViewModel> {
   private _buildMallRecommendWidget(viewModel: MallPageStateViewModel): ReactNode {
     const blocks = viewModel.getMallRecommendData();
     if (blocks.length === 0) return null;
-    return blocks.map((block, index) => this._buildMallRecommendItemView(block, index));
+    // the first block reaches into the first screen; the others, below it, come a frame later
+    const [first, ...rest] = blocks.map((block, index) => this._buildMallRecommendItemView(block, index));
+    return (
+      <>
+        {first}
+        <AfterFirstPaint>{rest}</AfterFirstPaint>
+      </>
+    );
   }
 
   private _buildMallRecommendItemView(block: MMallRecommendData, index: number): ReactNode {

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '@/foundation/utils/afterPaint';
 import type { NavContext } from '@/foundation/navigation/pages';
 import type { MGoodsBriefInfo, MGoodsCategoryData } from '@/models/mall';
 import { assetUrl, DefaultAppBar } from '@/ui/base';
@@ -140,4 +141,11 @@ export function KeptPanes({ count, shown, visited, render }: { count: number; sh
       )}
     </>
   );
+}
+
+/** Its children once the frame before them is painted (what lies below the first screen), from then on at once. */
+export function AfterFirstPaint({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => afterNextPaint(() => setShown(true)), []);
+  return shown ? children : null;
 }
