@@ -45,6 +45,18 @@ describe('the seek bar', () => {
     expect(screen.getByTestId('seekbar-position').textContent).toBe('');
   });
 
+  it('the strip and the knob follow every position; the played time turns with the second', () => {
+    const player = new FakePlayer();
+    bar(player);
+    const played = () => screen.getByTestId('seekbar-played').style.getPropertyValue('--lz-played');
+    player.set({ positionMs: 2500 });
+    expect([played(), screen.getByTestId('seekbar-position').textContent]).toEqual(['0.25', '00:02']);
+    player.set({ positionMs: 2999 });
+    expect([played(), screen.getByTestId('seekbar-position').textContent]).toEqual(['0.2999', '00:02']);
+    player.set({ positionMs: 12_000 });
+    expect([played(), screen.getByTestId('seekbar-position').textContent]).toEqual(['1', '00:12']);
+  });
+
   it('the buffered strip never shrinks', () => {
     const player = new FakePlayer();
     bar(player);
