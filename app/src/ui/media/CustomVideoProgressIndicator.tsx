@@ -37,7 +37,7 @@ const ownTap = { onPointerDown: (event: PointerEvent) => event.stopPropagation()
  */
 export function CustomVideoProgressIndicator({ controller, videoTime, width, askQuestion }: CustomVideoProgressIndicatorProps) {
   const route = useOptionalRoute();
-  // the times change once a second; the played bar and the thumb follow the frames through usePlayhead
+  // the times change once a second; the played bar and the thumb move by themselves in between (usePlayhead)
   const value = useListenableSelect(controller, ({ value }) => ({
     durationMs: value.durationMs,
     bufferedMs: value.bufferedMs,
@@ -46,7 +46,6 @@ export function CustomVideoProgressIndicator({ controller, videoTime, width, ask
   }));
   const played = useRef<HTMLDivElement>(null);
   const knob = useRef<HTMLDivElement>(null);
-  usePlayhead(controller, [played, knob]);
   const ask = useRef<AskQuestion>((point) => openVideoQuestion(route, point));
   useEffect(() => {
     ask.current = askQuestion ?? ((point) => openVideoQuestion(route, point));
@@ -93,7 +92,12 @@ export function CustomVideoProgressIndicator({ controller, videoTime, width, ask
   const bar = (length: number, part: 'track' | 'buffered' | 'played') => (
     <div className={`lz-video-bar lz-video-bar-${part}`} style={{ width: Math.max(length, 0) }} ref={part === 'played' ? played : undefined} />
   );
-  const style = { width, '--lz-played-span': `${Math.max(value.durationMs * scale, 0)}px` } as CSSProperties;
+  const span = Math.max(value.durationMs * scale, 0);
+  usePlayhead(controller, [
+    { ref: played, at: (share) => `scaleX(${share})` },
+    { ref: knob, at: (share) => `translateX(${share * span}px)` },
+  ]);
+  const style = { width, '--lz-played-span': `${span}px` } as CSSProperties;
 
   return (
     <VideoScrubber controller={controller}>

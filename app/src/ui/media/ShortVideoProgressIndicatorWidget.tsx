@@ -27,7 +27,7 @@ export interface ShortVideoProgressIndicatorWidgetProps {
  * knob at the position; a tap or a drag seeks, a drag pauses a playing video until the finger lifts.
  */
 export function ShortVideoProgressIndicatorWidget({ controller, width, halfDurationCallBack }: ShortVideoProgressIndicatorWidgetProps) {
-  // the times change once a second; the strip and the knob follow the frames through usePlayhead
+  // the times change once a second; the strip and the knob move by themselves in between (usePlayhead)
   const value = useListenableSelect(controller, ({ value }) => ({
     durationMs: value.durationMs,
     bufferedMs: value.bufferedMs,
@@ -35,7 +35,11 @@ export function ShortVideoProgressIndicatorWidget({ controller, width, halfDurat
   }));
   const played = useRef<HTMLDivElement>(null);
   const knob = useRef<HTMLDivElement>(null);
-  usePlayhead(controller, [played, knob]);
+  const span = width - KNOB;
+  usePlayhead(controller, [
+    { ref: played, at: (share) => `scaleX(${share})` },
+    { ref: knob, at: (share) => `translateX(${share * span}px)` },
+  ]);
   const reported = useRef(false);
   const bufferedEnd = useRef(0);
   const callback = useRef(halfDurationCallBack);
@@ -58,7 +62,7 @@ export function ShortVideoProgressIndicatorWidget({ controller, width, halfDurat
   const known = value.durationMs > 0;
   bufferedEnd.current = Math.max(bufferedEnd.current, value.bufferedMs);
   const perMs = known ? (width - KNOB) / value.durationMs : 0;
-  const style = { width, '--lz-played-span': `${width - KNOB}px` } as CSSProperties;
+  const style = { width, '--lz-played-span': `${span}px` } as CSSProperties;
 
   return (
     <VideoScrubber controller={controller} testId="short-video-seekbar">
