@@ -102,7 +102,7 @@ export async function signingCost(): Promise<void> {
     name: '  of which axios\'s own request road',
     value: us(axiosRoad),
     budget: '-',
-    method: `a bare axios instance sending a ready form body to the same answer; the app's own share (arguments, headers, common fields, signature, form, envelope) is the rest, ${us(request - axiosRoad)}`,
+    method: `a bare axios instance sending a ready form body to the same answer; the rest, ${us(request - axiosRoad)}, is the app's own share (arguments, headers, common fields, signature, form, envelope) less what the transports' leaner settings save axios's per-request merge`,
   });
   record({
     name: '  axios.create per call, as before',

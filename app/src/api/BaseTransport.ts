@@ -27,11 +27,29 @@ function isPost(config: InternalAxiosRequestConfig): boolean {
 // Bodies an interceptor has already copied: the next one may change them in place.
 const copiedBodies = new WeakSet<object>();
 
+/**
+ * A plain map of texts, finite numbers, booleans and nones — what the client's own bodies nearly
+ * always are. JSON text would carry each of them as it stands (a -0 is written "0" on either road),
+ * so a shallow copy is the same copy.
+ */
+function flatCopy(data: object): JsonMap | undefined {
+  if (Object.getPrototypeOf(data) !== Object.prototype) return undefined;
+  const copy: JsonMap = {};
+  for (const key of Object.keys(data)) {
+    const value: unknown = (data as Record<string, unknown>)[key];
+    const flat = typeof value === 'string' || typeof value === 'boolean' || value === null || (typeof value === 'number' && Number.isFinite(value));
+    // "__proto__" would set the copy's prototype instead of a field: the JSON road keeps it a field
+    if (!flat || key === '__proto__') return undefined;
+    copy[key] = value;
+  }
+  return copy;
+}
+
 /** The body as a fresh JSON object; a POST always carries one, possibly empty. */
 function copiedBody(config: InternalAxiosRequestConfig): JsonMap {
   const data: unknown = config.data;
   if (data !== null && typeof data === 'object' && copiedBodies.has(data)) return data as JsonMap;
-  const copy = jsonCopy(data ?? {});
+  const copy = (data !== null && typeof data === 'object' ? flatCopy(data) : undefined) ?? jsonCopy(data ?? {});
   if (copy === undefined || copy === null || typeof copy !== 'object' || Array.isArray(copy)) {
     throw new AxiosError('request body is not a JSON object', AxiosError.ERR_BAD_OPTION_VALUE, config);
   }
@@ -102,9 +120,12 @@ export class ResponseInInterceptor {
   }
 }
 
+// decoding without `stream` keeps no state between calls, so one decoder serves every answer
+const utf8 = new TextDecoder('utf-8');
+
 /** Bytes of an answer as text; malformed UTF-8 is replaced rather than failing the request. */
 function decodeUtf8(data: unknown): unknown {
-  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return new TextDecoder('utf-8').decode(data);
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return utf8.decode(data);
   return data;
 }
 
@@ -152,9 +173,12 @@ function transportSettings(): Readonly<AxiosRequestConfig> {
   const timeout = apiEnvironment().requestTimeoutMs();
   if (settings?.timeout !== timeout) {
     // Axios's per-verb header maps are empty and its common Accept is the interceptor's to set, so
-    // the transports start from no headers: a request then has no nested maps to merge. (axios types
-    // its defaults apart from a request's settings; at run time they are the same shape.)
-    const defaults = { ...axiosBaseSettings, headers: {} };
+    // the transports start from no headers: a request then has no nested maps to merge. Its `env`
+    // (FormData and Blob classes) is read only by its own body transform, which ours replaces, by
+    // its fetch adapter and for a data: address answered as a Blob, none of which a transport uses;
+    // axios would deep-copy it into every request. (axios types its defaults apart from a
+    // request's settings; at run time they are the same shape.)
+    const { env: _unused, ...defaults } = { ...axiosBaseSettings, headers: {} };
     const merged = mergeConfig(defaults, {
       timeout,
       headers: { 'Content-Type': JSON_CONTENT_TYPE },
@@ -163,7 +187,10 @@ function transportSettings(): Readonly<AxiosRequestConfig> {
       transformResponse: [decodeUtf8],
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
     });
-    settings = { timeout, merged: Object.freeze(merged) };
+    // axios's merge gives a prototype-less object, which the engine keeps as a hash table; every
+    // request's merge reads each setting from it, so the settings are kept as an ordinary object
+    // (axios reads a transport's settings by own property only, so the prototype changes nothing)
+    settings = { timeout, merged: Object.freeze({ ...merged }) };
   }
   return settings.merged;
 }
@@ -187,8 +214,9 @@ export class BaseTransport {
     // axios runs request interceptors last-registered first: signing must see the common fields
     const signing = new RequestInterceptor();
     const header = new HeaderInterceptor();
-    transport.interceptors.request.use((config) => signing.onRequest(config));
-    transport.interceptors.request.use((config) => header.onRequest(config));
+    // both steps are plain functions: run inline, not as two more promise hops before the send
+    transport.interceptors.request.use((config) => signing.onRequest(config), undefined, { synchronous: true });
+    transport.interceptors.request.use((config) => header.onRequest(config), undefined, { synchronous: true });
     const response = new ResponseInInterceptor();
     transport.interceptors.response.use((answer) => response.onResponse(answer));
     return transport;

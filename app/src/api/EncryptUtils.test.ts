@@ -15,6 +15,11 @@ describe('signing text', () => {
     ['writes a none as null', { b: null }, 'b=null'],
     ['writes integer lists with comma and blank', { ids: [5, 6] }, 'ids=[5, 6]'],
     ['writes negative integers and fractions', { n: -3, f: 0.5 }, 'f=0.5&n=-3'],
+    [
+      'writes large, tiny and negative-zero numbers as their shortest text, in lists too',
+      { t: 1766700000000, b: 2 ** 53, e: 1e21, s: 1e-7, z: -0, l: [1e21, -0, 2 ** 53] },
+      'b=9007199254740992&e=1e+21&l=[1e+21, 0, 9007199254740992]&s=1e-7&t=1766700000000&z=0',
+    ],
     ['writes booleans', { t: true, u: false }, 't=true&u=false'],
     ['writes texts bare, without escaping', { s: 'a "b"&c=d' }, 's=a "b"&c=d'],
     ['writes maps in a list without quotes', { l: [{ a: 'x', b: 1 }, 'y'] }, 'l=[{a: x, b: 1}, y]'],

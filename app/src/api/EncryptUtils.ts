@@ -17,14 +17,11 @@ function listElementText(value: JsonValue): string {
   return scalarOrListText(value);
 }
 
-function numberText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(0) : String(value);
-}
-
 function scalarOrListText(value: JsonValue): string {
   if (value === null) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return numberText(value);
+  // a whole number's shortest text has no exponent below 1e21, just as toFixed(0) writes it
+  if (typeof value === 'number') return String(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (Array.isArray(value)) return `[${value.map(listElementText).join(', ')}]`;
   return JSON.stringify(value);
@@ -44,11 +41,26 @@ function signedValueText(value: JsonValue): string {
 
 /** The `key=value&...` text the digest covers, before salt and phone number. */
 export function signingText(body: JsonMap): string {
+  // each key goes straight to its sorted place (by code unit, as sort() orders texts): a body has
+  // a dozen keys or so, where this is less than half the cost of sorting afterwards
   const keys: string[] = [];
-  for (const key in body) if (Object.hasOwn(body, key) && isSignedKey(key)) keys.push(key);
-  keys.sort();
+  for (const key of Object.keys(body)) {
+    if (!isSignedKey(key)) continue;
+    let at = keys.length;
+    while (at > 0 && keys[at - 1] > key) {
+      keys[at] = keys[at - 1];
+      at--;
+    }
+    keys[at] = key;
+  }
   let text = '';
-  for (let i = 0; i < keys.length; i++) text += `${i === 0 ? '' : '&'}${keys[i]}=${signedValueText(body[keys[i]])}`;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    const value = body[key];
+    // texts and numbers, nearly every field, skip the walk over the other kinds
+    const valueText = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : signedValueText(value);
+    text += i === 0 ? `${key}=${valueText}` : `&${key}=${valueText}`;
+  }
   return text;
 }
 

@@ -226,3 +226,40 @@ describe('a sign-in that lands while a request is out', () => {
     expect(logouts).toBe(1);
   });
 });
+
+describe('one signed request, byte for byte', () => {
+  /** The headers the app decides, in the order they arrived. */
+  const ownHeaders = (request: CapturedRequest) =>
+    Object.entries(request.headers).filter(([name]) => !['host', 'connection', 'user-agent', 'accept-encoding'].includes(name));
+
+  it.each<[string, number, (client: HttpClient) => Promise<unknown>, string, string]>([
+    [
+      'a gateway read as a form',
+      1_766_700_000_000,
+      (client) => client.getOrderList('order.list', '待 付&款', 1, 20),
+      'application/x-www-form-urlencoded',
+      'methodName=order.list&status=%E5%BE%85+%E4%BB%98%26%E6%AC%BE&pageNum=1&pageSize=20&osversion=14&terminalType=Android' +
+        '&deviceName=Pixel+8&clientVersion=2.1.0&createTime=1766700000000&sign=10DB4BA648B59496A63943A98833050C',
+    ],
+    [
+      'a path post with a list as JSON',
+      1_766_700_100_000,
+      (client) => client.readMsg([5, 6]),
+      'application/json; charset=utf-8',
+      '{"ids":[5,6],"osversion":"14","terminalType":"Android","deviceName":"Pixel 8","clientVersion":"2.1.0",' +
+        '"createTime":1766700100000,"sign":"DA85B9D5F5BE8295948F87C9A18A8D99"}',
+    ],
+  ])('%s', async (_name, now, send, contentType, rawBody) => {
+    // a stamp far from the last one is taken as it stands
+    configureApi({ now: () => now });
+    server.respond = () => ({ body: '{"code":200,"message":"ok"}' });
+    await send(HttpClient());
+    expect(server.last.rawBody).toBe(rawBody);
+    expect(ownHeaders(server.last)).toEqual([
+      ['content-type', contentType],
+      ['authorization', 'Bearer tok'],
+      ['accept', 'application/json'],
+      ['content-length', String(Buffer.byteLength(rawBody))],
+    ]);
+  });
+});

@@ -186,6 +186,14 @@ export function loadedFamily(family: FamilyName): Rows | undefined {
   return loaded.get(family);
 }
 
+/**
+ * Rows that came in a screen's own code: that screen's first requests go out at once instead of
+ * after a task or more spent loading them.
+ */
+export function provideFamily<F extends FamilyName>(family: F, rows: Families[F]): void {
+  loaded.set(family, rows);
+}
+
 export function loadFamily(family: FamilyName): Promise<Rows> {
   let rows = arriving.get(family);
   if (!rows) {

@@ -26,11 +26,22 @@ export function joinAddress(baseUrl: string, path: string): string {
   const joined = `${baseUrl === '' ? '/' : baseUrl}${path}`;
   const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(joined);
   const head = scheme ? scheme[0] : '';
+  if (!joined.includes('//', head.length)) return joined;
   return head + joined.slice(head.length).replace(/\/{2,}/g, '/');
 }
 
-const FORM_SAFE = /^[\w.~()-]*$/;
+// letters, digits and -_.~() go bare; a table look-up per character is what most fields cost
+const BARE = new Uint8Array(128);
+for (const char of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_.~()') BARE[char.charCodeAt(0)] = 1;
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+function isBare(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 128 || BARE[unit] === 0) return false;
+  }
+  return true;
+}
 
 /**
  * Percent-escapes as UTF-8, leaving letters, digits and `-_.~()` bare and writing blanks as "+".
@@ -38,7 +49,7 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
  */
 function escapeFormText(text: string): string {
   // most keys and values (names, numbers, the signature) need no escaping at all
-  if (FORM_SAFE.test(text)) return text;
+  if (isBare(text)) return text;
   let escaped: string;
   try {
     escaped = encodeURIComponent(text);
@@ -68,6 +79,6 @@ function appendField(parts: string[], key: string, value: unknown): void {
 /** Form body and query encoding of a field map, entries in map order. */
 export function encodeForm(fields: Readonly<Record<string, unknown>>): string {
   const parts: string[] = [];
-  for (const [key, value] of Object.entries(fields)) appendField(parts, key, value);
+  for (const key of Object.keys(fields)) appendField(parts, key, fields[key]);
   return parts.join('&');
 }

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '@/api/Api';
+import type { NavContext } from '@/foundation/navigation/pages';
 import { KVUtils } from '@/foundation/storage/KVUtils';
 import { ResponseGoodsDetail, ResponseGoodsSpecList } from '@/models/envelopes';
 import { MGoodsBriefInfo, MGoodsDetail, MGoodsDetailData } from '@/models/mall';
 import { deferred, flushPromises, type Deferred } from '@/ui/testing';
 import { GoodsDetailViewModel } from './GoodsDetailViewModel';
+import { openGoodsDetail } from './mallNavigation';
 
 const detail = (groups: boolean) =>
   new ResponseGoodsDetail({ code: 200, message: '', data: new MGoodsDetailData({ goodsDetail: new MGoodsDetail({ sid: '1' }), isSkuExtendShow: groups ? '1' : '0' }) });
@@ -46,5 +49,23 @@ describe('the spec preload of the goods detail', () => {
     viewModel.setData(detail(groups));
     expect(asked).toHaveLength(0);
     expect(viewModel.preloadedSpecs).toBeNull();
+  });
+});
+
+describe("the detail's answer", () => {
+  it("is asked for as its card is tapped and taken up by the page's first load; a reload asks again", async () => {
+    const answer = vi.spyOn(Api, 'goodsDetailInfo').mockResolvedValue(detail(false));
+    const pushRoute = vi.fn(() => Promise.resolve(undefined));
+    const goods = new MGoodsBriefInfo({ id: '77', gid: '1005' });
+    openGoodsDetail({ navigator: { hasRoute: () => true, pushRoute } } as unknown as NavContext, goods);
+    expect(answer).toHaveBeenCalledWith('1005');
+    expect(pushRoute).toHaveBeenCalledTimes(1);
+    const viewModel = new GoodsDetailViewModel(goods, fetchSpecs);
+    await viewModel.doRefresh();
+    await flushPromises();
+    expect(answer).toHaveBeenCalledTimes(1);
+    expect(viewModel.getGoodsDetail()?.sid).toBe('1');
+    await viewModel.doRefresh();
+    expect(answer).toHaveBeenCalledTimes(2);
   });
 });

@@ -5,6 +5,7 @@ import type { ResponseGoodsDetail, ResponseGoodsSpecList } from '@/models/envelo
 import type { MGoodsBriefInfo, MGoodsDetail, MGoodsDetailData } from '@/models/mall';
 import { MBannerData } from '@/models/message';
 import { describeFailure, BaseRefreshViewModel } from '@/ui/viewmodel';
+import { goodsDetailAhead } from './mallNavigation';
 import { hasSingleGoodsSpecs, idText, nameValueSummary } from './mallRules';
 import { isPresent } from '@/foundation/utils/present';
 
@@ -23,7 +24,7 @@ export class GoodsDetailViewModel extends BaseRefreshViewModel<ResponseGoodsDeta
   }
 
   override getData(): Promise<ResponseGoodsDetail> {
-    return Api.goodsDetailInfo(this.goods.gid);
+    return goodsDetailAhead.take(String(this.goods.gid)) ?? Api.goodsDetailInfo(this.goods.gid);
   }
 
   override setData(answer: ResponseGoodsDetail | null | undefined): void {

@@ -12,11 +12,14 @@ import { BannerWidget, MyBannerSwiper } from '@/ui/widgets';
 import { px } from '@/foundation/platform/Adapt';
 import { openGoodsDetail, openGoodsList } from './mallNavigation';
 import { argbCss, idText, bannerHeight, btnColor, categoryColumns, goodsItemAspectRatio, goodsItemWidth, recommendColumns, showsAllArrow } from './mallRules';
-import { MallPageStateViewModel } from './MallPageStateViewModel';
+import { MallPageStateViewModel, startMallHomeLoad } from './MallPageStateViewModel';
 import { Price } from './widgets';
 import { color } from '@/ui/theme';
 import './mall.css';
 import { isPresent } from '@/foundation/utils/present';
+
+// This code is fetched as the finger goes down on the mall's tab: its answers set off with it.
+startMallHomeLoad();
 
 /** The mall tab: hot-word search, banners, categories and recommend blocks. */
 export class MallPageState extends BaseRefreshState<MallPageStateViewModel> {

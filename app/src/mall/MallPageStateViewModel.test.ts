@@ -6,7 +6,7 @@ import { MMallCategoryListData } from '@/models/mall';
 import { CommonListData } from '@/models/response';
 import { flushPromises } from '@/ui/testing';
 import { ViewState } from '@/ui/viewmodel';
-import { MallPageStateViewModel } from './MallPageStateViewModel';
+import { MallPageStateViewModel, startMallHomeLoad } from './MallPageStateViewModel';
 
 const list = <T>(rows: T[], code = 200) => ({ code, message: '', data: new CommonListData<T>({ results: rows }) });
 
@@ -52,5 +52,26 @@ describe('mall home', () => {
     viewModel.onEvent(new Event(EventTypeEnum.LOGOUT_SUCCESS));
     await flushPromises();
     expect(categories).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('answers asked for ahead of the first drawing', () => {
+  it('the first load takes them up instead of asking again; the next load asks anew', async () => {
+    startMallHomeLoad();
+    const categories = vi.mocked(Api.getMallCategoryList);
+    expect(categories).toHaveBeenCalledTimes(1);
+    const viewModel = await load();
+    expect(categories).toHaveBeenCalledTimes(1);
+    expect(viewModel.currentState).toBe(ViewState.done);
+    expect(viewModel.exchangedSearchListView().map((item) => item.data?.title)).toEqual(['点读笔']);
+    await load();
+    expect(categories).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failure of theirs is the first load\'s failure', async () => {
+    vi.spyOn(Api, 'getMallBanner').mockRejectedValue(new Error('offline'));
+    startMallHomeLoad();
+    expect((await load()).currentState).toBe(ViewState.error);
+    expect(Api.getMallBanner).toHaveBeenCalledTimes(1);
   });
 });

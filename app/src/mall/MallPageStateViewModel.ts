@@ -1,13 +1,40 @@
 import { Api } from '@/api/Api';
+// the rows of the mall's requests come with its code: its first answers are asked for at once,
+// not after one more fetch
+import { rows as mallRows } from '@/api/families/mall';
+import { provideFamily } from '@/api/operationFamilies';
 import { EventTypeEnum, type Event } from '@/foundation/events/Event';
 import { KVUtils } from '@/foundation/storage/KVUtils';
 import { BannerData } from '@/models/common';
-import { ResponseMallPageData } from '@/models/envelopes';
+import { ResponseMallPageData } from '@/models/envelopes/mall';
 import { MMallCategoryListData, type MMallRecommendData } from '@/models/mall';
 import type { MBannerData } from '@/models/message';
 import { BaseRefreshViewModel } from '@/ui/viewmodel';
 import { BannerItem } from '@/ui/widgets';
 import { isPresent } from '@/foundation/utils/present';
+import { AnswersAhead } from './answersAhead';
+
+/** The four requests of the mall home at once; one failure fails them all. */
+async function requestMallHome(): Promise<ResponseMallPageData> {
+  const [bannerResponse, categoryResponse, recommendResponse, searchKeyResponse] = await Promise.all([
+    Api.getMallBanner(),
+    Api.getMallCategoryList(),
+    Api.getMallRecommendList(),
+    Api.getMallSearchKeyList(KVUtils.getUserId() || undefined),
+  ]);
+  return new ResponseMallPageData({ bannerResponse, categoryResponse, recommendResponse, searchKeyResponse });
+}
+
+const ahead = new AnswersAhead<ResponseMallPageData>();
+
+/**
+ * Asks for the mall home's answers as its code arrives (the finger is down on its tab), for the
+ * page's first load to take up.
+ */
+export function startMallHomeLoad(): void {
+  provideFamily('mall', mallRows);
+  ahead.ask('home', requestMallHome);
+}
 
 /** The mall home: banners, categories, recommend blocks and hot words, loaded together. */
 export class MallPageStateViewModel extends BaseRefreshViewModel<ResponseMallPageData> {
@@ -19,15 +46,9 @@ export class MallPageStateViewModel extends BaseRefreshViewModel<ResponseMallPag
   /** The hot word the row showed last. */
   currentHotWord: BannerItem | null = null;
 
-  /** The four requests at once; one failure fails the load, and the category answer's code decides. */
-  override async getData(): Promise<ResponseMallPageData> {
-    const [bannerResponse, categoryResponse, recommendResponse, searchKeyResponse] = await Promise.all([
-      Api.getMallBanner(),
-      Api.getMallCategoryList(),
-      Api.getMallRecommendList(),
-      Api.getMallSearchKeyList(KVUtils.getUserId() || undefined),
-    ]);
-    return new ResponseMallPageData({ bannerResponse, categoryResponse, recommendResponse, searchKeyResponse });
+  /** The four requests at once (or those asked for ahead); the category answer's code decides. */
+  override getData(): Promise<ResponseMallPageData> {
+    return ahead.take('home') ?? requestMallHome();
   }
 
   override setData(answer: ResponseMallPageData | null | undefined): void {

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Swiper, type SwiperRef } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import type { SwiperRef } from 'antd-mobile';
 import type { MBannerData } from '@/models/message';
 import { px } from '@/foundation/platform/Adapt';
 import { getWidth } from '@/foundation/platform/commonUtils';
@@ -10,6 +10,21 @@ import { bannerAt, bannerDots, bannerLabel, bannerVisibleAfter } from './bannerR
 import './widgets.css';
 
 export const BANNER_AUTO_ADVANCE_MS = 5000;
+
+type Strip = typeof import('./MyBannerSwiperStrip').BannerStrip;
+let stripLoad: Promise<Strip> | null = null;
+
+/** The swipe strip's code, fetched once (again after a failed fetch). */
+export function loadBannerStrip(): Promise<Strip> {
+  stripLoad ??= import('./MyBannerSwiperStrip').then(
+    (module) => module.BannerStrip,
+    (error: unknown) => {
+      stripLoad = null;
+      throw error;
+    },
+  );
+  return stripLoad;
+}
 
 export interface MyBannerSwiperProps {
   height: number;
@@ -50,10 +65,25 @@ export function MyBannerSwiper({
   const visible = useRef(true);
   const count = useRef(datas.length);
   count.current = datas.length;
-  // The swipe strip is costly to set up (a spring per slide): the first frame shows the first
-  // banner as a still picture, and the strip takes its place once that frame is on screen.
-  const [stripReady, setStripReady] = useState(false);
-  useEffect(() => afterNextPaint(() => setStripReady(true)), []);
+  // The swipe strip is costly to fetch and to set up (a spring per slide): the first frame shows
+  // the first banner as a still picture, and the strip's code is fetched once that frame is on
+  // screen; it takes the picture's place when it has come. Without it the picture stays, tappable.
+  const [Strip, setStrip] = useState<Strip | null>(null);
+  useEffect(() => {
+    let gone = false;
+    const cancel = afterNextPaint(() => {
+      loadBannerStrip().then(
+        (strip) => {
+          if (!gone) setStrip(() => strip);
+        },
+        (error: unknown) => console.warn('the banner stays still: its swipe strip could not load', error),
+      );
+    });
+    return () => {
+      gone = true;
+      cancel();
+    };
+  }, []);
 
   useEffect(() => {
     const timer = setInterval(() => {
@@ -92,20 +122,8 @@ export function MyBannerSwiper({
       style={{ height }}
     >
       <div data-testid="banner-swiper" className="lz-banner-swiper" style={{ height, background: backgroundColor }}>
-        {datas.length > 0 && !stripReady && <div className="lz-banner-still">{slide(datas[0], 0)}</div>}
-        {datas.length > 0 && stripReady && (
-          <Swiper
-            ref={swiper}
-            loop
-            indicator={() => null}
-            onIndexChange={setCurrentIndex}
-            style={{ '--height': `${height}px` } as CSSProperties}
-          >
-            {datas.map((banner, index) => (
-              <Swiper.Item key={index}>{slide(banner, index)}</Swiper.Item>
-            ))}
-          </Swiper>
-        )}
+        {datas.length > 0 && !Strip && <div className="lz-banner-still">{slide(datas[0], 0)}</div>}
+        {datas.length > 0 && Strip && <Strip ref={swiper} height={height} slides={datas.map(slide)} onIndexChange={setCurrentIndex} />}
         {datas.length > 0 && (
           <div
             data-testid="banner-dots"
