@@ -52,10 +52,17 @@ export async function restsStill(locator: Locator) {
   );
 }
 
-/** Finite CSS animations and transitions running anywhere on the page (a page sliding in, say). */
+/**
+ * Finite CSS animations and transitions running anywhere on the page (a page sliding in, say). A
+ * playing video's playhead (the app names its animations "playhead") moves as long as the video
+ * plays, like the picture itself.
+ */
 const cssMotions = (page: Page) =>
   page.evaluate(
-    () => document.getAnimations().filter((animation) => animation.playState === 'running' && Number.isFinite(animation.effect?.getComputedTiming().iterations ?? 1)).length,
+    () =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running' && animation.id !== 'playhead' && Number.isFinite(animation.effect?.getComputedTiming().iterations ?? 1)).length,
   );
 
 /** The pages' slides and the dialogs' fades have ended (what moves for ever aside). */

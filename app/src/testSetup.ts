@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { forgetAnswers } from '@/api/answerMemory';
 import { closeWebOverlays } from '@/foundation/bridges/webOverlay';
 
 // A page's module is imported when its route is first shown; with the whole suite running at once
@@ -15,4 +16,5 @@ configure({ asyncUtilTimeout: 4000 });
 afterEach(() => {
   cleanup();
   closeWebOverlays();
+  forgetAnswers();
 });

@@ -49,6 +49,19 @@ async function openedMap(data: OrderClassTimeData, nodes: CourseNode[]): Promise
 }
 
 describe('the first load', () => {
+  it('opened again, the map draws the chapter its first load chose at once, not one moved to later', async () => {
+    // the last open chapter is the start one
+    const first = await openedMap(course(chapter(1, 1), chapter(2, 1)), finished);
+    client.courseShow.mockResolvedValueOnce(course(chapter(1, 1), chapter(2, 1)));
+    client.myCourseNode.mockResolvedValueOnce(unfinished);
+    await first.prev();
+    expect(first.currentChapter?.courseChapterId).toBe(1);
+    first.dispose();
+    const again = new CourseStudyMainPageModel('7', 1, '1');
+    expect([again.currentChapter?.courseChapterId, again.courseNodeList]).toEqual([2, finished]);
+    expect(new CourseStudyMainPageModel('8', 1, '1').courseNodeList).toEqual([]);
+  });
+
   it.each([
     ['the course request fails', () => client.courseShow.mockRejectedValueOnce(new OtherError(100, '网络请求错误')), '网络请求错误'],
     ['it fails without a message', () => client.courseShow.mockRejectedValueOnce(new OtherError(undefined, undefined)), '网络请求错误'],

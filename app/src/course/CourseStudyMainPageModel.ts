@@ -1,4 +1,5 @@
 import { errorText, HttpClient, NETWORK_ERROR_MESSAGE } from '@/api';
+import { recalled, remember } from '@/api/answerMemory';
 import { bus, FXNotification } from '@/foundation/events/FXEventBus';
 import { openPage, type NavContext } from '@/foundation/navigation';
 import { PageWidgetModel } from '@/foundation/pageframework';
@@ -18,6 +19,14 @@ import {
   type ChapterDirection,
 } from './chapterRules';
 
+/** What the map showed after its first load, to draw at once when it is opened again. */
+interface ShownMap {
+  readonly data: OrderClassTimeData;
+  readonly index: number;
+  readonly chapter: Chapter;
+  readonly nodes: readonly (CourseNode | null)[];
+}
+
 /** The study home of one bought class time: one chapter at a time, its class node tiles, the moves between chapters. */
 export class CourseStudyMainPageModel extends PageWidgetModel {
   courseNodeList: readonly (CourseNode | null)[] = [];
@@ -29,6 +38,8 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
   private _changing = false;
   /** Only the newest node request's answer is drawn. */
   private _nodesRequest = 0;
+  /** The chapter the first load chose; its nodes are what an opening again draws first. */
+  private _startIndex: number | null = null;
 
   constructor(
     readonly orderClassTimeId: string,
@@ -37,6 +48,17 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
     private readonly _now: () => number = () => Date.now(),
   ) {
     super();
+    const shown = recalled<ShownMap>(this._memoryKey);
+    if (shown) {
+      this.orderClassTimeData = shown.data;
+      this._currentIndex = shown.index;
+      this._currentChapter = shown.chapter;
+      this.courseNodeList = shown.nodes;
+    }
+  }
+
+  private get _memoryKey(): string {
+    return `chapter map ${this.orderClassTimeId} ${this.startChapterId ?? ''}`;
   }
 
   get currentChapter(): Chapter | undefined {
@@ -86,6 +108,7 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
     this.orderClassTimeData = data;
     this._currentIndex = index;
     this._currentChapter = chapter;
+    this._startIndex = index;
     const loaded = await this._loadNodes(chapter);
     if (!loaded) this.setError();
   }
@@ -120,6 +143,8 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
       this.hudController.hide();
       onAnswer?.();
       this.courseNodeList = nodes;
+      const data = this.orderClassTimeData;
+      if (data && this._currentIndex === this._startIndex) remember<ShownMap>(this._memoryKey, { data, index: this._currentIndex, chapter, nodes });
       this.setSuccess();
       return true;
     } catch (error) {

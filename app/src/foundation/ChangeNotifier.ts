@@ -59,3 +59,33 @@ export function useListenable<T extends ChangeNotifier | null | undefined>(notif
   );
   return notifier;
 }
+
+/** Whether two plain records hold the same values, field by field. */
+export function sameFields<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
+/**
+ * Re-renders the caller only when what `select` reads of `notifier` changes (field by field), for a
+ * notifier that speaks far more often than the caller's view changes (a playing video, every frame).
+ */
+export function useListenableSelect<N extends ChangeNotifier, S extends object>(notifier: N, select: (notifier: N) => S): S {
+  const read = useRef(select);
+  read.current = select;
+  const last = useRef<S | null>(null);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  const snapshot = () => {
+    const next = read.current(notifier);
+    if (last.current !== null && sameFields(last.current, next)) return last.current;
+    last.current = next;
+    return next;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}

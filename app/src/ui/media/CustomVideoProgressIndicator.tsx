@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, type PointerEvent } from 'react';
-import { useListenable } from '@/foundation/ChangeNotifier';
+import { useEffect, useMemo, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { useListenableSelect } from '@/foundation/ChangeNotifier';
 import { useOptionalRoute } from '@/foundation/navigation/routeHooks';
 import { px } from '@/foundation/platform/Adapt';
 import { nn, ss, TimeUtil } from '@/foundation/utils/TimeUtil';
@@ -8,6 +8,7 @@ import { PauseIcon, PlayIcon } from '../widgets/icons';
 import { openVideoQuestion } from './lessonPages';
 import { QuestionPointWatcher, type AskQuestion } from './QuestionPointWatcher';
 import type { VideoPlayerController } from './VideoPlayerController';
+import { usePlayhead } from './playhead';
 import { pointTimeMs, progressScale, type QuestionPoints } from './videoRules';
 import { VideoScrubber } from './VideoScrubber';
 import { color } from '../theme/tokens';
@@ -36,7 +37,15 @@ const ownTap = { onPointerDown: (event: PointerEvent) => event.stopPropagation()
  */
 export function CustomVideoProgressIndicator({ controller, videoTime, width, askQuestion }: CustomVideoProgressIndicatorProps) {
   const route = useOptionalRoute();
-  useListenable(controller);
+  // the times change once a second; the played bar and the thumb move by themselves in between (usePlayhead)
+  const value = useListenableSelect(controller, ({ value }) => ({
+    durationMs: value.durationMs,
+    bufferedMs: value.bufferedMs,
+    isPlaying: value.isPlaying,
+    elapsed: TimeUtil.format(TIME_PARTS, value.positionMs),
+  }));
+  const played = useRef<HTMLDivElement>(null);
+  const knob = useRef<HTMLDivElement>(null);
   const ask = useRef<AskQuestion>((point) => openVideoQuestion(route, point));
   useEffect(() => {
     ask.current = askQuestion ?? ((point) => openVideoQuestion(route, point));
@@ -56,7 +65,6 @@ export function CustomVideoProgressIndicator({ controller, videoTime, width, ask
 
   const thumb = px(10);
   const side = px(2);
-  const value = controller.value;
   const known = value.durationMs > 0;
   const scale = progressScale(width, thumb, value.durationMs);
 
@@ -81,29 +89,33 @@ export function CustomVideoProgressIndicator({ controller, videoTime, width, ask
     });
   }, [known, videoTime, scale, side]);
 
-  const bar = (length: number, part: 'track' | 'buffered' | 'played') => <div className={`lz-video-bar lz-video-bar-${part}`} style={{ width: Math.max(length, 0) }} />;
+  const bar = (length: number, part: 'track' | 'buffered' | 'played') => (
+    <div className={`lz-video-bar lz-video-bar-${part}`} style={{ width: Math.max(length, 0) }} ref={part === 'played' ? played : undefined} />
+  );
+  const span = Math.max(value.durationMs * scale, 0);
+  usePlayhead(controller, [
+    { ref: played, at: (share) => `scaleX(${share})` },
+    { ref: knob, at: (share) => `translateX(${share * span}px)` },
+  ]);
+  const style = { width, '--lz-played-span': `${span}px` } as CSSProperties;
 
   return (
     <VideoScrubber controller={controller}>
-      <div data-testid="video-progress" className="lz-video-progress" style={{ width }}>
+      <div data-testid="video-progress" className="lz-video-progress" style={style}>
         {known && (
           <div className="lz-video-progress-line">
             <div className="lz-video-times">
-              <span data-testid="video-elapsed">{TimeUtil.format(TIME_PARTS, value.positionMs)}</span>
+              <span data-testid="video-elapsed">{value.elapsed}</span>
               <span data-testid="video-duration">{TimeUtil.format(TIME_PARTS, value.durationMs)}</span>
             </div>
             <div className="lz-video-times-gap" />
             <div className="lz-video-bars">
               {bar(width - 2 * side, 'track')}
               {bar(value.bufferedMs * scale, 'buffered')}
-              {bar(value.positionMs * scale, 'played')}
+              {bar(value.durationMs * scale, 'played')}
             </div>
             {markers}
-            <div
-              data-testid="video-thumb"
-              className="lz-video-thumb"
-              style={{ left: side + value.positionMs * scale }}
-            />
+            <div data-testid="video-thumb" className="lz-video-thumb" style={{ left: side }} ref={knob} />
           </div>
         )}
         <button

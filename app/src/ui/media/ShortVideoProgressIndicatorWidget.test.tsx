@@ -45,6 +45,42 @@ describe('the seek bar', () => {
     expect(screen.getByTestId('seekbar-position').textContent).toBe('');
   });
 
+  it('the strip and the knob follow every position; the played time turns with the second', () => {
+    const player = new FakePlayer();
+    bar(player);
+    const played = () => screen.getByTestId('seekbar-played').style.getPropertyValue('--lz-played');
+    player.set({ positionMs: 2500 });
+    expect([played(), screen.getByTestId('seekbar-position').textContent]).toEqual(['0.25', '00:02']);
+    player.set({ positionMs: 2999 });
+    expect([played(), screen.getByTestId('seekbar-position').textContent]).toEqual(['0.2999', '00:02']);
+    player.set({ positionMs: 12_000 });
+    expect([played(), screen.getByTestId('seekbar-position').textContent]).toEqual(['1', '00:12']);
+  });
+
+  it('while it plays the strip runs on to the end by itself, from each report; paused or buffering it stands', () => {
+    const animations: { keyframes: Keyframe[]; duration: unknown; cancel: ReturnType<typeof vi.fn> }[] = [];
+    const animate = vi.fn(function (this: HTMLElement, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      const made = { keyframes, duration: options.duration, cancel: vi.fn(), id: '' };
+      if (this.dataset.testid === 'seekbar-played') animations.push(made);
+      return made as unknown as Animation;
+    });
+    HTMLElement.prototype.animate = animate;
+    try {
+      const player = new FakePlayer();
+      bar(player);
+      player.set({ positionMs: 4000, playbackSpeed: 2 });
+      expect(animations.at(-1)).toMatchObject({ keyframes: [{ transform: 'scaleX(0.4)' }, { transform: 'scaleX(1)' }], duration: 3000 });
+      const moving = animations.at(-1)!;
+      player.set({ isPlaying: false });
+      expect(moving.cancel).toHaveBeenCalled();
+      const count = animations.length;
+      player.set({ isPlaying: true, isBuffering: true });
+      expect(animations).toHaveLength(count);
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    }
+  });
+
   it('the buffered strip never shrinks', () => {
     const player = new FakePlayer();
     bar(player);

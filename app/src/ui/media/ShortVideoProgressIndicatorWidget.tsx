@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { useListenable } from '@/foundation/ChangeNotifier';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { useListenableSelect } from '@/foundation/ChangeNotifier';
 import { nn, ss, TimeUtil } from '@/foundation/utils/TimeUtil';
+import { usePlayhead } from './playhead';
 import type { SeekablePlayer, VideoPlayerValue } from './VideoPlayerController';
 import { VideoScrubber } from './VideoScrubber';
 import './shortVideoMedia.css';
@@ -26,7 +27,19 @@ export interface ShortVideoProgressIndicatorWidgetProps {
  * knob at the position; a tap or a drag seeks, a drag pauses a playing video until the finger lifts.
  */
 export function ShortVideoProgressIndicatorWidget({ controller, width, halfDurationCallBack }: ShortVideoProgressIndicatorWidgetProps) {
-  useListenable(controller);
+  // the times change once a second; the strip and the knob move by themselves in between (usePlayhead)
+  const value = useListenableSelect(controller, ({ value }) => ({
+    durationMs: value.durationMs,
+    bufferedMs: value.bufferedMs,
+    position: TimeUtil.format(TIME_PARTS, value.positionMs),
+  }));
+  const played = useRef<HTMLDivElement>(null);
+  const knob = useRef<HTMLDivElement>(null);
+  const span = width - KNOB;
+  usePlayhead(controller, [
+    { ref: played, at: (share) => `scaleX(${share})` },
+    { ref: knob, at: (share) => `translateX(${share * span}px)` },
+  ]);
   const reported = useRef(false);
   const bufferedEnd = useRef(0);
   const callback = useRef(halfDurationCallBack);
@@ -46,26 +59,26 @@ export function ShortVideoProgressIndicatorWidget({ controller, width, halfDurat
     return () => controller.removeListener(listener);
   }, [controller]);
 
-  const value = controller.value;
   const known = value.durationMs > 0;
   bufferedEnd.current = Math.max(bufferedEnd.current, value.bufferedMs);
   const perMs = known ? (width - KNOB) / value.durationMs : 0;
+  const style = { width, '--lz-played-span': `${span}px` } as CSSProperties;
 
   return (
     <VideoScrubber controller={controller} testId="short-video-seekbar">
-      <div className="lz-seekbar" style={{ width }} role="group" aria-label="播放进度">
+      <div className="lz-seekbar" style={style} role="group" aria-label="播放进度">
         {known && (
           <>
             <div className="lz-seekbar__times">
-              <span data-testid="seekbar-position">{TimeUtil.format(TIME_PARTS, value.positionMs)}</span>
+              <span data-testid="seekbar-position">{value.position}</span>
               <span data-testid="seekbar-duration">{TimeUtil.format(TIME_PARTS, value.durationMs)}</span>
             </div>
             <div className="lz-seekbar__track">
               <div className="lz-seekbar__strip lz-seekbar__strip--ground" />
               <div className="lz-seekbar__strip lz-seekbar__strip--buffered" style={{ width: bufferedEnd.current * perMs }} />
-              <div className="lz-seekbar__strip lz-seekbar__strip--played" data-testid="seekbar-played" style={{ width: value.positionMs * perMs }} />
+              <div className="lz-seekbar__strip lz-seekbar__strip--played" data-testid="seekbar-played" ref={played} />
             </div>
-            <div className="lz-seekbar__knob" style={{ left: value.positionMs * perMs }} />
+            <div className="lz-seekbar__knob" ref={knob} />
           </>
         )}
       </div>

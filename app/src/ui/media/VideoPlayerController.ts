@@ -12,6 +12,8 @@ export interface VideoPlayerValue {
   /** Width over height of the picture; 16:9 until known. */
   readonly aspectRatio: number;
   readonly playbackSpeed: number;
+  /** Playing, but waiting for data: the position stands still. */
+  readonly isBuffering?: boolean;
 }
 
 /** What a seek bar needs of a player. */
@@ -22,7 +24,7 @@ export interface SeekablePlayer extends ChangeNotifier {
   seekTo(positionMs: number): void;
 }
 
-const MEDIA_EVENTS = ['timeupdate', 'play', 'pause', 'playing', 'seeked', 'seeking', 'durationchange', 'progress', 'ratechange', 'ended', 'loadedmetadata'] as const;
+const MEDIA_EVENTS = ['timeupdate', 'play', 'pause', 'playing', 'waiting', 'seeked', 'seeking', 'durationchange', 'progress', 'ratechange', 'ended', 'loadedmetadata'] as const;
 
 function wholeMs(seconds: number): number {
   return Number.isFinite(seconds) && seconds > 0 ? Math.trunc(seconds * 1000) : 0;
@@ -30,13 +32,13 @@ function wholeMs(seconds: number): number {
 
 /**
  * One network video on the platform's `<video>` element: initialise, play, pause, seek, change speed,
- * dispose. Listeners hear every change of the value, and every frame while it plays, so a progress
- * bar moves smoothly. The element is shown by `VideoSurface`.
+ * dispose. Listeners hear every change of the value as the element reports it (the position a few
+ * times a second while it plays); a bar moves smoothly between those by itself (`usePlayhead`), so a
+ * playing video costs the page no work each frame. The element is shown by `VideoSurface`.
  */
 export class VideoPlayerController extends ChangeNotifier {
   readonly element: HTMLVideoElement;
   private _initialized = false;
-  private _frame: number | null = null;
   private _initialization: Promise<void> | null = null;
 
   constructor(readonly url: string) {
@@ -65,6 +67,7 @@ export class VideoPlayerController extends ChangeNotifier {
       isPlaying: !video.paused && !video.ended,
       aspectRatio: video.videoWidth > 0 && video.videoHeight > 0 ? video.videoWidth / video.videoHeight : 16 / 9,
       playbackSpeed: video.playbackRate,
+      isBuffering: !video.paused && !video.ended && video.readyState < HTMLMediaElement.HAVE_FUTURE_DATA,
     };
   }
 
@@ -130,7 +133,6 @@ export class VideoPlayerController extends ChangeNotifier {
   /** Stops the download and lets the element go. */
   override dispose(): void {
     if (this.disposed) return;
-    this._stopFrames();
     for (const name of MEDIA_EVENTS) this.element.removeEventListener(name, this._onMediaEvent);
     this.element.pause();
     this.element.removeAttribute('src');
@@ -140,25 +142,6 @@ export class VideoPlayerController extends ChangeNotifier {
   }
 
   private readonly _onMediaEvent = (): void => {
-    if (this.disposed) return;
-    if (this.value.isPlaying) this._startFrames();
-    else this._stopFrames();
-    this.notifyListeners();
+    if (!this.disposed) this.notifyListeners();
   };
-
-  private _startFrames(): void {
-    if (this._frame !== null || typeof requestAnimationFrame !== 'function') return;
-    const tick = () => {
-      this._frame = null;
-      if (this.disposed || !this.value.isPlaying) return;
-      this.notifyListeners();
-      this._frame = requestAnimationFrame(tick);
-    };
-    this._frame = requestAnimationFrame(tick);
-  }
-
-  private _stopFrames(): void {
-    if (this._frame !== null) cancelAnimationFrame(this._frame);
-    this._frame = null;
-  }
 }

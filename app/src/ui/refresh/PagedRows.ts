@@ -1,3 +1,4 @@
+import { recalled, remember } from '@/api/answerMemory';
 import type { PageWidgetModel } from '@/foundation/pageframework';
 import { describeFailure } from '../viewmodel/BaseChangeNotifier';
 import type { RefreshController } from './RefreshController';
@@ -18,13 +19,19 @@ export class PagedRows<T> {
   /** The first page as last loaded, to tell whether a reload changed it. */
   private _firstPage: readonly T[] | null = null;
 
-  /** `logAs` names the list in the log when a load fails. */
+  /**
+   * `logAs` names the list in the log when a load fails. With `rememberAs`, a list opened again
+   * starts with the first page it showed last (see `answerMemory`) until its own load answers.
+   */
   constructor(
     private readonly model: PageWidgetModel,
     private readonly refreshController: RefreshController,
     readonly fetchPage: (page: number) => Promise<T[]>,
     private readonly logAs: string,
-  ) {}
+    private readonly rememberAs?: string,
+  ) {
+    if (rememberAs) this._rows = recalled<T[]>(rememberAs) ?? [];
+  }
 
   get rows(): readonly T[] {
     return this._rows;
@@ -46,6 +53,7 @@ export class PagedRows<T> {
    * pages loaded after it, so a list reloaded on return stays where the user left it.
    */
   showFirstPage(rows: T[]): void {
+    if (this.rememberAs) remember(this.rememberAs, rows);
     if (this._page > 1 && this._firstPage !== null && sameRows(this._firstPage, rows)) {
       this._firstPage = rows;
       this._rows = [...rows, ...this._rows.slice(rows.length)];

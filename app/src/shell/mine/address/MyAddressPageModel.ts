@@ -23,6 +23,7 @@ export class MyAddressPageModel extends PageWidgetModel {
       return (answer.data ?? []).filter(isPresent);
     },
     'address list',
+    'address list',
   );
   /** Set once an address has been picked, so leaving does not report an empty book. */
   private _picked = false;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpClientOperations } from '@/api';
 import { OtherError, ParamsError } from '@/api';
+import { apiEnvironment, configureApi, resetApiEnvironment } from '@/api/apiEnvironment';
 import { bus, FXNotification } from '@/foundation/events/FXEventBus';
 import type { RouteHandle } from '@/foundation/navigation';
 import { AddressInfo, AddressListInfo } from '@/models/user';
@@ -33,6 +34,28 @@ beforeEach(() => {
 afterEach(resetPagePorts);
 
 describe('address book', () => {
+  it('opened again, it shows the first page it showed last until its own load answers; another login starts empty', async () => {
+    configureApi({ session: { ...apiEnvironment().session, token: () => 'token-a' } });
+    try {
+      client.addressInfo.mockResolvedValueOnce(page(address(1), address(2)));
+      await new MyAddressPageModel('mine').requestData();
+      const again = new MyAddressPageModel('order');
+      expect(again.addressListData.map((row) => row.id)).toEqual([1, 2]);
+      const answer = deferred<AddressListInfo>();
+      client.addressInfo.mockReturnValueOnce(answer.promise);
+      const loading = again.requestData();
+      expect(again.addressListData.map((row) => row.id)).toEqual([1, 2]);
+      answer.resolve(page(address(2)));
+      await loading;
+      expect(again.addressListData.map((row) => row.id)).toEqual([2]);
+      expect(new MyAddressPageModel('mine').addressListData.map((row) => row.id)).toEqual([2]);
+      configureApi({ session: { ...apiEnvironment().session, token: () => 'token-b' } });
+      expect(new MyAddressPageModel('mine').addressListData).toEqual([]);
+    } finally {
+      resetApiEnvironment();
+    }
+  });
+
   it('a slow first page never replaces a newer one', async () => {
     const model = new MyAddressPageModel('mine');
     const answers: Deferred<AddressListInfo>[] = [];
