@@ -4,7 +4,7 @@ import type { MyBannerSwiperProps } from './MyBannerSwiper';
 
 let swiperLoad: Promise<typeof import('./MyBannerSwiper')> | null = null;
 
-/** Fetches the banner's code, and the swipe library under it, as a tap on the banner's tab begins. */
+/** Fetches the banner's code as a tap on the banner's tab begins (its swipe strip follows once it is drawn). */
 export function prefetchBannerSwiper(): Promise<typeof import('./MyBannerSwiper')> {
   swiperLoad ??= import('./MyBannerSwiper').catch((error: unknown) => {
     swiperLoad = null;
@@ -16,8 +16,9 @@ export function prefetchBannerSwiper(): Promise<typeof import('./MyBannerSwiper'
 const LazySwiper = lazy(() => prefetchBannerSwiper().then((module) => ({ default: module.MyBannerSwiper })));
 
 /**
- * The picture banner of a pane that is drawn ahead, hidden: its code (a fifth of a start's worth)
- * comes once the pane is first shown, and its box keeps the banner's height meanwhile.
+ * The picture banner of a pane that is drawn ahead, hidden: its code comes once the pane is first
+ * shown (the swipe strip's, a fifth of a start's worth, after it), and its box keeps the banner's
+ * height meanwhile.
  */
 export function BannerSwiperWhenShown(props: MyBannerSwiperProps) {
   const shown = useContext(VisibilityHostContext);
