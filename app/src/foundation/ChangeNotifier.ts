@@ -61,7 +61,7 @@ export function useListenable<T extends ChangeNotifier | null | undefined>(notif
 }
 
 /** Whether two plain records hold the same values, field by field. */
-export function sameFields<T extends object>(a: T, b: T): boolean {
+function sameFields<T extends object>(a: T, b: T): boolean {
   const keys = Object.keys(a) as (keyof T)[];
   return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { useEffect, useMemo, useRef, type PointerEvent } from 'react';
 import { useListenableSelect } from '@/foundation/ChangeNotifier';
 import { useOptionalRoute } from '@/foundation/navigation/routeHooks';
 import { px } from '@/foundation/platform/Adapt';
@@ -92,16 +92,11 @@ export function CustomVideoProgressIndicator({ controller, videoTime, width, ask
   const bar = (length: number, part: 'track' | 'buffered' | 'played') => (
     <div className={`lz-video-bar lz-video-bar-${part}`} style={{ width: Math.max(length, 0) }} ref={part === 'played' ? played : undefined} />
   );
-  const span = Math.max(value.durationMs * scale, 0);
-  usePlayhead(controller, [
-    { ref: played, at: (share) => `scaleX(${share})` },
-    { ref: knob, at: (share) => `translateX(${share * span}px)` },
-  ]);
-  const style = { width, '--lz-played-span': `${span}px` } as CSSProperties;
+  usePlayhead(controller, { strip: played, knob, spanPx: Math.max(value.durationMs * scale, 0) });
 
   return (
     <VideoScrubber controller={controller}>
-      <div data-testid="video-progress" className="lz-video-progress" style={style}>
+      <div data-testid="video-progress" className="lz-video-progress" style={{ width }}>
         {known && (
           <div className="lz-video-progress-line">
             <div className="lz-video-times">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import { useListenableSelect } from '@/foundation/ChangeNotifier';
 import { nn, ss, TimeUtil } from '@/foundation/utils/TimeUtil';
 import { usePlayhead } from './playhead';
@@ -35,11 +35,7 @@ export function ShortVideoProgressIndicatorWidget({ controller, width, halfDurat
   }));
   const played = useRef<HTMLDivElement>(null);
   const knob = useRef<HTMLDivElement>(null);
-  const span = width - KNOB;
-  usePlayhead(controller, [
-    { ref: played, at: (share) => `scaleX(${share})` },
-    { ref: knob, at: (share) => `translateX(${share * span}px)` },
-  ]);
+  usePlayhead(controller, { strip: played, knob, spanPx: width - KNOB });
   const reported = useRef(false);
   const bufferedEnd = useRef(0);
   const callback = useRef(halfDurationCallBack);
@@ -62,11 +58,10 @@ export function ShortVideoProgressIndicatorWidget({ controller, width, halfDurat
   const known = value.durationMs > 0;
   bufferedEnd.current = Math.max(bufferedEnd.current, value.bufferedMs);
   const perMs = known ? (width - KNOB) / value.durationMs : 0;
-  const style = { width, '--lz-played-span': `${span}px` } as CSSProperties;
 
   return (
     <VideoScrubber controller={controller} testId="short-video-seekbar">
-      <div className="lz-seekbar" style={style} role="group" aria-label="播放进度">
+      <div className="lz-seekbar" style={{ width }} role="group" aria-label="播放进度">
         {known && (
           <>
             <div className="lz-seekbar__times">
@@ -76,7 +71,7 @@ export function ShortVideoProgressIndicatorWidget({ controller, width, halfDurat
             <div className="lz-seekbar__track">
               <div className="lz-seekbar__strip lz-seekbar__strip--ground" />
               <div className="lz-seekbar__strip lz-seekbar__strip--buffered" style={{ width: bufferedEnd.current * perMs }} />
-              <div className="lz-seekbar__strip lz-seekbar__strip--played" data-testid="seekbar-played" ref={played} />
+              <div className="lz-seekbar__strip lz-seekbar__strip--played" data-testid="seekbar-played" style={{ width: width - KNOB }} ref={played} />
             </div>
             <div className="lz-seekbar__knob" ref={knob} />
           </>
