@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
-import { grantClassTime, openMineCell, toast } from './courseSteps';
+import { grantClassTime, openMineCell, toast, unlockText } from './courseSteps';
 import { signInFresh } from './signIn';
 import { tapConfirmation } from './confirm';
 import { pressBack } from './back';
@@ -87,9 +87,7 @@ test('a finished first chapter whose next one waits for its date says when it un
   await expect(page.getByTestId('course-chapter-title')).toHaveText('Hell');
   await expect(page.getByTestId('course-tile-lock')).toHaveCount(0);
   await page.getByRole('button', { name: '下一章节' }).click();
-  const unlock = new Date(Date.now() + 6 * 24 * 60 * 60 * 1000);
-  const two = (value: number) => String(value).padStart(2, '0');
-  await expect(toast(page, `${unlock.getFullYear()}年${two(unlock.getMonth() + 1)}月${two(unlock.getDate())}日解锁下个章节`)).toBeVisible();
+  await expect(toast(page, unlockText(6))).toBeVisible();
   await expect(page.getByTestId('course-chapter-title')).toHaveText('Hell');
 });
 

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { plays, watchAudio } from './audioWatch';
 import { expectNoA11yViolations } from './axe';
 import { screenSettled } from './settle';
-import { grantClassTime, openMineCell, toast } from './courseSteps';
+import { grantClassTime, openMineCell, toast, unlockText } from './courseSteps';
 import { signInFresh } from './signIn';
 import { emulateSideInsets, expectClearLayout } from './layoutSteps';
 
@@ -214,9 +214,7 @@ test('the chapter test: "听音选图" plays its sound; the success page shows i
   });
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(page.getByTestId('course-map')).toBeVisible();
-  const unlock = new Date(Date.now() + 6 * 24 * 60 * 60 * 1000);
-  const two = (value: number) => String(value).padStart(2, '0');
-  await expect(toast(page, `${unlock.getFullYear()}年${two(unlock.getMonth() + 1)}月${two(unlock.getDate())}日解锁下个章节`)).toBeVisible();
+  await expect(toast(page, unlockText(6))).toBeVisible();
   expect(shows).toHaveLength(1);
 });
 
