@@ -1,7 +1,12 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { serviceConfig } from '../../config';
 import { AppLikeClient } from '../../testing/AppLikeClient';
 import { loginAs, startService, type RunningService } from '../../testing/loginFlow';
+import { openStore } from '../../store/db';
+import { domains } from '..';
 
 let service: RunningService | undefined;
 afterEach(() => service?.close());
@@ -162,5 +167,29 @@ describe('SMS login', () => {
     const first = await Promise.all(Array.from({ length: 200 }, (_, i) => ask(15000000000 + i)));
     expect(first.filter((message) => message === '验证码已发送')).toHaveLength(3);
     expect(new Set(first.filter((message) => message !== '验证码已发送'))).toEqual(new Set(['验证码发送过于频繁,请1分钟后再试']));
+  });
+
+  it('brings a store of one code per number to codes per address, and logs in from it', async () => {
+    const path = join(mkdtempSync(join(tmpdir(), 'sms-store-')), 'service.db');
+    // a store as it was: no standing or share of a send, one code per number and purpose
+    const old = openStore(path, domains);
+    old.exec(`DROP INDEX sms_events_by_share;
+              ALTER TABLE sms_events DROP COLUMN scope;
+              ALTER TABLE sms_events DROP COLUMN share;
+              CREATE TABLE sms_codes (mobile TEXT NOT NULL, purpose TEXT NOT NULL, code_hash BLOB NOT NULL, sent_at INTEGER NOT NULL,
+                expires_at INTEGER NOT NULL, tries INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (mobile, purpose));
+              CREATE TABLE sms_code_tries (mobile TEXT NOT NULL, purpose TEXT NOT NULL, client TEXT NOT NULL, tries INTEGER NOT NULL,
+                PRIMARY KEY (mobile, purpose, client));
+              INSERT INTO sms_events (mobile, client, kind, at) VALUES ('13900139000', '127.0.0.1', 'sent', ${Date.now()});
+              DELETE FROM store_meta WHERE key = 'upgraded:account:sms-shares';`);
+    old.close();
+    service = await startService({ dbPath: path, config: REAL_SMS_LIMITS });
+    const client = await loginAs(service.baseUrl, '13800138000');
+    expect((await client.gateway('user.findByUserId', { id: '' })).body).toMatchObject({ code: 200 });
+    const upgraded = openStore(path, domains);
+    const tables = upgraded.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'sms_%' ORDER BY name").all();
+    expect(tables.map((table) => table.name)).toEqual(['sms_events', 'sms_known_clients', 'sms_live_codes']);
+    expect(upgraded.prepare("SELECT scope, share FROM sms_events WHERE mobile = '13900139000'").get()).toEqual({ scope: 'stranger', share: 'open' });
+    upgraded.close();
   });
 });
