@@ -21,24 +21,40 @@ export interface ServiceConfig {
   smsCodeTtlMs: number;
   /** Wrong tries after which an SMS code is spent, so a 4-digit code cannot be guessed. */
   smsCodeMaxTries: number;
-  /** Least time between two codes to one number: the app's countdown. */
+  /** Least time between two codes of one purpose to one number from one address: the app's countdown. */
   smsResendMs: number;
+  /** Codes one address may ask for one number in an hour and in a day. */
   smsPerHour: number;
   smsPerDay: number;
   /**
-   * Wrong codes a number may take in a day from addresses other than the one checking, whatever
-   * code they were for; then it is locked for every other address. Above `smsWrongPerClientPerDay`,
-   * so that one address alone never locks out the owner.
+   * Codes a number may get in an hour and in a day from addresses it never logged in from, together:
+   * above one address's own caps, so that one stranger alone cannot use them up.
    */
-  smsWrongPerDay: number;
-  /** Wrong codes one client address may type in a day, for any numbers; then that address is locked. */
-  smsWrongPerClientPerDay: number;
+  smsStrangerSendsPerHour: number;
+  smsStrangerSendsPerDay: number;
+  /** How long a login from an address makes it known to that number (and an address with a recent login). */
+  smsKnownClientMs: number;
+  /**
+   * Wrong codes one address may type for one number in a day; then that number is locked there, and
+   * only there. The number's own sessions (the wallet's codes) have the same cap together.
+   */
+  smsWrongPerPairPerDay: number;
+  /** Wrong codes an address may type in a day, for numbers it never logged in to, before its checks are slowed. */
+  smsWrongFreePerClient: number;
+  /** Wrong codes a number may take in a day before checks from addresses it never logged in from are slowed. */
+  smsWrongFreePerNumber: number;
+  /** The first of those delays; each further wrong code makes the next one four times as long. */
+  smsWrongDelayMs: number;
   /** Codes one client address may ask for in a minute. */
   smsSendsPerClientPerMinute: number;
-  /** Numbers one client address may ask codes for in an hour. */
+  /** New numbers (never logged in from there) one address may ask codes for in an hour before it is slowed. */
   smsNumbersPerClientPerHour: number;
-  /** Codes the whole service sends in an hour. */
+  /** The first of those delays; each further number doubles it. */
+  smsNumberDelayMs: number;
+  /** Codes the whole service sends in an hour to numbers without an account, asked from addresses without a recent login. */
   smsSendsPerHour: number;
+  /** The share kept beside it for numbers with an account, known addresses and signed-in users. */
+  smsReservedSendsPerHour: number;
   /** How far a signed request's `createTime` may lag this service's clock. */
   signWindowMs: number;
   /** How far it may run ahead: a phone's clock a little fast, not a request dated for later. */
@@ -75,11 +91,18 @@ export function serviceConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
     smsResendMs: MINUTE_MS,
     smsPerHour: 5,
     smsPerDay: 10,
-    smsWrongPerDay: 12 * perAddress,
-    smsWrongPerClientPerDay: 10 * perAddress,
+    smsStrangerSendsPerHour: 10,
+    smsStrangerSendsPerDay: 20,
+    smsKnownClientMs: 90 * DAY_MS,
+    smsWrongPerPairPerDay: 10 * perAddress,
+    smsWrongFreePerClient: 10 * perAddress,
+    smsWrongFreePerNumber: 5 * perAddress,
+    smsWrongDelayMs: MINUTE_MS,
     smsSendsPerClientPerMinute: 3 * perAddress,
     smsNumbersPerClientPerHour: 5 * perAddress,
+    smsNumberDelayMs: MINUTE_MS,
     smsSendsPerHour: 1000 * perAddress,
+    smsReservedSendsPerHour: 1000 * perAddress,
     signWindowMs: 5 * MINUTE_MS,
     // the login journey runs the app's clock a minute ahead of the service's
     signFutureSkewMs: 90 * 1000,

@@ -21,6 +21,8 @@ export interface ServerOptions {
   testHooks?: boolean;
   /** Where SMS codes go; the log by default. */
   logSms?: (mobile: string, code: string) => void;
+  /** Where lines for the operator go; the log by default. */
+  logNotice?: (line: string) => void;
   signSalt?: string;
   /** The built app, served at "/". */
   staticRoot?: string;
@@ -52,6 +54,7 @@ function makeServices(db: Db, config: ServiceConfig, options: ServerOptions, dom
       logSms(mobile, code);
     },
     lastSms: (mobile) => outbox.get(mobile),
+    notice: options.logNotice ?? ((line) => console.warn(line)),
     now,
     replays: startReplayGuard(db, inMemory(options), config, now().getTime()),
     // a burst of a quarter minute's worth, then the average

@@ -21,6 +21,8 @@ export interface Services {
   sendSms(mobile: string, code: string): void;
   /** The last code sent to `mobile`; only kept while the test hooks are on. */
   lastSms(mobile: string): string | undefined;
+  /** A line for the operator (a limit crossed): never a code, a token or a phone number. */
+  notice(line: string): void;
   now(): Date;
   /** The signatures of the last few minutes, so that no signed request is served twice. */
   replays: ReplayGuard;

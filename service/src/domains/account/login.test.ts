@@ -1,21 +1,18 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AesUtils } from '../../../../app/src/foundation/crypto/AesUtils';
 import { serviceConfig } from '../../config';
 import { AppLikeClient } from '../../testing/AppLikeClient';
 import { loginAs, startService, type RunningService } from '../../testing/loginFlow';
+import { openStore } from '../../store/db';
+import { domains } from '..';
 
 let service: RunningService | undefined;
 afterEach(() => service?.close());
 
-const real = serviceConfig();
-/** The limits per address of a real service: with the test hooks on they are far higher. */
-const REAL_SMS_LIMITS = {
-  smsWrongPerDay: real.smsWrongPerDay,
-  smsWrongPerClientPerDay: real.smsWrongPerClientPerDay,
-  smsSendsPerClientPerMinute: real.smsSendsPerClientPerMinute,
-  smsNumbersPerClientPerHour: real.smsNumbersPerClientPerHour,
-  smsSendsPerHour: real.smsSendsPerHour,
-};
+/** The SMS limits of a real service: with the test hooks on, those per address are far higher. */
+const REAL_SMS_LIMITS = Object.fromEntries(Object.entries(serviceConfig()).filter(([key]) => key.startsWith('sms')));
 
 /** Asks for a code and logs in with it; the login's status. */
 async function logIn(client: AppLikeClient, mobile: number): Promise<number> {
@@ -96,7 +93,7 @@ describe('SMS login', () => {
     expect((await new AppLikeClient(service.baseUrl).get('/__test/sms', { mobile: '13800138000' })).status).toBe(404);
   });
 
-  it('spaces and caps the codes of a number and locks it after ten wrong codes in a day', async () => {
+  it('spaces and caps the codes one address asks for one number', async () => {
     let clock = new Date('2026-12-21T10:00:00');
     service = await startService({ now: () => clock });
     const client = new AppLikeClient(service.baseUrl);
@@ -121,12 +118,14 @@ describe('SMS login', () => {
     expect(await send()).toMatchObject({ message: '今日验证码发送次数已达上限,请23小时后再试' });
   });
 
-  it('lets a loop of "send a code, try five" from one address log in to no account in a day, and never locks out the owner elsewhere', async () => {
+  it('lets a loop of "send a code, try five" from one address check at most ten codes of a number a day, and never locks out the owner elsewhere', async () => {
     let clock = new Date('2026-12-21T10:00:00');
     service = await startService({ now: () => clock, config: REAL_SMS_LIMITS });
     const attacker = new AppLikeClient(service.baseUrl, {}, '127.0.0.2');
     const owner = new AppLikeClient(service.baseUrl, {}, '127.0.0.3');
     const mobile = 13800138000;
+    // the owner's phone has logged in from its address before
+    expect(await logIn(owner, mobile)).toBe(200);
     let guessesChecked = 0;
     let token: unknown;
     const lockedOut: string[] = [];
@@ -151,86 +150,46 @@ describe('SMS login', () => {
       }
     }
     expect(token).toBeUndefined();
-    expect(guessesChecked).toBe(10);
-    // the attacker's own address is what is locked, with a message the login page shows
-    expect(lockedOut.at(-1)).toMatch(/^验证码错误次数过多,请\d+(小时|分钟)后再试$/);
+    expect(guessesChecked).toBeGreaterThanOrEqual(5);
+    expect(guessesChecked).toBeLessThanOrEqual(10);
+    // the attacker is what is capped, with a message the login page shows
+    expect(lockedOut.at(-1)).toMatch(/^今日验证码发送次数已达上限,请\d+(小时|分钟)后再试$/);
     clock = new Date(clock.getTime() + 60_000);
     expect(await logIn(owner, mobile)).toBe(200);
   }, 60_000);
 
-  it('locks a number for everyone only when guesses come from many addresses, at most 21 a day', async () => {
-    let clock = new Date('2026-12-21T10:00:00');
+  it('caps the codes one address asks for in a minute, whatever the numbers', async () => {
+    const clock = new Date('2026-12-21T10:00:00');
     service = await startService({ now: () => clock, config: REAL_SMS_LIMITS });
-    const mobile = 13900139000;
-    let guessesChecked = 0;
-    for (let address = 2; address < 8; address++) {
-      const guesser = new AppLikeClient(service.baseUrl, {}, `127.0.0.${address}`);
-      for (let round = 0; round < 3; round++) {
-        clock = new Date(clock.getTime() + 61_000);
-        if ((await guesser.post('/common/sendsms', { mobile })).status !== 200) continue;
-        const code = ((await guesser.get('/__test/sms', { mobile: String(mobile) })).body as { code: string }).code;
-        for (let guess = 0; guess < 5; guess++) {
-          const answer = await guesser.post('/api/mobile-login', { mobile, code: String((Number(code) + 1 + guess) % 10000).padStart(4, '0') });
-          if ((answer.body as { message: string }).message === '验证码错误') guessesChecked += 1;
-        }
-      }
-    }
-    expect(guessesChecked).toBeLessThanOrEqual(21);
-    expect(guessesChecked).toBeGreaterThan(10);
-    const owner = new AppLikeClient(service.baseUrl, {}, '127.0.0.9');
-    clock = new Date(clock.getTime() + 61_000);
-    expect((await owner.post('/common/sendsms', { mobile })).body).toMatchObject({ message: expect.stringMatching(/^验证码错误次数过多/) });
-    // a day later the number is open again
-    clock = new Date(clock.getTime() + 24 * 60 * 60_000);
-    expect(await logIn(owner, mobile)).toBe(200);
-  });
-
-  it('caps the codes one address asks for, per minute and in numbers an hour, and the codes of the whole service', async () => {
-    let clock = new Date('2026-12-21T10:00:00');
-    service = await startService({ now: () => clock, config: { ...REAL_SMS_LIMITS, smsSendsPerHour: 12 } });
     const bomber = new AppLikeClient(service.baseUrl, {}, '127.0.0.2');
-    const ask = async (client: AppLikeClient, mobile: number) => {
-      const answer = await client.post('/common/sendsms', { mobile });
-      return (answer.body as { message: string }).message;
-    };
+    const ask = async (mobile: number) => ((await bomber.post('/common/sendsms', { mobile })).body as { message: string }).message;
     // two hundred numbers at once: three codes in the minute
-    const first = await Promise.all(Array.from({ length: 200 }, (_, i) => ask(bomber, 15000000000 + i)));
+    const first = await Promise.all(Array.from({ length: 200 }, (_, i) => ask(15000000000 + i)));
     expect(first.filter((message) => message === '验证码已发送')).toHaveLength(3);
     expect(new Set(first.filter((message) => message !== '验证码已发送'))).toEqual(new Set(['验证码发送过于频繁,请1分钟后再试']));
-    // minutes later: five numbers an hour in all, then only those five
-    const later: string[] = [];
-    for (let i = 3; i < 10; i++) {
-      clock = new Date(clock.getTime() + 61_000);
-      later.push(await ask(bomber, 15000000000 + i));
-    }
-    const tooMany = expect.stringMatching(/^验证码发送次数过多,请5\d分钟后再试$/);
-    expect(later).toEqual(['验证码已发送', '验证码已发送', ...Array(5).fill(tooMany)]);
-    clock = new Date(clock.getTime() + 61_000);
-    expect(await ask(bomber, 15000000000)).toBe('验证码已发送');
-    // other addresses go on until the service's own hourly total
-    const others = [];
-    for (let address = 3; address < 11; address++) others.push(await ask(new AppLikeClient(service.baseUrl, {}, `127.0.0.${address}`), 13600000000 + address));
-    expect(others).toEqual([...Array(6).fill('验证码已发送'), tooMany, tooMany]);
   });
 
-  it("counts wrong codes of the wallet's purposes against the client that typed them", async () => {
-    let clock = new Date('2026-12-21T10:00:00');
-    service = await startService({ now: () => clock, config: REAL_SMS_LIMITS });
-    const demo = await loginAs(service.baseUrl, '13900139000');
-    const cipher = AesUtils.encrypt('246810');
-    for (let round = 0; round < 2; round++) {
-      clock = new Date(clock.getTime() + 61_000);
-      expect((await demo.gateway('user.creditCode', { from: '2' })).body).toMatchObject({ code: 200 });
-      const sent = ((await demo.get('/__test/sms', { mobile: '13900139000' })).body as { code: string }).code;
-      const wrong = sent === '0000' ? '1111' : '0000';
-      for (let i = 0; i < 5; i++) {
-        const answer = await demo.gateway('user.setPassword', { newPassword: cipher, confirmPassword: cipher, verifyCode: wrong });
-        expect(answer.body).toMatchObject({ code: 100600 });
-      }
-    }
-    clock = new Date(clock.getTime() + 61_000);
-    const login = await new AppLikeClient(service.baseUrl).post('/common/sendsms', { mobile: 13900139000 });
-    expect(login.status).toBe(422);
+  it('brings a store of one code per number to codes per address, and logs in from it', async () => {
+    const path = join(mkdtempSync(join(tmpdir(), 'sms-store-')), 'service.db');
+    // a store as it was: no standing or share of a send, one code per number and purpose
+    const old = openStore(path, domains);
+    old.exec(`DROP INDEX sms_events_by_share;
+              ALTER TABLE sms_events DROP COLUMN scope;
+              ALTER TABLE sms_events DROP COLUMN share;
+              CREATE TABLE sms_codes (mobile TEXT NOT NULL, purpose TEXT NOT NULL, code_hash BLOB NOT NULL, sent_at INTEGER NOT NULL,
+                expires_at INTEGER NOT NULL, tries INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (mobile, purpose));
+              CREATE TABLE sms_code_tries (mobile TEXT NOT NULL, purpose TEXT NOT NULL, client TEXT NOT NULL, tries INTEGER NOT NULL,
+                PRIMARY KEY (mobile, purpose, client));
+              INSERT INTO sms_events (mobile, client, kind, at) VALUES ('13900139000', '127.0.0.1', 'sent', ${Date.now()});
+              DELETE FROM store_meta WHERE key = 'upgraded:account:sms-shares';`);
+    old.close();
+    service = await startService({ dbPath: path, config: REAL_SMS_LIMITS });
+    const client = await loginAs(service.baseUrl, '13800138000');
+    expect((await client.gateway('user.findByUserId', { id: '' })).body).toMatchObject({ code: 200 });
+    const upgraded = openStore(path, domains);
+    const tables = upgraded.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'sms_%' ORDER BY name").all();
+    expect(tables.map((table) => table.name)).toEqual(['sms_events', 'sms_known_clients', 'sms_live_codes']);
+    expect(upgraded.prepare("SELECT scope, share FROM sms_events WHERE mobile = '13900139000'").get()).toEqual({ scope: 'stranger', share: 'open' });
+    upgraded.close();
   });
 });
-

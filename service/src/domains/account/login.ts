@@ -3,7 +3,7 @@ import type { Fields } from '../../http/fields';
 import type { PathRoute } from '../../http/handlers';
 import { formatDateTime } from '../../store/time';
 import { createSession } from './sessions';
-import { issueSmsCode, SmsPurpose, spendSmsCode } from './sms';
+import { issueSmsCode, rememberLoginClient, SmsPurpose, spendSmsCode } from './sms';
 import { createUser, findOpenUserByMobile } from './users';
 
 /** A mainland mobile number: 11 digits starting with 1 (the app sends it as a JSON number). */
@@ -23,7 +23,7 @@ export const loginRoutes: readonly PathRoute[] = [
       const checks = new FieldChecks();
       const mobile = mobileField(fields, checks);
       checks.throwIfAny();
-      issueSmsCode(db, services, mobile, SmsPurpose.login, client);
+      issueSmsCode(db, services, mobile, SmsPurpose.login, { client });
       return { message: '验证码已发送' };
     },
   },
@@ -39,7 +39,7 @@ export const loginRoutes: readonly PathRoute[] = [
       else if (!/^\d{4}$/.test(code)) checks.add('code', '验证码必须为4位');
       checks.throwIfAny();
 
-      const check = spendSmsCode(db, services, mobile, SmsPurpose.login, code, client);
+      const check = spendSmsCode(db, services, mobile, SmsPurpose.login, code, { client });
       if (check === 'expired') throw ValidationError.of('code', '验证码已失效,请重新获取');
       if (check === 'wrong') throw ValidationError.of('code', '验证码错误');
 
@@ -47,6 +47,7 @@ export const loginRoutes: readonly PathRoute[] = [
       const issued = db.transaction(() => {
         const user = findOpenUserByMobile(db, mobile) ?? createUser(db, mobile, now);
         db.prepare<[string, number]>('UPDATE users SET last_login_at = ? WHERE id = ?').run(formatDateTime(now), user.id);
+        rememberLoginClient(db, services, mobile, client);
         return createSession(db, user.id, now, services.config.sessionTtlMs);
       })();
       return { token: issued.token, token_type: issued.tokenType, expires_in: issued.expiresInSeconds };

@@ -40,18 +40,22 @@ CREATE TABLE IF NOT EXISTS sessions (
   revoked_at INTEGER
 );
 
-CREATE TABLE IF NOT EXISTS sms_codes (
+-- the live code of a number and purpose per requesting address: each address checks only its own,
+-- so a stranger's request neither replaces nor spends the owner's code
+CREATE TABLE IF NOT EXISTS sms_live_codes (
   mobile TEXT NOT NULL,
   purpose TEXT NOT NULL,
+  client TEXT NOT NULL,
   code_hash BLOB NOT NULL,
   sent_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
   tries INTEGER NOT NULL DEFAULT 0,
-  PRIMARY KEY (mobile, purpose)
+  PRIMARY KEY (mobile, purpose, client)
 );
 
 -- codes sent to and wrong codes typed for a number over the last day, whatever their purpose, and
--- the client address that asked or typed (its column and indexes come with upgrade sms-clients)
+-- the client address that asked or typed (its column and indexes come with upgrade sms-clients;
+-- the asker's standing with the number and the share of the service's sends, with sms-shares)
 CREATE TABLE IF NOT EXISTS sms_events (
   mobile TEXT NOT NULL,
   kind TEXT NOT NULL CHECK (kind IN ('sent', 'wrong')),
@@ -59,14 +63,14 @@ CREATE TABLE IF NOT EXISTS sms_events (
 );
 CREATE INDEX IF NOT EXISTS sms_events_by_mobile ON sms_events (mobile, kind, at);
 
--- wrong tries of the current code of a number and purpose, per client address
-CREATE TABLE IF NOT EXISTS sms_code_tries (
+-- the addresses a number logged in from, with the last time
+CREATE TABLE IF NOT EXISTS sms_known_clients (
   mobile TEXT NOT NULL,
-  purpose TEXT NOT NULL,
   client TEXT NOT NULL,
-  tries INTEGER NOT NULL,
-  PRIMARY KEY (mobile, purpose, client)
+  at INTEGER NOT NULL,
+  PRIMARY KEY (mobile, client)
 );
+CREATE INDEX IF NOT EXISTS sms_known_clients_by_client ON sms_known_clients (client, at);
 
 CREATE TABLE IF NOT EXISTS addresses (
   id INTEGER PRIMARY KEY,

@@ -47,7 +47,7 @@ function needPayPassword(ctx: Ctx): void {
 function spendCode(ctx: Ctx, from: string): void {
   const code = ctx.fields.requiredText('verifyCode').trim();
   if (code === '') throw ValidationError.of('verifyCode', '请输入验证码');
-  const check = spendSmsCode(ctx.db, ctx.services, ctx.user.mobile, CODE_PURPOSES[from], code, ctx.client);
+  const check = spendSmsCode(ctx.db, ctx.services, ctx.user.mobile, CODE_PURPOSES[from], code, { client: ctx.client, ownSession: true });
   if (check === 'expired') throw new Refusal('验证码已失效,请重新获取');
   if (check === 'wrong') throw new Refusal('验证码错误');
 }
@@ -134,7 +134,7 @@ const actions: ActionTable = {
       if (from !== '1') needVerified(ctx);
       if (from === '2' && hasPayPassword(ctx.db, ctx.user.id)) return refused('您已经设置过支付密码');
       if (from === '3' || from === '4') needPayPassword(ctx);
-      issueSmsCode(ctx.db, ctx.services, ctx.user.mobile, purpose, ctx.client);
+      issueSmsCode(ctx.db, ctx.services, ctx.user.mobile, purpose, { client: ctx.client, ownSession: true });
       return ok(null, '验证码已发送');
     },
   },
