@@ -44,13 +44,25 @@ export function isBalanceHeld(db: Db, flowId: string): boolean {
   return hold !== undefined && hold.released_at === null;
 }
 
+/** Why a flow ends unpaid; its return line says so. */
+export type UnpaidEnd = 'cancelled' | 'failed' | 'expired' | 'replaced' | 'unbookable';
+
+const UNPAID_ENDS: Readonly<Record<UnpaidEnd, string>> = {
+  cancelled: '支付已取消',
+  failed: '支付失败',
+  expired: '超时未支付',
+  replaced: '已重新下单',
+  unbookable: '未能完成支付',
+};
+
 /** Gives a closed flow's held balance part back to the wallet, once, with a line of its own. */
-export function releaseBalancePart(db: Db, flow: FlowRow, now: Date): void {
+export function releaseBalancePart(db: Db, flow: FlowRow, end: UnpaidEnd, now: Date): void {
   const hold = holdOf(db, flow.id);
   if (!hold || hold.released_at !== null) return;
   db.transaction(() => {
     const amount = money(hold.amount);
-    bookMovements(db, [{ userId: hold.user_id, amount, title: '余额退回', expound: `订单${flow.order_id}未支付,退回余额${moneyText(amount)}元` }], now);
+    const expound = `订单${flow.order_id}${UNPAID_ENDS[end]},暂扣的${moneyText(amount)}元已退回余额`;
+    bookMovements(db, [{ userId: hold.user_id, amount, title: '余额退回', expound }], now);
     db.prepare<[number, string]>('UPDATE balance_holds SET released_at = ? WHERE flow_id = ?').run(now.getTime(), flow.id);
   })();
 }

@@ -7,7 +7,7 @@ import { createGoodsOrder, deductionOptions, goodsPreview, priceGoodsOrder, pric
 import { courseOrderRoutes } from './courseOrders';
 import { orderTestHookRoutes } from './testHooks';
 import { catchUpOrders } from './warehouse';
-import { logisticsRecord, moveOrder, orderPage, orderRecord, ownOrder } from './goodsOrders';
+import { expireOverdueOrders, logisticsRecord, moveOrder, orderPage, orderRecord, ownOrder } from './goodsOrders';
 import { membershipProfileFields, packageRecord, packages, VIP_CATEGORY } from './membership';
 import { flowState, goodsPayCheck, goodsPayParams, payReport, paymentRoutes, registerPayNotice } from './payments';
 import { OrderStatus } from './orderRules';
@@ -102,6 +102,7 @@ export const ordersDomain: Domain = {
       OrderStatus.awaitingPayment,
     );
   },
+  settleDue: expireOverdueOrders,
   actions,
   routes: [...courseOrderRoutes, ...paymentRoutes, ...orderTestHookRoutes],
   profileFields: (db, users, viewer) => membershipProfileFields(db, users, viewer, new Date()),
