@@ -3,6 +3,7 @@ import type { JsonObject, JsonValue } from '../../http/json';
 import { mediaUrl } from '../../http/origin';
 import type { Db } from '../../store/db';
 import { formatDateTime } from '../../store/time';
+import { giveBoughtTests } from '../leveltest/tests';
 import { countSale, returnStock, takeStock } from '../mall/catalog';
 import { releaseCoupons } from '../wallet/coupons';
 import { money, moneyText } from '../wallet/money';
@@ -244,10 +245,16 @@ export function moveOrder(db: Db, userId: number, id: string, to: string, now: D
 /** How long after its payment the warehouse hands a physical order to the courier. */
 export const SHIP_AFTER_MS = 3 * 60 * 1000;
 
-/** A settled order: its stock is sold and it moves on to shipment, or is done when nothing ships. */
+/**
+ * A settled order: its stock is sold, a test service gives its tests, and it moves on to shipment,
+ * or is done when nothing ships.
+ */
 export function markOrderPaid(db: Db, order: GoodsOrderRow, payWay: string, now: Date): void {
   const lines = linesOf(db, order.id);
-  for (const line of lines) countSale(db, line.sku_id, line.buy_num);
+  for (const line of lines) {
+    countSale(db, line.sku_id, line.buy_num);
+    if (line.test_category_id) giveBoughtTests(db, order.user_id, Number(line.test_category_id), line.buy_num, now);
+  }
   const ships = lines.some((line) => line.type === '2');
   db.prepare<[string, string, string, number | null, string]>('UPDATE goods_orders SET status = ?, pay_way = ?, pay_time = ?, ship_at = ?, stock_held = 0 WHERE id = ?').run(
     statusAfterPayment(ships),

@@ -320,6 +320,31 @@ describe('goods checkout and payment', () => {
     expect(lines.filter((line) => line?.title === '余额退回').map((line) => line?.money)).toEqual(['+2.00', '+2.00']);
   });
 
+  it('gives the buyer of a test service a waiting test of its category once paid, which a finished test files its report under', async () => {
+    const { baseUrl } = await start();
+    const buyer = await loginAs(baseUrl, '13700137000');
+    expect((await buyer.put('/__test/wallet', { amount: '29.90', pay_password: '123456' })).status).toBe(200);
+    const tests = async () =>
+      (await call(buyer, 'getTestTypeList', { categoryId: '1', ...firstPage })).data?.results?.map((row) => [row?.status, row?.categoryId, row?.title]);
+    const unpaid = await goodsOrder(buyer, { id: '30101', buyNum: '1', balanceMoneyMark: '0' });
+    expect(await tests()).toEqual([]);
+    expect((await call(buyer, 'updateOrderStatus', { id: unpaid.orderId, status: '6' })).code).toBe(200);
+
+    const { flowId, payMark } = await goodsOrder(buyer, { id: '30101', buyNum: '1', balanceMoneyMark: '1' });
+    expect(payMark).toBe('0');
+    await checkPassword(buyer);
+    expect((await call(buyer, 'paySuccessCallBack', { flowId, payWay: 'TarnvikPay', status: '1' })).code).toBe(200);
+    const bought = (await call(buyer, 'getTestTypeList', { categoryId: '1', ...firstPage })).data?.results ?? [];
+    expect(bought.map((row) => [row?.status, row?.categoryId])).toEqual([['0', '1']]);
+    expect((await call(buyer, 'getTestTypeList', { categoryId: '2', ...firstPage })).data?.results).toEqual([]);
+
+    const scores = { courseLevelId: '2', listen: '80', speak: '70', read: '60', write: '50', spelling: '90', totalScore: '70', score: '50', levelId: '2', categoryId: '1' };
+    const saved = await buyer.gateway('testQuestion.saveScore', scores);
+    expect((saved.body as { data: { id: string } }).data.id).toBe(bought[0]?.id);
+    expect((await call(buyer, 'getTestTypeList', { categoryId: '1', ...firstPage })).data?.results?.map((row) => row?.status)).toEqual(['1']);
+    expect((await call(buyer, 'getTestResult', { id: bought[0]?.id ?? '' })).data?.level).toBe('2');
+  });
+
   it('asks a user without a pay password to set one before the balance route', async () => {
     const { baseUrl } = await start();
     const lily = await loginAs(baseUrl, '13900139000');
