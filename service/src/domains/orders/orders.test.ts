@@ -336,13 +336,14 @@ describe('goods checkout and payment', () => {
     expect((await call(buyer, 'paySuccessCallBack', { flowId, payWay: 'TarnvikPay', status: '1' })).code).toBe(200);
     const bought = (await call(buyer, 'getTestTypeList', { categoryId: '1', ...firstPage })).data?.results ?? [];
     expect(bought.map((row) => [row?.status, row?.categoryId])).toEqual([['0', '1']]);
+    const code = String(bought[0]?.id);
     expect((await call(buyer, 'getTestTypeList', { categoryId: '2', ...firstPage })).data?.results).toEqual([]);
 
     const scores = { courseLevelId: '2', listen: '80', speak: '70', read: '60', write: '50', spelling: '90', totalScore: '70', score: '50', levelId: '2', categoryId: '1' };
     const saved = await buyer.gateway('testQuestion.saveScore', scores);
-    expect((saved.body as { data: { id: string } }).data.id).toBe(bought[0]?.id);
+    expect((saved.body as { data: { id: string } }).data.id).toBe(code);
     expect((await call(buyer, 'getTestTypeList', { categoryId: '1', ...firstPage })).data?.results?.map((row) => row?.status)).toEqual(['1']);
-    expect((await call(buyer, 'getTestResult', { id: bought[0]?.id ?? '' })).data?.level).toBe('2');
+    expect((await call(buyer, 'getTestResult', { id: code })).data?.level).toBe('2');
   });
 
   it('asks a user without a pay password to set one before the balance route', async () => {

@@ -286,6 +286,13 @@ export const walletDomain: Domain = {
   },
   upgrades: {
     'keyed-id-digests': (db, config) => keyRealNameDigests(db, config.idDigestSecret),
+    // lines of held balance are told apart from money received and spent
+    'wallet-line-kinds': (db) => {
+      const columns = db.prepare<[], { name: string }>("SELECT name FROM pragma_table_info('wallet_flows')").all();
+      if (!columns.some((column) => column.name === 'kind')) {
+        db.exec("ALTER TABLE wallet_flows ADD COLUMN kind TEXT NOT NULL DEFAULT 'money' CHECK (kind IN ('money', 'held', 'returned'))");
+      }
+    },
   },
   actions,
   routes: walletTestHookRoutes,
