@@ -208,3 +208,33 @@ describe('a balance held for an outside payment', () => {
     expect((await call(buyer, 'orderStatusCheck', { flowId: priced.flowId })).data?.status).toBe('0');
   });
 });
+
+describe('the wallet lines of a held balance', () => {
+  it('name the held part as held until the order is paid and its return as returned, and neither counts as received or spent', async () => {
+    const { buyer } = await start();
+    expect((await buyer.put('/__test/wallet', { amount: '1000.55', pay_password: '123456' })).status).toBe(200);
+    const added = await buyer.post('/api/address', { consignee: '乐乐', mobile: '13700137000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 2 号' });
+    const addressId = String((added.body as { id: number }).id);
+    const lines = async () => (await walletLines(buyer)).map((line) => [line?.title, line?.money, line?.expound]);
+    const totals = async () => {
+      const wallet = (await call(buyer, 'getWalletDetailInfo')).data;
+      return [wallet?.surplusMoney, wallet?.totalMoney, wallet?.usedMoney, wallet?.todayMoney];
+    };
+
+    const cancelled = await goodsRoad.price(buyer, addressId);
+    await goodsRoad.requestOutside(buyer, cancelled, 'alipay');
+    expect((await lines())[0]).toEqual(['余额暂扣', '-50.00', `订单${cancelled.orderId}待支付,暂扣余额50.00元,支付完成即用于商城购物;订单未支付时退回余额`]);
+    expect(await totals()).toEqual(['950.55', '1000.55', '0.00', '1000.55']);
+    expect((await call(buyer, 'updateOrderStatus', { id: cancelled.orderId, status: '6' })).code).toBe(200);
+    expect((await lines())[0]).toEqual(['余额退回', '+50.00', `订单${cancelled.orderId}支付已取消,暂扣的50.00元已退回余额`]);
+    expect(await totals()).toEqual(['1000.55', '1000.55', '0.00', '1000.55']);
+
+    const paid = await goodsRoad.price(buyer, addressId);
+    const params = readPaymentParams(await goodsRoad.requestOutside(buyer, paid, 'wxpay'), 'wxpay');
+    if (params.way !== 'wxpay') throw new Error('expected WeChat parameters');
+    expect(await notify({ payType: 'wxpay', prepayId: params.wxpay.prepayid, partnerId: params.wxpay.partnerid })).toBe(200);
+    expect((await lines())[0]).toEqual(['商城购物', '-50.00', `订单${paid.orderId}使用余额支付50.00元`]);
+    expect(await totals()).toEqual(['950.55', '1000.55', '50.00', '950.55']);
+    expect(await linesSum(buyer)).toBe('950.55');
+  });
+});

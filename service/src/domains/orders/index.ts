@@ -12,6 +12,7 @@ import { membershipProfileFields, packageRecord, packages, VIP_CATEGORY } from '
 import { flowState, goodsPayCheck, goodsPayParams, payReport, paymentRoutes, registerPayNotice } from './payments';
 import { OrderStatus } from './orderRules';
 import { ordersSchema } from './schema';
+import { markEarlierHoldLines } from './holds';
 
 const DEMO_PAY_DEADLINE_MS = 24 * 60 * 60 * 1000;
 
@@ -82,6 +83,7 @@ export const ordersDomain: Domain = {
       const columns = db.prepare<[], { name: string }>("SELECT name FROM pragma_table_info('goods_orders')").all();
       if (!columns.some((column) => column.name === 'ship_at')) db.exec('ALTER TABLE goods_orders ADD COLUMN ship_at INTEGER');
     },
+    'hold-lines': markEarlierHoldLines,
   },
   seed(db, data) {
     seedTables(db, data, [

@@ -15,7 +15,7 @@ import { completeCourseOrder, unpaidCourseOrderOf } from './courseOrders';
 import { couponIdsOf, flowById, flowMoney, flowOfOrder, ownFlow, type FlowKind, type FlowRow } from './flows';
 import { DRAFT, expireOverdueOrders, goodsOrderById, markOrderPaid, ownOrder } from './goodsOrders';
 import { grantMembership, vipOrderById } from './membership';
-import { balancePartText, holdBalancePart, isBalanceHeld, releaseBalancePart, SPENDING_TITLES } from './holds';
+import { holdBalancePart, releaseBalancePart, spendBalancePart } from './holds';
 import { OrderStatus } from './orderRules';
 import { closeProductFlow } from './productFlows';
 
@@ -131,7 +131,6 @@ export function settleFlow(db: Db, flowId: string, payWay: string, now: Date): v
     if (!flow) throw new NotFoundError('支付订单不存在');
     if (flow.status === 'paid') throw new Refusal('订单已支付,请勿重复支付');
     if (flow.status === 'closed') throw new Refusal('订单已失效,请重新下单');
-    const { balance } = flowMoney(flow);
     let deliver: () => void;
     if (flow.kind === 'goods') {
       const order = goodsOrderById(db, flow.order_id);
@@ -157,9 +156,7 @@ export function settleFlow(db: Db, flowId: string, payWay: string, now: Date): v
       lockCoupons(db, flow.user_id, couponIdsOf(flow), flow.id);
       spendCoupons(db, flow.id);
     }
-    if (balance.greaterThan(ZERO) && !isBalanceHeld(db, flow.id)) {
-      bookMovements(db, [{ userId: flow.user_id, amount: balance.negated(), title: SPENDING_TITLES[flow.kind], expound: balancePartText(flow) }], now);
-    }
+    spendBalancePart(db, flow, now);
     deliver();
     db.prepare<[string, string, string]>("UPDATE pay_flows SET status = 'paid', pay_way = ?, paid_at = ? WHERE id = ?").run(payWay, formatDateTime(now), flow.id);
   })();

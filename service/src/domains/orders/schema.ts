@@ -52,7 +52,9 @@ CREATE TABLE IF NOT EXISTS balance_holds (
   user_id INTEGER NOT NULL,
   amount TEXT NOT NULL,
   held_at INTEGER NOT NULL,
-  released_at INTEGER
+  released_at INTEGER,
+  -- the wallet line that took it out
+  line_id INTEGER
 );
 
 -- status 'draft' after a price check, then the order status codes from order.createOrder on
