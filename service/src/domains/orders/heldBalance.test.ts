@@ -1,6 +1,10 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { readPaymentParams } from '../../../../app/src/api/paymentParams';
-import type { AppLikeClient } from '../../testing/AppLikeClient';
+import { AppLikeClient } from '../../testing/AppLikeClient';
 import { call } from '../../testing/appCalls';
 import { loginAs, startService, type RunningService } from '../../testing/loginFlow';
 
@@ -20,8 +24,8 @@ async function start(): Promise<{ baseUrl: string; buyer: AppLikeClient }> {
   return { baseUrl: service.baseUrl, buyer: await loginAs(service.baseUrl, '13700137000') };
 }
 
-async function notify(body: Record<string, string>): Promise<number> {
-  const answer = await fetch(`${service?.baseUrl}/__pay/notify`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+async function notify(body: Record<string, string>, baseUrl = service?.baseUrl): Promise<number> {
+  const answer = await fetch(`${baseUrl}/__pay/notify`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   return answer.status;
 }
 
@@ -236,5 +240,48 @@ describe('the wallet lines of a held balance', () => {
     expect((await lines())[0]).toEqual(['商城购物', '-50.00', `订单${paid.orderId}使用余额支付50.00元`]);
     expect(await totals()).toEqual(['950.55', '1000.55', '50.00', '950.55']);
     expect(await linesSum(buyer)).toBe('950.55');
+  });
+
+  it('are told apart in a store from before: an unspent hold reads as held, its return as returned, a spent one stays the purchase', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'held-lines-'));
+    const dbPath = join(dir, 'service.db');
+    let own = await startService({ dbPath });
+    let buyer = await loginAs(own.baseUrl, '13700137000');
+    expect((await buyer.put('/__test/wallet', { amount: '150', pay_password: '123456' })).status).toBe(200);
+    const added = await buyer.post('/api/address', { consignee: '乐乐', mobile: '13700137000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 2 号' });
+    const addressId = String((added.body as { id: number }).id);
+    const [returned, spent, held] = [await goodsRoad.price(buyer, addressId), await goodsRoad.price(buyer, addressId), await goodsRoad.price(buyer, addressId)];
+    for (const order of [returned, spent, held]) await goodsRoad.requestOutside(buyer, order, 'alipay');
+    expect((await call(buyer, 'updateOrderStatus', { id: returned.orderId, status: '6' })).code).toBe(200);
+    const orderString = JSON.parse(await goodsRoad.requestOutside(buyer, spent, 'alipay')) as { alipay_params: string };
+    expect(await notify({ payType: 'alipay', orderString: orderString.alipay_params }, own.baseUrl)).toBe(200);
+    await own.close();
+
+    // the lines as they were written before: every hold as a purchase, returns without a kind
+    const writer = new Database(dbPath);
+    writer.exec(`UPDATE wallet_flows SET title = '商城购物', expound = substr(expound, 1, instr(expound, '待支付') - 1) || '使用余额支付50.00元' WHERE kind = 'held'`);
+    writer.exec(`UPDATE wallet_flows SET expound = substr(expound, 1, instr(expound, '支付已取消') - 1) || '未支付,退回余额50.00元' WHERE kind = 'returned'`);
+    writer.exec('ALTER TABLE wallet_flows DROP COLUMN kind');
+    writer.exec('ALTER TABLE balance_holds DROP COLUMN line_id');
+    writer.exec("DELETE FROM store_meta WHERE key IN ('upgraded:wallet:wallet-line-kinds', 'upgraded:orders:hold-lines')");
+    writer.close();
+
+    own = await startService({ dbPath });
+    try {
+      // the login outlives the restart
+      buyer = new AppLikeClient(own.baseUrl, buyer.session);
+      const lines = (await call(buyer, 'getWalletConsumeList', { pageNum: 1, pageSize: 20 })).data?.results ?? [];
+      const titleOf = (orderId: string) => lines.filter((line) => line?.expound?.includes(orderId)).map((line) => line?.title);
+      expect([titleOf(returned.orderId), titleOf(spent.orderId), titleOf(held.orderId)]).toEqual([['余额退回', '余额暂扣'], ['商城购物'], ['余额暂扣']]);
+      const wallet = (await call(buyer, 'getWalletDetailInfo')).data;
+      expect([wallet?.surplusMoney, wallet?.totalMoney, wallet?.usedMoney]).toEqual(['50.00', '150.00', '50.00']);
+      // the hold still out becomes the purchase when its order is paid
+      const params = readPaymentParams(await goodsRoad.requestOutside(buyer, held, 'wxpay'), 'wxpay');
+      if (params.way !== 'wxpay') throw new Error('expected WeChat parameters');
+      expect(await notify({ payType: 'wxpay', prepayId: params.wxpay.prepayid, partnerId: params.wxpay.partnerid }, own.baseUrl)).toBe(200);
+      expect((await call(buyer, 'getWalletDetailInfo')).data?.usedMoney).toBe('100.00');
+    } finally {
+      await own.close();
+    }
   });
 });
