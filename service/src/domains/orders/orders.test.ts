@@ -1,3 +1,7 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { readPaymentParams } from '../../../../app/src/api/paymentParams';
 import { readAlipayOrder } from '../../../../app/src/foundation/bridges/alipay/alipayOrder';
@@ -414,9 +418,19 @@ describe('course and membership checkout', () => {
     expect((await lily.get('/api/order-detail', { order_id: '1' })).status).toBe(404);
   });
 
-  it('prices the teaching material it sells; the balance pays the course only, the material is left to the cashier', async () => {
-    const { baseUrl } = await start();
-    const lily = await loginAs(baseUrl, '13900139000');
+  it('gives every seeded class time its material with the course, and prices a material that is sold: the balance pays the course only', async () => {
+    clock = new Date('2026-12-21T10:00:00+08:00');
+    const dbPath = join(mkdtempSync(join(tmpdir(), 'textbook-')), 'service.db');
+    service = await startService({ now: () => clock, dbPath });
+    const lily = await loginAs(service.baseUrl, '13900139000');
+    for (const id of ['101', '102', '103', '104', '105', '106']) {
+      const book = (await call(lily, 'getProductDetailInfo', { id })).data?.goodsList?.[1];
+      expect([id, book?.money, book?.describe?.startsWith('随课程赠送:')]).toEqual([id, '0.00', true]);
+    }
+    const writer = new Database(dbPath);
+    writer.prepare('INSERT INTO textbook_prices (class_time_id, price) VALUES (105, ?)').run('68.00');
+    writer.close();
+
     expect((await lily.put('/__test/wallet', { amount: '3000', pay_password: '123456' })).status).toBe(200);
     const added = await lily.post('/api/address', { consignee: '李莉', mobile: '13900139000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 1 号' });
     const product = await call(lily, 'getProductDetailInfo', { id: '105' });
