@@ -219,7 +219,7 @@ test('skipping the first page: saving the last asks to go back to it; recording 
   await expect(page.getByTestId('book-result')).toContainText('综合评分');
 });
 
-test('storage refusing a recording once: "上传失败", and recording again counts the page once', async ({ page }) => {
+test('storage refusing a recording once: "上传失败" and no stars, and recording again counts the page once', async ({ page }) => {
   test.setTimeout(150_000);
   await openShelf(page, freshMobile('174'));
   let refused = 0;
@@ -240,7 +240,10 @@ test('storage refusing a recording once: "上传失败", and recording again cou
   expect(refused).toBe(1);
   expect(saves).toHaveLength(0);
   await expect(currentPage(page, 0).getByText('点击录音按钮开始录音')).toBeVisible();
+  // the refused attempt earns nothing: no stars stay for "返回检查" to send the child back to
+  await expect(currentPage(page, 0).getByTestId('book-stars')).toHaveCount(0);
   await recordPage(page, 0);
+  await expect(currentPage(page, 0).getByTestId('book-stars')).toHaveCount(1);
   await expect(currentPage(page, 0).getByText('点击录音按钮重新录音')).toBeVisible();
   for (const index of [1, 2, 3]) {
     await swipeTo(page, index);
