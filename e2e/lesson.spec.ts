@@ -618,6 +618,11 @@ test('the chapter test at 375 × 812 and 812 × 375, notch or none: each questio
       await emulateSideInsets(page, size.side, { top: size.top });
       await expectClearLayout(page, size.side, { ...head, ...question.controls, option: question.options }, { top: size.top });
       await expectOptionsHit(question.options);
+      if (question.name === '听音拼写') {
+        // the picture takes the free height rather than shrinking to a dot
+        const picture = await page.locator('.question-spell-word__picture').boundingBox();
+        expect(Math.min(picture?.width ?? 0, picture?.height ?? 0)).toBeGreaterThan(100);
+      }
     }
     await question.answer();
   }

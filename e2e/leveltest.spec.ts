@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
-import { emulateSideInsets, expectClearLayout } from './layoutSteps';
+import { emulateSideInsets, expectClearLayout, expectOptionsHit } from './layoutSteps';
 import { freshMobile, logInFromMineTab } from './signIn';
 import { tapConfirmation } from './confirm';
 import { restsStill } from './settle';
@@ -343,7 +343,7 @@ test('a waiting test of a category without levels is finished: the save goes out
   await expect(page.getByRole('heading', { name: '测评结果' })).toBeVisible();
 });
 
-test('the level test at 812 × 375 with a notch on each side: nothing within the insets, no control over another', async ({ page }) => {
+test('the level test at 812 × 375 with a notch on each side: nothing within the insets, no control over another; "看图选词" shows its picture and words', async ({ page }) => {
   await startSurveyedTest(page, 0, /^L1/);
   await emulateSideInsets(page, 44);
   const count = page.getByTestId('level-test-count');
@@ -357,7 +357,22 @@ test('the level test at 812 × 375 with a notch on each side: nothing within the
     submit: page.getByRole('button', { name: '提交答案' }),
   };
   await expectClearLayout(page, 44, controls);
-  await submitTimes(page, 4);
+  await submitTimes(page, 2);
+  await expect(count).toHaveText('3/12');
+  // look and choose: the picture to name and its question above the words, each seen whole
+  const prompt = page.getByTestId('question-prompt');
+  const look = { picture: prompt.getByRole('img', { name: '题目图片' }), words: prompt.getByText('What is it?'), option: page.getByTestId('choice-option') };
+  await expect(look.picture).toBeVisible();
+  await expect(look.words).toBeVisible();
+  await expectClearLayout(page, 44, { ...controls, ...look });
+  await expectOptionsHit(page.getByTestId('choice-option'));
+  await page.setViewportSize(PORTRAIT);
+  await emulateSideInsets(page, 0);
+  await expectClearLayout(page, 0, { ...controls, ...look });
+  await expectOptionsHit(page.getByTestId('choice-option'));
+  await page.setViewportSize(LANDSCAPE);
+  await emulateSideInsets(page, 44);
+  await submitTimes(page, 2);
   await expect(count).toHaveText('5/12');
   await expect(page.getByTestId('jigsaw-piece')).toHaveCount(3);
   await expectClearLayout(page, 44, { ...controls, piece: page.getByTestId('jigsaw-piece') });
