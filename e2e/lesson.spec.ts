@@ -479,11 +479,16 @@ test('a swipe at once after a scored follow-read saves it once without turning t
   const answers = watchAnswers(page);
   await page.getByTestId('class-subsection').first().click();
   await expect(number(page)).toHaveText('1/3');
+  // beside its video the question shows its picture and no hint
+  await expect(page.getByTestId('follow-up-picture')).toBeVisible();
+  await expect(page.getByText('点击录音按钮开始录音')).toHaveCount(0);
   await screenSettled(page);
   await readAloud(page);
   const stars = await page.getByTestId('follow-up').getByTestId('exercise-stars').getAttribute('data-stars');
   await swipeLeft(page);
   await expect(number(page)).toHaveText('2/3');
+  await expect(page.getByText('点击录音按钮开始录音')).toBeVisible();
+  await expect(page.getByTestId('follow-up-picture')).toHaveCount(0);
   await expect.poll(() => answers.map((answer) => answer.question_id)).toEqual(['3']);
   expect(answers[0]).toMatchObject({ question_type: '2', score: stars });
   await swipeLeft(page, { back: true });

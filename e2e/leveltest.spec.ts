@@ -189,6 +189,7 @@ test('level 2 unanswered goes down to level 1; the end shows the report and its 
   await expect(page.getByTestId('level-test-count')).toHaveText('1/12');
   await submitTimes(page, 10);
   await expect(page.getByRole('dialog', { name: '降级测评' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '降级测评' }).getByText('降低级别')).toBeVisible();
   await expectNoA11yViolations(page, 'leveltest-level-down');
   await page.getByRole('button', { name: '继续测评' }).click();
   await expect(page.getByTestId('level-test-count')).toHaveText('1/12');
@@ -287,6 +288,7 @@ test('a first attempt at level 1 with one wrong answer in ten goes up: the level
   await answerTen(page, LEVEL_ONE_RIGHT.map((answer, index) => (index === 1 ? unanswered : answer)));
   const dialog = page.getByRole('dialog', { name: '升级测评' });
   await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('恭喜升级')).toBeVisible();
   await expectNoA11yViolations(page, 'leveltest-level-up');
   const asked = page.waitForRequest((request) => /methodName=testQuestion\.testQuestion(&|$)/.test(request.postData() ?? ''));
   await dialog.getByRole('button', { name: '继续测评' }).click();

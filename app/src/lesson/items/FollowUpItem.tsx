@@ -9,7 +9,7 @@ import type { Question } from '@/models/question';
 import { R } from '@/r';
 import { assetUrl } from '@/ui/base';
 import { LoadingViewUtils, ToastUtils } from '@/ui/toast';
-import { VoiceAnimationImage } from '@/ui/widgets';
+import { SrcImage, VoiceAnimationImage } from '@/ui/widgets';
 import { overallScore, SCORE_FAILED_TEXT } from '../rules/speechScore';
 import { speechBand, starsAfterStoring } from '@/ui/questions';
 import { litStars } from '../rules/stars';
@@ -214,8 +214,14 @@ export function FollowUpItem({ audioPlayer, question, position, shownStars = 0, 
           ))}
         </div>
       )}
+      {question.video ? (
+        <span className="lesson-follow-up__picture" data-testid="follow-up-picture">
+          <SrcImage source={question.picture} fit="cover" radius="lg" />
+        </span>
+      ) : null}
       <p className="lesson-exercise-listen__words">{question.words ?? ''}</p>
-      <p className="lesson-follow-up__hint">点击录音按钮开始录音</p>
+      {/* beside a video the picture shows what to say; without one the hint says how */}
+      {question.video == null ? <p className="lesson-follow-up__hint">点击录音按钮开始录音</p> : null}
       <div className="lesson-follow-up__controls">
         <button type="button" className="lesson-follow-up__control" onClick={playModel}>
           <img src={assetUrl(playingModel ? R.assetsImagePicturePlayingPng : R.assetsImagePlayRecordPng)} alt="" />
