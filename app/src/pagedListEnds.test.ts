@@ -62,7 +62,8 @@ describe('album videos', () => {
   it('ask the first page without a course level, and every pull-down and pull-up with an empty one', async () => {
     const model = new CommonVideoListPageModel('4');
     client.videoListData.mockResolvedValue(album(ALBUM_PAGE_SIZE));
-    await model.loadData();
+    // the screen's first load is a refresh of its own
+    await model.doRefresh();
     await settle();
     await model.doRefresh();
     await settle();
