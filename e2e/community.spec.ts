@@ -122,7 +122,13 @@ test('radio: a station opens; a paid song takes a non-member to the membership d
   await page.getByRole('button', { name: '电台' }).click();
   await expect(page.getByTestId('radio-station')).toHaveCount(3);
   await expectNoA11yViolations(page, 'radio');
+  // a station whose songs fail to load says so legibly on the player's blue, and loads again
+  let failed = 0;
+  await page.route('**/api/community/music?**', (route) => (failed++ === 0 ? route.abort() : route.fallback()));
   await page.getByTestId('radio-station').first().click();
+  await expect(page.locator('.lz-load-state-text')).toBeVisible();
+  await expectNoA11yViolations(page, 'voice play failed');
+  await page.locator('.lz-load-state-button').click();
   await expect(page.getByTestId('voice-title')).toHaveText('Twinkle, Twinkle, Little Star');
   await expectNoA11yViolations(page, 'voice play');
 

@@ -220,6 +220,10 @@ test('level 2 unanswered goes down to level 1; the end shows the report and its 
   await openTestCell(page);
   await expect(page.getByRole('heading', { name: '澜枝测评中心' })).toBeVisible();
   await expectNoA11yViolations(page, 'leveltest-centre');
+  // the bar's animation is drawn whole inside the bar, not cut at the screen's top
+  const bar = await page.locator('.lz-app-bar-row').first().boundingBox();
+  const icon = await page.getByRole('button', { name: '测评服务中心' }).locator('svg').boundingBox();
+  expect(icon && bar && icon.y >= bar.y - 0.5 && icon.y + icon.height <= bar.y + bar.height + 0.5).toBe(true);
   await page.getByRole('button', { name: '测评服务中心' }).click();
   await expect(page.getByRole('heading', { name: '测评服务中心' })).toBeVisible();
   await expect(page.getByTestId('test-service')).toHaveCount(3);
