@@ -58,7 +58,7 @@ function LevelTestHead({ question, audioPlayer, children }: { question: Question
   return (
     <div className="lesson-exercise-test-head">
       <QuestionReplayButton className="lesson-exercise-test-head__replay" question={question} audioPlayer={audioPlayer} />
-      <h2 className="lesson-exercise-test-head__title">{question.title ?? ''}</h2>
+      {question.title ? <h2 className="lesson-exercise-test-head__title">{question.title}</h2> : null}
       {children}
     </div>
   );
