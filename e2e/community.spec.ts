@@ -122,7 +122,13 @@ test('radio: a station opens; a paid song takes a non-member to the membership d
   await page.getByRole('button', { name: '电台' }).click();
   await expect(page.getByTestId('radio-station')).toHaveCount(3);
   await expectNoA11yViolations(page, 'radio');
+  // a station whose songs fail to load says so legibly on the player's blue, and loads again
+  let failed = 0;
+  await page.route('**/api/community/music?**', (route) => (failed++ === 0 ? route.abort() : route.fallback()));
   await page.getByTestId('radio-station').first().click();
+  await expect(page.locator('.lz-load-state-text')).toBeVisible();
+  await expectNoA11yViolations(page, 'voice play failed');
+  await page.locator('.lz-load-state-button').click();
   await expect(page.getByTestId('voice-title')).toHaveText('Twinkle, Twinkle, Little Star');
   await expectNoA11yViolations(page, 'voice play');
 
@@ -219,7 +225,7 @@ test('skipping the first page: saving the last asks to go back to it; recording 
   await expect(page.getByTestId('book-result')).toContainText('综合评分');
 });
 
-test('storage refusing a recording once: "上传失败", and recording again counts the page once', async ({ page }) => {
+test('storage refusing a recording once: "上传失败" and no stars, and recording again counts the page once', async ({ page }) => {
   test.setTimeout(150_000);
   await openShelf(page, freshMobile('174'));
   let refused = 0;
@@ -240,7 +246,10 @@ test('storage refusing a recording once: "上传失败", and recording again cou
   expect(refused).toBe(1);
   expect(saves).toHaveLength(0);
   await expect(currentPage(page, 0).getByText('点击录音按钮开始录音')).toBeVisible();
+  // the refused attempt earns nothing: no stars stay for "返回检查" to send the child back to
+  await expect(currentPage(page, 0).getByTestId('book-stars')).toHaveCount(0);
   await recordPage(page, 0);
+  await expect(currentPage(page, 0).getByTestId('book-stars')).toHaveCount(1);
   await expect(currentPage(page, 0).getByText('点击录音按钮重新录音')).toBeVisible();
   for (const index of [1, 2, 3]) {
     await swipeTo(page, index);

@@ -136,6 +136,15 @@ test('level introduction has a way back; a failed load says why under its bar an
   refused = false;
   await page.getByRole('button', { name: '重新加载' }).click();
   await expect(page.getByTestId('level-card')).toHaveCount(4);
+  // half scrolled, the way back goes up with the brand bar rather than floating over the list
+  const bar = page.getByTestId('custom-app-bar');
+  const back = page.locator('.course-level-page__back');
+  const before = await back.boundingBox();
+  await page.locator('.course-level-page__scroll').evaluate((scroll) => scroll.scrollTo({ top: 40, behavior: 'instant' }));
+  await expect.poll(async () => ((await back.boundingBox())?.y ?? 0) - (before?.y ?? 0)).toBeCloseTo(-40, 0);
+  const [barBox, backBox] = [await bar.boundingBox(), await back.boundingBox()];
+  expect(backBox && barBox && backBox.y >= barBox.y - 0.5).toBe(true);
+  await page.locator('.course-level-page__scroll').evaluate((scroll) => scroll.scrollTo({ top: 0, behavior: 'instant' }));
   await page.getByRole('button', { name: '返回' }).first().click();
   await expect(page.getByTestId('mine-tab')).toBeVisible();
 });

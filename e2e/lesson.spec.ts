@@ -4,7 +4,7 @@ import { expectNoA11yViolations } from './axe';
 import { screenSettled } from './settle';
 import { grantClassTime, openMineCell, toast, unlockText } from './courseSteps';
 import { signInFresh } from './signIn';
-import { emulateSideInsets, expectClearLayout } from './layoutSteps';
+import { emulateSideInsets, expectClearLayout, expectOptionsHit } from './layoutSteps';
 
 // Each journey signs a new user in, buys a class and opens the player before its own steps; on a
 // loaded machine that alone can take most of the default half minute.
@@ -25,6 +25,26 @@ async function openFirstClassNode(page: Page) {
 }
 
 const number = (page: Page) => page.getByTestId('exercise-number');
+
+/** The bodies of the answers the app saves, in the order sent. */
+function watchAnswers(page: Page): Record<string, string>[] {
+  const answers: Record<string, string>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/api/course/answer')) answers.push(request.postDataJSON() as Record<string, string>);
+  });
+  return answers;
+}
+
+/** The chapter test of the spring course, whose first chapter is done: five questions. */
+async function openChapterTest(page: Page) {
+  await signInFresh(page);
+  await grantClassTime(page, { course_id: 1, first_chapter_done: true });
+  await openMineCell(page, '我的课程');
+  await page.getByTestId('my-course').tap();
+  await expect(page.getByTestId('course-tile')).toHaveCount(4);
+  await page.getByTestId('course-tile').last().click();
+  await expect(number(page)).toHaveText('1/5');
+}
 
 /** The fun-practice subsection: a select question, a fill-blank question, then a jigsaw this build offers "下一题" for. */
 async function answerPractice(page: Page, { wrongFirst }: { wrongFirst: boolean }) {
@@ -365,12 +385,12 @@ test('follow-read whose recording the storage refuses: "上传失败", no stars 
   expect(answers).toHaveLength(0);
 });
 
-/** A real sideways finger swipe, right to left, across the middle of the exercise page. */
-async function swipeLeft(page: Page) {
+/** A real sideways finger swipe across the middle of the exercise page: right to left, or back. */
+async function swipeLeft(page: Page, { back = false }: { back?: boolean } = {}) {
   const box = await page.getByTestId('class-exercises').boundingBox();
   if (!box) throw new Error('no exercise page');
   const y = box.y + box.height / 2;
-  const [from, to] = [box.x + box.width * 0.7, box.x + box.width * 0.3];
+  const [from, to] = back ? [box.x + box.width * 0.3, box.x + box.width * 0.7] : [box.x + box.width * 0.7, box.x + box.width * 0.3];
   const touch = await page.context().newCDPSession(page);
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let step = 1; step <= 5; step++) {
@@ -452,4 +472,163 @@ test('the lesson video stops at its question point; the answer is saved, and "�
   await expect(page.getByText('答题完毕，返回继续观看视频')).toBeHidden();
   await expect(page.getByTestId('class-exercises')).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 5000 }).toBeGreaterThan(2.5);
+});
+
+test('a swipe at once after a scored follow-read saves it once without turning the page; swiped back to, the page shows its stars', async ({ page }) => {
+  await openFirstClassNode(page);
+  const answers = watchAnswers(page);
+  await page.getByTestId('class-subsection').first().click();
+  await expect(number(page)).toHaveText('1/3');
+  // beside its video the question shows its picture and no hint
+  await expect(page.getByTestId('follow-up-picture')).toBeVisible();
+  await expect(page.getByText('点击录音按钮开始录音')).toHaveCount(0);
+  await screenSettled(page);
+  await readAloud(page);
+  const stars = await page.getByTestId('follow-up').getByTestId('exercise-stars').getAttribute('data-stars');
+  await swipeLeft(page);
+  await expect(number(page)).toHaveText('2/3');
+  await expect(page.getByText('点击录音按钮开始录音')).toBeVisible();
+  await expect(page.getByTestId('follow-up-picture')).toHaveCount(0);
+  await expect.poll(() => answers.map((answer) => answer.question_id)).toEqual(['3']);
+  expect(answers[0]).toMatchObject({ question_type: '2', score: stars });
+  await swipeLeft(page, { back: true });
+  await expect(number(page)).toHaveText('1/3');
+  await expect(page.getByTestId('follow-up').getByTestId('exercise-stars')).toHaveAttribute('data-stars', stars ?? '');
+  expect(answers).toHaveLength(1);
+});
+
+test('a swipe at once after a listen question ends saves it once and opens no success page; swiped back to, it shows it was heard', async ({ page }) => {
+  await openFirstClassNode(page);
+  const answers = watchAnswers(page);
+  await page.getByTestId('class-subsection').first().click();
+  await expect(number(page)).toHaveText('1/3');
+  await screenSettled(page);
+  await swipeLeft(page);
+  await expect(number(page)).toHaveText('2/3');
+  await swipeLeft(page);
+  await expect(number(page)).toHaveText('3/3');
+  const listen = page.getByTestId('read-item');
+  await listen.click();
+  await expect(listen).toHaveAttribute('aria-pressed', 'true');
+  // the last page reports half a second after its sound ends: the swipe comes inside that wait
+  await expect(listen).toHaveAttribute('aria-pressed', 'false', { timeout: 10_000 });
+  await swipeLeft(page, { back: true });
+  await expect(number(page)).toHaveText('2/3');
+  await expect.poll(() => answers.map((answer) => [answer.question_id, answer.score])).toEqual([['5', '0']]);
+  await expect(page.getByTestId('study-success')).toHaveCount(0);
+  await swipeLeft(page);
+  await expect(number(page)).toHaveText('3/3');
+  await expect(page.getByTestId('listen-done')).toHaveText('已听完');
+  expect(answers).toHaveLength(1);
+});
+
+test('the chapter test: a swipe at once after a right submit saves it once; shown again, the page shows its stars and judges "提交答案" from its own empty picks', async ({ page }) => {
+  await openChapterTest(page);
+  const answers = watchAnswers(page);
+  await screenSettled(page);
+  await page.getByRole('button', { name: '图片选项1' }).click();
+  await page.getByRole('button', { name: '提交答案' }).click();
+  await expect(page.getByRole('img', { name: '正确' })).toBeVisible();
+  await swipeLeft(page);
+  await expect(number(page)).toHaveText('2/5');
+  await expect.poll(() => answers.map((answer) => [answer.question_id, answer.score])).toEqual([['37', '3']]);
+  await swipeLeft(page, { back: true });
+  await expect(number(page)).toHaveText('1/5');
+  await expect(page.getByTestId('exercise-stars')).toHaveAttribute('data-stars', '3');
+  await expect(page.getByRole('button', { name: '图片选项1' })).toHaveAttribute('aria-pressed', 'false');
+  // nothing picked is a wrong submit: no save, the page stays; the right pick then earns 2 stars
+  await page.getByRole('button', { name: '提交答案' }).click();
+  const shown = page.getByTestId('exercise-page');
+  await expect(shown).toHaveAttribute('data-answer-shown', 'true');
+  await expect(shown).toHaveAttribute('data-answer-shown', 'false', { timeout: 4000 });
+  await page.getByRole('button', { name: '图片选项1' }).click();
+  await page.getByRole('button', { name: '提交答案' }).click();
+  await expect(number(page)).toHaveText('2/5');
+  expect(answers.map((answer) => [answer.question_id, answer.score])).toEqual([
+    ['37', '3'],
+    ['37', '2'],
+  ]);
+});
+
+test('the chapter test at 375 × 812 and 812 × 375, notch or none: each question below its heading row, no box over another, each option hit whole; "看图选词" shows its picture and words', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openChapterTest(page);
+  const sizes = [
+    { width: 375, height: 812, side: 0, top: 0 },
+    { width: 375, height: 812, side: 0, top: 44 },
+    { width: 812, height: 375, side: 0, top: 0 },
+    { width: 812, height: 375, side: 44, top: 0 },
+  ];
+  const head = {
+    back: page.getByRole('button', { name: '返回' }),
+    number: number(page),
+  };
+  const pages: { name: string; controls: Record<string, ReturnType<Page['locator']>>; options: ReturnType<Page['locator']>; answer: () => Promise<void> }[] = [
+    {
+      name: '听音选图',
+      controls: { replay: page.getByRole('button', { name: '重播题目' }), title: page.getByRole('heading', { level: 2 }), submit: page.getByRole('button', { name: '提交答案' }) },
+      options: page.getByTestId('choice-option'),
+      answer: async () => {
+        await page.getByRole('button', { name: '图片选项1' }).click();
+        await page.getByRole('button', { name: '提交答案' }).click();
+      },
+    },
+    {
+      name: '看图选词',
+      controls: { title: page.getByRole('heading', { level: 2 }), prompt: page.getByTestId('question-prompt'), submit: page.getByRole('button', { name: '提交答案' }) },
+      options: page.getByTestId('choice-option'),
+      answer: async () => {
+        await page.getByTestId('choice-option').filter({ hasText: /^goodbye$/ }).click();
+        await page.getByRole('button', { name: '提交答案' }).click();
+      },
+    },
+    {
+      name: '听音拼写',
+      controls: {
+        replay: page.getByRole('button', { name: '重播题目' }),
+        title: page.getByRole('heading', { level: 2 }),
+        picture: page.locator('.question-spell-word__picture'),
+        sound: page.getByRole('button', { name: '播放单词' }),
+        letters: page.getByTestId('spell-letters'),
+        submit: page.getByRole('button', { name: '提交答案' }),
+      },
+      options: page.getByRole('group', { name: '键盘' }).getByRole('button'),
+      answer: async () => {
+        await page.getByRole('button', { name: 'i', exact: true }).click();
+        await page.getByRole('button', { name: '提交答案' }).click();
+      },
+    },
+    {
+      name: '选一选',
+      controls: { sound: page.getByRole('button', { name: '播放题目音频' }) },
+      options: page.getByTestId('select-option'),
+      answer: () => page.getByRole('button', { name: 'bye', exact: true }).click(),
+    },
+    {
+      name: '跟我读',
+      controls: {},
+      options: page.getByTestId('follow-up').getByRole('button'),
+      answer: async () => undefined,
+    },
+  ];
+  for (const [index, question] of pages.entries()) {
+    await expect(number(page)).toHaveText(`${index + 1}/5`);
+    if (question.name === '看图选词') {
+      const prompt = page.getByTestId('question-prompt');
+      await expect(prompt.getByRole('img', { name: '题目图片' })).toBeVisible();
+      await expect(prompt).toContainText('What is it?');
+    }
+    for (const size of sizes) {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await emulateSideInsets(page, size.side, { top: size.top });
+      await expectClearLayout(page, size.side, { ...head, ...question.controls, option: question.options }, { top: size.top });
+      await expectOptionsHit(question.options);
+      if (question.name === '听音拼写') {
+        // the picture takes the free height rather than shrinking to a dot
+        const picture = await page.locator('.question-spell-word__picture').boundingBox();
+        expect(Math.min(picture?.width ?? 0, picture?.height ?? 0)).toBeGreaterThan(100);
+      }
+    }
+    await question.answer();
+  }
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
-import { emulateSideInsets, expectClearLayout } from './layoutSteps';
+import { emulateSideInsets, expectClearLayout, expectOptionsHit } from './layoutSteps';
 import { freshMobile, logInFromMineTab } from './signIn';
 import { tapConfirmation } from './confirm';
 import { restsStill } from './settle';
@@ -190,6 +190,7 @@ test('level 2 unanswered goes down to level 1; the end shows the report and its 
   await expect(page.getByTestId('level-test-count')).toHaveText('1/12');
   await submitTimes(page, 10);
   await expect(page.getByRole('dialog', { name: '降级测评' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '降级测评' }).getByText('降低级别')).toBeVisible();
   await expectNoA11yViolations(page, 'leveltest-level-down');
   await page.getByRole('button', { name: '继续测评' }).click();
   await expect(page.getByTestId('level-test-count')).toHaveText('1/12');
@@ -220,6 +221,10 @@ test('level 2 unanswered goes down to level 1; the end shows the report and its 
   await openTestCell(page);
   await expect(page.getByRole('heading', { name: '澜枝测评中心' })).toBeVisible();
   await expectNoA11yViolations(page, 'leveltest-centre');
+  // the bar's animation is drawn whole inside the bar, not cut at the screen's top
+  const bar = await page.locator('.lz-app-bar-row').first().boundingBox();
+  const icon = await page.getByRole('button', { name: '测评服务中心' }).locator('svg').boundingBox();
+  expect(icon && bar && icon.y >= bar.y - 0.5 && icon.y + icon.height <= bar.y + bar.height + 0.5).toBe(true);
   await page.getByRole('button', { name: '测评服务中心' }).click();
   await expect(page.getByRole('heading', { name: '测评服务中心' })).toBeVisible();
   await expect(page.getByTestId('test-service')).toHaveCount(3);
@@ -288,6 +293,7 @@ test('a first attempt at level 1 with one wrong answer in ten goes up: the level
   await answerTen(page, LEVEL_ONE_RIGHT.map((answer, index) => (index === 1 ? unanswered : answer)));
   const dialog = page.getByRole('dialog', { name: '升级测评' });
   await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('恭喜升级')).toBeVisible();
   await expectNoA11yViolations(page, 'leveltest-level-up');
   const asked = page.waitForRequest((request) => /methodName=testQuestion\.testQuestion(&|$)/.test(request.postData() ?? ''));
   await dialog.getByRole('button', { name: '继续测评' }).click();
@@ -344,7 +350,7 @@ test('a waiting test of a category without levels is finished: the save goes out
   await expect(page.getByRole('heading', { name: '测评结果' })).toBeVisible();
 });
 
-test('the level test at 812 × 375 with a notch on each side: nothing within the insets, no control over another', async ({ page }) => {
+test('the level test at 812 × 375 with a notch on each side: nothing within the insets, no control over another; "看图选词" shows its picture and words', async ({ page }) => {
   await startSurveyedTest(page, 0, /^L1/);
   await emulateSideInsets(page, 44);
   const count = page.getByTestId('level-test-count');
@@ -358,7 +364,22 @@ test('the level test at 812 × 375 with a notch on each side: nothing within the
     submit: page.getByRole('button', { name: '提交答案' }),
   };
   await expectClearLayout(page, 44, controls);
-  await submitTimes(page, 4);
+  await submitTimes(page, 2);
+  await expect(count).toHaveText('3/12');
+  // look and choose: the picture to name and its question above the words, each seen whole
+  const prompt = page.getByTestId('question-prompt');
+  const look = { picture: prompt.getByRole('img', { name: '题目图片' }), words: prompt.getByText('What is it?'), option: page.getByTestId('choice-option') };
+  await expect(look.picture).toBeVisible();
+  await expect(look.words).toBeVisible();
+  await expectClearLayout(page, 44, { ...controls, ...look });
+  await expectOptionsHit(page.getByTestId('choice-option'));
+  await page.setViewportSize(PORTRAIT);
+  await emulateSideInsets(page, 0);
+  await expectClearLayout(page, 0, { ...controls, ...look });
+  await expectOptionsHit(page.getByTestId('choice-option'));
+  await page.setViewportSize(LANDSCAPE);
+  await emulateSideInsets(page, 44);
+  await submitTimes(page, 2);
   await expect(count).toHaveText('5/12');
   await expect(page.getByTestId('jigsaw-piece')).toHaveCount(3);
   await expectClearLayout(page, 44, { ...controls, piece: page.getByTestId('jigsaw-piece') });

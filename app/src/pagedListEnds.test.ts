@@ -57,3 +57,22 @@ describe('community, course and mine lists end on a short page', () => {
     expect(call).toHaveBeenLastCalledWith(expect.objectContaining({ page: 2, per_page: size }));
   });
 });
+
+describe('album videos', () => {
+  it('ask the first page without a course level, and every pull-down and pull-up with an empty one', async () => {
+    const model = new CommonVideoListPageModel('4');
+    client.videoListData.mockResolvedValue(album(ALBUM_PAGE_SIZE));
+    // the screen's first load is a refresh of its own
+    await model.doRefresh();
+    await settle();
+    await model.doRefresh();
+    await settle();
+    await model.loadMore();
+    await settle();
+    expect(client.videoListData.mock.calls.map(([query]) => query as unknown)).toEqual([
+      { page: 1, per_page: ALBUM_PAGE_SIZE, type: '4' },
+      { page: 1, per_page: ALBUM_PAGE_SIZE, type: '4', course_level_id: '' },
+      { page: 2, per_page: ALBUM_PAGE_SIZE, type: '4', course_level_id: '' },
+    ]);
+  });
+});

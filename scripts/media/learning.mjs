@@ -4,11 +4,14 @@
 // in them is drawn from the row that names it (a level's name, a question's words, a video's title).
 // Pictures are SVG rendered by rsvg-convert, speech is espeak-ng encoded by lame, clips are drawn
 // frames put together by ffmpeg. Run from anywhere: node scripts/media/learning.mjs
+// `--only <pattern>` redraws just the PNG pictures whose path matches and keeps every other file;
+// without rsvg-convert those are rendered by the system's Chromium.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, readdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromiumPath, onPath } from '../chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const seedDir = join(root, 'service/seed');
@@ -51,9 +54,29 @@ function ensureDir(path) {
   mkdirSync(dirname(path), { recursive: true });
 }
 
+const onlyIndex = process.argv.indexOf('--only');
+const only = onlyIndex < 0 ? null : new RegExp(process.argv[onlyIndex + 1] ?? '');
+let browser = null;
+
+/** A PNG of an SVG text drawn by the system's Chromium, for a machine without rsvg-convert. */
+async function renderInChromium(svgText, target, width, height) {
+  if (!browser) {
+    const { chromium } = await import('@playwright/test');
+    browser = await chromium.launch({ executablePath: chromiumPath() ?? undefined });
+  }
+  const page = await browser.newPage({ viewport: { width, height } });
+  await page.setContent(`<html><body style="margin:0">${svgText.replace('<svg ', `<svg style="display:block;width:${width}px;height:${height}px" `)}</body></html>`);
+  writeFileSync(target, await page.screenshot({ type: 'png', omitBackground: true }));
+  await page.close();
+}
+
 /** Renders an SVG text to PNG, or to JPEG (through ffmpeg) for photos that need no transparency. */
-function renderSvg(svg, target, width, height) {
+async function renderSvg(svg, target, width, height) {
   ensureDir(target);
+  if (target.endsWith('.png') && !onPath('rsvg-convert')) {
+    await renderInChromium(svg, target, width, height);
+    return;
+  }
   const svgFile = join(work, 'frame.svg');
   writeFileSync(svgFile, svg);
   if (target.endsWith('.png')) {
@@ -109,10 +132,10 @@ function wordCard(word) {
   );
 }
 
-/** A word chip of a sentence puzzle. */
+/** A word chip of a sentence puzzle: the word on its ground, edge to edge; the screen draws the chip's frame. */
 function chipCard(word) {
   const label = PROPER[word] ?? word;
-  return svg(240, 120, `<rect x="4" y="4" width="232" height="112" rx="24" fill="#FFF3E0" stroke="#FFB259" stroke-width="6"/>${text(120, 62, fitSize(label, 200, 52), '#E65100', label)}`);
+  return svg(240, 120, `<rect width="240" height="120" fill="#FFF3E0"/>${text(120, 62, fitSize(label, 200, 52), '#E65100', label)}`);
 }
 
 /** Font size at which a line fits `maxWidth`: Chinese characters take about 1 em, Latin ones about 0.6. */
@@ -150,8 +173,10 @@ function iconCard(size, colour, glyph, caption) {
 
 /** A code-like grid made from the account name; it stands in for the teacher's WeChat code. */
 function pseudoQr(seedText) {
+  // the code leaves room under it, so its caption does not touch it
   const cells = 21;
-  const unit = 10;
+  const unit = 9;
+  const left = (240 - cells * unit) / 2;
   let body = `<rect width="240" height="240" fill="#fff"/>`;
   let state = hash(seedText);
   for (let y = 0; y < cells; y++) {
@@ -159,10 +184,10 @@ function pseudoQr(seedText) {
       state = (state * 1103515245 + 12345) % 2147483648;
       const finder = (x < 7 && y < 7) || (x > 13 && y < 7) || (x < 7 && y > 13);
       const on = finder ? (x % 6 === 0 || y % 6 === 0 || x % 20 === 0 || y % 20 === 0 || ((x % 14) > 1 && (x % 14) < 5 && (y % 14) > 1 && (y % 14) < 5)) : state % 3 === 0;
-      if (on) body += `<rect x="${15 + x * unit}" y="${10 + y * unit}" width="${unit}" height="${unit}" fill="#222"/>`;
+      if (on) body += `<rect x="${left + x * unit}" y="${8 + y * unit}" width="${unit}" height="${unit}" fill="#222"/>`;
     }
   }
-  return svg(240, 240, body + text(120, 229, 14, '#666', '扫码添加班主任', { weight: 500 }));
+  return svg(240, 240, body + text(120, 222, 14, '#666', '扫码添加班主任', { weight: 500 }));
 }
 
 const NOTE_GLYPHS = { clock: ['时', '#42A5F5'], quiet: ['静', '#66BB6A'], headset: ['听', '#FFA726'], finish: ['✓', '#AB47BC'] };
@@ -316,25 +341,27 @@ function mediaRefs() {
   return refs;
 }
 
-rmSync(outDir, { recursive: true, force: true });
+if (!only) rmSync(outDir, { recursive: true, force: true });
 const refs = mediaRefs();
 for (const [path, row] of refs) {
+  if (only && !(only.test(path) && path.endsWith('.png'))) continue;
   const relative = path.slice(PREFIX.length);
   const target = join(outDir, relative);
   const [folder, name] = relative.split('/');
   const slug = name.replace(/\.\w+$/, '');
   if (folder === 'audio') speak(slug.replace(/-/g, ' '), target);
-  else if (folder === 'pic' && slug.startsWith('word-')) renderSvg(wordCard(slug.slice(5)), target, 320, 320);
-  else if (folder === 'pic' && slug.startsWith('chip-')) renderSvg(chipCard(slug.slice(5)), target, 240, 120);
+  else if (folder === 'pic' && slug.startsWith('word-')) await renderSvg(wordCard(slug.slice(5)), target, 320, 320);
+  else if (folder === 'pic' && slug.startsWith('chip-')) await renderSvg(chipCard(slug.slice(5)), target, 240, 120);
   else if (folder === 'img') {
     const [drawing, width, height] = namedImage(name, row);
-    renderSvg(drawing, target, width, height);
+    await renderSvg(drawing, target, width, height);
   } else if (folder === 'video' && name.endsWith('.mp4')) {
     const [frames, narration] = video(name, row);
     clip(frames, narration, target);
   } else if (!(folder === 'video' && name.endsWith('.jpg'))) throw new Error(`no generator for ${path}`);
 }
 rmSync(work, { recursive: true, force: true });
+await browser?.close();
 
 let total = 0;
 const sizeOf = (dir) => {

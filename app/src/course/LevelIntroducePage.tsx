@@ -60,6 +60,18 @@ function PinnedToolbar() {
   );
 }
 
+/** The brand bar at the top of the list; pushed from the mine tab, its way back scrolls with it until the pinned toolbar takes over. */
+function BrandBar() {
+  return (
+    <div className="course-level-page__bar">
+      <span className="course-level-page__back">
+        <CourseBackButton />
+      </span>
+      <CustomAppBar />
+    </div>
+  );
+}
+
 function LevelIntroduceBody({ model, route }: { model: LevelIntroducePageModel; route: NavContext }) {
   useListenable(model);
   const levels = model.levels;
@@ -69,9 +81,7 @@ function LevelIntroduceBody({ model, route }: { model: LevelIntroducePageModel; 
       <div className="course-level-page__scroll" onScroll={(event) => model.onScroll(event.currentTarget.scrollTop)}>
         {model.state === ViewState.success ? (
           <div className="course-level-page__content">
-            <div className="course-level-page__bar">
-              <CustomAppBar />
-            </div>
+            <BrandBar />
             {levels && !isConcealMode() && (
               <>
                 <div className="course-level-divider" />
@@ -109,17 +119,11 @@ function LevelIntroduceBody({ model, route }: { model: LevelIntroducePageModel; 
           </div>
         ) : (
           <>
-            <div className="course-level-page__bar">
-              <CustomAppBar />
-            </div>
+            <BrandBar />
             {model.state === ViewState.error ? <LoadFailedView text={model.failureText} onRetry={() => void model.loadData()} /> : <NoDataPage />}
           </>
         )}
       </div>
-      {/* pushed from the mine tab: the way back stays in reach before the pinned toolbar comes in */}
-      <span className="course-level-page__back">
-        <CourseBackButton />
-      </span>
       {model.scrollOffset >= PINNED_TOOLBAR_OFFSET && <PinnedToolbar />}
     </div>
   );

@@ -19,6 +19,8 @@ export class ExerciseResultCallback {
   isRight = false;
   starLevel = 0;
   wrongCount = 0;
+  /** An answer has been handed to the player (a listen question's stars stay 0). */
+  answered = false;
   constructor(readonly questionId: number | null) {}
 }
 
@@ -137,7 +139,11 @@ export class ClassExercisesPageModel extends PageWidgetModel {
 
   /** A page's answer: the shared player stops, the answer is saved, and its reply turns the page. */
   onAnswer(stars: number, questionId: number, question: Question): void {
-    void MusicController.shared.audioPlayer.stop();
+    const index = this.questions.indexOf(question);
+    const result = this.resultCallbacks[index];
+    if (result) result.answered = true;
+    // a page already left reports late: the sound of the page now shown plays on
+    if (index === this.currentPage) void MusicController.shared.audioPlayer.stop();
     void this.saveAnswer(stars, questionId, question);
   }
 

@@ -15,11 +15,14 @@ import { ReadItem } from './items/ReadItem';
 import { SelectItemPage, type ChoiceReport } from './items/SelectItemPage';
 import { reportedQuestionId } from './rules/answerBody';
 import { canItemReport, listenReportDelay, NEXT_QUESTION_TEXT, questionLayout, showsSubmitButton } from './rules/questionLayout';
-import { clickCountStars, litStars, submitStars } from './rules/stars';
+import { clickCountStars, litStars, submitOutcome } from './rules/stars';
+import { usePageTimers } from './usePageTimers';
 
 export const NO_AUDIO_TEXT = '播放音频地址出错';
 export const VIDEO_REFUSED_TEXT = '正在播放或者录音，请稍后再进行视频播放';
 export const SUBMIT_TEXT = '提交答案';
+/** A listen question already heard to its end: it has no stars to show. */
+export const LISTENED_TEXT = '已听完';
 /** How long a wrong submit shows the marks before the choice is cleared for another try. */
 const WRONG_SUBMIT_SHOW_MS = 2000;
 /** Types whose answer item this build has; the others offer "下一题". */
@@ -45,14 +48,18 @@ function StarRow({ level }: { level: number }) {
   );
 }
 
-/** A hosted level-test view hears its question as the level test does: played as it shows, with a replay and the title. */
-function LevelTestSound({ question, audioPlayer }: { question: Question; audioPlayer: AudioPlayer }) {
+/**
+ * The heading row of a hosted level-test view, beside the player's back arrow: the question heard as
+ * the level test plays it (played as it shows, with a replay), its title, stars once answered and the
+ * page number. The view starts below it.
+ */
+function LevelTestHead({ question, audioPlayer, children }: { question: Question; audioPlayer: AudioPlayer; children: ReactNode }) {
   useQuestionSound(question, audioPlayer);
-  if (!question.audio && !question.title) return null;
   return (
     <div className="lesson-exercise-test-head">
       <QuestionReplayButton className="lesson-exercise-test-head__replay" question={question} audioPlayer={audioPlayer} />
       {question.title ? <h2 className="lesson-exercise-test-head__title">{question.title}</h2> : null}
+      {children}
     </div>
   );
 }
@@ -66,7 +73,9 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
   const [isCleanSelect, setCleanSelect] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
   const followUpBusy = useRef(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // the view's judgement of its own picks since this page was built: none yet is nothing picked
+  const judgement = useRef<boolean | null>(null);
+  const timers = usePageTimers();
   const type = question.type ?? -1;
   const ownId = question.id ?? 0;
 
@@ -75,43 +84,37 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
       if ('state' in event && event.state !== 'playing') setPlayingAudio(false);
     });
     // an unanswered question starts its video a second after it shows
-    if (resultCallback.starLevel < 1) timers.current.push(setTimeout(() => void video.current?.play().catch(() => undefined), 1000));
-    const pending = timers.current;
-    return () => {
-      subscription.cancel();
-      for (const timer of pending) clearTimeout(timer);
-    };
-  }, [audioPlayer, resultCallback]);
+    if (resultCallback.starLevel < 1 && !resultCallback.answered) timers.later(1000, () => void video.current?.play().catch(() => undefined));
+    return () => subscription.cancel();
+  }, [audioPlayer, resultCallback, timers]);
 
-  const later = (ms: number, action: () => void) => {
-    if (ms === 0) action();
-    else timers.current.push(setTimeout(action, ms));
-  };
   const pauseAll = () => {
     video.current?.pause();
     if (playingAudio) void audioPlayer.stop();
     setPlayingAudio(false);
   };
-
-  const onChoice = (report: ChoiceReport) => {
-    const stars = clickCountStars(report.clickCount);
+  /** Stars earned: kept for the page built again; the sound and the pause only while the page shows. */
+  const earned = (stars: number) => {
     resultCallback.starLevel = stars;
-    resultCallback.isRight = true;
+    if (timers.gone()) return;
     setStarLevel(stars);
     pauseAll();
     SoundEffectsPlayer.playRightSound();
+  };
+
+  const onChoice = (report: ChoiceReport) => {
+    const stars = clickCountStars(report.clickCount);
+    resultCallback.isRight = true;
+    earned(stars);
     const id = reportedQuestionId(type, report.questionId, ownId) ?? ownId;
-    later(500, () => onAnswer(stars, id, question));
+    timers.report(500, () => onAnswer(stars, id, question));
   };
   const onSpoken = ({ score }: { score: number }) => {
     // a whole score: rounded by the follow-read item, cut by the hosted speech views
     const stars = speechBand(score);
-    resultCallback.starLevel = stars;
     resultCallback.isRight = score > 0;
-    setStarLevel(stars);
-    pauseAll();
-    SoundEffectsPlayer.playRightSound();
-    later(1000, () => onAnswer(stars, ownId, question));
+    earned(stars);
+    timers.report(1000, () => onAnswer(stars, ownId, question));
   };
   const onViewScore = (overall: number) => {
     // the speech views show their stars once scored
@@ -123,23 +126,21 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
     if (isShowAnswer) return;
     setShowAnswer(true);
     setCleanSelect(false);
-    pauseAll();
-    if (!resultCallback.isRight) {
-      resultCallback.wrongCount += 1;
+    const outcome = submitOutcome(judgement.current, resultCallback.wrongCount);
+    resultCallback.wrongCount = outcome.wrongSubmits;
+    if (!outcome.right) {
+      pauseAll();
       SoundEffectsPlayer.playErrorSound();
-      later(WRONG_SUBMIT_SHOW_MS, () => {
+      timers.later(WRONG_SUBMIT_SHOW_MS, () => {
         setShowAnswer(false);
         setCleanSelect(true);
       });
       return;
     }
-    const stars = submitStars(resultCallback.wrongCount);
-    resultCallback.starLevel = stars;
-    setStarLevel(stars);
-    SoundEffectsPlayer.playRightSound();
-    later(1000, () => onAnswer(stars, ownId, question));
+    earned(outcome.stars);
+    timers.report(1000, () => onAnswer(outcome.stars, ownId, question));
   };
-  const onListened = (report: [number, number, Question]) => later(listenReportDelay(questionNumber, questionCount), () => onAnswer(...report));
+  const onListened = (report: [number, number, Question]) => timers.report(listenReportDelay(questionNumber, questionCount), () => onAnswer(...report));
   const nextOnly = () => onAnswer(0, ownId, question);
   const playVideo = () => {
     if (type === 2 && followUpBusy.current) {
@@ -192,8 +193,11 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
   }
   if (layout === 'levelTest') {
     return (
-      <div className="lesson-exercise-page lesson-exercise-page--test" data-testid="exercise-page" data-stars={starLevel}>
-        <LevelTestSound question={question} audioPlayer={audioPlayer} />
+      <div className="lesson-exercise-page lesson-exercise-page--test" data-testid="exercise-page" data-stars={starLevel} data-answer-shown={isShowAnswer}>
+        <LevelTestHead question={question} audioPlayer={audioPlayer}>
+          <StarRow level={starLevel} />
+          {number}
+        </LevelTestHead>
         <div className="lesson-exercise-test-view">
           <QuestionView
             question={question}
@@ -202,15 +206,16 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
             isCleanSelect={isCleanSelect}
             onCleaned={() => {
               setCleanSelect(false);
+              judgement.current = null;
               resultCallback.isRight = false;
             }}
             onAnswer={(right) => {
+              judgement.current = right;
               resultCallback.isRight = right;
             }}
             onScore={onViewScore}
           />
         </div>
-        {number}
         {reportsByItself && showsSubmitButton(type) && (
           <button type="button" className="lesson-exercise-submit" onClick={submit}>
             {SUBMIT_TEXT}
@@ -228,6 +233,7 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
         audioPlayer={audioPlayer}
         question={question}
         position={questionNumber}
+        shownStars={starLevel}
         onResult={onSpoken}
         onBusy={() => video.current?.pause()}
         onFlags={(busy) => {
@@ -239,6 +245,11 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
     item = (
       <div className="lesson-exercise-listen">
         <p className="lesson-exercise-listen__words">{question.words ?? ''}</p>
+        {resultCallback.answered && (
+          <p className="lesson-exercise-listen__done" data-testid="listen-done">
+            {LISTENED_TEXT}
+          </p>
+        )}
         <ReadItem audioPlayer={audioPlayer} question={question} onStart={() => video.current?.pause()} onComplete={onListened} />
       </div>
     );

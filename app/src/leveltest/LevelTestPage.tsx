@@ -39,7 +39,9 @@ function LevelChangeDialog({ change, onGo }: { change: LevelChange; onGo: () => 
   return (
     <div className="leveltest-level-change" role="dialog" aria-label={change === 'up' ? '升级测评' : '降级测评'}>
       <img className="leveltest-level-change__ground" src={assetUrl(R.assetsImageLevelTestTipBgPng)} alt="" />
-      <img className="leveltest-level-change__title" src={assetUrl(change === 'up' ? R.assetsImageLevelTestTipBgUpPng : R.assetsImageLevelTestTipBgDownPng)} alt={change === 'up' ? '恭喜升级' : '降低级别'} />
+      <img className="leveltest-level-change__title" src={assetUrl(change === 'up' ? R.assetsImageLevelTestTipBgUpPng : R.assetsImageLevelTestTipBgDownPng)} alt="" />
+      {/* the pictures carry no words: the caption says what happened */}
+      <p className="leveltest-level-change__caption">{change === 'up' ? '恭喜升级' : '降低级别'}</p>
       <button type="button" className="leveltest-level-change__go" onClick={onGo} aria-label="继续测评">
         <img src={assetUrl(R.assetsImageLevelTestTipBgGoOnPng)} alt="" />
       </button>

@@ -6,7 +6,7 @@ import { ExitDialog } from '@/ui/dialog';
 import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate';
 import { ViewState } from '@/ui/viewmodel';
 import { AppBar, CommonButton } from '@/ui/widgets';
-import { birthText, surveyLevels, surveyTestArgs, type Birth } from './surveyRules';
+import { birthText, isBirthDate, surveyLevels, surveyTestArgs, type Birth } from './surveyRules';
 import './leveltest.css';
 
 const PLACEHOLDER_GAP = '           ';
@@ -54,7 +54,16 @@ export default function LevelTestSurveyPage() {
           <button
             type="button"
             className={`leveltest-survey__value${date ? ' leveltest-survey__value--chosen' : ''}`}
-            onClick={() => MyPickerTool.showDatePickerGetYearMonthDay(route, (year, month, day) => setBirth({ year, month, day }), '请选择出生日期')}
+            onClick={() =>
+              MyPickerTool.showDatePickerGetYearMonthDay(
+                route,
+                (year, month, day) => {
+                  if (isBirthDate({ year, month, day })) setBirth({ year, month, day });
+                },
+                '请选择出生日期',
+                { latest: new Date() },
+              )
+            }
           >
             {date ?? `请选择出生日期${PLACEHOLDER_GAP}>`}
           </button>

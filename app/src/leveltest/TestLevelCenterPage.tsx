@@ -8,7 +8,7 @@ import { ResponseCode } from '@/models/response';
 import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate';
 import { VectorAnimation } from '@/ui/base';
 import { color } from '@/ui/theme';
-import { AppBar, MyBannerSwiper, SrcImage } from '@/ui/widgets';
+import { AppBar, appBarHeight, MyBannerSwiper, SrcImage } from '@/ui/widgets';
 import { exchangeTabDataSet } from './centreRules';
 import './leveltest.css';
 
@@ -31,13 +31,15 @@ export default function TestLevelCenterPage() {
   const load = useScreenLoad({ answer: loadCentre });
   const width = getWidthByDevice();
   const tile = (width - px(60)) / 3;
+  // the bar is lower than the animation's box on a phone: a larger box is cut at the screen's top
+  const icon = Math.min(px(60), appBarHeight(false));
   return (
     <div className="leveltest-page leveltest-page--grey">
       <AppBar
         title="澜枝测评中心"
         actions={[
           <button key="mall" type="button" className="leveltest-centre__mall" aria-label="测评服务中心" onClick={() => void openPage(route, 'TestShoppingMallPage')}>
-            <VectorAnimation asset={SERVICE_ICON} width={px(60)} height={px(60)} mode={{ kind: 'loop' }} />
+            <VectorAnimation asset={SERVICE_ICON} width={icon} height={icon} mode={{ kind: 'loop' }} />
           </button>,
         ]}
       />

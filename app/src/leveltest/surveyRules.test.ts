@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { birthText, surveyLevels, surveyTestArgs } from './surveyRules';
+import { birthText, isBirthDate, surveyLevels, surveyTestArgs } from './surveyRules';
 
 describe('survey', () => {
   const nine = surveyLevels(Array.from({ length: 9 }, (_, i) => ({ type: `L${i + 1}`, value: String(i + 1) })));
@@ -15,6 +15,17 @@ describe('survey', () => {
     ['no level', { year: 2015, month: 6, day: 1 }, null],
   ])('%s: incomplete', (_, birth, index) => {
     expect(surveyTestArgs(undefined, birth, nine, index)).toBeNull();
+  });
+  const today = new Date(2026, 11, 27, 23, 30);
+  it.each([
+    ['today', { year: 2026, month: 12, day: 27 }, true],
+    ['yesterday', { year: 2026, month: 12, day: 26 }, true],
+    ['tomorrow', { year: 2026, month: 12, day: 28 }, false],
+    ['next month of an earlier day', { year: 2027, month: 1, day: 1 }, false],
+    ['a later year', { year: 2028, month: 1, day: 1 }, false],
+  ])('a birth date of %s is taken: %s', (_, birth, taken) => {
+    expect(isBirthDate(birth, today)).toBe(taken);
+    expect(surveyTestArgs(undefined, birth, nine, 0, today) !== null).toBe(taken);
   });
   it('rows without a whole number are left out', () => {
     expect(surveyLevels([{ type: 'x', value: 'abc' }, null, { type: 'L1', value: '1' }])).toEqual([{ name: 'L1', value: 1 }]);

@@ -1,3 +1,4 @@
+import { isDayAfter, pickedDateOf } from '@/foundation/pickers/pickerDates';
 import type { TestArgs } from './levelTestRules';
 
 export interface SurveyLevel {
@@ -23,9 +24,20 @@ export function birthText(birth: Birth | null): string | null {
   return birth ? `${birth.year}年${birth.month}月${birth.day}日` : null;
 }
 
-/** The test's arguments, or none while the form is incomplete; the highest level is the last row's. */
-export function surveyTestArgs(categoryId: string | undefined, birth: Birth | null, levels: readonly SurveyLevel[], index: number | null): TestArgs | null {
-  if (!birth || index === null || !levels[index]) return null;
+/** A child is not born after today: such a date is no birth date. */
+export function isBirthDate(birth: Birth, today: Date = new Date()): boolean {
+  return !isDayAfter(birth, pickedDateOf(today));
+}
+
+/** The test's arguments, or none while the form is incomplete or its birth date lies ahead; the highest level is the last row's. */
+export function surveyTestArgs(
+  categoryId: string | undefined,
+  birth: Birth | null,
+  levels: readonly SurveyLevel[],
+  index: number | null,
+  today: Date = new Date(),
+): TestArgs | null {
+  if (!birth || !isBirthDate(birth, today) || index === null || !levels[index]) return null;
   return {
     categoryId,
     level: levels[index].value,

@@ -26,9 +26,15 @@ export class CommonVideoListPageModel extends BaseListViewModel<BaseResponseList
     return ALBUM_PAGE_SIZE;
   }
 
+  /** Every request after the first load is a pull-down or pull-up: those ask with an empty course level. */
+  private _loaded = false;
+
   getData(): Promise<BaseResponseList<VideoListEntity>> {
+    const query = { page: this.currentPage, per_page: ALBUM_PAGE_SIZE, type: this.type };
+    const pulled = this._loaded;
+    this._loaded = true;
     return HttpClient()
-      .videoListData({ page: this.currentPage, per_page: ALBUM_PAGE_SIZE, type: this.type })
+      .videoListData(pulled ? { ...query, course_level_id: '' } : query)
       .then(
         (collection) => {
           if (!this.albumName) this.albumName = collection.typeName ?? '';

@@ -96,16 +96,32 @@ describe('scoring a page of the reader', () => {
     ['a failed upload', () => upload.mockResolvedValueOnce(null), UPLOAD_FAILED_TEXT],
     ['a failed save', () => client.upLoadGenDuData.mockRejectedValueOnce(new OtherError(500, 'x')), UPLOAD_FAILED_TEXT],
     ['no recording to upload', () => engine.getRecordPath.mockResolvedValueOnce(''), UPLOAD_FAILED_TEXT],
-  ])('%s: "上传失败", the stars stay on the page but not in the total, the page can be recorded again', async (_name, fail, text) => {
+  ])('%s: "上传失败", the attempt\'s stars leave the page and the total, the page can be recorded again', async (_name, fail, text) => {
     const model = await reader();
     fail();
     expect(await model.scoreReading(0, score(90), 1)).toBeNull();
     expect(tips).toHaveBeenCalledWith(text);
-    expect(model.pageStars.get(0)).toBe(3);
+    expect(model.pageStars.get(0)).toBe(0);
     expect(totalStars(model.provider.score)).toBe(0);
     expect(model.pages[0].isRecorded).toBe(false);
     expect(await model.scoreReading(0, score(40), 2)).toEqual({ kind: 'pageDone' });
     expect(totalStars(model.provider.score)).toBe(2);
+  });
+
+  it('a refused recording of a page read before shows that page\'s stored stars again; a refusal overtaken by a later recording leaves the later stars', async () => {
+    const model = await reader();
+    await model.scoreReading(0, score(90), 1);
+    upload.mockResolvedValueOnce(null);
+    await model.scoreReading(0, score(20), 2);
+    expect(model.pageStars.get(0)).toBe(3);
+    let refuse: (value: null) => void = () => undefined;
+    upload.mockImplementationOnce(() => new Promise((resolve) => (refuse = resolve)));
+    const slow = model.scoreReading(0, score(20), 3);
+    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(3));
+    await model.scoreReading(0, score(50), 4);
+    refuse(null);
+    await slow;
+    expect(model.pageStars.get(0)).toBe(2);
   });
 
   it.each([null, 'not json', '{"overall":"90"}', '{}'])('a score of %s says so and scores nothing', async (answer) => {

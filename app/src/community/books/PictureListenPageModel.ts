@@ -7,7 +7,7 @@ import { Follow_up_history, type ListenMp3Entity } from '@/models/book';
 import { ToastUtils, withOverlay } from '@/ui/toast';
 import { networkAddress } from '../audioSources';
 import { ENGINE_NOT_READY_TEXT, PictureBookType, SCORE_FAILED_TEXT, UPLOAD_FAILED_TEXT, engineKey, lastSavedStars, recordingExtension } from './bookRules';
-import { roundHalfAwayFromZero, speechBand } from '@/ui/questions';
+import { roundHalfAwayFromZero, speechBand, starsAfterStoring } from '@/ui/questions';
 import { FollowUpProvider, bookStarOf, bookStarToSend, isComplete, missingPages } from './followUpScore';
 import { isPresent } from '@/foundation/utils/present';
 
@@ -35,6 +35,8 @@ export class PictureListenPageModel extends PageWidgetModel {
   currentPage = 0;
   /** The stars each page shows (by index): its last saved reading, then each new scoring. */
   pageStars = new Map<number, number>();
+  /** Which recording set each page's shown stars. */
+  private _shownAttempt = new Map<number, number>();
   /** The book's score once every page was saved in this visit; shows on the last page. */
   resultStar: number | null = null;
   userId: string | null = null;
@@ -168,11 +170,12 @@ export class PictureListenPageModel extends PageWidgetModel {
     }
     const stars = speechBand(roundHalfAwayFromZero(overall));
     this.pageStars.set(index, stars);
+    this._shownAttempt.set(index, attempt);
     this.notifyListeners();
     const address = path ? await GlobalUtil.uploadAudioNoShow(await recordingSource(path)).catch(() => null) : null;
     if (this.disposed) return null;
     if (!address) {
-      ToastUtils.showTips(UPLOAD_FAILED_TEXT);
+      this._refused(index, attempt, stars);
       return null;
     }
     const contentId = page.contentId ?? -1;
@@ -181,7 +184,7 @@ export class PictureListenPageModel extends PageWidgetModel {
       await HttpClient().upLoadGenDuData(String(page.bookId ?? ''), String(contentId), String(stars), address, bookStar === undefined ? {} : { bookStar });
     } catch (failure) {
       console.warn('follow-up save failed', failure instanceof Error ? failure.message : 'unknown');
-      if (!this.disposed) ToastUtils.showTips(UPLOAD_FAILED_TEXT);
+      if (!this.disposed) this._refused(index, attempt, stars);
       return null;
     }
     if (this.disposed) return null;
@@ -198,6 +201,15 @@ export class PictureListenPageModel extends PageWidgetModel {
     }
     this.notifyListeners();
     return outcome;
+  }
+
+  /** A recording that was not stored earns nothing: the page shows its last stored stars again, unless a later recording has scored since. */
+  private _refused(index: number, attempt: number, attemptStars: number): void {
+    ToastUtils.showTips(UPLOAD_FAILED_TEXT);
+    const page = this.pages[index];
+    if (!page || this._shownAttempt.get(index) !== attempt) return;
+    this.pageStars.set(index, starsAfterStoring(attemptStars, false, lastSavedStars(page)));
+    this.notifyListeners();
   }
 
   /** The first page not saved in this visit, or none. */

@@ -20,6 +20,21 @@ describe('date texts', () => {
     expect(dateStandardText({ ...morning, hour: 0, minute: 0 })).toBe('2015-03-05 00:00:00.000');
   });
 
+  it('offer no day after the latest one, and take a later day on turning wheels as that day', () => {
+    const today = new Date(2026, 11, 27);
+    const adapter = new DatePickerAdapter(null, today, { latest: today });
+    const [years, months, days] = adapter.columns([2026, 12, 27]);
+    expect(years.at(-1)).toMatchObject({ value: 2026 });
+    expect(months).toHaveLength(12);
+    expect(days).toHaveLength(27);
+    expect(adapter.columns([2025, 12, 31])[2]).toHaveLength(31);
+    expect(adapter.initialValue()).toEqual([2026, 12, 27]);
+    expect(adapter.pickedDate([2026, 12, 31])).toMatchObject({ year: 2026, month: 12, day: 27 });
+    const june = new DatePickerAdapter(null, new Date(2026, 5, 10), { latest: new Date(2026, 5, 10) });
+    expect(june.columns([2026, 6, 10])[1]).toHaveLength(6);
+    expect(june.pickedDate([2026, 9, 30])).toMatchObject({ month: 6, day: 10 });
+  });
+
   it('take a day past the end of the month as its last day, and turn a 12-hour wheel into the day hour', () => {
     const adapter = new DatePickerAdapter(null, new Date(2015, 0, 31));
     expect(adapter.pickedDate([2015, 2, 31])).toMatchObject({ year: 2015, month: 2, day: 28 });

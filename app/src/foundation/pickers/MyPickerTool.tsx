@@ -7,7 +7,7 @@ import {
   datePickerText,
   dateStandardText,
   dateWheels,
-  daysInMonth,
+  lastOnWheels,
   pickedDateOf,
   PM_TEXT,
   type DateType,
@@ -50,11 +50,16 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 export class DatePickerAdapter implements PickerAdapter {
   readonly wheels: readonly DateWheel[];
 
+  private readonly _latest: PickedDate | null;
+
+  /** With `latest`, the wheels offer no day after it (a birth date: not after today). */
   constructor(
     readonly dateType: DateType | null | undefined,
     private readonly _now: Date = new Date(),
+    { latest }: { latest?: Date } = {},
   ) {
     this.wheels = dateWheels(dateType);
+    this._latest = latest ? pickedDateOf(latest) : null;
   }
 
   private _twelveHours(): boolean {
@@ -64,14 +69,15 @@ export class DatePickerAdapter implements PickerAdapter {
   columns(value: readonly PickerValue[]): PickerColumn[] {
     const picked = this.pickedDate(value);
     const thisYear = this._now.getFullYear();
+    const last = lastOnWheels(picked.year, picked.month, this._latest);
     return this.wheels.map((wheel) => {
       switch (wheel) {
         case 'year':
-          return range(thisYear - YEARS_EACH_WAY, thisYear + YEARS_EACH_WAY).map((year) => ({ label: `${year}年`, value: year }));
+          return range(thisYear - YEARS_EACH_WAY, this._latest?.year ?? thisYear + YEARS_EACH_WAY).map((year) => ({ label: `${year}年`, value: year }));
         case 'month':
-          return range(1, 12).map((month) => ({ label: `${month}月`, value: month }));
+          return range(1, last.month).map((month) => ({ label: `${month}月`, value: month }));
         case 'day':
-          return range(1, daysInMonth(picked.year, picked.month)).map((day) => ({ label: `${day}日`, value: day }));
+          return range(1, last.day).map((day) => ({ label: `${day}日`, value: day }));
         case 'amPm':
           return [
             { label: AM_TEXT, value: 0 },
@@ -108,9 +114,9 @@ export class DatePickerAdapter implements PickerAdapter {
       const chosen = index < 0 ? null : value[index];
       return typeof chosen === 'number' ? chosen : fallback;
     };
-    const year = of('year', now.year);
-    const month = of('month', now.month);
-    const day = Math.min(of('day', this.wheels.includes('day') ? now.day : 1), daysInMonth(year, month));
+    const year = Math.min(of('year', now.year), this._latest?.year ?? Infinity);
+    const month = Math.min(of('month', now.month), lastOnWheels(year, 1, this._latest).month);
+    const day = Math.min(of('day', this.wheels.includes('day') ? now.day : 1), lastOnWheels(year, month, this._latest).day);
     const hourOnWheel = of('hour', 0);
     const hour = this._twelveHours() ? of('amPm', 0) * 12 + hourOnWheel : hourOnWheel;
     return { year, month, day, hour, minute: of('minute', 0) };
@@ -210,11 +216,16 @@ export class MyPickerTool {
     );
   }
 
-  /** Year, month and day wheels from today; "确定" reports the three numbers. */
-  static showDatePickerGetYearMonthDay(context: NavContext, clickCallBack: (year: number, month: number, day: number) => void, title: string): void {
+  /** Year, month and day wheels from today, none after `latest` when given; "确定" reports the three numbers. */
+  static showDatePickerGetYearMonthDay(
+    context: NavContext,
+    clickCallBack: (year: number, month: number, day: number) => void,
+    title: string,
+    { latest }: { latest?: Date } = {},
+  ): void {
     MyPickerTool.openModalPicker(
       context,
-      new DatePickerAdapter(null),
+      new DatePickerAdapter(null, new Date(), { latest }),
       (adapter, values) => {
         const { year, month, day } = adapter.pickedDate(values);
         clickCallBack(year, month, day);

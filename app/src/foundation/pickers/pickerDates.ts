@@ -62,3 +62,17 @@ export function daysInMonth(year: number, month: number): number {
 export function pickedDateOf(now: Date): PickedDate {
   return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate(), hour: now.getHours(), minute: now.getMinutes() };
 }
+
+/** Whether day `a` comes after day `b` (the time of day is not compared). */
+export function isDayAfter(a: Pick<PickedDate, 'year' | 'month' | 'day'>, b: Pick<PickedDate, 'year' | 'month' | 'day'>): boolean {
+  if (a.year !== b.year) return a.year > b.year;
+  if (a.month !== b.month) return a.month > b.month;
+  return a.day > b.day;
+}
+
+/** The last month and day a wheel may offer in `year` and `month` when no day after `latest` may be picked. */
+export function lastOnWheels(year: number, month: number, latest: PickedDate | null): { month: number; day: number } {
+  const lastMonth = latest && year === latest.year ? latest.month : 12;
+  const lastDay = Math.min(daysInMonth(year, month), latest && year === latest.year && month === latest.month ? latest.day : 31);
+  return { month: lastMonth, day: lastDay };
+}

@@ -9,10 +9,11 @@ import type { Question } from '@/models/question';
 import { R } from '@/r';
 import { assetUrl } from '@/ui/base';
 import { LoadingViewUtils, ToastUtils } from '@/ui/toast';
-import { VoiceAnimationImage } from '@/ui/widgets';
+import { SrcImage, VoiceAnimationImage } from '@/ui/widgets';
 import { overallScore, SCORE_FAILED_TEXT } from '../rules/speechScore';
-import { speechBand } from '@/ui/questions';
+import { speechBand, starsAfterStoring } from '@/ui/questions';
 import { litStars } from '../rules/stars';
+import { usePageTimers } from '../usePageTimers';
 
 export const EVALUATING_TEXT = '评测中';
 export const NO_RECORDING_TEXT = '暂无录音记录,先去录音吧';
@@ -24,6 +25,8 @@ export interface FollowUpItemProps {
   audioPlayer: AudioPlayer;
   question: Question;
   position: number;
+  /** Stars an earlier visit of the page earned: shown until the child records again. */
+  shownStars?: number;
   /** Called with the rounded score of an attempt whose recording was uploaded. */
   onResult: (report: { score: number }) => void;
   /** Called before the item makes a sound or records, so the page pauses its video. */
@@ -45,11 +48,12 @@ async function recordingFile(path: string): Promise<File | string> {
  * An attempt without a readable score earns nothing; one is reported only once its recording is
  * stored. Leaving the page stops the recording and the sounds.
  */
-export function FollowUpItem({ audioPlayer, question, position, onResult, onBusy, onFlags }: FollowUpItemProps) {
+export function FollowUpItem({ audioPlayer, question, position, shownStars = 0, onResult, onBusy, onFlags }: FollowUpItemProps) {
   const [recording, setRecording] = useState(false);
   const [playingBack, setPlayingBack] = useState(false);
   const [playingModel, setPlayingModel] = useState(false);
-  const [stars, setStars] = useState(0);
+  const [stars, setStars] = useState(shownStars);
+  const reports = usePageTimers();
   const userId = useRef('');
   const recordPath = useRef<string | null>(null);
   const mounted = useRef(true);
@@ -100,25 +104,21 @@ export function FollowUpItem({ audioPlayer, question, position, onResult, onBusy
       scoreText = null;
     }
     LoadingViewUtils.getInstance().dismissLoadingView();
-    if (!mounted.current) return;
+    // a scored attempt goes on when the page is swiped away: its answer is the child's
     const overall = overallScore(scoreText);
     if (overall === null) {
-      ToastUtils.showTips(SCORE_FAILED_TEXT);
+      if (mounted.current) ToastUtils.showTips(SCORE_FAILED_TEXT);
       return;
     }
     setStars(speechBand(overall)); // overall is already whole (overallScore)
     const path = recordPath.current;
     const address = path ? await GlobalUtil.uploadAudioNoShow(await recordingFile(path)).catch(() => null) : null;
-    if (!mounted.current) return;
     if (!address) {
-      // nothing was stored, so the attempt earns nothing
-      setStars(0);
+      setStars(starsAfterStoring(speechBand(overall), false, shownStars));
       ToastUtils.showTips(UPLOAD_FAILED_TEXT);
       return;
     }
-    setTimeout(() => {
-      if (mounted.current) onResult({ score: overall });
-    }, 1000);
+    reports.report(1000, () => onResult({ score: overall }));
   };
 
   // the debounced taps keep their timers across draws, so they read the latest callbacks from here
@@ -214,8 +214,14 @@ export function FollowUpItem({ audioPlayer, question, position, onResult, onBusy
           ))}
         </div>
       )}
+      {question.video ? (
+        <span className="lesson-follow-up__picture" data-testid="follow-up-picture">
+          <SrcImage source={question.picture} fit="cover" radius="lg" />
+        </span>
+      ) : null}
       <p className="lesson-exercise-listen__words">{question.words ?? ''}</p>
-      <p className="lesson-follow-up__hint">点击录音按钮开始录音</p>
+      {/* beside a video the picture shows what to say; without one the hint says how */}
+      {question.video == null ? <p className="lesson-follow-up__hint">点击录音按钮开始录音</p> : null}
       <div className="lesson-follow-up__controls">
         <button type="button" className="lesson-follow-up__control" onClick={playModel}>
           <img src={assetUrl(playingModel ? R.assetsImagePicturePlayingPng : R.assetsImagePlayRecordPng)} alt="" />

@@ -6,7 +6,7 @@ import { isRightOption, isRightOrder, rightRanks } from './options';
 import { canItemReport, letsSwipeThrough, listenReportDelay, questionLayout, showsSubmitButton } from './questionLayout';
 import { overallScore } from './speechScore';
 import { speechBand } from '@/ui/questions';
-import { clickCountStars, litStars, submitStars } from './stars';
+import { clickCountStars, litStars, submitOutcome, submitStars } from './stars';
 
 describe('stars', () => {
   it.each([
@@ -31,6 +31,15 @@ describe('stars', () => {
     [2, 1],
     [5, 1],
   ])('a right submit after %i wrong ones gives %i stars', (wrong, stars) => expect(submitStars(wrong)).toBe(stars));
+
+  it.each<[string, boolean | null, number, { right: boolean; stars: number; wrongSubmits: number }]>([
+    ['a right pick', true, 0, { right: true, stars: 3, wrongSubmits: 0 }],
+    ['a right pick after one wrong submit', true, 1, { right: true, stars: 2, wrongSubmits: 1 }],
+    ['a wrong pick', false, 0, { right: false, stars: 0, wrongSubmits: 1 }],
+    // a page shown again after a right answer: its view has judged nothing, so nothing is picked
+    ['nothing judged since the page was built', null, 0, { right: false, stars: 0, wrongSubmits: 1 }],
+    ['nothing judged after two wrong submits', null, 2, { right: false, stars: 0, wrongSubmits: 3 }],
+  ])('"提交答案" on %s', (_name, judgement, wrongSubmits, outcome) => expect(submitOutcome(judgement, wrongSubmits)).toEqual(outcome));
 
   it.each([
     [0, [false, false, false]],

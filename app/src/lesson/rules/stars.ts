@@ -14,3 +14,21 @@ export function submitStars(wrongSubmits: number): number {
 export function litStars(starLevel: number): [boolean, boolean, boolean] {
   return [starLevel >= 1, starLevel >= 2, starLevel === 3];
 }
+
+export interface SubmitOutcome {
+  right: boolean;
+  /** Stars of a right submit; 0 for a wrong one. */
+  stars: number;
+  /** The question's wrong submits after this one. */
+  wrongSubmits: number;
+}
+
+/**
+ * "提交答案" on a level-test view hosted in a lesson. `judgement` is the view's last report since
+ * this page was built (null before its first): a page shown again starts from its own empty picks,
+ * not from an earlier visit's answer.
+ */
+export function submitOutcome(judgement: boolean | null, wrongSubmits: number): SubmitOutcome {
+  if (judgement !== true) return { right: false, stars: 0, wrongSubmits: wrongSubmits + 1 };
+  return { right: true, stars: submitStars(wrongSubmits), wrongSubmits };
+}

@@ -46,9 +46,25 @@ function OptionRows({ texts, options, props, small }: { texts: string[]; options
   );
 }
 
+/** A look-and-choose question shows what to look at, its picture and its words, beside or above the words to pick from. */
 export function SelectTextQuestionPage(props: QuestionViewProps) {
   const options = (props.question.questionSelect ?? []).filter((o) => o !== null);
-  return <OptionRows options={options} texts={options.map((o) => o.optionWords ?? '')} props={props} />;
+  const rows = <OptionRows options={options} texts={options.map((o) => o.optionWords ?? '')} props={props} />;
+  const { picture, words } = props.question;
+  if (!picture && !words) return rows;
+  return (
+    <div className="question-look">
+      <div className="question-look__prompt" data-testid="question-prompt">
+        {picture ? (
+          <span className="question-look__picture" role="img" aria-label="题目图片">
+            <SrcImage source={picture} fit="contain" radius="lg" />
+          </span>
+        ) : null}
+        {words ? <p className="question-look__words">{words}</p> : null}
+      </div>
+      {rows}
+    </div>
+  );
 }
 
 export function FillBlankSelectQuestion(props: QuestionViewProps) {

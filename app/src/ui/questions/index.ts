@@ -2,4 +2,4 @@ export type { QuestionViewProps, QuestionViewType } from './host';
 export { isQuestionViewType, QUESTION_VIEW_TYPES, reportsScore } from './host';
 export { QuestionView } from './QuestionView';
 export { QuestionReplayButton, useQuestionSound } from './QuestionSound';
-export { roundHalfAwayFromZero, speechBand } from './speechRules';
+export { roundHalfAwayFromZero, speechBand, starsAfterStoring } from './speechRules';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { choiceIsRight, choiceMark, pictureTileSize, toggled } from './choiceRules';
 import { clozeJudgement, numberChip } from './clozeRules';
 import { fixedWordsSize, jigsawIsRight, jigsawRows, swapped } from './jigsawRules';
-import { overallOf, roundHalfAwayFromZero, speechBand } from './speechRules';
+import { overallOf, roundHalfAwayFromZero, speechBand, starsAfterStoring } from './speechRules';
 import { spellCells, spellWordOf, typeKey } from './spellWordRules';
 
 describe('choice', () => {
@@ -143,4 +143,9 @@ describe('speech', () => {
     [65.5, 66],
     [-0.5, -1],
   ])('%s rounds half away from zero to %s', (value, whole) => expect(roundHalfAwayFromZero(value)).toBe(whole));
+  it.each<[string, number, boolean, number, number]>([
+    ['of 2 stars stored over 3 stored before', 2, true, 3, 2],
+    ['of 3 stars refused, nothing stored before', 3, false, 0, 0],
+    ['of 3 stars refused, 1 stored before', 3, false, 1, 1],
+  ])('an attempt %s', (_name, attempt, stored, before, shown) => expect(starsAfterStoring(attempt, stored, before)).toBe(shown));
 });

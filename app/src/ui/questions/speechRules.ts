@@ -20,6 +20,15 @@ export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
+/**
+ * The stars a read-aloud page shows once its recording's storing is answered: the attempt's own when
+ * it was stored, else those of the last stored attempt (0 when there is none). A refused attempt
+ * earns nothing, so it must not leave its stars behind.
+ */
+export function starsAfterStoring(attemptStars: number, stored: boolean, storedStars: number): number {
+  return stored ? attemptStars : storedStars;
+}
+
 export const SCORE_DELAY_MS = 500;
 export const RECORD_DEBOUNCE_MS = 100;
 export const SPEECH_BOOK_TYPE = 2;

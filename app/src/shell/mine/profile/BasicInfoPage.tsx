@@ -51,7 +51,9 @@ function BasicInfoRows({ model, route }: { model: BasicInfoPageModel; route: Rou
     await model.loadUserInfo();
   };
   const pickBirthday = () =>
-    MyPickerTool.showDatePickerGetYearMonthDay(route, (year, month, day) => void model.saveBirthday(birthdayText(new Date(year, month - 1, day))), '请选择日期');
+    MyPickerTool.showDatePickerGetYearMonthDay(route, (year, month, day) => void model.saveBirthday(birthdayText(new Date(year, month - 1, day))), '请选择日期', {
+      latest: new Date(),
+    });
   const pickSex = () => MyPickerTool.showStringPicker(route, (_index, label) => void model.saveSex(label), model.sexChoices, '请选择性别');
   const pickCity = async () => {
     const region = await showRegionPicker(route, { title: '请选择城市', height: px(180) });
