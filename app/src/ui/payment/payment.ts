@@ -28,12 +28,6 @@ export function payWayOfRow(index: number): OutsideWay {
   return index === 0 ? 'wxpay' : 'alipay';
 }
 
-const PAY_WAY_NAMES: Readonly<Record<string, string>> = { wxpay: '微信支付', alipay: '支付宝支付', TarnvikPay: '澜枝支付' };
-
-export function payWayName(way: string | null | undefined): string {
-  return PAY_WAY_NAMES[way ?? ''] ?? '';
-}
-
 /**
  * The goods pay parameters for the way the user chose. "wxpay" without WeChat parameters is a
  * failure, never an Alipay payment the user did not ask for.
