@@ -51,6 +51,8 @@ test('"待付款" opens the tabs there: number, coloured status, goods, total, b
   await expect(shown).toContainText('￥20.00');
   await expect(shown.getByRole('button', { name: '去支付' })).toBeVisible();
   await expect(shown.getByRole('button', { name: '取消订单' })).toBeVisible();
+  // one row does not fill the screen: no end footer, not even one drawn below the screen
+  await expect(page.locator('[role="tabpanel"]:not([hidden])').getByTestId('load-footer')).toHaveCount(0);
   await expectNoA11yViolations(page, 'order list');
   await page.getByRole('tab', { name: '已失效' }).click();
   await expect(page.locator('[role="tabpanel"]:not([hidden])').getByText('很抱歉,暂时没有内容')).toBeVisible();
