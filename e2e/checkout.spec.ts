@@ -255,8 +255,10 @@ test('course (goods 1013): unticking the textbook hides the address; a dismissed
   await expect(checkout).toBeVisible();
   await expect(page.getByTestId('address-block')).toBeVisible();
   const amount = (label: string) => checkout.locator('.checkout-text-row').filter({ hasText: label });
-  await expect(amount('实体金额:')).toContainText('￥68.0');
-  await expect(amount('总金额:')).toContainText('￥2748.0');
+  // the pack's books come with the course
+  await expect(checkout.getByText('随课程赠送:《故事时间》分级绘本 12 册')).toBeVisible();
+  await expect(amount('实体金额:')).toContainText('￥0.0');
+  await expect(amount('总金额:')).toContainText('￥2680.0');
   await expectNoA11yViolations(page, 'course checkout');
   await checkout.getByRole('checkbox', { name: '选择配套教材' }).click();
   await expect(page.getByTestId('address-block')).toHaveCount(0);

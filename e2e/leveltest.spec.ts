@@ -5,6 +5,7 @@ import { freshMobile, logInFromMineTab } from './signIn';
 import { tapConfirmation } from './confirm';
 import { restsStill } from './settle';
 import { pressBack } from './back';
+import { buyGoods, payNow, selectedTab, toast, typePayPassword, wallet } from './checkoutSteps';
 
 // A journey signs a new user in and submits a dozen questions or more; on a loaded machine that can
 // take longer than the default half minute.
@@ -421,3 +422,39 @@ for (const refusal of [
     await fillSurvey(page, 0, /^L1/);
   });
 }
+
+test('a bought test service gives a waiting test: "去测评" on the paid order lists it, and it is finished to its report', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openMineLoggedIn(page);
+  await wallet(page, { amount: '19.90', pay_password: '123456' });
+  await buyGoods(page, '自然拼读测评服务');
+  await expect(page.getByTestId('goods-checkout')).toBeVisible();
+  await page.getByRole('switch', { name: '余额抵扣' }).click();
+  await expect(page.getByTestId('pay-amount')).toHaveText('￥0.0');
+  await payNow(page);
+  await typePayPassword(page, '123456');
+  await expect(toast(page, '支付成功')).toBeVisible();
+  await expect(selectedTab(page, '待发货')).toBeVisible();
+
+  await page.getByRole('tab', { name: '已完成' }).click();
+  const order = page.locator('[role="tabpanel"]:not([hidden])').getByTestId('order-row').filter({ hasText: '自然拼读测评 1次' });
+  await order.getByRole('button', { name: '去测评' }).click();
+  await expect(page.getByRole('heading', { name: '自然拼读测评' })).toBeVisible();
+  const waiting = page.getByTestId('test-card');
+  await expect(waiting).toHaveCount(1);
+  await expectNoA11yViolations(page, 'bought test waiting');
+  await waiting.click();
+  await expect(page.getByRole('heading', { name: '测评准备说明' })).toBeVisible();
+  await page.getByRole('button', { name: '进入测评' }).click();
+  await page.setViewportSize(LANDSCAPE);
+  await expect(page.getByTestId('level-test-count')).toHaveText(/^1\/\d+$/);
+  const total = Number((await page.getByTestId('level-test-count').textContent())?.split('/')[1]);
+  await submitTimes(page, total);
+  await page.setViewportSize(PORTRAIT);
+  await expect(page.getByRole('heading', { name: '测评结果' })).toBeVisible();
+  // the list it came from now opens the report
+  await pressBack(page);
+  await expect(page.getByRole('heading', { name: '自然拼读测评' })).toBeVisible();
+  await waiting.click();
+  await expect(page.getByRole('heading', { name: '测评结果' })).toBeVisible();
+});

@@ -23,6 +23,11 @@ export interface Domain {
    * Each runs once per store, after seeding, inside the store's preparing transaction.
    */
   upgrades?: Readonly<Record<string, (db: Db, config: ServiceConfig) => void>>;
+  /**
+   * Brings what time has done to the money this domain holds up to `now` (unpaid orders past their
+   * deadline give back what they held). Runs before another domain reads or spends a balance.
+   */
+  settleDue?(db: Db, now: Date): void;
   actions?: ActionTable;
   routes?: readonly PathRoute[];
   /**

@@ -48,8 +48,8 @@ interface UserTestRow {
   expires_at: string;
 }
 
-/** How long a test taken without a bought test service stays in the list as valid. */
-const SELF_TEST_VALID_DAYS = 365;
+/** How long a test waits: a bought one ("购买后一年内有效") and one opened by a result taken without one. */
+const TEST_VALID_DAYS = 365;
 
 function latestResult(db: Db, userId: number): ResultRow | undefined {
   return db
@@ -157,14 +157,25 @@ function fileResult(db: Db, userId: number, category: CategoryRow | null, result
     db.prepare<[number, string]>('UPDATE user_tests SET result_id = ? WHERE id = ?').run(resultId, waiting.id);
     return waiting.id;
   }
+  return openTest(db, userId, category?.id ?? firstCategoryId(db), resultId, now);
+}
+
+/** A new test of the user, valid for a year; answers its code. */
+function openTest(db: Db, userId: number, categoryId: number, resultId: number | null, now: Date): string {
   const code = nextTestCode(db, now);
   const count = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM user_tests WHERE user_id = ?').get(userId)?.n ?? 0;
   const expires = new Date(now.getTime());
-  expires.setDate(expires.getDate() + SELF_TEST_VALID_DAYS);
-  db.prepare<[string, number, number, string, number, string, string]>(
+  expires.setDate(expires.getDate() + TEST_VALID_DAYS);
+  db.prepare<[string, number, number, string, number | null, string, string]>(
     'INSERT INTO user_tests (id, user_id, category_id, number, result_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  ).run(code, userId, category?.id ?? firstCategoryId(db), String(count + 1), resultId, nowText, formatDateTime(expires));
+  ).run(code, userId, categoryId, String(count + 1), resultId, formatDateTime(now), formatDateTime(expires));
   return code;
+}
+
+/** A paid test service gives the buyer as many waiting tests of its category as were bought. */
+export function giveBoughtTests(db: Db, userId: number, categoryId: number, count: number, now: Date): void {
+  if (!findCategory(db, categoryId)) throw new Error(`test service of unknown category ${categoryId}`);
+  for (let i = 0; i < count; i++) openTest(db, userId, categoryId, null, now);
 }
 
 function firstCategoryId(db: Db): number {

@@ -12,8 +12,8 @@ import { money, moneyText, sumOf, ZERO } from '../wallet/money';
 import { hasPayPassword, NO_PAY_PASSWORD } from '../wallet/payPassword';
 import { balanceOf } from '../wallet/wallets';
 import { chosenCourseLines, COURSE_CATEGORY, COURSE_ROLE, courseLines, courseProduct, saveUnpaidCourseOrder, snTaken, textbookPrice } from './courseOrders';
-import { closeFlow, flowById, flowOfOrder, insertFlow } from './flows';
-import { releaseBalancePart } from './holds';
+import { flowById, insertFlow } from './flows';
+import { closeReplacedFlows } from './productFlows';
 import { reserveClassTime } from '../learning/purchases';
 import { DRAFT, expireOverdueOrders, holdStock, insertDraft, openOrder, ownDraftOrOrder } from './goodsOrders';
 import { orderNumber } from './ids';
@@ -160,6 +160,8 @@ export function deductionOptions(ctx: Ctx): Envelope {
     throw new Refusal('订单分类数据出错');
   }
   const now = ctx.services.now();
+  // the balance shown counts what unpaid orders past their deadline give back
+  expireOverdueOrders(db, now);
   return ok({
     id: null,
     extra: null,
@@ -267,23 +269,28 @@ export function createGoodsOrder(ctx: Ctx): Envelope {
   return ok(null, '订单已创建');
 }
 
-/** Prices a course or membership order and keeps it, unpaid, with its pay flow. */
+/**
+ * Prices a course or membership order and keeps it, unpaid, with its pay flow. The flows it
+ * replaces give their held balance back first, so the price counts that balance.
+ */
 export function priceProductOrder(ctx: Ctx): Envelope {
   const { db, user, fields } = ctx;
   const now = ctx.services.now();
+  expireOverdueOrders(db, now);
   const balanceOn = balanceMark(ctx);
   const category = fields.requiredText('category');
   const ids = joined(fields.requiredText('classId'));
   let virtual = ZERO;
   let physical = ZERO;
-  let create: () => string;
+  let open: () => string;
   let payRouter: string;
   if (category === VIP_CATEGORY) {
     const pack = ids.length === 1 ? packageById(db, ids[0]) : undefined;
     if (!pack) throw new Refusal('会员套餐不存在');
     virtual = money(pack.price);
     payRouter = '1';
-    create = () => {
+    open = () => {
+      closeReplacedFlows(db, user.id, { kind: 'vip' }, now);
       const id = orderNumber(now, (candidate) => db.prepare<[string], { id: string }>('SELECT id FROM vip_orders WHERE id = ?').get(candidate) !== undefined);
       db.prepare<[string, number, string, string, string]>('INSERT INTO vip_orders (id, user_id, package_id, money, created_at) VALUES (?, ?, ?, ?, ?)').run(
         id,
@@ -301,8 +308,10 @@ export function priceProductOrder(ctx: Ctx): Envelope {
     physical = withTextbook ? textbookPrice(db, product.classTime.id) : ZERO;
     const amount = moneyText(virtual.plus(physical));
     payRouter = '0';
-    create = () => {
+    open = () => {
       const orderClassTimeId = reserveClassTime(db, user.id, product.classTime.id, now);
+      // only the latest price check of a reservation can be paid
+      closeReplacedFlows(db, user.id, { kind: 'course', orderId: String(orderClassTimeId) }, now);
       saveUnpaidCourseOrder(
         db,
         {
@@ -316,34 +325,25 @@ export function priceProductOrder(ctx: Ctx): Envelope {
         },
         now,
       );
-      const orderId = String(orderClassTimeId);
-      // only the latest price check of a reservation can be paid
-      const earlier = flowOfOrder(db, 'course', orderId);
-      if (earlier) {
-        if (earlier.status === 'unpaid') releaseBalancePart(db, earlier, now);
-        closeFlow(db, earlier.id);
-      }
-      return orderId;
+      return String(orderClassTimeId);
     };
   } else {
     throw new Refusal('订单分类数据出错');
   }
   const total = virtual.plus(physical);
-  const coupons = chooseCoupons(db, user.id, joined(fields.requiredText('couponId')), { category, total, balanceUsed: balanceOn }, now);
   const role = category === VIP_CATEGORY ? VIP_ROLE : COURSE_ROLE;
-  const deductions = courseDeductions({ virtual, physical, role, available: balanceOf(db, user.id, now), balanceOn, couponFace: coupons.faceValue });
-  if (deductions.balance.greaterThan(ZERO) && !hasPayPassword(db, user.id)) {
-    throw new Refusal('您还未设置支付密码,请先在支付管理中设置支付密码');
-  }
   const flowId = orderNumber(now, idTaken(db));
-  let orderId = '';
-  db.transaction(() => {
-    orderId = create();
-    insertFlow(
-      db,
-      { id: flowId, userId: user.id, kind: category === VIP_CATEGORY ? 'vip' : 'course', orderId, total, deductions, couponIds: couponsTaking(coupons, deductions.coupon) },
-      now,
-    );
+  // one transaction: a refused price check replaces nothing
+  const made = db.transaction(() => {
+    const orderId = open();
+    const coupons = chooseCoupons(db, user.id, joined(fields.requiredText('couponId')), { category, total, balanceUsed: balanceOn }, now);
+    const priced = courseDeductions({ virtual, physical, role, available: balanceOf(db, user.id, now), balanceOn, couponFace: coupons.faceValue });
+    if (priced.balance.greaterThan(ZERO) && !hasPayPassword(db, user.id)) {
+      throw new Refusal('您还未设置支付密码,请先在支付管理中设置支付密码');
+    }
+    const kind = category === VIP_CATEGORY ? 'vip' : 'course';
+    insertFlow(db, { id: flowId, userId: user.id, kind, orderId, total, deductions: priced, couponIds: couponsTaking(coupons, priced.coupon) }, now);
+    return { orderId, priced };
   })();
-  return ok(orderData(flowId, orderId, deductions, payRouter));
+  return ok(orderData(flowId, made.orderId, made.priced, payRouter));
 }

@@ -5,6 +5,9 @@ import type { Deductions } from './pricing';
 
 export type FlowKind = 'goods' | 'course' | 'vip';
 
+/** How long a created order, and a course or membership price check, waits for its payment. */
+export const PAY_DEADLINE_MS = 30 * 60 * 1000;
+
 export interface FlowRow {
   id: string;
   user_id: number;

@@ -3,16 +3,16 @@ import type { JsonObject, JsonValue } from '../../http/json';
 import { mediaUrl } from '../../http/origin';
 import type { Db } from '../../store/db';
 import { formatDateTime } from '../../store/time';
+import { giveBoughtTests } from '../leveltest/tests';
 import { countSale, returnStock, takeStock } from '../mall/catalog';
 import { releaseCoupons } from '../wallet/coupons';
 import { money, moneyText } from '../wallet/money';
-import { closeFlow, flowById, type FlowRow } from './flows';
-import { releaseBalancePart } from './holds';
+import { closeFlow, flowById, PAY_DEADLINE_MS, type FlowRow } from './flows';
+import { releaseBalancePart, type UnpaidEnd } from './holds';
+import { expireOverdueProductFlows } from './productFlows';
 import { canMove, isKnownMove, orderButtons, OrderStatus, STATUS_NAMES, statusAfterPayment, TAB_STATUSES } from './orderRules';
 import { PAGE_ROWS } from '../../http/paging';
 
-/** How long a created order waits for its payment. */
-export const PAY_DEADLINE_MS = 30 * 60 * 1000;
 
 export interface GoodsOrderRow {
   id: string;
@@ -68,22 +68,26 @@ export function insertDraft(db: Db, order: Omit<GoodsOrderRow, 'status' | 'delet
 }
 
 /** Gives back what an unpaid order held: its stock, its coupons and the balance part of its payment. */
-function releaseHeld(db: Db, order: GoodsOrderRow, now: Date): void {
+function releaseHeld(db: Db, order: GoodsOrderRow, end: UnpaidEnd, now: Date): void {
   if (order.stock_held === 1) for (const line of linesOf(db, order.id)) returnStock(db, line.sku_id, line.buy_num);
   releaseCoupons(db, order.id);
   const flow = flowById(db, order.id);
-  if (flow?.status === 'unpaid') releaseBalancePart(db, flow, now);
+  if (flow?.status === 'unpaid') releaseBalancePart(db, flow, end, now);
   closeFlow(db, order.id);
 }
 
-/** Unpaid orders past their deadline expire, and give back their stock and coupons. */
+/**
+ * Unpaid orders past their deadline expire, and give back their stock, coupons and held balance;
+ * so do course and membership price checks left unpaid.
+ */
 export function expireOverdueOrders(db: Db, now: Date): void {
+  expireOverdueProductFlows(db, now);
   const overdue = db
     .prepare<[string, number], GoodsOrderRow>('SELECT * FROM goods_orders WHERE status = ? AND end_time <= ?')
     .all(OrderStatus.awaitingPayment, now.getTime());
   db.transaction(() => {
     for (const order of overdue) {
-      releaseHeld(db, order, now);
+      releaseHeld(db, order, 'expired', now);
       db.prepare<[string, string]>('UPDATE goods_orders SET status = ?, stock_held = 0 WHERE id = ?').run(OrderStatus.expired, order.id);
     }
   })();
@@ -233,7 +237,7 @@ export function moveOrder(db: Db, userId: number, id: string, to: string, now: D
       db.prepare<[string]>('UPDATE goods_orders SET deleted = 1 WHERE id = ?').run(order.id);
       return;
     }
-    if (to === OrderStatus.cancelled) releaseHeld(db, order, now);
+    if (to === OrderStatus.cancelled) releaseHeld(db, order, 'cancelled', now);
     db.prepare<[string, string]>('UPDATE goods_orders SET status = ?, stock_held = 0 WHERE id = ?').run(to, order.id);
   })();
 }
@@ -241,10 +245,16 @@ export function moveOrder(db: Db, userId: number, id: string, to: string, now: D
 /** How long after its payment the warehouse hands a physical order to the courier. */
 export const SHIP_AFTER_MS = 3 * 60 * 1000;
 
-/** A settled order: its stock is sold and it moves on to shipment, or is done when nothing ships. */
+/**
+ * A settled order: its stock is sold, a test service gives its tests, and it moves on to shipment,
+ * or is done when nothing ships.
+ */
 export function markOrderPaid(db: Db, order: GoodsOrderRow, payWay: string, now: Date): void {
   const lines = linesOf(db, order.id);
-  for (const line of lines) countSale(db, line.sku_id, line.buy_num);
+  for (const line of lines) {
+    countSale(db, line.sku_id, line.buy_num);
+    if (line.test_category_id) giveBoughtTests(db, order.user_id, Number(line.test_category_id), line.buy_num, now);
+  }
   const ships = lines.some((line) => line.type === '2');
   db.prepare<[string, string, string, number | null, string]>('UPDATE goods_orders SET status = ?, pay_way = ?, pay_time = ?, ship_at = ?, stock_held = 0 WHERE id = ?').run(
     statusAfterPayment(ships),

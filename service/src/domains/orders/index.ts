@@ -7,11 +7,12 @@ import { createGoodsOrder, deductionOptions, goodsPreview, priceGoodsOrder, pric
 import { courseOrderRoutes } from './courseOrders';
 import { orderTestHookRoutes } from './testHooks';
 import { catchUpOrders } from './warehouse';
-import { logisticsRecord, moveOrder, orderPage, orderRecord, ownOrder } from './goodsOrders';
+import { expireOverdueOrders, logisticsRecord, moveOrder, orderPage, orderRecord, ownOrder } from './goodsOrders';
 import { membershipProfileFields, packageRecord, packages, VIP_CATEGORY } from './membership';
 import { flowState, goodsPayCheck, goodsPayParams, payReport, paymentRoutes, registerPayNotice } from './payments';
 import { OrderStatus } from './orderRules';
 import { ordersSchema } from './schema';
+import { markEarlierHoldLines } from './holds';
 
 const DEMO_PAY_DEADLINE_MS = 24 * 60 * 60 * 1000;
 
@@ -82,6 +83,7 @@ export const ordersDomain: Domain = {
       const columns = db.prepare<[], { name: string }>("SELECT name FROM pragma_table_info('goods_orders')").all();
       if (!columns.some((column) => column.name === 'ship_at')) db.exec('ALTER TABLE goods_orders ADD COLUMN ship_at INTEGER');
     },
+    'hold-lines': markEarlierHoldLines,
   },
   seed(db, data) {
     seedTables(db, data, [
@@ -102,6 +104,7 @@ export const ordersDomain: Domain = {
       OrderStatus.awaitingPayment,
     );
   },
+  settleDue: expireOverdueOrders,
   actions,
   routes: [...courseOrderRoutes, ...paymentRoutes, ...orderTestHookRoutes],
   profileFields: (db, users, viewer) => membershipProfileFields(db, users, viewer, new Date()),

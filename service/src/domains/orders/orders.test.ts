@@ -1,3 +1,7 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { readPaymentParams } from '../../../../app/src/api/paymentParams';
 import { readAlipayOrder } from '../../../../app/src/foundation/bridges/alipay/alipayOrder';
@@ -320,6 +324,32 @@ describe('goods checkout and payment', () => {
     expect(lines.filter((line) => line?.title === '余额退回').map((line) => line?.money)).toEqual(['+2.00', '+2.00']);
   });
 
+  it('gives the buyer of a test service a waiting test of its category once paid, which a finished test files its report under', async () => {
+    const { baseUrl } = await start();
+    const buyer = await loginAs(baseUrl, '13700137000');
+    expect((await buyer.put('/__test/wallet', { amount: '29.90', pay_password: '123456' })).status).toBe(200);
+    const tests = async () =>
+      (await call(buyer, 'getTestTypeList', { categoryId: '1', ...firstPage })).data?.results?.map((row) => [row?.status, row?.categoryId, row?.title]);
+    const unpaid = await goodsOrder(buyer, { id: '30101', buyNum: '1', balanceMoneyMark: '0' });
+    expect(await tests()).toEqual([]);
+    expect((await call(buyer, 'updateOrderStatus', { id: unpaid.orderId, status: '6' })).code).toBe(200);
+
+    const { flowId, payMark } = await goodsOrder(buyer, { id: '30101', buyNum: '1', balanceMoneyMark: '1' });
+    expect(payMark).toBe('0');
+    await checkPassword(buyer);
+    expect((await call(buyer, 'paySuccessCallBack', { flowId, payWay: 'TarnvikPay', status: '1' })).code).toBe(200);
+    const bought = (await call(buyer, 'getTestTypeList', { categoryId: '1', ...firstPage })).data?.results ?? [];
+    expect(bought.map((row) => [row?.status, row?.categoryId])).toEqual([['0', '1']]);
+    const code = String(bought[0]?.id);
+    expect((await call(buyer, 'getTestTypeList', { categoryId: '2', ...firstPage })).data?.results).toEqual([]);
+
+    const scores = { courseLevelId: '2', listen: '80', speak: '70', read: '60', write: '50', spelling: '90', totalScore: '70', score: '50', levelId: '2', categoryId: '1' };
+    const saved = await buyer.gateway('testQuestion.saveScore', scores);
+    expect((saved.body as { data: { id: string } }).data.id).toBe(code);
+    expect((await call(buyer, 'getTestTypeList', { categoryId: '1', ...firstPage })).data?.results?.map((row) => row?.status)).toEqual(['1']);
+    expect((await call(buyer, 'getTestResult', { id: code })).data?.level).toBe('2');
+  });
+
   it('asks a user without a pay password to set one before the balance route', async () => {
     const { baseUrl } = await start();
     const lily = await loginAs(baseUrl, '13900139000');
@@ -388,9 +418,19 @@ describe('course and membership checkout', () => {
     expect((await lily.get('/api/order-detail', { order_id: '1' })).status).toBe(404);
   });
 
-  it('prices the teaching material it sells; the balance pays the course only, the material is left to the cashier', async () => {
-    const { baseUrl } = await start();
-    const lily = await loginAs(baseUrl, '13900139000');
+  it('gives every seeded class time its material with the course, and prices a material that is sold: the balance pays the course only', async () => {
+    clock = new Date('2026-12-21T10:00:00+08:00');
+    const dbPath = join(mkdtempSync(join(tmpdir(), 'textbook-')), 'service.db');
+    service = await startService({ now: () => clock, dbPath });
+    const lily = await loginAs(service.baseUrl, '13900139000');
+    for (const id of ['101', '102', '103', '104', '105', '106']) {
+      const book = (await call(lily, 'getProductDetailInfo', { id })).data?.goodsList?.[1];
+      expect([id, book?.money, book?.describe?.startsWith('随课程赠送:')]).toEqual([id, '0.00', true]);
+    }
+    const writer = new Database(dbPath);
+    writer.prepare('INSERT INTO textbook_prices (class_time_id, price) VALUES (105, ?)').run('68.00');
+    writer.close();
+
     expect((await lily.put('/__test/wallet', { amount: '3000', pay_password: '123456' })).status).toBe(200);
     const added = await lily.post('/api/address', { consignee: '李莉', mobile: '13900139000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 1 号' });
     const product = await call(lily, 'getProductDetailInfo', { id: '105' });

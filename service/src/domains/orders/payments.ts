@@ -15,8 +15,9 @@ import { completeCourseOrder, unpaidCourseOrderOf } from './courseOrders';
 import { couponIdsOf, flowById, flowMoney, flowOfOrder, ownFlow, type FlowKind, type FlowRow } from './flows';
 import { DRAFT, expireOverdueOrders, goodsOrderById, markOrderPaid, ownOrder } from './goodsOrders';
 import { grantMembership, vipOrderById } from './membership';
-import { balancePartText, holdBalancePart, isBalanceHeld, releaseBalancePart, SPENDING_TITLES } from './holds';
+import { holdBalancePart, releaseBalancePart, spendBalancePart } from './holds';
 import { OrderStatus } from './orderRules';
+import { closeProductFlow } from './productFlows';
 
 /** The app's default WeChat app id (`VITE_WECHAT_APP_ID`); `WECHAT_APP_ID` replaces it. */
 const WECHAT_APP_ID = process.env.WECHAT_APP_ID ?? 'wx0000000000000000';
@@ -130,7 +131,6 @@ export function settleFlow(db: Db, flowId: string, payWay: string, now: Date): v
     if (!flow) throw new NotFoundError('支付订单不存在');
     if (flow.status === 'paid') throw new Refusal('订单已支付,请勿重复支付');
     if (flow.status === 'closed') throw new Refusal('订单已失效,请重新下单');
-    const { balance } = flowMoney(flow);
     let deliver: () => void;
     if (flow.kind === 'goods') {
       const order = goodsOrderById(db, flow.order_id);
@@ -156,9 +156,7 @@ export function settleFlow(db: Db, flowId: string, payWay: string, now: Date): v
       lockCoupons(db, flow.user_id, couponIdsOf(flow), flow.id);
       spendCoupons(db, flow.id);
     }
-    if (balance.greaterThan(ZERO) && !isBalanceHeld(db, flow.id)) {
-      bookMovements(db, [{ userId: flow.user_id, amount: balance.negated(), title: SPENDING_TITLES[flow.kind], expound: balancePartText(flow) }], now);
-    }
+    spendBalancePart(db, flow, now);
     deliver();
     db.prepare<[string, string, string]>("UPDATE pay_flows SET status = 'paid', pay_way = ?, paid_at = ? WHERE id = ?").run(payWay, formatDateTime(now), flow.id);
   })();
@@ -220,7 +218,12 @@ export function payReport(ctx: Ctx): Envelope {
     status,
     formatDateTime(now),
   );
-  if (status !== '1') return ok(null, '已记录');
+  if (status !== '1') {
+    // the course and membership checkout prices a new flow for its next try, so this one is over;
+    // a goods order stays payable from the order list until it is cancelled or expires
+    closeProductFlow(db, flow, status === '2' ? 'failed' : 'cancelled', now);
+    return ok(null, '已记录');
+  }
   if (payWay !== 'TarnvikPay') {
     if (flow.status === 'paid') return ok(null, '支付成功');
     const credited = db.prepare<[string], { id: string }>('SELECT id FROM prepays WHERE flow_id = ? AND notified_at IS NOT NULL').get(flow.id);
@@ -237,6 +240,7 @@ export function payReport(ctx: Ctx): Envelope {
 
 /** "0" while a flow waits for its payment, "1" once paid, "2" when it can no longer be paid. */
 export function flowState(ctx: Ctx): Envelope {
+  expireOverdueOrders(ctx.db, ctx.services.now());
   const flow = ownFlow(ctx.db, ctx.user.id, ctx.fields.requiredText('flowId'));
   if (!flow) return refused('支付订单不存在');
   return ok({ id: null, extra: null, flowId: flow.id, status: flow.status === 'paid' ? '1' : flow.status === 'closed' ? '2' : '0' });
@@ -247,6 +251,7 @@ function productPayParams(ctx: Ctx, kind: 'course' | 'vip', orderField: string):
   const now = ctx.services.now();
   const orderId = ctx.fields.requiredText(orderField);
   const way = outsideWay(ctx.fields.requiredText('pay_type'));
+  expireOverdueOrders(ctx.db, now);
   const flow = flowOfOrder(ctx.db, kind, orderId);
   if (!flow || flow.user_id !== ctx.user.id) throw new NotFoundError('订单不存在');
   if (flow.status !== 'unpaid') throw new Refusal(flow.status === 'paid' ? '订单已支付,请勿重复支付' : '订单已失效,请重新下单');
@@ -332,7 +337,8 @@ export function receiveNotice(db: Db, body: unknown, now: Date): { message: stri
 function creditArrivedMoney(db: Db, prepay: PrepayRow, reason: string, now: Date): void {
   const flow = flowById(db, prepay.flow_id);
   if (!flow) throw new Error(`prepay ${prepay.id} has no pay flow`);
-  if (flow.status !== 'paid') releaseBalancePart(db, flow, now);
+  if (flow.kind !== 'goods') closeProductFlow(db, flow, 'unbookable', now);
+  else if (flow.status !== 'paid') releaseBalancePart(db, flow, 'unbookable', now);
   const amount = money(prepay.amount);
   const expound = `订单${flow.order_id}无法完成支付(${reason.replace(/,.*$/, '')}),${WAY_NAMES[prepay.pay_way]}支付的${moneyText(amount)}元已退回余额`;
   bookMovements(db, [{ userId: flow.user_id, amount, title: '支付退回', expound }], now);

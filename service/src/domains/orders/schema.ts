@@ -22,6 +22,8 @@ CREATE TABLE IF NOT EXISTS pay_flows (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS pay_flows_by_user ON pay_flows (user_id, kind);
+-- the sweep of course and membership flows past their deadline
+CREATE INDEX IF NOT EXISTS pay_flows_unpaid ON pay_flows (status, created_at);
 
 -- what the app reported about a payment; kept for the record, never taken as the payment itself
 CREATE TABLE IF NOT EXISTS pay_reports (
@@ -50,7 +52,9 @@ CREATE TABLE IF NOT EXISTS balance_holds (
   user_id INTEGER NOT NULL,
   amount TEXT NOT NULL,
   held_at INTEGER NOT NULL,
-  released_at INTEGER
+  released_at INTEGER,
+  -- the wallet line that took it out
+  line_id INTEGER
 );
 
 -- status 'draft' after a price check, then the order status codes from order.createOrder on
@@ -71,6 +75,7 @@ CREATE TABLE IF NOT EXISTS goods_orders (
   ship_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS goods_orders_by_user ON goods_orders (user_id, created_at);
+CREATE INDEX IF NOT EXISTS goods_orders_due ON goods_orders (status, end_time);
 
 CREATE TABLE IF NOT EXISTS goods_order_lines (
   order_id TEXT NOT NULL REFERENCES goods_orders (id),

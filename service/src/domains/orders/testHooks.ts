@@ -1,7 +1,8 @@
 import { Refusal, ValidationError } from '../../http/errors';
 import type { PathRoute } from '../../http/handlers';
 import { formatDateTime } from '../../store/time';
-import { ownOrder, PAY_DEADLINE_MS } from './goodsOrders';
+import { PAY_DEADLINE_MS } from './flows';
+import { ownOrder } from './goodsOrders';
 import { OrderStatus } from './orderRules';
 import { catchUpOrders, ship, shipsSomething } from './warehouse';
 

@@ -35,6 +35,12 @@ const CODE_PURPOSES: Readonly<Record<string, string>> = {
 
 type Ctx = RequestContext<ActingUser>;
 
+/** Money the other domains hold past its deadline comes back before a balance is read or spent. */
+function settleDue({ db, services }: Ctx): void {
+  const now = services.now();
+  for (const domain of services.domains) domain.settleDue?.(db, now);
+}
+
 function needVerified(ctx: Ctx): void {
   if (!isVerified(ctx.db, ctx.user.id)) throw new Refusal('请先完成实名认证');
 }
@@ -71,12 +77,17 @@ const MAX_SEARCH_LENGTH = 20;
 const actions: ActionTable = {
   'user.wallet': {
     auth: 'required',
-    handle: ({ db, user, services }) => ok(walletSummary(db, user.id, services.now())),
+    handle(ctx) {
+      settleDue(ctx);
+      return ok(walletSummary(ctx.db, ctx.user.id, ctx.services.now()));
+    },
   },
 
   'user.walletFlowList': {
     auth: 'required',
-    handle({ db, user, fields, services }) {
+    handle(ctx) {
+      settleDue(ctx);
+      const { db, user, fields, services } = ctx;
       const window = gatewayPage(fields);
       const { rows, total } = flowPage(db, user.id, services.now(), window.limit, window.offset);
       return listPage(rows, { pageNum: window.page, pageSize: window.perPage, total });
@@ -114,6 +125,7 @@ const actions: ActionTable = {
     handle(ctx) {
       needVerified(ctx);
       needPayPassword(ctx);
+      settleDue(ctx);
       transfer(ctx.db, ctx.user, {
         payeeId: ctx.fields.requiredText('id'),
         amount: ctx.fields.requiredText('money'),
@@ -229,7 +241,10 @@ const actions: ActionTable = {
    */
   'coupon.listByUserId': {
     auth: 'required',
-    handle({ db, user, fields, services }) {
+    handle(ctx) {
+      // coupons held by an order past its deadline are free again
+      settleDue(ctx);
+      const { db, user, fields, services } = ctx;
       const status = fields.requiredText('status');
       if (status !== '0' && status !== '1' && status !== '2') return refused('优惠券状态不正确');
       const category = fields.text('category') || undefined;
@@ -271,6 +286,13 @@ export const walletDomain: Domain = {
   },
   upgrades: {
     'keyed-id-digests': (db, config) => keyRealNameDigests(db, config.idDigestSecret),
+    // lines of held balance are told apart from money received and spent
+    'wallet-line-kinds': (db) => {
+      const columns = db.prepare<[], { name: string }>("SELECT name FROM pragma_table_info('wallet_flows')").all();
+      if (!columns.some((column) => column.name === 'kind')) {
+        db.exec("ALTER TABLE wallet_flows ADD COLUMN kind TEXT NOT NULL DEFAULT 'money' CHECK (kind IN ('money', 'held', 'returned'))");
+      }
+    },
   },
   actions,
   routes: walletTestHookRoutes,

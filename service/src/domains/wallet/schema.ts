@@ -8,14 +8,17 @@ CREATE TABLE IF NOT EXISTS wallets (
   balance TEXT NOT NULL
 );
 
--- amount is signed: income positive, spending negative
+-- amount is signed: income positive, spending negative; kind 'held' is balance set aside for an
+-- order until it is paid (then 'money') or given back by a 'returned' line; only 'money' lines
+-- count as received or spent
 CREATE TABLE IF NOT EXISTS wallet_flows (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users (id),
   title TEXT NOT NULL,
   expound TEXT NOT NULL,
   amount TEXT NOT NULL,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  kind TEXT NOT NULL DEFAULT 'money' CHECK (kind IN ('money', 'held', 'returned'))
 );
 CREATE INDEX IF NOT EXISTS wallet_flows_by_user ON wallet_flows (user_id, created_at);
 

@@ -12,7 +12,11 @@ interface FlowRow {
   expound: string;
   amount: string;
   created_at: string;
+  kind: LineKind;
 }
+
+/** A wallet line: money received or spent, balance held for an unpaid order, or a held balance given back. */
+export type LineKind = 'money' | 'held' | 'returned';
 
 /**
  * The user's balance. A wallet opens on first use with the balance the account was created with,
@@ -39,31 +43,44 @@ export interface Movement {
   amount: Money;
   title: string;
   expound: string;
+  /** 'money' unless said otherwise. */
+  kind?: LineKind;
 }
 
 export const INSUFFICIENT_BALANCE = '余额不足';
 
 /**
  * Books movements together: either all of them or none. A movement that would take a balance
- * below zero refuses the whole booking.
+ * below zero refuses the whole booking. Answers the ids of the new lines, in order.
  */
-export function bookMovements(db: Db, movements: readonly Movement[], now: Date): void {
-  db.transaction(() => {
-    for (const movement of movements) {
+export function bookMovements(db: Db, movements: readonly Movement[], now: Date): number[] {
+  return db.transaction(() =>
+    movements.map((movement) => {
       const after = balanceOf(db, movement.userId, now).plus(movement.amount);
       if (after.isNegative()) throw new Refusal(INSUFFICIENT_BALANCE);
       db.prepare<[string, number]>('UPDATE wallets SET balance = ? WHERE user_id = ?').run(moneyText(after), movement.userId);
-      db.prepare<[number, string, string, string, string]>(
-        'INSERT INTO wallet_flows (user_id, title, expound, amount, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(movement.userId, movement.title, movement.expound, moneyText(movement.amount), formatDateTime(now));
-    }
-  })();
+      const line = db
+        .prepare<[number, string, string, string, string, LineKind]>(
+          'INSERT INTO wallet_flows (user_id, title, expound, amount, created_at, kind) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(movement.userId, movement.title, movement.expound, moneyText(movement.amount), formatDateTime(now), movement.kind ?? 'money');
+      return Number(line.lastInsertRowid);
+    }),
+  )();
 }
 
-/** Balance, today's net movement, everything received and everything spent. */
+/** A held line whose order is paid becomes the spending it was held for, under that spending's name. */
+export function spendHeldLine(db: Db, lineId: number, title: string, expound: string): void {
+  db.prepare<[string, string, number]>("UPDATE wallet_flows SET kind = 'money', title = ?, expound = ? WHERE id = ? AND kind = 'held'").run(title, expound, lineId);
+}
+
+/**
+ * Balance, today's net movement, everything received and everything spent. Held and returned
+ * balance moved no money in or out, so only the balance counts it.
+ */
 export function walletSummary(db: Db, userId: number, now: Date): JsonObject {
   const balance = balanceOf(db, userId, now);
-  const flows = db.prepare<[number], FlowRow>('SELECT * FROM wallet_flows WHERE user_id = ?').all(userId);
+  const flows = db.prepare<[number], FlowRow>("SELECT * FROM wallet_flows WHERE user_id = ? AND kind = 'money'").all(userId);
   const amounts = flows.map((flow) => money(flow.amount));
   const today = formatDateTime(now).slice(0, 10);
   return {
