@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
-import { calls, cashierAsksPayBar, cashierPay, cents, gatewayLog, payNow, standInPay, toast, wallet, walletAddsUp } from './checkoutSteps';
+import { buyMonthFromBalance, calls, cashierAsksPayBar, cashierPay, cents, gatewayLog, payNow, standInPay, toast, wallet, walletAddsUp } from './checkoutSteps';
 import { signInFresh } from './signIn';
 
 test.use({ viewport: { width: 375, height: 812 } });
@@ -64,4 +64,21 @@ test('a membership paid partly from the balance: WeChat cancelled, "立即支付
   // what left the wallet and what WeChat took make the package's price, and the wallet adds up
   const { balance } = await walletAddsUp(page, mobile);
   expect(cents(asked) + cents('40.00') - cents(balance)).toBe(cents('78.00'));
+});
+
+test('balance spent on another phone after the checkout opened: "立即支付" says the amount changed and shows it, and the cashier then asks that', async ({ page }) => {
+  const mobile = await signInFresh(page);
+  await wallet(page, { amount: '40', pay_password: '123456' });
+  await page.getByText('社区VIP', { exact: true }).click();
+  await page.getByTestId('vip-page').getByRole('button', { name: '开通季度会员' }).click();
+  await page.getByRole('switch', { name: '余额抵扣' }).click();
+  await expect(page.getByTestId('pay-amount')).toHaveText('￥38.0');
+  await buyMonthFromBalance(page, mobile);
+
+  await payNow(page);
+  await expect(toast(page, '支付金额已更新,请确认后再支付')).toBeVisible();
+  await expect(page.getByTestId('cashier')).toHaveCount(0);
+  await expect(page.getByTestId('deduction-block')).toContainText('余额￥10.00');
+  await expect(page.getByTestId('pay-amount')).toHaveText('￥68.0');
+  expect(await cashierAsksPayBar(page)).toBe('68.00');
 });

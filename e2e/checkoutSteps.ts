@@ -46,6 +46,11 @@ async function clientOf(page: Page, mobile: string): Promise<AppLikeClient> {
  */
 export async function becomeMember(page: Page, mobile: string) {
   await wallet(page, { amount: '100', pay_password: '123456' });
+  await buyMonthFromBalance(page, mobile);
+}
+
+/** Buys the 30.00 monthly membership from the balance (pay password 123456), as another phone of the user would. */
+export async function buyMonthFromBalance(page: Page, mobile: string) {
   const client = await clientOf(page, mobile);
   const answered = async (action: string, fields: Record<string, string>) => {
     const body = (await client.gateway(action, fields)).body as { code: number; message: string; data?: { flowId?: string } };
