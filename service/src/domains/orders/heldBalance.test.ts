@@ -201,6 +201,17 @@ describe('a balance held for an outside payment', () => {
     expect((await buyer.post('/api/payment/order-vip', { vip_order_id: priced.orderId, pay_type: 'alipay' })).status).toBe(422);
   });
 
+  it('keeps the held balance with its flow when the replacing price check is refused', async () => {
+    const { buyer } = await start();
+    expect((await buyer.put('/__test/wallet', { amount: '40', pay_password: '123456' })).status).toBe(200);
+    const priced = await roads[0].price(buyer, '');
+    await roads[0].requestOutside(buyer, priced, 'alipay');
+    const refused = await call(buyer, 'checkoutBalanceCouponMoney', { balanceMoneyMark: '1', money: '0', category: '3', classId: '2', couponId: '999', addressId: '' });
+    expect(refused.message).toBe('所选优惠券已失效,请重新选择');
+    expect(await balanceOf(buyer)).toBe('0.00');
+    expect((await call(buyer, 'orderStatusCheck', { flowId: priced.flowId })).data?.status).toBe('0');
+  });
+
   it("keeps another user's flow out of reach of a cancel report", async () => {
     const { baseUrl, buyer } = await start();
     expect((await buyer.put('/__test/wallet', { amount: '40', pay_password: '123456' })).status).toBe(200);
