@@ -4,7 +4,9 @@ import {
   addAddress,
   buyGoods,
   calls,
+  cashierAsksPayBar,
   cashierPay,
+  cents,
   gatewayLog,
   grantCoupon,
   openOrders,
@@ -16,6 +18,7 @@ import {
   toast,
   typePayPassword,
   wallet,
+  walletAddsUp,
 } from './checkoutSteps';
 import { signInFresh } from './signIn';
 import { tapConfirmation } from './confirm';
@@ -365,4 +368,70 @@ test('the coupon picker from a goods checkout: refusals toast their reasons, bot
   await payNow(page);
   await expect(page.getByTestId('cashier').getByText('¥224.00')).toBeVisible();
   expect(calls(sent, 'order.newMoneyCheck').at(-1)?.get('couponId')?.split(',').length).toBe(2);
+});
+
+test('a course partly from the balance: Alipay cancelled, the block shows the balance back, "立即支付" again asks the pay bar\'s amount; paid, the wallet adds up', async ({ page }) => {
+  test.setTimeout(90_000);
+  const mobile = await signInFresh(page);
+  await addAddress(page, mobile, '周九', '文七路 7 号');
+  await wallet(page, { amount: '500', pay_password: '123456' });
+  await buyGoods(page, '进阶阅读');
+  const checkout = page.getByTestId('course-checkout');
+  await expect(checkout).toBeVisible();
+  const total = await checkout.locator('.checkout-text-row').filter({ hasText: '总金额:' }).locator('span').last().textContent();
+  await page.getByRole('switch', { name: '余额抵扣' }).click();
+  await expect(page.getByTestId('balance-deduction')).toHaveText('-￥500.0');
+  await cashierAsksPayBar(page);
+  await cashierPay(page, '支付宝支付');
+  await standInPay(page, '取消');
+  await expect(toast(page, '取消支付')).toBeVisible();
+  await expect(checkout).toBeVisible();
+
+  await expect(page.getByTestId('deduction-block')).toContainText('余额￥500.00');
+  const asked = await cashierAsksPayBar(page);
+  await cashierPay(page, '支付宝支付');
+  await standInPay(page, '确认支付');
+  await expect(page.getByTestId('order-receipt')).toBeVisible();
+  const { balance } = await walletAddsUp(page, mobile);
+  expect(cents(asked) + cents('500.00') - cents(balance)).toBe(cents(total));
+});
+
+test('goods partly from the balance: a failed Alipay payment keeps the one order, locked with a note; "立即支付" again asks the pay bar\'s amount; paid, order and wallet agree', async ({ page }) => {
+  test.setTimeout(90_000);
+  const mobile = await checkoutAsNewUser(page, async () => void (await wallet(page, { amount: '30', pay_password: '123456' })));
+  const checkout = page.getByTestId('goods-checkout');
+  await checkout.getByRole('button', { name: '增加' }).click();
+  await expect(page.getByTestId('counter-value')).toHaveText('2');
+  await page.getByRole('switch', { name: '余额抵扣' }).click();
+  await expect(page.getByTestId('pay-amount')).toHaveText('￥10.0');
+  // the provider's notice of the first payment is lost: Alipay answers with a failure
+  let notices = 0;
+  await page.route('**/__pay/notify', async (route) => {
+    notices += 1;
+    if (notices === 1) await route.abort('connectionfailed');
+    else await route.fallback();
+  });
+  await cashierAsksPayBar(page);
+  await cashierPay(page, '支付宝支付');
+  await standInPay(page, '确认支付');
+  await expect(toast(page, '支付结果未能送达，请稍后重试')).toBeVisible();
+  await expect(checkout).toBeVisible();
+  await expect(page.getByTestId('order-locked')).toBeVisible();
+  await expect(checkout.getByRole('button', { name: '增加' })).toBeDisabled();
+  await expect(page.getByRole('switch', { name: '余额抵扣' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: /^订单备注/ })).toBeDisabled();
+  await expect(page.getByTestId('address-block')).toBeDisabled();
+  await expectNoA11yViolations(page, 'goods checkout with its order made');
+  await page.screenshot({ path: test.info().outputPath('goods-order-locked.png') });
+  const asked = await cashierAsksPayBar(page);
+  expect(asked).toBe('10.00');
+  await cashierPay(page, '支付宝支付');
+  await standInPay(page, '确认支付');
+  await expect(selectedTab(page, '待发货')).toBeVisible();
+  const { balance } = await walletAddsUp(page, mobile);
+  expect(balance).toBe('0.00');
+  await page.getByTestId('order-row').first().getByRole('button').first().click();
+  const detail = page.getByTestId('order-detail');
+  await expect(detail).toContainText('订单总金额:40.00');
+  await expect(detail).toContainText('余额抵扣:30.00');
 });

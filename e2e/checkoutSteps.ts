@@ -46,6 +46,11 @@ async function clientOf(page: Page, mobile: string): Promise<AppLikeClient> {
  */
 export async function becomeMember(page: Page, mobile: string) {
   await wallet(page, { amount: '100', pay_password: '123456' });
+  await buyMonthFromBalance(page, mobile);
+}
+
+/** Buys the 30.00 monthly membership from the balance (pay password 123456), as another phone of the user would. */
+export async function buyMonthFromBalance(page: Page, mobile: string) {
   const client = await clientOf(page, mobile);
   const answered = async (action: string, fields: Record<string, string>) => {
     const body = (await client.gateway(action, fields)).body as { code: number; message: string; data?: { flowId?: string } };
@@ -160,3 +165,30 @@ export async function openOrders(page: Page, cell: '待付款' | '待发货' | '
 export const orderRow = (page: Page, orderId: string) => page.locator('[role="tabpanel"]:not([hidden])').getByTestId('order-row').filter({ hasText: orderId });
 
 export const selectedTab = (page: Page, name: string) => page.getByRole('tab', { name, selected: true });
+
+/**
+ * The signed-in user's wallet as the service keeps it, checked to add up: the balance equals the
+ * sum of its lines to the cent. Answers the balance and the lines (newest first) as "title money".
+ */
+export async function walletAddsUp(page: Page, mobile: string): Promise<{ balance: string; lines: string[] }> {
+  const client = await clientOf(page, mobile);
+  const summary = (await client.gateway('user.wallet')).body as { data: { surplusMoney: string } };
+  const flows = (await client.gateway('user.walletFlowList', { pageNum: '1', pageSize: '50' })).body as { data: { results: { title: string; money: string }[] } };
+  const lines = flows.data.results;
+  expect(lines.reduce((total, line) => total + cents(line.money), 0)).toBe(cents(summary.data.surplusMoney));
+  return { balance: summary.data.surplusMoney, lines: lines.map((line) => `${line.title} ${line.money}`) };
+}
+
+/** An amount text ("38.0", "-40.00", "￥38.0", "¥38.00") in cents. */
+export const cents = (text: string | null | undefined) => Math.round(Number((text ?? '').replace(/^[￥¥]/, '')) * 100);
+
+/** Presses "立即支付" and checks that the cashier asks the amount the pay bar showed; answers it. */
+export async function cashierAsksPayBar(page: Page): Promise<string> {
+  const shown = await page.getByTestId('pay-amount').textContent();
+  await payNow(page);
+  const amount = page.getByTestId('cashier').locator('.lz-cashier-amount');
+  await expect(amount).toBeVisible();
+  const asked = (await amount.textContent()) ?? '';
+  expect(cents(asked)).toBe(cents(shown));
+  return asked.replace(/^¥/, '');
+}

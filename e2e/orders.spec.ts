@@ -51,6 +51,8 @@ test('"待付款" opens the tabs there: number, coloured status, goods, total, b
   await expect(shown).toContainText('￥20.00');
   await expect(shown.getByRole('button', { name: '去支付' })).toBeVisible();
   await expect(shown.getByRole('button', { name: '取消订单' })).toBeVisible();
+  // one row does not fill the screen: no end footer, not even one drawn below the screen
+  await expect(page.locator('[role="tabpanel"]:not([hidden])').getByTestId('load-footer')).toHaveCount(0);
   await expectNoA11yViolations(page, 'order list');
   await page.getByRole('tab', { name: '已失效' }).click();
   await expect(page.locator('[role="tabpanel"]:not([hidden])').getByText('很抱歉,暂时没有内容')).toBeVisible();
@@ -195,6 +197,19 @@ test('a detail whose order was paid on another screen meanwhile: the refused sec
   await expect(page.getByTestId('order-detail-bar').getByRole('button', { name: '去支付' })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('order-detail-after-double-pay.png') });
   expect(await wallet(page)).toBe('80.00');
+  // paid from the balance: the means and what it paid, under the detail's header picture
+  await expect(detail).toContainText('支付方式:澜枝支付');
+  await expect(detail).toContainText('实际支付:20.00');
+  await expect(detail).toHaveCSS('background-image', /ic_order_header\.png/);
+  await expectNoA11yViolations(page, 'paid order detail');
+
+  // the list beneath heard of it: the order left "待付款"
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await expect(detail).toHaveCount(0);
+  await page.getByRole('tab', { name: '待付款' }).click();
+  await expect(row(page, orderId)).toHaveCount(0);
+  await page.getByRole('tab', { name: '全部' }).click();
+  await expect(row(page, orderId)).toContainText('待发货');
 });
 
 test('cashier from a detail over the list: WeChat pays once to "待发货"; a cancelled Alipay says "取消支付" and stays unpaid', async ({ page }) => {

@@ -28,12 +28,15 @@ function orderMoney(order: BlockOrder): Money {
 }
 
 /**
- * One checkout's balance and coupon block: loads which rows the order allows and the balance once,
+ * One checkout's balance and coupon block: loads which rows the order allows and the balance,
  * works out the deductions with the order's rules and reports after every change. Switching and
- * choosing coupons send no request.
+ * choosing coupons send no request. It loads again after a payment that did not go through, since
+ * the service may have held or given back balance meanwhile; once the order is made it is locked.
  */
 export class BalanceCouponsModel extends ChangeNotifier {
   balanceOn = false;
+  /** The order these deductions priced exists: they no longer change. */
+  locked = false;
   balance = '0.00';
   coupons: MCouponInfo[] = [];
   deductions: Deductions;
@@ -65,6 +68,17 @@ export class BalanceCouponsModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Loads the balance and the offered rows again and reports the amount they now leave. */
+  async reload(): Promise<void> {
+    await this.load();
+    if (!this.disposed) this._refresh();
+  }
+
+  lock(): void {
+    this.locked = true;
+    this.notifyListeners();
+  }
+
   get showBalanceItem(): boolean {
     return this._states?.balanceMoneyState === '1';
   }
@@ -75,11 +89,13 @@ export class BalanceCouponsModel extends ChangeNotifier {
 
   /** The checkout's amounts changed (a quantity, a dropped item). */
   setOrder(order: BlockOrder): void {
+    if (this.locked) return;
     this._order = order;
     this._refresh();
   }
 
   setSwitch(wanted: boolean): void {
+    if (this.locked) return;
     const decision = switchBalance(wanted, this.balance, this.coupons);
     if ('refused' in decision) {
       ToastUtils.showTips(decision.refused);
@@ -92,6 +108,7 @@ export class BalanceCouponsModel extends ChangeNotifier {
 
   /** Opens the coupon picker; its list (if any) becomes the choice. */
   async pickCoupons(context: NavContext): Promise<void> {
+    if (this.locked) return;
     const args: CouponsListArgs = {
       status: '0',
       category: this._category,
@@ -101,12 +118,13 @@ export class BalanceCouponsModel extends ChangeNotifier {
       orderMoney: orderMoney(this._order).toFixed(),
     };
     const picked = await openPage(context, 'CouponsListPage', args);
-    if (!picked || this.disposed) return;
+    if (!picked || this.disposed || this.locked) return;
     this.coupons = [...picked];
     this._refresh();
   }
 
   removeCoupon(coupon: MCouponInfo): void {
+    if (this.locked) return;
     this.coupons = this.coupons.filter((chosen) => chosen !== coupon);
     this._refresh();
   }
@@ -143,11 +161,11 @@ export function BalanceCouponsWidget({ model, context }: { model: BalanceCoupons
           <span className="checkout-minus" data-testid="balance-deduction">
             -￥{shortText(model.deductions.balance)}
           </span>
-          <Switch checked={model.balanceOn} onChange={(on) => model.setSwitch(on)} aria-label="余额抵扣" />
+          <Switch checked={model.balanceOn} disabled={model.locked} onChange={(on) => model.setSwitch(on)} aria-label="余额抵扣" />
         </div>
       ) : null}
       {showCouponItem ? (
-        <button type="button" className="checkout-row checkout-row-button" onClick={() => void model.pickCoupons(context)}>
+        <button type="button" className="checkout-row checkout-row-button" disabled={model.locked} onClick={() => void model.pickCoupons(context)}>
           <span className="checkout-row-title checkout-row-main">优惠券</span>
           <span className="checkout-minus">-￥{shortText(model.deductions.coupon)}</span>
           <span className="checkout-arrow" aria-hidden="true">
@@ -161,9 +179,11 @@ export function BalanceCouponsWidget({ model, context }: { model: BalanceCoupons
           <span className="checkout-minus">
             满{coupon.fullMoney ?? ''}减{coupon.money ?? ''}
           </span>
-          <button type="button" className="checkout-coupon-close" aria-label={`移除${coupon.name ?? '优惠券'}`} onClick={() => model.removeCoupon(coupon)}>
-            ×
-          </button>
+          {model.locked ? null : (
+            <button type="button" className="checkout-coupon-close" aria-label={`移除${coupon.name ?? '优惠券'}`} onClick={() => model.removeCoupon(coupon)}>
+              ×
+            </button>
+          )}
         </div>
       ))}
       {showBalanceItem && showCouponItem ? <p className="checkout-note">{BOTH_NOTE}</p> : null}

@@ -8,7 +8,7 @@ import { color } from '@/ui/theme';
 import { ToastUtils } from '@/ui/toast';
 import { BalanceCouponsWidget } from './BalanceCoupons';
 import { CheckoutPageState, OrderAmounts } from './CheckoutPage';
-import { pickAddress, replaceWith } from './checkoutFlow';
+import { CheckoutTexts, pickAddress, replaceWith } from './checkoutFlow';
 import { deductionText, lineControl } from './checkoutMoney';
 import { GoodsConfirmOrderPageViewModel } from './GoodsConfirmOrderPageViewModel';
 import { AddressBlock, RemarkSheet, ShoppingCartCounter, TextRowGroup } from './widgets';
@@ -95,6 +95,7 @@ export class GoodsConfirmOrderPageState extends CheckoutPageState<GoodsConfirmOr
         maxCount={control.max}
         unit={line.unit}
         onCountChanged={(count) => this.viewModel.setCount(line, count)}
+        disabled={this.viewModel.locked}
       />
     );
   }
@@ -102,9 +103,15 @@ export class GoodsConfirmOrderPageState extends CheckoutPageState<GoodsConfirmOr
   override getContentChild(viewModel: GoodsConfirmOrderPageViewModel): ReactNode {
     const { total, real, virtual } = viewModel.amounts();
     const lines = viewModel.goodsList;
+    const locked = viewModel.locked;
     return (
       <div className="checkout-page" data-testid="goods-checkout">
-        {viewModel.hasRealGoods ? <AddressBlock address={viewModel.checkout.address} onPick={() => void pickAddress(this.route, viewModel.checkout)} /> : null}
+        {locked ? (
+          <p className="checkout-card checkout-locked" role="note" data-testid="order-locked">
+            {CheckoutTexts.locked}
+          </p>
+        ) : null}
+        {viewModel.hasRealGoods ? <AddressBlock address={viewModel.checkout.address} disabled={locked} onPick={() => void pickAddress(this.route, viewModel.checkout)} /> : null}
         <div className="checkout-card">
           <div className="checkout-heading">订单信息</div>
           {lines.map((line, index) => (
@@ -122,14 +129,16 @@ export class GoodsConfirmOrderPageState extends CheckoutPageState<GoodsConfirmOr
               {line.specialNote ? <div className="checkout-accent checkout-special">⚠ {line.specialNote}</div> : null}
             </div>
           ))}
-          <button type="button" className="checkout-row checkout-row-button" onClick={() => this._showRemarkSheet()}>
+          <button type="button" className="checkout-row checkout-row-button" disabled={locked} onClick={() => this._showRemarkSheet()}>
             <span className="checkout-row-title">订单备注</span>
             <span className="checkout-row-main checkout-remark-text" data-testid="remark">
               {viewModel.remarkContent}
             </span>
-            <span className="checkout-arrow" aria-hidden="true">
-              ›
-            </span>
+            {locked ? null : (
+              <span className="checkout-arrow" aria-hidden="true">
+                ›
+              </span>
+            )}
           </button>
           <OrderAmounts virtual={virtual} real={real} total={total} split={lines.length >= 2} />
         </div>

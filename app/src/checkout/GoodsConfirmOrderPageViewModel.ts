@@ -22,7 +22,9 @@ export class GoodsConfirmOrderPageViewModel extends CheckoutViewModel<ResponseOr
   /**
    * The priced terms of the order this checkout has created (its id and flow are the checkout's).
    * A later "立即支付" pays that order: a failed or given-up payment never leaves a second one
-   * behind, holding its stock and coupon.
+   * behind, holding its stock and coupon. What would change the order is locked from then on, so
+   * the screen keeps showing the order the cashier asks for; cancelling it here instead could race
+   * a payment of it still on its way.
    */
   private _created: MOrderData | null = null;
 
@@ -77,13 +79,20 @@ export class GoodsConfirmOrderPageViewModel extends CheckoutViewModel<ResponseOr
     return this.remark.trim() === '' ? CheckoutTexts.noRemark : this.remark;
   }
 
+  /** The order exists: quantities, address, remark and deductions stay as they were priced. */
+  get locked(): boolean {
+    return this._created !== null;
+  }
+
   setCount(line: MOrderGoodsItem, count: number): void {
+    if (this.locked) return;
     line.count = count;
     this.checkout.block?.setOrder(this.blockOrder());
     this.notifyListeners();
   }
 
   setRemark(text: string): void {
+    if (this.locked) return;
     this.remark = text;
     this.notifyListeners();
   }
@@ -159,6 +168,8 @@ export class GoodsConfirmOrderPageViewModel extends CheckoutViewModel<ResponseOr
       const answer = await Api.createOrder(this.checkout.orderId);
       if (answer.code === ResponseCode.success) {
         this._created = data;
+        this.checkout.block?.lock();
+        this.notifyListeners();
         return true;
       }
       this.notSuccessCommonProcess(answer);

@@ -3,7 +3,7 @@ import { EventBusUtils } from '@/foundation/events/EventBusUtils';
 import { Event, EventTypeEnum } from '@/foundation/events/Event';
 import { useRoute } from '@/foundation/navigation';
 import type { Course } from '@/models/course';
-import { PayStatus, PayTexts, WECHAT_PAID, type PayWay } from '@/ui/payment';
+import { WECHAT_PAID, type PayWay } from '@/ui/payment';
 import { ToastUtils } from '@/ui/toast';
 import { BalanceCouponsWidget } from './BalanceCoupons';
 import { CheckoutPageState, OrderAmounts } from './CheckoutPage';
@@ -29,15 +29,8 @@ export class NewConfirmOrderPageState extends CheckoutPageState<NewConfirmOrderP
   }
 
   private async _onWeChatResult(errCode: number): Promise<void> {
-    const viewModel = this.viewModel;
-    if (errCode === WECHAT_PAID) {
-      await this.payDoneAction('wxpay');
-      return;
-    }
-    if (await viewModel.flowStillUnpaid()) {
-      this.toast(PayTexts.cancelled);
-      viewModel.payment.reportQuietly(viewModel.checkout.flowId, 'wxpay', PayStatus.cancelled);
-    }
+    if (errCode === WECHAT_PAID) await this.payDoneAction('wxpay');
+    else this.viewModel.weChatUnpaid();
   }
 
   /** "立即支付": the view model pays; the page opens the receipt once the report is taken. */

@@ -123,11 +123,18 @@ export class NewConfirmOrderPageViewModel extends CheckoutViewModel<ResponseProd
   }
 
   private async _payOutside(context: NavContext, money: string): Promise<PayOutcome> {
+    const outcome = await this._payThroughCashier(context, money);
+    // a WeChat payment answers on its result stream; every other end but a paid one leaves the order unpaid
+    if (outcome !== 'paid' && !this.payment.pending) this.catchUp();
+    return outcome;
+  }
+
+  private async _payThroughCashier(context: NavContext, money: string): Promise<PayOutcome> {
     const way = await showCashier(context, money);
     if (this.disposed) return 'stayed';
     const { orderId, flowId } = this.checkout;
     if (!way) {
-      this.payment.reportQuietly(flowId, 'TarnvikPay', PayStatus.cancelled);
+      void this.payment.reportQuietly(flowId, 'TarnvikPay', PayStatus.cancelled);
       return 'stayed';
     }
     const text = await this._payParams(orderId, way);
@@ -141,8 +148,17 @@ export class NewConfirmOrderPageViewModel extends CheckoutViewModel<ResponseProd
     }
     const outcome = await this.payment.pay(params, flowId);
     if (outcome.kind === 'paid') return (await this.reportPaid('alipay')) ? 'paid' : 'stayed';
-    if (outcome.kind === 'cancelled') this.payment.reportQuietly(flowId, 'alipay', PayStatus.cancelled);
+    if (outcome.kind === 'cancelled') void this.payment.reportQuietly(flowId, 'alipay', PayStatus.cancelled);
     return 'stayed';
+  }
+
+  /** A WeChat payment came back unpaid: "取消支付" and the cancel report while the flow still waits, then the block catches up. */
+  weChatUnpaid(): void {
+    this.catchUp(async () => {
+      if (!(await this.flowStillUnpaid())) return;
+      this.toast(PayTexts.cancelled);
+      void this.payment.reportQuietly(this.checkout.flowId, 'wxpay', PayStatus.cancelled);
+    });
   }
 
   /** The course or membership payment route's answer text; a refusal says why. */

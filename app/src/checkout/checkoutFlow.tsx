@@ -22,6 +22,8 @@ export const CheckoutTexts = {
   soldOut: '所选商品已售罄',
   leaveTitle: '确认取消支付?',
   noRemark: '无备注',
+  amountChanged: '支付金额已更新,请确认后再支付',
+  locked: '订单已生成,数量、地址、备注和抵扣不能再修改;如需修改,请到我的订单中取消后重新下单',
 } as const;
 
 /** What both checkouts keep between the deduction block's reports and the price check. */

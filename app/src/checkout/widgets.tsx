@@ -14,13 +14,14 @@ export function TextRowGroup({ label, value, accent = false, start = false }: { 
 }
 
 /** The quantity stepper: limits are tested for equality and tipped, never pulled back. */
-export function ShoppingCartCounter({ count, minCount, maxCount, unit, onCountChanged, name }: {
+export function ShoppingCartCounter({ count, minCount, maxCount, unit, onCountChanged, name, disabled = false }: {
   count: number;
   minCount: number;
   maxCount: number;
   unit: string | null | undefined;
   onCountChanged: (count: number) => void;
   name: string;
+  disabled?: boolean;
 }) {
   const apply = (outcome: ReturnType<typeof stepUp>) => {
     if ('tip' in outcome) ToastUtils.showTips(outcome.tip);
@@ -28,13 +29,13 @@ export function ShoppingCartCounter({ count, minCount, maxCount, unit, onCountCh
   };
   return (
     <div className="checkout-counter" role="group" aria-label={`${name}的数量`}>
-      <button type="button" aria-label="减少" onClick={() => apply(stepDown(count, minCount, unit))}>
+      <button type="button" aria-label="减少" disabled={disabled} onClick={() => apply(stepDown(count, minCount, unit))}>
         −
       </button>
       <span data-testid="counter-value" aria-live="polite">
         {count}
       </span>
-      <button type="button" aria-label="增加" onClick={() => apply(stepUp(count, maxCount, unit))}>
+      <button type="button" aria-label="增加" disabled={disabled} onClick={() => apply(stepUp(count, maxCount, unit))}>
         +
       </button>
     </div>
@@ -42,9 +43,9 @@ export function ShoppingCartCounter({ count, minCount, maxCount, unit, onCountCh
 }
 
 /** The delivery address, or "添加收货地址"; a tap opens the address book as a picker. */
-export function AddressBlock({ address, onPick }: { address: MAddressData | null; onPick: () => void }) {
+export function AddressBlock({ address, onPick, disabled = false }: { address: MAddressData | null; onPick: () => void; disabled?: boolean }) {
   return (
-    <button type="button" className="checkout-card checkout-address" data-testid="address-block" onClick={onPick}>
+    <button type="button" className="checkout-card checkout-address" data-testid="address-block" disabled={disabled} onClick={onPick}>
       {address ? (
         <span className="checkout-address-text">
           <span className="checkout-address-name">
@@ -55,9 +56,11 @@ export function AddressBlock({ address, onPick }: { address: MAddressData | null
       ) : (
         <span className="checkout-address-add">⊕ 添加收货地址</span>
       )}
-      <span className="checkout-arrow" aria-hidden="true">
-        ›
-      </span>
+      {disabled ? null : (
+        <span className="checkout-arrow" aria-hidden="true">
+          ›
+        </span>
+      )}
     </button>
   );
 }

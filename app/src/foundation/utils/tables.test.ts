@@ -12,6 +12,7 @@ describe('QuorConstant', () => {
     ['TarnvikPay', '澜枝支付'],
     ['WXPAY', ''],
     ['toString', ''],
+    ['constructor', ''],
   ])('pay way %j shows as %j', (payWay, name) => {
     expect(QuorConstant.getPayWayName(payWay)).toBe(name);
   });

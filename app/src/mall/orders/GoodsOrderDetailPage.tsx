@@ -6,14 +6,15 @@ import { useRoute } from '@/foundation/navigation';
 import type { ResponseTargetOrderDetailInfo } from '@/models/envelopes';
 import { MGoodsOrderDetailInfoData } from '@/models/order';
 import { ResponseCode } from '@/models/response';
-import { BaseRefreshState } from '@/ui/base';
+import { assetUrl, BaseRefreshState } from '@/ui/base';
+import { QuorConstant } from '@/foundation/utils/QuorConstant';
+import { R } from '@/r';
 import { ExitDialog } from '@/ui/dialog';
-import { payWayName } from '@/ui/payment';
 import { color } from '@/ui/theme';
 import { BaseRefreshViewModel } from '@/ui/viewmodel';
 import { fireOrderEvent, OrderActions } from './OrderActions';
 import { buttonsOf, linesOf, OrderButtons, OrderGoodsLine, WaitingPay } from './OrderWidgets';
-import { orderNote, payTitle } from './orderRules';
+import { learnedStatusEvent, orderNote, paidMoney, payTitle } from './orderRules';
 import './orders.css';
 
 export interface GoodsOrderDetailProps {
@@ -21,13 +22,33 @@ export interface GoodsOrderDetailProps {
   readonly orderDetailInfo: MGoodsOrderDetailInfoData;
 }
 
-/** One order: the row's record at once, the service's record after every answered load. */
+/**
+ * One order: the row's record at once, the service's record after every answered load. A load
+ * that finds the order moved on elsewhere (paid, cancelled, expired) tells the lists beneath, so
+ * none of them keeps showing it as it was.
+ */
 export class GoodsOrderDetailViewModel extends BaseRefreshViewModel<ResponseTargetOrderDetailInfo> {
+  /** The status the lists last heard of: the row's, then each change told. */
+  private _toldStatus: string | null | undefined;
+  /** A reload after this screen's own action, whose event the action fires itself. */
+  private _ownChange = false;
+
   constructor(
     readonly orderId: string,
     public order: MGoodsOrderDetailInfoData,
   ) {
     super();
+    this._toldStatus = order.orderVo?.status;
+  }
+
+  /** Reloads after an action of this screen; the action tells the lists itself. */
+  async reloadAfterOwnChange(): Promise<void> {
+    this._ownChange = true;
+    try {
+      await this.doRefresh();
+    } finally {
+      this._ownChange = false;
+    }
   }
 
   override getData(): Promise<ResponseTargetOrderDetailInfo> {
@@ -36,7 +57,12 @@ export class GoodsOrderDetailViewModel extends BaseRefreshViewModel<ResponseTarg
 
   override setData(answer: ResponseTargetOrderDetailInfo | null | undefined): void {
     super.setData(answer);
-    if (answer?.code === ResponseCode.success && answer.data) this.order = answer.data;
+    if (answer?.code !== ResponseCode.success || !answer.data) return;
+    this.order = answer.data;
+    const status = answer.data.orderVo?.status;
+    const learned = learnedStatusEvent(this._toldStatus, status);
+    this._toldStatus = status;
+    if (learned && !this._ownChange) EventBusUtils.fire(new Event(learned));
   }
 
   get answered(): MGoodsOrderDetailInfoData | null {
@@ -80,12 +106,12 @@ export class GoodsOrderDetailPageState extends BaseRefreshState<GoodsOrderDetail
       fireOrderEvent(event, orderId);
       return;
     }
-    await this.viewModel.doRefresh();
+    await this.viewModel.reloadAfterOwnChange();
     fireOrderEvent(event, orderId);
   }
 
   private readonly _timeUp = () => {
-    void this.viewModel.doRefresh();
+    void this.viewModel.reloadAfterOwnChange();
     EventBusUtils.fire(new Event(EventTypeEnum.TIMER_OVER_TIME));
   };
 
@@ -110,7 +136,7 @@ export class GoodsOrderDetailPageState extends BaseRefreshState<GoodsOrderDetail
       ['支付时间:', head?.payTime],
     ];
     const moneyRows: Array<[string, string | null | undefined]> = [
-      ['支付方式:', head?.payWay ? payWayName(head.payWay) : ''],
+      ['支付方式:', QuorConstant.getPayWayName(head?.payWay)],
       ['订单总金额:', head?.totalMoney],
       ['余额抵扣:', head?.balanceMoney],
       ['优惠券抵扣:', head?.couponMoney],
@@ -122,6 +148,7 @@ export class GoodsOrderDetailPageState extends BaseRefreshState<GoodsOrderDetail
           <span>{value}</span>
         </div>
       ) : null;
+    const shownMoney = paidMoney(head);
     return (
       <div className="orders-screen orders-detail" data-testid="order-detail">
         <div className="orders-card">
@@ -129,6 +156,7 @@ export class GoodsOrderDetailPageState extends BaseRefreshState<GoodsOrderDetail
             <span className="orders-badge">{head?.statusName ?? ''}</span>
             {this._waiting(order)}
           </div>
+          {address ? <img className="orders-colors-line" src={assetUrl(R.assetsImageColorsLinePng)} alt="" /> : null}
           {address ? (
             <div className="orders-address" data-testid="order-address">
               <div>
@@ -156,10 +184,10 @@ export class GoodsOrderDetailPageState extends BaseRefreshState<GoodsOrderDetail
             )
           ) : null}
           {moneyRows.map(([title, value]) => info(title, value))}
-          {head?.payMoney ? (
+          {shownMoney ? (
             <div className="orders-info-row">
-              <span>{payTitle(head.status)}</span>
-              <span className="orders-pay-value">{head.payMoney}</span>
+              <span>{payTitle(head?.status)}</span>
+              <span className="orders-pay-value">{shownMoney}</span>
             </div>
           ) : null}
         </div>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EventTypeEnum } from '@/foundation/events/Event';
-import { actionOf, constructTime, getCountDownTime, orderNote, payTitle, reloadsOn, statusColor, tabIndexOf, tabKeyForEvent, timelineStep } from './orderRules';
+import { actionOf, constructTime, getCountDownTime, learnedStatusEvent, orderNote, paidMoney, payTitle, reloadsOn, statusColor, tabIndexOf, tabKeyForEvent, timelineStep } from './orderRules';
 
 describe('goods-order rules', () => {
   it.each([
@@ -14,6 +14,30 @@ describe('goods-order rules', () => {
     ['x', '', '', 'var(--lz-color-text-muted)'],
   ])('status %s: note, money label, colour', (status, note, title, color) => {
     expect([orderNote(status), payTitle(status), statusColor(status)]).toEqual([note, title, color]);
+  });
+
+  it.each([
+    ['paid from the balance', { status: '1', payWay: 'TarnvikPay', payMoney: '0.00', balanceMoney: '20.00' }, '20.00'],
+    ['paid by WeChat beside the balance', { status: '5', payWay: 'wxpay', payMoney: '38.00', balanceMoney: '40.00' }, '38.00'],
+    ['unpaid with a balance part', { status: '0', payWay: null, payMoney: '10.00', balanceMoney: '30.00' }, '10.00'],
+    ['cancelled', { status: '6', payWay: 'TarnvikPay', payMoney: '0.00', balanceMoney: '20.00' }, '0.00'],
+    ['no record', null, ''],
+  ])('money row of an order %s', (_name, head, shown) => {
+    expect(paidMoney(head)).toBe(shown);
+  });
+
+  it.each([
+    ['0', '1', EventTypeEnum.PAY_ORDER_SUCCESS],
+    ['0', '5', EventTypeEnum.PAY_ORDER_SUCCESS],
+    ['0', '6', EventTypeEnum.CANCEL_ORDER],
+    ['0', '3', EventTypeEnum.TIMER_OVER_TIME],
+    ['4', '5', EventTypeEnum.CONFIRM_GET_GOODS],
+    ['0', '0', null],
+    ['1', '4', null],
+    [undefined, '1', null],
+    ['0', undefined, null],
+  ])('an order seen going from %s to %s tells the lists %s', (before, after, event) => {
+    expect(learnedStatusEvent(before, after)).toBe(event);
   });
 
   it.each([

@@ -77,6 +77,33 @@ export function payTitle(status: string | null | undefined): string {
   return (STATUSES[status ?? ''] ?? OTHER).payTitle;
 }
 
+/** The money row's figure: for an order paid from the balance, what the balance paid (its outside part is 0). */
+export function paidMoney(head: { status?: string | null; payWay?: string | null; payMoney?: string | null; balanceMoney?: string | null } | null | undefined): string {
+  const paid = payTitle(head?.status) === '实际支付:';
+  if (paid && head?.payWay === 'TarnvikPay' && head.balanceMoney) return head.balanceMoney;
+  return head?.payMoney ?? '';
+}
+
+const UNPAID = '0';
+const SHIPPED = '4';
+const COMPLETED = '5';
+const PAID_ON: readonly string[] = ['1', SHIPPED, COMPLETED, '7', '8'];
+
+/**
+ * The event that tells the order lists of a change a screen learned from the service rather than
+ * made itself (paid, cancelled or expired elsewhere; received elsewhere), or none.
+ */
+export function learnedStatusEvent(before: string | null | undefined, after: string | null | undefined): EventTypeEnum | null {
+  if (before === after) return null;
+  if (before === UNPAID) {
+    if (after === '6') return EventTypeEnum.CANCEL_ORDER;
+    if (after === '3') return EventTypeEnum.TIMER_OVER_TIME;
+    if (after != null && PAID_ON.includes(after)) return EventTypeEnum.PAY_ORDER_SUCCESS;
+    return null;
+  }
+  return before === SHIPPED && after === COMPLETED ? EventTypeEnum.CONFIRM_GET_GOODS : null;
+}
+
 export function statusColor(status: string | null | undefined): string {
   return (STATUSES[status ?? ''] ?? OTHER).color;
 }

@@ -28,12 +28,6 @@ export function payWayOfRow(index: number): OutsideWay {
   return index === 0 ? 'wxpay' : 'alipay';
 }
 
-const PAY_WAY_NAMES: Readonly<Record<string, string>> = { wxpay: '微信支付', alipay: '支付宝支付', TarnvikPay: '澜枝支付' };
-
-export function payWayName(way: string | null | undefined): string {
-  return PAY_WAY_NAMES[way ?? ''] ?? '';
-}
-
 /**
  * The goods pay parameters for the way the user chose. "wxpay" without WeChat parameters is a
  * failure, never an Alipay payment the user did not ask for.
@@ -91,6 +85,7 @@ let nextToken = 1;
 export class PaymentSession {
   weChatInstalled: 0 | 1 = 1;
   private _pending: PendingWeChatPayment | null = null;
+  private readonly _reporting = new Set<Promise<void>>();
   private _subscription: StreamSubscription | null = null;
 
   constructor(
@@ -158,9 +153,23 @@ export class PaymentSession {
     return outcome;
   }
 
-  /** A report whose answer nobody waits for (failed or cancelled payments). */
-  reportQuietly(flowId: string, way: PayWay, status: PayStatus): void {
-    this._report(flowId, way, status).catch((error: unknown) => console.error('pay report failed', error));
+  /**
+   * A report whose answer the user does not wait for (failed or cancelled payments). It settles,
+   * never failing, once the service answered; `whenReported` waits for every one still on its way.
+   */
+  reportQuietly(flowId: string, way: PayWay, status: PayStatus): Promise<void> {
+    const sent = this._report(flowId, way, status).then(
+      () => undefined,
+      (error: unknown) => console.error('pay report failed', error),
+    );
+    this._reporting.add(sent);
+    void sent.finally(() => this._reporting.delete(sent));
+    return sent;
+  }
+
+  /** Settles once the quiet reports sent so far are answered: the service has them before the next price check. */
+  async whenReported(): Promise<void> {
+    await Promise.all([...this._reporting]);
   }
 
   /** Reports a payment and waits: only a 200 is accepted. A refusal or a lost report is told to the user here. */

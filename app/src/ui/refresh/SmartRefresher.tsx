@@ -36,9 +36,15 @@ function headerHeight(mode: RefreshStatus, pullDistance: number): number {
   }
 }
 
-/** True when the rows overflow the box; a box that cannot be measured counts as filled. */
-function fillsBox(box: HTMLElement): boolean {
-  return box.clientHeight === 0 || box.scrollHeight > box.clientHeight;
+/**
+ * True when the rows overflow the box; a box that cannot be measured counts as filled. The pulled
+ * header and the footer itself are not rows: counted in, a list body stretched to the box's height
+ * would count as filled and draw its footer just below the screen.
+ */
+function fillsBox(box: HTMLElement, head: HTMLElement | null, footer: HTMLElement | null): boolean {
+  if (box.clientHeight === 0) return true;
+  const rows = box.scrollHeight - (head?.offsetHeight ?? 0) - (footer?.offsetHeight ?? 0);
+  return rows > box.clientHeight;
 }
 
 /** A scrolling list with the app's pull-down header and load-more footer, driven by `controller`. */
@@ -54,6 +60,8 @@ export function SmartRefresher({
 }: SmartRefresherProps) {
   useListenable(controller);
   const box = useRef<HTMLDivElement>(null);
+  const head = useRef<HTMLDivElement>(null);
+  const footer = useRef<HTMLDivElement>(null);
   const [filled, setFilled] = useState(true);
   const headerMode = controller.headerMode;
   const footerMode = controller.footerMode;
@@ -76,7 +84,7 @@ export function SmartRefresher({
   // in the next frame, where the layout is due anyway, instead of forcing one in the middle of a render.
   useLayoutEffect(() => {
     const frame = requestAnimationFrame(() => {
-      if (box.current) setFilled(fillsBox(box.current));
+      if (box.current) setFilled(fillsBox(box.current, head.current, footer.current));
     });
     return () => cancelAnimationFrame(frame);
   }, [children]);
@@ -103,12 +111,16 @@ export function SmartRefresher({
       style={{ overflowY: scrollEnabled ? 'auto' : 'hidden' }}
     >
       {enablePullDown && (
-        <div className="lz-smart-refresher-head" data-dragging={headerMode === RefreshStatus.dragging} style={{ height }}>
+        <div ref={head} className="lz-smart-refresher-head" data-dragging={headerMode === RefreshStatus.dragging} style={{ height }}>
           <GlobalRefreshHeader mode={headerMode} pullDistance={controller.pullDistance} />
         </div>
       )}
       <ScrollBoxContext.Provider value={scrollEnabled ? box : null}>{children}</ScrollBoxContext.Provider>
-      {enablePullUp && filled && <CustomLoadFooter mode={footerMode} />}
+      {enablePullUp && filled && (
+        <div ref={footer}>
+          <CustomLoadFooter mode={footerMode} />
+        </div>
+      )}
     </div>
   );
 }

@@ -6,7 +6,7 @@ describe('pay way of a course order', () => {
   it.each([
     [1, '微信支付'],
     [2, '支付宝支付'],
-    [3, '支付宝支付'],
+    [3, '澜枝支付'],
     [0, '支付宝支付'],
     [null, '支付宝支付'],
     [undefined, '支付宝支付'],
