@@ -89,7 +89,7 @@ export class UserGridListPageState extends BaseGridRefreshState<UserGridListPage
     const likes = countText(video?.likeCounts);
     return (
       <>
-        <img className="shortvideo-user-tile__cover" src={video?.coverPath ?? ''} alt="" loading="lazy" />
+        <img className="shortvideo-user-tile__cover" src={video?.coverPath || undefined} alt="" loading="lazy" />
         <span className="shortvideo-user-tile__title">{video?.title ?? ''}</span>
         <span className="shortvideo-user-tile__likes">
           <ThumbUp />
