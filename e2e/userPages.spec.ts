@@ -49,6 +49,15 @@ test('from a feed avatar: another user\'s page with "留言", "关注" and two t
   await expect(shown.getByTestId('user-video-tile').first()).toBeVisible();
   await expectNoA11yViolations(page, 'user page');
   await page.screenshot({ path: test.info().outputPath('user-page-other.png') });
+  // the two pill buttons at least 100 wide, 30 inside on each side, 6 above and below, 8 around (at 375 a design unit is a pixel)
+  for (const name of ['留言', '关注']) {
+    const pill = await shown.getByRole('button', { name, exact: true }).evaluate((button) => {
+      const style = getComputedStyle(button);
+      return { width: button.getBoundingClientRect().width, box: [style.paddingLeft, style.paddingRight, style.paddingTop, style.paddingBottom, style.marginTop, style.marginLeft] };
+    });
+    expect(pill.width, name).toBeGreaterThanOrEqual(100);
+    expect(pill.box, name).toEqual(['30px', '30px', '6px', '6px', '8px', '8px']);
+  }
 
   await shown.getByRole('button', { name: '留言', exact: true }).click();
   await expect(page.getByRole('heading', { name: author, exact: true }).last()).toBeVisible();

@@ -385,7 +385,7 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
             inputKeyWordsLength={MAX_CORE_WORD_LENGTH}
             onSubmitted={() => this._addWordByKeyboard()}
           />
-          <UserRightButton title="添加" color="var(--lz-color-accent)" minWidth={50} onTap={() => this._addWordByButton()} />
+          <UserRightButton title="添加" color="var(--lz-color-accent)" minWidth={50} horizontalPadding={8} onTap={() => this._addWordByButton()} />
           <span className="shortvideo-upload-words__count" aria-label={`已添加${words.length}个核心词，最多${MAX_CORE_WORDS}个`}>
             {words.length}/{MAX_CORE_WORDS}
           </span>
