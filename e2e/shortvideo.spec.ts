@@ -137,6 +137,23 @@ test('a new user: the first video plays, a swipe up pauses it and plays the next
   await expectPlaying(page);
   await expectNoA11yViolations(page, 'video feed');
   const first = (await shownVideo(page))!;
+  // a soft shade lies between the picture and the white counts, icons, title and description: over
+  // the video in the paint order (the page's layers are positioned, so drawn in document order), under them
+  const shaded = await (await shownPage(page)).evaluate((shown) => {
+    const scrim = shown.querySelector('[data-testid="video-scrim"]');
+    const picture = shown.querySelector('video');
+    return ['video-like', 'video-title', 'video-column'].map((testId) => {
+      const target = shown.querySelector(`[data-testid="${testId}"]`);
+      if (!scrim || !picture || !target) return `${testId}: bare`;
+      const box = target.getBoundingClientRect();
+      const cover = scrim.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      const covers = cover.left <= x && x <= cover.right && cover.top <= y && y <= cover.bottom;
+      const between = Boolean(picture.compareDocumentPosition(scrim) & Node.DOCUMENT_POSITION_FOLLOWING) && Boolean(scrim.compareDocumentPosition(target) & Node.DOCUMENT_POSITION_FOLLOWING);
+      return covers && between && getComputedStyle(scrim).backgroundImage.includes('gradient') ? `${testId}: shaded` : `${testId}: bare`;
+    });
+  });
+  expect(shaded).toEqual(['video-like: shaded', 'video-title: shaded', 'video-column: shaded']);
 
   await swipeUp(page, cdp);
   await expectPlaying(page);

@@ -454,6 +454,7 @@ export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoApp
     return (
       <div className="shortvideo-player" data-testid="short-video-page" data-video-id={idOf(item.videoVo?.id)}>
         {this._buildVideoMainView()}
+        <div className="shortvideo-player__scrim" data-testid="video-scrim" />
         <ShortVideoGestureWidget
           label={this.isPlaying ? '暂停' : '播放'}
           onSingleTap={() => this._toggle()}
