@@ -472,6 +472,33 @@ test('a video watched to the end shows the end view and "重播" plays it again;
   await expect(current.getByTestId('video-play-icon')).toBeVisible();
 });
 
+test('a slow first load through a trip to the background: once ready the video waits with its play icon, and a tap plays it', async ({ page }) => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.mp4', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await openVideoTab(page);
+  await expect(page.getByTestId('short-video-page').first()).toBeVisible();
+  await expect(page.locator('[data-testid="short-video-page"] video')).toHaveCount(0);
+  // the app goes to the background and comes back while the first video is still on its way
+  const setShown = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setShown('hidden');
+  await setShown('visible');
+  release();
+  const shown = await shownPage(page);
+  await expect(shown.getByTestId('video-play-icon')).toBeVisible();
+  expect((await shownVideo(page))?.paused).toBe(true);
+  await shown.getByTestId('video-play-icon').click();
+  await expectPlaying(page);
+  await expect(shown.getByTestId('video-play-icon')).toHaveCount(0);
+});
+
 test('a sideways swipe changes the feed tab and never the pane; signed in, upload slides the right pane in and back returns', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await openAsNewUser(page);
