@@ -1,5 +1,5 @@
 import type { Key, ReactNode } from 'react';
-import { openPage, useRoute } from '@/foundation/navigation';
+import { openPage, page, useRoute } from '@/foundation/navigation';
 import { MCommonTabItemData } from '@/models/common';
 import type { MShortVideo, MShortVideoInfo } from '@/models/shortvideo';
 import { R } from '@/r';
@@ -75,8 +75,9 @@ export class UserGridListPageState extends BaseGridRefreshState<UserGridListPage
     });
     viewModel.watched = item.videoVo;
     viewModel.feedOpen = true;
+    // under the grown picture the feed fades in rather than sliding in a second time
     openWithContainerTransform(tile, () => {
-      void openPage(this.route, 'ScrollVideoPage', { tab }).finally(() => {
+      void openPage(this.route, { ...page('ScrollVideoPage', { tab }), transition: 'fade' }).finally(() => {
         viewModel.feedOpen = false;
         viewModel.notifyListeners();
       });
