@@ -75,13 +75,18 @@ export class UserGridListPageState extends BaseGridRefreshState<UserGridListPage
     });
     viewModel.watched = item.videoVo;
     viewModel.feedOpen = true;
-    // under the grown picture the feed fades in rather than sliding in a second time
-    openWithContainerTransform(tile, () => {
-      void openPage(this.route, { ...page('ScrollVideoPage', { tab }), transition: 'fade' }).finally(() => {
-        viewModel.feedOpen = false;
-        viewModel.notifyListeners();
-      });
-    });
+    // under the grown picture the feed fades in rather than sliding in a second time; the picture
+    // steps aside once the feed shows its first video
+    openWithContainerTransform(
+      tile,
+      () => {
+        void openPage(this.route, { ...page('ScrollVideoPage', { tab }), transition: 'fade' }).finally(() => {
+          viewModel.feedOpen = false;
+          viewModel.notifyListeners();
+        });
+      },
+      { drawn: () => document.querySelector('[data-route="ScrollVideoPage"]:not([aria-hidden]) .shortvideo-player') !== null },
+    );
   }
 
   private _buildVideoItemView(item: MShortVideo): ReactNode {

@@ -15,32 +15,30 @@ function topShown(navigator: AppNavigator): boolean {
   return live.length > 0 && !live[live.length - 1].waiting;
 }
 
-/** Calls `then` once the page just opened is drawn, or after a while at the latest. */
-function whenOpenedPageShown(navigator: AppNavigator, then: () => void): void {
-  let done = false;
-  const finish = () => {
-    if (done) return;
-    done = true;
-    navigator.removeListener(check);
-    clearTimeout(latest);
-    afterNextPaint(then);
+/**
+ * Calls `then` once the page just opened is drawn with its content (`drawn`), looked at each frame,
+ * or after a while at the latest.
+ */
+function whenOpenedPageShown(navigator: AppNavigator, drawn: () => boolean, then: () => void): void {
+  const latest = performance.now() + REVEAL_AT_LATEST_MS;
+  const look = () => {
+    if ((topShown(navigator) && drawn()) || performance.now() >= latest) afterNextPaint(then);
+    else requestAnimationFrame(look);
   };
-  const check = () => {
-    if (topShown(navigator)) finish();
-  };
-  const latest = setTimeout(finish, REVEAL_AT_LATEST_MS);
-  navigator.addListener(check);
-  // the push may have been drawn at once
-  queueMicrotask(check);
+  requestAnimationFrame(look);
 }
 
 /**
  * Grows the tapped tile's own picture to the whole screen, then opens what it leads to under it and
- * lets the picture fade once that page is drawn: the page itself comes in without a slide of its
- * own (`open` pushes it with the `fade` transition, hidden under the picture). Without animations
- * (or when the user asks for less motion) it opens at once.
+ * lets the picture fade once that page is drawn and `drawn` says its content is there: the page
+ * itself comes in without a slide of its own (`open` pushes it with the `fade` transition, hidden
+ * under the picture). Without animations (or when the user asks for less motion) it opens at once.
  */
-export function openWithContainerTransform(tile: HTMLElement, open: () => void, navigator: AppNavigator = appNavigator): void {
+export function openWithContainerTransform(
+  tile: HTMLElement,
+  open: () => void,
+  { drawn = () => true, navigator = appNavigator }: { drawn?: () => boolean; navigator?: AppNavigator } = {},
+): void {
   const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
   const box = tile.getBoundingClientRect();
   if (reduced || typeof document.body.animate !== 'function') {
@@ -67,7 +65,7 @@ export function openWithContainerTransform(tile: HTMLElement, open: () => void, 
   );
   const grown = () => {
     open();
-    whenOpenedPageShown(navigator, () => {
+    whenOpenedPageShown(navigator, drawn, () => {
       layer.animate([{ opacity: 1 }, { opacity: 0 }], { duration: REVEAL_MS, fill: 'forwards' }).finished.finally(() => layer.remove());
     });
   };
