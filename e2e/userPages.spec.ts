@@ -142,13 +142,19 @@ test('one\'s own "个人主页": "我的留言", no follow, the profile editor, 
   // name in its title, and does not slide in a second time: the page notes, as the picture appears,
   // whether it starts on the tile with the tile's picture, and which routes slide in
   await page.evaluate(() => {
-    const seen = { onTile: null as boolean | null, slidIn: [] as string[] };
+    const seen = { onTile: null as boolean | null, slidIn: [] as string[], feedUnder: null as boolean | null };
     Object.assign(window, { transform: seen });
     document.addEventListener('animationstart', (event) => {
       const entry = event.target instanceof Element ? event.target.closest('[data-route]') : null;
       if (event.animationName === 'lz-nav-slide-in' && entry) seen.slidIn.push(entry.getAttribute('data-route') ?? '');
     });
     new MutationObserver((records, observer) => {
+      // as the picture goes, the feed under it shows its video
+      for (const node of records.flatMap((record) => [...record.removedNodes])) {
+        if (!(node instanceof HTMLElement) || !node.classList.contains('lz-transform-picture')) continue;
+        seen.feedUnder = document.querySelector('[data-route="ScrollVideoPage"] [data-testid="short-video-page"]') !== null;
+        observer.disconnect();
+      }
       for (const node of records.flatMap((record) => [...record.addedNodes])) {
         if (!(node instanceof HTMLElement) || !node.classList.contains('lz-transform-picture')) continue;
         const grown = node.getBoundingClientRect();
@@ -157,16 +163,15 @@ test('one\'s own "个人主页": "我的留言", no follow, the profile editor, 
           const box = tile.getBoundingClientRect();
           return Math.abs(box.left - grown.left) < 1 && Math.abs(box.top - grown.top) < 1 && picture === tile.querySelector('img')?.currentSrc;
         });
-        observer.disconnect();
       }
     }).observe(document.body, { childList: true });
   });
-  const transform = () => page.evaluate(() => (window as unknown as { transform: { onTile: boolean | null; slidIn: string[] } }).transform);
+  const transform = () => page.evaluate(() => (window as unknown as { transform: { onTile: boolean | null; slidIn: string[]; feedUnder: boolean | null } }).transform);
   await tiles.nth(1).click();
   await expect.poll(async () => (await transform()).onTile).toBe(true);
   await expect(page.getByRole('heading', { name: `${name}的视频` })).toBeVisible();
   await expect(page.locator('.lz-transform-picture')).toHaveCount(0);
-  expect((await transform()).slidIn).toEqual([]);
+  expect(await transform()).toMatchObject({ slidIn: [], feedUnder: true });
   await expect(await shownVideoPage(page)).toContainText('第一个作品');
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByRole('heading', { name: `${name}的视频` })).toHaveCount(0);
