@@ -233,9 +233,11 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
     if (this.mounted) this.refreshState();
   }
 
+  // Only a preview wholly in sight takes the players back: a pane dragged in part way and let go
+  // must not stop the feed under the finger. A tap on play takes them at once.
   private _onPreviewVisibility(fraction: number): void {
     if (fraction === 0) this._players.hide();
-    else if (this._preview) this._players.claim();
+    else if (fraction === 1 && this._preview) this._players.claim();
   }
 
   private _forgetFile(): void {
@@ -253,6 +255,7 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
   private async _play(): Promise<void> {
     const preview = this._readyPreview;
     if (!this.mounted || !preview) return;
+    this._players.claim();
     await preview.controller.play();
     if (this._preview !== preview) return;
     this._paused = false;
