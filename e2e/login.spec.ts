@@ -131,6 +131,22 @@ test('a tap on any line of an agreement link opens its page and leaves the tick 
     await screenSettled(page);
     const links = await agreementLinks(page);
     for (const link of links) for (const line of link.lines) expect(line.tickHits, `${link.text} at ${width} × ${zoom}`).toBe(0);
+    // nor does any point of "登录" above the line, to the edge of its rounded shape
+    const submitTicks = await loginButton(page).evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const round = parseFloat(getComputedStyle(button).borderBottomLeftRadius);
+      const tick = document.querySelector('[role="checkbox"]')!.getBoundingClientRect();
+      const inside = (x: number, y: number) => {
+        const cx = Math.min(Math.max(x, box.left + round), box.right - round);
+        const cy = Math.min(Math.max(y, box.top + round), box.bottom - round);
+        return (x - cx) ** 2 + (y - cy) ** 2 <= (round - 0.5) ** 2;
+      };
+      let ticks = 0;
+      for (let x = tick.left - 20; x <= tick.right + 20; x += 2)
+        for (let y = box.bottom - 12; y < box.bottom; y += 1) if (inside(x, y) && document.elementFromPoint(x, y)?.closest('[role="checkbox"]')) ticks++;
+      return ticks;
+    });
+    expect(submitTicks, `"登录" at ${width} × ${zoom}`).toBe(0);
     for (const link of links.filter((each) => each.lines.length > 1)) {
       secondLines.add(link.text);
       const [, second] = link.lines;
