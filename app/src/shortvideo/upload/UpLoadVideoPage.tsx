@@ -66,7 +66,7 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
   private _uploading = false;
   private _stopLifecycle: (() => void) | null = null;
   // The preview counts among the app's players: a feed that takes them stops it and lets its
-  // source go, and it takes its own back, where it was, once the form is in sight again.
+  // source go, and it takes its own back, where it was, once wholly in sight again or played.
   private readonly _players = new PlayerSlot(() => this._onPlayersChanged());
 
   buildViewModel(): UploadVideoPageStateViewModel {
