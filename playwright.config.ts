@@ -33,6 +33,8 @@ export default defineConfig({
   globalSetup: fileURLToPath(new URL('./e2e/globalSetup.ts', import.meta.url)),
   fullyParallel: true,
   workers,
+  // a stray `test.only` would make CI run one journey and pass
+  forbidOnly: Boolean(process.env.CI),
   // CI runs a failed journey once more, for its trace; one that passes only then is listed as flaky
   retries: process.env.CI ? 1 : 0,
   reporter: 'list',

@@ -22,6 +22,8 @@ export default defineConfig({
   test: {
     // a loaded machine (CI, parallel runs) can take seconds over a lazy import or a scrypt check
     testTimeout: 15_000,
+    // a stray `it.only` would make CI run one test and pass
+    allowOnly: !process.env.CI,
     onUnhandledError: (error) => (isWorkAfterTeardown(error) ? false : undefined),
     projects: [
       {

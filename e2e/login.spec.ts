@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
 import { freshMobile, smsCode } from './signIn';
+import { screenSettled } from './settle';
 
 const login = (page: Page) => page.getByTestId('login-page');
 const phoneField = (page: Page) => page.getByPlaceholder('请输入11位手机号');
@@ -98,6 +99,72 @@ test('the agreement line opens its three text pages', async ({ page }) => {
     await expect(page.getByTestId('single-text-body')).toHaveCount(0);
     await expect(login(page)).toBeVisible();
   }
+});
+
+/** Where each agreement link lies, one box per line it takes, with the element hit at each of six points along it. */
+function agreementLinks(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.lz-login-agreement [role="link"]')].map((link) => ({
+      text: link.textContent ?? '',
+      lines: [...link.getClientRects()].map((box) => {
+        const points = Array.from({ length: 6 }, (_, index) => ({ x: box.left + (box.width * (index + 0.5)) / 6, y: box.top + box.height / 2 }));
+        return { points, tickHits: points.filter(({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="checkbox"]')).length };
+      }),
+    })),
+  );
+}
+
+test('a tap on any line of an agreement link opens its page and leaves the tick as it was, at 375 and 320, with the text scaled up', async ({ page }) => {
+  const titles: Record<string, string> = { '《用户协议》、': '用户协议', '《隐私政策》、': '隐私政策', '《儿童信息保护指引》': '儿童信息保护指引' };
+  // the system's larger text, as a web view's text zoom draws it: the words grow, the tick does not
+  const textZoom = await page.addStyleTag({ content: '/* text zoom */' });
+  const secondLines = new Set<string>();
+  for (const [width, zoom, ticked] of [
+    [375, 1, false],
+    [320, 1, true],
+    [375, 2, false],
+    [320, 1.3, true],
+  ] as const) {
+    await page.setViewportSize({ width, height: 812 });
+    await textZoom.evaluate((style, scale) => (style.textContent = `.lz-login-agreement { font-size: calc(var(--lz-font-12) * ${scale}) }`), zoom);
+    if ((await agreementTick(page).getAttribute('aria-checked')) !== String(ticked)) await agreementTick(page).click();
+    await screenSettled(page);
+    const links = await agreementLinks(page);
+    for (const link of links) for (const line of link.lines) expect(line.tickHits, `${link.text} at ${width} × ${zoom}`).toBe(0);
+    // nor does any point of "登录" above the line, to the edge of its rounded shape
+    const submitTicks = await loginButton(page).evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const round = parseFloat(getComputedStyle(button).borderBottomLeftRadius);
+      const tick = document.querySelector('[role="checkbox"]')!.getBoundingClientRect();
+      const inside = (x: number, y: number) => {
+        const cx = Math.min(Math.max(x, box.left + round), box.right - round);
+        const cy = Math.min(Math.max(y, box.top + round), box.bottom - round);
+        return (x - cx) ** 2 + (y - cy) ** 2 <= (round - 0.5) ** 2;
+      };
+      let ticks = 0;
+      for (let x = tick.left - 20; x <= tick.right + 20; x += 2)
+        for (let y = box.bottom - 12; y < box.bottom; y += 1) if (inside(x, y) && document.elementFromPoint(x, y)?.closest('[role="checkbox"]')) ticks++;
+      return ticks;
+    });
+    expect(submitTicks, `"登录" at ${width} × ${zoom}`).toBe(0);
+    for (const link of links.filter((each) => each.lines.length > 1)) {
+      secondLines.add(link.text);
+      const [, second] = link.lines;
+      await page.touchscreen.tap(second.points[0].x, second.points[0].y);
+      await expect(page.getByRole('heading', { name: titles[link.text] })).toBeVisible();
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect(page.getByTestId('single-text-body')).toHaveCount(0);
+      await expect(agreementTick(page)).toHaveAttribute('aria-checked', String(ticked));
+      await screenSettled(page);
+    }
+  }
+  // each link wraps at one of these sizes, and was tapped on its second line there
+  expect([...secondLines].sort()).toEqual(Object.keys(titles).sort());
+  // the tick itself still takes a tap beside it
+  const tick = await agreementTick(page).boundingBox();
+  if (!tick) throw new Error('no tick');
+  await page.touchscreen.tap(tick.x - 6, tick.y + tick.height / 2);
+  await expect(agreementTick(page)).toHaveAttribute('aria-checked', 'false');
 });
 
 test('a wrong code shows the service message and keeps the user on the page', async ({ page }) => {

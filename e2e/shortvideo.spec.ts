@@ -1,4 +1,6 @@
 import { expect, test, type CDPSession, type Page, type Request } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { expectNoA11yViolations } from './axe';
 import { freshMobile, logInFromMineTab } from './signIn';
 import { restsStill } from './settle';
@@ -43,6 +45,23 @@ function shownVideo(page: Page): Promise<ShownVideo | null> {
 
 /** Videos in the document that hold a source. */
 const liveVideos = (page: Page) => page.evaluate(() => [...document.querySelectorAll('video')].filter((video) => video.getAttribute('src')).length);
+
+/**
+ * The page itself counts the videos holding a source every 100 ms, from the first frame on; the
+ * answer reads the most it saw and how often it looked.
+ */
+async function sampleLivePlayers(page: Page): Promise<() => Promise<{ max: number; samples: number }>> {
+  await page.addInitScript(() => {
+    const seen = { max: 0, samples: 0 };
+    Object.assign(window, { livePlayers: seen });
+    setInterval(() => {
+      const live = [...document.querySelectorAll('video')].filter((video) => video.getAttribute('src')).length;
+      seen.max = Math.max(seen.max, live);
+      seen.samples++;
+    }, 100);
+  });
+  return () => page.evaluate(() => (window as unknown as { livePlayers: { max: number; samples: number } }).livePlayers);
+}
 
 /** The shown page's video, slowed so that a journey has time to act before it ends. */
 async function slowDown(page: Page) {
@@ -118,6 +137,23 @@ test('a new user: the first video plays, a swipe up pauses it and plays the next
   await expectPlaying(page);
   await expectNoA11yViolations(page, 'video feed');
   const first = (await shownVideo(page))!;
+  // a soft shade lies between the picture and the white counts, icons, title and description: over
+  // the video in the paint order (the page's layers are positioned, so drawn in document order), under them
+  const shaded = await (await shownPage(page)).evaluate((shown) => {
+    const scrim = shown.querySelector('[data-testid="video-scrim"]');
+    const picture = shown.querySelector('video');
+    return ['video-like', 'video-title', 'video-column'].map((testId) => {
+      const target = shown.querySelector(`[data-testid="${testId}"]`);
+      if (!scrim || !picture || !target) return `${testId}: bare`;
+      const box = target.getBoundingClientRect();
+      const cover = scrim.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      const covers = cover.left <= x && x <= cover.right && cover.top <= y && y <= cover.bottom;
+      const between = Boolean(picture.compareDocumentPosition(scrim) & Node.DOCUMENT_POSITION_FOLLOWING) && Boolean(scrim.compareDocumentPosition(target) & Node.DOCUMENT_POSITION_FOLLOWING);
+      return covers && between && getComputedStyle(scrim).backgroundImage.includes('gradient') ? `${testId}: shaded` : `${testId}: bare`;
+    });
+  });
+  expect(shaded).toEqual(['video-like: shaded', 'video-title: shaded', 'video-column: shaded']);
 
   await swipeUp(page, cdp);
   await expectPlaying(page);
@@ -154,17 +190,7 @@ test('a new user: the first video plays, a swipe up pauses it and plays the next
 
 test('never more than three live players, sampled every 100 ms: through feed tabs, "关注", "社区" and a user\'s feed pushed over the tab', async ({ page }) => {
   test.setTimeout(120_000);
-  // the page itself counts the videos holding a source every 100 ms, from the first frame on
-  await page.addInitScript(() => {
-    const seen = { max: 0, samples: 0 };
-    Object.assign(window, { livePlayers: seen });
-    setInterval(() => {
-      const live = [...document.querySelectorAll('video')].filter((video) => video.getAttribute('src')).length;
-      seen.max = Math.max(seen.max, live);
-      seen.samples++;
-    }, 100);
-  });
-  const sampled = () => page.evaluate(() => (window as unknown as { livePlayers: { max: number; samples: number } }).livePlayers);
+  const sampled = await sampleLivePlayers(page);
   await openAsNewUser(page);
   await expectPlaying(page);
 
@@ -201,6 +227,55 @@ test('never more than three live players, sampled every 100 ms: through feed tab
   await expect(page.getByRole('heading', { name: `${author}的视频` })).toHaveCount(0);
   await page.getByTestId('user-page').last().getByRole('button', { name: '返回' }).first().click();
   await expectPlaying(page);
+
+  const { max, samples } = await sampled();
+  expect(samples).toBeGreaterThan(50);
+  expect(max).toBeLessThanOrEqual(3);
+});
+
+test('never more than three live players through a swiped feed, the upload preview and an album video opened at once after', async ({ page }) => {
+  test.setTimeout(120_000);
+  const sampled = await sampleLivePlayers(page);
+  const cdp = await page.context().newCDPSession(page);
+  await openAsNewUser(page);
+  await expectPlaying(page);
+  await swipeUp(page, cdp);
+  await expectPlaying(page);
+  // the feed holds the shown video and its neighbours
+  await expect.poll(() => liveVideos(page)).toBe(3);
+
+  // a video picked in the upload pane takes one; back on the feed, the feed takes its own again
+  await page.getByRole('button', { name: '上传视频' }).click();
+  await expect(page.getByTestId('upload-pane')).toBeInViewport({ ratio: 1 });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '选择文件' }).click();
+  await (await chooser).setFiles({ name: 'my-song.mp4', mimeType: 'video/mp4', buffer: readFileSync(fileURLToPath(new URL('../service/seed/media/community/shorts/1.mp4', import.meta.url))) });
+  const preview = page.getByTestId('upload-preview');
+  await expect(preview.getByTestId('seekbar-duration')).toHaveText('00:04');
+  await pressBack(page);
+  await expect(page.getByTestId('video-scaffold')).toHaveAttribute('data-target', 'middle');
+  await expectPlaying(page);
+  await expect.poll(() => liveVideos(page)).toBe(3);
+
+  // an album video opened within moments of leaving the video tab
+  await tab(page, '社区').click();
+  await page.getByRole('button', { name: '视频专辑', exact: true }).click();
+  await page.getByRole('button', { name: '内容解密' }).click();
+  await page.getByRole('button', { name: /课程是怎样设计的/ }).click();
+  const album = page.getByTestId('album-player');
+  await expect.poll(() => album.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect.poll(() => liveVideos(page)).toBe(1);
+  for (let page_ = 0; page_ < 3; page_++) await pressBack(page);
+  await expect(album).toHaveCount(0);
+
+  // the upload pane seen again shows its picked video, ready to play
+  await tab(page, '视频').click();
+  await expectPlaying(page);
+  await page.getByRole('button', { name: '上传视频' }).click();
+  await expect(page.getByTestId('upload-pane')).toBeInViewport({ ratio: 1 });
+  await expect(preview.getByTestId('seekbar-duration')).toHaveText('00:04');
+  await preview.getByTestId('upload-play-icon').click();
+  await expect.poll(() => preview.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime)).toBeGreaterThan(0);
 
   const { max, samples } = await sampled();
   expect(samples).toBeGreaterThan(50);
@@ -395,6 +470,33 @@ test('a video watched to the end shows the end view and "重播" plays it again;
   await page.waitForTimeout(800);
   expect((await shownVideo(page))?.paused).toBe(true);
   await expect(current.getByTestId('video-play-icon')).toBeVisible();
+});
+
+test('a slow first load through a trip to the background: once ready the video waits with its play icon, and a tap plays it', async ({ page }) => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.mp4', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await openVideoTab(page);
+  await expect(page.getByTestId('short-video-page').first()).toBeVisible();
+  await expect(page.locator('[data-testid="short-video-page"] video')).toHaveCount(0);
+  // the app goes to the background and comes back while the first video is still on its way
+  const setShown = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setShown('hidden');
+  await setShown('visible');
+  release();
+  const shown = await shownPage(page);
+  await expect(shown.getByTestId('video-play-icon')).toBeVisible();
+  expect((await shownVideo(page))?.paused).toBe(true);
+  await shown.getByTestId('video-play-icon').click();
+  await expectPlaying(page);
+  await expect(shown.getByTestId('video-play-icon')).toHaveCount(0);
 });
 
 test('a sideways swipe changes the feed tab and never the pane; signed in, upload slides the right pane in and back returns', async ({ page }) => {

@@ -49,6 +49,15 @@ test('from a feed avatar: another user\'s page with "留言", "关注" and two t
   await expect(shown.getByTestId('user-video-tile').first()).toBeVisible();
   await expectNoA11yViolations(page, 'user page');
   await page.screenshot({ path: test.info().outputPath('user-page-other.png') });
+  // the two pill buttons at least 100 wide, 30 inside on each side, 6 above and below, 8 around (at 375 a design unit is a pixel)
+  for (const name of ['留言', '关注']) {
+    const pill = await shown.getByRole('button', { name, exact: true }).evaluate((button) => {
+      const style = getComputedStyle(button);
+      return { width: button.getBoundingClientRect().width, box: [style.paddingLeft, style.paddingRight, style.paddingTop, style.paddingBottom, style.marginTop, style.marginLeft] };
+    });
+    expect(pill.width, name).toBeGreaterThanOrEqual(100);
+    expect(pill.box, name).toEqual(['30px', '30px', '6px', '6px', '8px', '8px']);
+  }
 
   await shown.getByRole('button', { name: '留言', exact: true }).click();
   await expect(page.getByRole('heading', { name: author, exact: true }).last()).toBeVisible();
@@ -129,26 +138,40 @@ test('one\'s own "个人主页": "我的留言", no follow, the profile editor, 
   await expect(shown.getByRole('button', { name: /等审核的作品/ })).toBeVisible();
   await shown.getByRole('tab', { name: '作品', exact: true }).click();
 
-  // the second tile grows into the feed, which opens at that video, with the owner's name in its title
-  // the veil lives for a moment only: the page notes, as it appears, whether it starts on a tile
+  // the second tile's own picture grows into the feed, which opens at that video, with the owner's
+  // name in its title, and does not slide in a second time: the page notes, as the picture appears,
+  // whether it starts on the tile with the tile's picture, and which routes slide in
   await page.evaluate(() => {
+    const seen = { onTile: null as boolean | null, slidIn: [] as string[], feedUnder: null as boolean | null };
+    Object.assign(window, { transform: seen });
+    document.addEventListener('animationstart', (event) => {
+      const entry = event.target instanceof Element ? event.target.closest('[data-route]') : null;
+      if (event.animationName === 'lz-nav-slide-in' && entry) seen.slidIn.push(entry.getAttribute('data-route') ?? '');
+    });
     new MutationObserver((records, observer) => {
-      for (const node of records.flatMap((record) => [...record.addedNodes])) {
-        if (!(node instanceof HTMLElement) || !node.classList.contains('lz-transform-veil')) continue;
-        const [left, top] = [parseFloat(node.style.left), parseFloat(node.style.top)];
-        const onTile = [...document.querySelectorAll('[data-testid="user-video-tile"]')].some((tile) => {
-          const box = tile.getBoundingClientRect();
-          return Math.abs(box.left - left) < 1 && Math.abs(box.top - top) < 1;
-        });
-        Object.assign(window, { veilOnTile: onTile });
+      // as the picture goes, the feed under it shows its video
+      for (const node of records.flatMap((record) => [...record.removedNodes])) {
+        if (!(node instanceof HTMLElement) || !node.classList.contains('lz-transform-picture')) continue;
+        seen.feedUnder = document.querySelector('[data-route="ScrollVideoPage"] [data-testid="short-video-page"]') !== null;
         observer.disconnect();
+      }
+      for (const node of records.flatMap((record) => [...record.addedNodes])) {
+        if (!(node instanceof HTMLElement) || !node.classList.contains('lz-transform-picture')) continue;
+        const grown = node.getBoundingClientRect();
+        const picture = node.querySelector('img')?.getAttribute('src');
+        seen.onTile = [...document.querySelectorAll('[data-testid="user-video-tile"]')].some((tile) => {
+          const box = tile.getBoundingClientRect();
+          return Math.abs(box.left - grown.left) < 1 && Math.abs(box.top - grown.top) < 1 && picture === tile.querySelector('img')?.currentSrc;
+        });
       }
     }).observe(document.body, { childList: true });
   });
+  const transform = () => page.evaluate(() => (window as unknown as { transform: { onTile: boolean | null; slidIn: string[]; feedUnder: boolean | null } }).transform);
   await tiles.nth(1).click();
-  await expect.poll(() => page.evaluate(() => (window as { veilOnTile?: boolean }).veilOnTile ?? null)).toBe(true);
+  await expect.poll(async () => (await transform()).onTile).toBe(true);
   await expect(page.getByRole('heading', { name: `${name}的视频` })).toBeVisible();
-  await expect(page.locator('.lz-transform-veil')).toHaveCount(0);
+  await expect(page.locator('.lz-transform-picture')).toHaveCount(0);
+  expect(await transform()).toMatchObject({ slidIn: [], feedUnder: true });
   await expect(await shownVideoPage(page)).toContainText('第一个作品');
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByRole('heading', { name: `${name}的视频` })).toHaveCount(0);

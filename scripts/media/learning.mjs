@@ -4,8 +4,8 @@
 // in them is drawn from the row that names it (a level's name, a question's words, a video's title).
 // Pictures are SVG rendered by rsvg-convert, speech is espeak-ng encoded by lame, clips are drawn
 // frames put together by ffmpeg. Run from anywhere: node scripts/media/learning.mjs
-// `--only <pattern>` redraws just the PNG pictures whose path matches and keeps every other file;
-// without rsvg-convert those are rendered by the system's Chromium.
+// `--only <pattern>` redraws just the PNG pictures whose path matches (`--only img/test-cat-`) and
+// keeps every other file; without rsvg-convert those are rendered by the system's Chromium.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, readdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -161,13 +161,14 @@ function titledCard(width, height, colours, title, subtitle, badge, { rounded = 
   );
 }
 
-function iconCard(size, colour, glyph, caption) {
+/** A flat card with a large glyph and an optional caption under it; square unless given a height. */
+function iconCard(width, colour, glyph, caption, height = width) {
   return svg(
-    size,
-    size,
-    `<rect width="${size}" height="${size}" rx="${size * 0.24}" fill="${colour}"/>` +
-      text(size / 2, caption ? size * 0.42 : size / 2, size * (caption ? 0.36 : 0.5), '#fff', glyph, { weight: 900 }) +
-      (caption ? text(size / 2, size * 0.78, size * 0.16, '#fff', caption, { weight: 700 }) : ''),
+    width,
+    height,
+    `<rect width="${width}" height="${height}" rx="${Math.min(width, height) * 0.24}" fill="${colour}"/>` +
+      text(width / 2, caption ? height * 0.42 : height / 2, height * (caption ? 0.36 : 0.5), '#fff', glyph, { weight: 900 }) +
+      (caption ? text(width / 2, height * 0.78, height * 0.16, '#fff', caption, { weight: 700 }) : ''),
   );
 }
 
@@ -224,7 +225,8 @@ function namedImage(name, row) {
     return [iconCard(64, colour, glyph), 64, 64];
   }
   if (/^svc-\d\.png$/.test(name)) return [iconCard(96, ['#FAD77A', '#89CFD3', '#F48FB1'][row.id % 3], row.title.slice(0, 1)), 96, 96];
-  if (/^test-cat-\d\.png$/.test(name)) return [iconCard(160, ['#42A5F5', '#FFA726', '#66BB6A'][row.id - 1] ?? '#42A5F5', row.title.slice(0, 2), row.title.slice(2)), 160, 160];
+  // the test centre shows its categories in 3:2 tiles
+  if (/^test-cat-\d\.png$/.test(name)) return [iconCard(240, ['#42A5F5', '#FFA726', '#66BB6A'][row.id - 1] ?? '#42A5F5', row.title.slice(0, 2), row.title.slice(2), 160), 240, 160];
   if ((match = /^test-banner-(\d)\.jpg$/.exec(name))) {
     const [title, subtitle, colours] = BANNERS[match[1]];
     return [titledCard(686, 188, colours, title, subtitle, undefined, { rounded: false }), 686, 188];
@@ -341,10 +343,12 @@ function mediaRefs() {
   return refs;
 }
 
-if (!only) rmSync(outDir, { recursive: true, force: true });
 const refs = mediaRefs();
+if (!only) rmSync(outDir, { recursive: true, force: true });
+let made = 0;
 for (const [path, row] of refs) {
   if (only && !(only.test(path) && path.endsWith('.png'))) continue;
+  made += 1;
   const relative = path.slice(PREFIX.length);
   const target = join(outDir, relative);
   const [folder, name] = relative.split('/');
@@ -373,4 +377,4 @@ const sizeOf = (dir) => {
   }
 };
 sizeOf(outDir);
-console.log(`${refs.size} media paths, ${(total / 1024 / 1024).toFixed(2)} MB under ${outDir}`);
+console.log(`${made} media paths made, ${(total / 1024 / 1024).toFixed(2)} MB under ${outDir}`);

@@ -17,6 +17,7 @@ import { reportedQuestionId } from './rules/answerBody';
 import { canItemReport, listenReportDelay, NEXT_QUESTION_TEXT, questionLayout, showsSubmitButton } from './rules/questionLayout';
 import { clickCountStars, litStars, submitOutcome } from './rules/stars';
 import { usePageTimers } from './usePageTimers';
+import { usePlayerSlot } from '@/ui/media';
 
 export const NO_AUDIO_TEXT = '播放音频地址出错';
 export const VIDEO_REFUSED_TEXT = '正在播放或者录音，请稍后再进行视频播放';
@@ -72,6 +73,8 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
   const [isShowAnswer, setShowAnswer] = useState(false);
   const [isCleanSelect, setCleanSelect] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
+  // its video counts among the app's players: a feed kept a while out of sight lets its own go
+  const players = usePlayerSlot(Boolean(question.video));
   const followUpBusy = useRef(false);
   // the view's judgement of its own picks since this page was built: none yet is nothing picked
   const judgement = useRef<boolean | null>(null);
@@ -293,7 +296,7 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
             <video
               ref={video}
               className="lesson-exercise-video"
-              src={question.video}
+              src={players.holds ? question.video : undefined}
               playsInline
               preload="auto"
               onClick={() => video.current?.pause()}

@@ -5,6 +5,7 @@ import { R } from '@/r';
 import { assetUrl } from '@/ui/base';
 import { SpreadWidget, SrcImage } from '@/ui/widgets';
 import './lesson.css';
+import { usePlayerSlot } from '@/ui/media';
 
 /** What the class node page opens the call with. */
 export interface SimulationVideoArgs {
@@ -53,6 +54,8 @@ export default function SimulationVideoPage() {
   const [connected, setConnected] = useState(false);
   const [busy, setBusy] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
+  // its video counts among the app's players: a feed kept a while out of sight lets its own go
+  const players = usePlayerSlot();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => {
     const pending = timers.current;
@@ -96,7 +99,7 @@ export default function SimulationVideoPage() {
         <span className="lesson-call-page__calling">calling...</span>
       </div>
       <div className={connected ? 'lesson-call-page__video' : 'lesson-call-page__video lesson-call-page__video--hidden'}>
-        {call?.video ? <video ref={video} src={call.video} playsInline preload="auto" data-testid="call-video" /> : null}
+        {call?.video ? <video ref={video} src={players.holds ? call.video : undefined} playsInline preload="auto" data-testid="call-video" /> : null}
       </div>
       <div className={connected ? 'lesson-call-page__bar lesson-call-page__bar--connected' : 'lesson-call-page__bar'}>
         <button type="button" className="lesson-call-page__button" onClick={putThrough} aria-label={connected ? '挂断' : '接听'} disabled={busy}>

@@ -8,7 +8,10 @@ import { MCommonTabItemData } from '@/models/common';
 import { MShortVideo, MShortVideoInfo } from '@/models/shortvideo';
 import { MUserDetailInfo } from '@/models/user';
 import { flushPromises } from '@/ui/testing';
+import { FakeVideoPlayer } from '@/ui/media/testing/FakeVideoPlayer';
 import { _VideoAppState } from './ShortVideoPlayerPage';
+
+vi.mock('@/ui/media/VideoPlayerController', async () => ({ VideoPlayerController: (await import('@/ui/media/testing/FakeVideoPlayer')).FakeVideoPlayer }));
 
 function item() {
   const video = Object.assign(new MShortVideoInfo(), { id: '7', title: 'Lily的自我介绍', likeFlag: '0', likeCounts: '5', videoPath: '/media/7.mp4' });
@@ -52,6 +55,24 @@ describe('a player page hears changes made elsewhere', () => {
     expect(screen.getByTestId('video-follow-badge').getAttribute('aria-label')).toBe('关注');
     await deliver(new Event(EventTypeEnum.FOCUS_OPERATION_SUCCESS, Object.assign(new MUserDetailInfo(), { id: '3', focusFlag: '1', tabType: 'recommend' })));
     expect(screen.getByTestId('video-follow-badge').getAttribute('aria-label')).toBe('取消关注');
+  });
+});
+
+describe('a slow first load', () => {
+  it('paused by a trip to the background meanwhile, it shows the play icon once ready, and a tap plays', async () => {
+    FakeVideoPlayer.made = [];
+    render(<_VideoAppState video={item()} tab={new MCommonTabItemData({ title: '看世界', type: 'world' })} holdsPlayer />);
+    const player = FakeVideoPlayer.made[0];
+    await deliver(new Event(EventTypeEnum.PAUSE_ALL_VIDEO));
+    await act(async () => {
+      player.opening.resolve();
+      await flushPromises();
+    });
+    expect(player.play).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('video-play-icon'));
+    await act(flushPromises);
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('video-play-icon')).toBeNull();
   });
 });
 

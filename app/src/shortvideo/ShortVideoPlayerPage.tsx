@@ -154,8 +154,13 @@ export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoApp
         this.isInitialized = true;
         this.hasInitError = false;
         this.isInitializing = false;
+        if (this.isPausedByAll) {
+          // held by a pause heard while it loaded (the app went to the background): it waits, and says so
+          this.isPaused = true;
+          this.refreshState();
+          return;
+        }
         this.refreshState();
-        if (this.isPausedByAll) return;
         await this._play();
         const video = this.item.videoVo;
         const resumeAt = video ? resumePositionMs(video.playPosition, controller.value.durationMs) : null;
@@ -454,6 +459,7 @@ export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoApp
     return (
       <div className="shortvideo-player" data-testid="short-video-page" data-video-id={idOf(item.videoVo?.id)}>
         {this._buildVideoMainView()}
+        <div className="shortvideo-player__scrim" data-testid="video-scrim" />
         <ShortVideoGestureWidget
           label={this.isPlaying ? '暂停' : '播放'}
           onSingleTap={() => this._toggle()}

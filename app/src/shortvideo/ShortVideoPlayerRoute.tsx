@@ -1,26 +1,19 @@
-import { useLayoutEffect, useReducer, useState } from 'react';
 import { useRoute } from '@/foundation/navigation/routeHooks';
 import { appNavigator } from '@/foundation/navigation';
 import { MCommonTabItemData } from '@/models/common';
 import { MShortVideo } from '@/models/shortvideo';
 import { NoDataPage } from '@/ui/loadstate';
 import { VisibilityDetector } from '@/ui/base';
-import { PlayerSlot } from '@/ui/media';
+import { usePlayerSlot } from '@/ui/media';
 import { PlayerSlotContext, ShortVideoPlayerPage, type ShortVideoPlayerPageProps } from './ShortVideoPlayerPage';
 import { FeedKind } from './videoRules';
 import './shortvideo.css';
 
 /** The page's player, taken from whichever feed held the players and let go as a feed does. */
 function OwnPlayer(props: ShortVideoPlayerPageProps) {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [players] = useState(() => new PlayerSlot(redraw));
-  // before the first paint, so the players it takes over are gone as this one loads
-  useLayoutEffect(() => {
-    players.claim();
-    return () => players.dispose();
-  }, [players]);
+  const players = usePlayerSlot();
   return (
-    <VisibilityDetector onVisibilityChanged={(fraction) => (fraction > 0 ? players.claim() : players.hide())}>
+    <VisibilityDetector onVisibilityChanged={players.onVisibilityChanged}>
       <PlayerSlotContext.Provider value={players.holds}>
         <ShortVideoPlayerPage {...props} />
       </PlayerSlotContext.Provider>

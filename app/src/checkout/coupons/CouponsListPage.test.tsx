@@ -40,15 +40,18 @@ async function openPicker(args: Partial<CouponsListArgs>): Promise<{ result: Pro
 }
 
 const check = (name: string) => screen.getByRole('checkbox', { name: `选择${name}` });
-const settleTap = async () => {
-  await new Promise((resolve) => setTimeout(resolve, 320));
+/** A tap goes through the debouncer: the clock is moved past it rather than waited out. */
+async function debouncedTap(target: HTMLElement) {
+  vi.useFakeTimers();
+  try {
+    fireEvent.click(target);
+    await act(() => vi.runOnlyPendingTimersAsync());
+  } finally {
+    vi.useRealTimers();
+  }
   await act(flushPromises);
-};
-/** A tap goes through the 300 ms debouncer. */
-async function tap(name: string) {
-  fireEvent.click(check(name));
-  await settleTap();
 }
+const tap = (name: string) => debouncedTap(check(name));
 
 describe('the coupon picker', () => {
   it("asks for the order's coupons, ticks earlier choices, refuses with the reason and returns every choice", async () => {
@@ -58,8 +61,7 @@ describe('the coupon picker', () => {
     await tap('单用券');
     await tap('不配余额券');
     expect(toasts).toEqual([CouponTexts.notWithOthers, CouponTexts.notWithBalance]);
-    fireEvent.click(screen.getByRole('button', { name: '选中优惠券' }));
-    await settleTap();
+    await debouncedTap(screen.getByRole('button', { name: '选中优惠券' }));
     const picked = (await result) as MCouponInfo[];
     expect(picked.map((coupon) => coupon.id)).toEqual(['3', '9']);
   });

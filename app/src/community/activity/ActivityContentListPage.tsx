@@ -122,7 +122,7 @@ export class ActivityContentListState extends BaseStaggeredGridState<ActivityCon
   buildItemView(index: number, item: MShortVideo): ReactNode {
     return (
       <button type="button" className="community-video-tile" aria-label={`第${index + 1}个挑战视频，${item.videoVo?.likeCounts ?? '0'}赞`} onClick={(event) => this._openFeed(event.currentTarget, index)}>
-        <img src={item.videoVo?.coverPath ?? ''} alt="" loading="lazy" />
+        <img src={item.videoVo?.coverPath || undefined} alt="" loading="lazy" />
         <span className="community-video-tile-likes">
           <img className="community-video-tile-heart" src={assetUrl(R.assetsImageIcUnlikedVideoPng)} alt="" />
           {item.videoVo?.likeCounts ?? '0'}

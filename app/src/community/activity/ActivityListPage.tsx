@@ -30,7 +30,7 @@ export class ActivityListPageState extends BaseListRefreshState<ActivityListPage
   buildItemView(_index: number, item: MActivityItemData): ReactNode {
     return (
       <button type="button" className="community-activity-card" onClick={() => void openPage(this.route, 'ActivityContentListPage', { activity: item })}>
-        <img src={item.photoUrl ?? ''} alt="" loading="lazy" />
+        <img src={item.photoUrl || undefined} alt="" loading="lazy" />
         <span className="community-activity-bar">
           <span className="community-activity-title">{item.title}</span>
           <span className="community-activity-end">{item.endTime ?? ''}</span>

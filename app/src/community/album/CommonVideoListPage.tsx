@@ -90,7 +90,7 @@ export class CommonVideoListPageState extends BaseListRefreshState<CommonVideoLi
       >
         <span className="community-album-card-name">{item.name}</span>
         <span className="community-album-card-cover">
-          <img src={item.cover ?? ''} alt="" loading="lazy" />
+          <img src={item.cover || undefined} alt="" loading="lazy" />
           <img className="community-album-card-play" src={assetUrl(R.assetsImageIconVideoPng)} alt="" />
           <MemberBadge conceal={isConcealMode()} playPermissions={item.playPermissions} />
         </span>

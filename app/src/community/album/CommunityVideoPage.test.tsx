@@ -5,6 +5,7 @@ import { appNavigator } from '@/foundation/navigation/AppNavigator';
 import { VideoListEntity } from '@/models/book';
 import { NO_DATA_TEXT } from '@/ui/loadstate';
 import { FakeVideoPlayer as FakePlayer } from '@/ui/media/testing/FakeVideoPlayer';
+import { PlayerSlot } from '@/ui/media';
 import { flushPromises } from '@/ui/testing';
 import { CommunityVideoPage, VIDEO_FAILED_TEXT } from './CommunityVideoPage';
 
@@ -28,6 +29,16 @@ describe('album video player', () => {
   afterEach(() => {
     setVisibility('visible');
     vi.restoreAllMocks();
+  });
+
+  it('counts among the app\'s players: a feed that takes them stops its source', () => {
+    showPlayer(new VideoListEntity({ id: 1, name: '专辑视频', video: 'https://v/1.mp4' }));
+    const player = FakePlayer.made[0];
+    expect(player.suspended).toBe(false);
+    const feed = new PlayerSlot(() => undefined);
+    act(() => feed.claim());
+    expect(player.suspended).toBe(true);
+    feed.dispose();
   });
 
   it('shows the no-data view until the record is there', () => {

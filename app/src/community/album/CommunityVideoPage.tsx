@@ -3,9 +3,9 @@ import { appNavigator } from '@/foundation/navigation/AppNavigator';
 import { useOptionalRoute } from '@/foundation/navigation';
 import type { VideoListEntity } from '@/models/book';
 import { NoDataPage } from '@/ui/loadstate';
-import { CustomVideoProgressIndicator, showFinishDialog, VideoPlayerController, VideoSurface, isVideoEnd } from '@/ui/media';
+import { CustomVideoProgressIndicator, showFinishDialog, useSlottedPlayer, VideoPlayerController, VideoSurface, isVideoEnd } from '@/ui/media';
 import { BackArrowIcon } from '@/ui/widgets';
-import { hitArea } from '@/ui/base';
+import { hitArea, VisibilityDetector } from '@/ui/base';
 import '../communityAreas.css';
 
 export const VIDEO_FAILED_TEXT = '视频加载失败';
@@ -32,6 +32,7 @@ export function CommunityVideoPage({ record, url, title, width, height }: Commun
   const route = useOptionalRoute();
   const [controller, setController] = useState<VideoPlayerController | null>(null);
   const [load, setLoad] = useState<Load>('loading');
+  const onVisibilityChanged = useSlottedPlayer(controller);
   // shown as the player opens, so the way back is in sight; they step aside once the video plays
   const [controlsHidden, setControlsHidden] = useState(false);
   const finishShown = useRef(false);
@@ -122,7 +123,9 @@ export function CommunityVideoPage({ record, url, title, width, height }: Commun
   return (
     <div className="community-player" style={{ width, height }} data-testid="album-player">
       <div className="community-player-video" onClick={toggle}>
-        {controller && <VideoSurface controller={controller} style={{ visibility: load === 'ready' ? 'visible' : 'hidden', position: 'absolute', inset: 0 }} />}
+        <VisibilityDetector onVisibilityChanged={onVisibilityChanged} style={{ position: 'absolute', inset: 0 }}>
+          {controller && <VideoSurface controller={controller} style={{ visibility: load === 'ready' ? 'visible' : 'hidden', position: 'absolute', inset: 0 }} />}
+        </VisibilityDetector>
         {load === 'failed' && (
           <span role="alert" className="community-player-failed">
             {VIDEO_FAILED_TEXT}

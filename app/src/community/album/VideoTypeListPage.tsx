@@ -25,7 +25,7 @@ export default function VideoTypeListPage() {
             {types.map((type, index) => (
               <li key={type.id ?? index}>
                 <button type="button" className="community-album-type" onClick={() => void openPage(route, 'CommonVideoListPage', { type: type.id })}>
-                  <img src={type.cover ?? ''} alt="" loading="lazy" />
+                  <img src={type.cover || undefined} alt="" loading="lazy" />
                   <span>{type.typeName}</span>
                 </button>
               </li>

@@ -48,6 +48,19 @@ afterEach(() => {
 const show = () => render(<PictureBookContentPage model={model} page={model.pages[0]} index={0} onSaved={() => undefined} />);
 const tapRecord = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
+describe('the picture of a page', () => {
+  it.each([
+    ['with a picture', 'https://cdn/p1.jpg', 1],
+    ['without one', null, 0],
+    ['with an empty address', '', 0],
+  ])('%s: as many pictures as it has, never one without an address', (_name, pic, pictures) => {
+    model.pages = [ListenMp3Entity.fromJson({ book_id: 5, content_id: 501, en_words: 'Hi.', cn_words: '你好。', pic, follow_up_history: [] })];
+    show();
+    const drawn = [...screen.getByTestId('book-page').querySelectorAll('img.community-book-page__picture')];
+    expect(drawn.map((img) => img.getAttribute('src'))).toEqual(pictures ? [pic] : []);
+  });
+});
+
 describe('the follow-up controls of a page', () => {
   it('two taps within 100 ms start one recording', async () => {
     show();

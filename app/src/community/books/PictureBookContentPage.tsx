@@ -238,7 +238,8 @@ export function PictureBookContentPage({ model, page, index, onSaved }: PictureB
 
   return (
     <div className="community-book-page" data-testid="book-page" data-index={index} aria-hidden={active ? undefined : true}>
-      <img src={page.pic ?? ''} alt={page.cnWords ?? ''} className="community-book-page__picture" />
+      {/* a page without a picture keeps its half empty: an <img> without an address is a broken picture */}
+      {page.pic ? <img src={page.pic} alt={page.cnWords ?? ''} className="community-book-page__picture" /> : <div className="community-book-page__picture" />}
       <div className="community-book-page__right">{active ? right : null}</div>
       <span className="community-book-page__number" data-testid="book-page-number">
         {index + 1}/{total}

@@ -62,7 +62,7 @@ function DetailBody({ model, route }: { model: PictureBooksDetailPageModel; rout
   const star = book?.bookStar?.star ?? 0;
   return (
     <div className="community-book-detail" data-testid="book-detail">
-      <img src={book?.cover ?? ''} alt="" className="community-book-detail__cover" />
+      <img src={book?.cover || undefined} alt="" className="community-book-detail__cover" />
       <h2 className="community-book-detail__name">{book?.name ?? ''}</h2>
       {star > 0 && (
         <div className="community-book-stars community-book-detail__stars" role="img" aria-label={`绘本评分${star}星`} data-testid="book-detail-stars" data-stars={star}>

@@ -50,7 +50,7 @@ export class ImageBookPage extends BaseGridRefreshState<ImageBookViewModel, EBoo
         onClick={() => openMemberItem(this.route, item.playPermissions, page('ElectronicBookDetailPage', { id: item.ebookId }))}
       >
         <span className="community-ebook-cover">
-          <img src={item.cover ?? ''} alt="" loading="lazy" />
+          <img src={item.cover || undefined} alt="" loading="lazy" />
           <MemberBadge conceal={isConcealMode()} playPermissions={item.playPermissions} />
         </span>
         <span className="community-ebook-name">{item.name}</span>

@@ -46,7 +46,7 @@ export class RadioPageState extends BaseGridRefreshState<RadioPageModel, RadioLi
         data-testid="radio-station"
         onClick={() => void openPage(this.route, 'VoicePlayPage', { id: item.radioStationId == null ? null : String(item.radioStationId) })}
       >
-        <img src={item.cover ?? ''} alt="" loading="lazy" className="community-radio-cell__cover" />
+        <img src={item.cover || undefined} alt="" loading="lazy" className="community-radio-cell__cover" />
         <span className="community-radio-cell__name">{item.name ?? ''}</span>
       </button>
     );

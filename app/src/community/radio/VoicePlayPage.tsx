@@ -99,7 +99,7 @@ function VoicePlayBody({ model, route }: { model: VoicePlayPageModel; route: Nav
                   data-testid="voice-row"
                   onClick={() => model.tapRow(index)}
                 >
-                  <img src={song.cover ?? ''} alt="" loading="lazy" className="community-voice-row__cover" />
+                  <img src={song.cover || undefined} alt="" loading="lazy" className="community-voice-row__cover" />
                   <span className="community-voice-row__texts">
                     <span className="community-voice-row__name">
                       {song.name ?? ''}

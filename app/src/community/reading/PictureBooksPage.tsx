@@ -59,7 +59,7 @@ export class LevelReadingPage extends BaseListRefreshState<LevelReadingViewModel
         onClick={() => openMemberItem(this.route, item.playPermissions, page('PictureBooksDetailPage', { id: item.pictureBookId }))}
       >
         <span className="community-book-cover">
-          <img src={item.cover ?? ''} alt="" loading="lazy" width={60} height={80} />
+          <img src={item.cover || undefined} alt="" loading="lazy" width={60} height={80} />
           <MemberBadge conceal={conceal} playPermissions={item.playPermissions} />
         </span>
         <span className="community-book-texts">

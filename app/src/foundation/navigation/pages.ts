@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { ArgsParam } from '@/routeArgs';
 import type { RouteName } from '@/routeNames';
-import type { RouteHandle, RouteKind, RouteRequest } from './routeTypes';
+import type { RouteHandle, RouteKind, RouteRequest, RouteTransition } from './routeTypes';
 
 /** Where a call comes from: the caller's route (from `useRoute()`), or none. */
 export type NavContext = RouteHandle | null | undefined;
@@ -10,6 +10,8 @@ export type NavContext = RouteHandle | null | undefined;
 export interface NamedPage {
   readonly name: RouteName;
   readonly args?: unknown;
+  /** How it comes in, when not as its kind does (a page opened under a growing picture fades). */
+  readonly transition?: RouteTransition;
 }
 
 /** Any other view pushed as a page. */
@@ -32,6 +34,6 @@ export function isNamedPage(target: PageTarget): target is NamedPage {
 /** A page's own route: named after its page class (a plain view keeps the name it was given). */
 export function routeOf(target: PageTarget, kind: RouteKind): RouteRequest {
   return isNamedPage(target)
-    ? { name: target.name, args: target.args, kind }
+    ? { name: target.name, args: target.args, kind, ...(target.transition ? { transition: target.transition } : {}) }
     : { element: target.element, name: target.name, kind };
 }

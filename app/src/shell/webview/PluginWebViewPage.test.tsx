@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/foundation/navigation/AppNavigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
@@ -144,13 +144,9 @@ describe('in-app web page', () => {
     act(() => shown.props!.onWebViewCreated(port));
     await load(`${location.origin}/a.html`, { finish: false });
     expect(overlayUp()).toBe(true);
-    await act(async () => {
-      screen.getByRole('button', { name: '关闭' }).click();
-      await flushPromises();
-      await new Promise((resolve) => setTimeout(resolve, 350));
-    });
+    act(() => screen.getByRole('button', { name: '关闭' }).click());
     await closed;
-    expect(overlayUp()).toBe(false);
+    await waitFor(() => expect(overlayUp()).toBe(false));
   });
 
   it('offers sharing only with a share card', async () => {

@@ -140,7 +140,7 @@ export class ShortVideoCommentBottomSheetState extends BaseListRefreshState<Comm
             this._sendComment();
           }}
         />
-        <UserRightButton title="发送" color="var(--lz-color-gold-light)" minWidth={80} onTap={() => this._sendComment()} />
+        <UserRightButton title="发送" color="var(--lz-color-gold-light)" minWidth={80} horizontalPadding={20} onTap={() => this._sendComment()} />
       </div>
     );
   }

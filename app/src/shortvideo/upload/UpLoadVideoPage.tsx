@@ -8,8 +8,8 @@ import { getWidth, isIpad } from '@/foundation/platform/commonUtils';
 import { GlobalUtil } from '@/foundation/utils/GlobalUtil';
 import type { MSearchTag, MSearchTypeList } from '@/models/shortvideo';
 import { R } from '@/r';
-import { assetUrl, BaseListRefreshState, DefaultAppBar } from '@/ui/base';
-import { ShortVideoGestureWidget, ShortVideoProgressIndicatorWidget, VideoPlayerController, VideoSurface } from '@/ui/media';
+import { assetUrl, BaseListRefreshState, DefaultAppBar, VisibilityDetector } from '@/ui/base';
+import { PlayerSlot, ShortVideoGestureWidget, ShortVideoProgressIndicatorWidget, VideoPlayerController, VideoSurface } from '@/ui/media';
 import type { ShortVideoScaffoldController } from '@/ui/scaffold';
 import { useScaffoldController } from '@/ui/scaffold';
 import { LoadingViewUtils, ToastUtils } from '@/ui/toast';
@@ -65,6 +65,9 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
   private _preparation = 0;
   private _uploading = false;
   private _stopLifecycle: (() => void) | null = null;
+  // The preview counts among the app's players: a feed that takes them stops it and lets its
+  // source go, and it takes its own back, where it was, once wholly in sight again or played.
+  private readonly _players = new PlayerSlot(() => this._onPlayersChanged());
 
   buildViewModel(): UploadVideoPageStateViewModel {
     return new UploadVideoPageStateViewModel(this.props.activityId);
@@ -116,6 +119,7 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
     this._stopLifecycle = null;
     this._preparation++;
     this._releasePreview();
+    this._players.dispose();
     this._title.dispose();
     this._desc.dispose();
     this._word.dispose();
@@ -197,6 +201,7 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
     const controller = new VideoPlayerController(address);
     const preview: Preview = { file, address, controller };
     this._preview = preview;
+    this._players.claim();
     this.refreshState();
     try {
       await controller.initialize();
@@ -216,6 +221,25 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
     this.refreshState();
   }
 
+  private _onPlayersChanged(): void {
+    const controller = this._preview?.controller;
+    if (!controller) return;
+    if (this._players.holds) {
+      controller.resume();
+      return;
+    }
+    controller.suspend();
+    this._paused = true;
+    if (this.mounted) this.refreshState();
+  }
+
+  // Only a preview wholly in sight takes the players back: a pane dragged in part way and let go
+  // must not stop the feed under the finger. A tap on play takes them at once.
+  private _onPreviewVisibility(fraction: number): void {
+    if (fraction === 0) this._players.hide();
+    else if (fraction === 1 && this._preview) this._players.claim();
+  }
+
   private _forgetFile(): void {
     this._releasePreview();
     this._file = null;
@@ -231,6 +255,7 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
   private async _play(): Promise<void> {
     const preview = this._readyPreview;
     if (!this.mounted || !preview) return;
+    this._players.claim();
     await preview.controller.play();
     if (this._preview !== preview) return;
     this._paused = false;
@@ -256,6 +281,10 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
   }
 
   private _buildSelectVideoWidget(): ReactNode {
+    return <VisibilityDetector onVisibilityChanged={(fraction) => this._onPreviewVisibility(fraction)}>{this._buildVideoBox()}</VisibilityDetector>;
+  }
+
+  private _buildVideoBox(): ReactNode {
     const height = this.getVideoContainerHeight();
     const preview = this._readyPreview;
     if (!preview) {
@@ -359,7 +388,7 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
             inputKeyWordsLength={MAX_CORE_WORD_LENGTH}
             onSubmitted={() => this._addWordByKeyboard()}
           />
-          <UserRightButton title="添加" color="var(--lz-color-accent)" minWidth={50} onTap={() => this._addWordByButton()} />
+          <UserRightButton title="添加" color="var(--lz-color-accent)" minWidth={50} horizontalPadding={8} onTap={() => this._addWordByButton()} />
           <span className="shortvideo-upload-words__count" aria-label={`已添加${words.length}个核心词，最多${MAX_CORE_WORDS}个`}>
             {words.length}/{MAX_CORE_WORDS}
           </span>

@@ -1,5 +1,5 @@
 import type { Key, ReactNode } from 'react';
-import { openPage, useRoute } from '@/foundation/navigation';
+import { openPage, page, useRoute } from '@/foundation/navigation';
 import { MCommonTabItemData } from '@/models/common';
 import type { MShortVideo, MShortVideoInfo } from '@/models/shortvideo';
 import { R } from '@/r';
@@ -75,12 +75,18 @@ export class UserGridListPageState extends BaseGridRefreshState<UserGridListPage
     });
     viewModel.watched = item.videoVo;
     viewModel.feedOpen = true;
-    openWithContainerTransform(tile, () => {
-      void openPage(this.route, 'ScrollVideoPage', { tab }).finally(() => {
-        viewModel.feedOpen = false;
-        viewModel.notifyListeners();
-      });
-    });
+    // under the grown picture the feed fades in rather than sliding in a second time; the picture
+    // steps aside once the feed shows its first video
+    openWithContainerTransform(
+      tile,
+      () => {
+        void openPage(this.route, { ...page('ScrollVideoPage', { tab }), transition: 'fade' }).finally(() => {
+          viewModel.feedOpen = false;
+          viewModel.notifyListeners();
+        });
+      },
+      { drawn: () => document.querySelector('[data-route="ScrollVideoPage"]:not([aria-hidden]) .shortvideo-player') !== null },
+    );
   }
 
   private _buildVideoItemView(item: MShortVideo): ReactNode {
@@ -89,7 +95,7 @@ export class UserGridListPageState extends BaseGridRefreshState<UserGridListPage
     const likes = countText(video?.likeCounts);
     return (
       <>
-        <img className="shortvideo-user-tile__cover" src={video?.coverPath ?? ''} alt="" loading="lazy" />
+        <img className="shortvideo-user-tile__cover" src={video?.coverPath || undefined} alt="" loading="lazy" />
         <span className="shortvideo-user-tile__title">{video?.title ?? ''}</span>
         <span className="shortvideo-user-tile__likes">
           <ThumbUp />

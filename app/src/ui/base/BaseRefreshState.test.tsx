@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -97,12 +97,9 @@ describe('a refreshable screen', () => {
     await pushDetail();
     expect(screen.getByText('订单详情')).toBeTruthy();
     await userEvent.click(screen.getByLabelText('返回'));
-    await act(async () => {
-      await flushPromises();
-      await new Promise((resolve) => setTimeout(resolve, 350));
-    });
+    // the page leaves once its slide out has ended
+    await waitFor(() => expect(disposals).toBe(1));
     expect(appNavigator.routes.map((route) => route.name)).toEqual(['/home']);
-    expect(disposals).toBe(1);
   });
 
   it('with the back gesture taken and the default onWillPop, back pops the page once', async () => {

@@ -16,6 +16,8 @@ import { useDocumentFullscreen, useIsLandscape } from './useScreenShape';
 import { showFinishDialog } from './VideoFinishDialog';
 import { VideoPlayerController } from './VideoPlayerController';
 import { VideoSurface } from './VideoSurface';
+import { useSlottedPlayer } from './usePlayerSlot';
+import { VisibilityDetector } from '../base/VisibilityDetector';
 import { isVideoEnd, PLAYBACK_SPEEDS, speedLabel, type QuestionPoints } from './videoRules';
 import '../widgets/widgets.css';
 import './media.css';
@@ -61,6 +63,7 @@ function Spinner() {
 export function MyVideo({ questionVideo, url, title, videoTime, width, height, type, onFinish }: MyVideoProps) {
   const route = useOptionalRoute();
   const [controller, setController] = useState<VideoPlayerController | null>(null);
+  const onVisibilityChanged = useSlottedPlayer(controller);
   const [isInitialized, setInitialized] = useState(false);
   const [hideControls, setHideControls] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -218,7 +221,9 @@ export function MyVideo({ questionVideo, url, title, videoTime, width, height, t
       ) : (
         <>
           <div onClick={toggleControls} className="lz-video-layer">
-            {controller && <VideoSurface controller={controller} className={isInitialized ? 'lz-video-surface' : 'lz-video-surface lz-video-surface-waiting'} />}
+            <VisibilityDetector onVisibilityChanged={onVisibilityChanged} style={{ position: 'absolute', inset: 0 }}>
+              {controller && <VideoSurface controller={controller} className={isInitialized ? 'lz-video-surface' : 'lz-video-surface lz-video-surface-waiting'} />}
+            </VisibilityDetector>
             {failed ? (
               <span data-testid="video-failed" className="lz-video-failed">
                 {VIDEO_FAILED_TEXT}

@@ -40,6 +40,12 @@ export class VideoPlayerController extends ChangeNotifier {
   readonly element: HTMLVideoElement;
   private _initialized = false;
   private _initialization: Promise<void> | null = null;
+  /** While the player has let its source go: what it showed then, and where it resumes. */
+  private _kept: VideoPlayerValue | null = null;
+  /** Counts suspensions, so that a resume overtaken by another suspension does not seek. */
+  private _keptSerial = 0;
+  /** Asked to play while suspended: it plays once its source is back. */
+  private _playOnResume = false;
 
   constructor(readonly url: string) {
     super();
@@ -53,6 +59,7 @@ export class VideoPlayerController extends ChangeNotifier {
   }
 
   get value(): VideoPlayerValue {
+    if (this._kept) return this._kept;
     const video = this.element;
     const durationMs = wholeMs(video.duration);
     let bufferedMs = 0;
@@ -101,6 +108,10 @@ export class VideoPlayerController extends ChangeNotifier {
   /** Starts playback; a refusal by the platform (no user gesture yet) leaves the player paused. */
   async play(): Promise<void> {
     if (this.disposed) return;
+    if (this._sourceless) {
+      this._playOnResume = true;
+      return;
+    }
     try {
       await this.element.play();
     } catch (error) {
@@ -110,6 +121,7 @@ export class VideoPlayerController extends ChangeNotifier {
   }
 
   pause(): void {
+    this._playOnResume = false;
     if (this.disposed) return;
     this.element.pause();
     this.notifyListeners();
@@ -130,13 +142,62 @@ export class VideoPlayerController extends ChangeNotifier {
     this.element.defaultPlaybackRate = speed;
   }
 
+  /** True while the player has let its source go (`suspend`). */
+  get suspended(): boolean {
+    return this._kept !== null;
+  }
+
+  /**
+   * Lets the platform's decoder and download go while another player needs them, and keeps the
+   * place: the element holds no source, and the value stays as it was, paused, until `resume`.
+   */
+  suspend(): void {
+    if (this.disposed || this._initialization === null || this._sourceless) return;
+    this._kept ??= { ...this.value, isPlaying: false, isBuffering: false };
+    this._keptSerial++;
+    this._playOnResume = false;
+    this._releaseSource();
+    this.notifyListeners();
+  }
+
+  /** Takes the source again and goes back to the place kept, paused unless asked to play meanwhile. */
+  resume(): void {
+    const kept = this._kept;
+    if (this.disposed || !kept || !this._sourceless) return;
+    const serial = this._keptSerial;
+    const video = this.element;
+    const back = () => {
+      video.removeEventListener('loadedmetadata', back);
+      if (this.disposed || serial !== this._keptSerial) return;
+      this._kept = null;
+      video.currentTime = kept.positionMs / 1000;
+      this.notifyListeners();
+      if (this._playOnResume) {
+        this._playOnResume = false;
+        void this.play();
+      }
+    };
+    video.addEventListener('loadedmetadata', back);
+    video.src = this.url;
+    video.load();
+  }
+
+  /** Suspended, and not yet on its way back. */
+  private get _sourceless(): boolean {
+    return this._kept !== null && !this.element.hasAttribute('src');
+  }
+
+  private _releaseSource(): void {
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+  }
+
   /** Stops the download and lets the element go. */
   override dispose(): void {
     if (this.disposed) return;
     for (const name of MEDIA_EVENTS) this.element.removeEventListener(name, this._onMediaEvent);
-    this.element.pause();
-    this.element.removeAttribute('src');
-    this.element.load();
+    this._releaseSource();
     this.element.remove();
     super.dispose();
   }

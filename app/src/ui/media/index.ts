@@ -11,6 +11,7 @@ export * from './WebView';
 export * from './lessonPages';
 export * from './mediaRoutes';
 export * from './playerSlot';
+export * from './usePlayerSlot';
 export * from './systemBars';
 export * from './useScreenShape';
 export * from './videoRules';

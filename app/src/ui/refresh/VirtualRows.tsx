@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { createContext, useContext, useRef, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
 import './refresh.css';
 
@@ -13,6 +13,17 @@ function observeShownRect(instance: Virtualizer<HTMLElement, Element>, onChange:
   return observeElementRect(instance, (rect) => {
     if (rect.height > 0) onChange(rect);
   });
+}
+
+/**
+ * A row's height as drawn. A row put away with its pane (`display: none` on a kept tab) has no box and
+ * keeps the height it had: measured as 0, every row above the place would seem to grow on showing
+ * again, and the list would scroll itself by their heights, to its very end.
+ */
+function measureShownRow(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
+  if (element.getClientRects().length > 0) return measureElement(element, entry, instance);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
 
 /** Rows drawn beyond each edge of the box, so a quick fling does not show blanks. */
@@ -75,6 +86,7 @@ function WindowedRows({ count, rowKey, renderRow, estimateHeight, gap = 0, role 
     scrollMargin: top,
     initialRect: PHONE_SCREEN,
     observeElementRect: observeShownRect,
+    measureElement: measureShownRow,
   });
   return (
     <div ref={list} role={role} className="lz-rows-windowed" style={{ ...style, height: virtualizer.getTotalSize() }}>

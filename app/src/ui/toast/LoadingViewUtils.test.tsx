@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/foundation/navigation/AppNavigator';
 import { LoadingViewUtils } from './LoadingViewUtils';
@@ -8,10 +8,8 @@ vi.mock('../base/VectorAnimation', () => ({ VectorAnimation: () => null }));
 const overlays = () => document.querySelectorAll('[data-testid="loading-overlay"]');
 
 afterEach(async () => {
-  await act(async () => {
-    LoadingViewUtils.getInstance().dismissLoadingView();
-    await new Promise((resolve) => setTimeout(resolve, 350));
-  });
+  act(() => LoadingViewUtils.getInstance().dismissLoadingView());
+  await waitFor(() => expect(overlays()).toHaveLength(0));
 });
 
 describe('the loading overlay', () => {
@@ -63,8 +61,7 @@ describe('the loading overlay', () => {
     expect(screen.getByTestId('loading-overlay').style.pointerEvents).toBe('');
     await act(async () => utils.dismissLoadingView());
     expect(screen.getByTestId('loading-overlay').style.pointerEvents).toBe('none');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 350)));
-    expect(overlays()).toHaveLength(0);
+    await waitFor(() => expect(overlays()).toHaveLength(0));
   });
 
   it('closing with none open does nothing', () => {

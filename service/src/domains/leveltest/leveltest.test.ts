@@ -105,6 +105,18 @@ describe('level tests and the test centre over the gateway', () => {
     ]);
   });
 
+  it('serves the category pictures in the 3:2 of the tiles that show them, so their words are not cut', async () => {
+    service = await startService();
+    const categories = await call(new AppLikeClient(service.baseUrl), 'testQuestion.list', {}, ResponseTestLevelTypeList);
+    const pictures = (categories.data?.results ?? []).map((row) => row?.photoUrl ?? '');
+    expect(pictures).toHaveLength(3);
+    for (const address of pictures) {
+      const png = Buffer.from(await (await fetch(address)).arrayBuffer());
+      // a PNG's header chunk holds its width and height
+      expect(png.readUInt32BE(16) / png.readUInt32BE(20), address).toBeCloseTo(3 / 2, 3);
+    }
+  });
+
   it('files a finished test under the waiting test of its category and reports it', async () => {
     service = await startService();
     const client = await loginAs(service.baseUrl, '13800138000');

@@ -24,7 +24,7 @@ export function OrderListItem({ order, route }: { order: OrderList; route: Route
     >
       <div className="lz-order-created">创建时间：{order.createdAt}</div>
       <div className="lz-order-course">
-        <img src={order.course?.cover ?? ''} alt="" className="lz-order-cover" />
+        <img src={order.course?.cover || undefined} alt="" className="lz-order-cover" />
         <div className="lz-order-texts">
           <div className="lz-order-name">{order.course?.name ?? ''}</div>
           <div className="lz-order-line">{studyPeriodLine(order)}</div>

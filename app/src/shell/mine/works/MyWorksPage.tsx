@@ -41,7 +41,7 @@ export class MyWorksPageState extends BaseListRefreshState<MyWorksPageModel, Fol
         onClick={() => void openPage(this.route, 'PictureBooksDetailPage', { id: item.id, fromMyWorks: true })}
         className="lz-works-row"
       >
-        <img src={item.cover ?? ''} alt="" loading="lazy" className="lz-works-cover" />
+        <img src={item.cover || undefined} alt="" loading="lazy" className="lz-works-cover" />
         <div className="lz-works-texts">
           <div className="lz-works-name">{item.name}</div>
           <div className="lz-works-description">{item.description}</div>

@@ -26,6 +26,13 @@ export class FakeVideoPlayer extends ChangeNotifier {
     this.value = { ...this.value, positionMs };
   });
   setPlaybackSpeed = vi.fn();
+  suspended = false;
+  suspend = vi.fn(() => {
+    this.suspended = true;
+  });
+  resume = vi.fn(() => {
+    this.suspended = false;
+  });
   reachEnd(): void {
     this.value = { ...this.value, positionMs: this.value.durationMs, isPlaying: false };
     this.notifyListeners();
