@@ -5,6 +5,7 @@ import { domains as allDomains } from './domains';
 import type { Domain } from './domains/types';
 import { NeedLoginError, NotFoundError, Refusal, TooManyRequests, ValidationError } from './http/errors';
 import { registerGateway } from './http/gateway';
+import { guardConnections, httpTimeouts } from './http/connections';
 import type { Services } from './http/handlers';
 import { registerPathRoutes } from './http/pathRoutes';
 import { registerStaticFiles } from './http/staticFiles';
@@ -73,7 +74,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
   const db = openStore(options.dbPath ?? ':memory:', domains, config);
   const services = makeServices(db, config, options, domains);
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_BODY_BYTES });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_BODY_BYTES, ...httpTimeouts(config) });
+  guardConnections(app, config, MAX_BODY_BYTES);
 
   app.addHook('onClose', () => {
     if (!inMemory(options)) saveReplayGuard(db, services.replays, services.now().getTime());
