@@ -168,6 +168,20 @@ describe('replayed and stale requests', () => {
     });
   });
 
+  it("counts an expired token's requests in its address's guest share, so they never refuse the account's live session", async () => {
+    clock = new Date('2026-12-21T10:00:00');
+    service = await startService({ now: () => clock, config: { sessionTtlMs: 10 * 60_000, replayPerUser: 5, replayPerGuest: 5 } });
+    const old = await loginAs(service.baseUrl, '13800138000', '127.0.0.2');
+    clock = new Date(at(9 * 60_000));
+    const live = await loginAs(service.baseUrl, '13800138000', '127.0.0.3');
+    clock = new Date(at(2 * 60_000));
+    const read = async (client: AppLikeClient) => ((await client.gateway('goods.list', { pageNum: 1, pageSize: 20, name: '' })).body as { code: number; message: string }).message;
+    const flood: string[] = [];
+    for (let i = 0; i < 8; i++) flood.push(await read(old));
+    expect(flood).toEqual([...Array(5).fill('操作成功'), ...Array(3).fill('请求过于频繁,请稍后再试')]);
+    expect([await read(live), await read(live)]).toEqual(['操作成功', '操作成功']);
+  });
+
   it('serves the same body once to each sender: two phones just logged in, or two guests, in one millisecond', async () => {
     clock = new Date('2026-12-21T10:00:00');
     service = await startService({ now: () => clock });
