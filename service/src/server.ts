@@ -12,6 +12,7 @@ import { registerStaticFiles } from './http/staticFiles';
 import { RateLimiter } from './http/rateLimit';
 import { saveReplayGuard, startReplayGuard } from './http/replayStore';
 import { openStore, type Db } from './store/db';
+import { recordIdDigestKey } from './store/idDigestKey';
 import { MAX_DEPTH, MAX_JSON_KEYS } from './http/fields';
 import { jsonShapeFault } from './http/json';
 
@@ -73,6 +74,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     ...(options.signSalt === undefined ? {} : { signSalt: options.signSalt }),
   });
   const db = openStore(options.dbPath ?? ':memory:', domains, config);
+  try {
+    recordIdDigestKey(db, options.dbPath ?? ':memory:', config.idDigestSecret);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const services = makeServices(db, config, options, domains);
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_BODY_BYTES, ...httpTimeouts(config) });
   guardConnections(app, config, MAX_BODY_BYTES);
