@@ -61,6 +61,10 @@ export interface ServiceConfig {
   storageObjectMaxBytes: number;
   /** What one user may keep in storage in all. */
   storageUserQuotaBytes: number;
+  /** Uploads one user may have under way at once. */
+  uploadsInFlightPerUser: number;
+  /** Disk space uploads leave free (with what the uploads under way may still write counted as used). */
+  storageFreeDiskBytes: number;
   /** Time a connection has to send a request's whole head (its line and headers). */
   headersTimeoutMs: number;
   /** Time a request has, from its start, to send its whole body. */
@@ -107,6 +111,8 @@ export function serviceConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
     credentialsPerUserPerMinute: 20 * perAddress,
     storageObjectMaxBytes: 200 * 1024 * 1024,
     storageUserQuotaBytes: 1024 * 1024 * 1024,
+    uploadsInFlightPerUser: 3 * perAddress,
+    storageFreeDiskBytes: 256 * 1024 * 1024,
     headersTimeoutMs: 10_000,
     bodyTimeoutMs: 30_000,
     uploadMinBytesPerSecond: 32 * 1024,
