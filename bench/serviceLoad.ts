@@ -205,7 +205,8 @@ async function serve(kind: string): Promise<void> {
   } else {
     const { buildServer } = await import('../service/src/server.ts');
     // the load stands for many clients, but comes from one address and one reader: its shares are theirs together
-    const config = { replayPerUser: 10_000_000, unsignedRequestsPerMinute: 100_000_000, guestRequestsPerMinute: 100_000_000 };
+    // the wide-body attackers come from an address of their own: what slows them is the real service's rule
+    const config = { replayPerUser: 10_000_000, unsignedRequestsPerMinute: 100_000_000, guestRequestsPerMinute: 100_000_000, refusedBodiesPerMinute: 60 };
     const app = buildServer({ dbPath: ':memory:', testHooks: true, logSms: () => undefined, signSalt: SIGN_SALT, config });
     listen = () => app.listen({ port: 0, host: '127.0.0.1' });
   }

@@ -80,6 +80,10 @@ export interface ServiceConfig {
   /** The last part of `maxConnections`, open only to addresses holding fewer than `reservePerAddress`; a tenth by default. */
   reservedConnections?: number;
   reservePerAddress: number;
+  /** Bodies of one address the service may refuse unread or unparsed in a minute before that address's next bodies wait. */
+  refusedBodiesPerMinute: number;
+  /** How long those wait. */
+  refusedBodyDelayMs: number;
 }
 
 export function serviceConfig(overrides: Partial<ServiceConfig> = {}): ServiceConfig {
@@ -120,6 +124,8 @@ export function serviceConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
     // a school or a carrier's NAT puts many phones behind one address, each with a few connections
     connectionsPerAddress: 256 * perAddress,
     reservePerAddress: 4,
+    refusedBodiesPerMinute: 60 * perAddress,
+    refusedBodyDelayMs: 1000,
     ...overrides,
   };
 }

@@ -6,6 +6,7 @@ import type { Domain } from './domains/types';
 import { NeedLoginError, NotFoundError, Refusal, TooManyRequests, ValidationError } from './http/errors';
 import { registerGateway } from './http/gateway';
 import { guardConnections, httpTimeouts } from './http/connections';
+import { BodyPenalty } from './http/bodyPenalty';
 import type { Services } from './http/handlers';
 import { registerPathRoutes } from './http/pathRoutes';
 import { registerStaticFiles } from './http/staticFiles';
@@ -83,6 +84,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const services = makeServices(db, config, options, domains);
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_BODY_BYTES, ...httpTimeouts(config) });
   guardConnections(app, config, MAX_BODY_BYTES);
+  const penalty = new BodyPenalty(config.refusedBodiesPerMinute, config.refusedBodyDelayMs);
+  app.addHook('preParsing', async (request, _reply, payload) => {
+    const delay = request.headers['content-length'] === undefined && request.headers['transfer-encoding'] === undefined ? 0 : penalty.delayFor(request);
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    return payload;
+  });
 
   app.addHook('onClose', () => {
     if (!inMemory(options)) saveReplayGuard(db, services.replays, services.now().getTime());
@@ -104,9 +111,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     else {
       // the outermost map is depth 0 of the fields' own check
       const fault = jsonShapeFault(text, MAX_DEPTH + 1, MAX_JSON_KEYS);
-      if (fault === 'deep') done(ValidationError.of('body', '请求参数层级过深'));
-      else if (fault === 'wide') done(ValidationError.of('body', '请求参数过多'));
-      else parseJson(request, text, done);
+      if (fault === undefined) parseJson(request, text, done);
+      else {
+        penalty.refused(request);
+        done(ValidationError.of('body', fault === 'deep' ? '请求参数层级过深' : '请求参数过多'));
+      }
     }
   });
 
@@ -119,8 +128,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (error instanceof NotFoundError) return reply.code(404).send({ message: error.message });
     if (error instanceof TooManyRequests) return reply.code(429).send({ message: error.message });
     if (isDiskFull(error)) return reply.code(507).send({ message: DISK_FULL_MESSAGE });
-    if (isFastifyError(error) && error.statusCode === 413) return reply.code(413).send({ message: '请求内容过大' });
-    if (isFastifyError(error) && error.statusCode === 415) return reply.code(415).header('connection', 'close').send({ message: '请求格式错误' });
+    if (isFastifyError(error) && (error.statusCode === 413 || error.statusCode === 415)) {
+      penalty.refused(request);
+      if (error.statusCode === 413) return reply.code(413).send({ message: '请求内容过大' });
+      return reply.code(415).header('connection', 'close').send({ message: '请求格式错误' });
+    }
     if (isFastifyError(error) && error.statusCode !== undefined && error.statusCode < 500) {
       return reply.code(error.statusCode).send({ message: error.message });
     }

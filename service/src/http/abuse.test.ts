@@ -85,25 +85,33 @@ describe('wide bodies and other types', () => {
     }
   });
 
-  it('serves an honest reader on another address while wide and plain-text bodies keep coming', async () => {
-    service = await startService();
+  it('serves an honest reader on another address while wide and plain-text bodies keep coming, and slows their address down', async () => {
+    service = await startService({ config: { refusedBodiesPerMinute: 20, refusedBodyDelayMs: 400 } });
     const reader = await loginAs(service.baseUrl, '13800138000', '127.0.0.3');
+    // another phone behind the attacker's address (a school's NAT, say)
+    const neighbour = await loginAs(service.baseUrl, '13900139000', '127.0.0.2');
     let attacking = true;
-    const refusals: number[] = [];
+    const refusals: { status: number; ms: number }[] = [];
     const attacker = async (index: number) => {
       while (attacking) {
-        const answer = index % 2 === 0 ? await fromAddress('127.0.0.2', '/common/sendsms', wide(4_900), 'application/json') : await fromAddress('127.0.0.2', GATEWAY, 'a=1&'.repeat(250_000), 'text/plain');
-        refusals.push(answer.status);
+        const sent = performance.now();
+        const answer = index % 2 === 0 ? await fromAddress('127.0.0.2', '/common/sendsms', wide(4_900), 'application/json') : await fromAddress('127.0.0.2', GATEWAY, 'a=1&'.repeat(15_000), 'text/plain');
+        refusals.push({ status: answer.status, ms: performance.now() - sent });
       }
     };
     const attackers = Array.from({ length: 16 }, (_, index) => attacker(index));
     const codes: unknown[] = [];
     for (let i = 0; i < 40; i++) codes.push(((await reader.gateway('goods.list', { pageNum: 1, pageSize: 20, name: '' })).body as { code: number }).code);
+    const started = performance.now();
+    const neighbourRead = ((await neighbour.gateway('goods.list', { pageNum: 1, pageSize: 20, name: '' })).body as { code: number }).code;
+    const neighbourMs = performance.now() - started;
     attacking = false;
     await Promise.all(attackers);
     expect(codes).toEqual(Array.from({ length: 40 }, () => 200));
-    expect(refusals.length).toBeGreaterThan(16);
-    expect(new Set(refusals)).toEqual(new Set([422, 415]));
+    expect(new Set(refusals.map((refusal) => refusal.status))).toEqual(new Set([422, 415]));
+    // past its first ten refusals the address's bodies wait before they are read: the neighbour's too, but it is served
+    expect(refusals.slice(20).every((refusal) => refusal.ms >= 350)).toBe(true);
+    expect([neighbourRead, neighbourMs >= 350]).toEqual([200, true]);
   });
 });
 

@@ -119,12 +119,12 @@ export function guardConnections(app: FastifyInstance, config: ServiceConfig, sm
 
   // bodies still coming, with when they must have come; a sweep closes the late ones
   const pending = new Map<IncomingMessage, { deadline: number; answer: ServerResponse }>();
-  app.addHook('onRequest', async (request, reply) => {
-    const raw = request.raw;
+  // a listener of the server's own, beside the app's handler: no hook of the app runs for it
+  app.server.on('request', (raw: IncomingMessage, answer: ServerResponse) => {
     if (!hasBody(raw) || raw.complete) return;
     const declared = Number(raw.headers['content-length'] ?? 0);
     const uploadMs = declared > smallBodyBytes ? ((declared - smallBodyBytes) / config.uploadMinBytesPerSecond) * 1000 : 0;
-    pending.set(raw, { deadline: Date.now() + config.bodyTimeoutMs + uploadMs, answer: reply.raw });
+    pending.set(raw, { deadline: Date.now() + config.bodyTimeoutMs + uploadMs, answer });
   });
   const sweep = setInterval(
     () => {
