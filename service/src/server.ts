@@ -85,10 +85,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_BODY_BYTES, ...httpTimeouts(config) });
   guardConnections(app, config, MAX_BODY_BYTES);
   const penalty = new BodyPenalty(config.refusedBodiesPerMinute, config.refusedBodyDelayMs);
-  app.addHook('preParsing', async (request, _reply, payload) => {
+  app.addHook('preParsing', (request, _reply, payload, done) => {
     const delay = request.headers['content-length'] === undefined && request.headers['transfer-encoding'] === undefined ? 0 : penalty.delayFor(request);
-    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
-    return payload;
+    if (delay > 0) setTimeout(() => done(null, payload), delay);
+    else done(null, payload);
   });
 
   app.addHook('onClose', () => {

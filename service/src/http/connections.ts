@@ -117,30 +117,20 @@ export function guardConnections(app: FastifyInstance, config: ServiceConfig, sm
     socket.once('close', () => counts.release(address));
   });
 
-  // bodies still coming, with when they must have come; a sweep closes the late ones
-  const pending = new Map<IncomingMessage, { deadline: number; answer: ServerResponse }>();
-  // a listener of the server's own, beside the app's handler: no hook of the app runs for it
+  // a listener of the server's own, beside the app's handler: no hook of the app runs for it, and
+  // the timer lives as long as its request, so nothing of the request is kept for longer
   app.server.on('request', (raw: IncomingMessage, answer: ServerResponse) => {
     if (!hasBody(raw) || raw.complete) return;
     const declared = Number(raw.headers['content-length'] ?? 0);
     const uploadMs = declared > smallBodyBytes ? ((declared - smallBodyBytes) / config.uploadMinBytesPerSecond) * 1000 : 0;
-    pending.set(raw, { deadline: Date.now() + config.bodyTimeoutMs + uploadMs, answer });
+    const timer = setTimeout(() => {
+      if (raw.complete) return;
+      const { socket } = raw;
+      if (socket.writable && !answer.headersSent) socket.end(TIMED_OUT, () => socket.destroy());
+      else socket.destroy();
+    }, config.bodyTimeoutMs + uploadMs);
+    timer.unref();
+    raw.once('end', () => clearTimeout(timer));
+    raw.once('close', () => clearTimeout(timer));
   });
-  const sweep = setInterval(
-    () => {
-      const now = Date.now();
-      for (const [raw, { deadline, answer }] of pending) {
-        if (raw.complete || raw.destroyed) pending.delete(raw);
-        else if (now >= deadline) {
-          pending.delete(raw);
-          const { socket } = raw;
-          if (socket.writable && !answer.headersSent) socket.end(TIMED_OUT, () => socket.destroy());
-          else socket.destroy();
-        }
-      }
-    },
-    Math.max(50, Math.min(1000, config.bodyTimeoutMs / 4)),
-  );
-  sweep.unref();
-  app.addHook('onClose', async () => clearInterval(sweep));
 }
