@@ -57,6 +57,10 @@ interface Target {
   form?: JsonObject;
   /** Callers taken in turn, one a request, instead of `token` and `phone`. */
   callers?: Caller[];
+  /** An attacker's unsigned JSON body of this many keys, without a login. */
+  wideJsonKeys?: number;
+  /** The loopback address the connections come from (127.0.0.2, say): another client than the reader. */
+  localAddress?: string;
 }
 
 interface LoadResult {
@@ -70,7 +74,8 @@ interface LoadResult {
   serverCpuUs?: number;
 }
 
-const agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS });
+// room for the wide-body attackers' connections of one loader too
+const agent = new Agent({ keepAlive: true, maxSockets: 2 * CONNECTIONS });
 
 function send(target: Target, body: string | undefined, type?: string): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
@@ -80,7 +85,8 @@ function send(target: Target, body: string | undefined, type?: string): Promise<
       headers['Content-Type'] = type;
       headers['Content-Length'] = String(Buffer.byteLength(body));
     }
-    const req = request({ host: '127.0.0.1', port: target.port, method: target.method, path: target.path, headers, agent }, (res) => {
+    const { localAddress } = target;
+    const req = request({ host: '127.0.0.1', port: target.port, method: target.method, path: target.path, headers, agent, localAddress }, (res) => {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (text += chunk));
@@ -112,6 +118,7 @@ let turn = 0;
 function fire(target: Target): Promise<{ status: number; text: string }> {
   const caller = target.callers?.[turn++ % target.callers.length];
   const sent = caller ? { ...target, ...caller } : target;
+  if (sent.wideJsonKeys) return send(sent, wideJson(sent.wideJsonKeys), 'application/json');
   if (!sent.form) return send(sent, undefined);
   return send(sent, signedForm(sent.form, sent.phone), 'application/x-www-form-urlencoded');
 }
@@ -198,7 +205,8 @@ async function serve(kind: string): Promise<void> {
   } else {
     const { buildServer } = await import('../service/src/server.ts');
     // the load stands for many clients, but comes from one address and one reader: its shares are theirs together
-    const config = { replayPerUser: 10_000_000, unsignedRequestsPerMinute: 100_000_000, guestRequestsPerMinute: 100_000_000 };
+    // the wide-body attackers come from an address of their own: what slows them is the real service's rule
+    const config = { replayPerUser: 10_000_000, unsignedRequestsPerMinute: 100_000_000, guestRequestsPerMinute: 100_000_000, refusedBodiesPerMinute: 60 };
     const app = buildServer({ dbPath: ':memory:', testHooks: true, logSms: () => undefined, signSalt: SIGN_SALT, config });
     listen = () => app.listen({ port: 0, host: '127.0.0.1' });
   }
@@ -277,6 +285,11 @@ function rate(result: LoadResult): number {
   return result.count / result.seconds;
 }
 
+function p50(result: LoadResult): number {
+  const sorted = Float64Array.from(result.latenciesMs).sort();
+  return sorted.length === 0 ? Number.POSITIVE_INFINITY : sorted[Math.floor(sorted.length / 2)];
+}
+
 function p99(result: LoadResult): number {
   const sorted = Float64Array.from(result.latenciesMs).sort();
   return sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))];
@@ -319,6 +332,53 @@ async function payer(port: number, mobile: string): Promise<Caller> {
 function payPasswordCipher(digits: string): string {
   const cipher = createCipheriv('aes-128-ecb', Buffer.from(process.env.PAY_PASSWORD_KEY ?? DEFAULT_PAY_PASSWORD_KEY, 'latin1'), null);
   return Buffer.concat([cipher.update(digits, 'latin1'), cipher.final()]).toString('base64');
+}
+
+/** Connections of the wide-body attackers, as the figures of the slow service were taken. */
+const WIDE_ATTACKERS = [20, 64];
+
+/**
+ * Keys of the wide body: as many as the body cap lets through (227 KB of 17000, unsigned and without
+ * a login, made every request wait before the cap and the key count).
+ */
+const WIDE_KEYS = Number(process.env.BENCH_WIDE_KEYS ?? 4_900);
+let wideText: string | undefined;
+
+function wideJson(keys: number): string {
+  wideText ??= JSON.stringify(Object.fromEntries(Array.from({ length: keys }, (_, i) => [`k${i}`, i])));
+  return wideText;
+}
+
+/**
+ * One reader's signed goods.list alone and beside each count of wide-body attackers on another
+ * address, in turn; each keeps its least p50. Answers the lines and whether each attacked p50 is
+ * within twice the quiet one.
+ */
+async function wideBodyFigures(port: number, reader: Caller): Promise<{ lines: string[]; held: boolean }> {
+  const read: Target = { port, method: 'POST', path: '/api/router/forward', ...reader, form: { methodName: 'goods.list', pageNum: 1, pageSize: 20, name: '' } };
+  const attack: Target = { port, method: 'POST', path: '/common/sendsms', wideJsonKeys: WIDE_KEYS, localAddress: '127.0.0.2' };
+  const runOne = () => child(['load', JSON.stringify(read), '1', String(SECONDS), String(MAX_REQUESTS), '1']);
+  const best = [0, ...WIDE_ATTACKERS].map(() => ({ p50: Number.POSITIVE_INFINITY, count: 0, attacks: 0 }));
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [index, attackers] of [0, ...WIDE_ATTACKERS].entries()) {
+      const attackerProc = attackers > 0 ? child(['load', JSON.stringify(attack), String(attackers), String(SECONDS + 1), String(MAX_REQUESTS), '0']) : undefined;
+      const attackerResult = attackerProc && firstLine<LoadResult>(attackerProc);
+      // the attackers are under way before the reader starts
+      if (attackerProc) await new Promise((resolve) => setTimeout(resolve, 500));
+      const result = await firstLine<LoadResult>(runOne());
+      const attacks = attackerResult ? (await attackerResult).count : 0;
+      if (p50(result) < best[index].p50) best[index] = { p50: p50(result), count: result.count, attacks };
+    }
+  }
+  const [quiet, ...attacked] = best;
+  const lines = [
+    `  goods.list, one reader, alone             p50 ${quiet.p50.toFixed(2).padStart(6)} ms  (${quiet.count} reads)`,
+    ...attacked.map(
+      (run, index) =>
+        `  beside ${String(WIDE_ATTACKERS[index]).padStart(2)} connections of wide JSON   p50 ${run.p50.toFixed(2).padStart(6)} ms  (${run.count} reads; ${run.attacks} bodies of ${WIDE_KEYS} keys, ${(wideJson(WIDE_KEYS).length / 1024).toFixed(0)} KB)`,
+    ),
+  ];
+  return { lines, held: attacked.every((run) => run.p50 <= 2 * quiet.p50) };
 }
 
 /** Runs the load figures and checks their budgets; false (and a non-zero exit code) when one fails. */
@@ -387,6 +447,10 @@ export async function runServiceLoad(): Promise<boolean> {
     console.log(line('video.list while users check', videoBusy));
     console.log(`  (the pay-password loop of ${PAYERS} users sent ${checks.count} checks meanwhile, ${checks.count - checks.errors} of them accepted)`);
 
+    // one reader beside clients that send bodies too wide to parse, from another address
+    const wide = await wideBodyFigures(standIn.port, { token: readerToken, phone: READER });
+    for (const text of wide.lines) console.log(text);
+
     // a signed read for longer than the replay window, minute by minute, with the server's memory
     const usage: ServerUsage[] = [await usageOf(standInServer)];
     const sampler = setInterval(() => void usageOf(standInServer).then((sample) => usage.push(sample)), 60_000);
@@ -419,6 +483,7 @@ export async function runServiceLoad(): Promise<boolean> {
       ['signed video.list at least 25% of the bare server', capacity(videoRun) >= 0.25 * capacity(hello)],
       ['goods.list keeps 80% of its rate beside a pay-password loop', rate(goodsBusy) >= 0.8 * rate(goodsAlone)],
       ['video.list keeps 80% of its rate beside a pay-password loop', rate(videoBusy) >= 0.8 * rate(videoAlone)],
+      ["one reader's p50 beside wide JSON within twice its own", wide.held],
       ['the pay-password loop is accepted checks (at least 95%)', checks.count > 0 && checks.count - checks.errors >= 0.95 * checks.count],
       ['the sustained read lasts six minutes', fullMinutes.length >= 6],
       ['its last minute keeps 70% of its first rate per CPU time', lastMinute >= 0.7 * firstMinute && sustained.errors === 0],
@@ -433,7 +498,23 @@ export async function runServiceLoad(): Promise<boolean> {
   }
 }
 
+/** The wide-body figures alone: `node --import tsx bench/serviceLoad.ts wide`. */
+async function runWideBodies(): Promise<void> {
+  const server = child(['serve', 'standin']);
+  try {
+    const { port } = await firstLine<{ port: number }>(server);
+    const { lines, held } = await wideBodyFigures(port, { token: await logIn(port, READER), phone: READER });
+    for (const text of lines) console.log(text);
+    console.log(`  ${held ? 'ok  ' : 'FAIL'} the read's p50 beside wide JSON within twice its own`);
+    if (!held) process.exitCode = 1;
+  } finally {
+    server.kill();
+    agent.destroy();
+  }
+}
+
 const mode = process.argv[1] === thisFile ? process.argv[2] : undefined;
 if (mode === 'serve') await serve(process.argv[3]);
 else if (mode === 'load') await loaderMain();
 else if (mode === 'run') await runServiceLoad();
+else if (mode === 'wide') await runWideBodies();

@@ -369,3 +369,23 @@ test('every seeded goods shows the same price to pay in the goods list as on its
     await expect(detail).toHaveCount(0);
   }
 });
+
+test('a mall home the service refuses for rate says so in its own words, and "重新加载" brings the mall', async ({ page }) => {
+  let refusing = true;
+  await page.route('**/api/router/forward', async (route) => {
+    if (refusing && /methodName=goods\.goods-category\.home\.list(&|$)/.test(route.request().postData() ?? '')) {
+      // the service's answer to a client over its share
+      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 100600, message: '请求过于频繁,请稍后再试', data: null }) });
+      return;
+    }
+    await route.continue();
+  });
+  await launch(page);
+  await mallTab(page).click();
+  const view = page.getByTestId('load-state-error');
+  await expect(view).toContainText('请求过于频繁,请稍后再试');
+  await expectNoA11yViolations(page, 'mall-refused');
+  refusing = false;
+  await view.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.getByTestId('recommend-block').first()).toBeVisible();
+});

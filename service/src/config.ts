@@ -77,6 +77,29 @@ export interface ServiceConfig {
   storageObjectMaxBytes: number;
   /** What one user may keep in storage in all. */
   storageUserQuotaBytes: number;
+  /** Uploads one user may have under way at once. */
+  uploadsInFlightPerUser: number;
+  /** Disk space uploads leave free (with what the uploads under way may still write counted as used). */
+  storageFreeDiskBytes: number;
+  /** Time a connection has to send a request's whole head (its line and headers). */
+  headersTimeoutMs: number;
+  /** Time a request has, from its start, to send its whole body. */
+  bodyTimeoutMs: number;
+  /** Rate an upload's declared length is given time at, on top of `bodyTimeoutMs`. */
+  uploadMinBytesPerSecond: number;
+  /** How long a connection may wait idle for its next request. */
+  keepAliveTimeoutMs: number;
+  /** Connections one client address may hold at once. */
+  connectionsPerAddress: number;
+  /** Connections the service holds at once; by default below the process's descriptor limit (`http/connections.ts`). */
+  maxConnections?: number;
+  /** The last part of `maxConnections`, open only to addresses holding fewer than `reservePerAddress`; a tenth by default. */
+  reservedConnections?: number;
+  reservePerAddress: number;
+  /** Bodies of one address the service may refuse unread or unparsed in a minute before that address's next bodies wait. */
+  refusedBodiesPerMinute: number;
+  /** How long those wait. */
+  refusedBodyDelayMs: number;
 }
 
 export function serviceConfig(overrides: Partial<ServiceConfig> = {}): ServiceConfig {
@@ -115,6 +138,17 @@ export function serviceConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
     credentialsPerUserPerMinute: 20 * perAddress,
     storageObjectMaxBytes: 200 * 1024 * 1024,
     storageUserQuotaBytes: 1024 * 1024 * 1024,
+    uploadsInFlightPerUser: 3 * perAddress,
+    storageFreeDiskBytes: 256 * 1024 * 1024,
+    headersTimeoutMs: 10_000,
+    bodyTimeoutMs: 30_000,
+    uploadMinBytesPerSecond: 32 * 1024,
+    keepAliveTimeoutMs: 10_000,
+    // a school or a carrier's NAT puts many phones behind one address, each with a few connections
+    connectionsPerAddress: 256 * perAddress,
+    reservePerAddress: 4,
+    refusedBodiesPerMinute: 60 * perAddress,
+    refusedBodyDelayMs: 1000,
     ...overrides,
   };
 }

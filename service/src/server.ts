@@ -5,14 +5,17 @@ import { domains as allDomains } from './domains';
 import type { Domain } from './domains/types';
 import { NeedLoginError, NotFoundError, Refusal, TooManyRequests, ValidationError } from './http/errors';
 import { registerGateway } from './http/gateway';
+import { guardConnections, httpTimeouts } from './http/connections';
+import { BodyPenalty } from './http/bodyPenalty';
 import type { Services } from './http/handlers';
 import { registerPathRoutes } from './http/pathRoutes';
 import { registerStaticFiles } from './http/staticFiles';
 import { RateLimiter } from './http/rateLimit';
 import { saveReplayGuard, startReplayGuard } from './http/replayStore';
 import { openStore, type Db } from './store/db';
-import { MAX_DEPTH } from './http/fields';
-import { nestsDeeperThan } from './http/json';
+import { recordIdDigestKey } from './store/idDigestKey';
+import { MAX_DEPTH, MAX_JSON_KEYS } from './http/fields';
+import { jsonShapeFault } from './http/json';
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' (the default) keeps a throw-away store. */
@@ -33,8 +36,11 @@ export interface ServerOptions {
   config?: Partial<ServiceConfig>;
 }
 
-/** Largest form or JSON body: far above any the app sends, small enough to parse in a moment. */
-export const MAX_BODY_BYTES = 256 * 1024;
+/**
+ * Largest body of every parser (forms, JSON): the app's largest are a few KB (a feedback or a video's
+ * description, percent-encoded), and a body this size is read and scanned in a moment.
+ */
+export const MAX_BODY_BYTES = 64 * 1024;
 
 function isFastifyError(error: unknown): error is FastifyError {
   return error instanceof Error && typeof (error as Partial<FastifyError>).statusCode === 'number';
@@ -72,26 +78,48 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     ...(options.signSalt === undefined ? {} : { signSalt: options.signSalt }),
   });
   const db = openStore(options.dbPath ?? ':memory:', domains, config);
+  try {
+    recordIdDigestKey(db, options.dbPath ?? ':memory:', config.idDigestSecret);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const services = makeServices(db, config, options, domains);
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_BODY_BYTES, ...httpTimeouts(config) });
+  guardConnections(app, config, MAX_BODY_BYTES);
+  const penalty = new BodyPenalty(config.refusedBodiesPerMinute, config.refusedBodyDelayMs);
+  app.addHook('preParsing', (request, _reply, payload, done) => {
+    const delay = request.headers['content-length'] === undefined && request.headers['transfer-encoding'] === undefined ? 0 : penalty.delayFor(request);
+    if (delay > 0) setTimeout(() => done(null, payload), delay);
+    else done(null, payload);
+  });
 
   app.addHook('onClose', () => {
     if (!inMemory(options)) saveReplayGuard(db, services.replays, services.now().getTime());
     db.close();
   });
 
+  // forms and JSON only (and the storage's multipart forms): a body of any other type is refused
+  // before it is read, with the connection closed so that its bytes are not read either
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeAllContentTypeParsers();
   // gateway forms are parsed by the gateway itself, which keeps field order and bare keys
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: MAX_BODY_BYTES }, (_request, body, done) => {
     done(null, body);
   });
-  const parseJson = app.getDefaultJsonParser('error', 'error');
   app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: MAX_BODY_BYTES }, (request, body, done) => {
     // a PUT or DELETE without fields may come with no body at all
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text === '') done(null, {});
-    // the outermost map is depth 0 of the fields' own check
-    else if (nestsDeeperThan(text, MAX_DEPTH + 1)) done(ValidationError.of('body', '请求参数层级过深'));
-    else parseJson(request, text, done);
+    else {
+      // the outermost map is depth 0 of the fields' own check
+      const fault = jsonShapeFault(text, MAX_DEPTH + 1, MAX_JSON_KEYS);
+      if (fault === undefined) parseJson(request, text, done);
+      else {
+        penalty.refused(request);
+        done(ValidationError.of('body', fault === 'deep' ? '请求参数层级过深' : '请求参数过多'));
+      }
+    }
   });
 
   app.setErrorHandler((error, request, reply) => {
@@ -103,7 +131,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (error instanceof NotFoundError) return reply.code(404).send({ message: error.message });
     if (error instanceof TooManyRequests) return reply.code(429).send({ message: error.message });
     if (isDiskFull(error)) return reply.code(507).send({ message: DISK_FULL_MESSAGE });
-    if (isFastifyError(error) && error.statusCode === 413) return reply.code(413).send({ message: '请求内容过大' });
+    if (isFastifyError(error) && (error.statusCode === 413 || error.statusCode === 415)) {
+      penalty.refused(request);
+      if (error.statusCode === 413) return reply.code(413).send({ message: '请求内容过大' });
+      return reply.code(415).header('connection', 'close').send({ message: '请求格式错误' });
+    }
     if (isFastifyError(error) && error.statusCode !== undefined && error.statusCode < 500) {
       return reply.code(error.statusCode).send({ message: error.message });
     }

@@ -122,16 +122,19 @@ describe('envelopes built in code', () => {
     });
     expect(joined.code).toBe(100615);
     expect(joined.bannerResponse).toBe(banners);
-    expect([joined.id, joined.extra, joined.data, joined.message]).toEqual([null, null, null, null]);
+    expect([joined.id, joined.extra, joined.data, joined.message]).toEqual([null, null, null, '登录失效']);
     expect(new ResponseMallPageData({ bannerResponse: banners }).code).toBe(200);
+    // a refusal's text goes with its code, for the load-state view to show
+    const busy = new ResponseMallPageData({ categoryResponse: ResponseMallCategoryListData.fromJson({ code: 100600, message: '请求过于频繁,请稍后再试', data: null }) });
+    expect([busy.code, busy.message]).toEqual([100600, '请求过于频繁,请稍后再试']);
   });
 
   it('take the code of the type answer for the test centre', () => {
     const joined = new ResponseTestLevelConcatData({
       bannerResponse: banners,
-      typeResponse: ResponseTestLevelTypeList.fromJson({ code: 500 }),
+      typeResponse: ResponseTestLevelTypeList.fromJson({ code: 100600, message: '请求过于频繁,请稍后再试' }),
     });
-    expect(joined.code).toBe(500);
+    expect([joined.code, joined.message]).toEqual([100600, '请求过于频繁,请稍后再试']);
     expect(new ResponseTestLevelConcatData({}).code).toBe(200);
   });
 

@@ -37,7 +37,7 @@ describe('hostile bodies', () => {
   });
 
   it.each([
-    ['more fields than any form has', 'a&'.repeat(120 * 1024), '请求参数过多'],
+    ['more fields than any form has', 'a&'.repeat(30 * 1024), '请求参数过多'],
     ['a key nested 20000 deep', `a${'[b]'.repeat(20000)}=1`, '请求参数层级过深'],
   ])('answers a gateway form of %s with a refusal, not a fault', async (_name, body, message) => {
     service = await startService();
@@ -50,14 +50,68 @@ describe('hostile bodies', () => {
     service = await startService();
     const nested = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
     const tooDeep = { status: 422, body: { message: '请求参数层级过深', errors: { body: ['请求参数层级过深'] } } };
-    // 240 KB, 120000 deep: refused by a scan of its brackets, not by building it
-    expect(await post('/common/sendsms', '['.repeat(120_000) + ']'.repeat(120_000), 'application/json')).toEqual(tooDeep);
-    expect(await post('/common/sendsms', nested(20000), 'application/json')).toEqual(tooDeep);
+    // 60 KB, 30000 deep: refused by a scan of its brackets, not by building it
+    expect(await post('/common/sendsms', '['.repeat(30_000) + ']'.repeat(30_000), 'application/json')).toEqual(tooDeep);
+    expect(await post('/common/sendsms', nested(10_000), 'application/json')).toEqual(tooDeep);
     expect(await post('/common/sendsms', nested(10), 'application/json')).toEqual(tooDeep);
     // nine levels pass the scan (and go on to the signature check); brackets in strings are text
     expect((await post('/common/sendsms', nested(9), 'application/json')).body).toMatchObject({ errors: { sign: ['签名错误'] } });
     const inText = JSON.stringify({ mobile: 13800138000, note: `${'[{'.repeat(50)}\\"` });
     expect((await post('/common/sendsms', inText, 'application/json')).body).toMatchObject({ errors: { sign: ['签名错误'] } });
+  });
+});
+
+describe('wide bodies and other types', () => {
+  const wide = (keys: number, extra: JsonObject = {}) => JSON.stringify({ ...extra, ...Object.fromEntries(Array.from({ length: keys }, (_, i) => [`k${i}`, i])) });
+  const fromAddress = (address: string, path: string, body: string, type: string) =>
+    sendHttp(`${service.baseUrl}${path}`, 'POST', { 'Content-Type': type }, body, address).then((answer) => ({ status: answer.status, body: JSON.parse(answer.text) as unknown }));
+  const tooWide = { status: 422, body: { message: '请求参数过多', errors: { body: ['请求参数过多'] } } };
+
+  it('counts the keys of a JSON body at every depth before parsing it, and refuses other types unread', async () => {
+    service = await startService();
+    // 227 KB of 17000 keys is over the size cap; 60 KB of 4900 keys within it is refused by the scan
+    expect(await post('/common/sendsms', wide(17_000), 'application/json')).toEqual({ status: 413, body: { message: '请求内容过大' } });
+    expect(await post('/common/sendsms', wide(4_900), 'application/json')).toEqual(tooWide);
+    const nestedWide = JSON.stringify({ a: Object.fromEntries(Array.from({ length: 300 }, (_, i) => [`k${i}`, [{ v: i }]])) });
+    expect(await post('/common/sendsms', nestedWide, 'application/json')).toEqual(tooWide);
+    // as many keys as allowed pass the scan (and go on to the signature check); colons in strings are text
+    expect((await post('/common/sendsms', wide(255), 'application/json')).body).toMatchObject({ errors: { sign: ['签名错误'] } });
+    expect((await post('/common/sendsms', JSON.stringify({ note: ':'.repeat(5000) }), 'application/json')).body).toMatchObject({ errors: { sign: ['签名错误'] } });
+
+    const unspoken = { status: 415, body: { message: '请求格式错误' } };
+    for (const type of ['text/plain', 'application/xml', 'application/octet-stream']) {
+      expect(await post(GATEWAY, 'a=1&'.repeat(200_000), type)).toEqual(unspoken);
+      expect(await post('/common/sendsms', '{"mobile":13800138000}', type)).toEqual(unspoken);
+    }
+  });
+
+  it('serves an honest reader on another address while wide and plain-text bodies keep coming, and slows their address down', async () => {
+    service = await startService({ config: { refusedBodiesPerMinute: 20, refusedBodyDelayMs: 400 } });
+    const reader = await loginAs(service.baseUrl, '13800138000', '127.0.0.3');
+    // another phone behind the attacker's address (a school's NAT, say)
+    const neighbour = await loginAs(service.baseUrl, '13900139000', '127.0.0.2');
+    let attacking = true;
+    const refusals: { status: number; ms: number }[] = [];
+    const attacker = async (index: number) => {
+      while (attacking) {
+        const sent = performance.now();
+        const answer = index % 2 === 0 ? await fromAddress('127.0.0.2', '/common/sendsms', wide(4_900), 'application/json') : await fromAddress('127.0.0.2', GATEWAY, 'a=1&'.repeat(15_000), 'text/plain');
+        refusals.push({ status: answer.status, ms: performance.now() - sent });
+      }
+    };
+    const attackers = Array.from({ length: 16 }, (_, index) => attacker(index));
+    const codes: unknown[] = [];
+    for (let i = 0; i < 40; i++) codes.push(((await reader.gateway('goods.list', { pageNum: 1, pageSize: 20, name: '' })).body as { code: number }).code);
+    const started = performance.now();
+    const neighbourRead = ((await neighbour.gateway('goods.list', { pageNum: 1, pageSize: 20, name: '' })).body as { code: number }).code;
+    const neighbourMs = performance.now() - started;
+    attacking = false;
+    await Promise.all(attackers);
+    expect(codes).toEqual(Array.from({ length: 40 }, () => 200));
+    expect(new Set(refusals.map((refusal) => refusal.status))).toEqual(new Set([422, 415]));
+    // past its first ten refusals the address's bodies wait before they are read: the neighbour's too, but it is served
+    expect(refusals.slice(20).every((refusal) => refusal.ms >= 350)).toBe(true);
+    expect([neighbourRead, neighbourMs >= 350]).toEqual([200, true]);
   });
 });
 
@@ -120,6 +174,20 @@ describe('replayed and stale requests', () => {
       status: 422,
       body: { message: '请求重复,请勿重复提交', errors: { createTime: ['请求重复,请勿重复提交'] } },
     });
+  });
+
+  it("counts an expired token's requests in its address's guest share, so they never refuse the account's live session", async () => {
+    clock = new Date('2026-12-21T10:00:00');
+    service = await startService({ now: () => clock, config: { sessionTtlMs: 10 * 60_000, replayPerUser: 5, replayPerGuest: 5 } });
+    const old = await loginAs(service.baseUrl, '13800138000', '127.0.0.2');
+    clock = new Date(at(9 * 60_000));
+    const live = await loginAs(service.baseUrl, '13800138000', '127.0.0.3');
+    clock = new Date(at(2 * 60_000));
+    const read = async (client: AppLikeClient) => ((await client.gateway('goods.list', { pageNum: 1, pageSize: 20, name: '' })).body as { code: number; message: string }).message;
+    const flood: string[] = [];
+    for (let i = 0; i < 8; i++) flood.push(await read(old));
+    expect(flood).toEqual([...Array(5).fill('操作成功'), ...Array(3).fill('请求过于频繁,请稍后再试')]);
+    expect([await read(live), await read(live)]).toEqual(['操作成功', '操作成功']);
   });
 
   it('serves the same body once to each sender: two phones just logged in, or two guests, in one millisecond', async () => {

@@ -6,7 +6,11 @@ import type { FastifyRequest } from 'fastify';
  * header is the sender's to choose.
  */
 export function clientAddress(request: FastifyRequest): string {
-  const address = request.socket.remoteAddress ?? '';
+  return addressKey(request.socket.remoteAddress ?? '');
+}
+
+/** The key of a socket's remote address: an IPv4 address as it is, an IPv6 one's /64. */
+export function addressKey(address: string): string {
   const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
   if (mapped) return mapped[1];
   if (!address.includes(':')) return address;

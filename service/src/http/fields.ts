@@ -15,6 +15,11 @@ function decodeComponent(text: string): string {
 
 /** More fields than any form of the app has; a body past it is refused before it is read. */
 export const MAX_FIELDS = 1000;
+/**
+ * Keys of a JSON body at every depth, counted before it is parsed: the app's bodies have a few
+ * dozen, and each key costs the parser far more than its bytes.
+ */
+export const MAX_JSON_KEYS = 256;
 /** Deeper than any key or JSON value of the app ("a[b][]" is two). */
 export const MAX_DEPTH = 8;
 

@@ -27,12 +27,14 @@ export class JsonBytes {
 }
 
 /**
- * Whether JSON text nests lists and maps more than `limit` deep, found by one scan of its brackets
- * outside strings, before any of it is parsed: a body of deep brackets is refused at the cost of
- * reading it, not of building it.
+ * What makes JSON text too costly to parse: lists and maps nested more than `maxDepth` deep, or more
+ * than `maxKeys` keys in all (a key costs the parser far more than its bytes). Found by one scan of
+ * its brackets and colons outside strings, before any of it is parsed, so that such a body is
+ * refused at the cost of reading it, not of building it.
  */
-export function nestsDeeperThan(text: string, limit: number): boolean {
+export function jsonShapeFault(text: string, maxDepth: number, maxKeys: number): 'deep' | 'wide' | undefined {
   let depth = 0;
+  let keys = 0;
   let inString = false;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
@@ -41,12 +43,15 @@ export function nestsDeeperThan(text: string, limit: number): boolean {
       else if (c === 0x22) inString = false;
     } else if (c === 0x22) {
       inString = true;
+    } else if (c === 0x3a) {
+      keys += 1;
+      if (keys > maxKeys) return 'wide';
     } else if (c === 0x7b || c === 0x5b) {
       depth += 1;
-      if (depth > limit) return true;
+      if (depth > maxDepth) return 'deep';
     } else if (c === 0x7d || c === 0x5d) {
       depth -= 1;
     }
   }
-  return false;
+  return undefined;
 }

@@ -38,6 +38,12 @@ export class RateLimiter {
     return true;
   }
 
+  /** Whether `key`'s bucket has less than one request left now; takes nothing. */
+  isEmpty(key: string, nowMs: number): boolean {
+    const bucket = this._buckets.get(key);
+    return bucket !== undefined && Math.min(this._burst, bucket.level + Math.max(0, nowMs - bucket.at) * this._perMs) < 1;
+  }
+
   /** Drops the full buckets; the next sweep waits until the map has doubled what is left. */
   private _sweep(nowMs: number): void {
     for (const [key, bucket] of this._buckets) {

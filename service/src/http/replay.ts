@@ -38,10 +38,15 @@ export class ReplayGuard {
   /** Every second before this one has been forgotten. */
   private _nextSecond = Number.NEGATIVE_INFINITY;
 
+  /**
+   * `onAhead` hears of each signature served that is dated after this service's clock: the only ones
+   * a start after a crash would serve again (`_notBeforeMs` refuses the others), so a store keeps them.
+   */
   constructor(
     private readonly _windowMs: number,
     private readonly _futureSkewMs: number,
     private readonly _notBeforeMs = Number.NEGATIVE_INFINITY,
+    private readonly _onAhead?: (signer: string, digest: Buffer, second: number, nowMs: number) => void,
   ) {
     const seconds = Math.ceil((_windowMs + _futureSkewMs) / SECOND_MS) + 2;
     this._slots = Array.from({ length: seconds }, () => ({ owners: [], digests: [] }));
@@ -73,6 +78,7 @@ export class ReplayGuard {
     if (memory?.seen.has(digest)) return 'replayed';
     if ((memory?.seen.size ?? 0) >= cap) return 'busy';
     this._hold(signer, digest, Math.floor(createTime / SECOND_MS));
+    if (createTime > nowMs) this._onAhead?.(signer, Buffer.from(digest, 'latin1'), Math.floor(createTime / SECOND_MS), nowMs);
     return 'fresh';
   }
 

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
@@ -8,7 +8,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_ID_DIGEST_SECRET } from '../config';
 import { domains } from '../domains';
 import { openStore } from './db';
-import { idDigestKeyPath, idDigestSecretFor } from './idDigestKey';
+import { buildServer } from '../server';
+import { idDigestKeyPath, idDigestSecretFor, missingKeyLine } from './idDigestKey';
 
 let dir: string;
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
@@ -50,6 +51,28 @@ describe('the key of the ID-card digests', () => {
       taken.close();
     }
     expect(idDigestSecretFor(dbPath, {}, true)).toEqual({ secret: expect.stringMatching(/^[0-9a-f]{64}$/), builtIn: false });
+  });
+
+  it('is recorded in the store, so that a start that finds it gone stops with one line rather than use the built-in key', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'idkey-'));
+    const dbPath = join(dir, 'service.db');
+    const key = idDigestSecretFor(dbPath, {});
+    await buildServer({ dbPath, config: { idDigestSecret: key.secret } }).close();
+    renameSync(idDigestKeyPath(dbPath), `${dbPath}.moved`);
+    expect(() => idDigestSecretFor(dbPath, {})).toThrow(missingKeyLine(dbPath));
+    const run = spawnSync(process.execPath, ['--import', 'tsx', fileURLToPath(new URL('../main.ts', import.meta.url))], {
+      env: { ...process.env, DB_PATH: dbPath, PORT: '0', ID_DIGEST_SECRET: '' },
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+    // (a checkout without a built app says so too)
+    const lines = run.stderr.trim().split('\n').filter((line) => !line.startsWith('no built app'));
+    expect([run.status, lines]).toEqual([1, [missingKeyLine(dbPath)]]);
+    // another key is refused too; the key put back opens the store again
+    expect(() => buildServer({ dbPath, config: { idDigestSecret: 'another key' } })).toThrow(/is not the one its digests were made with/);
+    renameSync(`${dbPath}.moved`, idDigestKeyPath(dbPath));
+    expect(idDigestSecretFor(dbPath, {})).toEqual(key);
+    await buildServer({ dbPath, config: { idDigestSecret: key.secret } }).close();
   });
 
   it('cannot be kept where the store cannot be written, which stops the start with the store’s line', () => {

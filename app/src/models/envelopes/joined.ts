@@ -1,6 +1,9 @@
 import { BaseResponse, ResponseCode } from '../response';
 
-/** The code that stands for a joined load: that of the one answer that counts, 200 without it. */
-export function codeOf(answer: BaseResponse<unknown> | null | undefined): number | null {
-  return answer ? answer.code : ResponseCode.success;
+/**
+ * The code and message that stand for a joined load: those of the one answer that counts (so a
+ * refusal's text reaches the load-state view), 200 without it.
+ */
+export function headOf(answer: BaseResponse<unknown> | null | undefined): { code: number | null; message: string | null } {
+  return answer ? { code: answer.code, message: answer.message } : { code: ResponseCode.success, message: null };
 }

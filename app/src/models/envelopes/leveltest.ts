@@ -1,6 +1,6 @@
 import { MTestLevelResultData, MTestLevelServiceData, MTestLevelTypeData, MTestPrepareData, MTestTypeItem } from '../leveltest';
 import { BaseResponse, listEnvelope, objectEnvelope } from '../response';
-import { codeOf } from './joined';
+import { headOf } from './joined';
 import { ResponseMineBannerListData } from './message';
 import { ResponseTestLevelRecommendData } from './recommendation';
 
@@ -20,7 +20,7 @@ export class ResponseTestLevelConcatData extends BaseResponse<never> {
     typeResponse?: ResponseTestLevelTypeList | null;
     recommendResponse?: ResponseTestLevelRecommendData | null;
   }) {
-    super({ code: codeOf(answers.typeResponse) });
+    super(headOf(answers.typeResponse));
     this.bannerResponse = answers.bannerResponse ?? null;
     this.typeResponse = answers.typeResponse ?? null;
     this.recommendResponse = answers.recommendResponse ?? null;

@@ -1,6 +1,6 @@
 import { MGoodsBriefInfo, MGoodsCategoryData, MGoodsDetailData, MGoodsSpecDetailGroupData, MMallCategoryListData, MMallRecommendData } from '../mall';
 import { BaseResponse, listEnvelope, objectEnvelope, ResponseCode, textListEnvelope } from '../response';
-import { codeOf } from './joined';
+import { headOf } from './joined';
 import { ResponseMineBannerListData } from './message';
 
 export class ResponseGoodsDetail extends objectEnvelope('ResponseGoodsDetail', () => MGoodsDetailData) {}
@@ -27,7 +27,7 @@ export class ResponseMallPageData extends BaseResponse<never> {
     recommendResponse?: ResponseMallRecommendData | null;
     searchKeyResponse?: ResponseGoodsSearchList | null;
   }) {
-    super({ code: codeOf(answers.categoryResponse) });
+    super(headOf(answers.categoryResponse));
     this.bannerResponse = answers.bannerResponse ?? null;
     this.categoryResponse = answers.categoryResponse ?? null;
     this.recommendResponse = answers.recommendResponse ?? null;

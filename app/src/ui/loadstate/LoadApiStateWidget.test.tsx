@@ -30,6 +30,8 @@ describe('the load-state view', () => {
     [ViewState.logout, new BaseResponse({ code: 100615, message: '登录过期' }), '您的账号状态已失效,请重新登录.重新登录'],
     [ViewState.empty, new BaseResponse({ code: 100600, message: '活动已结束' }), '活动已结束重新加载'],
     [ViewState.error, new BaseResponse({ code: 500, message: '服务繁忙' }), '请求异常,请刷新重试重新加载'],
+    [ViewState.error, new BaseResponse({ code: 100600, message: '请求过于频繁,请稍后再试' }), '请求过于频繁,请稍后再试重新加载'],
+    [ViewState.error, new BaseResponse({ code: 100600, message: null }), '请求异常,请刷新重试重新加载'],
     [ViewState.free, null, ''],
   ])('%s with answer %o shows "%s"', (state, response, text) => {
     expect(draw(state, { response })).toBe(text);

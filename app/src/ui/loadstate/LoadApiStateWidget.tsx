@@ -66,7 +66,8 @@ export function LoadFailedView({ text, onRetry }: { text: string; onRetry: () =>
 /** The content, or in its place the error, empty, logout or free view of the screen's state. */
 export function LoadApiStateWidget({ viewState, retry, relogin, child, alwaysShowChildView = false, loadResponse, freeWidget, guest = false }: LoadApiStateWidgetProps) {
   if (alwaysShowChildView) return <>{child}</>;
-  const userMessage = loadResponse?.code === ResponseCode.userMessage ? (loadResponse.message ?? '') : null;
+  // a refusal without a text of its own keeps the view's text rather than showing none
+  const userMessage = loadResponse?.code === ResponseCode.userMessage ? loadResponse.message || null : null;
   switch (viewState) {
     case ViewState.error:
       return <StateView testId="load-state-error" picture={Pictures.error} text={userMessage ?? LoadStateTexts.error} button={LoadStateTexts.reload} onPress={retry} />;

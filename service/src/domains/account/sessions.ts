@@ -36,7 +36,11 @@ export interface Caller {
   signPhones: string[];
   /** A token this store never issued (say, from before a reseed). */
   unknownToken: boolean;
-  /** The account of a token this store issued, valid or not: whose share of the replay memory its requests use. */
+  /**
+   * The account of a valid session: whose share of the replay memory its requests use. A token that
+   * signs in nobody (expired, revoked, of a closed account) uses its address's guest share, so that
+   * whoever holds an old token cannot fill the share of the account's live sessions.
+   */
   signerId: number | null;
 }
 
@@ -87,6 +91,6 @@ export function resolveCaller(db: Db, authorization: string | undefined, now: Da
     user: valid ? { id: row.user_id, mobile: row.mobile } : null,
     signPhones: [row.mobile, ...PHONES_WITHOUT_PROFILE],
     unknownToken: false,
-    signerId: row.user_id,
+    signerId: valid ? row.user_id : null,
   };
 }

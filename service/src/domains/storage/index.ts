@@ -10,6 +10,7 @@ import type { Db } from '../../store/db';
 import type { Domain } from '../types';
 import { objectStoreFor, tooLarge } from './objectStore';
 import { checkPolicyFields, isSafeObjectKey, MAX_OBJECT_BYTES, readPolicy, signatureMatches, StorageError } from './policy';
+import { quotaExceeded, type Reservation, UploadReservations } from './reservations';
 
 /** The one bucket the app writes to. */
 export const PUBLIC_BUCKET = 'public';
@@ -183,8 +184,6 @@ function parentKeys(key: string): string[] {
   return segments.slice(1).map((_, index) => segments.slice(0, index + 1).join('/'));
 }
 
-const quotaExceeded = () => new StorageError(403, 'QuotaExceeded', 'The objects of this user would exceed their storage quota.');
-
 const nameClash = () => new StorageError(409, 'ObjectNameConflict', 'The object name clashes with a stored object or its folder.');
 
 /**
@@ -296,12 +295,13 @@ function storageRefusalOf(error: unknown): StorageError {
 }
 
 async function registerStorage(scope: FastifyInstance, db: Db, services: Services): Promise<void> {
-  const { storageObjectMaxBytes, storageUserQuotaBytes } = services.config;
+  const { storageObjectMaxBytes, storageUserQuotaBytes, uploadsInFlightPerUser, storageFreeDiskBytes } = services.config;
   await scope.register(multipart, {
     limits: { fileSize: Math.min(MAX_OBJECT_BYTES, storageObjectMaxBytes) + 1, files: 1, fields: 32, fieldSize: 64 * 1024, parts: 40 },
   });
   allowCrossOrigin(scope);
   const store = objectStoreFor(db);
+  const reservations = new UploadReservations();
 
   const upload = async (request: FastifyRequest<{ Params: { bucket: string; '*'?: string } }>, reply: FastifyReply) => {
     const { bucket } = request.params;
@@ -324,14 +324,24 @@ async function registerStorage(scope: FastifyInstance, db: Db, services: Service
           continue;
         }
         let quotaBinds = false;
+        let reservation: Reservation | undefined;
         try {
           const grant = authorise(db, bucket, under, fields, services.now());
           checkKeyFree(db, bucket, grant.key, grant.userId);
-          const room = storageUserQuotaBytes - bytesKept(db, grant.userId, bucket, grant.key);
-          if (room <= 0) throw quotaExceeded();
-          const limit = Math.min(grant.policy.maxBytes, storageObjectMaxBytes);
-          quotaBinds = room < limit;
-          const pending = await store.receive(bucket, grant.key, part.file, Math.min(limit, room));
+          const free = await store.freeBytes();
+          const declared = Number(request.headers['content-length']);
+          // held before the first byte, so that parallel uploads count against the quota and the disk as they stream
+          reservation = reservations.reserve({
+            userId: grant.userId,
+            keptBytes: bytesKept(db, grant.userId, bucket, grant.key),
+            quotaBytes: storageUserQuotaBytes,
+            limitBytes: Math.min(grant.policy.maxBytes, storageObjectMaxBytes),
+            declaredBytes: Number.isSafeInteger(declared) ? declared : undefined,
+            maxInFlight: uploadsInFlightPerUser,
+            freeDiskBytes: free === null ? null : free - storageFreeDiskBytes,
+          });
+          quotaBinds = reservation.quotaBinds;
+          const pending = await store.receive(bucket, grant.key, part.file, reservation.bytes);
           if (pending.size < grant.policy.minBytes) {
             await pending.discard();
             throw new StorageError(400, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.');
@@ -356,6 +366,8 @@ async function registerStorage(scope: FastifyInstance, db: Db, services: Service
           const tooLarge = error instanceof StorageError && error.code === 'EntityTooLarge';
           refusal = storageRefusalOf(tooLarge && quotaBinds ? quotaExceeded() : error);
           part.file.resume();
+        } finally {
+          reservation?.release();
         }
       }
     } catch (error) {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { createReadStream, createWriteStream, existsSync, readdirSync, rmSync } from 'node:fs';
-import { mkdir, rename, rm, stat } from 'node:fs/promises';
+import { mkdir, rename, rm, stat, statfs } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
 import { Readable, Transform, type TransformCallback } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -24,6 +24,8 @@ export interface ObjectStore {
   /** Reads the stream into a pending object; more than `maxBytes` refuses it. */
   receive(bucket: string, key: string, body: Readable, maxBytes: number): Promise<PendingObject>;
   read(bucket: string, key: string): Promise<ObjectRead | null>;
+  /** Bytes the disk under the store may still take; none for a store in memory. */
+  freeBytes(): Promise<number | null>;
 }
 
 export const tooLarge = () => new StorageError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
@@ -82,6 +84,12 @@ class DiskObjectStore implements ObjectStore {
     };
   }
 
+  async freeBytes(): Promise<number | null> {
+    await mkdir(this._root, { recursive: true });
+    const disk = await statfs(this._root);
+    return disk.bavail * disk.bsize;
+  }
+
   async read(bucket: string, key: string): Promise<ObjectRead | null> {
     const path = this._path(bucket, key);
     const info = await stat(path).catch(() => null);
@@ -110,6 +118,10 @@ class MemoryObjectStore implements ObjectStore {
       },
       discard: async () => undefined,
     };
+  }
+
+  async freeBytes(): Promise<number | null> {
+    return null;
   }
 
   async read(bucket: string, key: string): Promise<ObjectRead | null> {

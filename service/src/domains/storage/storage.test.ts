@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -214,6 +215,49 @@ describe('object storage limits', () => {
     const over = await post('image/c.png', 3);
     expect([over.status, await errorCode(over)]).toEqual([403, 'QuotaExceeded']);
     expect((await fetch(`${credentials.host}/image/c.png`)).status).toBe(404);
+  });
+
+  it('holds the room of each upload while it streams, so parallel uploads share one quota, and lets a user have two under way', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-storage-'));
+    try {
+      service = await startService({ dbPath: join(dir, 'service.db'), config: { storageObjectMaxBytes: 10_000, storageUserQuotaBytes: 10_000, uploadsInFlightPerUser: 2 } });
+      const demo = await loginAs(service.baseUrl, '13800138000');
+      const credentials = (await demo.get('/common/ststoken', { bucket: 'public' })).body as Grant;
+      const form = (key: string, size: number) => uploadForm(credentials, key, new Uint8Array(size));
+      const post = async (key: string, size: number) => {
+        const answer = await fetch(credentials.host, { method: 'POST', body: form(key, size) });
+        return [answer.status, answer.status === 200 ? '' : await errorCode(answer)];
+      };
+      // an upload that sends all but its last bytes, and the rest when told
+      const held = async (key: string, size: number) => {
+        const request = new Request(credentials.host, { method: 'POST', body: form(key, size) });
+        const body = Buffer.from(await request.arrayBuffer());
+        const url = new URL(credentials.host);
+        const socket = connect({ host: url.hostname, port: Number(url.port) });
+        let answer = '';
+        socket.on('data', (chunk) => (answer += String(chunk)));
+        const ended = new Promise<string>((resolve) => socket.once('close', () => resolve(answer.slice(9, 12))));
+        socket.write(`POST ${url.pathname} HTTP/1.1\r\nHost: ${url.host}\r\nContent-Type: ${request.headers.get('content-type')}\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`);
+        socket.write(body.subarray(0, body.length - 100));
+        return () => {
+          socket.write(body.subarray(body.length - 100));
+          return ended;
+        };
+      };
+      const partial = () => readdirSync(join(dir, 'uploads'), { recursive: true, encoding: 'utf8' }).filter((name) => name.includes('.part-')).length;
+
+      const first = await held('image/a.png', 6000);
+      await expect.poll(partial).toBe(1);
+      // the first upload holds its 6 KB and more: a second one of 6 KB no longer fits while it streams
+      expect(await post('image/b.png', 6000)).toEqual([403, 'QuotaExceeded']);
+      const second = await held('image/c.png', 100);
+      await expect.poll(partial).toBe(2);
+      expect(await post('image/d.png', 100)).toEqual([503, 'SlowDown']);
+      expect([await first(), await second()]).toEqual(['200', '200']);
+      expect(await post('image/d.png', 100)).toEqual([200, '']);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('removes the partial files of uploads a stopped service left behind', async () => {
