@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { openProfileEditor } from './mineSteps';
-import { freshMobile, logInFromMineTab, mineName } from './signIn';
+import { freshMobile, logInFromMineTab, mineName, signInFresh } from './signIn';
 import { expectNoA11yViolations } from './axe';
 import { restsStill, settledScreenshot } from './settle';
 import { pressBack } from './back';
@@ -50,6 +50,38 @@ test('logged out, the header asks for a login and opens the login page', async (
   await header(page).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await shot(page, '01b-login');
+});
+
+test('on a later launch at CPU 4x, one tap on 我的 opens it while the tab built hidden is still loading, ten times of ten', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signInFresh(page);
+  // each launch's profile read is held until the tap has been made: the tab, drawn hidden a few
+  // seconds after the home, is then in the middle of its first load
+  const held: (() => void)[] = [];
+  let readLeft = (): void => undefined;
+  await page.route('**/api/router/forward', async (route) => {
+    if (!(route.request().postData() ?? '').includes('user.findByUserId')) return route.fallback();
+    readLeft();
+    await new Promise<void>((release) => held.push(release));
+    await route.fallback();
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  for (let launch = 1; launch <= 10; launch += 1) {
+    const hiddenLoad = new Promise<void>((resolve) => (readLeft = resolve));
+    await page.goto('/');
+    await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await hiddenLoad;
+    await expect(page.locator('.lz-keep-pane[aria-hidden="true"]').getByTestId('mine-tab')).toHaveCount(1);
+    await mineTab(page).click();
+    await expect(mineTab(page), `launch ${launch}`).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('mine-tab')).toBeVisible();
+    // shown while its load runs, the tab puts its overlay up, and takes it down with the answer
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    for (const release of held.splice(0)) release();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  }
 });
 
 test('the profile: avatar, name and birthday are kept by the service across a reload', async ({ page }) => {
