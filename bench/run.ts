@@ -23,6 +23,7 @@ async function main(): Promise<void> {
     await section('start-up JS', () => startupBytes(browser, app, anchor));
     await section('cold start', () => coldStart(browser, app, anchor));
     await section('tap to painted screen', () => screenFigures(browser, app, anchor));
+    await section('finger scroll', async () => (await import('./scroll.ts')).fingerScrollFigures(browser, app, anchor, 4));
   } finally {
     await browser.close();
     await Promise.all([app.close(), anchor.close()]);
