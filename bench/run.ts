@@ -39,7 +39,8 @@ async function main(): Promise<void> {
     console.log(`\n${over.length} figure(s) over budget: ${over.map((figure) => figure.name).join('; ')}`);
     process.exitCode = 1;
   }
-  if (wanted('stand-in')) await import('./serviceLoad.ts').then((load) => load.runServiceLoad());
+  // `BENCH_ONLY=stand-in reads` leaves the sustained read of seven minutes out
+  if (wanted('stand-in reads') || wanted('stand-in sustained')) await import('./serviceLoad.ts').then((load) => load.runServiceLoad({ sustainedRead: wanted('stand-in sustained') }));
 }
 
 main().catch((error: unknown) => {

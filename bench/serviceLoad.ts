@@ -7,7 +7,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createCipheriv } from 'node:crypto';
 import { Agent, request } from 'node:http';
-import { loadavg } from 'node:os';
+import { closeSync, mkdtempSync, openSync, rmSync, statSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_SIGN_SALT } from '../service/src/config.ts';
 import { DEFAULT_PAY_PASSWORD_KEY } from '../service/src/domains/wallet/payPassword.ts';
@@ -25,6 +27,8 @@ const ROUNDS = 3;
 /** A run stops at this many requests even before its time is up. */
 const MAX_REQUESTS = 400_000;
 const READER = '13900139000';
+/** Signed-in accounts whose reads take turns, as many users' would. */
+const READERS = 50;
 /**
  * The same run on the same machine, quiet, before goods cards were kept beside the goods and
  * profiles read for a whole list at once, for comparison.
@@ -152,6 +156,16 @@ function child(args: string[]): ChildProcess {
   return spawn(process.execPath, ['--import', 'tsx', thisFile, ...args], { stdio: ['ignore', 'pipe', 'inherit', 'ipc'] });
 }
 
+/** A server child, its stdout (its log) going to `log`; answers its port over IPC. */
+function serverChild(kind: string, log: number): { proc: ChildProcess; port: Promise<number> } {
+  const proc = spawn(process.execPath, ['--import', 'tsx', thisFile, 'serve', kind], { stdio: ['ignore', log, 'inherit', 'ipc'] });
+  const port = new Promise<number>((resolve, reject) => {
+    proc.once('message', (message: { port: number }) => resolve(message.port));
+    proc.once('close', (code) => reject(new Error(`the ${kind} server exited with ${code} before listening`)));
+  });
+  return { proc, port };
+}
+
 interface ServerUsage {
   /** CPU time (user and system, every thread) used so far, in microseconds. */
   cpuUs: number;
@@ -197,15 +211,17 @@ async function serve(kind: string): Promise<void> {
     listen = () => app.listen({ port: 0, host: '127.0.0.1' });
   } else {
     const { buildServer } = await import('../service/src/server.ts');
-    // the load stands for many clients, but comes from one address and one reader: its shares are theirs together
+    // the load stands for many clients, but comes from one address: its shares are theirs together
     const config = { replayPerUser: 10_000_000, unsignedRequestsPerMinute: 100_000_000, guestRequestsPerMinute: 100_000_000 };
-    const app = buildServer({ dbPath: ':memory:', testHooks: true, logSms: () => undefined, signSalt: SIGN_SALT, config });
+    // its log on at the level `npm start` gives it, written to a file as an operator's would be
+    const app = buildServer({ dbPath: ':memory:', testHooks: true, logSms: () => undefined, signSalt: SIGN_SALT, config, logger: { level: 'info' } });
     listen = () => app.listen({ port: 0, host: '127.0.0.1' });
   }
   const address = await listen();
   process.once('SIGTERM', () => process.exit(0));
   process.on('message', () => process.send?.({ ...process.cpuUsage(), rss: process.memoryUsage().rss }));
-  process.stdout.write(`${JSON.stringify({ port: Number(new URL(address).port) })}\n`);
+  // stdout is the server's log: the port goes over the IPC channel
+  process.send?.({ port: Number(new URL(address).port) });
 }
 
 async function loaderMain(): Promise<void> {
@@ -321,16 +337,63 @@ function payPasswordCipher(digits: string): string {
   return Buffer.concat([cipher.update(digits, 'latin1'), cipher.final()]).toString('base64');
 }
 
+/**
+ * A signed read for longer than the replay window, minute by minute, with the server's memory:
+ * sampled each minute and once more as the load ends, each sample stamped with its time.
+ */
+async function sustainedFigures(goods: Target, standInServer: ChildProcess, bareHello: Target, hello: LoadResult): Promise<[string, boolean][]> {
+  const sustainedAt = performance.now();
+  const sampled = async () => ({ ...(await usageOf(standInServer)), atS: (performance.now() - sustainedAt) / 1000 });
+  const usage: (ServerUsage & { atS: number })[] = [await sampled()];
+  const sampler = setInterval(() => void sampled().then((sample) => usage.push(sample)), 60_000);
+  const sustained = await load(goods, SUSTAINED_SECONDS, SUSTAINED_MAX_REQUESTS, false).finally(() => clearInterval(sampler));
+  usage.push(await sampled());
+  const fullMinutes = sustained.perMinute.slice(0, Math.floor(sustained.seconds / 60));
+  console.log(`  sustained signed goods.list, ${sustained.seconds.toFixed(0)} s at ${CONNECTIONS} connections (${sustained.errors} failed):`);
+  // each minute's server CPU per request, between the samples nearest its ends (within 5 s): what
+  // the budget holds, as the rates of a shared machine move with its load
+  const sampleNear = (atS: number) => usage.find((sample) => Math.abs(sample.atS - atS) <= 5);
+  const cpuPerRequest = fullMinutes.map((count, minute) => {
+    const [before, after] = [sampleNear(minute * 60), sampleNear((minute + 1) * 60)];
+    return before && after ? (after.cpuUs - before.cpuUs) / count : Number.POSITIVE_INFINITY;
+  });
+  for (const [minute, count] of fullMinutes.entries()) {
+    const sample = sampleNear((minute + 1) * 60);
+    const cpu = Number.isFinite(cpuPerRequest[minute]) && sample ? `, server CPU ${cpuPerRequest[minute].toFixed(0)} µs/req, ${sample.rssMb.toFixed(0)} MB resident` : ', no CPU sample at its ends';
+    console.log(`    minute ${minute + 1}: ${(count / 60).toFixed(0).padStart(6)} req/s${cpu}`);
+  }
+  // the first minute against the last full minute that has samples at both ends
+  const measured = cpuPerRequest.filter(Number.isFinite);
+  const firstMinute = 1 / (cpuPerRequest[0] ?? Number.POSITIVE_INFINITY);
+  const lastMinute = 1 / (measured.at(-1) ?? Number.POSITIVE_INFINITY);
+  // the bare server once more: what the machine gave at the end of the sustained read
+  const helloAfter = await load(bareHello);
+  console.log(`  bare "hello" right after it: ${rate(helloAfter).toFixed(0)} req/s (${rate(hello).toFixed(0)} before); load average ${loadavg().map((n) => n.toFixed(1)).join(' ')}`);
+  return [
+    ['the sustained read lasts six minutes, its CPU sampled past the sixth', fullMinutes.length >= 6 && measured.length >= 6],
+    ['its last minute keeps 70% of its first rate per CPU time', lastMinute >= 0.7 * firstMinute && sustained.errors === 0],
+  ];
+}
+
 /** Runs the load figures and checks their budgets; false (and a non-zero exit code) when one fails. */
-export async function runServiceLoad(): Promise<boolean> {
-  const servers = [child(['serve', 'bare']), child(['serve', 'standin'])];
+export async function runServiceLoad({ sustainedRead = true }: { sustainedRead?: boolean } = {}): Promise<boolean> {
+  const logDir = mkdtempSync(join(tmpdir(), 'bench-standin-'));
+  const logFile = openSync(join(logDir, 'service.log'), 'w');
+  const started = [serverChild('bare', openSync('/dev/null', 'w')), serverChild('standin', logFile)];
+  const servers = started.map(({ proc }) => proc);
   const [bareServer, standInServer] = servers;
   try {
-    const [bare, standIn] = await Promise.all(servers.map((proc) => firstLine<{ port: number }>(proc)));
+    const [bare, standIn] = (await Promise.all(started.map(({ port }) => port))).map((port) => ({ port }));
     const readerToken = await logIn(standIn.port, READER);
+    // many signed-in readers, taken in turn: each request looks up a session of its own
+    const readers: Caller[] = [];
+    for (let i = 0; i < READERS; i++) {
+      const phone = `139${String(i + 1).padStart(8, '0')}`;
+      readers.push({ token: await logIn(standIn.port, phone), phone });
+    }
     const payers: Caller[] = [];
     for (let i = 0; i < PAYERS; i++) payers.push(await payer(standIn.port, `137${String(i).padStart(8, '0')}`));
-    const gateway = (form: JsonObject): Target => ({ port: standIn.port, method: 'POST', path: '/api/router/forward', token: readerToken, phone: READER, form });
+    const gateway = (form: JsonObject): Target => ({ port: standIn.port, method: 'POST', path: '/api/router/forward', token: readerToken, phone: READER, form, callers: readers });
     const goods = gateway({ methodName: 'goods.list', pageNum: 1, pageSize: 20, name: '' });
     const videos = gateway({ methodName: 'video.list', type: 'world', pageNum: 1, pageSize: 10 });
 
@@ -387,28 +450,7 @@ export async function runServiceLoad(): Promise<boolean> {
     console.log(line('video.list while users check', videoBusy));
     console.log(`  (the pay-password loop of ${PAYERS} users sent ${checks.count} checks meanwhile, ${checks.count - checks.errors} of them accepted)`);
 
-    // a signed read for longer than the replay window, minute by minute, with the server's memory
-    const usage: ServerUsage[] = [await usageOf(standInServer)];
-    const sampler = setInterval(() => void usageOf(standInServer).then((sample) => usage.push(sample)), 60_000);
-    const sustained = await load(goods, SUSTAINED_SECONDS, SUSTAINED_MAX_REQUESTS, false).finally(() => clearInterval(sampler));
-    const fullMinutes = sustained.perMinute.slice(0, Math.floor(sustained.seconds / 60));
-    console.log(`  sustained signed goods.list, ${sustained.seconds.toFixed(0)} s at ${CONNECTIONS} connections (${sustained.errors} failed):`);
-    // each minute's server CPU per request: what the budget holds, as the rates of a shared machine move with its load
-    const cpuPerRequest = fullMinutes.map((count, minute) => {
-      const [before, after] = [usage[minute], usage[minute + 1]];
-      return before && after ? (after.cpuUs - before.cpuUs) / count : Number.POSITIVE_INFINITY;
-    });
-    for (const [minute, count] of fullMinutes.entries()) {
-      const sample = usage[minute + 1];
-      const cpu = sample ? `, server CPU ${cpuPerRequest[minute].toFixed(0)} µs/req, ${sample.rssMb.toFixed(0)} MB resident` : '';
-      console.log(`    minute ${minute + 1}: ${(count / 60).toFixed(0).padStart(6)} req/s${cpu}`);
-    }
-    const firstMinute = 1 / (cpuPerRequest[0] ?? Number.POSITIVE_INFINITY);
-    const lastMinute = 1 / (cpuPerRequest.at(-1) ?? Number.POSITIVE_INFINITY);
-    // the bare server once more: what the machine gave at the end of the sustained read
-    const helloAfter = await load({ port: bare.port, method: 'GET', path: '/' });
-    console.log(`  bare "hello" right after it: ${rate(helloAfter).toFixed(0)} req/s (${rate(hello).toFixed(0)} before); load average ${loadavg().map((n) => n.toFixed(1)).join(' ')}`);
-
+    const sustainedBudgets = sustainedRead ? await sustainedFigures(goods, standInServer, { port: bare.port, method: 'GET', path: '/' }, hello) : [];
     console.log(`  per CPU time, goods.list serves ${share(goodsRun)} and video.list ${share(videoRun)} of the bare "hello" rate`);
     console.log(`  (the bare form POST itself serves ${share(barePost)}: what HTTP costs a gateway read before any work)`);
     console.log(`  before the kept goods cards and the batched profiles: ${BEFORE}`);
@@ -420,8 +462,7 @@ export async function runServiceLoad(): Promise<boolean> {
       ['goods.list keeps 80% of its rate beside a pay-password loop', rate(goodsBusy) >= 0.8 * rate(goodsAlone)],
       ['video.list keeps 80% of its rate beside a pay-password loop', rate(videoBusy) >= 0.8 * rate(videoAlone)],
       ['the pay-password loop is accepted checks (at least 95%)', checks.count > 0 && checks.count - checks.errors >= 0.95 * checks.count],
-      ['the sustained read lasts six minutes', fullMinutes.length >= 6],
-      ['its last minute keeps 70% of its first rate per CPU time', lastMinute >= 0.7 * firstMinute && sustained.errors === 0],
+      ...sustainedBudgets,
     ];
     for (const [name, held] of budgets) console.log(`  ${held ? 'ok  ' : 'FAIL'} ${name}`);
     const allHeld = budgets.every(([, held]) => held);
@@ -430,6 +471,9 @@ export async function runServiceLoad(): Promise<boolean> {
   } finally {
     for (const proc of servers) proc.kill();
     agent.destroy();
+    console.log(`  (the stand-in's log at its default level: ${statSync(join(logDir, 'service.log')).size} bytes over the whole run)`);
+    closeSync(logFile);
+    rmSync(logDir, { recursive: true, force: true });
   }
 }
 
