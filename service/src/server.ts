@@ -24,7 +24,8 @@ export interface ServerOptions {
   signSalt?: string;
   /** The built app, served at "/". */
   staticRoot?: string;
-  logger?: boolean;
+  /** The request log: off, on at the info level, or at a level of its own ("debug" has a line per request). */
+  logger?: boolean | { level: string };
   now?: () => Date;
   domains?: readonly Domain[];
   /** Limits and lifetimes other than the defaults (tests shrink them). */
@@ -70,7 +71,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
   const db = openStore(options.dbPath ?? ':memory:', domains, config);
   const services = makeServices(db, config, options, domains);
-  const app = Fastify({ logger: options.logger ?? false });
+  // Fastify's own two lines per request cost a signed read about a fifth of its time: at the
+  // default level a request is logged only when it fails, at "debug" in one line once answered
+  const app = Fastify({ logger: options.logger ?? false, disableRequestLogging: true });
+  if (app.log.level === 'debug' || app.log.level === 'trace') {
+    app.addHook('onResponse', (request, reply, done) => {
+      request.log.debug({ method: request.method, url: request.url, statusCode: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'answered');
+      done();
+    });
+  }
 
   app.addHook('onClose', () => {
     if (!inMemory(options)) saveReplayGuard(db, services.replays, services.now().getTime());
