@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 import { serviceConfig, type ServiceConfig } from './config';
 import { DISK_FULL_MESSAGE, isDiskFull } from './http/diskFull';
 import { domains as allDomains } from './domains';
@@ -73,7 +73,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const services = makeServices(db, config, options, domains);
   // Fastify's own two lines per request cost a signed read about a fifth of its time: at the
   // default level a request is logged only when it fails, at "debug" in one line once answered
-  const app = Fastify({ logger: options.logger ?? false, disableRequestLogging: true });
+  const app = Fastify({ logger: options.logger ?? false, logController: new LogController({ disableRequestLogging: true }) });
   if (app.log.level === 'debug' || app.log.level === 'trace') {
     app.addHook('onResponse', (request, reply, done) => {
       request.log.debug({ method: request.method, url: request.url, statusCode: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'answered');
