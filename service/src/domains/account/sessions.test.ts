@@ -14,7 +14,7 @@ const bearer = (token: string) => `Bearer ${token}`;
 
 describe('a session looked up again', () => {
   it.each([
-    ['revoked after it was read', (token: string) => revokeUserSessions(db, 1, later(1)), later(2), null],
+    ['revoked after it was read', () => revokeUserSessions(db, 1, later(1)), later(2), null],
     ['past its expiry', () => undefined, later(HOUR), null],
     ['another user revoked', () => revokeUserSessions(db, 2, later(1)), later(2), 1],
     ['unchanged', () => undefined, later(HOUR - 1), 1],
@@ -22,7 +22,7 @@ describe('a session looked up again', () => {
     db = openStore(':memory:', domains);
     const { token } = createSession(db, 1, start, HOUR);
     expect(resolveCaller(db, bearer(token), later(1)).user?.id).toBe(1);
-    change(token);
+    change();
     expect(resolveCaller(db, bearer(token), at).user?.id ?? null).toBe(userId);
   });
 
