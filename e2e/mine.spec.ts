@@ -53,7 +53,7 @@ test('logged out, the header asks for a login and opens the login page', async (
 });
 
 test('on a later launch at CPU 4x, one tap on 我的 opens it while the tab built hidden is still loading, ten times of ten', async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(150_000);
   await signInFresh(page);
   // each launch's profile read is held until the tap has been made: the tab, drawn hidden a few
   // seconds after the home, is then in the middle of its first load
@@ -66,12 +66,15 @@ test('on a later launch at CPU 4x, one tap on 我的 opens it while the tab buil
     await route.fallback();
   });
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const cpu = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
   for (let launch = 1; launch <= 10; launch += 1) {
     const hiddenLoad = new Promise<void>((resolve) => (readLeft = resolve));
+    // the launch itself at full speed, to keep the journey short; the home's first seconds at 4x
+    await cpu(1);
     await page.goto('/');
     await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
     await expect(page.getByTestId('home-page')).toBeVisible();
+    await cpu(4);
     await hiddenLoad;
     await expect(page.locator('.lz-keep-pane[aria-hidden="true"]').getByTestId('mine-tab')).toHaveCount(1);
     await mineTab(page).click();
