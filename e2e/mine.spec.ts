@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { openProfileEditor } from './mineSteps';
-import { freshMobile, logInFromMineTab, mineName, signInFresh } from './signIn';
+import { acceptedEarlier, freshMobile, logInFromMineTab, mineName } from './signIn';
 import { expectNoA11yViolations } from './axe';
 import { restsStill, settledScreenshot } from './settle';
 import { pressBack } from './back';
@@ -54,7 +54,7 @@ test('logged out, the header asks for a login and opens the login page', async (
 
 test('on a later launch at CPU 4x, one tap on 我的 opens it while the tab built hidden is still loading, ten times of ten', async ({ page }) => {
   test.setTimeout(150_000);
-  await signInFresh(page);
+  await acceptedEarlier(page);
   // each launch's profile read is held until the tap has been made: the tab, drawn hidden a few
   // seconds after the home, is then in the middle of its first load
   const held: (() => void)[] = [];
@@ -75,10 +75,13 @@ test('on a later launch at CPU 4x, one tap on 我的 opens it while the tab buil
     await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
     await expect(page.getByTestId('home-page')).toBeVisible();
     await cpu(4);
+    // the tap comes two frames after the hidden tab's read has left, as its load runs
     await hiddenLoad;
-    await expect(page.locator('.lz-keep-pane[aria-hidden="true"]').getByTestId('mine-tab')).toHaveCount(1);
-    await mineTab(page).click();
-    await expect(mineTab(page), `launch ${launch}`).toHaveAttribute('aria-selected', 'true');
+    await page.evaluate(() => new Promise((framed) => requestAnimationFrame(() => requestAnimationFrame(framed))));
+    // one raw tap at the tab, as a finger makes it: no retry if something else takes it
+    const tab = await mineTab(page).boundingBox();
+    await page.touchscreen.tap(tab!.x + tab!.width / 2, tab!.y + tab!.height / 2);
+    await expect(mineTab(page), `launch ${launch}: the one tap opened the tab`).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('mine-tab')).toBeVisible();
     // shown while its load runs, the tab puts its overlay up, and takes it down with the answer
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
