@@ -15,6 +15,7 @@ import { DEFAULT_SIGN_SALT } from '../service/src/config.ts';
 import { DEFAULT_PAY_PASSWORD_KEY } from '../service/src/domains/wallet/payPassword.ts';
 import type { JsonObject } from '../service/src/http/json.ts';
 import { signatureOf } from '../service/src/http/sign.ts';
+import { loadAverage } from './report.ts';
 import { formText } from '../service/src/testing/AppLikeClient.ts';
 
 const thisFile = fileURLToPath(import.meta.url);
@@ -250,6 +251,9 @@ async function load(target: Target, seconds = SECONDS, maxRequests = MAX_REQUEST
   };
 }
 
+/** A budget of the run: its name, whether it held, and the figure it was held to. */
+type Budget = [string, boolean, string];
+
 interface Run {
   target: Target;
   server: ChildProcess;
@@ -341,7 +345,7 @@ function payPasswordCipher(digits: string): string {
  * A signed read for longer than the replay window, minute by minute, with the server's memory:
  * sampled each minute and once more as the load ends, each sample stamped with its time.
  */
-async function sustainedFigures(goods: Target, standInServer: ChildProcess, bareHello: Target, hello: LoadResult): Promise<[string, boolean][]> {
+async function sustainedFigures(goods: Target, standInServer: ChildProcess, bareHello: Target, hello: LoadResult): Promise<Budget[]> {
   const sustainedAt = performance.now();
   const sampled = async () => ({ ...(await usageOf(standInServer)), atS: (performance.now() - sustainedAt) / 1000 });
   const usage: (ServerUsage & { atS: number })[] = [await sampled()];
@@ -370,8 +374,12 @@ async function sustainedFigures(goods: Target, standInServer: ChildProcess, bare
   const helloAfter = await load(bareHello);
   console.log(`  bare "hello" right after it: ${rate(helloAfter).toFixed(0)} req/s (${rate(hello).toFixed(0)} before); load average ${loadavg().map((n) => n.toFixed(1)).join(' ')}`);
   return [
-    ['the sustained read lasts six minutes, its CPU sampled past the sixth', fullMinutes.length >= 6 && measured.length >= 6],
-    ['its last minute keeps 70% of its first rate per CPU time', lastMinute >= 0.7 * firstMinute && sustained.errors === 0],
+    ['the sustained read lasts six minutes, its CPU sampled past the sixth', fullMinutes.length >= 6 && measured.length >= 6, `${measured.length} of ${fullMinutes.length} minutes sampled`],
+    [
+      'its last minute keeps 70% of its first rate per CPU time',
+      lastMinute >= 0.7 * firstMinute && sustained.errors === 0,
+      `the last sampled minute at ${(lastMinute / firstMinute).toFixed(2)}× minute 1, ${sustained.errors} failed`,
+    ],
   ];
 }
 
@@ -456,15 +464,16 @@ export async function runServiceLoad({ sustainedRead = true }: { sustainedRead?:
     console.log(`  before the kept goods cards and the batched profiles: ${BEFORE}`);
     console.log(`  before list pages were kept between writes: ${BEFORE_KEPT_PAGES}`);
     // the read budgets are held by CPU cost: the wall-clock rates of a shared machine move with its load
-    const budgets: [string, boolean][] = [
-      ['signed goods.list at least 25% of the bare server', capacity(goodsRun) >= 0.25 * capacity(hello)],
-      ['signed video.list at least 25% of the bare server', capacity(videoRun) >= 0.25 * capacity(hello)],
-      ['goods.list keeps 80% of its rate beside a pay-password loop', rate(goodsBusy) >= 0.8 * rate(goodsAlone)],
-      ['video.list keeps 80% of its rate beside a pay-password loop', rate(videoBusy) >= 0.8 * rate(videoAlone)],
-      ['the pay-password loop is accepted checks (at least 95%)', checks.count > 0 && checks.count - checks.errors >= 0.95 * checks.count],
+    const percent = (part: number, whole: number) => `${((100 * part) / whole).toFixed(0)}%`;
+    const budgets: Budget[] = [
+      ['signed goods.list at least 25% of the bare server', capacity(goodsRun) >= 0.25 * capacity(hello), share(goodsRun)],
+      ['signed video.list at least 25% of the bare server', capacity(videoRun) >= 0.25 * capacity(hello), share(videoRun)],
+      ['goods.list keeps 80% of its rate beside a pay-password loop', rate(goodsBusy) >= 0.8 * rate(goodsAlone), percent(rate(goodsBusy), rate(goodsAlone))],
+      ['video.list keeps 80% of its rate beside a pay-password loop', rate(videoBusy) >= 0.8 * rate(videoAlone), percent(rate(videoBusy), rate(videoAlone))],
+      ['the pay-password loop is accepted checks (at least 95%)', checks.count > 0 && checks.count - checks.errors >= 0.95 * checks.count, percent(checks.count - checks.errors, Math.max(1, checks.count))],
       ...sustainedBudgets,
     ];
-    for (const [name, held] of budgets) console.log(`  ${held ? 'ok  ' : 'FAIL'} ${name}`);
+    for (const [name, held, value] of budgets) console.log(`  ${held ? 'ok  ' : 'FAIL'} ${name}: ${value}  ${loadAverage()}`);
     const allHeld = budgets.every(([, held]) => held);
     if (!allHeld) process.exitCode = 1;
     return allHeld;
