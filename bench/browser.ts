@@ -12,7 +12,8 @@ import { build } from 'vite';
 import { buildServer } from '../service/src/server.ts';
 
 export const root = join(import.meta.dirname, '..');
-export const dist = join(root, 'dist');
+/** The built app; `BENCH_DIST` points at another build, to compare two builds in turns on the same machine. */
+export const dist = process.env.BENCH_DIST ?? join(root, 'dist');
 /** The anchor app sits in the shared folder beside the checkouts (one or two levels up). */
 function anchorSource(): string {
   const candidates = [process.env.BENCH_ANCHOR, join(root, '..', 'shared', 'bench-anchor'), join(root, '..', '..', 'shared', 'bench-anchor')];

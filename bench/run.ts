@@ -23,6 +23,7 @@ async function main(): Promise<void> {
     await section('start-up JS', () => startupBytes(browser, app, anchor));
     await section('cold start', () => coldStart(browser, app, anchor));
     await section('tap to painted screen', () => screenFigures(browser, app, anchor));
+    await section('finger scroll', async () => (await import('./scroll.ts')).fingerScrollFigures(browser, app, anchor, 4));
   } finally {
     await browser.close();
     await Promise.all([app.close(), anchor.close()]);
@@ -38,7 +39,8 @@ async function main(): Promise<void> {
     console.log(`\n${over.length} figure(s) over budget: ${over.map((figure) => figure.name).join('; ')}`);
     process.exitCode = 1;
   }
-  if (wanted('stand-in')) await import('./serviceLoad.ts').then((load) => load.runServiceLoad());
+  // `BENCH_ONLY=stand-in reads` leaves the sustained read of seven minutes out
+  if (wanted('stand-in reads') || wanted('stand-in sustained')) await import('./serviceLoad.ts').then((load) => load.runServiceLoad({ sustainedRead: wanted('stand-in sustained') }));
 }
 
 main().catch((error: unknown) => {

@@ -1,13 +1,12 @@
 // Tap to painted screen at CPU 4×, for every tab and pushed page of a user's round: the first opening
 // (its data included) and the repeated one, each app opening followed by the anchor's own tab switch
 // or page push in a second page of the same browser, so that both see the same moment of a shared
-// machine. Also the longest interaction of the whole session, and a finger scroll of 1000 addresses.
+// machine. Also the longest interaction of the whole session.
 import type { Browser, Page } from '@playwright/test';
 import { watchAppSession } from '../e2e/appSession.ts';
 import { logInFromMineTab } from '../e2e/signIn.ts';
 import { phoneContext, pressToPaint, throttle, type Served, type Target } from './browser.ts';
 import { median, ms, ratio, record } from './report.ts';
-import { fingerScrollFigures } from './scroll.ts';
 
 const RATE = 4;
 const REPEATS = 7;
@@ -166,8 +165,6 @@ export async function screenFigures(browser: Browser, app: Served, anchor: Serve
       method: `CPU ${RATE}× for every tap above, event timing (input to next paint): ${longest.what}; ${longest.over200} of ${longest.count} interactions over 200 ms; the anchor's ${ms(anchorLongest)}`,
       withinBudget: longest.ms <= INTERACTION_BUDGET_MS,
     });
-
-    await fingerScrollFigures(browser, anchor, page, client, ADDRESSES, RATE);
   } finally {
     await context.close();
     await bare.close();

@@ -2,6 +2,8 @@
 // the share of frames the page failed to draw while the finger moved, and the frames over 33 ms.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { AppLikeClient } from '../service/src/testing/AppLikeClient.ts';
+import { watchAppSession } from '../e2e/appSession.ts';
+import { logInFromMineTab } from '../e2e/signIn.ts';
 import { phoneContext, throttle, type Served } from './browser.ts';
 import { median, ratio, record } from './report.ts';
 
@@ -14,23 +16,47 @@ const FRAME_MS = 1000 / 60;
 interface Frames {
   dropped: number;
   long: number;
+  /** How far the list went, in px. */
+  moved: number;
 }
 
-/** The nearest scrolling box around `css`, scrolled back to its top; its centre is where the finger goes. */
-async function scrollerAt(page: Page, css: string): Promise<{ x: number; y: number }> {
+/** The nearest scrolling box around `css`, scrolled back to its top: where the finger goes, and how to read how far it went. */
+async function scrollerAt(page: Page, css: string): Promise<{ x: number; top: number; bottom: number }> {
   return page.evaluate((css) => {
     let box = document.querySelector(css)?.parentElement ?? null;
     while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
     if (!box) throw new Error(`no scroller around ${css}`);
     box.scrollTop = 0;
+    box.dataset.benchScroller = '';
     const rect = box.getBoundingClientRect();
-    return { x: rect.left + rect.width / 2, y: rect.top + rect.height * 0.75 };
+    return { x: rect.left + rect.width / 2, top: rect.top + rect.height * 0.15, bottom: rect.top + rect.height * 0.85 };
   }, css);
 }
 
-/** One flick-less drag of the finger up the list, its frames counted in the page meanwhile. */
+/**
+ * Finger strokes up the box, as a person reads down a list: each one a touch moved a frame at a time
+ * at the set speed, then lifted (the list may coast on), until the finger has travelled the distance.
+ */
+async function strokes(cdp: CDPSession, { x, top, bottom }: { x: number; top: number; bottom: number }): Promise<void> {
+  const stroke = bottom - top;
+  const perFrame = (SPEED_PX_S * FRAME_MS) / 1000;
+  for (let travelled = 0; travelled < DISTANCE_PX; travelled += stroke) {
+    let y = bottom;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    while (y > top) {
+      const due = performance.now() + FRAME_MS;
+      y = Math.max(top, y - perFrame);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      const wait = due - performance.now();
+      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}
+
+/** One reading of the list by finger, its frames counted in the page meanwhile; fails when the list did not move. */
 async function fingerScroll(page: Page, cdp: CDPSession, css: string): Promise<Frames> {
-  const { x, y } = await scrollerAt(page, css);
+  const box = await scrollerAt(page, css);
   await page.waitForTimeout(300);
   await page.evaluate(() => {
     const times: number[] = [];
@@ -41,8 +67,8 @@ async function fingerScroll(page: Page, cdp: CDPSession, css: string): Promise<F
     Object.assign(window, { __benchScrolling: true, __benchFrames: times });
     requestAnimationFrame(frame);
   });
-  await cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: -DISTANCE_PX, speed: SPEED_PX_S, gestureSourceType: 'touch', preventFling: true, repeatCount: 1 });
-  return page.evaluate((frameMs) => {
+  await strokes(cdp, box);
+  const frames = await page.evaluate((frameMs) => {
     const holder = window as unknown as { __benchScrolling: boolean; __benchFrames: number[] };
     holder.__benchScrolling = false;
     const times = holder.__benchFrames;
@@ -54,13 +80,17 @@ async function fingerScroll(page: Page, cdp: CDPSession, css: string): Promise<F
       if (gap > 2 * frameMs) long++;
     }
     const drawn = times.length - 1;
-    return { dropped: drawn + missed === 0 ? 0 : missed / (drawn + missed), long };
+    const moved = document.querySelector<HTMLElement>('[data-bench-scroller]')?.scrollTop ?? 0;
+    return { dropped: drawn + missed === 0 ? 0 : missed / (drawn + missed), long, moved };
   }, FRAME_MS);
+  // a list at rest drops nothing: a figure taken from one would say nothing
+  if (frames.moved < DISTANCE_PX / 2) throw new Error(`the list under ${css} moved ${frames.moved.toFixed(0)} px of the finger's ${DISTANCE_PX}`);
+  return frames;
 }
 
-/** Gives the signed-in user, who has `existing` addresses, 1000 in all, and loads them into the address book. */
-async function fillAddressBook(page: Page, client: AppLikeClient, existing: number): Promise<void> {
-  const missing = Array.from({ length: ROWS - existing }, (_, i) => existing + i);
+/** Gives the signed-in user 1000 addresses, and loads them into the address book. */
+async function fillAddressBook(page: Page, client: AppLikeClient): Promise<void> {
+  const missing = Array.from({ length: ROWS }, (_, i) => i);
   for (let at = 0; at < missing.length; at += 20) {
     await Promise.all(
       missing.slice(at, at + 20).map((i) =>
@@ -86,14 +116,21 @@ async function fillAddressBook(page: Page, client: AppLikeClient, existing: numb
   }
 }
 
-/** `page` shows the mine tab, signed in as `client`'s user; the list is scrolled at CPU `rate`. */
-export async function fingerScrollFigures(browser: Browser, anchor: Served, page: Page, client: AppLikeClient, existing: number, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await fillAddressBook(page, client, existing);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+/** A new user's address book of 1000, read by finger at CPU `rate`, in turns with the anchor's list. */
+export async function fingerScrollFigures(browser: Browser, app: Served, anchor: Served, rate: number): Promise<void> {
+  const mobile = `169${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+  const appContext = await phoneContext(browser, { laterLaunch: true, baseURL: app.url });
   const context = await phoneContext(browser, { laterLaunch: false });
   try {
+    const page = await appContext.newPage();
+    const session = watchAppSession(page, app.url, mobile);
+    const cdp = await throttle(page, 1);
+    await page.goto(`${app.url}/`);
+    await page.getByRole('button', { name: /^跳过\(\d\)$/ }).tap({ timeout: 30_000 });
+    await page.getByRole('tab', { name: '我的', exact: true }).tap();
+    await logInFromMineTab(page, mobile);
+    await fillAddressBook(page, session());
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const bare = await context.newPage();
     const bareCdp = await throttle(bare, rate);
     await bare.goto(`${anchor.url}/?rows=${ROWS}`);
@@ -113,10 +150,10 @@ export async function fingerScrollFigures(browser: Browser, anchor: Served, page
       name: `finger scroll of ${ROWS} addresses, dropped frames`,
       value: `${percent(dropped)} ${ratio(share)}`,
       budget: '≤ 1.3× anchor',
-      method: `CPU ${rate}×, a touch drag of ${DISTANCE_PX} px at ${SPEED_PX_S} px/s, animation frames missed while it moves, median of ${ROUNDS} taken in turns with the anchor's ${ROWS} rows (${percent(bareDropped)}); frames over 33 ms ${median(own.map((f) => f.long))} against ${median(theirs.map((f) => f.long))}`,
+      method: `CPU ${rate}×, finger strokes of ${DISTANCE_PX} px in all at ${SPEED_PX_S} px/s (touch events a frame apart, each stroke lifted), animation frames missed meanwhile; lists moved ${median(own.map((f) => f.moved)).toFixed(0)} and ${median(theirs.map((f) => f.moved)).toFixed(0)} px, median of ${ROUNDS} taken in turns with the anchor's ${ROWS} rows (${percent(bareDropped)}); frames over 33 ms ${median(own.map((f) => f.long))} against ${median(theirs.map((f) => f.long))}`,
       withinBudget: share <= 1.3,
     });
   } finally {
-    await context.close();
+    await Promise.all([context.close(), appContext.close()]);
   }
 }

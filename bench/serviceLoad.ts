@@ -7,12 +7,15 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createCipheriv } from 'node:crypto';
 import { Agent, request } from 'node:http';
-import { loadavg } from 'node:os';
+import { closeSync, mkdtempSync, openSync, rmSync, statSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_SIGN_SALT } from '../service/src/config.ts';
 import { DEFAULT_PAY_PASSWORD_KEY } from '../service/src/domains/wallet/payPassword.ts';
 import type { JsonObject } from '../service/src/http/json.ts';
 import { signatureOf } from '../service/src/http/sign.ts';
+import { loadAverage } from './report.ts';
 import { formText } from '../service/src/testing/AppLikeClient.ts';
 
 const thisFile = fileURLToPath(import.meta.url);
@@ -25,6 +28,8 @@ const ROUNDS = 3;
 /** A run stops at this many requests even before its time is up. */
 const MAX_REQUESTS = 400_000;
 const READER = '13900139000';
+/** Signed-in accounts whose reads take turns, as many users' would. */
+const READERS = 50;
 /**
  * The same run on the same machine, quiet, before goods cards were kept beside the goods and
  * profiles read for a whole list at once, for comparison.
@@ -159,6 +164,16 @@ function child(args: string[]): ChildProcess {
   return spawn(process.execPath, ['--import', 'tsx', thisFile, ...args], { stdio: ['ignore', 'pipe', 'inherit', 'ipc'] });
 }
 
+/** A server child, its stdout (its log) going to `log`; answers its port over IPC. */
+function serverChild(kind: string, log: number): { proc: ChildProcess; port: Promise<number> } {
+  const proc = spawn(process.execPath, ['--import', 'tsx', thisFile, 'serve', kind], { stdio: ['ignore', log, 'inherit', 'ipc'] });
+  const port = new Promise<number>((resolve, reject) => {
+    proc.once('message', (message: { port: number }) => resolve(message.port));
+    proc.once('close', (code) => reject(new Error(`the ${kind} server exited with ${code} before listening`)));
+  });
+  return { proc, port };
+}
+
 interface ServerUsage {
   /** CPU time (user and system, every thread) used so far, in microseconds. */
   cpuUs: number;
@@ -204,16 +219,18 @@ async function serve(kind: string): Promise<void> {
     listen = () => app.listen({ port: 0, host: '127.0.0.1' });
   } else {
     const { buildServer } = await import('../service/src/server.ts');
-    // the load stands for many clients, but comes from one address and one reader: its shares are theirs together
+    // the load stands for many clients, but comes from one address: its shares are theirs together
     // the wide-body attackers come from an address of their own: what slows them is the real service's rule
     const config = { replayPerUser: 10_000_000, unsignedRequestsPerMinute: 100_000_000, guestRequestsPerMinute: 100_000_000, refusedBodiesPerMinute: 60 };
-    const app = buildServer({ dbPath: ':memory:', testHooks: true, logSms: () => undefined, signSalt: SIGN_SALT, config });
+    // its log on at the level `npm start` gives it, written to a file as an operator's would be
+    const app = buildServer({ dbPath: ':memory:', testHooks: true, logSms: () => undefined, signSalt: SIGN_SALT, config, logger: { level: 'info' } });
     listen = () => app.listen({ port: 0, host: '127.0.0.1' });
   }
   const address = await listen();
   process.once('SIGTERM', () => process.exit(0));
   process.on('message', () => process.send?.({ ...process.cpuUsage(), rss: process.memoryUsage().rss }));
-  process.stdout.write(`${JSON.stringify({ port: Number(new URL(address).port) })}\n`);
+  // stdout is the server's log: the port goes over the IPC channel
+  process.send?.({ port: Number(new URL(address).port) });
 }
 
 async function loaderMain(): Promise<void> {
@@ -241,6 +258,9 @@ async function load(target: Target, seconds = SECONDS, maxRequests = MAX_REQUEST
     perMinute: Array.from({ length: minutes }, (_, minute) => parts.reduce((sum, part) => sum + (part.perMinute[minute] ?? 0), 0)),
   };
 }
+
+/** A budget of the run: its name, whether it held, and the figure it was held to. */
+type Budget = [string, boolean, string];
 
 interface Run {
   target: Target;
@@ -354,7 +374,7 @@ function wideJson(keys: number): string {
  * address, in turn; each keeps its least p50. Answers the lines and whether each attacked p50 is
  * within twice the quiet one.
  */
-async function wideBodyFigures(port: number, reader: Caller): Promise<{ lines: string[]; held: boolean }> {
+async function wideBodyFigures(port: number, reader: Caller): Promise<{ lines: string[]; held: boolean; summary: string }> {
   const read: Target = { port, method: 'POST', path: '/api/router/forward', ...reader, form: { methodName: 'goods.list', pageNum: 1, pageSize: 20, name: '' } };
   const attack: Target = { port, method: 'POST', path: '/common/sendsms', wideJsonKeys: WIDE_KEYS, localAddress: '127.0.0.2' };
   const runOne = () => child(['load', JSON.stringify(read), '1', String(SECONDS), String(MAX_REQUESTS), '1']);
@@ -378,19 +398,71 @@ async function wideBodyFigures(port: number, reader: Caller): Promise<{ lines: s
         `  beside ${String(WIDE_ATTACKERS[index]).padStart(2)} connections of wide JSON   p50 ${run.p50.toFixed(2).padStart(6)} ms  (${run.count} reads; ${run.attacks} bodies of ${WIDE_KEYS} keys, ${(wideJson(WIDE_KEYS).length / 1024).toFixed(0)} KB)`,
     ),
   ];
-  return { lines, held: attacked.every((run) => run.p50 <= 2 * quiet.p50) };
+  const summary = `p50 ${quiet.p50.toFixed(2)} ms alone, ${attacked.map((run) => run.p50.toFixed(2)).join(' / ')} ms beside ${WIDE_ATTACKERS.join(' / ')} connections`;
+  return { lines, held: attacked.every((run) => run.p50 <= 2 * quiet.p50), summary };
+}
+
+/**
+ * A signed read for longer than the replay window, minute by minute, with the server's memory:
+ * sampled each minute and once more as the load ends, each sample stamped with its time.
+ */
+async function sustainedFigures(goods: Target, standInServer: ChildProcess, bareHello: Target, hello: LoadResult): Promise<Budget[]> {
+  const sustainedAt = performance.now();
+  const sampled = async () => ({ ...(await usageOf(standInServer)), atS: (performance.now() - sustainedAt) / 1000 });
+  const usage: (ServerUsage & { atS: number })[] = [await sampled()];
+  const sampler = setInterval(() => void sampled().then((sample) => usage.push(sample)), 60_000);
+  const sustained = await load(goods, SUSTAINED_SECONDS, SUSTAINED_MAX_REQUESTS, false).finally(() => clearInterval(sampler));
+  usage.push(await sampled());
+  const fullMinutes = sustained.perMinute.slice(0, Math.floor(sustained.seconds / 60));
+  console.log(`  sustained signed goods.list, ${sustained.seconds.toFixed(0)} s at ${CONNECTIONS} connections (${sustained.errors} failed):`);
+  // each minute's server CPU per request, between the samples nearest its ends (within 5 s): what
+  // the budget holds, as the rates of a shared machine move with its load
+  const sampleNear = (atS: number) => usage.find((sample) => Math.abs(sample.atS - atS) <= 5);
+  const cpuPerRequest = fullMinutes.map((count, minute) => {
+    const [before, after] = [sampleNear(minute * 60), sampleNear((minute + 1) * 60)];
+    return before && after ? (after.cpuUs - before.cpuUs) / count : Number.POSITIVE_INFINITY;
+  });
+  for (const [minute, count] of fullMinutes.entries()) {
+    const sample = sampleNear((minute + 1) * 60);
+    const cpu = Number.isFinite(cpuPerRequest[minute]) && sample ? `, server CPU ${cpuPerRequest[minute].toFixed(0)} µs/req, ${sample.rssMb.toFixed(0)} MB resident` : ', no CPU sample at its ends';
+    console.log(`    minute ${minute + 1}: ${(count / 60).toFixed(0).padStart(6)} req/s${cpu}`);
+  }
+  // the first minute against the last full minute that has samples at both ends
+  const measured = cpuPerRequest.filter(Number.isFinite);
+  const firstMinute = 1 / (cpuPerRequest[0] ?? Number.POSITIVE_INFINITY);
+  const lastMinute = 1 / (measured.at(-1) ?? Number.POSITIVE_INFINITY);
+  // the bare server once more: what the machine gave at the end of the sustained read
+  const helloAfter = await load(bareHello);
+  console.log(`  bare "hello" right after it: ${rate(helloAfter).toFixed(0)} req/s (${rate(hello).toFixed(0)} before); load average ${loadavg().map((n) => n.toFixed(1)).join(' ')}`);
+  return [
+    ['the sustained read lasts six minutes, its CPU sampled past the sixth', fullMinutes.length >= 6 && measured.length >= 6, `${measured.length} of ${fullMinutes.length} minutes sampled`],
+    [
+      'its last minute keeps 70% of its first rate per CPU time',
+      lastMinute >= 0.7 * firstMinute && sustained.errors === 0,
+      `the last sampled minute at ${(lastMinute / firstMinute).toFixed(2)}× minute 1, ${sustained.errors} failed`,
+    ],
+  ];
 }
 
 /** Runs the load figures and checks their budgets; false (and a non-zero exit code) when one fails. */
-export async function runServiceLoad(): Promise<boolean> {
-  const servers = [child(['serve', 'bare']), child(['serve', 'standin'])];
+export async function runServiceLoad({ sustainedRead = true }: { sustainedRead?: boolean } = {}): Promise<boolean> {
+  const logDir = mkdtempSync(join(tmpdir(), 'bench-standin-'));
+  const logFile = openSync(join(logDir, 'service.log'), 'w');
+  const started = [serverChild('bare', openSync('/dev/null', 'w')), serverChild('standin', logFile)];
+  const servers = started.map(({ proc }) => proc);
   const [bareServer, standInServer] = servers;
   try {
-    const [bare, standIn] = await Promise.all(servers.map((proc) => firstLine<{ port: number }>(proc)));
+    const [bare, standIn] = (await Promise.all(started.map(({ port }) => port))).map((port) => ({ port }));
     const readerToken = await logIn(standIn.port, READER);
+    // many signed-in readers, taken in turn: each request looks up a session of its own
+    const readers: Caller[] = [];
+    for (let i = 0; i < READERS; i++) {
+      const phone = `139${String(i + 1).padStart(8, '0')}`;
+      readers.push({ token: await logIn(standIn.port, phone), phone });
+    }
     const payers: Caller[] = [];
     for (let i = 0; i < PAYERS; i++) payers.push(await payer(standIn.port, `137${String(i).padStart(8, '0')}`));
-    const gateway = (form: JsonObject): Target => ({ port: standIn.port, method: 'POST', path: '/api/router/forward', token: readerToken, phone: READER, form });
+    const gateway = (form: JsonObject): Target => ({ port: standIn.port, method: 'POST', path: '/api/router/forward', token: readerToken, phone: READER, form, callers: readers });
     const goods = gateway({ methodName: 'goods.list', pageNum: 1, pageSize: 20, name: '' });
     const videos = gateway({ methodName: 'video.list', type: 'world', pageNum: 1, pageSize: 10 });
 
@@ -451,50 +523,32 @@ export async function runServiceLoad(): Promise<boolean> {
     const wide = await wideBodyFigures(standIn.port, { token: readerToken, phone: READER });
     for (const text of wide.lines) console.log(text);
 
-    // a signed read for longer than the replay window, minute by minute, with the server's memory
-    const usage: ServerUsage[] = [await usageOf(standInServer)];
-    const sampler = setInterval(() => void usageOf(standInServer).then((sample) => usage.push(sample)), 60_000);
-    const sustained = await load(goods, SUSTAINED_SECONDS, SUSTAINED_MAX_REQUESTS, false).finally(() => clearInterval(sampler));
-    const fullMinutes = sustained.perMinute.slice(0, Math.floor(sustained.seconds / 60));
-    console.log(`  sustained signed goods.list, ${sustained.seconds.toFixed(0)} s at ${CONNECTIONS} connections (${sustained.errors} failed):`);
-    // each minute's server CPU per request: what the budget holds, as the rates of a shared machine move with its load
-    const cpuPerRequest = fullMinutes.map((count, minute) => {
-      const [before, after] = [usage[minute], usage[minute + 1]];
-      return before && after ? (after.cpuUs - before.cpuUs) / count : Number.POSITIVE_INFINITY;
-    });
-    for (const [minute, count] of fullMinutes.entries()) {
-      const sample = usage[minute + 1];
-      const cpu = sample ? `, server CPU ${cpuPerRequest[minute].toFixed(0)} µs/req, ${sample.rssMb.toFixed(0)} MB resident` : '';
-      console.log(`    minute ${minute + 1}: ${(count / 60).toFixed(0).padStart(6)} req/s${cpu}`);
-    }
-    const firstMinute = 1 / (cpuPerRequest[0] ?? Number.POSITIVE_INFINITY);
-    const lastMinute = 1 / (cpuPerRequest.at(-1) ?? Number.POSITIVE_INFINITY);
-    // the bare server once more: what the machine gave at the end of the sustained read
-    const helloAfter = await load({ port: bare.port, method: 'GET', path: '/' });
-    console.log(`  bare "hello" right after it: ${rate(helloAfter).toFixed(0)} req/s (${rate(hello).toFixed(0)} before); load average ${loadavg().map((n) => n.toFixed(1)).join(' ')}`);
-
+    const sustainedBudgets = sustainedRead ? await sustainedFigures(goods, standInServer, { port: bare.port, method: 'GET', path: '/' }, hello) : [];
     console.log(`  per CPU time, goods.list serves ${share(goodsRun)} and video.list ${share(videoRun)} of the bare "hello" rate`);
     console.log(`  (the bare form POST itself serves ${share(barePost)}: what HTTP costs a gateway read before any work)`);
     console.log(`  before the kept goods cards and the batched profiles: ${BEFORE}`);
     console.log(`  before list pages were kept between writes: ${BEFORE_KEPT_PAGES}`);
     // the read budgets are held by CPU cost: the wall-clock rates of a shared machine move with its load
-    const budgets: [string, boolean][] = [
-      ['signed goods.list at least 25% of the bare server', capacity(goodsRun) >= 0.25 * capacity(hello)],
-      ['signed video.list at least 25% of the bare server', capacity(videoRun) >= 0.25 * capacity(hello)],
-      ['goods.list keeps 80% of its rate beside a pay-password loop', rate(goodsBusy) >= 0.8 * rate(goodsAlone)],
-      ['video.list keeps 80% of its rate beside a pay-password loop', rate(videoBusy) >= 0.8 * rate(videoAlone)],
-      ["one reader's p50 beside wide JSON within twice its own", wide.held],
-      ['the pay-password loop is accepted checks (at least 95%)', checks.count > 0 && checks.count - checks.errors >= 0.95 * checks.count],
-      ['the sustained read lasts six minutes', fullMinutes.length >= 6],
-      ['its last minute keeps 70% of its first rate per CPU time', lastMinute >= 0.7 * firstMinute && sustained.errors === 0],
+    const percent = (part: number, whole: number) => `${((100 * part) / whole).toFixed(0)}%`;
+    const budgets: Budget[] = [
+      ['signed goods.list at least 25% of the bare server', capacity(goodsRun) >= 0.25 * capacity(hello), share(goodsRun)],
+      ['signed video.list at least 25% of the bare server', capacity(videoRun) >= 0.25 * capacity(hello), share(videoRun)],
+      ['goods.list keeps 80% of its rate beside a pay-password loop', rate(goodsBusy) >= 0.8 * rate(goodsAlone), percent(rate(goodsBusy), rate(goodsAlone))],
+      ['video.list keeps 80% of its rate beside a pay-password loop', rate(videoBusy) >= 0.8 * rate(videoAlone), percent(rate(videoBusy), rate(videoAlone))],
+      ['the pay-password loop is accepted checks (at least 95%)', checks.count > 0 && checks.count - checks.errors >= 0.95 * checks.count, percent(checks.count - checks.errors, Math.max(1, checks.count))],
+      ["one reader's p50 beside wide JSON within twice its own", wide.held, wide.summary],
+      ...sustainedBudgets,
     ];
-    for (const [name, held] of budgets) console.log(`  ${held ? 'ok  ' : 'FAIL'} ${name}`);
+    for (const [name, held, value] of budgets) console.log(`  ${held ? 'ok  ' : 'FAIL'} ${name}: ${value}  ${loadAverage()}`);
     const allHeld = budgets.every(([, held]) => held);
     if (!allHeld) process.exitCode = 1;
     return allHeld;
   } finally {
     for (const proc of servers) proc.kill();
     agent.destroy();
+    console.log(`  (the stand-in's log at its default level: ${statSync(join(logDir, 'service.log')).size} bytes over the whole run)`);
+    closeSync(logFile);
+    rmSync(logDir, { recursive: true, force: true });
   }
 }
 

@@ -3,11 +3,10 @@ import { expect, type Locator } from '@playwright/test';
 /**
  * Taps `target` until `taken` holds (an assertion that fails fast while the tap has not taken
  * effect). The app ignores some taps that come too soon: its confirmations share a double-tap guard
- * (800 ms from the last accepted tap), a page only just back on top may not take the first tap, and
- * a loading overlay drawn just as the tap lands takes it. With `touch` the tap is a touch.
+ * (800 ms from the last accepted tap), and a page only just back on top may not take the first tap.
  * A person taps again, and so does this.
  */
-export async function tapUntil(target: Locator, taken: () => Promise<void>, { touch = false }: { touch?: boolean } = {}) {
+export async function tapUntil(target: Locator, taken: () => Promise<void>) {
   await expect(async () => {
     try {
       await taken();
@@ -15,7 +14,7 @@ export async function tapUntil(target: Locator, taken: () => Promise<void>, { to
     } catch {
       // not yet: tap (again)
     }
-    await (touch ? target.tap({ timeout: 2_000 }) : target.click({ timeout: 2_000 }));
+    await target.click({ timeout: 2_000 });
     await taken();
   }).toPass({ timeout: 20_000 });
 }

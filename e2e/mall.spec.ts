@@ -304,9 +304,6 @@ test('logged out, "购买" opens the login; goods 1013 reaches the course checko
   await expect(page.getByTestId('goods-detail')).toContainText('Story Time');
   await page.getByTestId('buy-button').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
-  // the home draws the mine tab hidden about now, and its first load's overlay holds the back key
-  await expect(page.locator('.lz-keep-pane[data-pane="resting"]').filter({ has: page.getByTestId('mine-avatar') })).toHaveCount(1);
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await pressBack(page);
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).click();

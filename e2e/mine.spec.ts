@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { openProfileEditor } from './mineSteps';
-import { freshMobile, logInFromMineTab, mineName } from './signIn';
+import { acceptedEarlier, freshMobile, logInFromMineTab, mineName } from './signIn';
 import { expectNoA11yViolations } from './axe';
 import { restsStill, settledScreenshot } from './settle';
 import { pressBack } from './back';
@@ -50,6 +50,44 @@ test('logged out, the header asks for a login and opens the login page', async (
   await header(page).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await shot(page, '01b-login');
+});
+
+test('on a later launch at CPU 4x, one tap on 我的 opens it while the tab built hidden is still loading, ten times of ten', async ({ page }) => {
+  test.setTimeout(150_000);
+  await acceptedEarlier(page);
+  // each launch's profile read is held until the tap has been made: the tab, drawn hidden a few
+  // seconds after the home, is then in the middle of its first load
+  const held: (() => void)[] = [];
+  let readLeft = (): void => undefined;
+  await page.route('**/api/router/forward', async (route) => {
+    if (!(route.request().postData() ?? '').includes('user.findByUserId')) return route.fallback();
+    readLeft();
+    await new Promise<void>((release) => held.push(release));
+    await route.fallback();
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const cpu = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  for (let launch = 1; launch <= 10; launch += 1) {
+    const hiddenLoad = new Promise<void>((resolve) => (readLeft = resolve));
+    // the launch itself at full speed, to keep the journey short; the home's first seconds at 4x
+    await cpu(1);
+    await page.goto('/');
+    await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await cpu(4);
+    // the tap comes two frames after the hidden tab's read has left, as its load runs
+    await hiddenLoad;
+    await page.evaluate(() => new Promise((framed) => requestAnimationFrame(() => requestAnimationFrame(framed))));
+    // one raw tap at the tab, as a finger makes it: no retry if something else takes it
+    const tab = await mineTab(page).boundingBox();
+    await page.touchscreen.tap(tab!.x + tab!.width / 2, tab!.y + tab!.height / 2);
+    await expect(mineTab(page), `launch ${launch}: the one tap opened the tab`).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('mine-tab')).toBeVisible();
+    // shown while its load runs, the tab puts its overlay up, and takes it down with the answer
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    for (const release of held.splice(0)) release();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  }
 });
 
 test('the profile: avatar, name and birthday are kept by the service across a reload', async ({ page }) => {

@@ -1,5 +1,4 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { tapUntil } from './confirm';
 
 /**
  * Signing in, for every journey: a phone number of the journey's own, the code the stand-in sent
@@ -79,9 +78,10 @@ export const mineName = (page: Page) => page.getByTestId('mine-name');
  * user. The header sits in a pull-to-refresh list, whose pull gesture listens to touches: it is tapped.
  */
 export async function logInFromMineTab(page: Page, mobile: string) {
-  // the mine tab's first load can put its overlay up just as the tap lands, and the overlay takes it
-  const login = page.getByTestId('login-page');
-  await tapUntil(page.getByTestId('mine-header'), () => expect(login).toBeVisible({ timeout: 3_000 }), { touch: true });
+  // the tab's first load puts its overlay up while it runs, as a person sees and waits for
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.getByTestId('mine-header').tap();
+  await expect(page.getByTestId('login-page')).toBeVisible();
   await logInOnLoginPage(page, mobile);
   await expect(mineName(page)).toHaveText(newUserName(mobile));
 }

@@ -25,7 +25,7 @@ function build() {
       signSalt: process.env.SIGN_SALT || DEFAULT_SIGN_SALT,
       config: { idDigestSecret: idKey.secret },
       staticRoot: existsSync(appDist) ? appDist : undefined,
-      logger: true,
+      logger: { level: process.env.LOG_LEVEL ?? 'info' },
     });
     // said once the store is open: a store that cannot be opened says only that
     if (idKey.builtIn) app.log.warn(builtInKeyLine(dbPath));

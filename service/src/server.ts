@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 import { serviceConfig, type ServiceConfig } from './config';
 import { DISK_FULL_MESSAGE, isDiskFull } from './http/diskFull';
 import { domains as allDomains } from './domains';
@@ -29,7 +29,8 @@ export interface ServerOptions {
   signSalt?: string;
   /** The built app, served at "/". */
   staticRoot?: string;
-  logger?: boolean;
+  /** The request log: off, on at the info level, or at a level of its own ("debug" has a line per request). */
+  logger?: boolean | { level: string };
   now?: () => Date;
   domains?: readonly Domain[];
   /** Limits and lifetimes other than the defaults (tests shrink them). */
@@ -85,7 +86,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     throw error;
   }
   const services = makeServices(db, config, options, domains);
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_BODY_BYTES, ...httpTimeouts(config) });
+  // Fastify's own two lines per request cost a signed read about a fifth of its time: at the
+  // default level a request is logged only when it fails, at "debug" in one line once answered
+  const app = Fastify({
+    logger: options.logger ?? false,
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: MAX_BODY_BYTES,
+    ...httpTimeouts(config),
+  });
+  if (app.log.level === 'debug' || app.log.level === 'trace') {
+    app.addHook('onResponse', (request, reply, done) => {
+      request.log.debug({ method: request.method, url: request.url, statusCode: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'answered');
+      done();
+    });
+  }
   guardConnections(app, config, MAX_BODY_BYTES);
   const penalty = new BodyPenalty(config.refusedBodiesPerMinute, config.refusedBodyDelayMs);
   app.addHook('preParsing', (request, _reply, payload, done) => {

@@ -39,6 +39,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+function deferredCourse() {
+  let resolve: (data: OrderClassTimeData) => void = () => undefined;
+  const promise = new Promise<OrderClassTimeData | null>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
 async function openedMap(data: OrderClassTimeData, nodes: CourseNode[]): Promise<CourseStudyMainPageModel> {
   const model = new CourseStudyMainPageModel('7', 1, '1');
   client.courseShow.mockResolvedValueOnce(data);
@@ -60,6 +66,33 @@ describe('the first load', () => {
     const again = new CourseStudyMainPageModel('7', 1, '1');
     expect([again.currentChapter?.courseChapterId, again.courseNodeList]).toEqual([2, finished]);
     expect(new CourseStudyMainPageModel('8', 1, '1').courseNodeList).toEqual([]);
+  });
+
+  it.each([
+    ['the same chapter again: its nodes asked once, beside the course', course(chapter(1, 1), chapter(2, 1)), [2]],
+    ['another chapter now: its nodes asked for once the course has answered', course(chapter(1, 1), chapter(2, 1), chapter(3, 1)), [2, 3]],
+  ])('opened again, %s', async (_case, fresh, askedChapters) => {
+    const open = () => {
+      const model = new CourseStudyMainPageModel('9', null, '1');
+      model.onInitState({});
+      return model;
+    };
+    client.courseShow.mockResolvedValueOnce(course(chapter(1, 1), chapter(2, 1)));
+    client.myCourseNode.mockResolvedValue(finished);
+    const first = open();
+    await flushPromises();
+    first.dispose();
+    client.myCourseNode.mockClear();
+    const course$ = deferredCourse();
+    client.courseShow.mockReturnValueOnce(course$.promise);
+    const again = open();
+    // both requests are out before either has answered
+    expect(client.myCourseNode).toHaveBeenCalledTimes(1);
+    course$.resolve(fresh);
+    await flushPromises();
+    expect(client.myCourseNode.mock.calls.map(([query]) => Number(query.course_chapter_id))).toEqual(askedChapters);
+    expect(again.currentChapter?.courseChapterId).toBe(askedChapters.at(-1));
+    again.dispose();
   });
 
   it.each([

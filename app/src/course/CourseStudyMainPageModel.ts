@@ -27,6 +27,24 @@ interface ShownMap {
   readonly nodes: readonly (CourseNode | null)[];
 }
 
+function nodeFields(data: OrderClassTimeData | undefined, chapter: Chapter) {
+  const orderClassTime = data?.orderClassTime;
+  return {
+    order_class_time_id: String(orderClassTime?.orderClassTimeId ?? ''),
+    course_id: String(orderClassTime?.courseId ?? ''),
+    course_chapter_id: String(chapter.courseChapterId ?? ''),
+  };
+}
+
+/** What a node request asks for, to tell whether one sent early asked for the chapter chosen now. */
+function nodesKey(data: OrderClassTimeData | undefined, chapter: Chapter): string {
+  return JSON.stringify(nodeFields(data, chapter));
+}
+
+function askNodes(data: OrderClassTimeData | undefined, chapter: Chapter) {
+  return HttpClient().myCourseNode(nodeFields(data, chapter));
+}
+
 /** The study home of one bought class time: one chapter at a time, its class node tiles, the moves between chapters. */
 export class CourseStudyMainPageModel extends PageWidgetModel {
   courseNodeList: readonly (CourseNode | null)[] = [];
@@ -86,10 +104,18 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
     return this.load();
   }
 
-  /** The first load: the purchase with its chapters, the chapter to show, its nodes. */
+  /**
+   * The first load: the purchase with its chapters, the chapter to show, its nodes. Opened again,
+   * the map asks for the nodes of the chapter it showed last beside the purchase, and keeps that
+   * answer when the purchase chooses the same chapter again.
+   */
   async load(): Promise<void> {
     this.setLoading({ initState: true });
     void this.hudController.show();
+    const shown = recalled<ShownMap>(this._memoryKey);
+    const early = shown ? { key: nodesKey(shown.data, shown.chapter), nodes: askNodes(shown.data, shown.chapter) } : null;
+    // an early answer nobody takes must not surface as an unhandled failure
+    early?.nodes.catch(() => undefined);
     let data: OrderClassTimeData | null;
     try {
       data = await HttpClient().courseShow({ order_class_time_id: this.orderClassTimeId });
@@ -109,7 +135,7 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
     this._currentIndex = index;
     this._currentChapter = chapter;
     this._startIndex = index;
-    const loaded = await this._loadNodes(chapter);
+    const loaded = await this._loadNodes(chapter, undefined, early?.key === nodesKey(data, chapter) ? early.nodes : undefined);
     if (!loaded) this.setError();
   }
 
@@ -129,16 +155,11 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
     await this._loadNodes(chapter);
   }
 
-  /** Asks for a chapter's nodes with the overlay up; settles with whether they arrived. */
-  private async _loadNodes(chapter: Chapter, onAnswer?: () => void): Promise<boolean> {
+  /** Asks for a chapter's nodes (or takes the request `asked` already) with the overlay up; settles with whether they arrived. */
+  private async _loadNodes(chapter: Chapter, onAnswer?: () => void, asked?: Promise<(CourseNode | null)[]>): Promise<boolean> {
     const request = ++this._nodesRequest;
-    const orderClassTime = this.orderClassTimeData?.orderClassTime;
     try {
-      const nodes = await HttpClient().myCourseNode({
-        order_class_time_id: String(orderClassTime?.orderClassTimeId ?? ''),
-        course_id: String(orderClassTime?.courseId ?? ''),
-        course_chapter_id: String(chapter.courseChapterId ?? ''),
-      });
+      const nodes = await (asked ?? askNodes(this.orderClassTimeData, chapter));
       if (this.disposed || request !== this._nodesRequest) return false;
       this.hudController.hide();
       onAnswer?.();

@@ -4,7 +4,7 @@ import { getWidthByDevice } from '@/foundation/platform/commonUtils';
 import type { MGoodsBriefInfo } from '@/models/mall';
 import { BaseListRefreshState, DefaultAppBar } from '@/ui/base';
 import { GoodsBriefListViewModel } from './GoodsBriefListViewModel';
-import { openGoodsDetail } from './mallNavigation';
+import { askGoodsDetail, openGoodsDetail } from './mallNavigation';
 import { goodsCardImage, goodsListTitle, type GoodsListInputs } from './mallRules';
 import { GoodsCard } from './widgets';
 import './mall.css';
@@ -45,7 +45,7 @@ export class GoodsBriefListPage extends BaseListRefreshState<GoodsBriefListViewM
   }
 
   override buildItemView(_index: number, goods: MGoodsBriefInfo): ReactNode {
-    return <GoodsCard goods={goods} image={goodsCardImage(getWidthByDevice(), this._widthFactor)} onOpen={() => openGoodsDetail(this.route, goods)} />;
+    return <GoodsCard goods={goods} image={goodsCardImage(getWidthByDevice(), this._widthFactor)} onPress={() => askGoodsDetail(goods)} onOpen={() => openGoodsDetail(this.route, goods)} />;
   }
 
   override getContentChild(viewModel: GoodsBriefListViewModel): ReactNode {

@@ -5,6 +5,7 @@ import { KVUtils } from '@/foundation/storage/KVUtils';
 import { ResponseGoodsDetail, ResponseGoodsSpecList } from '@/models/envelopes';
 import { MGoodsBriefInfo, MGoodsDetail, MGoodsDetailData } from '@/models/mall';
 import { deferred, flushPromises, type Deferred } from '@/ui/testing';
+import { LoadingViewUtils } from '@/ui/toast';
 import { GoodsDetailViewModel } from './GoodsDetailViewModel';
 import { openGoodsDetail } from './mallNavigation';
 
@@ -67,5 +68,26 @@ describe("the detail's answer", () => {
     expect(viewModel.getGoodsDetail()?.sid).toBe('1');
     await viewModel.doRefresh();
     expect(answer).toHaveBeenCalledTimes(2);
+  });
+
+  it('opened again, draws the goods it showed last at once and refreshes them under no overlay', async () => {
+    const overlay = vi.spyOn(LoadingViewUtils.getInstance(), 'showLoadingView');
+    vi.spyOn(Api, 'goodsDetailInfo').mockResolvedValue(detail(false));
+    const goods = new MGoodsBriefInfo({ id: '77', gid: '2001' });
+    const first = new GoodsDetailViewModel(goods, fetchSpecs);
+    first.initModel();
+    expect(first.getGoodsDetail()).toBeNull();
+    await first.doRefresh();
+    await flushPromises();
+    expect(overlay).toHaveBeenCalledTimes(1);
+    const again = new GoodsDetailViewModel(goods, fetchSpecs);
+    again.initModel();
+    expect(again.getGoodsDetail()?.sid).toBe('1');
+    await again.doRefresh();
+    await flushPromises();
+    expect(overlay).toHaveBeenCalledTimes(1);
+    const other = new GoodsDetailViewModel(new MGoodsBriefInfo({ id: '78', gid: '2002' }), fetchSpecs);
+    other.initModel();
+    expect(other.getGoodsDetail()).toBeNull();
   });
 });

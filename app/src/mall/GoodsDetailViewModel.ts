@@ -1,4 +1,6 @@
 import { Api } from '@/api/Api';
+import { recalled, remember } from '@/api/answerMemory';
+import { ResponseCode } from '@/models/response';
 import { KVUtils } from '@/foundation/storage/KVUtils';
 import type { MCommonNameValueModel } from '@/models/common';
 import type { ResponseGoodsDetail, ResponseGoodsSpecList } from '@/models/envelopes';
@@ -14,6 +16,7 @@ export class GoodsDetailViewModel extends BaseRefreshViewModel<ResponseGoodsDeta
   /** The latest spec answer fetched ahead, whatever its code. */
   preloadedSpecs: ResponseGoodsSpecList | null = null;
   private _preloadSerial = 0;
+  private _quietLoad = false;
 
   constructor(
     readonly goods: MGoodsBriefInfo,
@@ -23,13 +26,35 @@ export class GoodsDetailViewModel extends BaseRefreshViewModel<ResponseGoodsDeta
     super();
   }
 
+  private get _memoryKey(): string {
+    return `goods detail ${this.goods.gid ?? ''}`;
+  }
+
+  /** Opened again, the detail draws the goods as it last showed them while it asks anew. */
+  override initModel(): void {
+    super.initModel();
+    this.lastResponse = recalled<ResponseGoodsDetail>(this._memoryKey) ?? null;
+  }
+
   override getData(): Promise<ResponseGoodsDetail> {
     return goodsDetailAhead.take(String(this.goods.gid)) ?? Api.goodsDetailInfo(this.goods.gid);
   }
 
   override setData(answer: ResponseGoodsDetail | null | undefined): void {
     super.setData(answer);
+    if (answer?.code === ResponseCode.success) remember(this._memoryKey, answer);
     this.getSingleGoodsSpec();
+  }
+
+  /** Goods already drawn from memory are refreshed under no overlay: the page stays usable. */
+  override showProgress(options: { text?: string } = {}): void {
+    this._quietLoad = this.lastResponse !== null;
+    if (!this._quietLoad) super.showProgress(options);
+  }
+
+  override hideProgress(): void {
+    if (this._quietLoad) this._quietLoad = false;
+    else super.hideProgress();
   }
 
   /**

@@ -10,7 +10,7 @@ import { BaseRefreshState, DefaultAppBar, PrefetchWhenShown } from '@/ui/base';
 import { openPage } from '@/foundation/navigation';
 import { BannerWidget, MyBannerSwiper } from '@/ui/widgets';
 import { px } from '@/foundation/platform/Adapt';
-import { openGoodsDetail, openGoodsList } from './mallNavigation';
+import { askGoodsDetail, openGoodsDetail, openGoodsList } from './mallNavigation';
 import { argbCss, idText, bannerHeight, btnColor, categoryColumns, goodsItemAspectRatio, goodsItemWidth, recommendColumns, showsAllArrow } from './mallRules';
 import { MallPageStateViewModel, startMallHomeLoad } from './MallPageStateViewModel';
 import { AfterFirstPaint, Price } from './widgets';
@@ -185,7 +185,7 @@ export class MallPageState extends BaseRefreshState<MallPageStateViewModel> {
     return (
       <div className="mall-block-grid" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
         {goods.map((item, index) => (
-          <button key={item.gid ?? index} type="button" className="mall-recommend-cell" data-testid="recommend-goods" style={{ aspectRatio }} onClick={() => openGoodsDetail(this.route, item)}>
+          <button key={item.gid ?? index} type="button" className="mall-recommend-cell" data-testid="recommend-goods" style={{ aspectRatio }} onPointerDown={() => askGoodsDetail(item)} onClick={() => openGoodsDetail(this.route, item)}>
             {item.photoUrl ? (
               <img className="mall-recommend-picture" src={item.photoUrl} alt="" style={{ width, height: width }} />
             ) : (

@@ -7,6 +7,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const request = vi.fn(() => Promise.resolve('detail'));
+
 describe('answers asked for ahead of their screen', () => {
   it('are taken up once, by the same key', async () => {
     const ahead = new AnswersAhead<string>();
@@ -25,6 +27,18 @@ describe('answers asked for ahead of their screen', () => {
     ahead.ask('1005', () => Promise.resolve('detail'));
     meanwhile();
     expect(ahead.take(key)).toBeNull();
+  });
+
+  it.each([
+    ['the same key, not taken yet: asked once', (ahead: AnswersAhead<string>) => ahead.askOnce('1005', request), 1],
+    ['another key: asked again', (ahead: AnswersAhead<string>) => ahead.askOnce('1006', request), 2],
+    ['taken meanwhile: asked again', (ahead: AnswersAhead<string>) => (ahead.take('1005'), ahead.askOnce('1005', request)), 2],
+  ])('asked once at the finger and again at the tap: %s', (_case, then, requests) => {
+    request.mockClear();
+    const ahead = new AnswersAhead<string>();
+    ahead.askOnce('1005', request);
+    then(ahead);
+    expect(request).toHaveBeenCalledTimes(requests);
   });
 
   it('a failure nobody takes up is not left unhandled; the one that takes it up gets it', async () => {

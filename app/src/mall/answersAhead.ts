@@ -12,6 +12,13 @@ export const ANSWERS_KEPT_MS = 10_000;
 export class AnswersAhead<T> {
   private _asked: { key: string; answers: Promise<T>; userId: string | null; at: number } | null = null;
 
+  /** Asks unless the same answers were asked for lately, for the user signed in now, and are not taken yet. */
+  askOnce(key: string, request: () => Promise<T>): void {
+    const asked = this._asked;
+    if (asked && asked.key === key && asked.userId === KVUtils.getUserId() && Date.now() - asked.at <= ANSWERS_KEPT_MS) return;
+    this.ask(key, request);
+  }
+
   ask(key: string, request: () => Promise<T>): void {
     const answers = request();
     // the load that takes them up reports a failure; answers nobody takes are dropped

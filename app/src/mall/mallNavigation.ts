@@ -9,9 +9,17 @@ import type { GoodsListInputs } from './mallRules';
 /** The goods detail's answer, asked for as the tap on its card lands. */
 export const goodsDetailAhead = new AnswersAhead<ResponseGoodsDetail>();
 
+/**
+ * A goods card's detail, asked for as the finger comes down on the card: it is on its way before the
+ * tap's page is drawn. A finger that scrolls on instead leaves an answer nobody takes.
+ */
+export function askGoodsDetail(goods: MGoodsBriefInfo): void {
+  goodsDetailAhead.askOnce(String(goods.gid), () => Api.goodsDetailInfo(goods.gid));
+}
+
 /** The goods detail for a card; the detail loads the goods by the card's `gid`. */
 export function openGoodsDetail(context: NavContext, goods: MGoodsBriefInfo): void {
-  goodsDetailAhead.ask(String(goods.gid), () => Api.goodsDetailInfo(goods.gid));
+  askGoodsDetail(goods);
   void openPage(context, 'GoodsDetailPage', { goods });
 }
 

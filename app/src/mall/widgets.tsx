@@ -18,9 +18,9 @@ export function Price({ amount, className = 'mall-price' }: { amount: string | n
 }
 
 /** One goods of a goods list: picture, title, subtitle, the price to pay and the struck-through full price. */
-export function GoodsCard({ goods, image, onOpen }: { goods: MGoodsBriefInfo; image: { width: number; height: number }; onOpen: () => void }) {
+export function GoodsCard({ goods, image, onOpen, onPress }: { goods: MGoodsBriefInfo; image: { width: number; height: number }; onOpen: () => void; onPress?: () => void }) {
   return (
-    <button type="button" className="mall-goods-card" data-testid="goods-card" onClick={onOpen}>
+    <button type="button" className="mall-goods-card" data-testid="goods-card" onPointerDown={onPress} onClick={onOpen}>
       <span className="mall-goods-card-picture" style={{ minHeight: image.height }}>
         {goods.photoUrl ? <img src={goods.photoUrl} alt="" style={{ width: image.width, height: image.height }} /> : null}
       </span>

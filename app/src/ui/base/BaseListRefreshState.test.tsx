@@ -104,18 +104,18 @@ describe('a list screen', () => {
 
   it('loads more at the end; an empty page leaves the rows, says "已经到底了" and asks for nothing more', async () => {
     await openList();
-    await answer(page(words(0, 20)));
+    await answer(page(words(0, 40)));
     const box = screen.getByTestId('smart-refresher');
     await scrollToEnd(box);
     expect(requests.at(-1)?.page).toBe(2);
-    await answer(page(words(20, 20)));
+    await answer(page(words(40, 40)));
     // the list draws only the rows near the screen, and tells how many it holds
-    expect(screen.getAllByRole('listitem')[0].getAttribute('aria-setsize')).toBe('40');
-    expect(screen.getAllByRole('listitem').length).toBeLessThan(40);
+    expect(screen.getAllByRole('listitem')[0].getAttribute('aria-setsize')).toBe('80');
+    expect(screen.getAllByRole('listitem').length).toBeLessThan(80);
     await scrollToEnd(box);
     expect(requests.at(-1)?.page).toBe(3);
     await answer(page([]));
-    expect(screen.getAllByRole('listitem')[0].getAttribute('aria-setsize')).toBe('40');
+    expect(screen.getAllByRole('listitem')[0].getAttribute('aria-setsize')).toBe('80');
     expect(screen.getByTestId('load-footer').textContent).toBe('已经到底了');
     const asked = requests.length;
     await scrollToEnd(box);

@@ -138,6 +138,7 @@ export abstract class BaseRefreshState<VM extends BaseRefreshViewModel, P = obje
           this.resumePercent(fraction);
           followStatusBarStyle(fraction, this.uiStyle ?? UIStyle.light);
         }}
+        onShownChanged={(shown) => viewModel.setScreenShown(shown)}
       >
         {this.buildRootWidget(viewModel)}
       </VisibilityDetector>

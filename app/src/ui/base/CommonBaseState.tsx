@@ -107,7 +107,7 @@ export abstract class CommonBaseState<VM extends BaseCommonViewModel, P = object
         <ProviderWidget
           model={viewModel}
           builder={(model) => (
-            <VisibilityDetector onVisibilityChanged={(fraction) => this._onVisibility(fraction)}>{this.buildState(model) ?? null}</VisibilityDetector>
+            <VisibilityDetector onVisibilityChanged={(fraction) => this._onVisibility(fraction)} onShownChanged={(shown) => model.setScreenShown(shown)}>{this.buildState(model) ?? null}</VisibilityDetector>
           )}
         />
       </>

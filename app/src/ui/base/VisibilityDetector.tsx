@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { RouteHandle } from '@/foundation/navigation/routeTypes';
 import { useOptionalRoute } from '@/foundation/navigation/routeHooks';
 
@@ -36,14 +36,17 @@ function useRouteShown(route: RouteHandle | null): boolean {
 
 /**
  * Reports the fraction of its child that is on screen (0 to 1): what lies in the viewport, and 0
- * while its route is covered or its host has put it away.
+ * while its route is covered or its host has put it away. `onShownChanged` hears only the latter:
+ * whether the route and the host show the child at all, told before any effect below runs.
  */
 export function VisibilityDetector({
   onVisibilityChanged,
+  onShownChanged,
   children,
   style,
 }: {
   onVisibilityChanged: (fraction: number) => void;
+  onShownChanged?: (shown: boolean) => void;
   children: ReactNode;
   style?: CSSProperties;
 }) {
@@ -52,8 +55,10 @@ export function VisibilityDetector({
   const box = useRef<HTMLDivElement>(null);
   const [ratio, setRatio] = useState(1);
   const latest = useRef(onVisibilityChanged);
+  const latestShown = useRef(onShownChanged);
   useEffect(() => {
     latest.current = onVisibilityChanged;
+    latestShown.current = onShownChanged;
   });
 
   useEffect(() => {
@@ -67,7 +72,13 @@ export function VisibilityDetector({
     return () => observer.disconnect();
   }, []);
 
-  const fraction = routeShown && hostShown ? ratio : 0;
+  const shown = routeShown && hostShown;
+  // a layout effect, so that a first load started by a passive effect already knows
+  useLayoutEffect(() => {
+    latestShown.current?.(shown);
+  }, [shown]);
+
+  const fraction = shown ? ratio : 0;
   useEffect(() => {
     latest.current(fraction);
   }, [fraction]);

@@ -110,7 +110,7 @@ export abstract class BasePageViewRefreshIndicatorState<
 
   buildVisibilityView(viewModel: VM): ReactNode {
     return (
-      <VisibilityDetector onVisibilityChanged={(fraction) => followStatusBarStyle(fraction, UIStyle.dark)}>
+      <VisibilityDetector onVisibilityChanged={(fraction) => followStatusBarStyle(fraction, UIStyle.dark)} onShownChanged={(shown) => viewModel.setScreenShown(shown)}>
         {this._buildLoadStatesView(viewModel)}
       </VisibilityDetector>
     );

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '@/foundation/ChangeNotifier';
 import { ResponseCode } from '@/models/response';
 import { openLoginPage } from '../base/openLoginPage';
+import { VisibilityHostContext } from '../base/VisibilityDetector';
 import { BaseRefreshViewModel } from '../viewmodel/BaseRefreshViewModel';
 import type { ResponseLike } from '../viewmodel/codes';
 import type { ViewState } from '../viewmodel/ViewState';
@@ -51,6 +52,9 @@ export function useScreenLoad<T>(source: LoadSource<T>): ScreenLoad<T> {
   latest.current = source;
   const [model] = useState(() => new ScreenLoadModel(latest));
   useListenable(model);
+  // built in a pane its host keeps hidden, the screen puts no overlay up until it is shown
+  const shown = useContext(VisibilityHostContext);
+  useLayoutEffect(() => model.setScreenShown(shown), [model, shown]);
   useEffect(() => {
     void model.doRefresh();
     return () => model.dispose();

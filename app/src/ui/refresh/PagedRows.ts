@@ -18,6 +18,8 @@ export class PagedRows<T> {
   private _serial = 0;
   /** The first page as last loaded, to tell whether a reload changed it. */
   private _firstPage: readonly T[] | null = null;
+  /** The first page asked for before the list is drawn; the next reload takes it up. */
+  private _askedFirst: Promise<T[]> | null = null;
 
   /**
    * `logAs` names the list in the log when a load fails. With `rememberAs`, a list opened again
@@ -31,6 +33,13 @@ export class PagedRows<T> {
     private readonly rememberAs?: string,
   ) {
     if (rememberAs) this._rows = recalled<T[]>(rememberAs) ?? [];
+  }
+
+  /** Asks for the first page now, as the page is made, so that it travels while the page is first drawn. */
+  askFirstPage(): void {
+    this._askedFirst = this.fetchPage(1);
+    // the reload that takes it up reports a failure
+    this._askedFirst.catch(() => undefined);
   }
 
   get rows(): readonly T[] {
@@ -70,9 +79,11 @@ export class PagedRows<T> {
    */
   async reload(onFailure: () => void): Promise<void> {
     const current = this.startLoad();
+    const asked = this._askedFirst;
+    this._askedFirst = null;
     this.model.setLoading();
     try {
-      const rows = await this.fetchPage(1);
+      const rows = await (asked ?? this.fetchPage(1));
       if (!current()) return;
       this.showFirstPage(rows);
       this.refreshController.refreshCompleted({ resetFooterState: true });

@@ -1,5 +1,5 @@
-import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
-import { createContext, useContext, useRef, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
+import { measureElement, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { createContext, memo, useContext, useRef, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
 import './refresh.css';
 
 /** The scrolling box a list lies in; none when the list does not scroll on its own (an embedded block). */
@@ -26,8 +26,23 @@ function measureShownRow(element: Element, entry: ResizeObserverEntry | undefine
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
 
-/** Rows drawn beyond each edge of the box, so a quick fling does not show blanks. */
-const OVERSCAN = 6;
+/**
+ * Rows drawn beyond each edge of the box, more than a screen of them: the browser scrolls the drawn
+ * rows on its own while the page draws the next ones, and a quick fling shows no blanks.
+ */
+const OVERSCAN = 12;
+/**
+ * The drawn rows run from and to whole blocks of this many: the set in the page changes once a
+ * block has scrolled by, not with every row.
+ */
+const BLOCK = 8;
+
+/** The visible rows and the overscan around them, widened to whole blocks. */
+function blockRange({ startIndex, endIndex, overscan, count }: Range): number[] {
+  const from = Math.max(0, Math.floor((startIndex - overscan) / BLOCK) * BLOCK);
+  const to = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / BLOCK) * BLOCK - 1);
+  return Array.from({ length: Math.max(0, to - from + 1) }, (_, offset) => from + offset);
+}
 
 export interface VirtualRowsProps {
   count: number;
@@ -76,6 +91,9 @@ function WindowedRows({ count, rowKey, renderRow, estimateHeight, gap = 0, role 
   // Where the rows begin inside the box, as last drawn: below the pull-down header, which grows and
   // shrinks (and redraws the list as it does).
   const top = offsetInBox(list.current, scrollBox.current);
+  // The rows' offsets and the list's height are written straight to the page as the rows are
+  // measured and scrolled: React draws only when the set of drawn rows changes, and never inside
+  // the scroll event itself.
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollBox.current,
@@ -83,25 +101,46 @@ function WindowedRows({ count, rowKey, renderRow, estimateHeight, gap = 0, role 
     getItemKey: rowKey,
     gap,
     overscan: OVERSCAN,
+    rangeExtractor: blockRange,
     scrollMargin: top,
     initialRect: PHONE_SCREEN,
     observeElementRect: observeShownRect,
     measureElement: measureShownRow,
+    directDomUpdates: true,
+    useFlushSync: false,
   });
+  const rows = virtualizer.getVirtualItems();
   return (
-    <div ref={list} role={role} className="lz-rows-windowed" style={{ ...style, height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          role="none"
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          className="lz-rows-row"
-          style={{ transform: `translateY(${row.start - top}px)` }}
-        >
-          {renderRow(row.index)}
-        </div>
-      ))}
+    <div ref={list} role={role} className="lz-rows-windowed" style={style}>
+      <div ref={virtualizer.containerRef} className="lz-rows-body">
+        <DrawnRows
+          from={rows[0]?.index ?? 0}
+          to={rows.at(-1)?.index ?? -1}
+          rowKey={rowKey}
+          renderRow={renderRow}
+          measure={virtualizer.measureElement}
+        />
+      </div>
     </div>
   );
 }
+
+interface DrawnRowsProps {
+  from: number;
+  to: number;
+  rowKey: (index: number) => Key;
+  renderRow: (index: number) => ReactNode;
+  measure: (element: Element | null) => void;
+}
+
+/** The drawn rows, placed by the virtualizer; drawn again only for another set or other rows. */
+const DrawnRows = memo(function DrawnRows({ from, to, rowKey, renderRow, measure }: DrawnRowsProps) {
+  return Array.from({ length: Math.max(0, to - from + 1) }, (_, offset) => {
+    const index = from + offset;
+    return (
+      <div key={rowKey(index)} role="none" data-index={index} ref={measure} className="lz-rows-row">
+        {renderRow(index)}
+      </div>
+    );
+  });
+});

@@ -55,12 +55,16 @@ describe('the loading overlay', () => {
     expect(await appNavigator.handleBack()).toBe('exit');
   });
 
-  it('lets taps through while it fades out, and is gone after the fade', async () => {
+  // it holds the screen while data-shown is true (toast.css): not before its first frame, nor fading out
+  it('holds the screen only once drawn: not in the frame it goes up in, nor while it fades out', async () => {
     const utils = LoadingViewUtils.getInstance();
     await act(async () => utils.showLoadingView());
-    expect(screen.getByTestId('loading-overlay').style.pointerEvents).toBe('');
+    const overlay = screen.getByTestId('loading-overlay');
+    expect(overlay.dataset.shown).toBe('false');
+    await act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(overlay.dataset.shown).toBe('true');
     await act(async () => utils.dismissLoadingView());
-    expect(screen.getByTestId('loading-overlay').style.pointerEvents).toBe('none');
+    expect(overlay.dataset.shown).toBe('false');
     await waitFor(() => expect(overlays()).toHaveLength(0));
   });
 

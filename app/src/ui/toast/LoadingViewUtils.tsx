@@ -20,9 +20,10 @@ function LoadingOverlay({ text, clickClose, closing, onTapClose }: { text: strin
       aria-label={text}
       onClick={clickClose ? onTapClose : undefined}
       className="lz-loading-overlay"
+      // it holds the screen only while shown: before its first frame and while it fades out, a tap
+      // reaches what lies beneath
       data-shown={shown && !closing}
-      // fading out, it no longer holds the screen: the next tap reaches what lies beneath
-      style={{ transitionDuration: `${FADE_MS}ms`, pointerEvents: closing ? 'none' : undefined }}
+      style={{ transitionDuration: `${FADE_MS}ms` }}
     >
       <CustomLoadWidget text={text} />
     </div>

@@ -27,6 +27,7 @@ export function revokeUserSessions(db: Db, userId: number, now: Date): void {
   db.prepare<[number, number]>(
     'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
   ).run(now.getTime(), userId);
+  sessionsRead(db).dropUser(userId);
 }
 
 /** Who sent a request, and which phone numbers its app may have signed the body with. */
@@ -67,6 +68,57 @@ interface SessionRow {
   closed_at: string | null;
 }
 
+/** Sessions kept in memory at most; each entry is a few dozen bytes. */
+export const SESSION_CACHE_ENTRIES = 10_000;
+
+/**
+ * Session rows read lately, by token: every signed request looks its caller up, and a session's row
+ * only changes when this service revokes it (a closed account is revoked with it), which drops the
+ * user's rows here. A row leaves once its session has expired. Tokens this store never issued are
+ * not kept, so random tokens cannot fill it.
+ */
+class SessionsRead {
+  private readonly rows = new Map<string, SessionRow>();
+
+  get(token: string, now: number): SessionRow | undefined {
+    const row = this.rows.get(token);
+    if (row && row.expires_at <= now) this.rows.delete(token);
+    return row;
+  }
+
+  keep(token: string, row: SessionRow): void {
+    if (this.rows.size >= SESSION_CACHE_ENTRIES) this.rows.delete(this.rows.keys().next().value as string);
+    this.rows.set(token, row);
+  }
+
+  dropUser(userId: number): void {
+    for (const [token, row] of this.rows) if (row.user_id === userId) this.rows.delete(token);
+  }
+}
+
+const sessionsByStore = new WeakMap<Db, SessionsRead>();
+
+function sessionsRead(db: Db): SessionsRead {
+  let read = sessionsByStore.get(db);
+  if (!read) sessionsByStore.set(db, (read = new SessionsRead()));
+  return read;
+}
+
+function sessionRow(db: Db, token: string, now: number): SessionRow | undefined {
+  const read = sessionsRead(db);
+  const kept = read.get(token, now);
+  if (kept) return kept;
+  const row = db
+    .prepare<[string], SessionRow>(
+      `SELECT s.user_id, u.mobile, s.expires_at, s.revoked_at, u.closed_at
+       FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+    )
+    .get(tokenDigest(token));
+  // a row read inside a transaction may be rolled back with it
+  if (row && !db.inTransaction) read.keep(token, row);
+  return row;
+}
+
 /**
  * One indexed lookup of the token's digest settles the caller and the one phone its signature may
  * use besides the two of no profile. A token this store never issued signs as nobody; the app's
@@ -76,15 +128,7 @@ interface SessionRow {
 export function resolveCaller(db: Db, authorization: string | undefined, now: Date): Caller {
   const presented = presentedToken(authorization);
   if (!presented) return { user: null, signPhones: PHONES_WITHOUT_PROFILE, unknownToken: false, signerId: null };
-  const row =
-    presented.type.toLowerCase() === TOKEN_TYPE.toLowerCase()
-      ? db
-          .prepare<[string], SessionRow>(
-            `SELECT s.user_id, u.mobile, s.expires_at, s.revoked_at, u.closed_at
-             FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
-          )
-          .get(tokenDigest(presented.token))
-      : undefined;
+  const row = presented.type.toLowerCase() === TOKEN_TYPE.toLowerCase() ? sessionRow(db, presented.token, now.getTime()) : undefined;
   if (!row) return { user: null, signPhones: PHONES_WITHOUT_PROFILE, unknownToken: true, signerId: null };
   const valid = row.revoked_at === null && row.closed_at === null && row.expires_at > now.getTime();
   return {

@@ -100,5 +100,9 @@ class MyAddressPageState extends PageWidgetState<MyAddressPageModel> {
   }
 }
 
-export const MyAddressPage = routeWidget(MyAddressPageState, (args: MyAddressArgs | undefined) => new MyAddressPageModel(args?.mode ?? 'mine'));
+export const MyAddressPage = routeWidget(MyAddressPageState, (args: MyAddressArgs | undefined) => {
+  const model = new MyAddressPageModel(args?.mode ?? 'mine');
+  model.askFirstPage();
+  return model;
+});
 export default MyAddressPage;

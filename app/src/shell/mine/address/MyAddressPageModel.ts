@@ -41,6 +41,11 @@ export class MyAddressPageModel extends PageWidgetModel {
     return this._list.page;
   }
 
+  /** Sends the first page's request before the book is first drawn; its first load takes it up. */
+  askFirstPage(): void {
+    this._list.askFirstPage();
+  }
+
   /** Loads the first page and replaces the rows; a failure shows the error view. */
   requestData(): Promise<void> {
     return this._list.reload(() => this.setError());

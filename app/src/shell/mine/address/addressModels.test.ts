@@ -56,6 +56,22 @@ describe('address book', () => {
     }
   });
 
+  it('its first page asked for as it is made is taken up by its first load, and only by it', async () => {
+    const model = new MyAddressPageModel('mine');
+    const first = deferred<AddressListInfo>();
+    client.addressInfo.mockReturnValueOnce(first.promise);
+    model.askFirstPage();
+    expect(client.addressInfo).toHaveBeenCalledTimes(1);
+    const loading = model.requestData();
+    first.resolve(page(address(1)));
+    await loading;
+    expect(client.addressInfo).toHaveBeenCalledTimes(1);
+    expect(model.addressListData.map((row) => row.id)).toEqual([1]);
+    client.addressInfo.mockResolvedValueOnce(page(address(2)));
+    await model.requestData();
+    expect(model.addressListData.map((row) => row.id)).toEqual([2]);
+  });
+
   it('a slow first page never replaces a newer one', async () => {
     const model = new MyAddressPageModel('mine');
     const answers: Deferred<AddressListInfo>[] = [];
