@@ -10,7 +10,6 @@ import { BannerData, MBaseShareModel } from '../../app/src/models/common';
 import { QuestionVideo } from '../../app/src/models/study';
 import { VectorAnimation } from '../../app/src/ui/base/VectorAnimation';
 import { ExercisesType } from '../../app/src/ui/media/ExercisesType';
-import { type StudySuccessArgs, type VideoExercisesArgs } from '../../app/src/ui/media/lessonPages';
 import { ClassNodeProvider } from '../../app/src/ui/ClassNodeProvider';
 import { openMediaPage, openWebPage } from '../../app/src/ui/media/mediaRoutes';
 import { AnimationSwitchWidget } from '../../app/src/ui/widgets/AnimationSwitchWidget';
@@ -38,6 +37,7 @@ import { WaterRipple } from '../../app/src/ui/widgets/WaterRipple';
 import { WikiAppBar } from '../../app/src/ui/widgets/WikiAppBar';
 import '../../app/src/ui/theme/theme.css';
 import '../../app/src/startup/App.css';
+import type { StudySuccessArgs, VideoExercisesArgs } from '@/pageArgs/lesson';
 
 /** What the journeys read back: every question asked and the orientation last asked for. */
 export interface WidgetsHarness {

@@ -8,8 +8,8 @@ import { ResponseCode } from '@/models/response';
 import type { MCouponInfo } from '@/models/wallet';
 import { ToastUtils } from '@/ui/toast';
 import { describeFailure } from '@/ui/viewmodel';
-import type { CouponsListArgs } from './coupons/CouponsListPage';
 import { amountOf, courseDeductions, goodsDeductions, shortText, switchBalance, usableCoupons, type Deductions, type Money } from './checkoutMoney';
+import type { CouponsListArgs } from '@/pageArgs/checkout';
 
 /** What a checkout learns from its deduction block: the amount left, the switch ("1"/"0"), the coupons. */
 export interface BalanceCouponSelectCallBack {

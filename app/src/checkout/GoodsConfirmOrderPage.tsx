@@ -13,10 +13,7 @@ import { deductionText, lineControl } from './checkoutMoney';
 import { GoodsConfirmOrderPageViewModel } from './GoodsConfirmOrderPageViewModel';
 import { AddressBlock, RemarkSheet, ShoppingCartCounter, TextRowGroup } from './widgets';
 import './checkout.css';
-
-export interface GoodsConfirmOrderProps {
-  readonly skuId: string;
-}
+import type { GoodsConfirmOrderProps } from '@/pageArgs/checkout';
 
 const ORDER_TABS = { all: '0', paid: '2' } as const;
 const PAY_REMINDER_HINT = '您还未设置支付密码\n请先去支付管理中设置支付密码再进行支付';

@@ -14,11 +14,7 @@ import { CourseLevelDetailModel } from './CourseLevelDetailModel';
 import { designScale } from './CourseStudyMainPage';
 import { classTimePeriod } from './levelRules';
 import './course.css';
-
-/** What the level detail is opened with, as the link table and the level cards send it. */
-export interface CourseLevelDetailArgs {
-  readonly id?: number | string | null;
-}
+import type { CourseLevelDetailArgs } from '@/pageArgs/course';
 
 function ClassCard({ item, route }: { item: CourseLevelDetailClass; route: NavContext }) {
   const classTime = item.classTime?.[0];

@@ -10,9 +10,9 @@ import { WikiAppBar } from '@/ui/widgets';
 import { chapterTitle, showsLock, starPictures, tileArt, tilePlacement } from './chapterRules';
 import { CourseBackButton } from './CourseBackButton';
 import { CourseStudyMainPageModel } from './CourseStudyMainPageModel';
-import type { CourseStudyMainArgs } from './myCourseRules';
 import { connectTeacher } from './teacherContact';
 import './course.css';
+import type { CourseStudyMainArgs } from '@/pageArgs/course';
 
 export const RELOAD_TEXT = '重新加载';
 

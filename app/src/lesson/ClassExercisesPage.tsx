@@ -6,10 +6,11 @@ import { setHorizontalOrientations, setPortraitOrientations } from '@/foundation
 import { ExercisesType, setSystemBarsHidden } from '@/ui/media';
 import { bindTouchGesture } from '@/foundation/utils/touchGesture';
 import { swipeTarget, BackArrowIcon } from '@/ui/widgets';
-import { ClassExercisesPageModel, type ClassExercisesArgs } from './ClassExercisesPageModel';
+import { ClassExercisesPageModel } from './ClassExercisesPageModel';
 import { ClassExercisesSubPage } from './ClassExercisesSubPage';
 import { letsSwipeThrough } from './rules/questionLayout';
 import './lesson.css';
+import type { ClassExercisesArgs } from '@/pageArgs/lesson';
 
 export const RELOAD_TEXT = '重新加载';
 export const RESEND_TEXT = '重新提交';

@@ -24,12 +24,6 @@ export class ExerciseResultCallback {
   constructor(readonly questionId: number | null) {}
 }
 
-/** What the exercise player is opened with. */
-export interface ClassExercisesArgs {
-  readonly type: ExercisesType;
-  readonly reportStudyHistoryType?: ExercisesReportType | null;
-}
-
 const text = (value: number | null | undefined): string | null => (value == null ? null : String(value));
 
 /**

@@ -3,11 +3,7 @@ import { R } from '@/r';
 import { assetUrl } from '@/ui/base';
 import { AppBar } from '@/ui/widgets';
 import './lesson.css';
-
-/** What the class node page opens the report with: the node's summary, which may be absent. */
-export interface ClassSectionReportArgs {
-  readonly summary?: string | null;
-}
+import type { ClassSectionReportArgs } from '@/pageArgs/lesson';
 
 /** "课节总结": the class node's summary printed on the report picture. */
 export default function ClassSectionReportPage() {

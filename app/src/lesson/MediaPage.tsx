@@ -4,9 +4,9 @@ import { useRoute } from '@/foundation/navigation/routeHooks';
 import { Adapt } from '@/foundation/platform/Adapt';
 import { setHorizontalOrientations, setPortraitOrientations } from '@/foundation/platform/commonUtils';
 import { PlatformUtils } from '@/foundation/platform/PlatformUtils';
-import type { MediaPageArgs } from '@/ui/media';
 import { MyVideo, setSystemBarsHidden, useDocumentFullscreen, useIsLandscape } from '@/ui/media';
 import '@/ui/media/media.css';
+import type { MediaPageArgs } from '@/pageArgs/lesson';
 
 /** Sends the subsection's study record; the answer and any failure are ignored. */
 export function reportStudyCount(courseSubsectionId: number | null | undefined): void {

@@ -1,15 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '@/foundation/navigation';
-import type { QuestionFakeVideo } from '@/models/study';
 import { R } from '@/r';
 import { assetUrl } from '@/ui/base';
 import { SpreadWidget, SrcImage } from '@/ui/widgets';
 import './lesson.css';
-
-/** What the class node page opens the call with. */
-export interface SimulationVideoArgs {
-  readonly questionFakeVideo?: QuestionFakeVideo | null;
-}
+import type { SimulationVideoArgs } from '@/pageArgs/lesson';
 
 /** Each step of answering and hanging up. */
 export const CALL_STEP_MS = 500;

@@ -13,14 +13,7 @@ import { AppBar, SrcImage } from '@/ui/widgets';
 import { litStars } from './rules/stars';
 import { listItems, reportShare } from './studyReportRules';
 import './lesson.css';
-
-/** What the chapter map opens the report with. */
-export interface StudyReportArgs {
-  readonly orderClassTimeId?: number | null;
-  readonly courseId?: number | null;
-  readonly courseChapterId?: number | null;
-  readonly name?: string | null;
-}
+import type { StudyReportArgs } from '@/pageArgs/lesson';
 
 /** The study report of one chapter of a bought course. */
 export class StudyReportPageModel extends PageWidgetModel {

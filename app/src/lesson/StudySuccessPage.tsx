@@ -2,11 +2,11 @@ import { bus, FXNotification } from '@/foundation/events/FXEventBus';
 import { useRoute, useWillPop } from '@/foundation/navigation';
 import { R } from '@/r';
 import { assetUrl } from '@/ui/base';
-import type { StudySuccessArgs } from '@/ui/media';
 import { ExercisesType } from '@/ui/media';
 import { BackArrowIcon } from '@/ui/widgets';
 import { closeTarget, showsNextSection, showsStars, successStars } from './successRules';
 import './lesson.css';
+import type { StudySuccessArgs } from '@/pageArgs/lesson';
 
 /**
  * The end of a lesson step: its stars where it has a score, "再次学习" (true), "下一节" (false), and

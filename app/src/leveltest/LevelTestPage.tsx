@@ -16,20 +16,9 @@ import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate';
 import { QuestionReplayButton, QuestionView, useQuestionSound } from '@/ui/questions';
 import { ToastUtils } from '@/ui/toast';
 import { clearSession, LOGIN_EXPIRED_TEXT } from '@/ui/viewmodel';
-import {
-  choicePoints,
-  levelChangeAfter,
-  questionRequest,
-  restartArgs,
-  resultOf,
-  saveFields,
-  speechPoints,
-  timerDownStr,
-  type LevelChange,
-  type QuestionResult,
-  type TestArgs,
-} from './levelTestRules';
+import { choicePoints, levelChangeAfter, questionRequest, restartArgs, resultOf, saveFields, speechPoints, timerDownStr, type LevelChange, type QuestionResult } from './levelTestRules';
 import './leveltest.css';
+import type { TestArgs } from '@/pageArgs/leveltest';
 
 const NEXT_PAGE_MS = 50;
 const EMPTY_ANIMATION = 'assets/resources/json/level_question_empty.json';

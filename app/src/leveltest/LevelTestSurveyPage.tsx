@@ -8,12 +8,9 @@ import { ViewState } from '@/ui/viewmodel';
 import { AppBar, CommonButton } from '@/ui/widgets';
 import { birthText, isBirthDate, surveyLevels, surveyTestArgs, type Birth } from './surveyRules';
 import './leveltest.css';
+import type { SurveyArgs } from '@/pageArgs/leveltest';
 
 const PLACEHOLDER_GAP = '           ';
-
-export interface SurveyArgs {
-  categoryId?: string;
-}
 
 export default function LevelTestSurveyPage() {
   const route = useRoute<SurveyArgs | undefined>();

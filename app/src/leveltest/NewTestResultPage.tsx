@@ -6,10 +6,7 @@ import { AppBar, CommonButton, SrcImage } from '@/ui/widgets';
 import { RadarMap } from './RadarMap';
 import { beanList, studyPlanTarget } from './resultRules';
 import './leveltest.css';
-
-export interface ResultArgs {
-  id?: string;
-}
+import type { ResultArgs } from '@/pageArgs/leveltest';
 
 function Highlighted({ text }: { text: string | null | undefined }) {
   if (!text) return null;

@@ -10,14 +10,9 @@ import { ToastUtils } from '@/ui/toast';
 import { BaseListViewModel } from '@/ui/viewmodel';
 import { cardTap } from './centreRules';
 import './leveltest.css';
+import type { TestListArgs } from '@/pageArgs/leveltest';
 
 const PAGE_SIZE = 20;
-
-export interface TestListArgs {
-  categoryId?: string;
-  from?: string;
-  title?: string;
-}
 
 const PICTURES: Record<string, string> = {
   '0': R.assetsImageIcWaittingTestPng,

@@ -7,8 +7,9 @@ import { debounce } from '@/foundation/utils/debounce';
 import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate';
 import { ShortVideoGestureWidget, ShortVideoProgressIndicatorWidget, VideoPlayerController, VideoSurface } from '@/ui/media';
 import { PlayIcon, SrcImage, AppBar, CommonButton } from '@/ui/widgets';
-import { enterTestRoad, type PrepareRow } from './centreRules';
+import { enterTestRoad } from './centreRules';
 import './leveltest.css';
+import type { PrepareRow } from '@/pageArgs/leveltest';
 
 const TAP_MS = 100;
 

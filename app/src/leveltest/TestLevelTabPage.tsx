@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useRoute } from '@/foundation/navigation';
 import { AppBar } from '@/ui/widgets';
-import type { TestTab } from './centreRules';
 import { TestLevelListPageState } from './TestLevelListPage';
 import './leveltest.css';
+import type { TestTab } from '@/pageArgs/leveltest';
 
 /** "我的测评": a tab per category, each keeping its own list once shown. */
 export default function TestLevelTabPage() {

@@ -1,9 +1,5 @@
 import type { RouteName } from '@/routeNames';
-
-export interface TestTab {
-  title: string;
-  id: string;
-}
+import type { PrepareRow, TestTab } from '@/pageArgs/leveltest';
 
 /** "全部" with an empty id, then one tab per category in order. */
 export function exchangeTabDataSet(categories: readonly ({ title?: string | null; categoryId?: string | null } | null)[]): TestTab[] {
@@ -26,11 +22,6 @@ export function cardTap(row: { status?: string | null; id?: unknown; categoryId?
     default:
       return null;
   }
-}
-
-export interface PrepareRow {
-  categoryId?: string;
-  screenLevelMark?: string;
 }
 
 /** The three roads of "进入测评": the survey without a row or with the survey mark, else the test at once. */

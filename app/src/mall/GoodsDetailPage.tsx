@@ -16,12 +16,9 @@ import { GoodsSpecSelectDialog, ParamsSheet, SingleGoodsSpecSelectDialog } from 
 import { Price } from './widgets';
 import { color, fontSize } from '@/ui/theme';
 import './mall.css';
+import type { GoodsDetailProps } from '@/pageArgs/mall';
 
 const SPEC_SHEET_LABEL = '选择产品规格';
-
-export interface GoodsDetailProps {
-  readonly goods: MGoodsBriefInfo;
-}
 
 /** One goods: pictures, price and stock, parameters and guarantees, detail pictures and the buy button. */
 export class GoodsDetailPageState extends BaseRefreshState<GoodsDetailViewModel, GoodsDetailProps> {

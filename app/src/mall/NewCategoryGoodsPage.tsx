@@ -6,12 +6,7 @@ import { NewSubCategoryPage } from './CategoryPanes';
 import { categoryPageTitle } from './mallRules';
 import { CategoryAppBar, CategoryLeftList, KeptPanes } from './widgets';
 import './mall.css';
-
-export interface NewCategoryGoodsProps {
-  readonly categoryId?: string | null;
-  readonly categoryName?: string | null;
-  readonly fromExchangeCenter?: boolean;
-}
+import type { NewCategoryGoodsProps } from '@/pageArgs/mall';
 
 /** Root categories listed on the left, the chosen root's pane on the right; also the exchange centre. */
 export class NewCategoryGoodsPageState extends BaseRefreshState<NewCategoryGoodsPageStateViewModel, NewCategoryGoodsProps> {

@@ -2,6 +2,7 @@ import type { MCommonNameValueModel } from '@/models/common';
 import type { MGoodsBriefInfo, MGoodsDetailData, MGoodsDetailSpec, MGoodsSpecGroupData, MGoodsSpecItem } from '@/models/mall';
 import type { NamedPage } from '@/foundation/navigation/pages';
 import { isPresent } from '@/foundation/utils/present';
+import type { GoodsListInputs } from '@/pageArgs/mall';
 
 /** Columns of the mall home's category grid when the service names none. */
 export const DEFAULT_CATEGORY_COLUMNS = 5;
@@ -74,16 +75,6 @@ export function showsAllArrow(showAll: string | null | undefined): boolean {
 }
 
 const MALL_TITLE = '澜枝商城';
-
-export interface GoodsListInputs {
-  readonly goodsCategoryId?: string | null;
-  readonly goodsName?: string | null;
-  readonly goodsRecommendId?: string | null;
-  readonly pageTitle?: string | null;
-  readonly showOwnTitle?: boolean;
-  /** Share of the layout width the list takes; it scales the pictures too. */
-  readonly widthFactor?: number;
-}
 
 /** The goods list's title; an embedded list has none. */
 export function goodsListTitle({ showOwnTitle, goodsCategoryId, pageTitle, goodsRecommendId }: GoodsListInputs): string {

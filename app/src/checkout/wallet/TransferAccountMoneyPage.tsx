@@ -18,10 +18,7 @@ import type { MoneyKeyEvent } from './InputMoneyKeyBoard';
 import { InputMoneyKeyBoard } from './InputMoneyKeyBoard';
 import { applyMoneyKey, PayTexts, transferAmountProblem } from './payRules';
 import './wallet.css';
-
-export interface TransferAccountMoneyArgs {
-  userInfo: MUserDetailInfo;
-}
+import type { TransferAccountMoneyArgs } from '@/pageArgs/checkout';
 
 export class TransferAccountMoneyPageViewModel extends BaseCommonViewModel {
   amount = '';

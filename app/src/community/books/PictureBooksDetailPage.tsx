@@ -11,12 +11,7 @@ import { AppBar } from '@/ui/widgets';
 import { LoadFailedView, LoadStateTexts } from '@/ui/loadstate';
 import { PictureBookType } from './bookRules';
 import '../community.css';
-
-/** What the detail is opened with: the links send the id, the user's works add `fromMyWorks`. */
-export interface PictureBooksDetailArgs {
-  readonly id?: number | string | null;
-  readonly fromMyWorks?: boolean;
-}
+import type { PictureBooksDetailArgs } from '@/pageArgs/community';
 
 export class PictureBooksDetailPageModel extends PageWidgetModel {
   book: PictureBookDetailEntity | undefined;

@@ -10,8 +10,9 @@ import { setSystemBarsHidden } from '@/ui/media';
 import { LoadFailedView, LoadStateTexts } from '@/ui/loadstate';
 import { NOT_ALL_RECORDED_HINT, NOT_ALL_RECORDED_TITLE, PictureBookType } from './bookRules';
 import { PictureBookContentPage } from './PictureBookContentPage';
-import { PictureListenPageModel, type PictureListenArgs, type SavedOutcome } from './PictureListenPageModel';
+import { PictureListenPageModel, type SavedOutcome } from './PictureListenPageModel';
 import '../community.css';
+import type { PictureListenArgs } from '@/pageArgs/community';
 
 /** A swipe has settled once the pager has not scrolled for this long. */
 const SETTLE_MS = 90;

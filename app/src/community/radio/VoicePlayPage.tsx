@@ -11,11 +11,7 @@ import { LoadFailedView, LoadStateTexts } from '@/ui/loadstate';
 import { VoicePlayPageModel } from './VoicePlayPageModel';
 import { isPaidSong, mmss } from './voicePlayRules';
 import '../community.css';
-
-/** What the station's player is opened with: the station id, as the links and the radio list send it. */
-export interface VoicePlayArgs {
-  readonly id?: string | number | null;
-}
+import type { VoicePlayArgs } from '@/pageArgs/community';
 
 function SongProgress({ model }: { model: VoicePlayPageModel }) {
   const max = Math.max(model.durationMs, 0);

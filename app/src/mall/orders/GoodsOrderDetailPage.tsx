@@ -16,11 +16,7 @@ import { fireOrderEvent, OrderActions } from './OrderActions';
 import { buttonsOf, linesOf, OrderButtons, OrderGoodsLine, WaitingPay } from './OrderWidgets';
 import { learnedStatusEvent, orderNote, paidMoney, payTitle } from './orderRules';
 import './orders.css';
-
-export interface GoodsOrderDetailProps {
-  readonly orderId: string;
-  readonly orderDetailInfo: MGoodsOrderDetailInfoData;
-}
+import type { GoodsOrderDetailProps } from '@/pageArgs/mall';
 
 /**
  * One order: the row's record at once, the service's record after every answered load. A load
@@ -205,7 +201,6 @@ export class GoodsOrderDetailPageState extends BaseRefreshState<GoodsOrderDetail
     );
   }
 }
-
 
 export default function GoodsOrderDetailRoute() {
   const route = useRoute<Partial<GoodsOrderDetailProps> | undefined>();

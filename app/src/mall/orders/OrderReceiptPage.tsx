@@ -5,11 +5,7 @@ import type { Course } from '@/models/course';
 import { R } from '@/r';
 import { assetUrl } from '@/ui/base';
 import './orders.css';
-
-export interface OrderReceiptArgs {
-  readonly orderId: string;
-  readonly course?: Course | null;
-}
+import type { OrderReceiptArgs } from '@/pageArgs/mall';
 
 /** The receipt keeps no data of its own. */
 export class OrderReceiptPageModel extends PageWidgetModel {

@@ -2,11 +2,12 @@ import type { MouseEvent, ReactNode } from 'react';
 import { useListenable } from '@/foundation/ChangeNotifier';
 import { PageWidgetState, routeWidget, ViewState } from '@/foundation/pageframework';
 import { sanitizeHtml } from '@/ui/html';
-import { startSingleTextPage, type SingleTextArgs } from './singleTextRoute';
+import { startSingleTextPage } from './singleTextRoute';
 import { SingleTextPageModel } from './SingleTextPageModel';
 import './singleText.css';
 import { color } from '@/ui/theme';
 import { hitArea } from '@/ui/base';
+import type { SingleTextArgs } from '@/pageArgs/shell';
 
 /** Taps on links inside a text do nothing. */
 function swallowLinks(event: MouseEvent<HTMLElement>): void {

@@ -10,9 +10,10 @@ import { BackInterceptor, hitArea } from '@/ui/base';
 import { LoadFailedView } from '@/ui/loadstate';
 import { DEFAULT_LOADING_TEXT, LoadingViewUtils, ToastUtils } from '@/ui/toast';
 import { CloseIcon, ShareIcon, useStatusBarIcons } from '@/ui/widgets';
-import { UNOPENABLE_LINK_TEXT, type PluginWebViewPageArgs, placeOfWebAddress, WebView, type WebViewPort } from '@/ui/media';
+import { UNOPENABLE_LINK_TEXT, placeOfWebAddress, WebView, type WebViewPort } from '@/ui/media';
 import { color } from '@/ui/theme';
 import '@/ui/media/media.css';
+import type { PluginWebViewPageArgs } from '@/pageArgs/shell';
 
 export const APP_NAME_TITLE = '澜枝';
 export const PAGE_FAILED_TEXT = '页面加载失败';

@@ -32,10 +32,7 @@ import {
 } from './uploadRules';
 import { UploadVideoPageStateViewModel } from './UploadVideoPageStateViewModel';
 import './upload.css';
-
-export interface UpLoadVideoPageArgs {
-  activityId?: string;
-}
+import type { UpLoadVideoPageArgs } from '@/pageArgs/shortvideo';
 
 interface UploadVideoPageProps {
   /** Set when the form is the home's right pane rather than a page of its own. */

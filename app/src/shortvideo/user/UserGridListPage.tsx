@@ -11,6 +11,7 @@ import { countText, feedListKey, GRID_OWNER_TAG, isJustWatched } from './userRul
 import { idOf } from '../videoRules';
 import { UserGridListPageViewModel } from './UserGridListPageViewModel';
 import './user.css';
+import type { GridArgs } from '@/pageArgs/shortvideo';
 
 export interface UserGridListPageProps {
   /** "1" works, "2" rejected, "3" under review, "4" favourites. */
@@ -121,12 +122,6 @@ export class UserGridListPageState extends BaseGridRefreshState<UserGridListPage
       </div>
     );
   }
-}
-
-export interface GridArgs {
-  readonly code?: string;
-  readonly userId?: string;
-  readonly feedPrefix?: string;
 }
 
 /** The grid on its own, as the mine tab's "我的收藏" embeds it: `{ code, userId, feedPrefix }`. */

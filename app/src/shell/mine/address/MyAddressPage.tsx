@@ -9,14 +9,11 @@ import { px } from '@/foundation/platform/Adapt';
 import { AppBar } from '@/ui/widgets';
 import { openPage } from '@/foundation/navigation';
 import { addressLine } from './addressRules';
-import { MyAddressPageModel, type AddressBookMode } from './MyAddressPageModel';
+import { MyAddressPageModel } from './MyAddressPageModel';
 import '../mine.css';
 import './address.css';
 import { R } from '@/r';
-
-export interface MyAddressArgs {
-  readonly mode?: AddressBookMode;
-}
+import type { MyAddressArgs } from '@/pageArgs/shell';
 
 function AddressRow({ address, model, route }: { address: AddressInfo; model: MyAddressPageModel; route: RouteHandle | null }) {
   const isDefault = address.isDefault === 1;

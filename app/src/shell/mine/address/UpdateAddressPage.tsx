@@ -7,9 +7,10 @@ import { dismissKeyboard } from '@/foundation/utils/english_functions';
 import { AppBar, CustomTextEdit } from '@/ui/widgets';
 import { showRegionPicker } from '../RegionPicker';
 import { PHONE_LENGTH } from './addressRules';
-import { UpdateAddressPageModel, type UpdateAddressArgs } from './UpdateAddressPageModel';
+import { UpdateAddressPageModel } from './UpdateAddressPageModel';
 import '../mine.css';
 import './address.css';
+import type { UpdateAddressArgs } from '@/pageArgs/shell';
 
 function AddressForm({ model, route }: { model: UpdateAddressPageModel; route: RouteHandle | null }) {
   useListenable(model);

@@ -6,10 +6,7 @@ import { AppBar } from '@/ui/widgets';
 import { payWayName } from './courseOrderRules';
 import { OrderDetailPageModel } from './OrderDetailPageModel';
 import './courseOrder.css';
-
-export interface OrderDetailArgs {
-  readonly orderId: string;
-}
+import type { OrderDetailArgs } from '@/pageArgs/shell';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (

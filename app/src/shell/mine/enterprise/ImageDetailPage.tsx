@@ -2,10 +2,7 @@ import { useGesture } from '@use-gesture/react';
 import { useRef, useState } from 'react';
 import { useRoute } from '@/foundation/navigation';
 import './enterprise.css';
-
-export interface ImageDetailArgs {
-  readonly url: string;
-}
+import type { ImageDetailArgs } from '@/pageArgs/shell';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 5;
