@@ -4,7 +4,7 @@ import type { MCouponInfo } from '@/models/wallet';
 import type { CouponsListArgs, GoodsConfirmOrderProps, NewConfirmOrderProps, TransferAccountMoneyArgs } from '@/pageArgs/checkout';
 import type { ActivityContentListArgs, ByIdArgs, CommonVideoListArgs, PictureBooksDetailArgs, PictureListenArgs, VoicePlayArgs } from '@/pageArgs/community';
 import type { CourseLevelDetailArgs, CourseStudyMainArgs } from '@/pageArgs/course';
-import type { ClassExercisesArgs, ClassSectionReportArgs, MediaPageArgs, SimulationVideoArgs, StudyReportArgs, StudySuccessArgs } from '@/pageArgs/lesson';
+import type { ClassExercisesArgs, ClassSectionReportArgs, MediaPageArgs, SimulationVideoArgs, StudyReportArgs, StudySuccessArgs, VideoExercisesArgs } from '@/pageArgs/lesson';
 import type { PrepareRow, ResultArgs, SurveyArgs, TestArgs, TestListArgs, TestTab } from '@/pageArgs/leveltest';
 import type { CategoryGoodsProps, GoodsDetailProps, GoodsListInputs, GoodsOrderDetailProps, GoodsSearchProps, NewCategoryGoodsProps, OrderReceiptArgs } from '@/pageArgs/mall';
 import type { ImageDetailArgs, MyAddressArgs, OrderDetailArgs, PluginWebViewPageArgs, SingleTextArgs, UpdateAddressArgs } from '@/pageArgs/shell';
@@ -25,7 +25,7 @@ interface Declared {
   ActivityContentListPage: PageTypes<ActivityContentListArgs | undefined>;
   AdvertisementPage: PageTypes<BannerData | undefined>;
   CategoryGoodsPage: PageTypes<CategoryGoodsProps | undefined>;
-  ClassExercisesPage: PageTypes<ClassExercisesArgs | undefined, boolean>;
+  ClassExercisesPage: PageTypes<ClassExercisesArgs | VideoExercisesArgs | undefined, boolean>;
   ClassSectionReportPage: PageTypes<ClassSectionReportArgs | undefined>;
   CommonVideoListPage: PageTypes<CommonVideoListArgs | undefined>;
   CommunityVideoDetailPage: PageTypes<ByIdArgs | undefined>;

@@ -37,7 +37,6 @@ import { WaterRipple } from '../../app/src/ui/widgets/WaterRipple';
 import { WikiAppBar } from '../../app/src/ui/widgets/WikiAppBar';
 import '../../app/src/ui/theme/theme.css';
 import '../../app/src/startup/App.css';
-import type { StudySuccessArgs, VideoExercisesArgs } from '@/pageArgs/lesson';
 
 /** What the journeys read back: every question asked and the orientation last asked for. */
 export interface WidgetsHarness {
@@ -92,10 +91,11 @@ function HarnessHome() {
 
 /** Stands in for the lesson's exercise page: its questions are done, "返回" goes back to the video. */
 function ClassExercisesStandIn() {
-  const route = useRoute<VideoExercisesArgs>();
+  const route = useRoute<'ClassExercisesPage'>();
+  const { args } = route;
   return (
     <div style={{ padding: 16 }}>
-      <p>题目 {route.args.playTimeId}</p>
+      <p>题目 {args && 'playTimeId' in args ? args.playTimeId : ''}</p>
       <p>答题完毕，返回继续观看视频</p>
       <button type="button" onClick={() => route.pop(true)}>
         返回
@@ -106,10 +106,10 @@ function ClassExercisesStandIn() {
 
 /** Stands in for the study-success page. */
 function StudySuccessStandIn() {
-  const route = useRoute<StudySuccessArgs>();
+  const route = useRoute<'StudySuccessPage'>();
   return (
     <div style={{ padding: 16 }}>
-      <p>学习完成 {route.args.type}</p>
+      <p>学习完成 {route.args?.type}</p>
       <button type="button" onClick={() => route.pop(true)}>
         再次学习
       </button>

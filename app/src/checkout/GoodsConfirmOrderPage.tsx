@@ -146,6 +146,6 @@ export class GoodsConfirmOrderPageState extends CheckoutPageState<GoodsConfirmOr
 }
 
 export default function GoodsConfirmOrderRoute() {
-  const route = useRoute<Partial<GoodsConfirmOrderProps> | undefined>();
+  const route = useRoute<'GoodsConfirmOrderPage'>();
   return <GoodsConfirmOrderPageState skuId={route.args?.skuId ?? ''} />;
 }

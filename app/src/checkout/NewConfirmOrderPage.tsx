@@ -45,7 +45,7 @@ export class NewConfirmOrderPageState extends CheckoutPageState<NewConfirmOrderP
       replaceWith(this.route, 'OrderReceiptPage', { orderId: viewModel.checkout.orderId, course: viewModel.course });
     } else {
       EventBusUtils.fire(new Event(EventTypeEnum.VIP_PAY_SUCCESS));
-      replaceWith(this.route, 'VipOrderReceiptPage', { orderId: viewModel.checkout.orderId });
+      replaceWith(this.route, 'VipOrderReceiptPage');
     }
   }
 
@@ -85,6 +85,6 @@ export class NewConfirmOrderPageState extends CheckoutPageState<NewConfirmOrderP
 }
 
 export default function NewConfirmOrderRoute() {
-  const route = useRoute<Partial<NewConfirmOrderProps> | undefined>();
+  const route = useRoute<'NewConfirmOrderPage'>();
   return <NewConfirmOrderPageState productId={route.args?.productId ?? ''} course={route.args?.course ?? null} category={route.args?.category ?? null} />;
 }

@@ -14,7 +14,6 @@ import { CourseLevelDetailModel } from './CourseLevelDetailModel';
 import { designScale } from './CourseStudyMainPage';
 import { classTimePeriod } from './levelRules';
 import './course.css';
-import type { CourseLevelDetailArgs } from '@/pageArgs/course';
 
 function ClassCard({ item, route }: { item: CourseLevelDetailClass; route: NavContext }) {
   const classTime = item.classTime?.[0];
@@ -106,8 +105,6 @@ class CourseLevelDetailPageState extends PageWidgetState<CourseLevelDetailModel,
   }
 }
 
-export const CourseLevelDetailPage = routeWidget<CourseLevelDetailModel, CourseLevelDetailArgs | undefined>(
-  CourseLevelDetailPageState,
-  (args) => new CourseLevelDetailModel(args?.id == null ? '' : String(args.id)),
+export const CourseLevelDetailPage = routeWidget('CourseLevelDetailPage', CourseLevelDetailPageState, (args) => new CourseLevelDetailModel(args?.id == null ? '' : String(args.id)),
 );
 export default CourseLevelDetailPage;

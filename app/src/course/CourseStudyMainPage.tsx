@@ -145,8 +145,6 @@ class CourseStudyMainPageState extends PageWidgetState<CourseStudyMainPageModel>
   }
 }
 
-export const CourseStudyMainPage = routeWidget<CourseStudyMainPageModel, Partial<CourseStudyMainArgs> | undefined>(
-  CourseStudyMainPageState,
-  (args) => new CourseStudyMainPageModel(args?.orderClassTimeId ?? '', args?.startChapterId ?? null, args?.courseId ?? ''),
+export const CourseStudyMainPage = routeWidget('CourseStudyMainPage', CourseStudyMainPageState, (args) => new CourseStudyMainPageModel(args?.orderClassTimeId ?? '', args?.startChapterId ?? null, args?.courseId ?? ''),
 );
 export default CourseStudyMainPage;

@@ -10,7 +10,6 @@ import { ClassExercisesPageModel } from './ClassExercisesPageModel';
 import { ClassExercisesSubPage } from './ClassExercisesSubPage';
 import { letsSwipeThrough } from './rules/questionLayout';
 import './lesson.css';
-import type { ClassExercisesArgs } from '@/pageArgs/lesson';
 
 export const RELOAD_TEXT = '重新加载';
 export const RESEND_TEXT = '重新提交';
@@ -127,8 +126,6 @@ class ClassExercisesPageState extends PageWidgetState<ClassExercisesPageModel> {
   }
 }
 
-export const ClassExercisesPage = routeWidget<ClassExercisesPageModel, ClassExercisesArgs | undefined>(
-  ClassExercisesPageState,
-  (args) => new ClassExercisesPageModel(args?.type ?? ExercisesType.Subsection, args?.reportStudyHistoryType ?? null),
+export const ClassExercisesPage = routeWidget('ClassExercisesPage', ClassExercisesPageState, (args) => new ClassExercisesPageModel(args?.type ?? ExercisesType.Subsection, args?.reportStudyHistoryType ?? null),
 );
 export default ClassExercisesPage;

@@ -3,11 +3,10 @@ import { R } from '@/r';
 import { assetUrl } from '@/ui/base';
 import { AppBar } from '@/ui/widgets';
 import './lesson.css';
-import type { ClassSectionReportArgs } from '@/pageArgs/lesson';
 
 /** "课节总结": the class node's summary printed on the report picture. */
 export default function ClassSectionReportPage() {
-  const { args } = useRoute<ClassSectionReportArgs | undefined>();
+  const { args } = useRoute<'ClassSectionReportPage'>();
   return (
     <div className="lesson-section-report-page">
       <AppBar title="课节总结" />

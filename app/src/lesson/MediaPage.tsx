@@ -6,7 +6,6 @@ import { setHorizontalOrientations, setPortraitOrientations } from '@/foundation
 import { PlatformUtils } from '@/foundation/platform/PlatformUtils';
 import { MyVideo, setSystemBarsHidden, useDocumentFullscreen, useIsLandscape } from '@/ui/media';
 import '@/ui/media/media.css';
-import type { MediaPageArgs } from '@/pageArgs/lesson';
 
 /** Sends the subsection's study record; the answer and any failure are ignored. */
 export function reportStudyCount(courseSubsectionId: number | null | undefined): void {
@@ -32,7 +31,7 @@ export function mediaPlayerSize(landscape: boolean, documentFullscreen: boolean)
  * page's result is the player's: false when "下一节" was chosen on the study-success page.
  */
 export default function MediaPage() {
-  const { args } = useRoute<MediaPageArgs | undefined>();
+  const { args } = useRoute<'MediaPage'>();
   const questionVideo = args?.questionVideo ?? null;
   const landscape = useIsLandscape();
   const documentFullscreen = useDocumentFullscreen();

@@ -4,7 +4,6 @@ import { R } from '@/r';
 import { assetUrl } from '@/ui/base';
 import { SpreadWidget, SrcImage } from '@/ui/widgets';
 import './lesson.css';
-import type { SimulationVideoArgs } from '@/pageArgs/lesson';
 
 /** Each step of answering and hanging up. */
 export const CALL_STEP_MS = 500;
@@ -43,7 +42,7 @@ function CameraTile() {
 
 /** A staged video call from the teacher: answer, the teacher's video plays as if live, hang up closes. */
 export default function SimulationVideoPage() {
-  const route = useRoute<SimulationVideoArgs | undefined>();
+  const route = useRoute<'SimulationVideoPage'>();
   const call = route.args?.questionFakeVideo;
   const [connected, setConnected] = useState(false);
   const [busy, setBusy] = useState(false);

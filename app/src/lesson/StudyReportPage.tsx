@@ -155,5 +155,5 @@ class StudyReportPageState extends PageWidgetState<StudyReportPageModel> {
   }
 }
 
-export const StudyReportPage = routeWidget<StudyReportPageModel, StudyReportArgs | undefined>(StudyReportPageState, (args) => new StudyReportPageModel(args ?? {}));
+export const StudyReportPage = routeWidget('StudyReportPage', StudyReportPageState, (args) => new StudyReportPageModel(args ?? {}));
 export default StudyReportPage;

@@ -6,7 +6,6 @@ import { ExercisesType } from '@/ui/media';
 import { BackArrowIcon } from '@/ui/widgets';
 import { closeTarget, showsNextSection, showsStars, successStars } from './successRules';
 import './lesson.css';
-import type { StudySuccessArgs } from '@/pageArgs/lesson';
 
 /**
  * The end of a lesson step: its stars where it has a score, "再次学习" (true), "下一节" (false), and
@@ -14,7 +13,7 @@ import type { StudySuccessArgs } from '@/pageArgs/lesson';
  * moves on. The back key is refused: the child leaves by one of the buttons.
  */
 export default function StudySuccessPage() {
-  const route = useRoute<StudySuccessArgs | undefined>();
+  const route = useRoute<'StudySuccessPage'>();
   const type = route.args?.type ?? ExercisesType.Subsection;
   const starRating = route.args?.starRating ?? 0;
   useWillPop(() => false);

@@ -39,7 +39,7 @@ function LevelChangeDialog({ change, onGo }: { change: LevelChange; onGo: () => 
 }
 
 export default function LevelTestPage() {
-  const route = useRoute<TestArgs | undefined>();
+  const route = useRoute<'LevelTestPage'>();
   const args: TestArgs = route.args ?? {};
   const player = MusicController.shared.audioPlayer;
   const [index, setIndex] = useState(0);

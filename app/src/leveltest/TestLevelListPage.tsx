@@ -27,7 +27,7 @@ function TestCard({ row, route }: { row: MTestTypeItem; route: NavContext }) {
     const action = cardTap(row);
     if (!action) return;
     if ('toast' in action) ToastUtils.showTips(action.toast);
-    else void openPage(route, { name: action.open, args: action.args });
+    else void openPage(route, action.open);
   };
   return (
     <button type="button" className={`leveltest-card leveltest-card--${status || 'none'}`} onClick={tap} data-testid="test-card">
@@ -105,6 +105,6 @@ export class TestLevelListPageState extends BaseListRefreshState<TestLevelListPa
 }
 
 export default function TestLevelListPage() {
-  const route = useRoute<TestListArgs | undefined>();
+  const route = useRoute<'TestLevelListPage'>();
   return <TestLevelListPageState {...route.args} />;
 }

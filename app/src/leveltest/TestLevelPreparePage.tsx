@@ -9,7 +9,6 @@ import { ShortVideoGestureWidget, ShortVideoProgressIndicatorWidget, VideoPlayer
 import { PlayIcon, SrcImage, AppBar, CommonButton } from '@/ui/widgets';
 import { enterTestRoad } from './centreRules';
 import './leveltest.css';
-import type { PrepareRow } from '@/pageArgs/leveltest';
 
 const TAP_MS = 100;
 
@@ -80,7 +79,7 @@ function IntroVideo({ url, cover }: { url: string; cover: string }) {
 }
 
 export default function TestLevelPreparePage() {
-  const route = useRoute<{ row?: PrepareRow } | undefined>();
+  const route = useRoute<'TestLevelPreparePage'>();
   const row = route.args?.row;
   const load = useScreenLoad({ answer: () => Api.getTestPrepareData(row?.categoryId) });
   const enter = () => {

@@ -54,6 +54,6 @@ export class CategoryGoodsPageState extends BaseRefreshState<CategoryGoodsPageSt
 }
 
 export default function CategoryGoodsRoute() {
-  const route = useRoute<CategoryGoodsProps | undefined>();
+  const route = useRoute<'CategoryGoodsPage'>();
   return <CategoryGoodsPageState {...(route.args ?? {})} />;
 }

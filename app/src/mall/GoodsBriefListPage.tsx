@@ -69,6 +69,6 @@ export class GoodsBriefListPage extends BaseListRefreshState<GoodsBriefListViewM
 
 /** The route of a goods list of its own. */
 export default function GoodsBriefListRoute() {
-  const route = useRoute<GoodsListInputs | undefined>();
+  const route = useRoute<'GoodsBriefListPage'>();
   return <GoodsBriefListPage {...(route.args ?? {})} />;
 }

@@ -171,6 +171,6 @@ export class GoodsDetailPageState extends BaseRefreshState<GoodsDetailViewModel,
 }
 
 export default function GoodsDetailRoute() {
-  const route = useRoute<Partial<GoodsDetailProps> | undefined>();
+  const route = useRoute<'GoodsDetailPage'>();
   return <GoodsDetailPageState goods={route.args?.goods ?? new MGoodsBriefInfo({})} />;
 }

@@ -94,6 +94,6 @@ export class GoodsSearchPageState extends CommonBaseState<GoodsSearchPageStateVi
 }
 
 export default function GoodsSearchRoute() {
-  const route = useRoute<GoodsSearchProps | undefined>();
+  const route = useRoute<'GoodsSearchPage'>();
   return <GoodsSearchPageState searchText={route.args?.searchText} />;
 }

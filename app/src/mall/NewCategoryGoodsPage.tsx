@@ -53,6 +53,6 @@ export class NewCategoryGoodsPageState extends BaseRefreshState<NewCategoryGoods
 }
 
 export default function NewCategoryGoodsRoute() {
-  const route = useRoute<NewCategoryGoodsProps | undefined>();
+  const route = useRoute<'NewCategoryGoodsPage'>();
   return <NewCategoryGoodsPageState {...(route.args ?? {})} />;
 }

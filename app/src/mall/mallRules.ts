@@ -1,6 +1,6 @@
 import type { MCommonNameValueModel } from '@/models/common';
 import type { MGoodsBriefInfo, MGoodsDetailData, MGoodsDetailSpec, MGoodsSpecGroupData, MGoodsSpecItem } from '@/models/mall';
-import type { NamedPage } from '@/foundation/navigation/pages';
+import { page, type NamedPage } from '@/foundation/navigation/pages';
 import { isPresent } from '@/foundation/utils/present';
 import type { GoodsListInputs } from '@/pageArgs/mall';
 
@@ -120,8 +120,8 @@ export function categoryPageTitle({
 
 /** Where buying one SKU leads: the course checkout for an "old" SKU, else the goods checkout. */
 export function checkoutFor(sku: MGoodsDetailSpec): NamedPage {
-  if (sku.jump === 'old') return { name: 'NewConfirmOrderPage', args: { productId: sku.classId } };
-  return { name: 'GoodsConfirmOrderPage', args: { skuId: idText(sku.id) } };
+  if (sku.jump === 'old') return page('NewConfirmOrderPage', { productId: sku.classId ?? '' });
+  return page('GoodsConfirmOrderPage', { skuId: idText(sku.id) });
 }
 
 /** The goods is bought by choosing a value in each spec group. */

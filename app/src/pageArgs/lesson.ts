@@ -26,7 +26,7 @@ export interface ClassExercisesArgs {
 }
 
 /** What the exercise page is opened with for a question point of a lesson video. */
-export interface VideoExercisesArgs {
+export interface VideoExercisesArgs extends ClassExercisesArgs {
   readonly type: ExercisesType.Video;
   /** The point's play-time id as text, the key the exercise page fetches the point's questions by. */
   readonly playTimeId: string;

@@ -149,6 +149,6 @@ export class CouponsListPageState extends BaseListRefreshState<CouponsListViewMo
 }
 
 export default function CouponsListPage() {
-  const route = useRoute<CouponsListArgs | undefined>();
+  const route = useRoute<'CouponsListPage'>();
   return <CouponsListPageState {...(route.args ?? { status: '0' })} />;
 }

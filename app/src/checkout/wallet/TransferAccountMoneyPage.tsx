@@ -158,6 +158,6 @@ export class TransferAccountMoneyPageState
 }
 
 export default function TransferAccountMoneyPage() {
-  const route = useRoute<TransferAccountMoneyArgs>();
+  const route = useRoute<'TransferAccountMoneyPage'>();
   return <TransferAccountMoneyPageState userInfo={route.args.userInfo} />;
 }

@@ -11,7 +11,6 @@ import { AppBar } from '@/ui/widgets';
 import { LoadFailedView, LoadStateTexts } from '@/ui/loadstate';
 import { PictureBookType } from './bookRules';
 import '../community.css';
-import type { PictureBooksDetailArgs } from '@/pageArgs/community';
 
 export class PictureBooksDetailPageModel extends PageWidgetModel {
   book: PictureBookDetailEntity | undefined;
@@ -96,8 +95,6 @@ class PictureBooksDetailPageState extends PageWidgetState<PictureBooksDetailPage
   }
 }
 
-export const PictureBooksDetailPage = routeWidget<PictureBooksDetailPageModel, PictureBooksDetailArgs | undefined>(
-  PictureBooksDetailPageState,
-  (args) => new PictureBooksDetailPageModel(args?.id == null ? '' : String(args.id), args?.fromMyWorks === true),
+export const PictureBooksDetailPage = routeWidget('PictureBooksDetailPage', PictureBooksDetailPageState, (args) => new PictureBooksDetailPageModel(args?.id == null ? '' : String(args.id), args?.fromMyWorks === true),
 );
 export default PictureBooksDetailPage;

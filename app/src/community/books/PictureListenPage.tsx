@@ -12,7 +12,6 @@ import { NOT_ALL_RECORDED_HINT, NOT_ALL_RECORDED_TITLE, PictureBookType } from '
 import { PictureBookContentPage } from './PictureBookContentPage';
 import { PictureListenPageModel, type SavedOutcome } from './PictureListenPageModel';
 import '../community.css';
-import type { PictureListenArgs } from '@/pageArgs/community';
 
 /** A swipe has settled once the pager has not scrolled for this long. */
 const SETTLE_MS = 90;
@@ -146,8 +145,6 @@ class PictureListenPageState extends PageWidgetState<PictureListenPageModel> {
   }
 }
 
-export const PictureListenPage = routeWidget<PictureListenPageModel, PictureListenArgs | undefined>(
-  PictureListenPageState,
-  (args) => new PictureListenPageModel(args?.id == null ? '' : String(args.id), args?.type ?? PictureBookType.Read, args?.fromMyWorks === true),
+export const PictureListenPage = routeWidget('PictureListenPage', PictureListenPageState, (args) => new PictureListenPageModel(args?.id == null ? '' : String(args.id), args?.type ?? PictureBookType.Read, args?.fromMyWorks === true),
 );
 export default PictureListenPage;

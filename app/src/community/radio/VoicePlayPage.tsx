@@ -11,7 +11,6 @@ import { LoadFailedView, LoadStateTexts } from '@/ui/loadstate';
 import { VoicePlayPageModel } from './VoicePlayPageModel';
 import { isPaidSong, mmss } from './voicePlayRules';
 import '../community.css';
-import type { VoicePlayArgs } from '@/pageArgs/community';
 
 function SongProgress({ model }: { model: VoicePlayPageModel }) {
   const max = Math.max(model.durationMs, 0);
@@ -128,8 +127,6 @@ class VoicePlayPageState extends PageWidgetState<VoicePlayPageModel> {
   }
 }
 
-export const VoicePlayPage = routeWidget<VoicePlayPageModel, VoicePlayArgs | undefined>(
-  VoicePlayPageState,
-  (args) => new VoicePlayPageModel(args?.id == null ? '' : String(args.id)),
+export const VoicePlayPage = routeWidget('VoicePlayPage', VoicePlayPageState, (args) => new VoicePlayPageModel(args?.id == null ? '' : String(args.id)),
 );
 export default VoicePlayPage;

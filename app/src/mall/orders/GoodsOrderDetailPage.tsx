@@ -203,6 +203,6 @@ export class GoodsOrderDetailPageState extends BaseRefreshState<GoodsOrderDetail
 }
 
 export default function GoodsOrderDetailRoute() {
-  const route = useRoute<Partial<GoodsOrderDetailProps> | undefined>();
+  const route = useRoute<'GoodsOrderDetailPage'>();
   return <GoodsOrderDetailPageState orderId={route.args?.orderId ?? ''} orderDetailInfo={route.args?.orderDetailInfo ?? new MGoodsOrderDetailInfoData({})} />;
 }

@@ -5,7 +5,6 @@ import type { Course } from '@/models/course';
 import { R } from '@/r';
 import { assetUrl } from '@/ui/base';
 import './orders.css';
-import type { OrderReceiptArgs } from '@/pageArgs/mall';
 
 /** The receipt keeps no data of its own. */
 export class OrderReceiptPageModel extends PageWidgetModel {
@@ -73,5 +72,5 @@ class OrderReceiptPageState extends PageWidgetState<OrderReceiptPageModel> {
   }
 }
 
-export const OrderReceiptPage = routeWidget(OrderReceiptPageState, (args: OrderReceiptArgs | undefined) => new OrderReceiptPageModel(args?.orderId ?? '', args?.course ?? null));
+export const OrderReceiptPage = routeWidget('OrderReceiptPage', OrderReceiptPageState, (args) => new OrderReceiptPageModel(args?.orderId ?? '', args?.course ?? null));
 export default OrderReceiptPage;

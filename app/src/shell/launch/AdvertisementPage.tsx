@@ -49,7 +49,7 @@ export default class AdvertisementPage extends BaseStatefulWidget<object, Advert
   }
 
   initState(): void {
-    this._banner = this.routeArgs<BannerData>() ?? null;
+    this._banner = this.routeArgs<'AdvertisementPage'>() ?? null;
     hideSystemBars();
     this._startTimer();
   }
@@ -154,14 +154,14 @@ export default class AdvertisementPage extends BaseStatefulWidget<object, Advert
 
   override render(): ReactNode {
     ScreenAdapt.init();
-    const given = this._banner?.cover ?? this.routeArgs<BannerData>()?.cover;
+    const given = this._banner?.cover ?? this.routeArgs<'AdvertisementPage'>()?.cover;
     const cover = isWebAddress(given) ? given : null;
     return (
       <main data-testid="advertisement-page" className="lz-launch">
         {cover && (
           <img
             src={cover}
-            alt={this.routeArgs<BannerData>()?.title ?? '广告'}
+            alt={this.routeArgs<'AdvertisementPage'>()?.title ?? '广告'}
             onPointerDown={this._onPictureTouch}
             onClick={() => void this._onPictureTap()}
             className="lz-launch-picture lz-ad-picture"

@@ -13,7 +13,6 @@ import { CloseIcon, ShareIcon, useStatusBarIcons } from '@/ui/widgets';
 import { UNOPENABLE_LINK_TEXT, placeOfWebAddress, WebView, type WebViewPort } from '@/ui/media';
 import { color } from '@/ui/theme';
 import '@/ui/media/media.css';
-import type { PluginWebViewPageArgs } from '@/pageArgs/shell';
 
 export const APP_NAME_TITLE = '澜枝';
 export const PAGE_FAILED_TEXT = '页面加载失败';
@@ -58,7 +57,7 @@ function useLoadingOverlay() {
  * before it closes the page. An address that is not the maker's is not shown here.
  */
 export default function PluginWebViewPage() {
-  const route = useRoute<PluginWebViewPageArgs | undefined>();
+  const route = useRoute<'PluginWebViewPage'>();
   const url = route.args?.url ?? '';
   const title = route.args?.title ?? null;
   const shareModel = route.args?.shareModel ?? null;

@@ -210,7 +210,7 @@ export class LeaveMessageListPageState extends BaseListRefreshState<LeaveMessage
 }
 
 export default function LeaveMessageListPage() {
-  const route = useRoute<LeaveMessageListArgs | undefined>();
+  const route = useRoute<'LeaveMessageListPage'>();
   const userInfo = route.args?.userInfo ?? new MUserDetailInfo();
   return <LeaveMessageListPageState userInfo={userInfo} />;
 }

@@ -69,6 +69,6 @@ export class LeaveMsgUserListPageState extends BaseListRefreshState<LeaveMsgUser
 }
 
 export default function LeaveMsgUserListPage() {
-  const route = useRoute<Partial<LeaveMsgUserListArgs> | undefined>();
+  const route = useRoute<'LeaveMsgUserListPage'>();
   return <LeaveMsgUserListPageState showTitle={route.args?.showTitle ?? true} isBothWay={route.args?.isBothWay ?? false} />;
 }

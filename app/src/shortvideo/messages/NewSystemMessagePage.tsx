@@ -112,6 +112,6 @@ export class NewSystemMessagePageState extends BaseListRefreshState<NewSystemMes
 }
 
 export default function NewSystemMessagePage() {
-  const route = useRoute<{ showTitle?: boolean } | undefined>();
+  const route = useRoute<'NewSystemMessagePage'>();
   return <NewSystemMessagePageState showTitle={route.args?.showTitle ?? true} />;
 }

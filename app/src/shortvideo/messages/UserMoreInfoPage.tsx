@@ -185,7 +185,7 @@ export class UserMoreInfoPageState extends CommonBaseState<UserMoreInfoPageState
 }
 
 export default function UserMoreInfoPage() {
-  const route = useRoute<UserMoreInfoArgs | undefined>();
+  const route = useRoute<'UserMoreInfoPage'>();
   const args = route.args;
   return <UserMoreInfoPageState userInfo={args?.userInfo ?? new MUserDetailInfo()} video={args?.video ?? null} isPage={args?.isPage ?? true} chat={args?.chat ?? null} />;
 }

@@ -11,7 +11,6 @@ import { countText, feedListKey, GRID_OWNER_TAG, isJustWatched } from './userRul
 import { idOf } from '../videoRules';
 import { UserGridListPageViewModel } from './UserGridListPageViewModel';
 import './user.css';
-import type { GridArgs } from '@/pageArgs/shortvideo';
 
 export interface UserGridListPageProps {
   /** "1" works, "2" rejected, "3" under review, "4" favourites. */
@@ -126,6 +125,6 @@ export class UserGridListPageState extends BaseGridRefreshState<UserGridListPage
 
 /** The grid on its own, as the mine tab's "我的收藏" embeds it: `{ code, userId, feedPrefix }`. */
 export default function UserGridListPage() {
-  const args = useRoute<GridArgs | undefined>().args ?? {};
+  const args = useRoute<'UserGridListPage'>().args ?? {};
   return <UserGridListPageState code={args.code ?? '4'} userId={args.userId ?? ''} ownerTag={args.feedPrefix} />;
 }

@@ -28,7 +28,7 @@ export class UserPageState extends BaseRefreshState<UserPageViewModel> {
   private _openerRecord: MUserDetailInfo | null = null;
 
   private get _args(): UserPageArgs {
-    return this.routeArgs<UserPageArgs>() ?? {};
+    return this.routeArgs<'UserPage'>() ?? {};
   }
 
   /** The record the page was opened with: the lists open for this id and name. */

@@ -13,7 +13,6 @@ import { MyAddressPageModel } from './MyAddressPageModel';
 import '../mine.css';
 import './address.css';
 import { R } from '@/r';
-import type { MyAddressArgs } from '@/pageArgs/shell';
 
 function AddressRow({ address, model, route }: { address: AddressInfo; model: MyAddressPageModel; route: RouteHandle | null }) {
   const isDefault = address.isDefault === 1;
@@ -97,5 +96,5 @@ class MyAddressPageState extends PageWidgetState<MyAddressPageModel> {
   }
 }
 
-export const MyAddressPage = routeWidget(MyAddressPageState, (args: MyAddressArgs | undefined) => new MyAddressPageModel(args?.mode ?? 'mine'));
+export const MyAddressPage = routeWidget('MyAddressPage', MyAddressPageState, (args) => new MyAddressPageModel(args?.mode ?? 'mine'));
 export default MyAddressPage;

@@ -10,7 +10,6 @@ import { PHONE_LENGTH } from './addressRules';
 import { UpdateAddressPageModel } from './UpdateAddressPageModel';
 import '../mine.css';
 import './address.css';
-import type { UpdateAddressArgs } from '@/pageArgs/shell';
 
 function AddressForm({ model, route }: { model: UpdateAddressPageModel; route: RouteHandle | null }) {
   useListenable(model);
@@ -97,5 +96,5 @@ class UpdateAddressPageState extends PageWidgetState<UpdateAddressPageModel> {
   }
 }
 
-export const UpdateAddressPage = routeWidget(UpdateAddressPageState, (args: UpdateAddressArgs | undefined) => new UpdateAddressPageModel(args ?? {}));
+export const UpdateAddressPage = routeWidget('UpdateAddressPage', UpdateAddressPageState, (args) => new UpdateAddressPageModel(args ?? {}));
 export default UpdateAddressPage;

@@ -6,7 +6,6 @@ import { AppBar } from '@/ui/widgets';
 import { payWayName } from './courseOrderRules';
 import { OrderDetailPageModel } from './OrderDetailPageModel';
 import './courseOrder.css';
-import type { OrderDetailArgs } from '@/pageArgs/shell';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -70,5 +69,5 @@ class OrderDetailPageState extends PageWidgetState<OrderDetailPageModel> {
   }
 }
 
-export const OrderDetailPage = routeWidget(OrderDetailPageState, (args: OrderDetailArgs | undefined) => new OrderDetailPageModel(args?.orderId ?? ''));
+export const OrderDetailPage = routeWidget('OrderDetailPage', OrderDetailPageState, (args) => new OrderDetailPageModel(args?.orderId ?? ''));
 export default OrderDetailPage;
