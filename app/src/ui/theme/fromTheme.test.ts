@@ -121,34 +121,34 @@ describe('radii, font sizes and veils', () => {
   });
 
   it.each([
-    ['a radius in px', '.a { border-radius: 5px; }', 1],
-    ['a scaled radius', '.a { border-radius: calc(5 * var(--lz-px)); }', 1],
-    ['a radius the other way round', '.a { border-top-left-radius: calc(var(--lz-px) * 8); }', 1],
-    ['a circle', '.a { border-radius: 50%; }', 1],
-    ['one raw corner among tokens', '.a { border-radius: var(--lz-radius-md) 4px 0 0; }', 1],
-    ['a font size in px', '.a { font-size: 14px; }', 1],
-    ['a scaled font size', '.a { font-size: calc(14 * var(--lz-px)); }', 1],
-    ['a size in the font shorthand', '.a { font: 600 12px/1.2 sans-serif; }', 1],
-    ['a local font-size variable', '.a { --item-font-size: 16px; }', 1],
-    ['a typed veil', '.a { background: rgba(0, 0, 0, 0.5); }', 1],
-    ['a typed shadow', '.a { box-shadow: 0 1px 3px rgba(0, 0, 0, 0.2); }', 1],
-    ['tokens', '.a { border-radius: var(--lz-radius-md) var(--lz-radius-md) 0 0; font-size: var(--lz-font-14); box-shadow: var(--lz-shadow-sm); }', 0],
-    ['no size at all', '.a { border-radius: 0; font: inherit; font-size: inherit; }', 0],
-    ['a radius set from code', '.a { border-radius: var(--lz-action-radius); }', 0],
-  ])('a style sheet with %s: %i refused', (_case, css, refused) => {
+    ['a radius in px', 1, '.a { border-radius: 5px; }'],
+    ['a scaled radius', 1, '.a { border-radius: calc(5 * var(--lz-px)); }'],
+    ['a radius the other way round', 1, '.a { border-top-left-radius: calc(var(--lz-px) * 8); }'],
+    ['a circle', 1, '.a { border-radius: 50%; }'],
+    ['one raw corner among tokens', 1, '.a { border-radius: var(--lz-radius-md) 4px 0 0; }'],
+    ['a font size in px', 1, '.a { font-size: 14px; }'],
+    ['a scaled font size', 1, '.a { font-size: calc(14 * var(--lz-px)); }'],
+    ['a size in the font shorthand', 1, '.a { font: 600 12px/1.2 sans-serif; }'],
+    ['a local font-size variable', 1, '.a { --item-font-size: 16px; }'],
+    ['a typed veil', 1, '.a { background: rgba(0, 0, 0, 0.5); }'],
+    ['a typed shadow', 1, '.a { box-shadow: 0 1px 3px rgba(0, 0, 0, 0.2); }'],
+    ['tokens', 0, '.a { border-radius: var(--lz-radius-md) var(--lz-radius-md) 0 0; font-size: var(--lz-font-14); box-shadow: var(--lz-shadow-sm); }'],
+    ['no size at all', 0, '.a { border-radius: 0; font: inherit; font-size: inherit; }'],
+    ['a radius set from code', 0, '.a { border-radius: var(--lz-action-radius); }'],
+  ])('a style sheet with %s: %i refused', (_case, refused, css) => {
     expect(rawInStyleSheet('probe.css', css)).toHaveLength(refused);
   });
 
   it.each([
-    ['a number', `<p style={{ fontSize: 15 }} />`, 1],
-    ['a string', `<p style={{ borderRadius: '4px' }} />`, 1],
-    ['a design size of a number', `<p style={{ fontSize: px(13.5) }} />`, 1],
-    ['a template of numbers', 'const a = { borderRadius: `25px 25px 0 0` };', 1],
-    ['a corner', `<p style={{ borderTopLeftRadius: designPx(8) }} />`, 1],
-    ['tokens', 'const a = { fontSize: fontSize[14], borderRadius: `${radius.md} ${radius.md} 0 0` };', 0],
-    ['values from props or layout', `<p style={{ fontSize: px(size), borderRadius: height / 12 }} />`, 0],
-    ['no radius', `<p style={{ borderRadius: 0 }} />`, 0],
-  ])('an inline style with %s: %i refused', (_case, code, refused) => {
+    ['a number', 1, `<p style={{ fontSize: 15 }} />`],
+    ['a string', 1, `<p style={{ borderRadius: '4px' }} />`],
+    ['a design size of a number', 1, `<p style={{ fontSize: px(13.5) }} />`],
+    ['a template of numbers', 1, 'const a = { borderRadius: `25px 25px 0 0` };'],
+    ['a corner', 1, `<p style={{ borderTopLeftRadius: designPx(8) }} />`],
+    ['tokens', 0, 'const a = { fontSize: fontSize[14], borderRadius: `${radius.md} ${radius.md} 0 0` };'],
+    ['values from props or layout', 0, `<p style={{ fontSize: px(size), borderRadius: height / 12 }} />`],
+    ['no radius', 0, `<p style={{ borderRadius: 0 }} />`],
+  ])('an inline style with %s: %i refused', (_case, refused, code) => {
     expect(rawInCode('probe.tsx', code)).toHaveLength(refused);
   });
 });
