@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import type { HttpClientOperations } from './api';
 import { ToastUtils } from '@/ui/toast';
 import { BaseListViewModel } from '@/ui/viewmodel';
 import { BaseResponseList } from '@/models/response';
@@ -11,12 +12,12 @@ import { MY_COURSE_PAGE_SIZE, NewMyCoursePageViewModel } from '@/course/NewMyCou
 import { MyWorksPageModel, WORKS_PAGE_SIZE } from '@/shell/mine/works/MyWorksPageModel';
 
 const client = vi.hoisted(() => ({
-  radioStationPage: vi.fn(),
-  pictureBookPage: vi.fn(),
-  ebookPage: vi.fn(),
-  videoListData: vi.fn(),
-  followWorksList: vi.fn(),
-  myCourse: vi.fn(),
+  radioStationPage: vi.fn<HttpClientOperations['radioStationPage']>(),
+  pictureBookPage: vi.fn<HttpClientOperations['pictureBookPage']>(),
+  ebookPage: vi.fn<HttpClientOperations['ebookPage']>(),
+  videoListData: vi.fn<HttpClientOperations['videoListData']>(),
+  followWorksList: vi.fn<HttpClientOperations['followWorksList']>(),
+  myCourse: vi.fn<HttpClientOperations['myCourse']>(),
 }));
 vi.mock('./api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), HttpClient: () => client }));
 
@@ -43,7 +44,9 @@ describe('community, course and mine lists end on a short page', () => {
     ['my courses', () => new NewMyCoursePageViewModel(), client.myCourse, MY_COURSE_PAGE_SIZE, asIs],
   ] as const)('%s: a full page, a short one, then no further request', async (_name, make, call, size, answer) => {
     const model = make() as unknown as AnyList;
-    call.mockResolvedValueOnce(answer(size)).mockResolvedValueOnce(answer(3)).mockResolvedValue(answer(0));
+    // the rows are bare: the lists count them and read no field
+    const fake = call as unknown as Mock<(...args: unknown[]) => Promise<unknown>>;
+    fake.mockResolvedValueOnce(answer(size)).mockResolvedValueOnce(answer(3)).mockResolvedValue(answer(0));
     await model.doRefresh();
     await settle();
     expect(model.reachedEnd).toBe(false);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OtherError } from '@/api';
+import { OtherError, type HttpClientOperations } from '@/api';
 import { bus, FXNotification } from '@/foundation/events/FXEventBus';
 import { setPageFrameworkPorts, ViewState } from '@/foundation/pageframework';
 import { recordPagePorts, type SeenPorts } from '@/foundation/pageframework/testing/pagePorts';
@@ -9,9 +9,9 @@ import { ToastUtils } from '@/ui/toast';
 import { CourseStudyMainPageModel } from './CourseStudyMainPageModel';
 
 const client = vi.hoisted(() => ({
-  courseShow: vi.fn<(query: Record<string, string>) => Promise<OrderClassTimeData | null>>(),
-  myCourseNode: vi.fn<(query: Record<string, string>) => Promise<CourseNode[]>>(),
-  chapterPv: vi.fn<(...ids: string[]) => Promise<string>>(),
+  courseShow: vi.fn<HttpClientOperations['courseShow']>(),
+  myCourseNode: vi.fn<HttpClientOperations['myCourseNode']>(),
+  chapterPv: vi.fn<HttpClientOperations['chapterPv']>(),
 }));
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), HttpClient: () => client }));
 
@@ -98,7 +98,7 @@ describe('the first load', () => {
 describe('moving between chapters', () => {
   it('ignores next and previous while a chapter change runs', async () => {
     const model = await openedMap(course(chapter(1, 1), chapter(2, 0)), unfinished);
-    const fresh = deferred<OrderClassTimeData | null>();
+    const fresh = deferred<OrderClassTimeData>();
     client.courseShow.mockReturnValueOnce(fresh.promise);
     client.myCourseNode.mockResolvedValueOnce(finished);
     const first = model.next();
