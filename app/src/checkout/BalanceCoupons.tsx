@@ -1,3 +1,4 @@
+import { describeFailure } from '@/api/errorText';
 import { Switch } from 'antd-mobile';
 import { Api } from '@/api/Api';
 import { ChangeNotifier, useListenable } from '@/foundation/ChangeNotifier';
@@ -7,7 +8,6 @@ import type { MBalanceCouponsData } from '@/models/checkout';
 import { ResponseCode } from '@/models/response';
 import type { MCouponInfo } from '@/models/wallet';
 import { ToastUtils } from '@/ui/toast';
-import { describeFailure } from '@/ui/viewmodel';
 import { amountOf, courseDeductions, goodsDeductions, shortText, switchBalance, usableCoupons, type Deductions, type Money } from './checkoutMoney';
 import type { CouponsListArgs } from '@/pageArgs/checkout';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { errorText } from '@/api/errorText';
+import { describeFailure, errorText } from '@/api/errorText';
 import { HttpClient } from '@/api/HttpClient';
 import { commonJump } from '@/foundation/links/commonJump';
 import { useRoute, type RouteHandle } from '@/foundation/navigation';
@@ -7,7 +7,7 @@ import { UserProvider } from '@/foundation/session/UserProvider';
 import { MessageData } from '@/models/message';
 import type { BaseResponseList } from '@/models/response';
 import { BaseListRefreshState } from '@/ui/base';
-import { BaseListViewModel, describeFailure } from '@/ui/viewmodel';
+import { BaseListViewModel } from '@/ui/viewmodel';
 import { MESSAGE_PAGE_SIZE } from './messageRules';
 import './messages.css';
 

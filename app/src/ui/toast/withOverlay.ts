@@ -1,6 +1,5 @@
-import { errorText } from '@/api/errorText';
+import { describeFailure, errorText } from '@/api/errorText';
 import type { PageWidgetModel } from '@/foundation/pageframework';
-import { describeFailure } from '../viewmodel/BaseChangeNotifier';
 import { LoadingViewUtils } from './LoadingViewUtils';
 import { ToastUtils } from './ToastUtils';
 

@@ -1,3 +1,4 @@
+import { describeFailure } from '@/api/errorText';
 import { ResponseCode } from '@/models/response';
 import { Api, HttpClient, type QueryMap } from '@/api';
 import { Event, EventTypeEnum } from '@/foundation/events/Event';
@@ -8,7 +9,6 @@ import { UserUtils } from '@/foundation/session/UserUtils';
 import { KVUtils } from '@/foundation/storage/KVUtils';
 import { GlobalUtil } from '@/foundation/utils/GlobalUtil';
 import { R } from '@/r';
-import { describeFailure } from '@/ui/viewmodel';
 import { sendWithHud } from './profileEdit';
 import { nextCollectStatus, SEX_CHOICES, sexCodeOf, sexLabelOf } from './profileRules';
 
