@@ -5,6 +5,7 @@ import type { Question } from '@/models/question';
 import type { CourseNode, OrderClassTimeData } from '@/models/study';
 import type { SubsectionQuestion } from '@/models/subsectionQuestion';
 import type { VideoQuestion } from '@/models/videoQuestion';
+import { withOverlay } from '@/ui/toast';
 import { ClassNodeProvider } from '@/ui/ClassNodeProvider';
 import { ExercisesReportType, ExercisesType, openStudySuccess } from '@/ui/media';
 import { showQuestionsDoneDialog } from './QuestionsDoneDialog';
@@ -142,23 +143,18 @@ export class ClassExercisesPageModel extends PageWidgetModel {
   }
 
   async saveAnswer(stars: number, questionId: number, question: Question): Promise<void> {
-    void this.hudController.show();
     this.failedSave = null;
     this.failureText = null;
-    try {
-      if (this.type === ExercisesType.Video) await this._saveVideoAnswer(stars, question);
-      else await this._saveCourseAnswer(stars, questionId, question);
-    } catch (error) {
-      console.warn('saving the answer failed', error);
-      if (this.disposed) return;
-      this.hudController.hide();
+    const save = () => (this.type === ExercisesType.Video ? this._saveVideoAnswer(stars, question) : this._saveCourseAnswer(stars, questionId, question));
+    // the page says a failure under the question, beside "重新提交"
+    const sent = await withOverlay(save, { page: this, label: 'saving the answer', fallback: NETWORK_ERROR_MESSAGE, sayFailure: false });
+    if (this.disposed) return;
+    if (!sent.ok) {
       this.failedSave = { stars, questionId, question };
-      this.failureText = errorText(error, NETWORK_ERROR_MESSAGE);
+      this.failureText = sent.text;
       this.notifyListeners();
       return;
     }
-    if (this.disposed) return;
-    this.hudController.hide();
     this.jumpNext(question);
   }
 
