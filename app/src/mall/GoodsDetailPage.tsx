@@ -68,7 +68,7 @@ export class GoodsDetailPageState extends BaseRefreshState<GoodsDetailViewModel,
     void bottomSheet.showModalBottomSheet({
       context: this.route,
       label: title,
-      backgroundColor: 'white',
+      backgroundColor: color.white,
       shape: { topLeft: px(10), topRight: px(20) },
       isScrollControlled: true,
       builder: (close) => (

@@ -10,6 +10,14 @@ const themeDir = join(import.meta.dirname);
 const HEX_COLOUR = /#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\b/g;
 /** An rgb()/rgba() colour written out in numbers (one built from data starts with `${`). */
 const RGB_COLOUR = /rgba?\(\s*\d[^)]*\)/g;
+/** An hsl()/hsla() colour, written out or built. */
+const HSL_COLOUR = /hsla?\(/g;
+/** A colour named by its CSS keyword; `transparent`, `currentColor`, `inherit` and the like name no colour. */
+const NAMED_COLOUR = /^(white|black|red|green|blue|gr[ae]y|yellow|orange|purple|pink|silver|gold|navy|teal|maroon|olive|lime|aqua|fuchsia|brown|cyan|magenta|(dark|light)(gr[ae]y|blue|green|red)|whitesmoke)$/i;
+/** CSS properties that take a colour. */
+const COLOUR_PROPERTY = /^(color|background(-color)?|border(-[a-z]+)*|outline(-color)?|fill|stroke|caret-color|text-decoration(-color)?|(box|text)-shadow|--[\w-]+)$/;
+/** Inline style keys that take a colour. */
+const COLOUR_KEY = /^(color|background(Color)?|border\w*Color|fill|stroke|outlineColor|caretColor|backgroundColor)$/;
 // Fully transparent is no colour a theme could change; the status-bar plugin wants it as hex.
 const TRANSPARENT = '#00000000';
 /** CSS properties whose sizes are steps of the theme's scales: radii and font sizes. */
@@ -40,12 +48,22 @@ function writesSize(value: string): boolean {
   return words.some((word) => /^-?\.?\d/.test(word) && !/^0(px)?$/.test(word));
 }
 
-/** Radii, font sizes and rgb() colours that a style sheet writes out, as name:line and the declaration. */
+/** Whether a colour value names a colour by its keyword, outside any var(). */
+function namesColour(value: string): boolean {
+  return value.replace(/var\([^)]*\)/g, ' ').split(/[\s,()/]+/).some((word) => NAMED_COLOUR.test(word));
+}
+
+/**
+ * Radii, font sizes and colours (rgb(), hsl(), a keyword) that a style sheet writes out, as
+ * name:line and the declaration.
+ */
 function rawInStyleSheet(name: string, css: string): string[] {
   const found: string[] = [];
   postcss.parse(css, { from: name }).walkDecls((decl) => {
-    if ((SCALED_PROPERTY.test(decl.prop) && writesSize(decl.value)) || RGB_COLOUR.test(decl.value)) found.push(`${name}:${decl.source?.start?.line} ${decl.prop}: ${decl.value}`);
+    const colour = RGB_COLOUR.test(decl.value) || HSL_COLOUR.test(decl.value) || (COLOUR_PROPERTY.test(decl.prop) && namesColour(decl.value));
+    if ((SCALED_PROPERTY.test(decl.prop) && writesSize(decl.value)) || colour) found.push(`${name}:${decl.source?.start?.line} ${decl.prop}: ${decl.value}`);
     RGB_COLOUR.lastIndex = 0;
+    HSL_COLOUR.lastIndex = 0;
   });
   return found;
 }
@@ -58,7 +76,7 @@ function fixedText(node: ts.Expression): string | undefined {
   return undefined;
 }
 
-/** Inline radii and font sizes written out in numbers, as name:line and the property. */
+/** Inline radii and font sizes written out in numbers, and colours named by keyword, as name:line and the property. */
 function rawInCode(name: string, code: string): string[] {
   const source = ts.createSourceFile(name, code, ts.ScriptTarget.Latest, true, name.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const found: string[] = [];
@@ -66,6 +84,10 @@ function rawInCode(name: string, code: string): string[] {
     if (ts.isPropertyAssignment(node) && SCALED_KEY.test(node.name.getText())) {
       const text = fixedText(node.initializer);
       if (text !== undefined && writesSize(text)) found.push(`${name}:${source.getLineAndCharacterOfPosition(node.getStart()).line + 1} ${node.getText()}`);
+    }
+    if (ts.isPropertyAssignment(node) && COLOUR_KEY.test(node.name.getText())) {
+      const text = fixedText(node.initializer);
+      if (text !== undefined && namesColour(text)) found.push(`${name}:${source.getLineAndCharacterOfPosition(node.getStart()).line + 1} ${node.getText()}`);
     }
     ts.forEachChild(node, visit);
   };
@@ -87,9 +109,10 @@ describe('colours', () => {
     expect(findAll(sourceFiles(srcDir), HEX_COLOUR, (hex) => hex === TRANSPARENT)).toEqual([]);
   });
 
-  it('code names a theme token instead of writing an rgb() colour', () => {
+  it('code names a theme token instead of writing an rgb() or hsl() colour', () => {
     const code = sourceFiles(srcDir).filter((file) => /\.tsx?$/.test(file) && !isTest(file));
     expect(findAll(code, RGB_COLOUR)).toEqual([]);
+    expect(findAll(code, HSL_COLOUR)).toEqual([]);
   });
 });
 
@@ -109,7 +132,7 @@ describe('theme variables', () => {
   });
 });
 
-describe('radii, font sizes and veils', () => {
+describe('radii, font sizes, veils and named colours', () => {
   it('style sheets outside ui/theme name the theme scales', () => {
     const sheets = sourceFiles(srcDir).filter((file) => file.endsWith('.css'));
     expect(sheets.flatMap((file) => rawInStyleSheet(relative(srcDir, file), readFileSync(file, 'utf8')))).toEqual([]);
@@ -132,6 +155,12 @@ describe('radii, font sizes and veils', () => {
     ['a local font-size variable', 1, '.a { --item-font-size: 16px; }'],
     ['a typed veil', 1, '.a { background: rgba(0, 0, 0, 0.5); }'],
     ['a typed shadow', 1, '.a { box-shadow: 0 1px 3px rgba(0, 0, 0, 0.2); }'],
+    ['an hsl() colour', 1, '.a { color: hsl(200 50% 40%); }'],
+    ['a named colour', 1, '.a { background: white; }'],
+    ['a named colour in a border', 1, '.a { border: 1px solid Black; }'],
+    ['a named colour in a variable', 1, '.a { --ring: grey; }'],
+    ['colours that name none', 0, '.a { color: currentColor; background: transparent; border-color: inherit; }'],
+    ['a class or an animation named like a colour', 0, '.a { animation-name: red; grid-area: white; }'],
     ['tokens', 0, '.a { border-radius: var(--lz-radius-md) var(--lz-radius-md) 0 0; font-size: var(--lz-font-14); box-shadow: var(--lz-shadow-sm); }'],
     ['no size at all', 0, '.a { border-radius: 0; font: inherit; font-size: inherit; }'],
     ['a radius set from code', 0, '.a { border-radius: var(--lz-action-radius); }'],
@@ -148,6 +177,8 @@ describe('radii, font sizes and veils', () => {
     ['tokens', 0, 'const a = { fontSize: fontSize[14], borderRadius: `${radius.md} ${radius.md} 0 0` };'],
     ['values from props or layout', 0, `<p style={{ fontSize: px(size), borderRadius: height / 12 }} />`],
     ['no radius', 0, `<p style={{ borderRadius: 0 }} />`],
+    ['a named colour', 1, `bottomSheet.show({ backgroundColor: 'white' });`],
+    ['a colour token', 0, 'const a = { backgroundColor: color.white, color: `var(--lz-color-black)` };'],
   ])('an inline style with %s: %i refused', (_case, refused, code) => {
     expect(rawInCode('probe.tsx', code)).toHaveLength(refused);
   });
