@@ -1,4 +1,4 @@
-import { errorText, HttpClient, NETWORK_ERROR_MESSAGE } from '@/api';
+import { HttpClient, NETWORK_ERROR_MESSAGE } from '@/api';
 import { MusicController } from '@/foundation/audio/MusicController';
 import { PageWidgetModel } from '@/foundation/pageframework';
 import type { Question } from '@/models/question';
@@ -83,7 +83,6 @@ export class ClassExercisesPageModel extends PageWidgetModel {
     const request = ++this._request;
     this.failureText = null;
     this.setLoading({ initState });
-    void this.hudController.show();
     const provider = ClassNodeProvider.shared;
     if (this.type === ExercisesType.Subsection) {
       this.courseSubsectionId = text(provider.classSectionList?.courseSubsection?.[provider.currentIndex ?? 0]?.courseSubsectionId);
@@ -91,7 +90,7 @@ export class ClassExercisesPageModel extends PageWidgetModel {
     if (this.type === ExercisesType.Video) this.playTimeId = provider.playTimeId ?? null;
     const context = this._context;
     const base = { order_class_time_id: context.orderClassTimeId ?? '', course_id: context.courseId ?? '', course_chapter_id: context.courseChapterId ?? '' };
-    try {
+    const fetch = async (): Promise<readonly (Question | null)[] | null | undefined> => {
       let questions: readonly (Question | null)[] | null | undefined;
       switch (this.type) {
         case ExercisesType.Subsection: {
@@ -112,17 +111,19 @@ export class ClassExercisesPageModel extends PageWidgetModel {
           questions = answer?.question;
         }
       }
-      if (this.disposed || request !== this._request) return;
-      this.hudController.hide();
-      this.setQuestionList((questions ?? []).filter(isPresent));
-      this.setSuccess();
-    } catch (error) {
-      console.warn('lesson questions failed', error);
-      if (this.disposed || request !== this._request) return;
-      this.hudController.hide();
-      this.failureText = errorText(error, NETWORK_ERROR_MESSAGE);
+      return questions;
+    };
+    // a newer load keeps the overlay up; the failure view says what went wrong
+    const current = () => !this.disposed && request === this._request;
+    const sent = await withOverlay(fetch, { page: this, label: 'lesson questions', fallback: NETWORK_ERROR_MESSAGE, sayFailure: false, isCurrent: current, ownsOverlay: current });
+    if (!current()) return;
+    if (!sent.ok) {
+      this.failureText = sent.text;
       this.setError();
+      return;
     }
+    this.setQuestionList((sent.value ?? []).filter(isPresent));
+    this.setSuccess();
   }
 
   setQuestionList(questions: readonly Question[]): void {
