@@ -7,7 +7,7 @@ import type { ClassTeacher } from '@/models/course';
 import type { Chapter, CourseNode, OrderClassTimeData } from '@/models/study';
 import { ClassNodeProvider } from '@/ui/ClassNodeProvider';
 import { ExercisesType } from '@/ui/media';
-import { ToastUtils } from '@/ui/toast';
+import { ToastUtils, withOverlay } from '@/ui/toast';
 import {
   chooseStartChapter,
   decideChapterMove,
@@ -89,35 +89,33 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
   /** The first load: the purchase with its chapters, the chapter to show, its nodes. */
   async load(): Promise<void> {
     this.setLoading({ initState: true });
-    void this.hudController.show();
-    let data: OrderClassTimeData | null;
-    try {
-      data = await HttpClient().courseShow({ order_class_time_id: this.orderClassTimeId });
-    } catch (error) {
-      this._failFirstLoad(errorText(error, NETWORK_ERROR_MESSAGE));
-      return;
-    }
+    const found: { start: { data: OrderClassTimeData; index: number; chapter: Chapter } | null } = { start: null };
+    const findStart = (data: OrderClassTimeData | null) => {
+      const chapters = data?.chapter ?? [];
+      const index = chapters.length === 0 ? null : chooseStartChapter(chapters, this.startChapterId);
+      const chapter = index === null ? null : chapters[index];
+      found.start = data && index !== null && chapter ? { data, index, chapter } : null;
+      return data;
+    };
+    // with a chapter to show, the overlay stays up until its nodes have come
+    const sent = await withOverlay(() => HttpClient().courseShow({ order_class_time_id: this.orderClassTimeId }).then(findStart), {
+      page: this,
+      label: 'course',
+      fallback: NETWORK_ERROR_MESSAGE,
+      ownsOverlay: () => !found.start && !this.disposed,
+    });
     if (this.disposed) return;
-    const chapters = data?.chapter ?? [];
-    const index = chapters.length === 0 ? null : chooseStartChapter(chapters, this.startChapterId);
-    const chapter = index === null ? null : chapters[index];
-    if (!data || index === null || !chapter) {
-      this._failFirstLoad(null);
+    const start = found.start;
+    if (!sent.ok || !start) {
+      this.setError();
       return;
     }
-    this.orderClassTimeData = data;
-    this._currentIndex = index;
-    this._currentChapter = chapter;
-    this._startIndex = index;
-    const loaded = await this._loadNodes(chapter);
+    this.orderClassTimeData = start.data;
+    this._currentIndex = start.index;
+    this._currentChapter = start.chapter;
+    this._startIndex = start.index;
+    const loaded = await this._loadNodes(start.chapter);
     if (!loaded) this.setError();
-  }
-
-  private _failFirstLoad(message: string | null): void {
-    if (this.disposed) return;
-    this.hudController.hide();
-    this.setError();
-    if (message) void this.hudController.show({ text: message });
   }
 
   /** Reloads the nodes of the chapter shown, as after a class node page closes. */
@@ -125,35 +123,35 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
     const chapter = this._currentChapter;
     if (!chapter || this.disposed) return;
     this.setLoading();
-    void this.hudController.show();
     await this._loadNodes(chapter);
   }
 
-  /** Asks for a chapter's nodes with the overlay up; settles with whether they arrived. */
+  /** Asks for a chapter's nodes with the overlay up (kept up if it already is); settles with whether they arrived. */
   private async _loadNodes(chapter: Chapter, onAnswer?: () => void): Promise<boolean> {
     const request = ++this._nodesRequest;
     const orderClassTime = this.orderClassTimeData?.orderClassTime;
-    try {
-      const nodes = await HttpClient().myCourseNode({
-        order_class_time_id: String(orderClassTime?.orderClassTimeId ?? ''),
-        course_id: String(orderClassTime?.courseId ?? ''),
-        course_chapter_id: String(chapter.courseChapterId ?? ''),
-      });
-      if (this.disposed || request !== this._nodesRequest) return false;
-      this.hudController.hide();
-      onAnswer?.();
-      this.courseNodeList = nodes;
-      const data = this.orderClassTimeData;
-      if (data && this._currentIndex === this._startIndex) remember<ShownMap>(this._memoryKey, { data, index: this._currentIndex, chapter, nodes });
-      this.setSuccess();
-      return true;
-    } catch (error) {
-      if (this.disposed || request !== this._nodesRequest) return false;
-      this.hudController.hide();
-      void this.hudController.show({ text: errorText(error, NETWORK_ERROR_MESSAGE) });
+    // a newer request keeps the overlay up, and only the newest answer counts
+    const current = () => !this.disposed && request === this._nodesRequest;
+    const sent = await withOverlay(
+      () =>
+        HttpClient().myCourseNode({
+          order_class_time_id: String(orderClassTime?.orderClassTimeId ?? ''),
+          course_id: String(orderClassTime?.courseId ?? ''),
+          course_chapter_id: String(chapter.courseChapterId ?? ''),
+        }),
+      { page: this, label: 'chapter nodes', fallback: NETWORK_ERROR_MESSAGE, isCurrent: current, ownsOverlay: current },
+    );
+    if (!current()) return false;
+    if (!sent.ok) {
       this.notifyListeners();
       return false;
     }
+    onAnswer?.();
+    this.courseNodeList = sent.value;
+    const data = this.orderClassTimeData;
+    if (data && this._currentIndex === this._startIndex) remember<ShownMap>(this._memoryKey, { data, index: this._currentIndex, chapter, nodes: sent.value });
+    this.setSuccess();
+    return true;
   }
 
   next(): Promise<void> {
@@ -197,7 +195,6 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
       this._currentIndex = move.index;
       this._currentChapter = chapter;
       this.setLoading();
-      void this.hudController.show();
       await this._loadNodes(chapter, () => this._recordCount());
     } finally {
       this._changing = false;
