@@ -3,6 +3,7 @@ import type { HttpClientOperations } from './api';
 import { ToastUtils } from '@/ui/toast';
 import { BaseListViewModel } from '@/ui/viewmodel';
 import { BaseResponseList } from '@/models/response';
+import type { VideoCollection } from '@/models/book';
 import { ALBUM_PAGE_SIZE, BOOK_PAGE_SIZE } from '@/community/communityRules';
 import { CommonVideoListPageModel } from '@/community/album/CommonVideoListPage';
 import { ImageBookViewModel } from '@/community/ebook/ElectronicBookPage';
@@ -64,7 +65,8 @@ describe('community, course and mine lists end on a short page', () => {
 describe('album videos', () => {
   it('ask the first page without a course level, and every pull-down and pull-up with an empty one', async () => {
     const model = new CommonVideoListPageModel('4');
-    client.videoListData.mockResolvedValue(album(ALBUM_PAGE_SIZE));
+    // bare rows again: the list reads only the query it sends
+    client.videoListData.mockResolvedValue(album(ALBUM_PAGE_SIZE) as unknown as VideoCollection);
     // the screen's first load is a refresh of its own
     await model.doRefresh();
     await settle();
