@@ -26,6 +26,51 @@ const SCALED_PROPERTY = /^(border(-[a-z]+)*-radius|font|font-size|--[\w-]*(radiu
 const SCALED_KEY = /^(border\w*Radius|fontSize)$/;
 const DESIGN_SIZE_CALL = /^(px|designPx|Adapt\.px|ScreenAdaptNum\.(px|fs))$/;
 
+/** Space between and inside boxes: a step of `--lz-space-*`, or a design size (`calc(N * var(--lz-px))`) where none fits. */
+const SPACE_PROPERTY = /^(padding|margin)(-[a-z-]+)?$|^(row-|column-)?gap$/;
+const SHADOW_PROPERTY = /^(box|text)-shadow$/;
+/** A size in px that does not scale with the screen (0 is no size). */
+const RAW_PX = /(?<![\w.-])-?\d*\.?\d+px\b/g;
+/** A shadow that is the theme's: none, or one or more `--lz-shadow-*` steps. */
+const THEME_SHADOW = /^(none|var\(--lz-shadow-[\w-]+\)(\s*,\s*var\(--lz-shadow-[\w-]+\))*)$/;
+
+/**
+ * Sheets whose spacing and shadows are still written out, each in a room that is being reworked
+ * now; a sheet leaves this list once it is moved, and the guard then holds for it too.
+ */
+const SPACE_NOT_YET_MOVED = new Set<string>([
+  // the community and short-video rooms, the login sheet and the video widgets of ui/media
+  'community/community.css',
+  'community/communityAreas.css',
+  'shell/login/login.css',
+  'shortvideo/comments/comments.css',
+  'shortvideo/messages/messages.css',
+  'shortvideo/notTest.css',
+  'shortvideo/search/search.css',
+  'shortvideo/search/tags.css',
+  'shortvideo/shortvideo.css',
+  'shortvideo/upload/upload.css',
+  'shortvideo/user/user.css',
+  'ui/media/shortVideoMedia.css',
+  // the load states, the pull-to-refresh and the toast of ui
+  'ui/loadstate/loadState.css',
+  'ui/refresh/refresh.css',
+  'ui/toast/toast.css',
+  // moves with the user button's own rework
+  'ui/widgets/userRightButton.css',
+]);
+
+/** Spacing written in px and shadows written out that a style sheet holds, as name:line and the declaration. */
+function rawSpaceInStyleSheet(name: string, css: string): string[] {
+  const found: string[] = [];
+  postcss.parse(css, { from: name }).walkDecls((decl) => {
+    const px = SPACE_PROPERTY.test(decl.prop) && (decl.value.replace(/var\([^()]*\)/g, ' ').match(RAW_PX) ?? []).some((size) => !/^-?0+px$/.test(size));
+    const shadow = SHADOW_PROPERTY.test(decl.prop) && !THEME_SHADOW.test(decl.value.trim());
+    if (px || shadow) found.push(`${name}:${decl.source?.start?.line} ${decl.prop}: ${decl.value}`);
+  });
+  return found;
+}
+
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -181,5 +226,39 @@ describe('radii, font sizes, veils and named colours', () => {
     ['a colour token', 0, 'const a = { backgroundColor: color.white, color: `var(--lz-color-black)` };'],
   ])('an inline style with %s: %i refused', (_case, refused, code) => {
     expect(rawInCode('probe.tsx', code)).toHaveLength(refused);
+  });
+});
+
+describe('spacing and shadows', () => {
+  const sheets = sourceFiles(srcDir)
+    .filter((file) => file.endsWith('.css'))
+    .map((file) => ({ name: relative(srcDir, file), raw: rawSpaceInStyleSheet(relative(srcDir, file), readFileSync(file, 'utf8')) }));
+
+  it('style sheets outside ui/theme take spacing from --lz-space-* (or design units) and shadows from --lz-shadow-*', () => {
+    expect(sheets.filter((sheet) => !SPACE_NOT_YET_MOVED.has(sheet.name)).flatMap((sheet) => sheet.raw)).toEqual([]);
+  });
+
+  it('a sheet not yet moved still writes one out, so a moved sheet leaves the list', () => {
+    const clean = sheets.filter((sheet) => sheet.raw.length === 0).map((sheet) => sheet.name);
+    const missing = [...SPACE_NOT_YET_MOVED].filter((name) => !sheets.some((sheet) => sheet.name === name));
+    expect([...missing, ...clean.filter((name) => SPACE_NOT_YET_MOVED.has(name))]).toEqual([]);
+  });
+
+  it.each([
+    ['a padding in px', 1, '.a { padding: 10px; }'],
+    ['one raw side among steps', 1, '.a { margin: var(--lz-space-10) 6px; }'],
+    ['a gap in px', 1, '.a { column-gap: 4px; }'],
+    ['a safe-area sum in px', 1, '.a { padding-bottom: calc(8px + env(safe-area-inset-bottom)); }'],
+    ['a typed shadow', 1, '.a { box-shadow: 0 2px 8px var(--lz-color-course-shadow); }'],
+    ['a typed text shadow', 1, '.a { text-shadow: 0 1px 2px var(--lz-color-mask); }'],
+    ['a shadow step beside a typed one', 1, '.a { box-shadow: var(--lz-shadow-sm), 0 0 0 1px var(--lz-color-line); }'],
+    ['steps', 0, '.a { padding: var(--lz-space-10) var(--lz-space-20); gap: var(--lz-space-8); box-shadow: var(--lz-shadow-sm); }'],
+    ['a design size off the steps', 0, '.a { margin: 0 calc(60 * var(--lz-px)); }'],
+    ['a step beside the safe area', 0, '.a { padding-bottom: calc(var(--lz-space-8) + env(safe-area-inset-bottom)); }'],
+    ['no space and no shadow', 0, '.a { padding: 0; margin: 0 auto; box-shadow: none; text-shadow: var(--lz-shadow-text); }'],
+    ['sizes that are no spacing', 0, '.a { width: 44px; border: 1px solid var(--lz-color-line); }'],
+    ['the touch box', 0, '.a { padding-left: var(--lz-touch-size); }'],
+  ])('a style sheet with %s: %i refused', (_case, refused, css) => {
+    expect(rawSpaceInStyleSheet('probe.css', css)).toHaveLength(refused);
   });
 });
