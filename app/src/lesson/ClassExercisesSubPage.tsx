@@ -4,7 +4,7 @@ import { SoundEffectsPlayer } from '@/foundation/sound/SoundEffectsPlayer';
 import type { Question } from '@/models/question';
 import { R } from '@/r';
 import { assetUrl } from '@/ui/base';
-import { QuestionReplayButton, QuestionView, speechBand, useQuestionSound } from '@/ui/questions';
+import { QuestionReplayButton, QuestionView, speechBand, SubmitAnswerButton, useQuestionSound } from '@/ui/questions';
 import { ToastUtils } from '@/ui/toast';
 import { SrcImage } from '@/ui/widgets';
 import type { ExerciseResultCallback } from './ClassExercisesPageModel';
@@ -20,7 +20,6 @@ import { usePageTimers } from './usePageTimers';
 
 export const NO_AUDIO_TEXT = '播放音频地址出错';
 export const VIDEO_REFUSED_TEXT = '正在播放或者录音，请稍后再进行视频播放';
-export const SUBMIT_TEXT = '提交答案';
 /** A listen question already heard to its end: it has no stars to show. */
 export const LISTENED_TEXT = '已听完';
 /** How long a wrong submit shows the marks before the choice is cleared for another try. */
@@ -217,9 +216,7 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
           />
         </div>
         {reportsByItself && showsSubmitButton(type) && (
-          <button type="button" className="lesson-exercise-submit" onClick={submit}>
-            {SUBMIT_TEXT}
-          </button>
+          <SubmitAnswerButton onClick={submit} />
         )}
         {next}
       </div>

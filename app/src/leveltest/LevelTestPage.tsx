@@ -13,7 +13,7 @@ import { R } from '@/r';
 import { assetUrl, VectorAnimation } from '@/ui/base';
 import { ExitDialog } from '@/ui/dialog';
 import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate';
-import { QuestionReplayButton, QuestionView, useQuestionSound } from '@/ui/questions';
+import { QuestionReplayButton, QuestionView, SubmitAnswerButton, useQuestionSound } from '@/ui/questions';
 import { ToastUtils } from '@/ui/toast';
 import { clearSession, LOGIN_EXPIRED_TEXT } from '@/ui/viewmodel';
 import { choicePoints, levelChangeAfter, questionRequest, restartArgs, resultOf, saveFields, speechPoints, timerDownStr, type LevelChange, type QuestionResult } from './levelTestRules';
@@ -210,9 +210,7 @@ export default function LevelTestPage() {
             <img src={assetUrl(R.assetsImageLevelTestClockPng)} alt="" />
             <span aria-label="答题时间">{timerDownStr(current.duration ?? 0)}</span>
           </div>
-          <button type="button" className="leveltest-run__submit" onClick={submit}>
-            提交答案
-          </button>
+          <SubmitAnswerButton onClick={submit} />
         </>
       )}
     </div>
