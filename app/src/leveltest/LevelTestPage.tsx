@@ -14,6 +14,7 @@ import { assetUrl, VectorAnimation } from '@/ui/base';
 import { ExitDialog } from '@/ui/dialog';
 import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate';
 import { QuestionReplayButton, QuestionView, SubmitAnswerButton, useQuestionSound } from '@/ui/questions';
+import { iconButton } from '@/ui/widgets';
 import { ToastUtils } from '@/ui/toast';
 import { clearSession, LOGIN_EXPIRED_TEXT } from '@/ui/viewmodel';
 import { choicePoints, levelChangeAfter, questionRequest, restartArgs, resultOf, saveFields, speechPoints, timerDownStr, type LevelChange, type QuestionResult } from './levelTestRules';
@@ -176,7 +177,7 @@ export default function LevelTestPage() {
       </ScreenLoadStates>
       {load.value === null && (
         <div className="leveltest-run__top-left">
-          <button type="button" className="leveltest-run__back" aria-label="返回" onClick={() => route.close()}>
+          <button type="button" className={`leveltest-run__back ${iconButton}`} aria-label="返回" onClick={() => route.close()}>
             <img src={assetUrl(R.assetsImageStudyBackArrowPng)} alt="" />
           </button>
         </div>
@@ -194,7 +195,7 @@ export default function LevelTestPage() {
             />
           </div>
           <div className="leveltest-run__top-left">
-            <button type="button" className="leveltest-run__back" aria-label="返回" onClick={() => {
+            <button type="button" className={`leveltest-run__back ${iconButton}`} aria-label="返回" onClick={() => {
               void player.stop();
               if (leave()) route.close();
             }}>

@@ -15,6 +15,7 @@ import { lengthLimitingFormatter, TextField, type TextInputAction } from './Text
 import { inputLimitTip, reachesInputLimit } from './textLength';
 import { color, radius as radii, type RadiusStep } from '../theme/tokens';
 import { hitArea } from '../base/hitArea';
+import { iconButton } from './iconButton';
 import './widgets.css';
 
 export interface QuorTextInputBarProps {
@@ -119,7 +120,7 @@ export function QuorTextInputBar({
     showClearIcon && showClear ? (
       <button
         type="button"
-        aria-label="清除" className={`lz-quor-clear ${hitArea}`}
+        aria-label="清除" className={`${iconButton} ${hitArea}`}
         onClick={clear}
       >
         <ClearIcon size={px(20)} color={color.textSecondary} />

@@ -34,3 +34,4 @@ export * from './icons';
 export * from './statusBarIcons';
 export * from './tabBar';
 export * from './textLength';
+export * from './iconButton';
