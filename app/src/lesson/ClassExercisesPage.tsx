@@ -10,6 +10,7 @@ import { ClassExercisesPageModel } from './ClassExercisesPageModel';
 import { ClassExercisesSubPage } from './ClassExercisesSubPage';
 import { letsSwipeThrough } from './rules/questionLayout';
 import './lesson.css';
+import './classExercisesPage.css';
 
 export const RELOAD_TEXT = '重新加载';
 export const RESEND_TEXT = '重新提交';

@@ -17,6 +17,8 @@ import { reportedQuestionId } from './rules/answerBody';
 import { canItemReport, listenReportDelay, NEXT_QUESTION_TEXT, questionLayout, showsSubmitButton } from './rules/questionLayout';
 import { clickCountStars, litStars, submitOutcome } from './rules/stars';
 import { usePageTimers } from './usePageTimers';
+import './lesson.css';
+import './classExercisesSubPage.css';
 
 export const NO_AUDIO_TEXT = '播放音频地址出错';
 export const VIDEO_REFUSED_TEXT = '正在播放或者录音，请稍后再进行视频播放';

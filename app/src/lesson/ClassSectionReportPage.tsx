@@ -3,6 +3,7 @@ import { R } from '@/r';
 import { assetUrl } from '@/ui/base';
 import { AppBar } from '@/ui/widgets';
 import './lesson.css';
+import './classSectionReportPage.css';
 
 /** "课节总结": the class node's summary printed on the report picture. */
 export default function ClassSectionReportPage() {

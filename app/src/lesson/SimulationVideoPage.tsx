@@ -4,6 +4,7 @@ import { R } from '@/r';
 import { assetUrl } from '@/ui/base';
 import { SpreadWidget, SrcImage } from '@/ui/widgets';
 import './lesson.css';
+import './simulationVideoPage.css';
 
 /** Each step of answering and hanging up. */
 export const CALL_STEP_MS = 500;

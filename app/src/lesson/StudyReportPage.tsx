@@ -13,6 +13,7 @@ import { AppBar, SrcImage } from '@/ui/widgets';
 import { litStars } from './rules/stars';
 import { listItems, reportShare } from './studyReportRules';
 import './lesson.css';
+import './studyReportPage.css';
 import type { StudyReportArgs } from '@/pageArgs/lesson';
 
 /** The study report of one chapter of a bought course. */

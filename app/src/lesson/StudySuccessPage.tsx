@@ -6,6 +6,7 @@ import { ExercisesType } from '@/ui/media';
 import { BackArrowIcon } from '@/ui/widgets';
 import { closeTarget, showsNextSection, showsStars, successStars } from './successRules';
 import './lesson.css';
+import './studySuccessPage.css';
 
 /**
  * The end of a lesson step: its stars where it has a score, "再次学习" (true), "下一节" (false), and
