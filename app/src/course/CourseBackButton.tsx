@@ -1,5 +1,7 @@
 import { useOptionalRoute } from '@/foundation/navigation/routeHooks';
 import { BackArrowIcon } from '@/ui/widgets';
+import './course.css';
+import './courseBackButton.css';
 
 /** The bar's back arrow; `result` is what the page is popped with. */
 export function CourseBackButton({ color = 'currentColor', result }: { color?: string; result?: unknown }) {

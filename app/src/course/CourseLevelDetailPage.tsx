@@ -14,6 +14,7 @@ import { CourseLevelDetailModel } from './CourseLevelDetailModel';
 import { designScale } from './CourseStudyMainPage';
 import { classTimePeriod } from './levelRules';
 import './course.css';
+import './courseLevelDetailPage.css';
 
 function ClassCard({ item, route }: { item: CourseLevelDetailClass; route: NavContext }) {
   const classTime = item.classTime?.[0];

@@ -12,6 +12,7 @@ import { CourseBackButton } from './CourseBackButton';
 import { CourseStudyMainPageModel } from './CourseStudyMainPageModel';
 import { connectTeacher } from './teacherContact';
 import './course.css';
+import './courseStudyMainPage.css';
 import type { CourseStudyMainArgs } from '@/pageArgs/course';
 
 export const RELOAD_TEXT = '重新加载';

@@ -16,6 +16,7 @@ import { designScale } from './CourseStudyMainPage';
 import { LevelIntroducePageModel } from './LevelIntroducePageModel';
 import { PINNED_TOOLBAR_OFFSET } from './levelRules';
 import './course.css';
+import './levelIntroducePage.css';
 
 /** A banner's link: a web address (http or https only) outside the app, an in-app path through the link table, else nothing. */
 export function followBanner(context: NavContext, banner: BannerData): void {

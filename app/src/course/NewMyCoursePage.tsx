@@ -20,6 +20,7 @@ import {
   studyPeriodText,
 } from './myCourseRules';
 import './course.css';
+import './newMyCoursePage.css';
 import { isPresent } from '@/foundation/utils/present';
 
 export const MY_COURSE_PAGE_SIZE = 20;
