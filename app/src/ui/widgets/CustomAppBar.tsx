@@ -8,6 +8,7 @@ import { VSpacer } from './spacer';
 import { useStatusBarIcons, type StatusBarIcons } from './statusBarIcons';
 import { color } from '../theme/tokens';
 import './widgets.css';
+import './customAppBar.css';
 import { hitArea } from '../base/hitArea';
 
 /** The product name under the logo, in Latin letters. */

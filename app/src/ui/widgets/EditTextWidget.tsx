@@ -7,6 +7,7 @@ import { color } from '../theme/tokens';
 import { hitArea } from '../base/hitArea';
 import { iconButton } from './iconButton';
 import './widgets.css';
+import './editTextWidget.css';
 
 export interface EditTextWidgetProps {
   defaultHint: string;

@@ -17,6 +17,7 @@ import { color, radius as radii, type RadiusStep } from '../theme/tokens';
 import { hitArea } from '../base/hitArea';
 import { iconButton } from './iconButton';
 import './widgets.css';
+import './quorTextInputBar.css';
 
 export interface QuorTextInputBarProps {
   /** The field's text; none uses the bar's own controller. */

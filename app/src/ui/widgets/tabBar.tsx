@@ -4,6 +4,7 @@ import { MyUnderlineTabIndicator, ZERO_INSETS, type Box, type EdgeInsets } from 
 import type { TabController } from './TabController';
 import { color, fontSize as fontSizes, type FontStep } from '../theme/tokens';
 import './widgets.css';
+import './tabBar.css';
 
 export interface TabBarProps {
   controller: TabController;
