@@ -15,6 +15,7 @@ import { designScale } from './CourseStudyMainPage';
 import { classTimePeriod } from './levelRules';
 import './course.css';
 import './courseLevelDetailPage.css';
+import { plainButton } from '@/ui/widgets';
 
 function ClassCard({ item, route }: { item: CourseLevelDetailClass; route: NavContext }) {
   const classTime = item.classTime?.[0];
@@ -32,7 +33,7 @@ function ClassCard({ item, route }: { item: CourseLevelDetailClass; route: NavCo
             <span className="course-level-class__price">￥{classTime.buyPrice ?? ''}</span>
             <button
               type="button"
-              className="course-level-class__more"
+              className={`course-level-class__more ${plainButton}`}
               onClick={() => void openPage(route, 'SingleTextPage', { title: '课程详情', link: item.richtext ?? '' })}
             >
               查看详情
@@ -71,7 +72,7 @@ function LevelDetailBody({ model, route, onBuy }: { model: CourseLevelDetailMode
         <div className="course-level-detail__html" dangerouslySetInnerHTML={{ __html: sanitizeHtml(detail?.description) }} />
       </div>
       <div className="course-level-detail__bar">
-        <button type="button" className="course-level-detail__share" onClick={() => void share()}>
+        <button type="button" className={`course-level-detail__share ${plainButton}`} onClick={() => void share()}>
           <img src={assetUrl(R.assetsImageIconSharePng)} alt="" />
           分享
         </button>

@@ -19,6 +19,7 @@ import { clickCountStars, litStars, submitOutcome } from './rules/stars';
 import { usePageTimers } from './usePageTimers';
 import './lesson.css';
 import './classExercisesSubPage.css';
+import { plainButton } from '@/ui/widgets';
 
 export const NO_AUDIO_TEXT = '播放音频地址出错';
 export const VIDEO_REFUSED_TEXT = '正在播放或者录音，请稍后再进行视频播放';
@@ -279,7 +280,7 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
     );
   }
   const soundButton = (type === 4 || type === 5 || type === 6) && question.audio && (
-    <button type="button" className="lesson-exercise-sound" aria-label={playingAudio ? '停止题目音频' : '播放题目音频'} onClick={playQuestionAudio}>
+    <button type="button" className={`lesson-exercise-sound ${plainButton}`} aria-label={playingAudio ? '停止题目音频' : '播放题目音频'} onClick={playQuestionAudio}>
       <img src={assetUrl(playingAudio ? R.assetsImagePicturePlayingPng : R.assetsImagePlayRecordPng)} alt="" />
     </button>
   );

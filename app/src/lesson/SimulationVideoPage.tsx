@@ -5,6 +5,7 @@ import { assetUrl } from '@/ui/base';
 import { SpreadWidget, SrcImage } from '@/ui/widgets';
 import './lesson.css';
 import './simulationVideoPage.css';
+import { plainButton } from '@/ui/widgets';
 
 /** Each step of answering and hanging up. */
 export const CALL_STEP_MS = 500;
@@ -94,7 +95,7 @@ export default function SimulationVideoPage() {
         {call?.video ? <video ref={video} src={call.video} playsInline preload="auto" data-testid="call-video" /> : null}
       </div>
       <div className={connected ? 'lesson-call-page__bar lesson-call-page__bar--connected' : 'lesson-call-page__bar'}>
-        <button type="button" className="lesson-call-page__button" onClick={putThrough} aria-label={connected ? '挂断' : '接听'} disabled={busy}>
+        <button type="button" className={`lesson-call-page__button ${plainButton}`} onClick={putThrough} aria-label={connected ? '挂断' : '接听'} disabled={busy}>
           <img src={assetUrl(connected ? R.assetsImageRingOffPng : R.assetsImagePutThroughPng)} alt="" />
         </button>
       </div>

@@ -15,6 +15,7 @@ import { listItems, reportShare } from './studyReportRules';
 import './lesson.css';
 import './studyReportPage.css';
 import type { StudyReportArgs } from '@/pageArgs/lesson';
+import { plainButton } from '@/ui/widgets';
 
 /** The study report of one chapter of a bought course. */
 export class StudyReportPageModel extends PageWidgetModel {
@@ -143,7 +144,7 @@ class StudyReportPageState extends PageWidgetState<StudyReportPageModel> {
       <AppBar
         title="学习报告"
         actions={[
-          <button key="share" type="button" className="lesson-report__share-icon" aria-label="分享报告" onClick={() => void this.reader.share(this.route)}>
+          <button key="share" type="button" className={`lesson-report__share-icon ${plainButton}`} aria-label="分享报告" onClick={() => void this.reader.share(this.route)}>
             <img src={assetUrl(R.assetsImageSharePng)} alt="" />
           </button>,
         ]}

@@ -18,6 +18,7 @@ import { hitArea } from '../base/hitArea';
 import { iconButton } from './iconButton';
 import './widgets.css';
 import './quorTextInputBar.css';
+import { plainButton } from './plainButton';
 
 export interface QuorTextInputBarProps {
   /** The field's text; none uses the bar's own controller. */
@@ -110,7 +111,7 @@ export function QuorTextInputBar({
     isShowBackButton ? (
       <button
         type="button"
-        aria-label="返回" className={`lz-quor-back ${hitArea}`}
+        aria-label="返回" className={`lz-quor-back ${hitArea} ${plainButton}`}
         onClick={() => back()}
       >
         <IconToText icon={BackArrowIcon} style={{ size: px(25), color: backButtonColor, shadows: showShadow ? BACK_SHADOWS : [] }} />

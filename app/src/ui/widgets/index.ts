@@ -35,3 +35,4 @@ export * from './statusBarIcons';
 export * from './tabBar';
 export * from './textLength';
 export * from './iconButton';
+export * from './plainButton';

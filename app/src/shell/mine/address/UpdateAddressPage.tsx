@@ -10,6 +10,7 @@ import { PHONE_LENGTH } from './addressRules';
 import { UpdateAddressPageModel } from './UpdateAddressPageModel';
 import '../mine.css';
 import './address.css';
+import { plainButton } from '@/ui/widgets';
 
 function AddressForm({ model, route }: { model: UpdateAddressPageModel; route: RouteHandle | null }) {
   useListenable(model);
@@ -64,7 +65,7 @@ function AddressForm({ model, route }: { model: UpdateAddressPageModel; route: R
               event.stopPropagation();
               void model.delete();
             }}
-            className="lz-address-delete"
+            className={`lz-address-delete ${plainButton}`}
           >
             删除
           </button>
