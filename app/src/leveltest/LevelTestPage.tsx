@@ -19,6 +19,7 @@ import { ToastUtils } from '@/ui/toast';
 import { clearSession, LOGIN_EXPIRED_TEXT } from '@/ui/viewmodel';
 import { choicePoints, levelChangeAfter, questionRequest, restartArgs, resultOf, saveFields, speechPoints, timerDownStr, type LevelChange, type QuestionResult } from './levelTestRules';
 import './leveltest.css';
+import './levelTestPage.css';
 import type { TestArgs } from '@/pageArgs/leveltest';
 
 const NEXT_PAGE_MS = 50;

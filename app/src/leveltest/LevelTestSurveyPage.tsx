@@ -8,6 +8,7 @@ import { ViewState } from '@/ui/viewmodel';
 import { AppBar, CommonButton } from '@/ui/widgets';
 import { birthText, isBirthDate, surveyLevels, surveyTestArgs, type Birth } from './surveyRules';
 import './leveltest.css';
+import './levelTestSurveyPage.css';
 
 const PLACEHOLDER_GAP = '           ';
 

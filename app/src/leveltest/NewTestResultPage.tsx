@@ -6,6 +6,7 @@ import { AppBar, CommonButton, SrcImage } from '@/ui/widgets';
 import { RadarMap } from './RadarMap';
 import { beanList, studyPlanTarget } from './resultRules';
 import './leveltest.css';
+import './newTestResultPage.css';
 
 function Highlighted({ text }: { text: string | null | undefined }) {
   if (!text) return null;

@@ -11,6 +11,7 @@ import { color } from '@/ui/theme';
 import { AppBar, appBarHeight, MyBannerSwiper, SrcImage } from '@/ui/widgets';
 import { exchangeTabDataSet } from './centreRules';
 import './leveltest.css';
+import './testLevelCenterPage.css';
 import { plainButton } from '@/ui/widgets';
 
 const SERVICE_ICON = 'assets/resources/json/test_level_service_icon.json';

@@ -10,6 +10,7 @@ import { ToastUtils } from '@/ui/toast';
 import { BaseListViewModel } from '@/ui/viewmodel';
 import { cardTap } from './centreRules';
 import './leveltest.css';
+import './testLevelListPage.css';
 import type { TestListArgs } from '@/pageArgs/leveltest';
 
 const PAGE_SIZE = 20;

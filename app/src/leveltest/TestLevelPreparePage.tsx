@@ -9,6 +9,7 @@ import { ShortVideoGestureWidget, ShortVideoProgressIndicatorWidget, VideoPlayer
 import { PlayIcon, SrcImage, AppBar, CommonButton } from '@/ui/widgets';
 import { enterTestRoad } from './centreRules';
 import './leveltest.css';
+import './testLevelPreparePage.css';
 
 const TAP_MS = 100;
 

@@ -3,6 +3,7 @@ import { useRoute } from '@/foundation/navigation';
 import { AppBar } from '@/ui/widgets';
 import { TestLevelListPageState } from './TestLevelListPage';
 import './leveltest.css';
+import './testLevelTabPage.css';
 
 /** "我的测评": a tab per category, each keeping its own list once shown. */
 export default function TestLevelTabPage() {
