@@ -11,6 +11,8 @@ import { ToastUtils } from '@/ui/toast';
 import { amountOf, courseDeductions, goodsDeductions, shortText, switchBalance, usableCoupons, type Deductions, type Money } from './checkoutMoney';
 import type { CouponsListArgs } from '@/pageArgs/checkout';
 import { plainButton } from '@/ui/widgets';
+import './checkout.css';
+import './balanceCoupons.css';
 
 /** What a checkout learns from its deduction block: the amount left, the switch ("1"/"0"), the coupons. */
 export interface BalanceCouponSelectCallBack {

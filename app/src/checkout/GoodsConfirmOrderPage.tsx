@@ -13,6 +13,7 @@ import { deductionText, lineControl } from './checkoutMoney';
 import { GoodsConfirmOrderPageViewModel } from './GoodsConfirmOrderPageViewModel';
 import { AddressBlock, RemarkSheet, ShoppingCartCounter, TextRowGroup } from './widgets';
 import './checkout.css';
+import './goodsConfirmOrderPage.css';
 import type { GoodsConfirmOrderProps } from '@/pageArgs/checkout';
 
 const ORDER_TABS = { all: '0', paid: '2' } as const;

@@ -10,6 +10,7 @@ import { pickAddress, replaceWith } from './checkoutFlow';
 import { COURSE_ROUTE, NewConfirmOrderPageViewModel } from './NewConfirmOrderPageViewModel';
 import { AddressBlock, TextRowGroup } from './widgets';
 import './checkout.css';
+import './newConfirmOrderPage.css';
 import type { NewConfirmOrderProps } from '@/pageArgs/checkout';
 
 /** The course and membership checkout: role-chosen items, deductions, the cashier and the receipts. */

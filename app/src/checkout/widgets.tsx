@@ -3,6 +3,8 @@ import type { MAddressData } from '@/models/user';
 import { ToastUtils } from '@/ui/toast';
 import { stepDown, stepUp } from './checkoutMoney';
 import { plainButton } from '@/ui/widgets';
+import './checkout.css';
+import './widgets.css';
 
 /** A label and its value in one row: "总金额:" "￥59.7". */
 export function TextRowGroup({ label, value, accent = false, start = false }: { label: string; value: string; accent?: boolean; start?: boolean }) {

@@ -8,6 +8,7 @@ import { assetUrl, BaseListRefreshState, DefaultAppBar } from '@/ui/base';
 import { BaseListViewModel } from '@/ui/viewmodel';
 import { couponLook, couponRuleLine, isChosen, pickedCoupons, toggleCoupon } from './couponRules';
 import './coupons.css';
+import './couponsListPage.css';
 import type { CouponsListArgs } from '@/pageArgs/checkout';
 
 export const COUPON_PAGE_SIZE = 20;

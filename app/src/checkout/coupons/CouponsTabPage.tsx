@@ -4,6 +4,7 @@ import { delayClick } from '@/foundation/platform/commonUtils';
 import { AppBar } from '@/ui/widgets';
 import { CouponsListPageState } from './CouponsListPage';
 import './coupons.css';
+import './couponsTabPage.css';
 import { plainButton } from '@/ui/widgets';
 
 export const COUPON_TABS = [

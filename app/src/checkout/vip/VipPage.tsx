@@ -11,6 +11,7 @@ import { color } from '@/ui/theme';
 import { VipPageModel } from './VipPageModel';
 import { vipHeaderLines } from './vipRules';
 import './vip.css';
+import './vipPage.css';
 import { plainButton } from '@/ui/widgets';
 
 const BENEFITS = [

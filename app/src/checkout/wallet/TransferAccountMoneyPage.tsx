@@ -18,6 +18,7 @@ import type { MoneyKeyEvent } from './InputMoneyKeyBoard';
 import { InputMoneyKeyBoard } from './InputMoneyKeyBoard';
 import { applyMoneyKey, PayTexts, transferAmountProblem } from './payRules';
 import './wallet.css';
+import './transferAccountMoneyPage.css';
 import type { TransferAccountMoneyArgs } from '@/pageArgs/checkout';
 
 export class TransferAccountMoneyPageViewModel extends BaseCommonViewModel {

@@ -7,6 +7,7 @@ import { AppBar, FocusNode, QuorTextInputBar, TextEditingController } from '@/ui
 import { PayTexts } from './payRules';
 import { SearchTargetPersonPageState } from './SearchTargetPersonPage';
 import './wallet.css';
+import './transferSearchPersonPage.css';
 import { plainButton } from '@/ui/widgets';
 
 export class TransferSearchPersonPageStateViewModel extends BaseCommonViewModel {
