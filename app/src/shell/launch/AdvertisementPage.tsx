@@ -9,6 +9,7 @@ import { isWebAddress, openWebAddress } from '@/foundation/links/openWebAddress'
 import type { AdTarget } from './adLink';
 import { hideSystemBars } from './systemBars';
 import './launch.css';
+import './advertisementPage.css';
 
 /** Seconds the advertisement stays when nobody taps it. */
 export const AD_SECONDS = 3;
