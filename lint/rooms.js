@@ -8,9 +8,15 @@ const appSrc = fileURLToPath(new URL('../app/src', import.meta.url));
 const FEATURES = ['shell', 'course', 'lesson', 'leveltest', 'community', 'shortvideo', 'mall', 'checkout'];
 /** Files at the top of app/src that anything may import: they import nothing of the rooms. */
 const SHARED_TOP = ['routeNames', 'routeArgs', 'config', 'r'];
+/** The route map's rows, a folder of the top: like the top files, they read only models/. */
+const TOP_FOLDERS = ['pageArgs'];
 
-/** What each room may not import; a room not listed (startup, the top files) is the composition root. */
+/**
+ * What each room may not import, type imports too; a room not listed (startup, routes.ts and the
+ * other files at the top) is the composition root.
+ */
 const FORBIDDEN = {
+  top: ['foundation', 'api', 'ui', 'startup', 'app', ...FEATURES],
   foundation: ['ui', 'api', 'startup', 'app', ...FEATURES],
   models: ['foundation', 'api', 'ui', 'startup', 'app', ...FEATURES],
   api: ['ui', 'startup', 'app', ...FEATURES],
@@ -23,6 +29,7 @@ function roomOf(absolute) {
   const path = relative(appSrc, absolute);
   if (path.startsWith('..')) return null;
   const [first, ...rest] = path.split(sep);
+  if (TOP_FOLDERS.includes(first)) return 'top';
   if (rest.length > 0 || statSync(absolute, { throwIfNoEntry: false })?.isDirectory()) return first;
   return SHARED_TOP.includes(first.replace(/\.(ts|tsx)$/, '')) ? 'top' : 'app';
 }
@@ -42,6 +49,7 @@ const rooms = {
     schema: [],
     messages: {
       crossing: '{{from}}/ may not import from {{to}}/: move the shared piece down, or open the page by its route name',
+      top: 'every room reads this file: it may import only models/ and the files at the top, not {{to}}/ (declare the type in pageArgs/)',
     },
   },
   create(context) {
@@ -55,7 +63,7 @@ const rooms = {
       if (!source || typeof source.value !== 'string') return;
       const target = targetOf(source.value, filename);
       const to = target && roomOf(target);
-      if (to && blocked.includes(to)) context.report({ node: source, messageId: 'crossing', data: { from, to } });
+      if (to && blocked.includes(to)) context.report({ node: source, messageId: from === 'top' ? 'top' : 'crossing', data: { from, to } });
     };
     return {
       ImportDeclaration: (node) => check(node.source),

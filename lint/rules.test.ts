@@ -25,10 +25,24 @@ describe('the rooms of app/src', () => {
   });
 
   it.each([
+    ['app/src/routeArgs.ts', "import { CHECKOUT_TEXTS } from '@/checkout/checkoutRules';", 'checkout/'],
+    ['app/src/routeArgs.ts', "import type { CouponsListArgs } from '@/checkout/coupons/CouponsListPage';", 'checkout/'],
+    ['app/src/routeNames.ts', "import { appNavigator } from '@/foundation/navigation';", 'foundation/'],
+    ['app/src/config.ts', "import { Api } from '@/api';", 'api/'],
+    ['app/src/pageArgs/lesson.ts', "import { ExercisesType } from '@/ui/media';", 'ui/'],
+    ['app/src/pageArgs/mall.ts', "export type { GoodsListInputs } from '@/mall/mallRules';", 'mall/'],
+  ])('%s, read by every room: %s is refused', async (file, code, room) => {
+    expect((await problems(file, code)).join('\n')).toContain(`house/rooms: every room reads this file: it may import only models/ and the files at the top, not ${room}`);
+  });
+
+  it.each([
     ['app/src/ui/a.ts', "import { Api } from '@/api';\nimport { px } from '@/foundation/platform/Adapt';\nimport { BaseResponse } from '@/models';"],
     ['app/src/shell/a.ts', "import type { RouteName } from '@/routeNames';\nimport { config } from '@/config';\nimport { R } from '@/r';"],
     ['app/src/foundation/a.test.ts', "import { uploadServiceOfApi } from '@/startup/apiPorts';"],
     ['app/src/startup/a.ts', "import { LoadingViewUtils } from '@/ui/toast';"],
+    ['app/src/routeArgs.ts', "import type { AddressInfo } from '@/models/user';\nimport type { MyAddressArgs } from '@/pageArgs/shell';\nimport type { RouteName } from './routeNames';"],
+    ['app/src/pageArgs/lesson.ts', "import type { QuestionVideo } from '@/models/study';"],
+    ['app/src/foundation/navigation/a.ts', "import type { ArgsOf } from '@/routeArgs';\nimport type { TestArgs } from '@/pageArgs/leveltest';"],
   ])('%s: an import down the layers passes', async (file, code) => {
     expect((await problems(file, code)).filter((text) => text.startsWith('house/'))).toEqual([]);
   });

@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import type { HttpClientOperations } from './api';
 import { ToastUtils } from '@/ui/toast';
 import { BaseListViewModel } from '@/ui/viewmodel';
 import { BaseResponseList } from '@/models/response';
+import type { VideoCollection } from '@/models/book';
 import { ALBUM_PAGE_SIZE, BOOK_PAGE_SIZE } from '@/community/communityRules';
 import { CommonVideoListPageModel } from '@/community/album/CommonVideoListPage';
 import { ImageBookViewModel } from '@/community/ebook/ElectronicBookPage';
@@ -11,12 +13,12 @@ import { MY_COURSE_PAGE_SIZE, NewMyCoursePageViewModel } from '@/course/NewMyCou
 import { MyWorksPageModel, WORKS_PAGE_SIZE } from '@/shell/mine/works/MyWorksPageModel';
 
 const client = vi.hoisted(() => ({
-  radioStationPage: vi.fn(),
-  pictureBookPage: vi.fn(),
-  ebookPage: vi.fn(),
-  videoListData: vi.fn(),
-  followWorksList: vi.fn(),
-  myCourse: vi.fn(),
+  radioStationPage: vi.fn<HttpClientOperations['radioStationPage']>(),
+  pictureBookPage: vi.fn<HttpClientOperations['pictureBookPage']>(),
+  ebookPage: vi.fn<HttpClientOperations['ebookPage']>(),
+  videoListData: vi.fn<HttpClientOperations['videoListData']>(),
+  followWorksList: vi.fn<HttpClientOperations['followWorksList']>(),
+  myCourse: vi.fn<HttpClientOperations['myCourse']>(),
 }));
 vi.mock('./api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), HttpClient: () => client }));
 
@@ -43,7 +45,9 @@ describe('community, course and mine lists end on a short page', () => {
     ['my courses', () => new NewMyCoursePageViewModel(), client.myCourse, MY_COURSE_PAGE_SIZE, asIs],
   ] as const)('%s: a full page, a short one, then no further request', async (_name, make, call, size, answer) => {
     const model = make() as unknown as AnyList;
-    call.mockResolvedValueOnce(answer(size)).mockResolvedValueOnce(answer(3)).mockResolvedValue(answer(0));
+    // the rows are bare: the lists count them and read no field
+    const fake = call as unknown as Mock<(...args: unknown[]) => Promise<unknown>>;
+    fake.mockResolvedValueOnce(answer(size)).mockResolvedValueOnce(answer(3)).mockResolvedValue(answer(0));
     await model.doRefresh();
     await settle();
     expect(model.reachedEnd).toBe(false);
@@ -61,7 +65,8 @@ describe('community, course and mine lists end on a short page', () => {
 describe('album videos', () => {
   it('ask the first page without a course level, and every pull-down and pull-up with an empty one', async () => {
     const model = new CommonVideoListPageModel('4');
-    client.videoListData.mockResolvedValue(album(ALBUM_PAGE_SIZE));
+    // bare rows again: the list reads only the query it sends
+    client.videoListData.mockResolvedValue(album(ALBUM_PAGE_SIZE) as unknown as VideoCollection);
     // the screen's first load is a refresh of its own
     await model.doRefresh();
     await settle();

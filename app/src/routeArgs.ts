@@ -1,45 +1,18 @@
-import type { GoodsConfirmOrderProps } from '@/checkout/GoodsConfirmOrderPage';
-import type { NewConfirmOrderProps } from '@/checkout/NewConfirmOrderPage';
-import type { CouponsListArgs } from '@/checkout/coupons/CouponsListPage';
-import type { TransferAccountMoneyArgs } from '@/checkout/wallet/TransferAccountMoneyPage';
-import type { PictureBooksDetailArgs } from '@/community/books/PictureBooksDetailPage';
-import type { PictureListenArgs } from '@/community/books/PictureListenPageModel';
-import type { VoicePlayArgs } from '@/community/radio/VoicePlayPage';
-import type { CourseLevelDetailArgs } from '@/course/CourseLevelDetailPage';
-import type { CourseStudyMainArgs } from '@/course/myCourseRules';
-import type { ClassExercisesArgs } from '@/lesson/ClassExercisesPageModel';
-import type { ClassSectionReportArgs } from '@/lesson/ClassSectionReportPage';
-import type { SimulationVideoArgs } from '@/lesson/SimulationVideoPage';
-import type { StudyReportArgs } from '@/lesson/StudyReportPage';
-import type { SurveyArgs } from '@/leveltest/LevelTestSurveyPage';
-import type { ResultArgs } from '@/leveltest/NewTestResultPage';
-import type { TestListArgs } from '@/leveltest/TestLevelListPage';
-import type { PrepareRow, TestTab } from '@/leveltest/centreRules';
-import type { TestArgs } from '@/leveltest/levelTestRules';
-import type { CategoryGoodsProps } from '@/mall/CategoryGoodsPage';
-import type { GoodsDetailProps } from '@/mall/GoodsDetailPage';
-import type { GoodsSearchProps } from '@/mall/GoodsSearchPage';
-import type { NewCategoryGoodsProps } from '@/mall/NewCategoryGoodsPage';
-import type { GoodsListInputs } from '@/mall/mallRules';
-import type { GoodsOrderDetailProps } from '@/mall/orders/GoodsOrderDetailPage';
-import type { OrderReceiptArgs } from '@/mall/orders/OrderReceiptPage';
-import type { BannerData, MCommonTabItemData } from '@/models/common';
-import type { MActivityItemData } from '@/models/shortvideo';
+import type { BannerData } from '@/models/common';
 import type { AddressInfo } from '@/models/user';
 import type { MCouponInfo } from '@/models/wallet';
-import type { MyAddressArgs } from '@/shell/mine/address/MyAddressPage';
-import type { UpdateAddressArgs } from '@/shell/mine/address/UpdateAddressPageModel';
-import type { OrderDetailArgs } from '@/shell/mine/courseorder/OrderDetailPage';
-import type { ImageDetailArgs } from '@/shell/mine/enterprise/ImageDetailPage';
-import type { SingleTextArgs } from '@/shell/richtext/singleTextRoute';
-import type { LeaveMessageListArgs } from '@/shortvideo/messages/LeaveMessageListPage';
-import type { LeaveMsgUserListArgs } from '@/shortvideo/messages/LeaveMsgUserListPage';
-import type { UserMoreInfoArgs } from '@/shortvideo/messages/UserMoreInfoPage';
-import type { UpLoadVideoPageArgs } from '@/shortvideo/upload/UpLoadVideoPage';
-import type { GridArgs } from '@/shortvideo/user/UserGridListPage';
-import type { UserPageArgs } from '@/shortvideo/user/UserPage';
-import type { StudySuccessArgs, MediaPageArgs, PluginWebViewPageArgs } from '@/ui/media';
+import type { CouponsListArgs, GoodsConfirmOrderProps, NewConfirmOrderProps, TransferAccountMoneyArgs } from '@/pageArgs/checkout';
+import type { ActivityContentListArgs, ByIdArgs, CommonVideoListArgs, PictureBooksDetailArgs, PictureListenArgs, VoicePlayArgs } from '@/pageArgs/community';
+import type { CourseLevelDetailArgs, CourseStudyMainArgs } from '@/pageArgs/course';
+import type { ClassExercisesArgs, ClassSectionReportArgs, MediaPageArgs, SimulationVideoArgs, StudyReportArgs, StudySuccessArgs, VideoExercisesArgs } from '@/pageArgs/lesson';
+import type { PrepareRow, ResultArgs, SurveyArgs, TestArgs, TestListArgs, TestTab } from '@/pageArgs/leveltest';
+import type { CategoryGoodsProps, GoodsDetailProps, GoodsListInputs, GoodsOrderDetailProps, GoodsSearchProps, NewCategoryGoodsProps, OrderReceiptArgs } from '@/pageArgs/mall';
+import type { ImageDetailArgs, MyAddressArgs, OrderDetailArgs, PluginWebViewPageArgs, SingleTextArgs, UpdateAddressArgs } from '@/pageArgs/shell';
+import type { GridArgs, LeaveMessageListArgs, LeaveMsgUserListArgs, ShortVideoPlayerArgs, TabArgs, UpLoadVideoPageArgs, UserMoreInfoArgs, UserPageArgs } from '@/pageArgs/shortvideo';
 import type { RouteName } from './routeNames';
+
+// The route map. It reads only the records of models/ and the rows of pageArgs/ (which read only
+// records), so that every room may import it and it depends on none.
 
 /** What a page is opened with and what it hands back when it closes. */
 export interface PageTypes<A = undefined, R = undefined> {
@@ -49,18 +22,18 @@ export interface PageTypes<A = undefined, R = undefined> {
 
 /** The pages that take arguments or hand a result back; every other route takes neither. */
 interface Declared {
-  ActivityContentListPage: PageTypes<{ activity?: MActivityItemData | null } | undefined>;
+  ActivityContentListPage: PageTypes<ActivityContentListArgs | undefined>;
   AdvertisementPage: PageTypes<BannerData | undefined>;
   CategoryGoodsPage: PageTypes<CategoryGoodsProps | undefined>;
-  ClassExercisesPage: PageTypes<ClassExercisesArgs | undefined, boolean>;
+  ClassExercisesPage: PageTypes<ClassExercisesArgs | VideoExercisesArgs | undefined, boolean>;
   ClassSectionReportPage: PageTypes<ClassSectionReportArgs | undefined>;
-  CommonVideoListPage: PageTypes<{ type?: number | string | null } | undefined>;
-  CommunityVideoDetailPage: PageTypes<{ id?: number | string | null } | undefined>;
+  CommonVideoListPage: PageTypes<CommonVideoListArgs | undefined>;
+  CommunityVideoDetailPage: PageTypes<ByIdArgs | undefined>;
   CouponsListPage: PageTypes<CouponsListArgs | undefined, MCouponInfo[]>;
   CourseLevelDetailPage: PageTypes<CourseLevelDetailArgs | undefined>;
   CourseStudyMainPage: PageTypes<Partial<CourseStudyMainArgs> | undefined>;
-  ElectronicBookDetailPage: PageTypes<{ id?: number | string | null } | undefined>;
-  FansFocusListPage: PageTypes<{ tab?: MCommonTabItemData } | undefined>;
+  ElectronicBookDetailPage: PageTypes<ByIdArgs | undefined>;
+  FansFocusListPage: PageTypes<TabArgs | undefined>;
   GoodsBriefListPage: PageTypes<GoodsListInputs | undefined>;
   GoodsConfirmOrderPage: PageTypes<Partial<GoodsConfirmOrderProps> | undefined>;
   GoodsDetailPage: PageTypes<Partial<GoodsDetailProps> | undefined>;
@@ -87,8 +60,8 @@ interface Declared {
   PluginWebViewPage: PageTypes<PluginWebViewPageArgs | undefined>;
   ReportUserPage: PageTypes<{ id?: string } | undefined>;
   RevirseEnglishNamePage: PageTypes<undefined, string>;
-  ScrollVideoPage: PageTypes<{ tab?: MCommonTabItemData } | undefined>;
-  ShortVideoPlayerPage: PageTypes<{ video?: unknown; tab?: unknown } | undefined>;
+  ScrollVideoPage: PageTypes<TabArgs | undefined>;
+  ShortVideoPlayerPage: PageTypes<ShortVideoPlayerArgs | undefined>;
   SimulationVideoPage: PageTypes<SimulationVideoArgs | undefined>;
   SingleTextPage: PageTypes<SingleTextArgs | undefined>;
   StudyReportPage: PageTypes<StudyReportArgs | undefined>;

@@ -10,7 +10,6 @@ import { BannerData, MBaseShareModel } from '../../app/src/models/common';
 import { QuestionVideo } from '../../app/src/models/study';
 import { VectorAnimation } from '../../app/src/ui/base/VectorAnimation';
 import { ExercisesType } from '../../app/src/ui/media/ExercisesType';
-import { type StudySuccessArgs, type VideoExercisesArgs } from '../../app/src/ui/media/lessonPages';
 import { ClassNodeProvider } from '../../app/src/ui/ClassNodeProvider';
 import { openMediaPage, openWebPage } from '../../app/src/ui/media/mediaRoutes';
 import { AnimationSwitchWidget } from '../../app/src/ui/widgets/AnimationSwitchWidget';
@@ -92,10 +91,11 @@ function HarnessHome() {
 
 /** Stands in for the lesson's exercise page: its questions are done, "返回" goes back to the video. */
 function ClassExercisesStandIn() {
-  const route = useRoute<VideoExercisesArgs>();
+  const route = useRoute<'ClassExercisesPage'>();
+  const { args } = route;
   return (
     <div style={{ padding: 16 }}>
-      <p>题目 {route.args.playTimeId}</p>
+      <p>题目 {args && 'playTimeId' in args ? args.playTimeId : ''}</p>
       <p>答题完毕，返回继续观看视频</p>
       <button type="button" onClick={() => route.pop(true)}>
         返回
@@ -106,10 +106,10 @@ function ClassExercisesStandIn() {
 
 /** Stands in for the study-success page. */
 function StudySuccessStandIn() {
-  const route = useRoute<StudySuccessArgs>();
+  const route = useRoute<'StudySuccessPage'>();
   return (
     <div style={{ padding: 16 }}>
-      <p>学习完成 {route.args.type}</p>
+      <p>学习完成 {route.args?.type}</p>
       <button type="button" onClick={() => route.pop(true)}>
         再次学习
       </button>

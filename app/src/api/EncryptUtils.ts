@@ -1,4 +1,4 @@
-import { md5UpperHex } from '@/foundation/crypto/md5';
+import { MD5Utils } from '@/foundation/crypto/MD5Utils';
 import { apiEnvironment } from './apiEnvironment';
 import type { JsonMap, JsonValue } from './json';
 
@@ -67,7 +67,7 @@ export function signingText(body: JsonMap): string {
 /** MD5 over the signing text, the salt and the phone number ("null" when none is stored). */
 export function signatureOf(body: JsonMap, salt: string, phone: string | null | undefined): string {
   const text = signingText(body) + salt + (phone ?? 'null');
-  return md5UpperHex(text);
+  return MD5Utils.str2MD5(text);
 }
 
 export const EncryptUtils = {

@@ -2,7 +2,7 @@ export { Api } from './Api';
 export { HttpClient, _HttpClient, GATEWAY_PATH, type HttpClientOperations } from './HttpClient';
 export { BaseTransport, HeaderInterceptor, RequestInterceptor, ResponseInInterceptor } from './BaseTransport';
 export { BaseError, NeedLogin, NotFound, OtherError, ParamsError, NETWORK_ERROR_MESSAGE } from './BaseError';
-export { errorText } from './errorText';
+export { describeFailure, errorText } from './errorText';
 export { EncryptUtils } from './EncryptUtils';
 export { LHttpRequest, type FormPostFeedback, type FormPostFailure } from './LHttpRequest';
 export { configureApi, resetApiEnvironment, type ApiEnvironment, type ApiSession } from './apiEnvironment';

@@ -1,3 +1,4 @@
+import { describeFailure } from '@/api/errorText';
 import { Switch } from 'antd-mobile';
 import { Api } from '@/api/Api';
 import { ChangeNotifier, useListenable } from '@/foundation/ChangeNotifier';
@@ -7,9 +8,11 @@ import type { MBalanceCouponsData } from '@/models/checkout';
 import { ResponseCode } from '@/models/response';
 import type { MCouponInfo } from '@/models/wallet';
 import { ToastUtils } from '@/ui/toast';
-import { describeFailure } from '@/ui/viewmodel';
-import type { CouponsListArgs } from './coupons/CouponsListPage';
 import { amountOf, courseDeductions, goodsDeductions, shortText, switchBalance, usableCoupons, type Deductions, type Money } from './checkoutMoney';
+import type { CouponsListArgs } from '@/pageArgs/checkout';
+import { plainButton } from '@/ui/widgets';
+import './checkout.css';
+import './balanceCoupons.css';
 
 /** What a checkout learns from its deduction block: the amount left, the switch ("1"/"0"), the coupons. */
 export interface BalanceCouponSelectCallBack {
@@ -180,7 +183,7 @@ export function BalanceCouponsWidget({ model, context }: { model: BalanceCoupons
             满{coupon.fullMoney ?? ''}减{coupon.money ?? ''}
           </span>
           {model.locked ? null : (
-            <button type="button" className="checkout-coupon-close" aria-label={`移除${coupon.name ?? '优惠券'}`} onClick={() => model.removeCoupon(coupon)}>
+            <button type="button" className={`checkout-coupon-close ${plainButton}`} aria-label={`移除${coupon.name ?? '优惠券'}`} onClick={() => model.removeCoupon(coupon)}>
               ×
             </button>
           )}

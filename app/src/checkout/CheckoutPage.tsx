@@ -5,6 +5,8 @@ import { CheckoutTexts, confirmLeave } from './checkoutFlow';
 import type { CheckoutViewModel } from './CheckoutViewModel';
 import { yuan, type Money } from './checkoutMoney';
 import { PayBar, TextRowGroup } from './widgets';
+import './checkout.css';
+import './checkoutPage.css';
 
 /** A checkout screen: no refresh, back asks "确认取消支付?", the pay bar at the bottom. */
 export abstract class CheckoutPageState<VM extends CheckoutViewModel<ResponseLike>, P> extends BaseRefreshState<VM, P> {

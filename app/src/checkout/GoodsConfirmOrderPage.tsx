@@ -13,10 +13,8 @@ import { deductionText, lineControl } from './checkoutMoney';
 import { GoodsConfirmOrderPageViewModel } from './GoodsConfirmOrderPageViewModel';
 import { AddressBlock, RemarkSheet, ShoppingCartCounter, TextRowGroup } from './widgets';
 import './checkout.css';
-
-export interface GoodsConfirmOrderProps {
-  readonly skuId: string;
-}
+import './goodsConfirmOrderPage.css';
+import type { GoodsConfirmOrderProps } from '@/pageArgs/checkout';
 
 const ORDER_TABS = { all: '0', paid: '2' } as const;
 const PAY_REMINDER_HINT = '您还未设置支付密码\n请先去支付管理中设置支付密码再进行支付';
@@ -149,6 +147,6 @@ export class GoodsConfirmOrderPageState extends CheckoutPageState<GoodsConfirmOr
 }
 
 export default function GoodsConfirmOrderRoute() {
-  const route = useRoute<Partial<GoodsConfirmOrderProps> | undefined>();
+  const route = useRoute<'GoodsConfirmOrderPage'>();
   return <GoodsConfirmOrderPageState skuId={route.args?.skuId ?? ''} />;
 }

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { EventBusUtils } from '@/foundation/events/EventBusUtils';
 import { Event, EventTypeEnum } from '@/foundation/events/Event';
 import { useRoute } from '@/foundation/navigation';
-import type { Course } from '@/models/course';
 import { WECHAT_PAID, type PayWay } from '@/ui/payment';
 import { ToastUtils } from '@/ui/toast';
 import { BalanceCouponsWidget } from './BalanceCoupons';
@@ -11,12 +10,8 @@ import { pickAddress, replaceWith } from './checkoutFlow';
 import { COURSE_ROUTE, NewConfirmOrderPageViewModel } from './NewConfirmOrderPageViewModel';
 import { AddressBlock, TextRowGroup } from './widgets';
 import './checkout.css';
-
-export interface NewConfirmOrderProps {
-  readonly productId: string;
-  readonly course: Course | null;
-  readonly category: string | null;
-}
+import './newConfirmOrderPage.css';
+import type { NewConfirmOrderProps } from '@/pageArgs/checkout';
 
 /** The course and membership checkout: role-chosen items, deductions, the cashier and the receipts. */
 export class NewConfirmOrderPageState extends CheckoutPageState<NewConfirmOrderPageViewModel, NewConfirmOrderProps> {
@@ -51,7 +46,7 @@ export class NewConfirmOrderPageState extends CheckoutPageState<NewConfirmOrderP
       replaceWith(this.route, 'OrderReceiptPage', { orderId: viewModel.checkout.orderId, course: viewModel.course });
     } else {
       EventBusUtils.fire(new Event(EventTypeEnum.VIP_PAY_SUCCESS));
-      replaceWith(this.route, 'VipOrderReceiptPage', { orderId: viewModel.checkout.orderId });
+      replaceWith(this.route, 'VipOrderReceiptPage');
     }
   }
 
@@ -91,6 +86,6 @@ export class NewConfirmOrderPageState extends CheckoutPageState<NewConfirmOrderP
 }
 
 export default function NewConfirmOrderRoute() {
-  const route = useRoute<Partial<NewConfirmOrderProps> | undefined>();
+  const route = useRoute<'NewConfirmOrderPage'>();
   return <NewConfirmOrderPageState productId={route.args?.productId ?? ''} course={route.args?.course ?? null} category={route.args?.category ?? null} />;
 }

@@ -1,5 +1,6 @@
+import type { ArgsParam } from '@/routeArgs';
 import type { RouteName } from '@/routeNames';
-import { COMING_SOON_TEXT, openPage, type RouteHandle } from '@/foundation/navigation';
+import { COMING_SOON_TEXT, openPage, page, type RouteHandle } from '@/foundation/navigation';
 import type { NavContext } from '@/foundation/navigation/pages';
 import { UserUtils } from '@/foundation/session/UserUtils';
 import type { MOrderData } from '@/models/checkout';
@@ -89,7 +90,7 @@ export function confirmLeave(context: RouteHandle | null): void {
 }
 
 /** The checkout gives way to the next screen; a screen not in this build says so and the checkout just closes. */
-export function replaceWith(context: RouteHandle | null, name: RouteName, args: unknown): void {
+export function replaceWith<N extends RouteName>(context: RouteHandle | null, name: N, ...args: ArgsParam<N>): void {
   const navigator = context?.navigator;
   if (!navigator) return;
   if (!navigator.hasRoute(name)) {
@@ -97,7 +98,7 @@ export function replaceWith(context: RouteHandle | null, name: RouteName, args: 
     context.close();
     return;
   }
-  void navigator.replaceRoute({ name, args });
+  void navigator.replaceRoute(page(name, ...args));
 }
 
 /**

@@ -2,6 +2,9 @@ import { useRef, useState, type ReactNode } from 'react';
 import type { MAddressData } from '@/models/user';
 import { ToastUtils } from '@/ui/toast';
 import { stepDown, stepUp } from './checkoutMoney';
+import { plainButton } from '@/ui/widgets';
+import './checkout.css';
+import './widgets.css';
 
 /** A label and its value in one row: "总金额:" "￥59.7". */
 export function TextRowGroup({ label, value, accent = false, start = false }: { label: string; value: string; accent?: boolean; start?: boolean }) {
@@ -97,7 +100,7 @@ export function RemarkSheet({ initial, onDone, onClose }: { initial: string; onD
     <div className="checkout-remark">
       <div className="checkout-remark-head">
         <strong>订单备注</strong>
-        <button type="button" className="checkout-remark-close" aria-label="关闭" onClick={onClose}>
+        <button type="button" className={`checkout-remark-close ${plainButton}`} aria-label="关闭" onClick={onClose}>
           ×
         </button>
       </div>

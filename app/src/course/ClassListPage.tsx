@@ -10,6 +10,7 @@ import { ClassListPageModel } from './ClassListPageModel';
 import { CourseBackButton } from './CourseBackButton';
 import { designScale } from './CourseStudyMainPage';
 import './course.css';
+import './classListPage.css';
 
 interface RowProps {
   picture: string | null | undefined;

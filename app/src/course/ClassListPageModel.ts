@@ -1,8 +1,9 @@
-import { HttpClient } from '@/api';
+import { HttpClient, NETWORK_ERROR_MESSAGE } from '@/api';
 import { openPage, type NavContext } from '@/foundation/navigation';
 import { PageWidgetModel } from '@/foundation/pageframework';
 import type { ClassSectionList, CourseNode, OrderClassTimeData } from '@/models/study';
 import { ClassNodeProvider } from '@/ui/ClassNodeProvider';
+import { withOverlay } from '@/ui/toast';
 import { ExercisesReportType, ExercisesType, openMediaPage } from '@/ui/media';
 import { bottomAction, nextSubsectionIndex } from './classListRules';
 
@@ -30,29 +31,38 @@ export class ClassListPageModel extends PageWidgetModel {
 
   /** Loads the node; `quiet` (a reload on return) keeps the page as it is and its list on a failure. */
   async requestData({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
-    if (!quiet) void this.hudController.show();
     const orderClassTime = this.orderClassTimeData?.orderClassTime;
     const text = (value: number | null | undefined) => (value == null ? '' : String(value));
-    try {
-      const record = await HttpClient().showCourseNode({
+    const send = () =>
+      HttpClient().showCourseNode({
         order_class_time_id: text(orderClassTime?.orderClassTimeId),
         course_id: text(orderClassTime?.courseId),
         course_chapter_id: text(this.courseNode?.courseChapterId),
         course_node_id: text(this.courseNode?.courseNodeId),
       });
-      if (this.disposed) return;
-      if (!quiet) this.hudController.hide();
-      if (quiet && !record) return;
-      this.classSectionList = record ?? undefined;
-      ClassNodeProvider.shared.classSectionList = this.classSectionList;
-      if (record) this.setSuccess();
-      else this.setError();
-    } catch (error) {
-      console.warn('class node failed', error);
-      if (this.disposed || quiet) return;
-      this.hudController.hide();
-      this.setError();
+    let record: ClassSectionList | null;
+    if (quiet) {
+      try {
+        record = await send();
+      } catch (error) {
+        console.warn('class node failed', error);
+        return;
+      }
+      if (!record) return;
+    } else {
+      // the page's failure view says what went wrong
+      const sent = await withOverlay(send, { page: this, label: 'class node', fallback: NETWORK_ERROR_MESSAGE, sayFailure: false });
+      if (!sent.ok) {
+        if (!this.disposed) this.setError();
+        return;
+      }
+      record = sent.value;
     }
+    if (this.disposed) return;
+    this.classSectionList = record ?? undefined;
+    ClassNodeProvider.shared.classSectionList = this.classSectionList;
+    if (record) this.setSuccess();
+    else this.setError();
   }
 
   /** A row tap: any hand-over still waiting is dropped, so only the tapped row opens. */

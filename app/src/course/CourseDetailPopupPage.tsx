@@ -7,6 +7,7 @@ import { bottomSheet } from '@/ui/sheet';
 import { designScale } from './CourseStudyMainPage';
 import { checkoutArgs, chooseCourse, popupTitle } from './levelRules';
 import './course.css';
+import './courseDetailPopupPage.css';
 
 export interface CourseDetailPopupProps {
   initialIndex: number;

@@ -14,11 +14,8 @@ import { CourseLevelDetailModel } from './CourseLevelDetailModel';
 import { designScale } from './CourseStudyMainPage';
 import { classTimePeriod } from './levelRules';
 import './course.css';
-
-/** What the level detail is opened with, as the link table and the level cards send it. */
-export interface CourseLevelDetailArgs {
-  readonly id?: number | string | null;
-}
+import './courseLevelDetailPage.css';
+import { plainButton } from '@/ui/widgets';
 
 function ClassCard({ item, route }: { item: CourseLevelDetailClass; route: NavContext }) {
   const classTime = item.classTime?.[0];
@@ -36,7 +33,7 @@ function ClassCard({ item, route }: { item: CourseLevelDetailClass; route: NavCo
             <span className="course-level-class__price">￥{classTime.buyPrice ?? ''}</span>
             <button
               type="button"
-              className="course-level-class__more"
+              className={`course-level-class__more ${plainButton}`}
               onClick={() => void openPage(route, 'SingleTextPage', { title: '课程详情', link: item.richtext ?? '' })}
             >
               查看详情
@@ -75,7 +72,7 @@ function LevelDetailBody({ model, route, onBuy }: { model: CourseLevelDetailMode
         <div className="course-level-detail__html" dangerouslySetInnerHTML={{ __html: sanitizeHtml(detail?.description) }} />
       </div>
       <div className="course-level-detail__bar">
-        <button type="button" className="course-level-detail__share" onClick={() => void share()}>
+        <button type="button" className={`course-level-detail__share ${plainButton}`} onClick={() => void share()}>
           <img src={assetUrl(R.assetsImageIconSharePng)} alt="" />
           分享
         </button>
@@ -110,8 +107,6 @@ class CourseLevelDetailPageState extends PageWidgetState<CourseLevelDetailModel,
   }
 }
 
-export const CourseLevelDetailPage = routeWidget<CourseLevelDetailModel, CourseLevelDetailArgs | undefined>(
-  CourseLevelDetailPageState,
-  (args) => new CourseLevelDetailModel(args?.id == null ? '' : String(args.id)),
+export const CourseLevelDetailPage = routeWidget('CourseLevelDetailPage', CourseLevelDetailPageState, (args) => new CourseLevelDetailModel(args?.id == null ? '' : String(args.id)),
 );
 export default CourseLevelDetailPage;

@@ -10,9 +10,11 @@ import { WikiAppBar } from '@/ui/widgets';
 import { chapterTitle, showsLock, starPictures, tileArt, tilePlacement } from './chapterRules';
 import { CourseBackButton } from './CourseBackButton';
 import { CourseStudyMainPageModel } from './CourseStudyMainPageModel';
-import type { CourseStudyMainArgs } from './myCourseRules';
 import { connectTeacher } from './teacherContact';
 import './course.css';
+import './courseStudyMainPage.css';
+import type { CourseStudyMainArgs } from '@/pageArgs/course';
+import { plainButton } from '@/ui/widgets';
 
 export const RELOAD_TEXT = '重新加载';
 
@@ -45,7 +47,7 @@ function NodeTile({ node, index, count, chapter, onTap }: { node: CourseNode | n
   return (
     <button
       type="button"
-      className={`course-tile course-tile--${side}`}
+      className={`course-tile course-tile--${side} ${plainButton}`}
       data-testid="course-tile"
       aria-label={`${node?.name ?? ''}${locked ? '（未解锁）' : ''}`}
       style={{ '--tile-top': top } as CSSProperties}
@@ -84,7 +86,7 @@ function ChapterMap({ model, route, classTimeId }: { model: CourseStudyMainPageM
         <div className="course-map__bar">
           <button
             type="button"
-            className="course-map__teacher"
+            className={`course-map__teacher ${plainButton}`}
             aria-label="联系班主任"
             onClick={() => void connectTeacher(route, classTimeId, (teacher) => {
               model.classTeacher = teacher;
@@ -94,13 +96,13 @@ function ChapterMap({ model, route, classTimeId }: { model: CourseStudyMainPageM
             <img src={assetUrl(R.assetsImageClassCallHeadMasterPng)} alt="" />
           </button>
           <div className="course-map__switcher" style={{ backgroundImage: `url(${assetUrl(R.assetsImageClassMonthBgPng)})` }}>
-            <button type="button" className="course-map__step" aria-label="上一章节" onClick={() => void model.prev()}>
+            <button type="button" className={`course-map__step ${plainButton}`} aria-label="上一章节" onClick={() => void model.prev()}>
               <img src={assetUrl(R.assetsImagePrevChapterPng)} alt="" />
             </button>
             <span className="course-map__chapter" data-testid="course-chapter-title" title={chapter?.name ?? ''}>
               {chapterTitle(chapter?.name)}
             </span>
-            <button type="button" className="course-map__step" aria-label="下一章节" onClick={() => void model.next()}>
+            <button type="button" className={`course-map__step ${plainButton}`} aria-label="下一章节" onClick={() => void model.next()}>
               <img src={assetUrl(R.assetsImageNextChapterPng)} alt="" />
             </button>
           </div>
@@ -132,7 +134,7 @@ class CourseStudyMainPageState extends PageWidgetState<CourseStudyMainPageModel>
         titleColor="var(--course-bar-text)"
         leading={<CourseBackButton />}
         actions={[
-          <button key="report" type="button" className="course-bar-action" onClick={() => this.reader.openStudyReport(this.route)}>
+          <button key="report" type="button" className={`course-bar-action ${plainButton}`} onClick={() => this.reader.openStudyReport(this.route)}>
             学习报告
           </button>,
         ]}
@@ -145,8 +147,6 @@ class CourseStudyMainPageState extends PageWidgetState<CourseStudyMainPageModel>
   }
 }
 
-export const CourseStudyMainPage = routeWidget<CourseStudyMainPageModel, Partial<CourseStudyMainArgs> | undefined>(
-  CourseStudyMainPageState,
-  (args) => new CourseStudyMainPageModel(args?.orderClassTimeId ?? '', args?.startChapterId ?? null, args?.courseId ?? ''),
+export const CourseStudyMainPage = routeWidget('CourseStudyMainPage', CourseStudyMainPageState, (args) => new CourseStudyMainPageModel(args?.orderClassTimeId ?? '', args?.startChapterId ?? null, args?.courseId ?? ''),
 );
 export default CourseStudyMainPage;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OtherError } from '@/api';
+import { OtherError, type HttpClientOperations } from '@/api';
 import { bus, FXNotification } from '@/foundation/events/FXEventBus';
 import { setPageFrameworkPorts, ViewState } from '@/foundation/pageframework';
 import { recordPagePorts, type SeenPorts } from '@/foundation/pageframework/testing/pagePorts';
@@ -9,9 +9,9 @@ import { ToastUtils } from '@/ui/toast';
 import { CourseStudyMainPageModel } from './CourseStudyMainPageModel';
 
 const client = vi.hoisted(() => ({
-  courseShow: vi.fn<(query: Record<string, string>) => Promise<OrderClassTimeData | null>>(),
-  myCourseNode: vi.fn<(query: Record<string, string>) => Promise<CourseNode[]>>(),
-  chapterPv: vi.fn<(...ids: string[]) => Promise<string>>(),
+  courseShow: vi.fn<HttpClientOperations['courseShow']>(),
+  myCourseNode: vi.fn<HttpClientOperations['myCourseNode']>(),
+  chapterPv: vi.fn<HttpClientOperations['chapterPv']>(),
 }));
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), HttpClient: () => client }));
 
@@ -41,7 +41,7 @@ afterEach(() => {
 
 function deferredCourse() {
   let resolve: (data: OrderClassTimeData) => void = () => undefined;
-  const promise = new Promise<OrderClassTimeData | null>((settle) => (resolve = settle));
+  const promise = new Promise<OrderClassTimeData>((settle) => (resolve = settle));
   return { promise, resolve };
 }
 
@@ -90,7 +90,7 @@ describe('the first load', () => {
     expect(client.myCourseNode).toHaveBeenCalledTimes(1);
     course$.resolve(fresh);
     await flushPromises();
-    expect(client.myCourseNode.mock.calls.map(([query]) => Number(query.course_chapter_id))).toEqual(askedChapters);
+    expect(client.myCourseNode.mock.calls.map(([query]) => Number(query?.course_chapter_id))).toEqual(askedChapters);
     expect(again.currentChapter?.courseChapterId).toBe(askedChapters.at(-1));
     again.dispose();
   });
@@ -131,7 +131,7 @@ describe('the first load', () => {
 describe('moving between chapters', () => {
   it('ignores next and previous while a chapter change runs', async () => {
     const model = await openedMap(course(chapter(1, 1), chapter(2, 0)), unfinished);
-    const fresh = deferred<OrderClassTimeData | null>();
+    const fresh = deferred<OrderClassTimeData>();
     client.courseShow.mockReturnValueOnce(fresh.promise);
     client.myCourseNode.mockResolvedValueOnce(finished);
     const first = model.next();

@@ -16,6 +16,8 @@ import { designScale } from './CourseStudyMainPage';
 import { LevelIntroducePageModel } from './LevelIntroducePageModel';
 import { PINNED_TOOLBAR_OFFSET } from './levelRules';
 import './course.css';
+import './levelIntroducePage.css';
+import { plainButton } from '@/ui/widgets';
 
 /** A banner's link: a web address (http or https only) outside the app, an in-app path through the link table, else nothing. */
 export function followBanner(context: NavContext, banner: BannerData): void {
@@ -39,7 +41,7 @@ function LevelCard({ level, onTap }: { level: CourseLevel; onTap: () => void }) 
 
 function BannerTile({ banner, onTap }: { banner: BannerData; onTap: () => void }) {
   return (
-    <button type="button" className="course-hot-tile" data-testid="hot-banner" onClick={onTap}>
+    <button type="button" className={`course-hot-tile ${plainButton}`} data-testid="hot-banner" onClick={onTap}>
       <span className="course-hot-tile__cover">
         <SrcImage source={banner.cover} fit="cover" radius="xl" />
         <img className="course-hot-tile__play" src={assetUrl(R.assetsImageIconVideoPng)} alt="" />

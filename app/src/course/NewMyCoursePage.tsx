@@ -20,7 +20,9 @@ import {
   studyPeriodText,
 } from './myCourseRules';
 import './course.css';
+import './newMyCoursePage.css';
 import { isPresent } from '@/foundation/utils/present';
+import { plainButton } from '@/ui/widgets';
 
 export const MY_COURSE_PAGE_SIZE = 20;
 
@@ -77,7 +79,7 @@ export class NewMyCoursePageState extends BaseListRefreshState<NewMyCoursePageVi
         <AppBar
           title="我的课程"
           actions={[
-            <button key="orders" type="button" className="course-bar-action" onClick={() => void openPage(this.route, 'OrderListPage')}>
+            <button key="orders" type="button" className={`course-bar-action ${plainButton}`} onClick={() => void openPage(this.route, 'OrderListPage')}>
               课程订单
             </button>,
           ]}

@@ -1,5 +1,6 @@
 import type { ClassTime, MyCourse } from '@/models/course';
 import { parseDateTimeMicros } from './dateText';
+import type { CourseStudyMainArgs } from '@/pageArgs/course';
 
 export const STUDY_ENDED_TEXT = '本次课程的学习已结束';
 export const STUDY_NOT_STARTED_TEXT = '还未到学习时间，晚点再过来看看吧~';
@@ -50,15 +51,6 @@ export function checkStudyPeriod(course: MyCourse, nowMicros: number): StudyPeri
   if (nowMicros > end) return 'ended';
   if (nowMicros < start) return 'notStarted';
   return 'open';
-}
-
-/** What the chapter map of a bought class time is opened with, all ids as their text forms but the chapter. */
-export interface CourseStudyMainArgs {
-  readonly orderClassTimeId: string;
-  readonly startChapterId: number | null;
-  readonly title: string;
-  readonly classTimeId: string;
-  readonly courseId: string;
 }
 
 export function chapterMapArgs(course: MyCourse): CourseStudyMainArgs {

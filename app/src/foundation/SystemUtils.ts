@@ -1,5 +1,5 @@
 import type { MSystemSettingData } from '@/models/user';
-import type { NamedPage } from './navigation/pages';
+import { page, type NamedPage } from './navigation/pages';
 
 /** The service's system settings, kept for the app once the launch has fetched them (the mall reads them). */
 export class SystemUtils {
@@ -14,8 +14,8 @@ export class SystemUtils {
   static getCurrentCategoryPage({ categoryId, categoryName }: { categoryId?: string | null; categoryName?: string | null } = {}): NamedPage {
     const settings = SystemUtils.instance.currentSystemSettingData;
     if (settings && settings.mallDisplayMode !== '0') {
-      return { name: 'NewCategoryGoodsPage', args: { categoryId, categoryName, fromExchangeCenter: false } };
+      return page('NewCategoryGoodsPage', { categoryId, categoryName, fromExchangeCenter: false });
     }
-    return { name: 'CategoryGoodsPage', args: { categoryId, categoryName } };
+    return page('CategoryGoodsPage', { categoryId, categoryName });
   }
 }

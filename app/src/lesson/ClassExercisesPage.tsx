@@ -6,10 +6,11 @@ import { setHorizontalOrientations, setPortraitOrientations } from '@/foundation
 import { ExercisesType, setSystemBarsHidden } from '@/ui/media';
 import { bindTouchGesture } from '@/foundation/utils/touchGesture';
 import { swipeTarget, BackArrowIcon } from '@/ui/widgets';
-import { ClassExercisesPageModel, type ClassExercisesArgs } from './ClassExercisesPageModel';
+import { ClassExercisesPageModel } from './ClassExercisesPageModel';
 import { ClassExercisesSubPage } from './ClassExercisesSubPage';
 import { letsSwipeThrough } from './rules/questionLayout';
 import './lesson.css';
+import './classExercisesPage.css';
 
 export const RELOAD_TEXT = '重新加载';
 export const RESEND_TEXT = '重新提交';
@@ -126,8 +127,6 @@ class ClassExercisesPageState extends PageWidgetState<ClassExercisesPageModel> {
   }
 }
 
-export const ClassExercisesPage = routeWidget<ClassExercisesPageModel, ClassExercisesArgs | undefined>(
-  ClassExercisesPageState,
-  (args) => new ClassExercisesPageModel(args?.type ?? ExercisesType.Subsection, args?.reportStudyHistoryType ?? null),
+export const ClassExercisesPage = routeWidget('ClassExercisesPage', ClassExercisesPageState, (args) => new ClassExercisesPageModel(args?.type ?? ExercisesType.Subsection, args?.reportStudyHistoryType ?? null),
 );
 export default ClassExercisesPage;

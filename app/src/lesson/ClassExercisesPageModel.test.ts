@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OtherError } from '@/api';
+import { OtherError, type HttpClientOperations } from '@/api';
 import { setPageFrameworkPorts, ViewState } from '@/foundation/pageframework';
 import { recordPagePorts, type SeenPorts } from '@/foundation/pageframework/testing/pagePorts';
-import { Question } from '@/models/question';
+import { ChapterQuestion, Question } from '@/models/question';
 import { CourseAnswerReply, CourseNode, OrderClassTime, OrderClassTimeData } from '@/models/study';
 import { CourseSubsection, SubsectionQuestion } from '@/models/subsectionQuestion';
 import { ClassNodeProvider } from '@/ui/ClassNodeProvider';
@@ -10,9 +10,9 @@ import { ExercisesReportType, ExercisesType } from '@/ui/media';
 import { ClassExercisesPageModel, PAGE_TURN_MS } from './ClassExercisesPageModel';
 
 const client = vi.hoisted(() => ({
-  chapterTest: vi.fn(),
-  courseNodeQuiz: vi.fn(),
-  subsectionQuestion: vi.fn(),
+  chapterTest: vi.fn<HttpClientOperations['chapterTest']>(),
+  courseNodeQuiz: vi.fn<HttpClientOperations['courseNodeQuiz']>(),
+  subsectionQuestion: vi.fn<HttpClientOperations['subsectionQuestion']>(),
   courseSaveAnswer: vi.fn<(...args: unknown[]) => Promise<CourseAnswerReply>>(),
   repostCourseStudyHistor: vi.fn<(id: number) => Promise<string>>(),
   repostCourseStudyHistorSummary: vi.fn<(id: number) => Promise<string>>(),
@@ -118,7 +118,7 @@ describe('the exercise player', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect([ports.overlayUp, model.state, model.failureText, model.hudController.text]).toEqual([false, ViewState.error, '网络请求错误', null]);
 
-    client.chapterTest.mockResolvedValueOnce({ question: questions.slice(0, 1) });
+    client.chapterTest.mockResolvedValueOnce(new ChapterQuestion({ question: questions.slice(0, 1) }));
     await model.requestData();
     success.answer = true;
     await model.saveAnswer(2, 1, questions[0]);

@@ -1,10 +1,11 @@
-import { errorText, HttpClient, NETWORK_ERROR_MESSAGE } from '@/api';
+import { HttpClient, NETWORK_ERROR_MESSAGE } from '@/api';
 import { MusicController } from '@/foundation/audio/MusicController';
 import { PageWidgetModel } from '@/foundation/pageframework';
 import type { Question } from '@/models/question';
 import type { CourseNode, OrderClassTimeData } from '@/models/study';
 import type { SubsectionQuestion } from '@/models/subsectionQuestion';
 import type { VideoQuestion } from '@/models/videoQuestion';
+import { withOverlay } from '@/ui/toast';
 import { ClassNodeProvider } from '@/ui/ClassNodeProvider';
 import { ExercisesReportType, ExercisesType, openStudySuccess } from '@/ui/media';
 import { showQuestionsDoneDialog } from './QuestionsDoneDialog';
@@ -22,12 +23,6 @@ export class ExerciseResultCallback {
   /** An answer has been handed to the player (a listen question's stars stay 0). */
   answered = false;
   constructor(readonly questionId: number | null) {}
-}
-
-/** What the exercise player is opened with. */
-export interface ClassExercisesArgs {
-  readonly type: ExercisesType;
-  readonly reportStudyHistoryType?: ExercisesReportType | null;
 }
 
 const text = (value: number | null | undefined): string | null => (value == null ? null : String(value));
@@ -88,7 +83,6 @@ export class ClassExercisesPageModel extends PageWidgetModel {
     const request = ++this._request;
     this.failureText = null;
     this.setLoading({ initState });
-    void this.hudController.show();
     const provider = ClassNodeProvider.shared;
     if (this.type === ExercisesType.Subsection) {
       this.courseSubsectionId = text(provider.classSectionList?.courseSubsection?.[provider.currentIndex ?? 0]?.courseSubsectionId);
@@ -96,7 +90,7 @@ export class ClassExercisesPageModel extends PageWidgetModel {
     if (this.type === ExercisesType.Video) this.playTimeId = provider.playTimeId ?? null;
     const context = this._context;
     const base = { order_class_time_id: context.orderClassTimeId ?? '', course_id: context.courseId ?? '', course_chapter_id: context.courseChapterId ?? '' };
-    try {
+    const fetch = async (): Promise<readonly (Question | null)[] | null | undefined> => {
       let questions: readonly (Question | null)[] | null | undefined;
       switch (this.type) {
         case ExercisesType.Subsection: {
@@ -117,17 +111,19 @@ export class ClassExercisesPageModel extends PageWidgetModel {
           questions = answer?.question;
         }
       }
-      if (this.disposed || request !== this._request) return;
-      this.hudController.hide();
-      this.setQuestionList((questions ?? []).filter(isPresent));
-      this.setSuccess();
-    } catch (error) {
-      console.warn('lesson questions failed', error);
-      if (this.disposed || request !== this._request) return;
-      this.hudController.hide();
-      this.failureText = errorText(error, NETWORK_ERROR_MESSAGE);
+      return questions;
+    };
+    // a newer load keeps the overlay up; the failure view says what went wrong
+    const current = () => !this.disposed && request === this._request;
+    const sent = await withOverlay(fetch, { page: this, label: 'lesson questions', fallback: NETWORK_ERROR_MESSAGE, sayFailure: false, isCurrent: current, ownsOverlay: current });
+    if (!current()) return;
+    if (!sent.ok) {
+      this.failureText = sent.text;
       this.setError();
+      return;
     }
+    this.setQuestionList((sent.value ?? []).filter(isPresent));
+    this.setSuccess();
   }
 
   setQuestionList(questions: readonly Question[]): void {
@@ -148,23 +144,18 @@ export class ClassExercisesPageModel extends PageWidgetModel {
   }
 
   async saveAnswer(stars: number, questionId: number, question: Question): Promise<void> {
-    void this.hudController.show();
     this.failedSave = null;
     this.failureText = null;
-    try {
-      if (this.type === ExercisesType.Video) await this._saveVideoAnswer(stars, question);
-      else await this._saveCourseAnswer(stars, questionId, question);
-    } catch (error) {
-      console.warn('saving the answer failed', error);
-      if (this.disposed) return;
-      this.hudController.hide();
+    const save = () => (this.type === ExercisesType.Video ? this._saveVideoAnswer(stars, question) : this._saveCourseAnswer(stars, questionId, question));
+    // the page says a failure under the question, beside "重新提交"
+    const sent = await withOverlay(save, { page: this, label: 'saving the answer', fallback: NETWORK_ERROR_MESSAGE, sayFailure: false });
+    if (this.disposed) return;
+    if (!sent.ok) {
       this.failedSave = { stars, questionId, question };
-      this.failureText = errorText(error, NETWORK_ERROR_MESSAGE);
+      this.failureText = sent.text;
       this.notifyListeners();
       return;
     }
-    if (this.disposed) return;
-    this.hudController.hide();
     this.jumpNext(question);
   }
 

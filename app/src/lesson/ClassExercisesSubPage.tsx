@@ -4,7 +4,7 @@ import { SoundEffectsPlayer } from '@/foundation/sound/SoundEffectsPlayer';
 import type { Question } from '@/models/question';
 import { R } from '@/r';
 import { assetUrl } from '@/ui/base';
-import { QuestionReplayButton, QuestionView, speechBand, useQuestionSound } from '@/ui/questions';
+import { QuestionReplayButton, QuestionView, speechBand, SubmitAnswerButton, useQuestionSound } from '@/ui/questions';
 import { ToastUtils } from '@/ui/toast';
 import { SrcImage } from '@/ui/widgets';
 import type { ExerciseResultCallback } from './ClassExercisesPageModel';
@@ -18,10 +18,12 @@ import { canItemReport, listenReportDelay, NEXT_QUESTION_TEXT, questionLayout, s
 import { clickCountStars, litStars, submitOutcome } from './rules/stars';
 import { usePageTimers } from './usePageTimers';
 import { usePlayerSlot } from '@/ui/media';
+import './lesson.css';
+import './classExercisesSubPage.css';
+import { plainButton } from '@/ui/widgets';
 
 export const NO_AUDIO_TEXT = '播放音频地址出错';
 export const VIDEO_REFUSED_TEXT = '正在播放或者录音，请稍后再进行视频播放';
-export const SUBMIT_TEXT = '提交答案';
 /** A listen question already heard to its end: it has no stars to show. */
 export const LISTENED_TEXT = '已听完';
 /** How long a wrong submit shows the marks before the choice is cleared for another try. */
@@ -220,9 +222,7 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
           />
         </div>
         {reportsByItself && showsSubmitButton(type) && (
-          <button type="button" className="lesson-exercise-submit" onClick={submit}>
-            {SUBMIT_TEXT}
-          </button>
+          <SubmitAnswerButton onClick={submit} />
         )}
         {next}
       </div>
@@ -283,7 +283,7 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
     );
   }
   const soundButton = (type === 4 || type === 5 || type === 6) && question.audio && (
-    <button type="button" className="lesson-exercise-sound" aria-label={playingAudio ? '停止题目音频' : '播放题目音频'} onClick={playQuestionAudio}>
+    <button type="button" className={`lesson-exercise-sound ${plainButton}`} aria-label={playingAudio ? '停止题目音频' : '播放题目音频'} onClick={playQuestionAudio}>
       <img src={assetUrl(playingAudio ? R.assetsImagePicturePlayingPng : R.assetsImagePlayRecordPng)} alt="" />
     </button>
   );

@@ -3,15 +3,11 @@ import { R } from '@/r';
 import { assetUrl } from '@/ui/base';
 import { AppBar } from '@/ui/widgets';
 import './lesson.css';
-
-/** What the class node page opens the report with: the node's summary, which may be absent. */
-export interface ClassSectionReportArgs {
-  readonly summary?: string | null;
-}
+import './classSectionReportPage.css';
 
 /** "课节总结": the class node's summary printed on the report picture. */
 export default function ClassSectionReportPage() {
-  const { args } = useRoute<ClassSectionReportArgs | undefined>();
+  const { args } = useRoute<'ClassSectionReportPage'>();
   return (
     <div className="lesson-section-report-page">
       <AppBar title="课节总结" />

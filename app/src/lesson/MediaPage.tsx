@@ -4,7 +4,6 @@ import { useRoute } from '@/foundation/navigation/routeHooks';
 import { Adapt } from '@/foundation/platform/Adapt';
 import { setHorizontalOrientations, setPortraitOrientations } from '@/foundation/platform/commonUtils';
 import { PlatformUtils } from '@/foundation/platform/PlatformUtils';
-import type { MediaPageArgs } from '@/ui/media';
 import { MyVideo, setSystemBarsHidden, useDocumentFullscreen, useIsLandscape } from '@/ui/media';
 import '@/ui/media/media.css';
 
@@ -32,7 +31,7 @@ export function mediaPlayerSize(landscape: boolean, documentFullscreen: boolean)
  * page's result is the player's: false when "下一节" was chosen on the study-success page.
  */
 export default function MediaPage() {
-  const { args } = useRoute<MediaPageArgs | undefined>();
+  const { args } = useRoute<'MediaPage'>();
   const questionVideo = args?.questionVideo ?? null;
   const landscape = useIsLandscape();
   const documentFullscreen = useDocumentFullscreen();

@@ -1,4 +1,6 @@
 import { appNavigator, type NavContext } from '@/foundation/navigation';
+import './lesson.css';
+import './questionsDoneDialog.css';
 
 export const QUESTIONS_DONE_TEXT = '答题完毕，返回继续观看视频';
 

@@ -1,16 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '@/foundation/navigation';
-import type { QuestionFakeVideo } from '@/models/study';
 import { R } from '@/r';
 import { assetUrl } from '@/ui/base';
 import { SpreadWidget, SrcImage } from '@/ui/widgets';
 import './lesson.css';
 import { usePlayerSlot } from '@/ui/media';
-
-/** What the class node page opens the call with. */
-export interface SimulationVideoArgs {
-  readonly questionFakeVideo?: QuestionFakeVideo | null;
-}
+import './simulationVideoPage.css';
+import { plainButton } from '@/ui/widgets';
 
 /** Each step of answering and hanging up. */
 export const CALL_STEP_MS = 500;
@@ -49,7 +45,7 @@ function CameraTile() {
 
 /** A staged video call from the teacher: answer, the teacher's video plays as if live, hang up closes. */
 export default function SimulationVideoPage() {
-  const route = useRoute<SimulationVideoArgs | undefined>();
+  const route = useRoute<'SimulationVideoPage'>();
   const call = route.args?.questionFakeVideo;
   const [connected, setConnected] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -102,7 +98,7 @@ export default function SimulationVideoPage() {
         {call?.video ? <video ref={video} src={players.holds ? call.video : undefined} playsInline preload="auto" data-testid="call-video" /> : null}
       </div>
       <div className={connected ? 'lesson-call-page__bar lesson-call-page__bar--connected' : 'lesson-call-page__bar'}>
-        <button type="button" className="lesson-call-page__button" onClick={putThrough} aria-label={connected ? '挂断' : '接听'} disabled={busy}>
+        <button type="button" className={`lesson-call-page__button ${plainButton}`} onClick={putThrough} aria-label={connected ? '挂断' : '接听'} disabled={busy}>
           <img src={assetUrl(connected ? R.assetsImageRingOffPng : R.assetsImagePutThroughPng)} alt="" />
         </button>
       </div>

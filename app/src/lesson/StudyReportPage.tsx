@@ -13,14 +13,9 @@ import { AppBar, SrcImage } from '@/ui/widgets';
 import { litStars } from './rules/stars';
 import { listItems, reportShare } from './studyReportRules';
 import './lesson.css';
-
-/** What the chapter map opens the report with. */
-export interface StudyReportArgs {
-  readonly orderClassTimeId?: number | null;
-  readonly courseId?: number | null;
-  readonly courseChapterId?: number | null;
-  readonly name?: string | null;
-}
+import './studyReportPage.css';
+import type { StudyReportArgs } from '@/pageArgs/lesson';
+import { plainButton } from '@/ui/widgets';
 
 /** The study report of one chapter of a bought course. */
 export class StudyReportPageModel extends PageWidgetModel {
@@ -149,7 +144,7 @@ class StudyReportPageState extends PageWidgetState<StudyReportPageModel> {
       <AppBar
         title="学习报告"
         actions={[
-          <button key="share" type="button" className="lesson-report__share-icon" aria-label="分享报告" onClick={() => void this.reader.share(this.route)}>
+          <button key="share" type="button" className={`lesson-report__share-icon ${plainButton}`} aria-label="分享报告" onClick={() => void this.reader.share(this.route)}>
             <img src={assetUrl(R.assetsImageSharePng)} alt="" />
           </button>,
         ]}
@@ -162,5 +157,5 @@ class StudyReportPageState extends PageWidgetState<StudyReportPageModel> {
   }
 }
 
-export const StudyReportPage = routeWidget<StudyReportPageModel, StudyReportArgs | undefined>(StudyReportPageState, (args) => new StudyReportPageModel(args ?? {}));
+export const StudyReportPage = routeWidget('StudyReportPage', StudyReportPageState, (args) => new StudyReportPageModel(args ?? {}));
 export default StudyReportPage;

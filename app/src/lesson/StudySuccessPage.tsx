@@ -2,11 +2,12 @@ import { bus, FXNotification } from '@/foundation/events/FXEventBus';
 import { useRoute, useWillPop } from '@/foundation/navigation';
 import { R } from '@/r';
 import { assetUrl } from '@/ui/base';
-import type { StudySuccessArgs } from '@/ui/media';
 import { ExercisesType } from '@/ui/media';
 import { BackArrowIcon } from '@/ui/widgets';
 import { closeTarget, showsNextSection, showsStars, successStars } from './successRules';
 import './lesson.css';
+import './studySuccessPage.css';
+import { plainButton } from '@/ui/widgets';
 
 /**
  * The end of a lesson step: its stars where it has a score, "再次学习" (true), "下一节" (false), and
@@ -14,7 +15,7 @@ import './lesson.css';
  * moves on. The back key is refused: the child leaves by one of the buttons.
  */
 export default function StudySuccessPage() {
-  const route = useRoute<StudySuccessArgs | undefined>();
+  const route = useRoute<'StudySuccessPage'>();
   const type = route.args?.type ?? ExercisesType.Subsection;
   const starRating = route.args?.starRating ?? 0;
   useWillPop(() => false);
@@ -25,7 +26,7 @@ export default function StudySuccessPage() {
   };
   return (
     <div className="lesson-study-success" data-testid="study-success" style={{ backgroundImage: `url(${assetUrl(R.assetsImageStudyEndBgPng)})` }}>
-      <button type="button" className="lesson-study-success__close" aria-label="关闭" onClick={close}>
+      <button type="button" className={`lesson-study-success__close ${plainButton}`} aria-label="关闭" onClick={close}>
         <BackArrowIcon size={30} color="var(--lz-color-white)" />
       </button>
       {showsStars(type) && (
@@ -36,12 +37,12 @@ export default function StudySuccessPage() {
         </div>
       )}
       <div className="lesson-study-success__buttons">
-        <button type="button" className="lesson-study-success__button" onClick={() => route.close(true)}>
+        <button type="button" className={`lesson-study-success__button ${plainButton}`} onClick={() => route.close(true)}>
           <img src={assetUrl(R.assetsImageStudyEndAgainPng)} alt="" />
           <span>再次学习</span>
         </button>
         {showsNextSection(type) && (
-          <button type="button" className="lesson-study-success__button lesson-study-success__button--next" onClick={() => route.close(false)}>
+          <button type="button" className={`lesson-study-success__button lesson-study-success__button--next ${plainButton}`} onClick={() => route.close(false)}>
             <img src={assetUrl(R.assetsImageStudyEndNextChapterPng)} alt="" />
             <span>下一节</span>
           </button>

@@ -13,23 +13,14 @@ import { R } from '@/r';
 import { assetUrl, VectorAnimation } from '@/ui/base';
 import { ExitDialog } from '@/ui/dialog';
 import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate';
-import { QuestionReplayButton, QuestionView, useQuestionSound } from '@/ui/questions';
+import { QuestionReplayButton, QuestionView, SubmitAnswerButton, useQuestionSound } from '@/ui/questions';
+import { iconButton } from '@/ui/widgets';
 import { ToastUtils } from '@/ui/toast';
 import { clearSession, LOGIN_EXPIRED_TEXT } from '@/ui/viewmodel';
-import {
-  choicePoints,
-  levelChangeAfter,
-  questionRequest,
-  restartArgs,
-  resultOf,
-  saveFields,
-  speechPoints,
-  timerDownStr,
-  type LevelChange,
-  type QuestionResult,
-  type TestArgs,
-} from './levelTestRules';
+import { choicePoints, levelChangeAfter, questionRequest, restartArgs, resultOf, saveFields, speechPoints, timerDownStr, type LevelChange, type QuestionResult } from './levelTestRules';
 import './leveltest.css';
+import './levelTestPage.css';
+import type { TestArgs } from '@/pageArgs/leveltest';
 
 const NEXT_PAGE_MS = 50;
 const EMPTY_ANIMATION = 'assets/resources/json/level_question_empty.json';
@@ -50,7 +41,7 @@ function LevelChangeDialog({ change, onGo }: { change: LevelChange; onGo: () => 
 }
 
 export default function LevelTestPage() {
-  const route = useRoute<TestArgs | undefined>();
+  const route = useRoute<'LevelTestPage'>();
   const args: TestArgs = route.args ?? {};
   const player = MusicController.shared.audioPlayer;
   const [index, setIndex] = useState(0);
@@ -187,7 +178,7 @@ export default function LevelTestPage() {
       </ScreenLoadStates>
       {load.value === null && (
         <div className="leveltest-run__top-left">
-          <button type="button" className="leveltest-run__back" aria-label="返回" onClick={() => route.close()}>
+          <button type="button" className={`leveltest-run__back ${iconButton}`} aria-label="返回" onClick={() => route.close()}>
             <img src={assetUrl(R.assetsImageStudyBackArrowPng)} alt="" />
           </button>
         </div>
@@ -205,7 +196,7 @@ export default function LevelTestPage() {
             />
           </div>
           <div className="leveltest-run__top-left">
-            <button type="button" className="leveltest-run__back" aria-label="返回" onClick={() => {
+            <button type="button" className={`leveltest-run__back ${iconButton}`} aria-label="返回" onClick={() => {
               void player.stop();
               if (leave()) route.close();
             }}>
@@ -221,9 +212,7 @@ export default function LevelTestPage() {
             <img src={assetUrl(R.assetsImageLevelTestClockPng)} alt="" />
             <span aria-label="答题时间">{timerDownStr(current.duration ?? 0)}</span>
           </div>
-          <button type="button" className="leveltest-run__submit" onClick={submit}>
-            提交答案
-          </button>
+          <SubmitAnswerButton onClick={submit} />
         </>
       )}
     </div>

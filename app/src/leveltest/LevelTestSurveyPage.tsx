@@ -8,15 +8,12 @@ import { ViewState } from '@/ui/viewmodel';
 import { AppBar, CommonButton } from '@/ui/widgets';
 import { birthText, isBirthDate, surveyLevels, surveyTestArgs, type Birth } from './surveyRules';
 import './leveltest.css';
+import './levelTestSurveyPage.css';
 
 const PLACEHOLDER_GAP = '           ';
 
-export interface SurveyArgs {
-  categoryId?: string;
-}
-
 export default function LevelTestSurveyPage() {
-  const route = useRoute<SurveyArgs | undefined>();
+  const route = useRoute<'LevelTestSurveyPage'>();
   const categoryId = route.args?.categoryId;
   const [birth, setBirth] = useState<Birth | null>(null);
   const [index, setIndex] = useState<number | null>(null);

@@ -6,10 +6,7 @@ import { AppBar, CommonButton, SrcImage } from '@/ui/widgets';
 import { RadarMap } from './RadarMap';
 import { beanList, studyPlanTarget } from './resultRules';
 import './leveltest.css';
-
-export interface ResultArgs {
-  id?: string;
-}
+import './newTestResultPage.css';
 
 function Highlighted({ text }: { text: string | null | undefined }) {
   if (!text) return null;
@@ -72,7 +69,7 @@ function Report({ data }: { data: MTestLevelResultData | null }) {
 }
 
 export default function NewTestResultPage() {
-  const route = useRoute<ResultArgs | undefined>();
+  const route = useRoute<'NewTestResultPage'>();
   const id = route.args?.id;
   const load = useScreenLoad({ answer: () => Api.getTestResult(id) });
   return (

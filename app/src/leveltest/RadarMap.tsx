@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { useReducedMotion } from '@/foundation/platform/reducedMotion';
 import { color } from '@/ui/theme';
 import { bounceOut, converPoint, fiveAxes, labelOrigin, labelScore, outerCorners, type Point, type RadarBean } from './radarRules';
+import './leveltest.css';
+import './radarMap.css';
 
 const GROW_MS = 1000;
 const BOX = 250;

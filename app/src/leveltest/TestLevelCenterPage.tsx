@@ -11,6 +11,8 @@ import { color } from '@/ui/theme';
 import { AppBar, appBarHeight, MyBannerSwiper, SrcImage } from '@/ui/widgets';
 import { exchangeTabDataSet } from './centreRules';
 import './leveltest.css';
+import './testLevelCenterPage.css';
+import { plainButton } from '@/ui/widgets';
 
 const SERVICE_ICON = 'assets/resources/json/test_level_service_icon.json';
 
@@ -38,7 +40,7 @@ export default function TestLevelCenterPage() {
       <AppBar
         title="澜枝测评中心"
         actions={[
-          <button key="mall" type="button" className="leveltest-centre__mall" aria-label="测评服务中心" onClick={() => void openPage(route, 'TestShoppingMallPage')}>
+          <button key="mall" type="button" className={`leveltest-centre__mall ${plainButton}`} aria-label="测评服务中心" onClick={() => void openPage(route, 'TestShoppingMallPage')}>
             <VectorAnimation asset={SERVICE_ICON} width={icon} height={icon} mode={{ kind: 'loop' }} />
           </button>,
         ]}

@@ -10,14 +10,10 @@ import { ToastUtils } from '@/ui/toast';
 import { BaseListViewModel } from '@/ui/viewmodel';
 import { cardTap } from './centreRules';
 import './leveltest.css';
+import './testLevelListPage.css';
+import type { TestListArgs } from '@/pageArgs/leveltest';
 
 const PAGE_SIZE = 20;
-
-export interface TestListArgs {
-  categoryId?: string;
-  from?: string;
-  title?: string;
-}
 
 const PICTURES: Record<string, string> = {
   '0': R.assetsImageIcWaittingTestPng,
@@ -32,7 +28,7 @@ function TestCard({ row, route }: { row: MTestTypeItem; route: NavContext }) {
     const action = cardTap(row);
     if (!action) return;
     if ('toast' in action) ToastUtils.showTips(action.toast);
-    else void openPage(route, { name: action.open, args: action.args });
+    else void openPage(route, action.open);
   };
   return (
     <button type="button" className={`leveltest-card leveltest-card--${status || 'none'}`} onClick={tap} data-testid="test-card">
@@ -110,6 +106,6 @@ export class TestLevelListPageState extends BaseListRefreshState<TestLevelListPa
 }
 
 export default function TestLevelListPage() {
-  const route = useRoute<TestListArgs | undefined>();
+  const route = useRoute<'TestLevelListPage'>();
   return <TestLevelListPageState {...route.args} />;
 }

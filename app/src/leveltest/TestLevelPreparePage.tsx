@@ -7,8 +7,9 @@ import { debounce } from '@/foundation/utils/debounce';
 import { ScreenLoadStates, useScreenLoad } from '@/ui/loadstate';
 import { ShortVideoGestureWidget, ShortVideoProgressIndicatorWidget, VideoPlayerController, VideoSurface } from '@/ui/media';
 import { PlayIcon, SrcImage, AppBar, CommonButton } from '@/ui/widgets';
-import { enterTestRoad, type PrepareRow } from './centreRules';
+import { enterTestRoad } from './centreRules';
 import './leveltest.css';
+import './testLevelPreparePage.css';
 
 const TAP_MS = 100;
 
@@ -79,7 +80,7 @@ function IntroVideo({ url, cover }: { url: string; cover: string }) {
 }
 
 export default function TestLevelPreparePage() {
-  const route = useRoute<{ row?: PrepareRow } | undefined>();
+  const route = useRoute<'TestLevelPreparePage'>();
   const row = route.args?.row;
   const load = useScreenLoad({ answer: () => Api.getTestPrepareData(row?.categoryId) });
   const enter = () => {

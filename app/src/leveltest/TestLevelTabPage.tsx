@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useRoute } from '@/foundation/navigation';
 import { AppBar } from '@/ui/widgets';
-import type { TestTab } from './centreRules';
 import { TestLevelListPageState } from './TestLevelListPage';
 import './leveltest.css';
+import './testLevelTabPage.css';
 
 /** "我的测评": a tab per category, each keeping its own list once shown. */
 export default function TestLevelTabPage() {
-  const route = useRoute<{ tabs?: TestTab[] } | undefined>();
+  const route = useRoute<'TestLevelTabPage'>();
   const tabs = route.args?.tabs?.length ? route.args.tabs : [{ title: '全部', id: '' }];
   const [current, setCurrent] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));

@@ -11,6 +11,7 @@ import { clearSession, LOGIN_EXPIRED_TEXT } from '@/ui/viewmodel';
 import { AppBar, SrcImage } from '@/ui/widgets';
 import { getWidthByDevice } from '@/foundation/platform/commonUtils';
 import './leveltest.css';
+import './testShoppingMallPage.css';
 
 const HEADER = 'assets/resources/json/test_level_bg.json';
 const MALL_FAILED_TEXT = '测评服务加载失败';

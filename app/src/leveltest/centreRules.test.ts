@@ -11,8 +11,8 @@ describe('test centre', () => {
     expect(exchangeTabDataSet([])).toEqual([{ title: '全部', id: '' }]);
   });
   it.each([
-    [{ status: '0', categoryId: '3', screenLevelMark: '1' }, { open: 'TestLevelPreparePage', args: { row: { categoryId: '3', screenLevelMark: '1' } } }],
-    [{ status: '1', id: 'T1' }, { open: 'NewTestResultPage', args: { id: 'T1' } }],
+    [{ status: '0', categoryId: '3', screenLevelMark: '1' }, { open: { name: 'TestLevelPreparePage', args: { row: { categoryId: '3', screenLevelMark: '1' } } } }],
+    [{ status: '1', id: 'T1' }, { open: { name: 'NewTestResultPage', args: { id: 'T1' } } }],
     [{ status: '2' }, { toast: EXPIRED_TEXT }],
     [{ status: '9' }, null],
   ])('card %j', (row, tap) => {

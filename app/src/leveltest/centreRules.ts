@@ -1,9 +1,5 @@
-import type { RouteName } from '@/routeNames';
-
-export interface TestTab {
-  title: string;
-  id: string;
-}
+import { page, type NamedPage } from '@/foundation/navigation/pages';
+import type { PrepareRow, TestTab } from '@/pageArgs/leveltest';
 
 /** "全部" with an empty id, then one tab per category in order. */
 export function exchangeTabDataSet(categories: readonly ({ title?: string | null; categoryId?: string | null } | null)[]): TestTab[] {
@@ -12,15 +8,15 @@ export function exchangeTabDataSet(categories: readonly ({ title?: string | null
 
 export const EXPIRED_TEXT = '抱歉，该测评已经超出服务时效';
 
-export type CardTap = { open: RouteName; args: unknown } | { toast: string } | null;
+export type CardTap = { open: NamedPage } | { toast: string } | null;
 
 /** What a tap on a test card does, by its status. */
 export function cardTap(row: { status?: string | null; id?: unknown; categoryId?: string | null; screenLevelMark?: string | null }): CardTap {
   switch (row.status) {
     case '0':
-      return { open: 'TestLevelPreparePage', args: { row: { categoryId: row.categoryId ?? undefined, screenLevelMark: row.screenLevelMark ?? undefined } } };
+      return { open: page('TestLevelPreparePage', { row: { categoryId: row.categoryId ?? undefined, screenLevelMark: row.screenLevelMark ?? undefined } }) };
     case '1':
-      return { open: 'NewTestResultPage', args: { id: typeof row.id === 'string' ? row.id : undefined } };
+      return { open: page('NewTestResultPage', { id: typeof row.id === 'string' ? row.id : undefined }) };
     case '2':
       return { toast: EXPIRED_TEXT };
     default:
@@ -28,14 +24,9 @@ export function cardTap(row: { status?: string | null; id?: unknown; categoryId?
   }
 }
 
-export interface PrepareRow {
-  categoryId?: string;
-  screenLevelMark?: string;
-}
-
 /** The three roads of "进入测评": the survey without a row or with the survey mark, else the test at once. */
-export function enterTestRoad(row: PrepareRow | undefined): { name: RouteName; args: unknown } {
-  if (!row) return { name: 'LevelTestSurveyPage', args: {} };
-  if (row.screenLevelMark === '1') return { name: 'LevelTestSurveyPage', args: { categoryId: row.categoryId } };
-  return { name: 'LevelTestPage', args: { categoryId: row.categoryId } };
+export function enterTestRoad(row: PrepareRow | undefined): NamedPage {
+  if (!row) return page('LevelTestSurveyPage', {});
+  if (row.screenLevelMark === '1') return page('LevelTestSurveyPage', { categoryId: row.categoryId });
+  return page('LevelTestPage', { categoryId: row.categoryId });
 }

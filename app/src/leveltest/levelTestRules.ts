@@ -1,3 +1,4 @@
+import type { TestArgs } from '@/pageArgs/leveltest';
 export type QuestionCategory = 'listen' | 'speak' | 'read' | 'write' | 'spelling';
 export const CATEGORIES: readonly QuestionCategory[] = ['listen', 'speak', 'read', 'write', 'spelling'];
 
@@ -54,17 +55,6 @@ export function levelChangeAfter(index: number, results: readonly QuestionResult
 /** A percentage with the fraction dropped, on purpose: 29 of 100 gives 28 (floating point), 29 of 50 gives 57. */
 export function percentOf(earned: number, full: number): number {
   return full === 0 ? 0 : Math.trunc((earned / full) * 100);
-}
-
-export interface TestArgs {
-  categoryId?: string;
-  level?: number;
-  levelId?: number;
-  maxLevel?: number;
-  year?: number;
-  month?: number;
-  /** Present on an attempt a level change started. */
-  upgrade?: { downgraded: boolean };
 }
 
 export function restartArgs(args: TestArgs, change: LevelChange): TestArgs {

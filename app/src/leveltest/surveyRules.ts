@@ -1,5 +1,5 @@
 import { isDayAfter, pickedDateOf } from '@/foundation/pickers/pickerDates';
-import type { TestArgs } from './levelTestRules';
+import type { TestArgs } from '@/pageArgs/leveltest';
 
 export interface SurveyLevel {
   name: string;

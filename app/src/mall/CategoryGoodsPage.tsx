@@ -6,11 +6,7 @@ import { SubCategoryPage } from './CategoryPanes';
 import { categoryPageTitle } from './mallRules';
 import { CategoryAppBar, CategoryTabRow, KeptPanes } from './widgets';
 import './mall.css';
-
-export interface CategoryGoodsProps {
-  readonly categoryId?: string | null;
-  readonly categoryName?: string | null;
-}
+import type { CategoryGoodsProps } from '@/pageArgs/mall';
 
 /** Tabs of root categories over the chosen root's pane; panes change only by the tabs. */
 export class CategoryGoodsPageState extends BaseRefreshState<CategoryGoodsPageStateViewModel, CategoryGoodsProps> {
@@ -58,6 +54,6 @@ export class CategoryGoodsPageState extends BaseRefreshState<CategoryGoodsPageSt
 }
 
 export default function CategoryGoodsRoute() {
-  const route = useRoute<CategoryGoodsProps | undefined>();
+  const route = useRoute<'CategoryGoodsPage'>();
   return <CategoryGoodsPageState {...(route.args ?? {})} />;
 }

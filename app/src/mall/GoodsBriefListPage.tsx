@@ -5,9 +5,10 @@ import type { MGoodsBriefInfo } from '@/models/mall';
 import { BaseListRefreshState, DefaultAppBar } from '@/ui/base';
 import { GoodsBriefListViewModel } from './GoodsBriefListViewModel';
 import { askGoodsDetail, openGoodsDetail } from './mallNavigation';
-import { goodsCardImage, goodsListTitle, type GoodsListInputs } from './mallRules';
+import { goodsCardImage, goodsListTitle } from './mallRules';
 import { GoodsCard } from './widgets';
 import './mall.css';
+import type { GoodsListInputs } from '@/pageArgs/mall';
 
 /** The paged goods list: a screen of its own, or embedded in a category pane or the search. */
 export class GoodsBriefListPage extends BaseListRefreshState<GoodsBriefListViewModel, MGoodsBriefInfo, GoodsListInputs> {
@@ -68,6 +69,6 @@ export class GoodsBriefListPage extends BaseListRefreshState<GoodsBriefListViewM
 
 /** The route of a goods list of its own. */
 export default function GoodsBriefListRoute() {
-  const route = useRoute<GoodsListInputs | undefined>();
+  const route = useRoute<'GoodsBriefListPage'>();
   return <GoodsBriefListPage {...(route.args ?? {})} />;
 }

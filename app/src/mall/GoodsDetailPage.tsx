@@ -16,12 +16,9 @@ import { GoodsSpecSelectDialog, ParamsSheet, SingleGoodsSpecSelectDialog } from 
 import { Price } from './widgets';
 import { color, fontSize } from '@/ui/theme';
 import './mall.css';
+import type { GoodsDetailProps } from '@/pageArgs/mall';
 
 const SPEC_SHEET_LABEL = '选择产品规格';
-
-export interface GoodsDetailProps {
-  readonly goods: MGoodsBriefInfo;
-}
 
 /** One goods: pictures, price and stock, parameters and guarantees, detail pictures and the buy button. */
 export class GoodsDetailPageState extends BaseRefreshState<GoodsDetailViewModel, GoodsDetailProps> {
@@ -71,7 +68,7 @@ export class GoodsDetailPageState extends BaseRefreshState<GoodsDetailViewModel,
     void bottomSheet.showModalBottomSheet({
       context: this.route,
       label: title,
-      backgroundColor: 'white',
+      backgroundColor: color.white,
       shape: { topLeft: px(10), topRight: px(20) },
       isScrollControlled: true,
       builder: (close) => (
@@ -174,6 +171,6 @@ export class GoodsDetailPageState extends BaseRefreshState<GoodsDetailViewModel,
 }
 
 export default function GoodsDetailRoute() {
-  const route = useRoute<Partial<GoodsDetailProps> | undefined>();
+  const route = useRoute<'GoodsDetailPage'>();
   return <GoodsDetailPageState goods={route.args?.goods ?? new MGoodsBriefInfo({})} />;
 }

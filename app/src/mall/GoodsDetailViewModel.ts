@@ -1,3 +1,4 @@
+import { describeFailure } from '@/api/errorText';
 import { Api } from '@/api/Api';
 import { recalled, remember } from '@/api/answerMemory';
 import { ResponseCode } from '@/models/response';
@@ -6,7 +7,7 @@ import type { MCommonNameValueModel } from '@/models/common';
 import type { ResponseGoodsDetail, ResponseGoodsSpecList } from '@/models/envelopes';
 import type { MGoodsBriefInfo, MGoodsDetail, MGoodsDetailData } from '@/models/mall';
 import { MBannerData } from '@/models/message';
-import { describeFailure, BaseRefreshViewModel } from '@/ui/viewmodel';
+import { BaseRefreshViewModel } from '@/ui/viewmodel';
 import { goodsDetailAhead } from './mallNavigation';
 import { hasSingleGoodsSpecs, idText, nameValueSummary } from './mallRules';
 import { isPresent } from '@/foundation/utils/present';

@@ -9,6 +9,7 @@ import { BaseCommonViewModel } from '@/ui/viewmodel';
 import { FocusNode, QuorTextInputBar, TextEditingController } from '@/ui/widgets';
 import { GoodsBriefListPage } from './GoodsBriefListPage';
 import './mall.css';
+import type { GoodsSearchProps } from '@/pageArgs/mall';
 
 export const EMPTY_SEARCH_TEXT = '请输入搜索内容';
 
@@ -17,10 +18,6 @@ export class GoodsSearchPageStateViewModel extends BaseCommonViewModel {
   constructor(public searchedText: string) {
     super();
   }
-}
-
-export interface GoodsSearchProps {
-  readonly searchText?: string | null;
 }
 
 /** A search field over a goods list of the searched name; the first text shows at once, without login. */
@@ -97,6 +94,6 @@ export class GoodsSearchPageState extends CommonBaseState<GoodsSearchPageStateVi
 }
 
 export default function GoodsSearchRoute() {
-  const route = useRoute<GoodsSearchProps | undefined>();
+  const route = useRoute<'GoodsSearchPage'>();
   return <GoodsSearchPageState searchText={route.args?.searchText} />;
 }

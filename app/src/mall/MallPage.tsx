@@ -7,7 +7,7 @@ import { KVUtils } from '@/foundation/storage/KVUtils';
 import { SystemUtils } from '@/foundation/SystemUtils';
 import type { MMallCategoryItem, MMallRecommendData } from '@/models/mall';
 import { BaseRefreshState, DefaultAppBar, PrefetchWhenShown } from '@/ui/base';
-import { openPage } from '@/foundation/navigation';
+import { openPage, page } from '@/foundation/navigation';
 import { BannerWidget, MyBannerSwiper } from '@/ui/widgets';
 import { px } from '@/foundation/platform/Adapt';
 import { askGoodsDetail, openGoodsDetail, openGoodsList } from './mallNavigation';
@@ -48,7 +48,7 @@ export class MallPageState extends BaseRefreshState<MallPageStateViewModel> {
   }
 
   private _openSearch(viewModel: MallPageStateViewModel): void {
-    presentBasePage({ name: 'GoodsSearchPage', args: { searchText: viewModel.currentSearchText } }).catch((error: unknown) =>
+    presentBasePage(page('GoodsSearchPage', { searchText: viewModel.currentSearchText })).catch((error: unknown) =>
       console.error('goods search did not open', error),
     );
   }

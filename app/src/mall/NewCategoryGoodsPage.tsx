@@ -6,12 +6,7 @@ import { NewSubCategoryPage } from './CategoryPanes';
 import { categoryPageTitle } from './mallRules';
 import { CategoryAppBar, CategoryLeftList, KeptPanes } from './widgets';
 import './mall.css';
-
-export interface NewCategoryGoodsProps {
-  readonly categoryId?: string | null;
-  readonly categoryName?: string | null;
-  readonly fromExchangeCenter?: boolean;
-}
+import type { NewCategoryGoodsProps } from '@/pageArgs/mall';
 
 /** Root categories listed on the left, the chosen root's pane on the right; also the exchange centre. */
 export class NewCategoryGoodsPageState extends BaseRefreshState<NewCategoryGoodsPageStateViewModel, NewCategoryGoodsProps> {
@@ -58,6 +53,6 @@ export class NewCategoryGoodsPageState extends BaseRefreshState<NewCategoryGoods
 }
 
 export default function NewCategoryGoodsRoute() {
-  const route = useRoute<NewCategoryGoodsProps | undefined>();
+  const route = useRoute<'NewCategoryGoodsPage'>();
   return <NewCategoryGoodsPageState {...(route.args ?? {})} />;
 }

@@ -1,9 +1,10 @@
+import { describeFailure } from '@/api/errorText';
 import { Api } from '@/api/Api';
 import { KVUtils } from '@/foundation/storage/KVUtils';
 import type { NamedPage } from '@/foundation/navigation/pages';
 import type { ResponseGoodsSpecList } from '@/models/envelopes';
 import type { MGoodsDetailData, MGoodsDetailSpec, MGoodsSpecGroupData, MGoodsSpecItem } from '@/models/mall';
-import { describeFailure, BaseCommonViewModel } from '@/ui/viewmodel';
+import { BaseCommonViewModel } from '@/ui/viewmodel';
 import { ResponseCode } from '@/models/response';
 import { choiceAfterTap, idText, invalidValueText, specGroupBuyCheck, valueListText } from './mallRules';
 import { isPresent } from '@/foundation/utils/present';

@@ -4,7 +4,7 @@ import type { ResponseGoodsDetail } from '@/models/envelopes/mall';
 import type { MGoodsBriefInfo } from '@/models/mall';
 import { openPage } from '@/foundation/navigation';
 import { AnswersAhead } from './answersAhead';
-import type { GoodsListInputs } from './mallRules';
+import type { GoodsListInputs } from '@/pageArgs/mall';
 
 /** The goods detail's answer, asked for as the tap on its card lands. */
 export const goodsDetailAhead = new AnswersAhead<ResponseGoodsDetail>();

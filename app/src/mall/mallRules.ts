@@ -1,7 +1,8 @@
 import type { MCommonNameValueModel } from '@/models/common';
 import type { MGoodsBriefInfo, MGoodsDetailData, MGoodsDetailSpec, MGoodsSpecGroupData, MGoodsSpecItem } from '@/models/mall';
-import type { NamedPage } from '@/foundation/navigation/pages';
+import { page, type NamedPage } from '@/foundation/navigation/pages';
 import { isPresent } from '@/foundation/utils/present';
+import type { GoodsListInputs } from '@/pageArgs/mall';
 
 /** Columns of the mall home's category grid when the service names none. */
 export const DEFAULT_CATEGORY_COLUMNS = 5;
@@ -75,16 +76,6 @@ export function showsAllArrow(showAll: string | null | undefined): boolean {
 
 const MALL_TITLE = '澜枝商城';
 
-export interface GoodsListInputs {
-  readonly goodsCategoryId?: string | null;
-  readonly goodsName?: string | null;
-  readonly goodsRecommendId?: string | null;
-  readonly pageTitle?: string | null;
-  readonly showOwnTitle?: boolean;
-  /** Share of the layout width the list takes; it scales the pictures too. */
-  readonly widthFactor?: number;
-}
-
 /** The goods list's title; an embedded list has none. */
 export function goodsListTitle({ showOwnTitle, goodsCategoryId, pageTitle, goodsRecommendId }: GoodsListInputs): string {
   if (!showOwnTitle) return '';
@@ -129,8 +120,8 @@ export function categoryPageTitle({
 
 /** Where buying one SKU leads: the course checkout for an "old" SKU, else the goods checkout. */
 export function checkoutFor(sku: MGoodsDetailSpec): NamedPage {
-  if (sku.jump === 'old') return { name: 'NewConfirmOrderPage', args: { productId: sku.classId } };
-  return { name: 'GoodsConfirmOrderPage', args: { skuId: idText(sku.id) } };
+  if (sku.jump === 'old') return page('NewConfirmOrderPage', { productId: sku.classId ?? '' });
+  return page('GoodsConfirmOrderPage', { skuId: idText(sku.id) });
 }
 
 /** The goods is bought by choosing a value in each spec group. */

@@ -359,7 +359,7 @@ export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoApp
         return;
       }
       void this._pause();
-      void this.toPage('UserPage', { userInfo: this.item.userInfoVo, video: this.item.videoVo, fromVideo: true });
+      void this.toPage('UserPage', { userInfo: this.item.userInfoVo, video: this.item.videoVo });
     });
   }
 

@@ -23,7 +23,7 @@ function OwnPlayer(props: ShortVideoPlayerPageProps) {
 
 /** A video opened on a page of its own (a recommendation card): `{ video, tab }`. */
 export default function ShortVideoPlayerRoute() {
-  const route = useRoute<{ video?: unknown; tab?: unknown }>();
+  const route = useRoute<'ShortVideoPlayerPage'>();
   const video = route.args?.video;
   const given = route.args?.tab;
   const tab = given instanceof MCommonTabItemData ? given : new MCommonTabItemData({ type: FeedKind.apiRecommend, title: video instanceof MShortVideo ? (video.videoVo?.title ?? '') : '' });

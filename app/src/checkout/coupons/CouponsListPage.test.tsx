@@ -6,8 +6,9 @@ import { MCouponInfo } from '@/models/wallet';
 import { ToastUtils } from '@/ui/toast';
 import { flushPromises, openNavigator } from '@/ui/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import CouponsListPage, { type CouponsListArgs } from './CouponsListPage';
+import CouponsListPage from './CouponsListPage';
 import { CouponTexts } from './couponRules';
+import type { CouponsListArgs } from '@/pageArgs/checkout';
 
 const getCouponList = vi.fn<HttpClientOperations['getCouponList']>();
 vi.mock('@/api/HttpClient', () => ({ HttpClient: () => ({ getCouponList }) }));

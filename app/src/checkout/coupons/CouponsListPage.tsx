@@ -8,18 +8,10 @@ import { assetUrl, BaseListRefreshState, DefaultAppBar } from '@/ui/base';
 import { BaseListViewModel } from '@/ui/viewmodel';
 import { couponLook, couponRuleLine, isChosen, pickedCoupons, toggleCoupon } from './couponRules';
 import './coupons.css';
+import './couponsListPage.css';
+import type { CouponsListArgs } from '@/pageArgs/checkout';
 
 export const COUPON_PAGE_SIZE = 20;
-
-/** What the list is opened with: a tab's status alone, or the checkout's picker. */
-export interface CouponsListArgs {
-  status: string;
-  category?: string | null;
-  canSelect?: boolean;
-  balanceOpen?: boolean;
-  hadSelectCoupon?: readonly MCouponInfo[] | null;
-  orderMoney?: string | null;
-}
 
 export class CouponsListViewModel extends BaseListViewModel<ResponseCouponListInfo, MCouponInfo> {
   /** The picker's own copy of the chosen coupons; the checkout's changes only through the result. */
@@ -158,6 +150,6 @@ export class CouponsListPageState extends BaseListRefreshState<CouponsListViewMo
 }
 
 export default function CouponsListPage() {
-  const route = useRoute<CouponsListArgs | undefined>();
+  const route = useRoute<'CouponsListPage'>();
   return <CouponsListPageState {...(route.args ?? { status: '0' })} />;
 }

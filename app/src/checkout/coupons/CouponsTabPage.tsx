@@ -4,6 +4,8 @@ import { delayClick } from '@/foundation/platform/commonUtils';
 import { AppBar } from '@/ui/widgets';
 import { CouponsListPageState } from './CouponsListPage';
 import './coupons.css';
+import './couponsTabPage.css';
+import { plainButton } from '@/ui/widgets';
 
 export const COUPON_TABS = [
   { title: '未使用', status: '0' },
@@ -26,14 +28,14 @@ export default function CouponsTabPage() {
       <AppBar
         title="我的优惠券"
         actions={
-          <button type="button" className="coupon-exchange-action" onClick={() => openExchange()}>
+          <button type="button" className={`coupon-exchange-action ${plainButton}`} onClick={() => openExchange()}>
             兑换
           </button>
         }
       />
       <div className="coupon-tabs" role="tablist" aria-label="优惠券状态">
         {COUPON_TABS.map((tab, index) => (
-          <button key={tab.status} type="button" role="tab" aria-selected={index === current} className="coupon-tab" onClick={() => select(index)}>
+          <button key={tab.status} type="button" role="tab" aria-selected={index === current} className={`coupon-tab ${plainButton}`} onClick={() => select(index)}>
             {tab.title}
           </button>
         ))}

@@ -8,6 +8,7 @@ import { BaseCommonViewModel } from '@/ui/viewmodel';
 import { AppBar, CommonButton, FocusNode, QuorTextInputBar, TextEditingController } from '@/ui/widgets';
 import { CouponTexts } from './couponRules';
 import './coupons.css';
+import './exchangeCouponPage.css';
 
 export class ExchangeCouponViewModel extends BaseCommonViewModel {
   async exchangeCoupon(code: string): Promise<void> {

@@ -3,6 +3,7 @@ import { R } from '@/r';
 import { assetUrl, BackInterceptor } from '@/ui/base';
 import { AppBar } from '@/ui/widgets';
 import './vip.css';
+import './vipOrderReceiptPage.css';
 
 /** "支付成功" after a membership payment: home, or back to browsing with the result true. */
 export default function VipOrderReceiptPage() {

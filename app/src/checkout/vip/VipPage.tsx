@@ -11,6 +11,8 @@ import { color } from '@/ui/theme';
 import { VipPageModel } from './VipPageModel';
 import { vipHeaderLines } from './vipRules';
 import './vip.css';
+import './vipPage.css';
+import { plainButton } from '@/ui/widgets';
 
 const BENEFITS = [
   [R.assetsImageVipMassiveVideoPng, '海量视频'],
@@ -69,7 +71,7 @@ function Packages({ model, route }: { model: VipPageModel; route: RouteHandle | 
           </button>
         </div>
       ))}
-      <button type="button" className="vip-agreement" onClick={() => void openPage(route, 'SingleTextPage', { id: 6, title: '会员服务协议' })}>
+      <button type="button" className={`vip-agreement ${plainButton}`} onClick={() => void openPage(route, 'SingleTextPage', { id: 6, title: '会员服务协议' })}>
         开通VIP会员即表示同意<span className="vip-agreement-link">《会员服务协议》</span>
       </button>
     </section>

@@ -10,6 +10,7 @@ import { NEW_PASSWORD_LABELS, PasswordPair, PayField, PayFormButton, PayFormFram
 import { PayFormViewModel } from './PayFormViewModel';
 import { CodePurpose, forgetResetProblem, forgetVerifyProblem, ID_TAIL_LENGTH, idTailProblem, lettersAndDigits, passwordProblem, PayTexts } from './payRules';
 import './wallet.css';
+import './forgetPayPswPage.css';
 
 export class ForgetPayPswPageViewModel extends PayFormViewModel {
   idTail = '';

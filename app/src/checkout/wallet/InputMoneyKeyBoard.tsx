@@ -1,5 +1,6 @@
 import type { MoneyKey } from './payRules';
 import './wallet.css';
+import './inputMoneyKeyBoard.css';
 
 /** One key press of the money keypad. */
 export interface MoneyKeyEvent {

@@ -11,6 +11,7 @@ import { TextColumnGroup, TopToolRow } from '@/ui/widgets';
 import { R } from '@/r';
 import { WalletConsumeListPageState } from './WalletConsumeListPage';
 import './wallet.css';
+import './myWalletPage.css';
 
 /** What the totals read before the first answer. */
 export const NOT_LOADED = '----';

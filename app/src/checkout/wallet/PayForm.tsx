@@ -4,6 +4,7 @@ import { EditTextWidget, AppBar } from '@/ui/widgets';
 import type { FocusNode, KeyboardType, TextInputAction, TextInputFormatter } from '@/ui/widgets';
 import { CODE_MAX, digitsOnly, PASSWORD_LENGTH } from './payRules';
 import './wallet.css';
+import './payForm.css';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
 export const CODE_TAP_DEBOUNCE_MS = 300;

@@ -11,6 +11,7 @@ import { BaseCommonViewModel } from '@/ui/viewmodel';
 import { AppBar, CommonInfoViewGroup } from '@/ui/widgets';
 import { isVerifiedMark, PayTexts, realNameRowAction, transferGate, verifyGate, hasPasswordMark } from './payRules';
 import './wallet.css';
+import './payInfoManagerSettingPage.css';
 
 export const BALANCE_HELP_PATH = '/active/balenceMoney.html';
 

@@ -10,6 +10,7 @@ import { ExitDialog } from '@/ui/dialog';
 import { BaseListViewModel } from '@/ui/viewmodel';
 import { isVerifiedMark, payeeAction, PayTexts } from './payRules';
 import './wallet.css';
+import './searchTargetPersonPage.css';
 
 export const SEARCH_PAGE_SIZE = 20;
 const EMPTY_KEYWORD_DELAY_MS = 500;

@@ -18,10 +18,8 @@ import type { MoneyKeyEvent } from './InputMoneyKeyBoard';
 import { InputMoneyKeyBoard } from './InputMoneyKeyBoard';
 import { applyMoneyKey, PayTexts, transferAmountProblem } from './payRules';
 import './wallet.css';
-
-export interface TransferAccountMoneyArgs {
-  userInfo: MUserDetailInfo;
-}
+import './transferAccountMoneyPage.css';
+import type { TransferAccountMoneyArgs } from '@/pageArgs/checkout';
 
 export class TransferAccountMoneyPageViewModel extends BaseCommonViewModel {
   amount = '';
@@ -161,6 +159,6 @@ export class TransferAccountMoneyPageState
 }
 
 export default function TransferAccountMoneyPage() {
-  const route = useRoute<TransferAccountMoneyArgs>();
+  const route = useRoute<'TransferAccountMoneyPage'>();
   return <TransferAccountMoneyPageState userInfo={route.args.userInfo} />;
 }

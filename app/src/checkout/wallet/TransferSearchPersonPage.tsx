@@ -7,6 +7,8 @@ import { AppBar, FocusNode, QuorTextInputBar, TextEditingController } from '@/ui
 import { PayTexts } from './payRules';
 import { SearchTargetPersonPageState } from './SearchTargetPersonPage';
 import './wallet.css';
+import './transferSearchPersonPage.css';
+import { plainButton } from '@/ui/widgets';
 
 export class TransferSearchPersonPageStateViewModel extends BaseCommonViewModel {
   keyword = '';
@@ -49,7 +51,7 @@ export class TransferSearchPersonPageState extends CommonBaseState<TransferSearc
             width={getWidthByDevice() - 60}
             onSubmitted={() => this.searchPerson()}
           />
-          <button type="button" className="wallet-transfer-search-button" onClick={() => this.searchPerson()}>
+          <button type="button" className={`wallet-transfer-search-button ${plainButton}`} onClick={() => this.searchPerson()}>
             搜索
           </button>
         </div>

@@ -4,6 +4,7 @@ import { assetUrl } from '@/ui/base';
 import { AppBar } from '@/ui/widgets';
 import { PayFormButton } from './PayForm';
 import './wallet.css';
+import './transferSuccessPage.css';
 
 /** "转账成功": the back arrow returns to the search; "回首页" to the home page. */
 export default function TransferSuccessPage() {

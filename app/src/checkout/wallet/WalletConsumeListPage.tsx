@@ -9,6 +9,7 @@ import { ExitDialog } from '@/ui/dialog';
 import { color } from '@/ui/theme';
 import { BaseListViewModel } from '@/ui/viewmodel';
 import './wallet.css';
+import './walletConsumeListPage.css';
 
 export const FLOW_PAGE_SIZE = 20;
 

@@ -71,7 +71,7 @@ function ActivityMenu({ context, activity }: { context: NavContext; activity: MA
 /** The videos of one activity, or of every challenge, as a staggered grid of the first 20. */
 export class ActivityContentListState extends BaseStaggeredGridState<ActivityContentListViewModel, MShortVideo> {
   private get activity(): MActivityItemData | null {
-    return (this.route?.args as { activity?: MActivityItemData | null } | undefined)?.activity ?? null;
+    return this.routeArgs<'ActivityContentListPage'>()?.activity ?? null;
   }
 
   buildViewModel(): ActivityContentListViewModel {

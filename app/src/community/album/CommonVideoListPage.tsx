@@ -51,14 +51,10 @@ function AlbumBar({ model }: { model: CommonVideoListPageModel }) {
   return <DefaultAppBar title={model.albumName} />;
 }
 
-interface Args {
-  readonly type?: number | string | null;
-}
-
 /** One album's videos as cards, 15 a page; a card opens the player through the membership gate. */
 export class CommonVideoListPageState extends BaseListRefreshState<CommonVideoListPageModel, VideoListEntity> {
   buildViewModel(): CommonVideoListPageModel {
-    return new CommonVideoListPageModel(String((this.route?.args as Args | undefined)?.type ?? ''));
+    return new CommonVideoListPageModel(String(this.routeArgs<'CommonVideoListPage'>()?.type ?? ''));
   }
 
   override getTitle(): string {

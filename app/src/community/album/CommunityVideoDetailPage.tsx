@@ -19,7 +19,7 @@ export function albumPlayerSize(landscape: boolean, screenW: number = Adapt.scre
 
 /** One album video. The device may turn while it shows; leaving puts portrait and the bars back. */
 export default function CommunityVideoDetailPage() {
-  const { id } = useRoute<{ id?: number | string | null }>().args ?? {};
+  const { id } = useRoute<'CommunityVideoDetailPage'>().args ?? {};
   const load = useScreenLoad({ record: () => HttpClient().videoDetailData(Number(id)) });
   const landscape = useIsLandscape();
   const [size, setSize] = useState(() => albumPlayerSize(landscape));

@@ -12,12 +12,6 @@ import { LoadFailedView, LoadStateTexts } from '@/ui/loadstate';
 import { PictureBookType } from './bookRules';
 import '../community.css';
 
-/** What the detail is opened with: the links send the id, the user's works add `fromMyWorks`. */
-export interface PictureBooksDetailArgs {
-  readonly id?: number | string | null;
-  readonly fromMyWorks?: boolean;
-}
-
 export class PictureBooksDetailPageModel extends PageWidgetModel {
   book: PictureBookDetailEntity | undefined;
 
@@ -101,8 +95,6 @@ class PictureBooksDetailPageState extends PageWidgetState<PictureBooksDetailPage
   }
 }
 
-export const PictureBooksDetailPage = routeWidget<PictureBooksDetailPageModel, PictureBooksDetailArgs | undefined>(
-  PictureBooksDetailPageState,
-  (args) => new PictureBooksDetailPageModel(args?.id == null ? '' : String(args.id), args?.fromMyWorks === true),
+export const PictureBooksDetailPage = routeWidget('PictureBooksDetailPage', PictureBooksDetailPageState, (args) => new PictureBooksDetailPageModel(args?.id == null ? '' : String(args.id), args?.fromMyWorks === true),
 );
 export default PictureBooksDetailPage;

@@ -10,7 +10,7 @@ import { setSystemBarsHidden } from '@/ui/media';
 import { LoadFailedView, LoadStateTexts } from '@/ui/loadstate';
 import { NOT_ALL_RECORDED_HINT, NOT_ALL_RECORDED_TITLE, PictureBookType } from './bookRules';
 import { PictureBookContentPage } from './PictureBookContentPage';
-import { PictureListenPageModel, type PictureListenArgs, type SavedOutcome } from './PictureListenPageModel';
+import { PictureListenPageModel, type SavedOutcome } from './PictureListenPageModel';
 import '../community.css';
 
 /** A swipe has settled once the pager has not scrolled for this long. */
@@ -145,8 +145,6 @@ class PictureListenPageState extends PageWidgetState<PictureListenPageModel> {
   }
 }
 
-export const PictureListenPage = routeWidget<PictureListenPageModel, PictureListenArgs | undefined>(
-  PictureListenPageState,
-  (args) => new PictureListenPageModel(args?.id == null ? '' : String(args.id), args?.type ?? PictureBookType.Read, args?.fromMyWorks === true),
+export const PictureListenPage = routeWidget('PictureListenPage', PictureListenPageState, (args) => new PictureListenPageModel(args?.id == null ? '' : String(args.id), args?.type ?? PictureBookType.Read, args?.fromMyWorks === true),
 );
 export default PictureListenPage;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OtherError } from '@/api';
+import { OtherError, type HttpClientOperations } from '@/api';
 import { MusicController } from '@/foundation/audio/MusicController';
 import { setPageFrameworkPorts, ViewState } from '@/foundation/pageframework';
 import { recordPagePorts } from '@/foundation/pageframework/testing/pagePorts';
@@ -12,8 +12,8 @@ import { totalStars } from './followUpScore';
 import { PictureListenPageModel } from './PictureListenPageModel';
 
 const client = vi.hoisted(() => ({
-  pictureBookDetailMp3: vi.fn(),
-  singsongAuth: vi.fn(),
+  pictureBookDetailMp3: vi.fn<HttpClientOperations['pictureBookDetailMp3']>(),
+  singsongAuth: vi.fn<HttpClientOperations['singsongAuth']>(),
   upLoadGenDuData: vi.fn<(...args: unknown[]) => Promise<string>>(),
 }));
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), HttpClient: () => client }));

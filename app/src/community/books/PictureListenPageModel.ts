@@ -14,12 +14,6 @@ import { isPresent } from '@/foundation/utils/present';
 /** Every page of a book comes in one answer. */
 export const PAGES_PER_ANSWER = 10000;
 
-export interface PictureListenArgs {
-  readonly id?: string | number | null;
-  readonly type?: PictureBookType;
-  readonly fromMyWorks?: boolean;
-}
-
 /** What the reader asks its screen to do after a page was saved. */
 export type SavedOutcome = { readonly kind: 'bookDone' } | { readonly kind: 'pagesMissing'; readonly firstMissing: number } | { readonly kind: 'pageDone' };
 

@@ -1,11 +1,8 @@
 import type { ListenMp3Entity } from '@/models/book';
 import { networkAddress } from '../audioSources';
 
-/** The two ways through a book: listening, and reading each page aloud to be scored. */
-export enum PictureBookType {
-  Read = 'read',
-  FollowUp = 'followUp',
-}
+// Part of the picture-book pages' arguments, declared with the route map.
+export { PictureBookType } from '@/pageArgs/community';
 
 export const UPLOAD_FAILED_TEXT = '上传失败';
 export const SCORE_FAILED_TEXT = '评分失败,请重新录音';

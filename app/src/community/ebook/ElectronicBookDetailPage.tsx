@@ -12,7 +12,7 @@ export const BOOK_UNOPENABLE_TEXT = '该电子书无法打开';
  * never reaches the app (no same-origin access, no bridge), and it plays media only after a tap.
  */
 export default function ElectronicBookDetailPage() {
-  const { id } = useRoute<{ id?: number | string | null }>().args ?? {};
+  const { id } = useRoute<'ElectronicBookDetailPage'>().args ?? {};
   const load = useScreenLoad({ record: () => HttpClient().ebookPageDetail(Number(id)) });
   return (
     <div className="community-page">

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OtherError } from '@/api';
+import { OtherError, type HttpClientOperations } from '@/api';
 import { RadioListEntity } from '@/models/book';
 import { ToastUtils } from '@/ui/toast';
 import { ViewState } from '@/ui/viewmodel';
 import { RadioPageModel, STATIONS_PER_PAGE } from './RadioPageModel';
 
-const client = vi.hoisted(() => ({ radioStationPage: vi.fn() }));
+const client = vi.hoisted(() => ({ radioStationPage: vi.fn<HttpClientOperations['radioStationPage']>() }));
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), HttpClient: () => client }));
 
 const stations = (from: number, count: number) =>

@@ -12,11 +12,6 @@ import { VoicePlayPageModel } from './VoicePlayPageModel';
 import { isPaidSong, mmss } from './voicePlayRules';
 import '../community.css';
 
-/** What the station's player is opened with: the station id, as the links and the radio list send it. */
-export interface VoicePlayArgs {
-  readonly id?: string | number | null;
-}
-
 function SongProgress({ model }: { model: VoicePlayPageModel }) {
   const max = Math.max(model.durationMs, 0);
   const read = (target: EventTarget) => Number((target as HTMLInputElement).value);
@@ -132,8 +127,6 @@ class VoicePlayPageState extends PageWidgetState<VoicePlayPageModel> {
   }
 }
 
-export const VoicePlayPage = routeWidget<VoicePlayPageModel, VoicePlayArgs | undefined>(
-  VoicePlayPageState,
-  (args) => new VoicePlayPageModel(args?.id == null ? '' : String(args.id)),
+export const VoicePlayPage = routeWidget('VoicePlayPage', VoicePlayPageState, (args) => new VoicePlayPageModel(args?.id == null ? '' : String(args.id)),
 );
 export default VoicePlayPage;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OtherError } from '@/api';
+import { OtherError, type HttpClientOperations } from '@/api';
 import { FakeAudio } from '@/foundation/audio/testing/FakeAudio';
 import { setPageFrameworkPorts, ViewState } from '@/foundation/pageframework';
 import { recordPagePorts } from '@/foundation/pageframework/testing/pagePorts';
@@ -10,7 +10,7 @@ import { ToastUtils } from '@/ui/toast';
 import { VoicePlayPageModel } from './VoicePlayPageModel';
 import { NOTHING_TO_PLAY_TEXT } from './voicePlayRules';
 
-const client = vi.hoisted(() => ({ musicListData: vi.fn() }));
+const client = vi.hoisted(() => ({ musicListData: vi.fn<HttpClientOperations['musicListData']>() }));
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), HttpClient: () => client }));
 
 const song = (name: string, paid: boolean, music = `https://cdn/${name}.mp3`) => MusicListEntity.fromJson({ name, music, play_permissions: paid ? 1 : 0 });

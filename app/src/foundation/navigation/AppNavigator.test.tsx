@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useEffect, useState, type ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './AppNavigator';
-import type { RouteTable } from './routeTypes';
+import type { RouteRequest, RouteTable } from './routeTypes';
 import { NavigatorView } from './NavigatorView';
 import { useRoute, useRouteAware, useWillPop } from './routeHooks';
 
@@ -22,10 +22,11 @@ function CounterPage() {
 }
 
 function PickerPage() {
-  const route = useRoute<{ choice: string }>();
+  const route = useRoute();
+  const { choice } = route.args as { choice: string };
   return (
-    <button type="button" onClick={() => route.pop(route.args.choice)}>
-      pick {route.args.choice}
+    <button type="button" onClick={() => route.pop(choice)}>
+      pick {choice}
     </button>
   );
 }
@@ -60,6 +61,9 @@ function setUp(first: RouteName = '/home') {
   return navigator;
 }
 
+/** A table route with arguments of the test's own pages, which no row declares. */
+const madeUp = (name: RouteName, args: unknown) => ({ name, args }) as RouteRequest;
+
 const names = (navigator: AppNavigator) => navigator.routes.map((route) => route.name ?? '(unnamed)');
 
 describe('AppNavigator', () => {
@@ -68,7 +72,7 @@ describe('AppNavigator', () => {
     await screen.findByText('count 0');
     let pending!: Promise<string | undefined>;
     act(() => {
-      pending = navigator.pushRoute<string>({ name: 'ImageDetailPage', args: { choice: 'apple' } });
+      pending = navigator.pushRoute<string>(madeUp('ImageDetailPage', { choice: 'apple' }));
     });
     fireEvent.click(await screen.findByText('pick apple'));
     await expect(pending).resolves.toBe('apple');
@@ -81,7 +85,7 @@ describe('AppNavigator', () => {
     const navigator = setUp();
     fireEvent.click(await screen.findByText('count 0'));
     fireEvent.click(screen.getByText('count 1'));
-    act(() => void navigator.pushRoute({ name: 'ImageDetailPage', args: { choice: 'pear' } }));
+    act(() => void navigator.pushRoute(madeUp('ImageDetailPage', { choice: 'pear' })));
     await screen.findByText('pick pear');
 
     const covered = screen.getByText('count 2').closest('.lz-nav-entry');
@@ -126,7 +130,7 @@ describe('AppNavigator', () => {
     await waitFor(() => expect(answer).toBeDefined());
     // A second press while the guard thinks does not pop a second route.
     await act(async () => expect(await navigator.handleBack()).toBe('refused'));
-    act(() => void navigator.pushRoute({ name: 'ImageDetailPage', args: { choice: 'fig' } }));
+    act(() => void navigator.pushRoute(madeUp('ImageDetailPage', { choice: 'fig' })));
     await act(async () => answer(true));
     await expect(outcome).resolves.toBe('refused');
     expect(names(navigator)).toEqual(['/home', 'FeedBackPage', 'ImageDetailPage']);
@@ -157,7 +161,7 @@ describe('AppNavigator', () => {
 
   it('closes a dialog with the back key before the page under it', async () => {
     const navigator = setUp();
-    act(() => void navigator.pushRoute({ name: 'ImageDetailPage', args: { choice: 'kiwi' } }));
+    act(() => void navigator.pushRoute(madeUp('ImageDetailPage', { choice: 'kiwi' })));
     await screen.findByText('pick kiwi');
     let dialog!: Promise<unknown>;
     act(() => {
@@ -211,7 +215,7 @@ describe('AppNavigator', () => {
     const navigator = setUp();
     let old!: Promise<unknown>;
     act(() => {
-      old = navigator.pushRoute({ name: 'ImageDetailPage', args: { choice: 'plum' } });
+      old = navigator.pushRoute(madeUp('ImageDetailPage', { choice: 'plum' }));
     });
     act(() => void navigator.replace('FeedBackPage', undefined, { result: 'restarted' }));
     await expect(old).resolves.toBe('restarted');
@@ -225,7 +229,7 @@ describe('AppNavigator', () => {
     act(() => {
       void navigator.push('CourseStudyMainPage');
       void navigator.push('ClassListPage');
-      void navigator.pushRoute({ name: 'ImageDetailPage', args: { choice: 'x' } });
+      void navigator.pushRoute(madeUp('ImageDetailPage', { choice: 'x' }));
     });
     act(() => void navigator.pushAndRemoveUntil('StudySuccessPage', undefined, 'CourseStudyMainPage'));
     expect(names(navigator)).toEqual(['/home', 'CourseStudyMainPage', 'StudySuccessPage']);
@@ -266,7 +270,7 @@ describe('AppNavigator', () => {
 
     act(() => {
       navigator.pop();
-      void navigator.pushRoute({ name: 'ImageDetailPage', args: { choice: 'next' } });
+      void navigator.pushRoute(madeUp('ImageDetailPage', { choice: 'next' }));
     });
     await Promise.resolve();
     expect(exit).not.toHaveBeenCalled();
@@ -305,7 +309,7 @@ describe('AppNavigator', () => {
 
     act(() => void navigator.showEntry({ kind: 'dialog', render: () => <p>over</p> }));
     act(() => navigator.pop());
-    act(() => void navigator.pushRoute({ name: 'ImageDetailPage', args: { choice: 'y' } }));
+    act(() => void navigator.pushRoute(madeUp('ImageDetailPage', { choice: 'y' })));
     act(() => navigator.pop());
     expect(seen).toEqual(['covered', 'top', 'covered', 'top']);
   });

@@ -4,9 +4,11 @@ import type { ArgsOf, ArgsParam, ResultOf } from '@/routeArgs';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { BackKey } from './backKey';
 import { PageModules } from './pageModules';
+import { page } from './pages';
 import type {
   BackOutcome,
   EntryKind,
+  NamedPage,
   OverlayRequest,
   RouteHandle,
   RouteInfo,
@@ -115,10 +117,10 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /** Replaces the whole stack with its first route, shown without a transition. */
-  start(name: RouteName, args?: unknown): void {
+  start<N extends RouteName>(name: N, ...args: ArgsParam<N>): void {
     // the first route's code is fetched at once, while the start-up work before the first frame runs
     void this.prefetch(name);
-    const entry = this._makeEntry(this._tableRequest(name, args), false);
+    const entry = this._makeEntry(this._tableRequest(page(name, ...args)), false);
     const removed = this._entries;
     this._entries = [entry];
     for (const old of removed) old.settle(undefined);
@@ -158,7 +160,7 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   push<N extends RouteName>(name: N, ...[args, options = {}]: [...ArgsParam<N>, RouteOptions?]): Promise<ResultOf<N> | undefined> {
-    return this.pushRoute<ResultOf<N>>({ ...options, name, args });
+    return this.pushRoute<ResultOf<N>>({ ...options, ...page(name, ...([args] as ArgsParam<N>)) });
   }
 
   pushRoute<R = unknown>(request: RouteRequest): Promise<R | undefined> {
@@ -169,7 +171,7 @@ export class AppNavigator extends ChangeNotifier {
   replace<N extends RouteName>(name: N, ...[args, options = {}]: [...ArgsParam<N>, ReplaceOptions?]): Promise<ResultOf<N> | undefined> {
     // the tuple's second place is always the options
     const { result, ...routeOptions } = options as ReplaceOptions;
-    return this.replaceRoute<ResultOf<N>>({ ...routeOptions, name, args }, result);
+    return this.replaceRoute<ResultOf<N>>({ ...routeOptions, ...page(name, ...([args] as ArgsParam<N>)) }, result);
   }
 
   replaceRoute<R = unknown>(request: RouteRequest, result?: unknown): Promise<R | undefined> {
@@ -186,7 +188,7 @@ export class AppNavigator extends ChangeNotifier {
     until: RouteName | RoutePredicate,
     options: RouteOptions = {},
   ): Promise<ResultOf<N> | undefined> {
-    return this.pushRouteAndRemoveUntil<ResultOf<N>>({ ...options, name, args }, until);
+    return this.pushRouteAndRemoveUntil<ResultOf<N>>({ ...options, ...page(name, ...([args] as ArgsParam<N>)) }, until);
   }
 
   pushRouteAndRemoveUntil<R = unknown>(request: RouteRequest, until: RouteName | RoutePredicate): Promise<R | undefined> {
@@ -355,9 +357,9 @@ export class AppNavigator extends ChangeNotifier {
     });
   }
 
-  private _tableRequest(name: RouteName, args: unknown): RouteRequest {
-    if (!this.hasRoute(name)) throw new Error(`Unknown route "${name}": add it to the route table`);
-    return { name, args };
+  private _tableRequest(target: NamedPage): RouteRequest {
+    if (!this.hasRoute(target.name)) throw new Error(`Unknown route "${target.name}": add it to the route table`);
+    return target;
   }
 
   private _makeEntry(request: RouteRequest, animateIn: boolean, settle: (result: unknown) => void = () => undefined): StackEntry {

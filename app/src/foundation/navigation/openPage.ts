@@ -1,7 +1,7 @@
 import type { ArgsParam, ResultOf } from '@/routeArgs';
 import type { RouteName } from '@/routeNames';
 import { appNavigator } from './AppNavigator';
-import { routeOf, type NamedPage, type NavContext } from './pages';
+import { page, routeOf, type NamedPage, type NavContext } from './pages';
 
 /** Said for an entry whose page is not in this build yet. */
 export const COMING_SOON_TEXT = '即将开放';
@@ -23,7 +23,8 @@ export function setOpenPageNotice(notice: ((text: string) => void) | null): void
 export function openPage<N extends RouteName>(context: NavContext, name: N, ...args: ArgsParam<N>): Promise<ResultOf<N> | undefined>;
 export function openPage(context: NavContext, target: NamedPage): Promise<unknown>;
 export function openPage(context: NavContext, nameOrTarget: RouteName | NamedPage, args?: unknown): Promise<unknown> {
-  const target: NamedPage = typeof nameOrTarget === 'string' ? { name: nameOrTarget, args } : nameOrTarget;
+  // the overloads checked a name's arguments against its row
+  const target = typeof nameOrTarget === 'string' ? page(nameOrTarget, args as undefined) : nameOrTarget;
   const navigator = context?.navigator ?? appNavigator;
   if (!navigator.hasRoute(target.name)) {
     tellUser(COMING_SOON_TEXT);

@@ -1,18 +1,12 @@
 import type { ReactElement } from 'react';
 import type { ArgsParam } from '@/routeArgs';
 import type { RouteName } from '@/routeNames';
-import type { RouteHandle, RouteKind, RouteRequest, RouteTransition } from './routeTypes';
+import type { NamedPage, RouteHandle, RouteKind, RouteRequest } from './routeTypes';
+
+export type { NamedPage };
 
 /** Where a call comes from: the caller's route (from `useRoute()`), or none. */
 export type NavContext = RouteHandle | null | undefined;
-
-/** A page of the route table, named after its page class. */
-export interface NamedPage {
-  readonly name: RouteName;
-  readonly args?: unknown;
-  /** How it comes in, when not as its kind does (a page opened under a growing picture fades). */
-  readonly transition?: RouteTransition;
-}
 
 /** Any other view pushed as a page. */
 export interface PlainPage {
@@ -22,9 +16,12 @@ export interface PlainPage {
 
 export type PageTarget = NamedPage | PlainPage;
 
-/** The page `name` of the route table with its arguments, checked against what the page reads. */
+/**
+ * The page `name` of the route table with its arguments, checked against what the page reads: the
+ * one maker of a `NamedPage`, so that every road that opens or replaces a page checks its arguments.
+ */
 export function page<N extends RouteName>(name: N, ...[args]: ArgsParam<N>): NamedPage {
-  return { name, args };
+  return { name, args } as NamedPage;
 }
 
 export function isNamedPage(target: PageTarget): target is NamedPage {
@@ -34,6 +31,6 @@ export function isNamedPage(target: PageTarget): target is NamedPage {
 /** A page's own route: named after its page class (a plain view keeps the name it was given). */
 export function routeOf(target: PageTarget, kind: RouteKind): RouteRequest {
   return isNamedPage(target)
-    ? { name: target.name, args: target.args, kind, ...(target.transition ? { transition: target.transition } : {}) }
+    ? { ...target, kind }
     : { element: target.element, name: target.name, kind };
 }

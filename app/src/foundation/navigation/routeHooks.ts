@@ -1,19 +1,28 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { ArgsOf } from '@/routeArgs';
+import type { RouteName } from '@/routeNames';
 import type { RouteHandle, WillPopGuard } from './routeTypes';
 
 /** The route a view is drawn in; the navigator view provides it around every entry. */
 export const RouteContext = createContext<RouteHandle | null>(null);
 
-/** The route the calling view belongs to: its name, its arguments and `pop`. */
-export function useRoute<A = unknown>(): RouteHandle<A> {
+/** What a page of the route map reads of its route: its row's arguments; unknown without a name. */
+export type RouteArgs<N extends RouteName> = [N] extends [never] ? unknown : ArgsOf<N>;
+
+/**
+ * The route the calling view belongs to: its name, its arguments and `pop`. A page names itself,
+ * `useRoute<'VipPage'>()`, and reads its arguments as its row of the route map declares them.
+ */
+export function useRoute<N extends RouteName = never>(): RouteHandle<RouteArgs<N>> {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute needs a view drawn inside a route of the navigator');
-  return route as RouteHandle<A>;
+  // the pushes were checked against the same row
+  return route as RouteHandle<RouteArgs<N>>;
 }
 
 /** The same, or null for a view outside the navigator (tests, overlays of their own). */
-export function useOptionalRoute(): RouteHandle | null {
-  return useContext(RouteContext);
+export function useOptionalRoute<N extends RouteName = never>(): RouteHandle<RouteArgs<N>> | null {
+  return useContext(RouteContext) as RouteHandle<RouteArgs<N>> | null;
 }
 
 /**

@@ -25,9 +25,21 @@ export interface RouteOptions {
   readonly transition?: RouteTransition;
 }
 
-/** A route of the table, or a view built by the caller (unnamed unless given a name). */
+/** Carried by a page of the table whose arguments were checked against its row; only `page()` gives it. */
+export declare const checkedArgs: unique symbol;
+
+/** A page of the route table with its arguments, made by `page()`. */
+export interface NamedPage {
+  readonly name: RouteName;
+  readonly args?: unknown;
+  /** How it comes in, when not as its kind does (a page opened under a growing picture fades). */
+  readonly transition?: RouteTransition;
+  readonly [checkedArgs]: true;
+}
+
+/** A route of the table (from `page()`), or a view built by the caller (unnamed unless given a name). */
 export type RouteRequest =
-  | (RouteOptions & { readonly name: RouteName; readonly args?: unknown; readonly element?: undefined })
+  | (RouteOptions & NamedPage & { readonly element?: undefined })
   | (RouteOptions & { readonly element: ReactElement; readonly name?: string; readonly args?: unknown });
 
 export interface OverlayRequest<R = unknown> {

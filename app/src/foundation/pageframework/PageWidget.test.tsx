@@ -3,7 +3,7 @@ import { useState, type ComponentType, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Event, EventTypeEnum } from '../events/Event';
 import { EventBusUtils } from '../events/EventBusUtils';
-import { AppNavigator, NavigatorView } from '../navigation';
+import { AppNavigator, NavigatorView, type RouteRequest } from '../navigation';
 import { HUD_TEXT_MS, HudState } from './HudController';
 import { PageWidgetModel, ViewState } from './Model';
 import { PageWidgetState, routeWidget } from './PageWidget';
@@ -52,7 +52,8 @@ class BooksPageState extends PageWidgetState<BooksModel> {
   }
 }
 
-const BooksPage = routeWidget(BooksPageState, (args: { shelfId: number }) => new BooksModel(args.shelfId));
+// the test's own arguments, which no row of the route map declares
+const BooksPage = routeWidget('PictureBooksPage', BooksPageState, (args) => new BooksModel((args as unknown as { shelfId: number }).shelfId));
 
 async function openBooksPage(): Promise<{ navigator: AppNavigator; model: BooksModel }> {
   const navigator = new AppNavigator();
@@ -61,7 +62,7 @@ async function openBooksPage(): Promise<{ navigator: AppNavigator; model: BooksM
   render(<NavigatorView navigator={navigator} />);
   await screen.findByText('home');
   built.length = 0;
-  act(() => void navigator.pushRoute({ name: 'PictureBooksPage', args: { shelfId: 7 } }));
+  act(() => void navigator.pushRoute({ name: 'PictureBooksPage', args: { shelfId: 7 } } as RouteRequest));
   await screen.findByText('state: loading');
   return { navigator, model: BooksModel.last as BooksModel };
 }

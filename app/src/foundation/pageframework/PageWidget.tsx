@@ -1,3 +1,5 @@
+import type { ArgsOf } from '@/routeArgs';
+import type { RouteName } from '@/routeNames';
 import { Component, createContext, useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import type { Event } from '../events/Event';
 import { EventBusUtils, type EventSubscription } from '../events/EventBusUtils';
@@ -38,12 +40,17 @@ export const ModelWidgetProviderMixin = {
 /**
  * The route view of a model-backed page: makes the page's model from the route's arguments and
  * provides it to the page's state. Pages open by their route name (their class name), through their
- * `startPage` or `NavigatePage.pushPage`, so that `popToRouteName` finds them.
+ * `startPage` or `NavigatePage.pushPage`, so that `popToRouteName` finds them. A page that reads its
+ * arguments names its route, `routeWidget('VoicePlayPage', State, (args) => …)`, and gets them as its
+ * row of the route map declares them.
  */
-export function routeWidget<M extends PageWidgetModel, A = unknown>(State: ComponentType, createModel: (args: A) => M): ComponentType {
+export function routeWidget<M extends PageWidgetModel>(State: ComponentType, createModel: () => M): ComponentType;
+export function routeWidget<N extends RouteName, M extends PageWidgetModel>(name: N, State: ComponentType, createModel: (args: ArgsOf<N>) => M): ComponentType;
+export function routeWidget(...parts: [ComponentType, () => PageWidgetModel] | [RouteName, ComponentType, (args: unknown) => PageWidgetModel]): ComponentType {
+  const [State, createModel] = parts.length === 3 ? [parts[1], parts[2]] : parts;
   function PageWidgetRoute() {
     const route = useOptionalRoute();
-    const [model] = useState(() => createModel(route?.args as A));
+    const [model] = useState(() => createModel(route?.args));
     return (
       <ModelWidget model={model}>
         <State />
@@ -90,6 +97,12 @@ export abstract class PageWidgetState<M extends PageWidgetModel, P = object, S =
   /** The route of the page; none outside the navigator. */
   get route(): RouteHandle | null {
     return this.reader.context;
+  }
+
+  /** The arguments the page was opened with, as the row of route `N` declares them. */
+  routeArgs<N extends RouteName>(): ArgsOf<N> | undefined {
+    // the pushes were checked against the same row
+    return this.route?.args as ArgsOf<N> | undefined;
   }
 
   /** None unless the page has a bar. */

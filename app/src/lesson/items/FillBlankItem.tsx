@@ -2,6 +2,8 @@ import type { FillBlank } from '@/models/question';
 import { isRightOption } from '../rules/options';
 import type { ChoiceReport } from './SelectItemPage';
 import { useWrongPickLock } from './useWrongPickLock';
+import '../lesson.css';
+import './fillBlankItem.css';
 
 /** A fill-blank question: word chips, tapped until the one that fills the blank. */
 export function FillBlankItem({ options, onResult }: { options: readonly (FillBlank | null)[] | null | undefined; onResult: (report: ChoiceReport) => void }) {

@@ -14,6 +14,8 @@ import { overallScore, SCORE_FAILED_TEXT } from '../rules/speechScore';
 import { speechBand, starsAfterStoring } from '@/ui/questions';
 import { litStars } from '../rules/stars';
 import { usePageTimers } from '../usePageTimers';
+import '../lesson.css';
+import './followUpItem.css';
 
 export const EVALUATING_TEXT = '评测中';
 export const NO_RECORDING_TEXT = '暂无录音记录,先去录音吧';

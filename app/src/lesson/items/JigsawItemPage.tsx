@@ -6,6 +6,8 @@ import { SrcImage } from '@/ui/widgets';
 import { isRightOrder, rightRanks } from '../rules/options';
 import { WRONG_PICK_MS, WRONG_PICK_TEXT } from './useWrongPickLock';
 import { isPresent } from '@/foundation/utils/present';
+import '../lesson.css';
+import './jigsawItemPage.css';
 
 function PieceFace({ piece }: { piece: Jigsaw }) {
   return (

@@ -4,6 +4,8 @@ import { assetUrl } from '@/ui/base';
 import { SrcImage } from '@/ui/widgets';
 import { isRightOption } from '../rules/options';
 import { useWrongPickLock } from './useWrongPickLock';
+import '../lesson.css';
+import './selectItemPage.css';
 
 export interface ChoiceReport {
   readonly clickCount: number;

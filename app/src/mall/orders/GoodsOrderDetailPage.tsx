@@ -16,11 +16,7 @@ import { fireOrderEvent, OrderActions } from './OrderActions';
 import { buttonsOf, linesOf, OrderButtons, OrderGoodsLine, WaitingPay } from './OrderWidgets';
 import { learnedStatusEvent, orderNote, paidMoney, payTitle } from './orderRules';
 import './orders.css';
-
-export interface GoodsOrderDetailProps {
-  readonly orderId: string;
-  readonly orderDetailInfo: MGoodsOrderDetailInfoData;
-}
+import type { GoodsOrderDetailProps } from '@/pageArgs/mall';
 
 /**
  * One order: the row's record at once, the service's record after every answered load. A load
@@ -206,8 +202,7 @@ export class GoodsOrderDetailPageState extends BaseRefreshState<GoodsOrderDetail
   }
 }
 
-
 export default function GoodsOrderDetailRoute() {
-  const route = useRoute<Partial<GoodsOrderDetailProps> | undefined>();
+  const route = useRoute<'GoodsOrderDetailPage'>();
   return <GoodsOrderDetailPageState orderId={route.args?.orderId ?? ''} orderDetailInfo={route.args?.orderDetailInfo ?? new MGoodsOrderDetailInfoData({})} />;
 }

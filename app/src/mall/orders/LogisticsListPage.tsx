@@ -80,6 +80,6 @@ class LogisticsListPageState extends BaseRefreshState<LogisticsListViewModel, { 
 }
 
 export default function LogisticsListRoute() {
-  const route = useRoute<{ orderId?: string } | undefined>();
+  const route = useRoute<'LogisticsListPage'>();
   return <LogisticsListPageState orderId={route.args?.orderId ?? ''} />;
 }

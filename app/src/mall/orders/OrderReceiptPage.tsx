@@ -6,11 +6,6 @@ import { R } from '@/r';
 import { assetUrl } from '@/ui/base';
 import './orders.css';
 
-export interface OrderReceiptArgs {
-  readonly orderId: string;
-  readonly course?: Course | null;
-}
-
 /** The receipt keeps no data of its own. */
 export class OrderReceiptPageModel extends PageWidgetModel {
   constructor(
@@ -77,5 +72,5 @@ class OrderReceiptPageState extends PageWidgetState<OrderReceiptPageModel> {
   }
 }
 
-export const OrderReceiptPage = routeWidget(OrderReceiptPageState, (args: OrderReceiptArgs | undefined) => new OrderReceiptPageModel(args?.orderId ?? '', args?.course ?? null));
+export const OrderReceiptPage = routeWidget('OrderReceiptPage', OrderReceiptPageState, (args) => new OrderReceiptPageModel(args?.orderId ?? '', args?.course ?? null));
 export default OrderReceiptPage;

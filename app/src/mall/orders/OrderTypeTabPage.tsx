@@ -45,6 +45,6 @@ export function OrderTypeTabPage({ orderType }: { orderType: string | null | und
 }
 
 export default function OrderTypeTabRoute() {
-  const route = useRoute<{ orderType?: string } | undefined>();
+  const route = useRoute<'OrderTypeTabPage'>();
   return <OrderTypeTabPage orderType={route.args?.orderType} />;
 }

@@ -1,4 +1,5 @@
 import { EventTypeEnum } from '@/foundation/events/Event';
+import { QuorConstant } from '@/foundation/utils/QuorConstant';
 
 /** The seven tabs of "我的商城订单", by tab key (a filter of the order list, not a status code). */
 export const ORDER_TABS = [
@@ -45,7 +46,6 @@ export function reloadsOn(type: string, tabKey: string): boolean {
 }
 
 interface StatusRow {
-  readonly note: string;
   readonly payTitle: string;
   /** A theme token for the status name in the list. */
   readonly color: string;
@@ -57,20 +57,21 @@ const PINK = 'var(--lz-color-danger)';
 const GREY = 'var(--lz-color-text-muted)';
 
 const STATUSES: Readonly<Record<string, StatusRow>> = {
-  '0': { note: '', payTitle: '需付款:', color: RED },
-  '1': { note: '已支付成功\n我们会尽快发货', payTitle: '实际支付:', color: TEAL },
-  '2': { note: '', payTitle: '需付款:', color: PINK },
-  '3': { note: '订单已失效\n请重新下单', payTitle: '需付款:', color: GREY },
-  '4': { note: '已发货\n请注意收货', payTitle: '实际支付:', color: TEAL },
-  '5': { note: '订单已完成\n欢迎再次下单', payTitle: '实际支付:', color: TEAL },
-  '6': { note: '订单已取消', payTitle: '需付款:', color: GREY },
-  '7': { note: '期待您的体验反馈', payTitle: '实际支付:', color: PINK },
-  '8': { note: '', payTitle: '实际支付:', color: GREY },
+  '0': { payTitle: '需付款:', color: RED },
+  '1': { payTitle: '实际支付:', color: TEAL },
+  '2': { payTitle: '需付款:', color: PINK },
+  '3': { payTitle: '需付款:', color: GREY },
+  '4': { payTitle: '实际支付:', color: TEAL },
+  '5': { payTitle: '实际支付:', color: TEAL },
+  '6': { payTitle: '需付款:', color: GREY },
+  '7': { payTitle: '实际支付:', color: PINK },
+  '8': { payTitle: '实际支付:', color: GREY },
 };
-const OTHER: StatusRow = { note: '', payTitle: '', color: GREY };
+const OTHER: StatusRow = { payTitle: '', color: GREY };
 
+/** The status's note under the order's head, from the app's table of order notes. */
 export function orderNote(status: string | null | undefined): string {
-  return (STATUSES[status ?? ''] ?? OTHER).note;
+  return QuorConstant.getOrderNote(status);
 }
 
 export function payTitle(status: string | null | undefined): string {

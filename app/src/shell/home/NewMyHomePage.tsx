@@ -17,6 +17,7 @@ import { ScrollVideoScaffold, ShortVideoScaffoldController } from '@/ui/scaffold
 import { TabPlaceholderPage } from './TabPlaceholderPage';
 import './home.css';
 import { R } from '@/r';
+import { plainButton } from '@/ui/widgets';
 
 export const EXIT_HINT = '再按一次退出';
 /** The bar style follows a tab change this much later. */
@@ -182,7 +183,7 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
         aria-selected={selected}
         onPointerDown={() => prefetchTab(tab)}
         onClick={() => this._checkIndex(index)}
-        className="lz-home-tab"
+        className={`lz-home-tab ${plainButton}`}
       >
         <img src={assetUrl(selected ? tab.selectedIcon : tab.unselectedIcon)} alt="" />
         <span style={{ color: selected ? colours.selected : colours.unselected }}>{tab.label}</span>

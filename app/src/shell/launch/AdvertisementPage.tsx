@@ -9,6 +9,7 @@ import { isWebAddress, openWebAddress } from '@/foundation/links/openWebAddress'
 import type { AdTarget } from './adLink';
 import { hideSystemBars } from './systemBars';
 import './launch.css';
+import './advertisementPage.css';
 
 /** Seconds the advertisement stays when nobody taps it. */
 export const AD_SECONDS = 3;
@@ -49,7 +50,7 @@ export default class AdvertisementPage extends BaseStatefulWidget<object, Advert
   }
 
   initState(): void {
-    this._banner = this.routeArgs<BannerData>() ?? null;
+    this._banner = this.routeArgs<'AdvertisementPage'>() ?? null;
     hideSystemBars();
     this._startTimer();
   }
@@ -154,14 +155,14 @@ export default class AdvertisementPage extends BaseStatefulWidget<object, Advert
 
   override render(): ReactNode {
     ScreenAdapt.init();
-    const given = this._banner?.cover ?? this.routeArgs<BannerData>()?.cover;
+    const given = this._banner?.cover ?? this.routeArgs<'AdvertisementPage'>()?.cover;
     const cover = isWebAddress(given) ? given : null;
     return (
       <main data-testid="advertisement-page" className="lz-launch">
         {cover && (
           <img
             src={cover}
-            alt={this.routeArgs<BannerData>()?.title ?? '广告'}
+            alt={this.routeArgs<'AdvertisementPage'>()?.title ?? '广告'}
             onPointerDown={this._onPictureTouch}
             onClick={() => void this._onPictureTap()}
             className="lz-launch-picture lz-ad-picture"

@@ -2,6 +2,7 @@ import { useRoute } from '@/foundation/navigation';
 import { MultiAttriRichText, RichTextRuns } from '@/ui/widgets';
 import { color } from '@/ui/theme';
 import './launch.css';
+import './agreementDialog.css';
 
 export const AGREEMENT_TITLE = '用户协议及隐私条款';
 export const AGREEMENT_TEXT_1 =

@@ -1,6 +1,7 @@
 import type { UpgradeInfo } from './updateRecord';
 import { color } from '@/ui/theme';
 import './launch.css';
+import './upgradeDialog.css';
 
 export interface UpgradeDialogProps {
   info: UpgradeInfo;

@@ -18,6 +18,7 @@ import { NewMinePageViewModel } from './NewMinePageViewModel';
 import { openPage } from '@/foundation/navigation';
 import { pictureSrc } from './picture';
 import './mine.css';
+import './newMinePage.css';
 import { color, fontSize } from '@/ui/theme';
 
 interface AccountCell {

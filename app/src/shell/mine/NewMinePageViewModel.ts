@@ -1,3 +1,4 @@
+import { describeFailure } from '@/api/errorText';
 import { ResponseCode } from '@/models/response';
 import { Api } from '@/api';
 import { EventTypeEnum, type Event } from '@/foundation/events/Event';
@@ -7,7 +8,7 @@ import { KVUtils } from '@/foundation/storage/KVUtils';
 import type { ResponseMineBannerListData, ResponseUserInfo } from '@/models/envelopes';
 import type { MBannerData } from '@/models/message';
 import { MUserDetailInfo } from '@/models/user';
-import { describeFailure, BaseRefreshViewModel } from '@/ui/viewmodel';
+import { BaseRefreshViewModel } from '@/ui/viewmodel';
 import { followCountAfter } from './mineRules';
 import { isPresent } from '@/foundation/utils/present';
 

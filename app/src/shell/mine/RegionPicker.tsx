@@ -4,6 +4,7 @@ import { appNavigator, type NavContext } from '@/foundation/navigation';
 import { regionOf, regionOptions, type DivisionTable, type RegionResult } from './regionOptions';
 import '@/foundation/pickers/pickers.css';
 import './mine.css';
+import './regionPicker.css';
 
 let loaded: Promise<CascadePickerOption[]> | null = null;
 

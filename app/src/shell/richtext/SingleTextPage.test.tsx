@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import type { HttpClientOperations } from '@/api';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '@/foundation/navigation';
+import { appNavigator, type RouteRequest } from '@/foundation/navigation';
 import { SingleTextData } from '@/models/common';
 import { deferred, flushPromises, type Deferred, openNavigator } from '@/ui/testing';
 import SingleTextPage from './SingleTextPage';
@@ -21,7 +21,8 @@ beforeEach(() => {
 async function openText(args: unknown) {
   await openNavigator(() => null, { SingleTextPage: { load: async () => ({ default: SingleTextPage }) } });
   await act(async () => {
-    void appNavigator.pushRoute({ name: 'SingleTextPage', args });
+    // any arguments, the malformed too, as a link could carry them
+    void appNavigator.pushRoute({ name: 'SingleTextPage', args } as RouteRequest);
     await flushPromises();
     await flushPromises();
   });

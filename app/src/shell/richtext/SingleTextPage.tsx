@@ -2,11 +2,12 @@ import type { MouseEvent, ReactNode } from 'react';
 import { useListenable } from '@/foundation/ChangeNotifier';
 import { PageWidgetState, routeWidget, ViewState } from '@/foundation/pageframework';
 import { sanitizeHtml } from '@/ui/html';
-import { startSingleTextPage, type SingleTextArgs } from './singleTextRoute';
+import { startSingleTextPage } from './singleTextRoute';
 import { SingleTextPageModel } from './SingleTextPageModel';
 import './singleText.css';
 import { color } from '@/ui/theme';
 import { hitArea } from '@/ui/base';
+import type { SingleTextArgs } from '@/pageArgs/shell';
 
 /** Taps on links inside a text do nothing. */
 function swallowLinks(event: MouseEvent<HTMLElement>): void {
@@ -16,7 +17,7 @@ function swallowLinks(event: MouseEvent<HTMLElement>): void {
 /** One long text of the service (agreements, guides, a course's detail) or HTML handed in. */
 class _SingleTextPageState extends PageWidgetState<SingleTextPageModel> {
   private get _args(): SingleTextArgs {
-    return (this.route?.args as SingleTextArgs | undefined) ?? {};
+    return this.routeArgs<'SingleTextPage'>() ?? {};
   }
 
   override buildAppBar(): ReactNode {
@@ -63,9 +64,7 @@ function TextPageBar({ givenTitle, onBack, model }: { givenTitle: string | null;
   );
 }
 
-const SingleTextPageRoute = routeWidget<SingleTextPageModel, SingleTextArgs | undefined>(
-  _SingleTextPageState,
-  (args) => new SingleTextPageModel(args?.id ?? null, args?.link ?? null),
+const SingleTextPageRoute = routeWidget('SingleTextPage', _SingleTextPageState, (args) => new SingleTextPageModel(args?.id ?? null, args?.link ?? null),
 );
 
 /** The text page's route view; open it with `SingleTextPage.startPage`. */

@@ -1,5 +1,7 @@
+import { NETWORK_ERROR_MESSAGE } from '@/api/BaseError';
 import { HttpClient } from '@/api/HttpClient';
 import { PageWidgetModel } from '@/foundation/pageframework';
+import { withOverlay } from '@/ui/toast';
 
 /** Loads one text page of the service by id, or keeps the HTML it was given and loads nothing. */
 export class SingleTextPageModel extends PageWidgetModel {
@@ -26,21 +28,16 @@ export class SingleTextPageModel extends PageWidgetModel {
     this.setLoading({ initState });
     // Given HTML shows as it is, in the loading state, and nothing is asked of the service.
     if (this.content !== null) return;
-    void this.hudController.show();
-    HttpClient()
-      .singleText({ id: this.id })
-      .then(
-        (text) => {
-          this.hudController.hide();
-          if (this.disposed) return;
-          this._richText = text.content ?? '';
-          this._title = text.title ?? '';
-          this.setSuccess();
-        },
-        () => {
-          this.hudController.hide();
-          if (!this.disposed) this.setError();
-        },
-      );
+    // the page's failure view says what went wrong
+    void withOverlay(() => HttpClient().singleText({ id: this.id }), { page: this, label: 'text page', fallback: NETWORK_ERROR_MESSAGE, sayFailure: false }).then((sent) => {
+      if (this.disposed) return;
+      if (!sent.ok) {
+        this.setError();
+        return;
+      }
+      this._richText = sent.value.content ?? '';
+      this._title = sent.value.title ?? '';
+      this.setSuccess();
+    });
   }
 }

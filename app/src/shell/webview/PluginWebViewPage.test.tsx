@@ -5,8 +5,9 @@ import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { MBaseShareModel } from '@/models/common';
 import { flushPromises } from '@/ui/testing';
 import { LoadingViewUtils, ToastUtils } from '@/ui/toast';
-import type { PluginWebViewPageArgs, WebViewPort, WebViewProps } from '@/ui/media';
+import type { WebViewPort, WebViewProps } from '@/ui/media';
 import PluginWebViewPage, { PAGE_LOAD_GIVE_UP_MS, webPageTitle } from './PluginWebViewPage';
+import type { PluginWebViewPageArgs } from '@/pageArgs/shell';
 
 /** The web view the page drew last: its callbacks, and a history the test moves through. */
 const shown = vi.hoisted(() => ({ props: null as WebViewProps | null, history: [] as string[], titles: {} as Record<string, string> }));

@@ -10,7 +10,7 @@ import { BackInterceptor, hitArea } from '@/ui/base';
 import { LoadFailedView } from '@/ui/loadstate';
 import { DEFAULT_LOADING_TEXT, LoadingViewUtils, ToastUtils } from '@/ui/toast';
 import { CloseIcon, ShareIcon, useStatusBarIcons } from '@/ui/widgets';
-import { UNOPENABLE_LINK_TEXT, type PluginWebViewPageArgs, placeOfWebAddress, WebView, type WebViewPort } from '@/ui/media';
+import { UNOPENABLE_LINK_TEXT, placeOfWebAddress, WebView, type WebViewPort } from '@/ui/media';
 import { color } from '@/ui/theme';
 import '@/ui/media/media.css';
 
@@ -57,7 +57,7 @@ function useLoadingOverlay() {
  * before it closes the page. An address that is not the maker's is not shown here.
  */
 export default function PluginWebViewPage() {
-  const route = useRoute<PluginWebViewPageArgs | undefined>();
+  const route = useRoute<'PluginWebViewPage'>();
   const url = route.args?.url ?? '';
   const title = route.args?.title ?? null;
   const shareModel = route.args?.shareModel ?? null;

@@ -11,13 +11,9 @@ import type { Alignment } from '@/ui/base';
 import { FocusNode, QuorTextInputBar, TextEditingController } from '@/ui/widgets';
 import { idOf } from '../videoRules';
 import { LeaveMessageListViewModel } from './LeaveMessageListViewModel';
-import { inflateMessage, isMySelf, type ChatOpener } from './messageRules';
-import type { UserMoreInfoArgs } from './UserMoreInfoPage';
+import { inflateMessage, isMySelf } from './messageRules';
 import './messages.css';
-
-export interface LeaveMessageListArgs {
-  userInfo: MUserDetailInfo;
-}
+import type { ChatOpener, LeaveMessageListArgs, UserMoreInfoArgs } from '@/pageArgs/shortvideo';
 
 const EMPTY_INPUT = '请输入内容';
 const SCROLL_DELAY_MS = 200;
@@ -214,7 +210,7 @@ export class LeaveMessageListPageState extends BaseListRefreshState<LeaveMessage
 }
 
 export default function LeaveMessageListPage() {
-  const route = useRoute<LeaveMessageListArgs | undefined>();
+  const route = useRoute<'LeaveMessageListPage'>();
   const userInfo = route.args?.userInfo ?? new MUserDetailInfo();
   return <LeaveMessageListPageState userInfo={userInfo} />;
 }

@@ -8,16 +8,9 @@ import { BaseListViewModel } from '@/ui/viewmodel';
 import { ChevronRightIcon } from '@/ui/widgets';
 import { color } from '@/ui/theme';
 import { idOf } from '../videoRules';
-import type { LeaveMessageListArgs } from './LeaveMessageListPage';
 import { MESSAGE_PAGE_SIZE } from './messageRules';
 import './messages.css';
-
-export interface LeaveMsgUserListArgs {
-  /** True: the page "我的留言"; false: no app bar, as the first tab of "我的消息". */
-  showTitle: boolean;
-  /** True: everyone messages were exchanged with; false: those who left the user a message. */
-  isBothWay: boolean;
-}
+import type { LeaveMessageListArgs, LeaveMsgUserListArgs } from '@/pageArgs/shortvideo';
 
 export class LeaveMsgUserListPageViewModel extends BaseListViewModel<ResponseUserList, MUserDetailInfo> {
   constructor(readonly isBothWay: boolean) {
@@ -76,6 +69,6 @@ export class LeaveMsgUserListPageState extends BaseListRefreshState<LeaveMsgUser
 }
 
 export default function LeaveMsgUserListPage() {
-  const route = useRoute<Partial<LeaveMsgUserListArgs> | undefined>();
+  const route = useRoute<'LeaveMsgUserListPage'>();
   return <LeaveMsgUserListPageState showTitle={route.args?.showTitle ?? true} isBothWay={route.args?.isBothWay ?? false} />;
 }

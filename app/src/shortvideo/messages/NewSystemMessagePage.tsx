@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { errorText } from '@/api/errorText';
+import { describeFailure, errorText } from '@/api/errorText';
 import { HttpClient } from '@/api/HttpClient';
 import { commonJump } from '@/foundation/links/commonJump';
 import { useRoute, type RouteHandle } from '@/foundation/navigation';
@@ -7,7 +7,7 @@ import { UserProvider } from '@/foundation/session/UserProvider';
 import { MessageData } from '@/models/message';
 import type { BaseResponseList } from '@/models/response';
 import { BaseListRefreshState } from '@/ui/base';
-import { BaseListViewModel, describeFailure } from '@/ui/viewmodel';
+import { BaseListViewModel } from '@/ui/viewmodel';
 import { MESSAGE_PAGE_SIZE } from './messageRules';
 import './messages.css';
 
@@ -112,6 +112,6 @@ export class NewSystemMessagePageState extends BaseListRefreshState<NewSystemMes
 }
 
 export default function NewSystemMessagePage() {
-  const route = useRoute<{ showTitle?: boolean } | undefined>();
+  const route = useRoute<'NewSystemMessagePage'>();
   return <NewSystemMessagePageState showTitle={route.args?.showTitle ?? true} />;
 }

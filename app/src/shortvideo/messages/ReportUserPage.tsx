@@ -113,6 +113,6 @@ export class ReportUserPageState extends CommonBaseState<ReportUserViewModel, { 
 }
 
 export default function ReportUserPage() {
-  const route = useRoute<{ id?: string } | undefined>();
+  const route = useRoute<'ReportUserPage'>();
   return <ReportUserPageState id={route.args?.id ?? ''} />;
 }

@@ -14,25 +14,16 @@ import { BaseCommonViewModel } from '@/ui/viewmodel';
 import { ChevronRightIcon } from '@/ui/widgets';
 import { color } from '@/ui/theme';
 import { idOf } from '../videoRules';
-import { leaveAfterShield, type ChatOpener } from './messageRules';
+import { leaveAfterShield } from './messageRules';
 import { sendWrite, type WriteOutcome } from './socialWrites';
 import './messages.css';
+import type { UserMoreInfoArgs } from '@/pageArgs/shortvideo';
 
 export const SHIELD_FAILED = '操作失败,请稍后重试';
 const USER_SHIELDED = '屏蔽成功，您将不会看到有关此人的信息';
 const VIDEO_SHIELDED = '操作成功,您将不会看到该条视频';
 const SHIELD_USER = '1';
 const SHIELD_VIDEO = '0';
-
-export interface UserMoreInfoArgs {
-  userInfo: MUserDetailInfo;
-  /** The video of the feed page, in the sheet only. */
-  video?: MShortVideoInfo | null;
-  /** True: the page "更多"; false: the dark sheet over a feed. */
-  isPage: boolean;
-  /** The chat the page was opened from, to leave it after a block. */
-  chat?: ChatOpener | null;
-}
 
 interface UserMoreInfoProps extends UserMoreInfoArgs {
   /** Closes the sheet. */
@@ -194,7 +185,7 @@ export class UserMoreInfoPageState extends CommonBaseState<UserMoreInfoPageState
 }
 
 export default function UserMoreInfoPage() {
-  const route = useRoute<UserMoreInfoArgs | undefined>();
+  const route = useRoute<'UserMoreInfoPage'>();
   const args = route.args;
   return <UserMoreInfoPageState userInfo={args?.userInfo ?? new MUserDetailInfo()} video={args?.video ?? null} isPage={args?.isPage ?? true} chat={args?.chat ?? null} />;
 }

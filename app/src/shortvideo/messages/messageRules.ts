@@ -1,8 +1,8 @@
-import type { RouteHandle } from '@/foundation/navigation';
 import { TimeUtil } from '@/foundation/utils/TimeUtil';
 import { MLeaveMessage } from '@/models/message';
 import type { MUserDetailInfo } from '@/models/user';
 import { idOf } from '../videoRules';
+import type { ChatOpener } from '@/pageArgs/shortvideo';
 
 /** Message partners, chat pages, system messages and shield lists all page by 20. */
 export const MESSAGE_PAGE_SIZE = 20;
@@ -40,12 +40,6 @@ export function inflateMessage(text: string, to: MUserDetailInfo, from: Sender, 
     userName: from.name,
     userId: from.id,
   });
-}
-
-/** The route a chat was opened from, as the chat found it when it opened. */
-export interface ChatOpener {
-  readonly chat: RouteHandle;
-  readonly opener: { readonly handle: RouteHandle; readonly isFirst: boolean } | null;
 }
 
 /**

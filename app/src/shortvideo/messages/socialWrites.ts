@@ -1,7 +1,7 @@
-import { errorText } from '@/api/errorText';
+import { describeFailure, errorText } from '@/api/errorText';
 import { ResponseCode } from '@/models/response';
 import type { BaseChangeNotifier } from '@/ui/viewmodel';
-import { clearSession, describeFailure, LOGIN_EXPIRED_TEXT, type ResponseLike } from '@/ui/viewmodel';
+import { clearSession, LOGIN_EXPIRED_TEXT, type ResponseLike } from '@/ui/viewmodel';
 
 export type WriteOutcome = 'done' | 'refused' | 'failed';
 

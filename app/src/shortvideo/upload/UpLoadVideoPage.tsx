@@ -33,10 +33,6 @@ import {
 import { UploadVideoPageStateViewModel } from './UploadVideoPageStateViewModel';
 import './upload.css';
 
-export interface UpLoadVideoPageArgs {
-  activityId?: string;
-}
-
 interface UploadVideoPageProps {
   /** Set when the form is the home's right pane rather than a page of its own. */
   scaffold: ShortVideoScaffoldController | null;
@@ -496,7 +492,7 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
 /** The publish form: the home's right pane, or a page (from the mine tab, or for an activity). */
 export default function UpLoadVideoPage() {
   const scaffold = useScaffoldController();
-  const route = useOptionalRoute();
-  const args = scaffold ? undefined : (route?.args as UpLoadVideoPageArgs | undefined);
+  const route = useOptionalRoute<'UpLoadVideoPage'>();
+  const args = scaffold ? undefined : route?.args;
   return <UploadVideoPageState scaffold={scaffold} activityId={args?.activityId ?? ''} />;
 }

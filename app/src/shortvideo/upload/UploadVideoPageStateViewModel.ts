@@ -1,8 +1,9 @@
+import { describeFailure } from '@/api/errorText';
 import { Api } from '@/api/Api';
 import type { ResponseSearchData } from '@/models/envelopes';
 import { ResponseCode } from '@/models/response';
 import { MPublishVideoTagData, MSearchTag, MSearchTypeList } from '@/models/shortvideo';
-import { BaseListViewModel, describeFailure } from '@/ui/viewmodel';
+import { BaseListViewModel } from '@/ui/viewmodel';
 import { FormRow, LEADING_ROWS } from './uploadRules';
 
 function formRow(tagType: string): MSearchTypeList {

@@ -32,7 +32,7 @@ export class FansFocusListPageViewModel extends BaseListViewModel<ResponseUserLi
 /** A user's fans or follows; a row opens that user's page. */
 export class FansFocusListPageState extends BaseListRefreshState<FansFocusListPageViewModel, MUserDetailInfo> {
   buildViewModel(): FansFocusListPageViewModel {
-    const tab = this.routeArgs<{ tab?: unknown }>()?.tab;
+    const tab = this.routeArgs<'FansFocusListPage'>()?.tab;
     return new FansFocusListPageViewModel(tab instanceof MCommonTabItemData ? tab : new MCommonTabItemData());
   }
 

@@ -129,14 +129,8 @@ export class UserGridListPageState extends BaseGridRefreshState<UserGridListPage
   }
 }
 
-export interface GridArgs {
-  readonly code?: string;
-  readonly userId?: string;
-  readonly feedPrefix?: string;
-}
-
 /** The grid on its own, as the mine tab's "我的收藏" embeds it: `{ code, userId, feedPrefix }`. */
 export default function UserGridListPage() {
-  const args = useRoute<GridArgs | undefined>().args ?? {};
+  const args = useRoute<'UserGridListPage'>().args ?? {};
   return <UserGridListPageState code={args.code ?? '4'} userId={args.userId ?? ''} ownerTag={args.feedPrefix} />;
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { openPage } from '@/foundation/navigation';
 import { MCommonTabItemData } from '@/models/common';
-import type { MShortVideoInfo } from '@/models/shortvideo';
 import type { MUserDetailInfo } from '@/models/user';
 import { R } from '@/r';
 import { assetUrl, BaseRefreshState, hitArea } from '@/ui/base';
@@ -12,17 +11,7 @@ import { UserTabPage } from './UserTabPage';
 import { copyOfUser, UserPageViewModel } from './UserPageViewModel';
 import { countText, FansFocusKind, likeCountsTitle } from './userRules';
 import './user.css';
-
-/**
- * What the page is opened with: the user record (the rest is loaded), the video being watched
- * when opened from a feed, and a back action in place of closing the page. Whether the page is
- * one's own follows from the ids; an `isMine` the opener adds changes nothing.
- */
-export interface UserPageArgs {
-  readonly userInfo?: unknown;
-  readonly video?: MShortVideoInfo | null;
-  readonly onBack?: () => void;
-}
+import type { UserPageArgs } from '@/pageArgs/shortvideo';
 
 function Counter({ count, label, onTap }: { count: string | null; label: string; onTap: () => void }) {
   const shown = countText(count);
@@ -39,7 +28,7 @@ export class UserPageState extends BaseRefreshState<UserPageViewModel> {
   private _openerRecord: MUserDetailInfo | null = null;
 
   private get _args(): UserPageArgs {
-    return this.routeArgs<UserPageArgs>() ?? {};
+    return this.routeArgs<'UserPage'>() ?? {};
   }
 
   /** The record the page was opened with: the lists open for this id and name. */

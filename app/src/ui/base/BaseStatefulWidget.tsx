@@ -1,4 +1,6 @@
 import { Component } from 'react';
+import type { ArgsOf } from '@/routeArgs';
+import type { RouteName } from '@/routeNames';
 import type { RouteHandle } from '@/foundation/navigation/routeTypes';
 import { RouteContext } from '@/foundation/navigation/routeHooks';
 
@@ -20,8 +22,9 @@ export abstract class BaseStatefulWidget<P = object, S = object> extends Compone
     return this.context?.name;
   }
 
-  /** The arguments the page was opened with. */
-  routeArgs<A>(): A | undefined {
-    return this.context?.args as A | undefined;
+  /** The arguments the page was opened with, as the row of route `N` declares them; none outside the navigator. */
+  routeArgs<N extends RouteName>(): ArgsOf<N> | undefined {
+    // the pushes were checked against the same row
+    return this.context?.args as ArgsOf<N> | undefined;
   }
 }

@@ -1,7 +1,9 @@
+import type { ArgsParam, ResultOf } from '@/routeArgs';
 import type { RouteName } from '@/routeNames';
 import type { Event } from '@/foundation/events/Event';
 import { EventBusUtils, type EventSubscription } from '@/foundation/events/EventBusUtils';
 import { pushBasePage } from '@/foundation/navigation/commonNavigation';
+import { page } from '@/foundation/navigation/pages';
 import { BaseStatefulWidget } from './BaseStatefulWidget';
 
 /**
@@ -33,8 +35,8 @@ export abstract class KeepStateWidgetState<P = object, S = object> extends BaseS
   }
 
   /** Opens a page of the route table by name; settles with its result. */
-  toPage<R = unknown>(name: RouteName, args?: unknown): Promise<R | undefined> {
-    return pushBasePage<R>({ name, args });
+  toPage<N extends RouteName>(name: N, ...args: ArgsParam<N>): Promise<ResultOf<N> | undefined> {
+    return pushBasePage<ResultOf<N>>(page(name, ...args));
   }
 
   /** Release: the event subscription ends. */

@@ -27,5 +27,5 @@ export function showAnimationDialog<R = unknown>(view: ReactNode, context?: NavC
 
 /** A page route that fades the new page in (between the launch pages and the home page). */
 export function FadeRoute(target: PageTarget): RouteRequest {
-  return isNamedPage(target) ? { name: target.name, args: target.args, transition: 'fade' } : { element: target.element, name: target.name, transition: 'fade' };
+  return isNamedPage(target) ? { ...target, transition: 'fade' } : { element: target.element, name: target.name, transition: 'fade' };
 }

@@ -4,19 +4,7 @@ import { page, type NavContext } from '@/foundation/navigation/pages';
 import type { VideoTime } from '@/models/study';
 import { ClassNodeProvider } from '../ClassNodeProvider';
 import { ExercisesType } from './ExercisesType';
-
-/** What the exercise page is opened with for a question point of a lesson video. */
-export interface VideoExercisesArgs {
-  readonly type: ExercisesType.Video;
-  /** The point's play-time id as text, the key the exercise page fetches the point's questions by. */
-  readonly playTimeId: string;
-}
-
-/** What the study-success page is opened with after a subsection's video. */
-export interface StudySuccessArgs {
-  readonly starRating: number;
-  readonly type: ExercisesType;
-}
+import type { StudySuccessArgs, VideoExercisesArgs } from '@/pageArgs/lesson';
 
 /** Opens the questions of a video's question point; settles with the exercise page's answer (true: back to the video). */
 export function openVideoQuestion(context: NavContext, point: VideoTime): Promise<unknown> {

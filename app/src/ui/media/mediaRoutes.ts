@@ -1,32 +1,12 @@
 import { openWebAddress } from '@/foundation/links/openWebAddress';
 import { appNavigator } from '@/foundation/navigation/AppNavigator';
 import type { NavContext } from '@/foundation/navigation/pages';
-import type { MBaseShareModel } from '@/models/common';
-import type { QuestionVideo } from '@/models/study';
 import { ToastUtils } from '../toast/ToastUtils';
-import type { ExercisesType } from './ExercisesType';
 import { placeOfWebAddress } from './webHosts';
+import type { MediaPageArgs } from '@/pageArgs/lesson';
+import type { PluginWebViewPageArgs } from '@/pageArgs/shell';
 
 export const UNOPENABLE_LINK_TEXT = '无法打开该链接';
-
-/** What the lesson video page is opened with. */
-export interface MediaPageArgs {
-  readonly questionVideo?: QuestionVideo | null;
-  /** Video (a class node's own video) or NodeVideo (a subsection's). */
-  readonly type: ExercisesType;
-  /** Report the subsection's study record at every end of the video. */
-  readonly reportStudy?: boolean | null;
-  readonly courseSubsectionId?: number | null;
-}
-
-/** What the in-app web page is opened with. */
-export interface PluginWebViewPageArgs {
-  readonly url: string;
-  /** Shown while the page has no title of its own. */
-  readonly title?: string | null;
-  /** With a card the bar offers sharing. */
-  readonly shareModel?: MBaseShareModel | null;
-}
 
 /** Opens the lesson video page; settles with its result (false: the user chose the next section). */
 export function openMediaPage(context: NavContext, args: MediaPageArgs): Promise<boolean | undefined> {

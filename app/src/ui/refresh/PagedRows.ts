@@ -1,6 +1,6 @@
+import { describeFailure } from '@/api/errorText';
 import { recalled, remember } from '@/api/answerMemory';
 import type { PageWidgetModel } from '@/foundation/pageframework';
-import { describeFailure } from '../viewmodel/BaseChangeNotifier';
 import type { RefreshController } from './RefreshController';
 
 function sameRows<T>(before: readonly T[], after: readonly T[]): boolean {

@@ -66,4 +66,21 @@ describe('withOverlay', () => {
     await withOverlay(refused, { fallback: '稍后再试', label: 'test', isCurrent: () => false });
     expect(seen).toEqual(['up', 'down']);
   });
+
+  it("leaves the overlay up for a newer send that owns it, and takes it down with the newer one's answer", async () => {
+    const seen = watch();
+    const page = new PageWidgetModel();
+    let latest = 0;
+    const send = (answer: () => Promise<number>) => {
+      const mine = ++latest;
+      return withOverlay(answer, { fallback: '稍后再试', label: 'test', page, ownsOverlay: () => mine === latest });
+    };
+    let answerOlder!: (value: number) => void;
+    const older = send(() => new Promise((resolve) => (answerOlder = resolve)));
+    const newer = send(() => Promise.resolve(2));
+    await newer;
+    answerOlder(1);
+    await older;
+    expect(seen).toEqual(['up', 'up', 'down']);
+  });
 });

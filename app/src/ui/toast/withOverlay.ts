@@ -1,6 +1,5 @@
-import { errorText } from '@/api/errorText';
+import { describeFailure, errorText } from '@/api/errorText';
 import type { PageWidgetModel } from '@/foundation/pageframework';
-import { describeFailure } from '../viewmodel/BaseChangeNotifier';
 import { LoadingViewUtils } from './LoadingViewUtils';
 import { ToastUtils } from './ToastUtils';
 
@@ -21,6 +20,11 @@ export interface OverlayOptions {
   readonly isCurrent?: () => boolean;
   /** False for a page whose failure view shows the text beside "重新加载": a HUD text would cover it. */
   readonly sayFailure?: boolean;
+  /**
+   * False once a newer send of the same page has put the overlay up (or the page has gone): the
+   * overlay is left to it. The overlay is not counted, so an older answer would take it down early.
+   */
+  readonly ownsOverlay?: () => boolean;
 }
 
 interface Overlay {
@@ -44,7 +48,7 @@ function overlayOf(page: OverlayOptions['page']): Overlay {
  */
 export async function withOverlay<T>(
   send: () => Promise<T>,
-  { fallback, label, page, isCurrent = () => !page?.disposed, sayFailure = true }: OverlayOptions,
+  { fallback, label, page, isCurrent = () => !page?.disposed, sayFailure = true, ownsOverlay = () => true }: OverlayOptions,
 ): Promise<Sent<T>> {
   const overlay = overlayOf(page);
   overlay.show();
@@ -54,7 +58,7 @@ export async function withOverlay<T>(
   } catch (error) {
     failure = error;
   } finally {
-    overlay.hide();
+    if (ownsOverlay()) overlay.hide();
   }
   console.error(`${label} failed`, describeFailure(failure));
   const text = errorText(failure, fallback);

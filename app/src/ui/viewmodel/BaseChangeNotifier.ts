@@ -1,4 +1,3 @@
-import { BaseError } from '@/api/BaseError';
 import { UserUtils } from '@/foundation/session/UserUtils';
 import type { Event } from '@/foundation/events/Event';
 import { ProjectUtilsBase } from '../toast/ProjectUtilsBase';
@@ -122,10 +121,3 @@ export function clearSession(): void {
   UserUtils.clearUserInfo();
 }
 
-/** A failure as one line for the console, without the request (its headers carry the token). */
-export function describeFailure(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  // the client rejects with its error records, which are plain objects
-  if (error instanceof BaseError) return `code ${error.code ?? 'none'}: ${error.message ?? ''}`;
-  return String(error);
-}

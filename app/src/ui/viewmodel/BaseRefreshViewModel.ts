@@ -1,9 +1,9 @@
+import { describeFailure } from '@/api/errorText';
 import { BaseTransport } from '@/api/BaseTransport';
 import { NeedLogin } from '@/api/BaseError';
 import { UserUtils } from '@/foundation/session/UserUtils';
 import { RefreshController } from '../refresh/RefreshController';
 import { BaseCommonViewModel } from './BaseCommonViewModel';
-import { describeFailure } from './BaseChangeNotifier';
 import { BaseResponse, ResponseCode } from '@/models/response';
 import type { ResponseLike } from './codes';
 import { ViewState } from './ViewState';

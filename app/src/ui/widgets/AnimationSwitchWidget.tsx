@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { text } from '@/foundation/utils/functions';
 import './widgets.css';
+import './animationSwitchWidget.css';
 import { color, fontSize } from '../theme/tokens';
 
 const SWITCH_MS = 200;

@@ -3,6 +3,7 @@ import type { BannerData } from '@/models/common';
 import { bannerAt, bannerIndex, bannerLabel } from './bannerRules';
 import { clampLines } from './CommonInfoViewGroup';
 import './widgets.css';
+import './bannerWidget.css';
 
 /** One entry of the vertical ticker: its picture, an optional caption view and the record it came from. */
 export class BannerItem {

@@ -1,5 +1,6 @@
 import { getWidthByDevice } from '@/foundation/platform/commonUtils';
 import './widgets.css';
+import './commonButton.css';
 
 /** The rounded action button: white label on the accent colour; the wide form spans the content width. */
 export function CommonButton({

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { px } from '@/foundation/platform/Adapt';
 import { assetUrl } from '../base/assets';
 import './widgets.css';
+import './commonIconTextViewGroup.css';
 import './widgets.css';
 
 /** A cell of the function grids: an icon over its title. */

@@ -4,6 +4,7 @@ import { EditTextWidget } from './EditTextWidget';
 import type { FocusNode } from './FocusNode';
 import type { KeyboardType, TextInputAction, TextInputFormatter } from './TextField';
 import './widgets.css';
+import './commonInfoEditViewGroup.css';
 
 export interface CommonInfoEditViewGroupProps {
   title: string;

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { getCommonViewInfoGroupHeight, getWidth } from '@/foundation/platform/commonUtils';
 import { assetUrl } from '../base/assets';
 import './widgets.css';
+import './commonInfoSwitchView.css';
 import { color } from '../theme/tokens';
 
 export interface CommonInfoSwitchViewProps {

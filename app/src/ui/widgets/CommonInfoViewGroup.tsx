@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '../base/assets';
 import { ChevronRightIcon } from './icons';
 import './widgets.css';
+import './commonInfoViewGroup.css';
 import { color, fontSize } from '../theme/tokens';
 
 export interface Insets {

@@ -8,7 +8,9 @@ import { VSpacer } from './spacer';
 import { useStatusBarIcons, type StatusBarIcons } from './statusBarIcons';
 import { color } from '../theme/tokens';
 import './widgets.css';
+import './customAppBar.css';
 import { hitArea } from '../base/hitArea';
+import { plainButton } from './plainButton';
 
 /** The product name under the logo, in Latin letters. */
 export const BRAND_CAPTION = 'Lanzhi English';
@@ -26,7 +28,7 @@ export function MessagesControl({ unread }: { unread: number }) {
       type="button"
       aria-label={unread === 0 ? '消息' : `消息，${unread}条未读`}
       onClick={() => openMessages(route)}
-      className={`${hitArea} lz-messages`}
+      className={`${hitArea} lz-messages ${plainButton}`}
     >
       {unread === 0 ? (
         icon

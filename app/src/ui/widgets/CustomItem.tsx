@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { color } from '../theme/tokens';
 import './widgets.css';
+import './customItem.css';
 
 /** A titled block of the catalogue: a white title bar over the block's content. */
 export function CustomItem({

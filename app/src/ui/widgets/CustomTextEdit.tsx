@@ -8,6 +8,7 @@ import type { TextEditingController } from './TextEditingController';
 import { lengthLimitingFormatter, TextField, type KeyboardType } from './TextField';
 import { color } from '../theme/tokens';
 import './widgets.css';
+import './customTextEdit.css';
 
 export interface CustomTextEditProps {
   editingController: TextEditingController;

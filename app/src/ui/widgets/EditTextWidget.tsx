@@ -5,7 +5,9 @@ import { TextEditingController } from './TextEditingController';
 import { lengthLimitingFormatter, TextField, type KeyboardType, type TextInputAction, type TextInputFormatter } from './TextField';
 import { color } from '../theme/tokens';
 import { hitArea } from '../base/hitArea';
+import { iconButton } from './iconButton';
 import './widgets.css';
+import './editTextWidget.css';
 
 export interface EditTextWidgetProps {
   defaultHint: string;
@@ -72,7 +74,7 @@ export function EditTextWidget({
       {isShowEye && (
         <button
           type="button"
-          aria-label={obscure ? '显示密码' : '隐藏密码'} className={`lz-edit-text-eye ${hitArea}`}
+          aria-label={obscure ? '显示密码' : '隐藏密码'} className={`${iconButton} ${hitArea}`}
           aria-pressed={!obscure}
           onClick={toggleEye}
         >

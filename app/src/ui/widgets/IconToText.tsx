@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { IconProps } from './icons';
 import './widgets.css';
+import './iconToText.css';
 
 export interface TextShadow {
   offsetX: number;

@@ -2,6 +2,7 @@ import { R } from '@/r';
 import { assetUrl } from '../base/assets';
 import { levelStarsLit } from './levelStars';
 import './widgets.css';
+import './levelStarWidget.css';
 
 /** The three stars under a scored question once it shows its answer; the middle one is larger. */
 export function LevelStarWidget({ starCount, isShow }: { starCount: number; isShow: boolean }) {

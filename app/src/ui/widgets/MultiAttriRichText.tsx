@@ -1,5 +1,6 @@
 import { handleSubs, type TextRun } from './richTextRuns';
 import './widgets.css';
+import './multiAttriRichText.css';
 
 export type { MASub, TextRun } from './richTextRuns';
 

@@ -3,6 +3,7 @@ import { useOptionalRoute } from '@/foundation/navigation/routeHooks';
 import { BackArrowIcon } from './backArrow';
 import { color as themeColor } from '../theme/tokens';
 import './widgets.css';
+import './myBackButton.css';
 
 /** The rounded back arrow, the same on every platform. */
 export function MyBackButtonIcon({ color = themeColor.black, size = 24 }: { color?: string; size?: number }) {

@@ -8,6 +8,7 @@ import { radius as radii, type RadiusStep } from '../theme/tokens';
 import { VisibilityDetector } from '../base/VisibilityDetector';
 import { bannerAt, bannerDots, bannerLabel, bannerVisibleAfter } from './bannerRules';
 import './widgets.css';
+import './myBannerSwiper.css';
 
 export const BANNER_AUTO_ADVANCE_MS = 5000;
 

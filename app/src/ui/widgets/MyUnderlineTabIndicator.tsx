@@ -1,4 +1,5 @@
 import './widgets.css';
+import './myUnderlineTabIndicator.css';
 
 /** A side of the underline: its colour, width and style (every use draws it solid). */
 export interface BorderSide {

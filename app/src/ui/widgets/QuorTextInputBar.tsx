@@ -15,7 +15,10 @@ import { lengthLimitingFormatter, TextField, type TextInputAction } from './Text
 import { inputLimitTip, reachesInputLimit } from './textLength';
 import { color, radius as radii, type RadiusStep } from '../theme/tokens';
 import { hitArea } from '../base/hitArea';
+import { iconButton } from './iconButton';
 import './widgets.css';
+import './quorTextInputBar.css';
+import { plainButton } from './plainButton';
 
 export interface QuorTextInputBarProps {
   /** The field's text; none uses the bar's own controller. */
@@ -108,7 +111,7 @@ export function QuorTextInputBar({
     isShowBackButton ? (
       <button
         type="button"
-        aria-label="返回" className={`lz-quor-back ${hitArea}`}
+        aria-label="返回" className={`lz-quor-back ${hitArea} ${plainButton}`}
         onClick={() => back()}
       >
         <IconToText icon={BackArrowIcon} style={{ size: px(25), color: backButtonColor, shadows: showShadow ? BACK_SHADOWS : [] }} />
@@ -119,7 +122,7 @@ export function QuorTextInputBar({
     showClearIcon && showClear ? (
       <button
         type="button"
-        aria-label="清除" className={`lz-quor-clear ${hitArea}`}
+        aria-label="清除" className={`${iconButton} ${hitArea}`}
         onClick={clear}
       >
         <ClearIcon size={px(20)} color={color.textSecondary} />

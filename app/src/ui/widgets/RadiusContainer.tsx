@@ -4,6 +4,7 @@ import { getWidthByDevice } from '@/foundation/platform/commonUtils';
 import { insetsCss, type Insets } from './CommonInfoViewGroup';
 import { color } from '../theme/tokens';
 import './widgets.css';
+import './radiusContainer.css';
 
 /** A rounded card, white unless told; as wide as the content width with px(10) around and inside unless told. */
 export function RadiusContainer({

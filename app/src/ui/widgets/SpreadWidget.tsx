@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useReducedMotion } from '@/foundation/platform/reducedMotion';
 import './widgets.css';
+import './spreadWidget.css';
 
 const RING_EVERY_MS = 1000;
 

@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { assetUrl } from '../base/assets';
 import { radius as radii, type RadiusStep } from '../theme/tokens';
 import './widgets.css';
+import './srcImage.css';
 
 /** How a picture fills its box. */
 export type BoxFit = 'cover' | 'fill' | 'contain' | 'fitWidth';

@@ -1,6 +1,7 @@
 import { TextUtils } from '@/foundation/utils/TextUtils';
 import { color as themeColor } from '../theme/tokens';
 import './widgets.css';
+import './stepIndicatorWidget.css';
 
 /** A numbered step: a round marker in the selected or grey colour, and its caption under it. */
 export function StepIndicatorWidget({

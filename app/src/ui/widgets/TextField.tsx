@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import './widgets.css';
+import './textField.css';
 import { useListenable } from '@/foundation/ChangeNotifier';
 import type { FocusNode } from './FocusNode';
 import { limitUserCharacters } from './textLength';

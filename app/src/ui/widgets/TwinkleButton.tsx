@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useReducedMotion } from '@/foundation/platform/reducedMotion';
 import { nextPulseCounter, pulseDelayMs } from './decorationRules';
 import './widgets.css';
+import './twinkleButton.css';
 import { color, radius as radii, type RadiusStep } from '../theme/tokens';
 
 export interface TwinkleButtonProps {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { assetUrl } from '../base/assets';
 import './widgets.css';
+import './voiceAnimationImage.css';
 
 export interface VoiceAnimationImageProps {
   width: number;

@@ -3,6 +3,7 @@ import { useReducedMotion } from '@/foundation/platform/reducedMotion';
 import { color as themeColor } from '../theme/tokens';
 import { rippleProgress, waterRippleDiscs } from './decorationRules';
 import './widgets.css';
+import './waterRipple.css';
 
 const CYCLE_MS = 2000;
 

@@ -3,6 +3,7 @@ import { HSpacer } from './spacer';
 import { useStatusBarIcons, type StatusBarIcons } from './statusBarIcons';
 import { color } from '../theme/tokens';
 import './widgets.css';
+import './wikiAppBar.css';
 
 export interface WikiAppBarProps {
   statusBarStyle?: StatusBarIcons;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { color } from '../theme/tokens';
 import './widgets.css';
+import './wikiScaffold.css';
 
 /**
  * The page frame of the model-backed pages: the app bar on top and the body below, white, the body

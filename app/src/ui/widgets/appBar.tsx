@@ -5,6 +5,7 @@ import { MyBackButton } from './MyBackButton';
 import { useStatusBarIcons } from './statusBarIcons';
 import { color } from '../theme/tokens';
 import './widgets.css';
+import './appBar.css';
 
 /** How icons among the actions are drawn. */
 export interface ActionsIconTheme {

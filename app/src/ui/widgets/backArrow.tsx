@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import './widgets.css';
+import './backArrow.css';
 
 // The icons' frame and the back arrow every page's bar draws; the other icons (icons.tsx) come with
 // the screens that show them.

@@ -34,3 +34,5 @@ export * from './icons';
 export * from './statusBarIcons';
 export * from './tabBar';
 export * from './textLength';
+export * from './iconButton';
+export * from './plainButton';

@@ -1,4 +1,5 @@
 import './widgets.css';
+import './spacer.css';
 
 /** A fixed vertical gap of `height`, used as given (callers pass sizes already scaled). */
 export function VSpacer({ height }: { height: number }) {

@@ -4,6 +4,8 @@ import { MyUnderlineTabIndicator, ZERO_INSETS, type Box, type EdgeInsets } from 
 import type { TabController } from './TabController';
 import { color, fontSize as fontSizes, type FontStep } from '../theme/tokens';
 import './widgets.css';
+import './tabBar.css';
+import { plainButton } from './plainButton';
 
 export interface TabBarProps {
   controller: TabController;
@@ -88,7 +90,7 @@ export function TabBar({
               controller.animateTo(index);
               onTap?.(index);
             }}
-            className="lz-tab"
+            className={`lz-tab ${plainButton}`}
           >
             <span
               ref={(element) => {

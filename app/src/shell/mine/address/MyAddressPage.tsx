@@ -9,14 +9,11 @@ import { px } from '@/foundation/platform/Adapt';
 import { AppBar } from '@/ui/widgets';
 import { openPage } from '@/foundation/navigation';
 import { addressLine } from './addressRules';
-import { MyAddressPageModel, type AddressBookMode } from './MyAddressPageModel';
+import { MyAddressPageModel } from './MyAddressPageModel';
 import '../mine.css';
 import './address.css';
 import { R } from '@/r';
-
-export interface MyAddressArgs {
-  readonly mode?: AddressBookMode;
-}
+import { plainButton } from '@/ui/widgets';
 
 function AddressRow({ address, model, route }: { address: AddressInfo; model: MyAddressPageModel; route: RouteHandle | null }) {
   const isDefault = address.isDefault === 1;
@@ -35,12 +32,12 @@ function AddressRow({ address, model, route }: { address: AddressInfo; model: My
         <button
           type="button"
           onClick={() => void openPage(route, 'UpdateAddressPage', { id: address.id, isUpdate: true })}
-          className="lz-address-row-edit"
+          className={`lz-address-row-edit ${plainButton}`}
         >
           编辑
         </button>
       </div>
-      <button type="button" aria-pressed={isDefault} onClick={() => void model.setDefaultAddress(address.id)} className="lz-address-row-default">
+      <button type="button" aria-pressed={isDefault} onClick={() => void model.setDefaultAddress(address.id)} className={`lz-address-row-default ${plainButton}`}>
         <img src={assetUrl(isDefault ? R.assetsImageIcRadioCheckedPng : R.assetsImageIcRadioUncheckedPng)} alt="" />
         <span>设为默认</span>
       </button>
@@ -100,7 +97,7 @@ class MyAddressPageState extends PageWidgetState<MyAddressPageModel> {
   }
 }
 
-export const MyAddressPage = routeWidget(MyAddressPageState, (args: MyAddressArgs | undefined) => {
+export const MyAddressPage = routeWidget('MyAddressPage', MyAddressPageState, (args) => {
   const model = new MyAddressPageModel(args?.mode ?? 'mine');
   model.askFirstPage();
   return model;

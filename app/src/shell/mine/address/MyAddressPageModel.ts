@@ -6,11 +6,9 @@ import { RefreshController, PagedRows } from '@/ui/refresh';
 import { withOverlay } from '@/ui/toast';
 import { NETWORK_ERROR_MESSAGE } from '@/api/BaseError';
 import { isPresent } from '@/foundation/utils/present';
+import type { AddressBookMode } from '@/pageArgs/shell';
 
 export const ADDRESS_PAGE_SIZE = '10';
-
-/** "mine": a tap on an address makes it the default. "order": a checkout picks one. */
-export type AddressBookMode = 'mine' | 'order';
 
 /** The address book, ten a page; only the newest load's answer is used. */
 export class MyAddressPageModel extends PageWidgetModel {

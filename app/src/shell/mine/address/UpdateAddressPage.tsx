@@ -7,9 +7,10 @@ import { dismissKeyboard } from '@/foundation/utils/english_functions';
 import { AppBar, CustomTextEdit } from '@/ui/widgets';
 import { showRegionPicker } from '../RegionPicker';
 import { PHONE_LENGTH } from './addressRules';
-import { UpdateAddressPageModel, type UpdateAddressArgs } from './UpdateAddressPageModel';
+import { UpdateAddressPageModel } from './UpdateAddressPageModel';
 import '../mine.css';
 import './address.css';
+import { plainButton } from '@/ui/widgets';
 
 function AddressForm({ model, route }: { model: UpdateAddressPageModel; route: RouteHandle | null }) {
   useListenable(model);
@@ -64,7 +65,7 @@ function AddressForm({ model, route }: { model: UpdateAddressPageModel; route: R
               event.stopPropagation();
               void model.delete();
             }}
-            className="lz-address-delete"
+            className={`lz-address-delete ${plainButton}`}
           >
             删除
           </button>
@@ -96,5 +97,5 @@ class UpdateAddressPageState extends PageWidgetState<UpdateAddressPageModel> {
   }
 }
 
-export const UpdateAddressPage = routeWidget(UpdateAddressPageState, (args: UpdateAddressArgs | undefined) => new UpdateAddressPageModel(args ?? {}));
+export const UpdateAddressPage = routeWidget('UpdateAddressPage', UpdateAddressPageState, (args) => new UpdateAddressPageModel(args ?? {}));
 export default UpdateAddressPage;

@@ -7,17 +7,13 @@ import { withOverlay } from '@/ui/toast';
 import { SAVE_FAILED_TEXT } from '../profile/profileRules';
 import { regionText, type RegionResult } from '../regionOptions';
 import { addressFormError } from './addressRules';
+import type { UpdateAddressArgs } from '@/pageArgs/shell';
 
 /** How long the editor stays after a successful save or delete, so its message can be read. */
 export const CLOSE_DELAY_MS = 380;
 
 /** The page's result after each successful request. */
 export const AddressResult = { added: 'addAddress', updated: 'addressUpdate', deleted: 'del' } as const;
-
-export interface UpdateAddressArgs {
-  readonly id?: number | null;
-  readonly isUpdate?: boolean;
-}
 
 /**
  * Adds, changes or deletes one address. "保存" and "删除" wait while a request runs, and in edit

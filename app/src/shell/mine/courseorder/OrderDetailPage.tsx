@@ -7,10 +7,6 @@ import { payWayName } from './courseOrderRules';
 import { OrderDetailPageModel } from './OrderDetailPageModel';
 import './courseOrder.css';
 
-export interface OrderDetailArgs {
-  readonly orderId: string;
-}
-
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section aria-label={title} className="lz-order-section">
@@ -73,5 +69,5 @@ class OrderDetailPageState extends PageWidgetState<OrderDetailPageModel> {
   }
 }
 
-export const OrderDetailPage = routeWidget(OrderDetailPageState, (args: OrderDetailArgs | undefined) => new OrderDetailPageModel(args?.orderId ?? ''));
+export const OrderDetailPage = routeWidget('OrderDetailPage', OrderDetailPageState, (args) => new OrderDetailPageModel(args?.orderId ?? ''));
 export default OrderDetailPage;

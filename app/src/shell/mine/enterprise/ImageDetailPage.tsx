@@ -3,16 +3,12 @@ import { useRef, useState } from 'react';
 import { useRoute } from '@/foundation/navigation';
 import './enterprise.css';
 
-export interface ImageDetailArgs {
-  readonly url: string;
-}
-
 const MIN_SCALE = 1;
 const MAX_SCALE = 5;
 
 /** One picture on black, fitted to the screen; pinch to zoom and drag to move. Back closes it. */
 export default function ImageDetailPage() {
-  const { url } = useRoute<ImageDetailArgs>().args ?? { url: '' };
+  const { url } = useRoute<'ImageDetailPage'>().args ?? { url: '' };
   const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
   const box = useRef<HTMLDivElement>(null);
   useGesture(

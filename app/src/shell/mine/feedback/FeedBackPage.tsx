@@ -13,6 +13,7 @@ import { FEEDBACK_MAX_LENGTH, FeedBackPageModel } from './FeedBackPageModel';
 import '../mine.css';
 import './feedback.css';
 import { color } from '@/ui/theme';
+import { plainButton } from '@/ui/widgets';
 
 /** The picture grid: four square cells a row, the add button last while there is room. */
 export function JhPhotoPickerTool({ model }: { model: FeedBackPageModel }) {
@@ -27,7 +28,7 @@ export function JhPhotoPickerTool({ model }: { model: FeedBackPageModel }) {
       {pictureCells(model.pictures.length, model.uploading).map((cell, position) => {
         if (cell.kind === 'add') {
           return (
-            <button key="add" type="button" aria-label="添加图片" onClick={() => void add()} className="lz-feedback-cell lz-feedback-add">
+            <button key="add" type="button" aria-label="添加图片" onClick={() => void add()} className={`lz-feedback-cell lz-feedback-add ${plainButton}`}>
               <img src={assetUrl(R.assetsImageUploadimagePng)} alt="" className="lz-feedback-cell-image" />
             </button>
           );

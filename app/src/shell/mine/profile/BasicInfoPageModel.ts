@@ -1,5 +1,6 @@
+import { describeFailure } from '@/api/errorText';
 import { ResponseCode } from '@/models/response';
-import { Api, HttpClient, type QueryMap } from '@/api';
+import { Api, HttpClient, NETWORK_ERROR_MESSAGE, type QueryMap } from '@/api';
 import { Event, EventTypeEnum } from '@/foundation/events/Event';
 import { EventBusUtils } from '@/foundation/events/EventBusUtils';
 import { PageWidgetModel } from '@/foundation/pageframework';
@@ -8,7 +9,7 @@ import { UserUtils } from '@/foundation/session/UserUtils';
 import { KVUtils } from '@/foundation/storage/KVUtils';
 import { GlobalUtil } from '@/foundation/utils/GlobalUtil';
 import { R } from '@/r';
-import { describeFailure } from '@/ui/viewmodel';
+import { withOverlay } from '@/ui/toast';
 import { sendWithHud } from './profileEdit';
 import { nextCollectStatus, SEX_CHOICES, sexCodeOf, sexLabelOf } from './profileRules';
 
@@ -151,16 +152,10 @@ export class BasicInfoPageModel extends PageWidgetModel {
     if (this.collectBusy) return;
     this.collectBusy = true;
     const status = nextCollectStatus(KVUtils.getCollectFlag());
-    void this.hudController.show();
-    try {
-      const answer = await Api.collectionOpen(status);
-      if (answer.code === ResponseCode.success) void KVUtils.saveCollectFlag(status);
-    } catch (error) {
-      console.error('collection switch failed', describeFailure(error));
-    } finally {
-      this.collectBusy = false;
-      this.hudController.hide();
-      this.notifyListeners();
-    }
+    // a failure keeps the flag as it was and is not said
+    const sent = await withOverlay(() => Api.collectionOpen(status), { page: this, label: 'collection switch', fallback: NETWORK_ERROR_MESSAGE, sayFailure: false });
+    if (sent.ok && sent.value.code === ResponseCode.success) void KVUtils.saveCollectFlag(status);
+    this.collectBusy = false;
+    this.notifyListeners();
   }
 }

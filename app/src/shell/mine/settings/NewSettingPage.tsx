@@ -22,6 +22,7 @@ import { openPage } from '@/foundation/navigation';
 import { NewSettingPageStateViewModel } from './NewSettingPageStateViewModel';
 import './settings.css';
 import { R } from '@/r';
+import { plainButton } from '@/ui/widgets';
 
 export const UPDATE_CHECK_FAILED_TEXT = '网络错误,请检查网络';
 export const UP_TO_DATE_TEXT = '当前版本已是最新版本';
@@ -37,7 +38,7 @@ function AboutAppDialog({ version, onClose }: { version: string; onClose: () => 
         <img src={assetUrl(R.assetsImageIcLauncherPng)} alt="" width={64} height={64} className="lz-settings-about-logo" />
         <h2 className="lz-settings-about-name">{APP_NAME}</h2>
         <div className="lz-settings-about-version">版本 {version}</div>
-        <button type="button" onClick={onClose} className="lz-settings-about-close">
+        <button type="button" onClick={onClose} className={`lz-settings-about-close ${plainButton}`}>
           关闭
         </button>
       </section>

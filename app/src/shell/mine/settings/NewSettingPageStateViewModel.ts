@@ -1,6 +1,7 @@
+import { describeFailure } from '@/api/errorText';
 import { Api, errorText } from '@/api';
 import { ResponseCode, type BaseResponse } from '@/models/response';
-import { BaseCommonViewModel, describeFailure, LOGIN_EXPIRED_TEXT } from '@/ui/viewmodel';
+import { BaseCommonViewModel, LOGIN_EXPIRED_TEXT } from '@/ui/viewmodel';
 
 export const LOGOFF_REFUSED_TEXT = '注销失败,请稍后再试';
 

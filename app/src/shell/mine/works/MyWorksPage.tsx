@@ -7,6 +7,7 @@ import { openPage } from '@/foundation/navigation';
 import { MyWorksPageModel } from './MyWorksPageModel';
 import './works.css';
 import { R } from '@/r';
+import { plainButton } from '@/ui/widgets';
 
 /** "跟读作品": the user's read-aloud works; a row opens the book, its icon shares the work. */
 export class MyWorksPageState extends BaseListRefreshState<MyWorksPageModel, FollowWorks> {
@@ -54,7 +55,7 @@ export class MyWorksPageState extends BaseListRefreshState<MyWorksPageModel, Fol
                 event.stopPropagation();
                 void this._share(item);
               }}
-              className={`${hitArea} lz-works-share`}
+              className={`${hitArea} lz-works-share ${plainButton}`}
             >
               <img src={assetUrl(R.assetsImageIcShareGreenBluePng)} alt="" />
             </button>
