@@ -56,8 +56,6 @@ const SPACE_NOT_YET_MOVED = new Set<string>([
   'ui/loadstate/loadState.css',
   'ui/refresh/refresh.css',
   'ui/toast/toast.css',
-  // moves with the user button's own rework
-  'ui/widgets/userRightButton.css',
 ]);
 
 /** Spacing written in px and shadows written out that a style sheet holds, as name:line and the declaration. */
