@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/Api';
@@ -73,6 +74,34 @@ describe('a slow first load', () => {
     await act(flushPromises);
     expect(player.play).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('video-play-icon')).toBeNull();
+  });
+});
+
+describe('pauses heard by a playing page', () => {
+  it('the first pause draws the play icon; the next ones, which every tab switch sends, draw nothing', async () => {
+    FakeVideoPlayer.made = [];
+    let renders = 0;
+    render(
+      <Profiler id="page" onRender={() => (renders += 1)}>
+        <_VideoAppState video={item()} tab={new MCommonTabItemData({ title: '看世界', type: 'world' })} holdsPlayer />
+      </Profiler>,
+    );
+    const player = FakeVideoPlayer.made[0];
+    await act(async () => {
+      player.opening.resolve();
+      await flushPromises();
+    });
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('video-play-icon')).toBeNull();
+
+    const before = renders;
+    await deliver(new Event(EventTypeEnum.PAUSE_ALL_VIDEO));
+    expect(renders).toBe(before + 1);
+    expect(screen.getByTestId('video-play-icon')).toBeTruthy();
+    await deliver(new Event(EventTypeEnum.PAUSE_ALL_VIDEO));
+    await deliver(new Event(EventTypeEnum.PAUSE_ALL_VIDEO));
+    expect(renders).toBe(before + 1);
+    expect(player.pause).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -219,6 +219,8 @@ export class _VideoAppState extends CommonBaseState<VideoPageViewModel, VideoApp
     if (!this.mounted || !this.isInitialized || !controller) return;
     controller.pause();
     this.saveCurrentVideoPlayPosition();
+    // every tab switch pauses every page of the feed: one already drawn paused is left alone
+    if (this.isPaused) return;
     this.isPaused = true;
     this.refreshState();
   }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useContext, useState } from 'react';
+import { lazy, Suspense, useContext, useMemo, useState } from 'react';
 import { VisibilityHostContext } from '../base/VisibilityDetector';
 import type { MyBannerSwiperProps } from './MyBannerSwiper';
 
@@ -24,11 +24,16 @@ export function BannerSwiperWhenShown(props: MyBannerSwiperProps) {
   const shown = useContext(VisibilityHostContext);
   const [seen, setSeen] = useState(shown);
   if (shown && !seen) setSeen(true);
-  const box = <div style={{ height: props.height }} />;
-  if (!seen) return box;
-  return (
-    <Suspense fallback={box}>
-      <LazySwiper {...props} />
-    </Suspense>
-  );
+  // the same element while the props are the same: showing or hiding the pane leaves the swiper alone
+  const swiper = useMemo(() => {
+    const box = <div style={{ height: props.height }} />;
+    return seen ? (
+      <Suspense fallback={box}>
+        <LazySwiper {...props} />
+      </Suspense>
+    ) : (
+      box
+    );
+  }, [props, seen]);
+  return swiper;
 }
