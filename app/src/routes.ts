@@ -1,117 +1,143 @@
-import type { RouteTable } from '@/foundation/navigation';
+import type { RouteDefinition, RouteTable } from '@/foundation/navigation';
+import type { LaterRoute } from './pageLoaders';
+
+/**
+ * A page the start never shows: its module comes through pageLoaders.ts, fetched with the first
+ * such page (or its prefetch), so that the start's file carries only the name.
+ */
+function later(name: LaterRoute): RouteDefinition {
+  return {
+    load: async () => {
+      const { pageLoaders } = await import('./pageLoaders');
+      const load: RouteDefinition['load'] = pageLoaders[name];
+      return load();
+    },
+  };
+}
+
+/**
+ * Fetches the later pages' loaders at the first touch of the screen, before the tap it starts ends:
+ * a page the user opens comes after one, and a user who never touches the app never pays for them.
+ */
+export function loadLaterPagesAtFirstTouch(target: EventTarget = document): void {
+  const load = () => void import('./pageLoaders').catch((error: unknown) => console.warn('the pages could not load', error));
+  target.addEventListener('pointerdown', load, { once: true, capture: true, passive: true });
+}
 
 /**
  * The pages of this build, by route name (see routeNames.ts for every name, built or to come); each
- * page module is loaded when its route is first shown. A new page adds its row here.
+ * page module is loaded when its route is first shown. A new page adds its row here: a page the
+ * launch or the home's tabs show loads directly, any other through `later` and its row in
+ * pageLoaders.ts.
  */
 export const routes = {
   LaunchPage: { load: () => import('@/shell/launch/LaunchPage') },
   AdvertisementPage: { load: () => import('@/shell/launch/AdvertisementPage') },
   '/home': { load: () => import('@/shell/home/NewMyHomePage') },
-  NewLoginPage: { load: () => import('@/shell/login/NewLoginPage') },
-  SingleTextPage: { load: () => import('@/shell/richtext/SingleTextPage') },
-  AppEndedPage: { load: () => import('@/shell/AppEndedPage') },
-  MediaPage: { load: () => import('@/lesson/MediaPage') },
-  PluginWebViewPage: { load: () => import('@/shell/webview/PluginWebViewPage') },
+  NewLoginPage: later('NewLoginPage'),
+  SingleTextPage: later('SingleTextPage'),
+  AppEndedPage: later('AppEndedPage'),
+  MediaPage: later('MediaPage'),
+  PluginWebViewPage: later('PluginWebViewPage'),
   // The mine tab's screens.
-  NewSettingPage: { load: () => import('@/shell/mine/settings/NewSettingPage') },
-  InvitationFriendPage: { load: () => import('@/shell/mine/invitation/InvitationFriendPage') },
-  EnterpriseInfoPage: { load: () => import('@/shell/mine/enterprise/EnterpriseInfoPage') },
-  ImageDetailPage: { load: () => import('@/shell/mine/enterprise/ImageDetailPage') },
-  MyWorksPage: { load: () => import('@/shell/mine/works/MyWorksPage') },
-  MyCollectionPage: { load: () => import('@/shell/mine/works/MyCollectionPage') },
-  BasicInfoPage: { load: () => import('@/shell/mine/profile/BasicInfoPage') },
-  RevirseNamePage: { load: () => import('@/shell/mine/profile/RevirseNamePage') },
-  RevirseEnglishNamePage: { load: () => import('@/shell/mine/profile/RevirseEnglishNamePage') },
-  FeedBackPage: { load: () => import('@/shell/mine/feedback/FeedBackPage') },
-  MyAddressPage: { load: () => import('@/shell/mine/address/MyAddressPage') },
-  UpdateAddressPage: { load: () => import('@/shell/mine/address/UpdateAddressPage') },
-  OrderListPage: { load: () => import('@/shell/mine/courseorder/OrderListPage') },
-  OrderDetailPage: { load: () => import('@/shell/mine/courseorder/OrderDetailPage') },
+  NewSettingPage: later('NewSettingPage'),
+  InvitationFriendPage: later('InvitationFriendPage'),
+  EnterpriseInfoPage: later('EnterpriseInfoPage'),
+  ImageDetailPage: later('ImageDetailPage'),
+  MyWorksPage: later('MyWorksPage'),
+  MyCollectionPage: later('MyCollectionPage'),
+  BasicInfoPage: later('BasicInfoPage'),
+  RevirseNamePage: later('RevirseNamePage'),
+  RevirseEnglishNamePage: later('RevirseEnglishNamePage'),
+  FeedBackPage: later('FeedBackPage'),
+  MyAddressPage: later('MyAddressPage'),
+  UpdateAddressPage: later('UpdateAddressPage'),
+  OrderListPage: later('OrderListPage'),
+  OrderDetailPage: later('OrderDetailPage'),
   // The mall.
   MallPage: { load: () => import('@/mall/MallPage') },
-  CategoryGoodsPage: { load: () => import('@/mall/CategoryGoodsPage') },
-  NewCategoryGoodsPage: { load: () => import('@/mall/NewCategoryGoodsPage') },
-  GoodsBriefListPage: { load: () => import('@/mall/GoodsBriefListPage') },
-  GoodsSearchPage: { load: () => import('@/mall/GoodsSearchPage') },
-  GoodsDetailPage: { load: () => import('@/mall/GoodsDetailPage') },
+  CategoryGoodsPage: later('CategoryGoodsPage'),
+  NewCategoryGoodsPage: later('NewCategoryGoodsPage'),
+  GoodsBriefListPage: later('GoodsBriefListPage'),
+  GoodsSearchPage: later('GoodsSearchPage'),
+  GoodsDetailPage: later('GoodsDetailPage'),
   // Checkout and goods orders.
-  GoodsConfirmOrderPage: { load: () => import('@/checkout/GoodsConfirmOrderPage') },
-  NewConfirmOrderPage: { load: () => import('@/checkout/NewConfirmOrderPage') },
-  OrderTypeTabPage: { load: () => import('@/mall/orders/OrderTypeTabPage') },
-  GoodsOrderDetailPage: { load: () => import('@/mall/orders/GoodsOrderDetailPage') },
-  LogisticsListPage: { load: () => import('@/mall/orders/LogisticsListPage') },
-  OrderReceiptPage: { load: () => import('@/mall/orders/OrderReceiptPage') },
+  GoodsConfirmOrderPage: later('GoodsConfirmOrderPage'),
+  NewConfirmOrderPage: later('NewConfirmOrderPage'),
+  OrderTypeTabPage: later('OrderTypeTabPage'),
+  GoodsOrderDetailPage: later('GoodsOrderDetailPage'),
+  LogisticsListPage: later('LogisticsListPage'),
+  OrderReceiptPage: later('OrderReceiptPage'),
   // Courses.
-  NewMyCoursePage: { load: () => import('@/course/NewMyCoursePage') },
-  CourseStudyMainPage: { load: () => import('@/course/CourseStudyMainPage') },
-  ClassListPage: { load: () => import('@/course/ClassListPage') },
-  LevelIntroducePage: { load: () => import('@/course/LevelIntroducePage') },
-  CourseLevelDetailPage: { load: () => import('@/course/CourseLevelDetailPage') },
+  NewMyCoursePage: later('NewMyCoursePage'),
+  CourseStudyMainPage: later('CourseStudyMainPage'),
+  ClassListPage: later('ClassListPage'),
+  LevelIntroducePage: later('LevelIntroducePage'),
+  CourseLevelDetailPage: later('CourseLevelDetailPage'),
   // Lessons.
-  StudySuccessPage: { load: () => import('@/lesson/StudySuccessPage') },
-  ClassExercisesPage: { load: () => import('@/lesson/ClassExercisesPage') },
+  StudySuccessPage: later('StudySuccessPage'),
+  ClassExercisesPage: later('ClassExercisesPage'),
   // Wallet, pay password, real name and transfers.
-  PayInfoManagerSettingPage: { load: () => import('@/checkout/wallet/PayInfoManagerSettingPage') },
-  SetPayPswPage: { load: () => import('@/checkout/wallet/SetPayPswPage') },
-  ResetPayPswPage: { load: () => import('@/checkout/wallet/ResetPayPswPage') },
-  ForgetPayPswPage: { load: () => import('@/checkout/wallet/ForgetPayPswPage') },
-  RealPersonAuthenticationPage: { load: () => import('@/checkout/wallet/RealPersonAuthenticationPage') },
-  MyWalletPage: { load: () => import('@/checkout/wallet/MyWalletPage') },
-  WalletConsumeListPage: { load: () => import('@/checkout/wallet/WalletConsumeListPage') },
-  TransferSearchPersonPage: { load: () => import('@/checkout/wallet/TransferSearchPersonPage') },
-  TransferAccountMoneyPage: { load: () => import('@/checkout/wallet/TransferAccountMoneyPage') },
-  TransferSuccessPage: { load: () => import('@/checkout/wallet/TransferSuccessPage') },
+  PayInfoManagerSettingPage: later('PayInfoManagerSettingPage'),
+  SetPayPswPage: later('SetPayPswPage'),
+  ResetPayPswPage: later('ResetPayPswPage'),
+  ForgetPayPswPage: later('ForgetPayPswPage'),
+  RealPersonAuthenticationPage: later('RealPersonAuthenticationPage'),
+  MyWalletPage: later('MyWalletPage'),
+  WalletConsumeListPage: later('WalletConsumeListPage'),
+  TransferSearchPersonPage: later('TransferSearchPersonPage'),
+  TransferAccountMoneyPage: later('TransferAccountMoneyPage'),
+  TransferSuccessPage: later('TransferSuccessPage'),
   // Coupons.
-  CouponsTabPage: { load: () => import('@/checkout/coupons/CouponsTabPage') },
-  CouponsListPage: { load: () => import('@/checkout/coupons/CouponsListPage') },
-  ExchangeCouponPage: { load: () => import('@/checkout/coupons/ExchangeCouponPage') },
+  CouponsTabPage: later('CouponsTabPage'),
+  CouponsListPage: later('CouponsListPage'),
+  ExchangeCouponPage: later('ExchangeCouponPage'),
   // Membership.
-  VipPage: { load: () => import('@/checkout/vip/VipPage') },
-  VipOrderReceiptPage: { load: () => import('@/checkout/vip/VipOrderReceiptPage') },
-  ClassSectionReportPage: { load: () => import('@/lesson/ClassSectionReportPage') },
-  SimulationVideoPage: { load: () => import('@/lesson/SimulationVideoPage') },
-  StudyReportPage: { load: () => import('@/lesson/StudyReportPage') },
+  VipPage: later('VipPage'),
+  VipOrderReceiptPage: later('VipOrderReceiptPage'),
+  ClassSectionReportPage: later('ClassSectionReportPage'),
+  SimulationVideoPage: later('SimulationVideoPage'),
+  StudyReportPage: later('StudyReportPage'),
   // The short-video side.
   NewScrollVideoWithTabsPage: { load: () => import('@/shortvideo/NewScrollVideoWithTabsPage') },
-  ScrollVideoPage: { load: () => import('@/shortvideo/ScrollVideoPageRoute') },
-  ShortVideoPlayerPage: { load: () => import('@/shortvideo/ShortVideoPlayerRoute') },
-  UserPage: { load: () => import('@/shortvideo/user/UserPage') },
-  UserGridListPage: { load: () => import('@/shortvideo/user/UserGridListPage') },
-  FansFocusListPage: { load: () => import('@/shortvideo/user/FansFocusListPage') },
+  ScrollVideoPage: later('ScrollVideoPage'),
+  ShortVideoPlayerPage: later('ShortVideoPlayerPage'),
+  UserPage: later('UserPage'),
+  UserGridListPage: later('UserGridListPage'),
+  FansFocusListPage: later('FansFocusListPage'),
   // Messages, blocks and reports.
-  TabMessagePage: { load: () => import('@/shortvideo/messages/TabMessagePage') },
-  LeaveMsgUserListPage: { load: () => import('@/shortvideo/messages/LeaveMsgUserListPage') },
-  LeaveMessageListPage: { load: () => import('@/shortvideo/messages/LeaveMessageListPage') },
-  NewSystemMessagePage: { load: () => import('@/shortvideo/messages/NewSystemMessagePage') },
-  UserMoreInfoPage: { load: () => import('@/shortvideo/messages/UserMoreInfoPage') },
-  ReportUserPage: { load: () => import('@/shortvideo/messages/ReportUserPage') },
-  ShieldedSettingPage: { load: () => import('@/shortvideo/messages/ShieldedSettingPage') },
+  TabMessagePage: later('TabMessagePage'),
+  LeaveMsgUserListPage: later('LeaveMsgUserListPage'),
+  LeaveMessageListPage: later('LeaveMessageListPage'),
+  NewSystemMessagePage: later('NewSystemMessagePage'),
+  UserMoreInfoPage: later('UserMoreInfoPage'),
+  ReportUserPage: later('ReportUserPage'),
+  ShieldedSettingPage: later('ShieldedSettingPage'),
   // Panes still on their way: each row moves to the feature's own page when it lands.
   SearchPage: { load: () => import('@/shortvideo/panes/SearchPane') },
   UpLoadVideoPage: { load: () => import('@/shortvideo/panes/UpLoadVideoPane') },
   // Level tests.
-  LevelTestPage: { load: () => import('@/leveltest/LevelTestPage') },
-  LevelTestSurveyPage: { load: () => import('@/leveltest/LevelTestSurveyPage') },
-  NewTestResultPage: { load: () => import('@/leveltest/NewTestResultPage') },
-  TestLevelCenterPage: { load: () => import('@/leveltest/TestLevelCenterPage') },
-  TestLevelTabPage: { load: () => import('@/leveltest/TestLevelTabPage') },
-  TestLevelListPage: { load: () => import('@/leveltest/TestLevelListPage') },
-  TestLevelPreparePage: { load: () => import('@/leveltest/TestLevelPreparePage') },
-  TestShoppingMallPage: { load: () => import('@/leveltest/TestShoppingMallPage') },
+  LevelTestPage: later('LevelTestPage'),
+  LevelTestSurveyPage: later('LevelTestSurveyPage'),
+  NewTestResultPage: later('NewTestResultPage'),
+  TestLevelCenterPage: later('TestLevelCenterPage'),
+  TestLevelTabPage: later('TestLevelTabPage'),
+  TestLevelListPage: later('TestLevelListPage'),
+  TestLevelPreparePage: later('TestLevelPreparePage'),
+  TestShoppingMallPage: later('TestShoppingMallPage'),
   // Community: radio and picture books.
-  RadioPage: { load: () => import('@/community/radio/RadioPage') },
-  VoicePlayPage: { load: () => import('@/community/radio/VoicePlayPage') },
-  PictureBooksDetailPage: { load: () => import('@/community/books/PictureBooksDetailPage') },
-  PictureListenPage: { load: () => import('@/community/books/PictureListenPage') },
+  RadioPage: later('RadioPage'),
+  VoicePlayPage: later('VoicePlayPage'),
+  PictureBooksDetailPage: later('PictureBooksDetailPage'),
+  PictureListenPage: later('PictureListenPage'),
   // The community.
   NewCommunityPage: { load: () => import('@/community/home/NewCommunityPage') },
-  PictureBooksPage: { load: () => import('@/community/reading/PictureBooksPage') },
-  ElectronicBookPage: { load: () => import('@/community/ebook/ElectronicBookPage') },
-  ElectronicBookDetailPage: { load: () => import('@/community/ebook/ElectronicBookDetailPage') },
-  VideoTypeListPage: { load: () => import('@/community/album/VideoTypeListPage') },
-  CommonVideoListPage: { load: () => import('@/community/album/CommonVideoListPage') },
-  CommunityVideoDetailPage: { load: () => import('@/community/album/CommunityVideoDetailPage') },
-  ActivityListPage: { load: () => import('@/community/activity/ActivityListPage') },
-  ActivityContentListPage: { load: () => import('@/community/activity/ActivityContentListPage') },
+  PictureBooksPage: later('PictureBooksPage'),
+  ElectronicBookPage: later('ElectronicBookPage'),
+  ElectronicBookDetailPage: later('ElectronicBookDetailPage'),
+  VideoTypeListPage: later('VideoTypeListPage'),
+  CommonVideoListPage: later('CommonVideoListPage'),
+  CommunityVideoDetailPage: later('CommunityVideoDetailPage'),
+  ActivityListPage: later('ActivityListPage'),
+  ActivityContentListPage: later('ActivityContentListPage'),
 } satisfies RouteTable;

@@ -1,6 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { appNavigator, attachBackButton, attachBrowserHistory, leaveApp, NavigatorView } from '@/foundation/navigation';
-import { routes } from '@/routes';
+import { loadLaterPagesAtFirstTouch, routes } from '@/routes';
 import { RootProviders } from './root';
 export { setAntdRender } from '@/ui/toast';
 import './App.css';
@@ -28,6 +28,7 @@ export function prepareNavigation(): void {
   if (navigationPrepared) return;
   navigationPrepared = true;
   appNavigator.setRouteTable(routes);
+  loadLaterPagesAtFirstTouch();
   appNavigator.start('LaunchPage');
   attachBrowserHistory(appNavigator);
   attachBackButton(appNavigator);
