@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '@/foundation/ChangeNotifier';
 import { CustomLoadFooter } from './CustomLoadFooter';
 import { GlobalRefreshHeader, HEADER_COMPLETED_MS, HEADER_TRIGGER_DISTANCE } from './GlobalRefreshHeader';
@@ -89,15 +89,28 @@ export function SmartRefresher({
     return () => cancelAnimationFrame(frame);
   }, [children]);
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (!enablePullUp || !filled) return;
-    if (footerMode !== LoadStatus.idle && footerMode !== LoadStatus.failed) return;
-    const { scrollTop, clientHeight, scrollHeight } = event.currentTarget;
-    if (scrollTop + clientHeight >= scrollHeight - FOOTER_TRIGGER_DISTANCE) {
-      controller.startLoading();
-      onLoading();
-    }
-  };
+  // Near the end, a scroll loads more. Heard straight from the box, passively: a finger scroll fires
+  // a scroll event a frame, and each one through React's event system costs the frame more.
+  const atScroll = useRef(() => {});
+  useLayoutEffect(() => {
+    atScroll.current = () => {
+      const element = box.current;
+      if (!element || !enablePullUp || !filled) return;
+      if (footerMode !== LoadStatus.idle && footerMode !== LoadStatus.failed) return;
+      const { scrollTop, clientHeight, scrollHeight } = element;
+      if (scrollTop + clientHeight >= scrollHeight - FOOTER_TRIGGER_DISTANCE) {
+        controller.startLoading();
+        onLoading();
+      }
+    };
+  });
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const onScroll = () => atScroll.current();
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, []);
 
   const height = headerHeight(headerMode, controller.pullDistance);
   return (
@@ -106,7 +119,6 @@ export function SmartRefresher({
       data-testid="smart-refresher"
       // a keyboard can scroll the list even where its rows take no focus
       tabIndex={0}
-      onScroll={onScroll}
       className="lz-smart-refresher"
       style={{ overflowY: scrollEnabled ? 'auto' : 'hidden' }}
     >
