@@ -47,6 +47,18 @@ function fillsBox(box: HTMLElement, head: HTMLElement | null, footer: HTMLElemen
   return rows > box.clientHeight;
 }
 
+/**
+ * Drops a caret that a tap left in text that cannot be edited: it shows nothing, but while it is
+ * there the browser places it anew in every frame of a scroll. A caret in a field being edited stays.
+ */
+function dropStrayCaret(): void {
+  const selection = document.getSelection();
+  if (selection?.type !== 'Caret') return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && (active.isContentEditable || active.matches('input, textarea, select'))) return;
+  selection.removeAllRanges();
+}
+
 /** A scrolling list with the app's pull-down header and load-more footer, driven by `controller`. */
 export function SmartRefresher({
   controller,
@@ -109,7 +121,11 @@ export function SmartRefresher({
     if (!element) return;
     const onScroll = () => atScroll.current();
     element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
+    element.addEventListener('touchstart', dropStrayCaret, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('touchstart', dropStrayCaret);
+    };
   }, []);
 
   const height = headerHeight(headerMode, controller.pullDistance);
