@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '@/foundation/ChangeNotifier';
 import { CustomLoadFooter } from './CustomLoadFooter';
 import { GlobalRefreshHeader, HEADER_COMPLETED_MS, HEADER_TRIGGER_DISTANCE } from './GlobalRefreshHeader';
@@ -47,6 +47,18 @@ function fillsBox(box: HTMLElement, head: HTMLElement | null, footer: HTMLElemen
   return rows > box.clientHeight;
 }
 
+/**
+ * Drops a caret that a tap left in text that cannot be edited: it shows nothing, but while it is
+ * there the browser places it anew in every frame of a scroll. A caret in a field being edited stays.
+ */
+function dropStrayCaret(): void {
+  const selection = document.getSelection();
+  if (selection?.type !== 'Caret') return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && (active.isContentEditable || active.matches('input, textarea, select'))) return;
+  selection.removeAllRanges();
+}
+
 /** A scrolling list with the app's pull-down header and load-more footer, driven by `controller`. */
 export function SmartRefresher({
   controller,
@@ -89,15 +101,32 @@ export function SmartRefresher({
     return () => cancelAnimationFrame(frame);
   }, [children]);
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (!enablePullUp || !filled) return;
-    if (footerMode !== LoadStatus.idle && footerMode !== LoadStatus.failed) return;
-    const { scrollTop, clientHeight, scrollHeight } = event.currentTarget;
-    if (scrollTop + clientHeight >= scrollHeight - FOOTER_TRIGGER_DISTANCE) {
-      controller.startLoading();
-      onLoading();
-    }
-  };
+  // Near the end, a scroll loads more. Heard straight from the box, passively: a finger scroll fires
+  // a scroll event a frame, and each one through React's event system costs the frame more.
+  const atScroll = useRef(() => {});
+  useLayoutEffect(() => {
+    atScroll.current = () => {
+      const element = box.current;
+      if (!element || !enablePullUp || !filled) return;
+      if (footerMode !== LoadStatus.idle && footerMode !== LoadStatus.failed) return;
+      const { scrollTop, clientHeight, scrollHeight } = element;
+      if (scrollTop + clientHeight >= scrollHeight - FOOTER_TRIGGER_DISTANCE) {
+        controller.startLoading();
+        onLoading();
+      }
+    };
+  });
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const onScroll = () => atScroll.current();
+    element.addEventListener('scroll', onScroll, { passive: true });
+    element.addEventListener('touchstart', dropStrayCaret, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('touchstart', dropStrayCaret);
+    };
+  }, []);
 
   const height = headerHeight(headerMode, controller.pullDistance);
   return (
@@ -106,7 +135,6 @@ export function SmartRefresher({
       data-testid="smart-refresher"
       // a keyboard can scroll the list even where its rows take no focus
       tabIndex={0}
-      onScroll={onScroll}
       className="lz-smart-refresher"
       style={{ overflowY: scrollEnabled ? 'auto' : 'hidden' }}
     >

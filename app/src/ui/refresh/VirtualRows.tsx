@@ -1,5 +1,15 @@
-import { measureElement, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
-import { createContext, memo, useContext, useRef, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
+import {
+  elementScroll,
+  measureElement,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type Range,
+  type Rect,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
+import { createContext, memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
+import { afterNextPaint } from '@/foundation/utils/afterPaint';
 import './refresh.css';
 
 /** The scrolling box a list lies in; none when the list does not scroll on its own (an embedded block). */
@@ -16,12 +26,15 @@ function observeShownRect(instance: Virtualizer<HTMLElement, Element>, onChange:
 }
 
 /**
- * A row's height as drawn. A row put away with its pane (`display: none` on a kept tab) has no box and
- * keeps the height it had: measured as 0, every row above the place would seem to grow on showing
- * again, and the list would scroll itself by their heights, to its very end.
+ * A row's height as drawn, read only where the browser has just laid it out: in the resize
+ * observer's report. A row as it is put in the page keeps its last height (or the guess) until that
+ * report, a moment later in the same frame, so that drawing rows never forces a layout of its own.
+ * A row put away with its pane (`display: none` on a kept tab) has no box and keeps the height it
+ * had: measured as 0, every row above the place would seem to grow on showing again, and the list
+ * would scroll itself by their heights, to its very end.
  */
 function measureShownRow(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
-  if (element.getClientRects().length > 0) return measureElement(element, entry, instance);
+  if (entry && element.getClientRects().length > 0) return measureElement(element, entry, instance);
   const index = instance.indexFromElement(element);
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
@@ -86,40 +99,131 @@ function offsetInBox(element: HTMLElement | null, box: HTMLElement | null): numb
   return Math.round(element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
 }
 
+/** The first and last index drawn; `to` below `from` when none is. */
+interface Drawn {
+  from: number;
+  to: number;
+}
+
+const sameDrawn = (a: Drawn | null, b: Drawn) => a !== null && a.from === b.from && a.to === b.to;
+
+function drawnOf(instance: Virtualizer<HTMLElement, Element>): Drawn {
+  const indexes = instance.getVirtualIndexes();
+  return { from: indexes[0] ?? 0, to: indexes.at(-1) ?? -1 };
+}
+
+type WindowOptions = Pick<VirtualizerOptions<HTMLElement, Element>, 'count' | 'getScrollElement' | 'estimateSize' | 'getItemKey' | 'gap' | 'overscan' | 'scrollMargin'>;
+
+/** What the list last wrote in the page, and the rows drawn and asked for. */
+interface Placement {
+  body: HTMLElement | null;
+  height: number;
+  readonly placed: WeakMap<Element, number>;
+  drawn: Drawn | null;
+  asked: Drawn | null;
+}
+
+function placeRow(state: Placement, instance: Virtualizer<HTMLElement, Element>, element: Element, start: number): void {
+  const offset = start - instance.options.scrollMargin;
+  if (state.placed.get(element) === offset) return;
+  state.placed.set(element, offset);
+  // a flat move: a row of its own compositing layer would cost a layer per row for nothing, since
+  // the box scrolls its rows as one
+  (element as HTMLElement).style.transform = `translateY(${offset}px)`;
+}
+
+function placeRows(state: Placement, instance: Virtualizer<HTMLElement, Element>): void {
+  if (!state.body) return;
+  const height = instance.getTotalSize();
+  if (height !== state.height) {
+    state.height = height;
+    state.body.style.height = `${height}px`;
+  }
+  for (const item of instance.getVirtualItems()) {
+    const element = instance.elementsCache.get(item.key);
+    if (element) placeRow(state, instance, element, item.start);
+  }
+}
+
+/**
+ * The virtualizer of one list, its rows placed straight in the page (their offsets as transforms, the
+ * list's height on the body) as they are measured and scrolled. React draws again only when the set
+ * of drawn rows changes, and then as a transition: the rows coming in lie beyond the screen, so
+ * their drawing may wait for the frames of the scroll, and a fling never waits for it.
+ */
+function useWindowing(options: WindowOptions) {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [state] = useState<Placement>(() => ({ body: null, height: -1, placed: new WeakMap(), drawn: null, asked: null }));
+  const resolved: VirtualizerOptions<HTMLElement, Element> = {
+    ...options,
+    rangeExtractor: blockRange,
+    initialRect: PHONE_SCREEN,
+    observeElementRect: observeShownRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    measureElement: measureShownRow,
+    // the end of a scroll as the browser tells it, not a timer set again on every scroll event
+    useScrollendEvent: true,
+    onChange: (instance) => {
+      placeRows(state, instance);
+      const next = drawnOf(instance);
+      if (sameDrawn(state.drawn, next) || sameDrawn(state.asked, next)) return;
+      state.asked = next;
+      startTransition(redraw);
+    },
+  };
+  const [virtualizer] = useState(() => {
+    const instance = new Virtualizer(resolved);
+    const measure = instance.measureElement;
+    // a row put in the page goes to its place at once
+    instance.measureElement = (element) => {
+      measure(element);
+      const item = element && instance.measurementsCache[instance.indexFromElement(element)];
+      if (item) placeRow(state, instance, element, item.start);
+    };
+    return instance;
+  });
+  virtualizer.setOptions(resolved);
+  const drawn = drawnOf(virtualizer);
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  useLayoutEffect(() => {
+    state.drawn = drawn;
+    state.asked = null;
+    virtualizer._willUpdate();
+    placeRows(state, virtualizer);
+  });
+  const bodyRef = useCallback(
+    (body: HTMLElement | null) => {
+      state.body = body;
+      state.height = -1;
+      placeRows(state, virtualizer);
+    },
+    [state, virtualizer],
+  );
+  return { virtualizer, drawn, bodyRef };
+}
+
 function WindowedRows({ count, rowKey, renderRow, estimateHeight, gap = 0, role = 'list', style, scrollBox }: VirtualRowsProps & { scrollBox: RefObject<HTMLElement | null> }) {
   const list = useRef<HTMLDivElement>(null);
+  // The first frame draws the rows on screen only; those beyond its edges follow once it is painted.
+  const [beyondScreen, setBeyondScreen] = useState(false);
+  useEffect(() => afterNextPaint(() => startTransition(() => setBeyondScreen(true))), []);
   // Where the rows begin inside the box, as last drawn: below the pull-down header, which grows and
   // shrinks (and redraws the list as it does).
   const top = offsetInBox(list.current, scrollBox.current);
-  // The rows' offsets and the list's height are written straight to the page as the rows are
-  // measured and scrolled: React draws only when the set of drawn rows changes, and never inside
-  // the scroll event itself.
-  const virtualizer = useVirtualizer({
+  const { virtualizer, drawn, bodyRef } = useWindowing({
     count,
     getScrollElement: () => scrollBox.current,
     estimateSize: () => estimateHeight,
     getItemKey: rowKey,
     gap,
-    overscan: OVERSCAN,
-    rangeExtractor: blockRange,
+    overscan: beyondScreen ? OVERSCAN : 0,
     scrollMargin: top,
-    initialRect: PHONE_SCREEN,
-    observeElementRect: observeShownRect,
-    measureElement: measureShownRow,
-    directDomUpdates: true,
-    useFlushSync: false,
   });
-  const rows = virtualizer.getVirtualItems();
   return (
     <div ref={list} role={role} className="lz-rows-windowed" style={style}>
-      <div ref={virtualizer.containerRef} className="lz-rows-body">
-        <DrawnRows
-          from={rows[0]?.index ?? 0}
-          to={rows.at(-1)?.index ?? -1}
-          rowKey={rowKey}
-          renderRow={renderRow}
-          measure={virtualizer.measureElement}
-        />
+      <div ref={bodyRef} className="lz-rows-body">
+        <DrawnRows from={drawn.from} to={drawn.to} rowKey={rowKey} renderRow={renderRow} measure={virtualizer.measureElement} />
       </div>
     </div>
   );

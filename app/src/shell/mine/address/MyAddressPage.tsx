@@ -1,5 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { useListenable } from '@/foundation/ChangeNotifier';
+import { afterNextPaint } from '@/foundation/utils/afterPaint';
 import { useRouteAware, type RouteHandle } from '@/foundation/navigation';
 import { PageWidgetState, routeWidget } from '@/foundation/pageframework';
 import type { AddressInfo } from '@/models/user';
@@ -47,14 +48,32 @@ function AddressRow({ address, model, route }: { address: AddressInfo; model: My
 
 function AddressBook({ model, route }: { model: MyAddressPageModel; route: RouteHandle | null }) {
   useListenable(model);
-  // Shown, and shown again when a page over it closes: one programmatic pull, one load.
-  const refresh = () => {
+  // Shown, and shown again when a page over it closes: one programmatic pull, one load. A book that
+  // opens with the rows it showed last draws them first and pulls once that frame is on screen; an
+  // empty one takes up its answer as soon as it comes.
+  const refresh = useCallback(() => {
     model.refreshController.startRefresh();
     void model.requestData();
-  };
-  useEffect(refresh, [model]);
+  }, [model]);
+  useEffect(() => (model.addressListData.length > 0 ? afterNextPaint(refresh) : refresh()), [model, refresh]);
   useRouteAware({ onTop: refresh });
   const addresses = model.addressListData;
+  // the rows are drawn again only when they change, not with every load the page starts or ends
+  const rows = useMemo(
+    () => (
+      <VirtualRows
+        count={addresses.length}
+        rowKey={(index) => addresses[index].id ?? `row-${index}`}
+        estimateHeight={px(98)}
+        renderRow={(index) => (
+          <div role="listitem" aria-setsize={addresses.length} aria-posinset={index + 1}>
+            <AddressRow address={addresses[index]} model={model} route={route} />
+          </div>
+        )}
+      />
+    ),
+    [addresses, model, route],
+  );
   return (
     <div className="lz-address-book">
       <div className="lz-address-list">
@@ -65,16 +84,7 @@ function AddressBook({ model, route }: { model: MyAddressPageModel; route: Route
           onRefresh={() => void model.requestData()}
           onLoading={() => void model.loadMore()}
         >
-          <VirtualRows
-            count={addresses.length}
-            rowKey={(index) => addresses[index].id ?? `row-${index}`}
-            estimateHeight={px(98)}
-            renderRow={(index) => (
-              <div role="listitem" aria-setsize={addresses.length} aria-posinset={index + 1}>
-                <AddressRow address={addresses[index]} model={model} route={route} />
-              </div>
-            )}
-          />
+          {rows}
         </SmartRefresher>
       </div>
       <div className="lz-address-bar">

@@ -1,4 +1,7 @@
 import { HttpClient } from '@/api';
+// the book's operations come with its code: its first request leaves in the tap, not a fetch later
+import { rows as addressRows } from '@/api/families/address';
+import { provideFamily } from '@/api/operationFamilies';
 import { bus, FXNotification } from '@/foundation/events/FXEventBus';
 import { PageWidgetModel } from '@/foundation/pageframework';
 import type { AddressInfo } from '@/models/user';
@@ -28,6 +31,7 @@ export class MyAddressPageModel extends PageWidgetModel {
 
   constructor(readonly mode: AddressBookMode) {
     super();
+    provideFamily('address', addressRows);
   }
 
   get addressListData(): readonly AddressInfo[] {
