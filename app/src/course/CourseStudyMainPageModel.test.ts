@@ -86,8 +86,9 @@ describe('the first load', () => {
     const course$ = deferredCourse();
     client.courseShow.mockReturnValueOnce(course$.promise);
     const again = open();
-    // both requests are out before either has answered
+    // both requests are out before either has answered, and the map drawn from memory stays usable
     expect(client.myCourseNode).toHaveBeenCalledTimes(1);
+    expect(ports.overlayUp).toBe(false);
     course$.resolve(fresh);
     await flushPromises();
     expect(client.myCourseNode.mock.calls.map(([query]) => Number(query?.course_chapter_id))).toEqual(askedChapters);

@@ -111,8 +111,9 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
    */
   async load(): Promise<void> {
     this.setLoading({ initState: true });
-    void this.hudController.show();
     const shown = recalled<ShownMap>(this._memoryKey);
+    // a map drawn from memory is refreshed under no overlay: it stays usable meanwhile
+    if (!shown) void this.hudController.show();
     const early = shown ? { key: nodesKey(shown.data, shown.chapter), nodes: askNodes(shown.data, shown.chapter) } : null;
     // an early answer nobody takes must not surface as an unhandled failure
     early?.nodes.catch(() => undefined);
