@@ -86,8 +86,11 @@ describe('the first load', () => {
     const course$ = deferredCourse();
     client.courseShow.mockReturnValueOnce(course$.promise);
     const again = open();
-    // both requests are out before either has answered, and the map drawn from memory stays usable
-    expect(client.myCourseNode).toHaveBeenCalledTimes(1);
+    // drawn from memory, the map asks once it is on screen: both requests go out before either
+    // has answered, and the map stays usable meanwhile
+    expect(client.myCourseNode).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(client.myCourseNode).toHaveBeenCalledTimes(1));
+    expect(client.courseShow).toHaveBeenCalledTimes(2);
     expect(ports.overlayUp).toBe(false);
     course$.resolve(fresh);
     await flushPromises();
