@@ -3,7 +3,7 @@ import { recalled, remember } from '@/api/answerMemory';
 import { bus, FXNotification } from '@/foundation/events/FXEventBus';
 import { openPage, type NavContext } from '@/foundation/navigation';
 import { PageWidgetModel } from '@/foundation/pageframework';
-import { nextPaint } from '@/foundation/utils/afterPaint';
+import { nextPaint } from '@/foundation/utils/nextPaint';
 import type { ClassTeacher } from '@/models/course';
 import type { Chapter, CourseNode, OrderClassTimeData } from '@/models/study';
 import { ClassNodeProvider } from '@/ui/ClassNodeProvider';

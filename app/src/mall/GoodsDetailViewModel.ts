@@ -11,7 +11,7 @@ import { BaseRefreshViewModel } from '@/ui/viewmodel';
 import { goodsDetailAhead, goodsDetailMemoryKey } from './mallNavigation';
 import { hasSingleGoodsSpecs, idText, nameValueSummary } from './mallRules';
 import { isPresent } from '@/foundation/utils/present';
-import { nextPaint } from '@/foundation/utils/afterPaint';
+import { nextPaint } from '@/foundation/utils/nextPaint';
 
 /** One goods by its card's `gid`, and for spec-group goods the spec groups fetched ahead of the sheet. */
 export class GoodsDetailViewModel extends BaseRefreshViewModel<ResponseGoodsDetail> {

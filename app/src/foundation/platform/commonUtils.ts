@@ -6,7 +6,6 @@ export { setDarkUIStyle, setLightUIStyle } from './systemBars';
 export { onOrientationRequest, requestedOrientation, unlockOrientation, type OrientationRequest } from './orientation';
 
 let viewport: { readonly width: number; readonly height: number } | null = null;
-let watchingResize = false;
 
 /**
  * The window's size, read again only after it has been resized: on a phone, reading it makes the
@@ -15,12 +14,7 @@ let watchingResize = false;
 function viewportSize(): { readonly width: number; readonly height: number } {
   if (!viewport) {
     viewport = { width: window.innerWidth, height: window.innerHeight };
-    if (!watchingResize) {
-      watchingResize = true;
-      window.addEventListener('resize', () => {
-        viewport = null;
-      });
-    }
+    window.addEventListener('resize', () => (viewport = null), { once: true });
   }
   return viewport;
 }
