@@ -24,8 +24,9 @@ const OBJECT_FORM_FILES = /^\.{1,2}\/(?:.*\/)?(toFormData|toURLEncodedForm|formD
  * and send files as a ready FormData, which axios passes through untouched. Should a request ever
  * hand axios an object to convert, it fails at once with a message that says so.
  *
- * So are its readers of an XSRF cookie: the transports send no XSRF token (`withXSRFToken: false`),
- * the service authenticating by its signed token; a read would fail in the same way.
+ * So are its readers of an XSRF cookie: no transport sends an XSRF token (`axiosBaseSettings` says
+ * `withXSRFToken: false`; nothing the app talks to authenticates by a cookie); a read would fail in
+ * the same way.
  */
 function axiosForTheApp(): Plugin {
   return {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, expect, it, vi } from 'vitest';
 import { configureApi, resetApiEnvironment } from './apiEnvironment';
+import { createTransport } from '@/foundation/http/axiosCore';
 import { BaseTransport } from './BaseTransport';
 
 afterEach(() => {
@@ -9,7 +10,10 @@ afterEach(() => {
   Reflect.deleteProperty(window, 'cookieStore');
 });
 
-it('a request to its own origin leaves in the task that makes it, with no cookie looked up first', () => {
+it.each([
+  ['the service', () => BaseTransport.getInstance().getTransport()],
+  ['object storage and outside hosts', () => createTransport()],
+])('a request to %s on its own origin leaves in the task that makes it, with no cookie looked up first', (_case, transport) => {
   configureApi({
     signSalt: () => 'salt',
     now: () => 1_700_000_000_000,
@@ -20,8 +24,7 @@ it('a request to its own origin leaves in the task that makes it, with no cookie
   const cookieStore = { get: vi.fn(async () => null) };
   Object.defineProperty(window, 'cookieStore', { value: cookieStore, configurable: true });
   const send = vi.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(() => undefined);
-  void BaseTransport.getInstance()
-    .getTransport()
+  void transport()
     .post(`${location.origin}/api/router/forward`, { methodName: 'goods.infoById' })
     .catch(() => undefined);
   expect(send).toHaveBeenCalledTimes(1);

@@ -186,9 +186,6 @@ function transportSettings(): Readonly<AxiosRequestConfig> {
       transformRequest: [encodeBody],
       transformResponse: [decodeUtf8],
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-      // the service authenticates by the signed token, never by a cookie: with no XSRF cookie to
-      // look up (a browser's cookie store answers a task or more later), a request leaves at once
-      withXSRFToken: false,
     });
     // axios's merge gives a prototype-less object, which the engine keeps as a hash table; every
     // request's merge reads each setting from it, so the settings are kept as an ordinary object
