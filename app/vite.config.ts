@@ -10,6 +10,7 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 
 const NO_FETCH_ADAPTER = '\0axios-without-fetch';
 const NO_OBJECT_FORMS = '\0axios-without-object-forms';
+const NO_XSRF_COOKIES = '\0axios-without-xsrf-cookies';
 
 /** axios's converters between plain objects and form bodies or query strings, by file name. */
 const OBJECT_FORM_FILES = /^\.{1,2}\/(?:.*\/)?(toFormData|toURLEncodedForm|formDataToJSON|AxiosURLSearchParams)\.js$/;
@@ -22,6 +23,10 @@ const OBJECT_FORM_FILES = /^\.{1,2}\/(?:.*\/)?(toFormData|toURLEncodedForm|formD
  * (1.4 KB): the app's transports encode their own bodies and queries (`encodeBody`, `encodeForm`)
  * and send files as a ready FormData, which axios passes through untouched. Should a request ever
  * hand axios an object to convert, it fails at once with a message that says so.
+ *
+ * So are its readers of an XSRF cookie: no transport sends an XSRF token (`axiosBaseSettings` says
+ * `withXSRFToken: false`; nothing the app talks to authenticates by a cookie); a read would fail in
+ * the same way.
  */
 function axiosForTheApp(): Plugin {
   return {
@@ -32,10 +37,20 @@ function axiosForTheApp(): Plugin {
       if (!importer || !/axios[\\/]lib[\\/]/.test(importer)) return null;
       if (source === './fetch.js' && /adapters[\\/]adapters\.js$/.test(importer)) return NO_FETCH_ADAPTER;
       if (OBJECT_FORM_FILES.test(source)) return NO_OBJECT_FORMS;
+      if (/^\.{1,2}\/(?:helpers\/)?cookies\.js$/.test(source)) return NO_XSRF_COOKIES;
       return null;
     },
     load(id) {
       if (id === NO_FETCH_ADAPTER) return 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\nexport default false;\n';
+      if (id === NO_XSRF_COOKIES) {
+        return [
+          'const notInThisBuild = () => {',
+          "  throw new Error('axios: XSRF cookies are left out of this build; the transports send no XSRF token');",
+          '};',
+          'export default { read: notInThisBuild, readAsync: notInThisBuild, write: notInThisBuild, remove: notInThisBuild };',
+          '',
+        ].join('\n');
+      }
       if (id !== NO_OBJECT_FORMS) return null;
       return [
         'export const DEFAULT_FORM_DATA_MAX_DEPTH = 100;',

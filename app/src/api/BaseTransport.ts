@@ -186,10 +186,6 @@ function transportSettings(): Readonly<AxiosRequestConfig> {
       transformRequest: [encodeBody],
       transformResponse: [decodeUtf8],
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-      // The session rides in a header and the service sets no XSRF cookie. Left on, a request to the
-      // page's own origin waits for the browser's asynchronous cookie store before it is sent, which
-      // on a busy page is after the render that asked for it.
-      withXSRFToken: false,
     });
     // axios's merge gives a prototype-less object, which the engine keeps as a hash table; every
     // request's merge reads each setting from it, so the settings are kept as an ordinary object

@@ -18,8 +18,15 @@ import { plainButton } from '@/ui/widgets';
 
 export const RELOAD_TEXT = '重新加载';
 
+/**
+ * The map's own pictures, held once fetched: the browser keeps a picture some element holds ready,
+ * so the tiles of a map opened again are drawn in its first frame instead of a moment after it.
+ */
+const heldPictures: HTMLImageElement[] = [];
+
 /** The map's own pictures, fetched ahead so that its first tiles draw without waiting for them. */
 export function preloadChapterMapPictures(): void {
+  if (heldPictures.length > 0) return;
   const pictures = [
     R.assetsImageMyCourseDetailBgPng,
     R.assetsImageClassCallHeadMasterPng,
@@ -32,7 +39,11 @@ export function preloadChapterMapPictures(): void {
     ...starPictures(0),
     ...starPictures(3),
   ];
-  for (const picture of pictures) new Image().src = assetUrl(picture);
+  for (const picture of pictures) {
+    const image = new Image();
+    image.src = assetUrl(picture);
+    heldPictures.push(image);
+  }
 }
 
 /** The layout width (three quarters of the screen on a tablet), for the stylesheet's sizes. */

@@ -86,8 +86,12 @@ describe('the first load', () => {
     const course$ = deferredCourse();
     client.courseShow.mockReturnValueOnce(course$.promise);
     const again = open();
-    // both requests are out before either has answered
-    expect(client.myCourseNode).toHaveBeenCalledTimes(1);
+    // drawn from memory, the map asks once it is on screen: both requests go out before either
+    // has answered, and the map stays usable meanwhile
+    expect(client.myCourseNode).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(client.myCourseNode).toHaveBeenCalledTimes(1));
+    expect(client.courseShow).toHaveBeenCalledTimes(2);
+    expect(ports.overlayUp).toBe(false);
     course$.resolve(fresh);
     await flushPromises();
     expect(client.myCourseNode.mock.calls.map(([query]) => Number(query?.course_chapter_id))).toEqual(askedChapters);

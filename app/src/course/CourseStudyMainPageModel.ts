@@ -3,6 +3,7 @@ import { recalled, remember } from '@/api/answerMemory';
 import { bus, FXNotification } from '@/foundation/events/FXEventBus';
 import { openPage, type NavContext } from '@/foundation/navigation';
 import { PageWidgetModel } from '@/foundation/pageframework';
+import { nextPaint } from '@/foundation/utils/nextPaint';
 import type { ClassTeacher } from '@/models/course';
 import type { Chapter, CourseNode, OrderClassTimeData } from '@/models/study';
 import { ClassNodeProvider } from '@/ui/ClassNodeProvider';
@@ -98,8 +99,11 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
     super.onInitState(pageState);
   }
 
-  override loadData(): Promise<void> {
+  override async loadData(): Promise<void> {
     this.setLoading({ initState: true });
+    // a map drawn from memory is on screen before its requests take the main thread
+    if (recalled<ShownMap>(this._memoryKey)) await nextPaint();
+    if (this.disposed) return;
     this._recordCount();
     return this.load();
   }
@@ -111,8 +115,9 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
    */
   async load(): Promise<void> {
     this.setLoading({ initState: true });
-    void this.hudController.show();
     const shown = recalled<ShownMap>(this._memoryKey);
+    // a map drawn from memory is refreshed under no overlay: it stays usable meanwhile
+    if (!shown) void this.hudController.show();
     const early = shown ? { key: nodesKey(shown.data, shown.chapter), nodes: askNodes(shown.data, shown.chapter) } : null;
     // an early answer nobody takes must not surface as an unhandled failure
     early?.nodes.catch(() => undefined);

@@ -70,9 +70,9 @@ describe("the detail's answer", () => {
     expect(answer).toHaveBeenCalledTimes(2);
   });
 
-  it('opened again, draws the goods it showed last at once and refreshes them under no overlay', async () => {
+  it('opened again, draws the goods it showed last at once and refreshes them under no overlay, once drawn', async () => {
     const overlay = vi.spyOn(LoadingViewUtils.getInstance(), 'showLoadingView');
-    vi.spyOn(Api, 'goodsDetailInfo').mockResolvedValue(detail(false));
+    const answer = vi.spyOn(Api, 'goodsDetailInfo').mockResolvedValue(detail(false));
     const goods = new MGoodsBriefInfo({ id: '77', gid: '2001' });
     const first = new GoodsDetailViewModel(goods, fetchSpecs);
     first.initModel();
@@ -80,11 +80,14 @@ describe("the detail's answer", () => {
     await first.doRefresh();
     await flushPromises();
     expect(overlay).toHaveBeenCalledTimes(1);
+    // the tap on its card asks nothing ahead: the request would only hold up the detail's first frame
+    openGoodsDetail({ navigator: { hasRoute: () => true, pushRoute: () => Promise.resolve(undefined) } } as unknown as NavContext, goods);
     const again = new GoodsDetailViewModel(goods, fetchSpecs);
     again.initModel();
     expect(again.getGoodsDetail()?.sid).toBe('1');
-    await again.doRefresh();
-    await flushPromises();
+    void again.doRefresh();
+    expect(answer).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(answer).toHaveBeenCalledTimes(2));
     expect(overlay).toHaveBeenCalledTimes(1);
     const other = new GoodsDetailViewModel(new MGoodsBriefInfo({ id: '78', gid: '2002' }), fetchSpecs);
     other.initModel();

@@ -8,9 +8,10 @@ import type { ResponseGoodsDetail, ResponseGoodsSpecList } from '@/models/envelo
 import type { MGoodsBriefInfo, MGoodsDetail, MGoodsDetailData } from '@/models/mall';
 import { MBannerData } from '@/models/message';
 import { BaseRefreshViewModel } from '@/ui/viewmodel';
-import { goodsDetailAhead } from './mallNavigation';
+import { goodsDetailAhead, goodsDetailMemoryKey } from './mallNavigation';
 import { hasSingleGoodsSpecs, idText, nameValueSummary } from './mallRules';
 import { isPresent } from '@/foundation/utils/present';
+import { nextPaint } from '@/foundation/utils/nextPaint';
 
 /** One goods by its card's `gid`, and for spec-group goods the spec groups fetched ahead of the sheet. */
 export class GoodsDetailViewModel extends BaseRefreshViewModel<ResponseGoodsDetail> {
@@ -18,6 +19,7 @@ export class GoodsDetailViewModel extends BaseRefreshViewModel<ResponseGoodsDeta
   preloadedSpecs: ResponseGoodsSpecList | null = null;
   private _preloadSerial = 0;
   private _quietLoad = false;
+  private _refreshOnceShown = false;
 
   constructor(
     readonly goods: MGoodsBriefInfo,
@@ -28,17 +30,25 @@ export class GoodsDetailViewModel extends BaseRefreshViewModel<ResponseGoodsDeta
   }
 
   private get _memoryKey(): string {
-    return `goods detail ${this.goods.gid ?? ''}`;
+    return goodsDetailMemoryKey(this.goods.gid);
   }
 
   /** Opened again, the detail draws the goods as it last showed them while it asks anew. */
   override initModel(): void {
     super.initModel();
     this.lastResponse = recalled<ResponseGoodsDetail>(this._memoryKey) ?? null;
+    this._refreshOnceShown = this.lastResponse !== null;
   }
 
-  override getData(): Promise<ResponseGoodsDetail> {
-    return goodsDetailAhead.take(String(this.goods.gid)) ?? Api.goodsDetailInfo(this.goods.gid);
+  override async getData(): Promise<ResponseGoodsDetail> {
+    const ahead = goodsDetailAhead.take(String(this.goods.gid));
+    if (ahead) return ahead;
+    if (this._refreshOnceShown) {
+      // goods drawn from memory are on screen before their refresh takes the main thread
+      this._refreshOnceShown = false;
+      await nextPaint();
+    }
+    return Api.goodsDetailInfo(this.goods.gid);
   }
 
   override setData(answer: ResponseGoodsDetail | null | undefined): void {

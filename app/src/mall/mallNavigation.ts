@@ -1,4 +1,5 @@
 import { Api } from '@/api/Api';
+import { recalled } from '@/api/answerMemory';
 import type { NavContext } from '@/foundation/navigation/pages';
 import type { ResponseGoodsDetail } from '@/models/envelopes/mall';
 import type { MGoodsBriefInfo } from '@/models/mall';
@@ -9,11 +10,18 @@ import type { GoodsListInputs } from '@/pageArgs/mall';
 /** The goods detail's answer, asked for as the tap on its card lands. */
 export const goodsDetailAhead = new AnswersAhead<ResponseGoodsDetail>();
 
+/** Where the detail keeps the goods as it last showed them. */
+export function goodsDetailMemoryKey(gid: MGoodsBriefInfo['gid']): string {
+  return `goods detail ${gid ?? ''}`;
+}
+
 /**
  * A goods card's detail, asked for as the finger comes down on the card: it is on its way before the
- * tap's page is drawn. A finger that scrolls on instead leaves an answer nobody takes.
+ * tap's page is drawn. A finger that scrolls on instead leaves an answer nobody takes. Goods shown
+ * before are drawn from memory at once, and the detail asks anew once it is on screen.
  */
 export function askGoodsDetail(goods: MGoodsBriefInfo): void {
+  if (recalled(goodsDetailMemoryKey(goods.gid))) return;
   goodsDetailAhead.askOnce(String(goods.gid), () => Api.goodsDetailInfo(goods.gid));
 }
 

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { useListenable } from '@/foundation/ChangeNotifier';
 import type { RouteHandle } from '@/foundation/navigation';
 import { PageWidgetState, routeWidget, ViewState } from '@/foundation/pageframework';
-import { setHorizontalOrientations, setPortraitOrientations } from '@/foundation/platform/commonUtils';
+import { getHeight, getWidth, setHorizontalOrientations, setPortraitOrientations } from '@/foundation/platform/commonUtils';
 import { R } from '@/r';
 import { assetUrl } from '@/ui/base';
 import { ExitDialog } from '@/ui/dialog';
@@ -18,7 +18,7 @@ const SETTLE_MS = 90;
 
 /** In a browser held upright the reader turns its own view; a phone turns the screen. */
 function turnsItself(): boolean {
-  return typeof window !== 'undefined' && window.innerHeight > window.innerWidth;
+  return typeof window !== 'undefined' && getHeight() > getWidth();
 }
 
 class ReaderBody extends Component<{ model: PictureListenPageModel; route: RouteHandle | null }> {

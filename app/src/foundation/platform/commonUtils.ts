@@ -5,13 +5,27 @@ import { px } from './Adapt';
 export { setDarkUIStyle, setLightUIStyle } from './systemBars';
 export { onOrientationRequest, requestedOrientation, unlockOrientation, type OrientationRequest } from './orientation';
 
+let viewport: { readonly width: number; readonly height: number } | null = null;
+
+/**
+ * The window's size, read again only after it has been resized: on a phone, reading it makes the
+ * browser lay out the whole document first, which a page drawn during a tap would wait for.
+ */
+function viewportSize(): { readonly width: number; readonly height: number } {
+  if (!viewport) {
+    viewport = { width: window.innerWidth, height: window.innerHeight };
+    window.addEventListener('resize', () => (viewport = null), { once: true });
+  }
+  return viewport;
+}
+
 /** The window's logical width now; it swaps with the height when a screen turns to landscape. */
 export function getWidth(): number {
-  return window.innerWidth;
+  return viewportSize().width;
 }
 
 export function getHeight(): number {
-  return window.innerHeight;
+  return viewportSize().height;
 }
 
 export function isIpad(): boolean {

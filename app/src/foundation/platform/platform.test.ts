@@ -29,6 +29,7 @@ vi.mock('@capacitor/status-bar', () => ({
 function setWindowSize(width: number, height: number) {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
   Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+  window.dispatchEvent(new Event('resize'));
 }
 
 /** Fresh copies, since the scaling values are read once per process. */
@@ -95,6 +96,24 @@ describe('screen sizes', () => {
     expect(getWidthByDevice()).toBe(768);
     expect(getLandscapeHeight(true)).toBe(768);
     expect(getLandscapeWidth(true)).toBeCloseTo((768 * 16) / 9);
+  });
+
+  it('reads the window size once, and again only after a resize', async () => {
+    const { getWidth, getHeight, getWidthByDevice } = await load();
+    let reads = 0;
+    Object.defineProperty(window, 'innerWidth', {
+      get: () => {
+        reads++;
+        return 414;
+      },
+      configurable: true,
+    });
+    window.dispatchEvent(new Event('resize'));
+    expect([getWidth(), getWidthByDevice(), getWidth(), getHeight()]).toEqual([414, 414, 414, 812]);
+    expect(reads).toBe(1);
+    window.dispatchEvent(new Event('resize'));
+    expect(getWidth()).toBe(414);
+    expect(reads).toBe(2);
   });
 
   it('on a phone uses the full width, and the height for the false flag', async () => {

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { getHeight, getWidth } from '@/foundation/platform/commonUtils';
 
 function subscribeToResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
@@ -11,7 +12,7 @@ function subscribeToResize(onChange: () => void): () => void {
   };
 }
 
-const isLandscapeNow = () => window.innerWidth > window.innerHeight;
+const isLandscapeNow = () => getWidth() > getHeight();
 const isDocumentFullscreen = () => typeof document !== 'undefined' && document.fullscreenElement != null;
 
 /** True while the window is wider than high, as the orientation of the page's media query. */
