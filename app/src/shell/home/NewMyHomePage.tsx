@@ -1,8 +1,7 @@
 import { prefetchBannerSwiper } from '@/ui/widgets';
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import type { RouteName } from '@/routeNames';
-import { lazy, memo, Suspense, type ReactNode } from 'react';
-import { useListenable } from '@/foundation/ChangeNotifier';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Event, EventTypeEnum } from '@/foundation/events/Event';
 import { EventBusUtils } from '@/foundation/events/EventBusUtils';
 import { appNavigator, RoutePage } from '@/foundation/navigation';
@@ -13,7 +12,8 @@ import { isConcealMode } from '../appBuild';
 import { exitApp } from '../appExit';
 import { backPressOutcome } from './backPress';
 import { barColours, homeTabs, type HomeTab } from './homeTabs';
-import { NewMyHomePageViewModel, type CurrentTab } from './NewMyHomePageViewModel';
+import { NewMyHomePageViewModel } from './NewMyHomePageViewModel';
+import { useListenable } from '@/foundation/ChangeNotifier';
 import { ScrollVideoScaffold, ShortVideoScaffoldController } from '@/ui/scaffold';
 import { TabPlaceholderPage } from './TabPlaceholderPage';
 import './home.css';
@@ -70,45 +70,11 @@ function fire(type: EventTypeEnum): void {
 const LEFT_PANE_ROUTE: RouteName = 'SearchPage';
 const RIGHT_PANE_ROUTE: RouteName = 'UpLoadVideoPage';
 
-function HomeTabButton({ tab, index, current, onSelect }: { tab: HomeTab; index: number; current: number; onSelect: (index: number) => void }) {
-  const colours = barColours(current);
-  const selected = index === current;
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      onPointerDown={() => prefetchTab(tab)}
-      onClick={() => onSelect(index)}
-      className={`lz-home-tab ${plainButton}`}
-    >
-      <img src={assetUrl(selected ? tab.selectedIcon : tab.unselectedIcon)} alt="" />
-      <span style={{ color: selected ? colours.selected : colours.unselected }}>{tab.label}</span>
-    </button>
-  );
+// The bar and the panes hear the tab switch themselves: it redraws them and nothing else of the home.
+function OnTabSwitch({ home, build }: { home: NewMyHomePageViewModel; build: () => ReactNode }) {
+  useListenable(home.tab);
+  return build();
 }
-
-// The bar and the panes listen to the shown tab themselves: a switch draws them and nothing else of the home.
-const HomeTabBar = memo(function HomeTabBar({ tab, tabs, onSelect }: { tab: CurrentTab; tabs: readonly HomeTab[]; onSelect: (index: number) => void }) {
-  useListenable(tab);
-  const current = tab.index;
-  return (
-    <nav role="tablist" aria-label="首页" className={current === 0 ? 'lz-home-bar lz-home-bar-dark' : 'lz-home-bar'} style={{ background: barColours(current).background }}>
-      {tabs.map((item, index) => (
-        <HomeTabButton key={item.label} tab={item} index={index} current={current} onSelect={onSelect} />
-      ))}
-    </nav>
-  );
-});
-
-const HomeTabPanes = memo(function HomeTabPanes({ tab, panes, warm }: { tab: CurrentTab; panes: readonly ReactNode[]; warm: readonly number[] }) {
-  useListenable(tab);
-  return (
-    <div className="lz-home-panes">
-      <KeepAlivePanes activeIndex={tab.index} panes={panes} warm={warm} />
-    </div>
-  );
-});
 
 /**
  * The home: the tab screens over a bottom bar, inside the three-pane video scaffold. It keeps the
@@ -182,17 +148,17 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
   }
 
   private _checkIndex(index: number): void {
-    if (!this.viewModel.tab.select(index)) return;
+    const viewModel = this.viewModel;
+    if (viewModel.currentIndex === index) return;
+    viewModel.currentIndex = index;
     if (index !== 0) fire(EventTypeEnum.PAUSE_ALL_VIDEO);
     const timer = setTimeout(() => {
       this._styleTimers.delete(timer);
       void (index === 0 ? setDarkUIStyle() : setLightUIStyle());
     }, STYLE_DELAY_MS);
     this._styleTimers.add(timer);
+    viewModel.tab.notifyListeners();
   }
-
-  private readonly _onSelectTab = (index: number): void => this._checkIndex(index);
-  private readonly _onSlideTarget = (offset: number): void => this.getCurrentSwipePosition(offset);
 
   private _onWillPop(): boolean {
     const now = Date.now();
@@ -213,17 +179,59 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
     }
   }
 
+  private _buildNavigationBarItem(tab: HomeTab, index: number, current: number): ReactNode {
+    const colours = barColours(current);
+    const selected = index === current;
+    return (
+      <button
+        key={tab.label}
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        onPointerDown={() => prefetchTab(tab)}
+        onClick={() => this._checkIndex(index)}
+        className={`lz-home-tab ${plainButton}`}
+      >
+        <img src={assetUrl(selected ? tab.selectedIcon : tab.unselectedIcon)} alt="" />
+        <span style={{ color: selected ? colours.selected : colours.unselected }}>{tab.label}</span>
+      </button>
+    );
+  }
+
+  private _buildNavigationBar(current: number): ReactNode {
+    const tabs = this._tabs ?? [];
+    return (
+      <nav
+        role="tablist"
+        aria-label="首页"
+        className={current === 0 ? 'lz-home-bar lz-home-bar-dark' : 'lz-home-bar'}
+        style={{ background: barColours(current).background }}
+      >
+        {tabs.map((tab, index) => this._buildNavigationBarItem(tab, index, current))}
+      </nav>
+    );
+  }
+
   override buildState(viewModel: NewMyHomePageViewModel): ReactNode {
     this._initPagesList();
     return (
       <div data-testid="home-page" className="lz-home">
         <ScrollVideoScaffold
           controller={this.scaffoldController}
-          onSlideTarget={this._onSlideTarget}
+          onSlideTarget={(offset) => this.getCurrentSwipePosition(offset)}
           leftPage={this._leftPane}
           rightPage={this._rightPane}
-          middlePage={<HomeTabPanes tab={viewModel.tab} panes={this._pages ?? []} warm={this._warmPanes} />}
-          bottomNavigationBar={<HomeTabBar tab={viewModel.tab} tabs={this._tabs ?? []} onSelect={this._onSelectTab} />}
+          middlePage={
+            <OnTabSwitch
+              home={viewModel}
+              build={() => (
+                <div className="lz-home-panes">
+                  <KeepAlivePanes activeIndex={viewModel.currentIndex} panes={this._pages ?? []} warm={this._warmPanes} />
+                </div>
+              )}
+            />
+          }
+          bottomNavigationBar={<OnTabSwitch home={viewModel} build={() => this._buildNavigationBar(viewModel.currentIndex)} />}
         />
       </div>
     );
