@@ -107,7 +107,12 @@ export function SmartRefresher({
   useLayoutEffect(() => {
     atScroll.current = () => {
       const element = box.current;
-      if (!element || !enablePullUp || !filled) return;
+      if (!element || !enablePullUp) return;
+      // a virtual body grows as its rows are measured, with no drawing of the rows here: a box that
+      // scrolls is filled, whatever the last measure found
+      const fills = filled || fillsBox(element, head.current, footer.current);
+      if (!fills) return;
+      if (!filled) setFilled(true);
       if (footerMode !== LoadStatus.idle && footerMode !== LoadStatus.failed) return;
       const { scrollTop, clientHeight, scrollHeight } = element;
       if (scrollTop + clientHeight >= scrollHeight - FOOTER_TRIGGER_DISTANCE) {
