@@ -386,17 +386,21 @@ test('follow-read whose recording the storage refuses: "上传失败", no stars 
 });
 
 /** A real sideways finger swipe across the middle of the exercise page: right to left, or back. */
-async function swipeLeft(page: Page, { back = false }: { back?: boolean } = {}) {
+/** A finger swipe across the pager; made ready first, then sent in one go when `when` has come. */
+async function swipeLeft(page: Page, { back = false, when }: { back?: boolean; when?: () => Promise<unknown> } = {}) {
   const box = await page.getByTestId('class-exercises').boundingBox();
   if (!box) throw new Error('no exercise page');
   const y = box.y + box.height / 2;
   const [from, to] = back ? [box.x + box.width * 0.3, box.x + box.width * 0.7] : [box.x + box.width * 0.7, box.x + box.width * 0.3];
   const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  await when?.();
+  // sent without a round trip between them, so that a loaded machine does not stretch the gesture
+  const sent = [touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })];
   for (let step = 1; step <= 5; step++) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / 5, y }] });
+    sent.push(touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / 5, y }] }));
   }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  sent.push(touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+  await Promise.all(sent);
   await touch.detach();
 }
 
@@ -510,9 +514,11 @@ test('a swipe at once after a listen question ends saves it once and opens no su
   const listen = page.getByTestId('read-item');
   await listen.click();
   await expect(listen).toHaveAttribute('aria-pressed', 'true');
-  // the last page reports half a second after its sound ends: the swipe comes inside that wait
-  await expect(listen).toHaveAttribute('aria-pressed', 'false', { timeout: 10_000 });
-  await swipeLeft(page, { back: true });
+  // the last page reports half a second after its sound ends: the swipe comes inside that wait, sent
+  // in the frame the sound is seen to end
+  const soundEnded = () =>
+    page.waitForFunction(() => document.querySelector('[data-testid="read-item"]')?.getAttribute('aria-pressed') === 'false', undefined, { polling: 'raf', timeout: 10_000 });
+  await swipeLeft(page, { back: true, when: soundEnded });
   await expect(number(page)).toHaveText('2/3');
   await expect.poll(() => answers.map((answer) => [answer.question_id, answer.score])).toEqual([['5', '0']]);
   await expect(page.getByTestId('study-success')).toHaveCount(0);
