@@ -178,7 +178,7 @@ function transportSettings(): Readonly<AxiosRequestConfig> {
     // its fetch adapter and for a data: address answered as a Blob, none of which a transport uses;
     // axios would deep-copy it into every request. (axios types its defaults apart from a
     // request's settings; at run time they are the same shape.)
-    const { env: _unused, ...defaults } = { ...axiosBaseSettings, headers: {} };
+    const { env: _unused, ...defaults } = { ...axiosBaseSettings(), headers: {} };
     const merged = mergeConfig(defaults, {
       timeout,
       headers: { 'Content-Type': JSON_CONTENT_TYPE },

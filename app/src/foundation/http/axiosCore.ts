@@ -13,13 +13,16 @@ export { default as mergeConfig } from 'axios/unsafe/core/mergeConfig.js';
 export { default as isAxiosError } from 'axios/unsafe/helpers/isAxiosError.js';
 
 /**
- * axios's own defaults (adapter, body and answer transforms, status check), as `axios.defaults`,
- * but sending no XSRF token: nothing the app talks to authenticates by a cookie, and looking one up
- * (the browser's cookie store answers a task or more later) held every same-origin request back.
+ * axios's own defaults (adapter, body and answer transforms, status check), as `axios.defaults` has
+ * them when a transport is made, but sending no XSRF token: nothing the app talks to authenticates
+ * by a cookie, and looking one up (the browser's cookie store answers a task or more later) held
+ * every same-origin request back.
  */
-export const axiosBaseSettings: Readonly<AxiosRequestConfig> = { ...(axiosDefaults as unknown as AxiosRequestConfig), withXSRFToken: false };
+export function axiosBaseSettings(): AxiosRequestConfig {
+  return { ...(axiosDefaults as unknown as AxiosRequestConfig), withXSRFToken: false };
+}
 
 /** A plain transport over axios's defaults and `settings`, as `axios.create(settings)` makes. */
 export function createTransport(settings: AxiosRequestConfig = {}): AxiosTransport {
-  return new Axios(mergeConfig(axiosBaseSettings, settings));
+  return new Axios(mergeConfig(axiosBaseSettings(), settings));
 }
