@@ -6,16 +6,20 @@ export { setDarkUIStyle, setLightUIStyle } from './systemBars';
 export { onOrientationRequest, requestedOrientation, unlockOrientation, type OrientationRequest } from './orientation';
 
 let viewport: { readonly width: number; readonly height: number } | null = null;
+let watchingResize = false;
 
 /**
  * The window's size, read again only after it has been resized: on a phone, reading it makes the
- * browser lay out the whole document first, which a page drawn during a tap would wait for.
+ * browser lay out the whole document first, which a page drawn during a tap would wait for. The
+ * kept size is dropped by a capturing listener, which runs before every other listener of the
+ * resize, so that none of them reads the size from before it.
  */
 function viewportSize(): { readonly width: number; readonly height: number } {
-  if (!viewport) {
-    viewport = { width: window.innerWidth, height: window.innerHeight };
-    window.addEventListener('resize', () => (viewport = null), { once: true });
+  if (!watchingResize) {
+    watchingResize = true;
+    window.addEventListener('resize', () => (viewport = null), { capture: true });
   }
+  viewport ??= { width: window.innerWidth, height: window.innerHeight };
   return viewport;
 }
 

@@ -116,6 +116,25 @@ describe('screen sizes', () => {
     expect(reads).toBe(2);
   });
 
+  it('a resize listener added before the size was first read sees the new size, turn after turn', async () => {
+    const { getWidth, getHeight } = await load();
+    const seen: number[][] = [];
+    const hear = () => seen.push([getWidth(), getHeight()]);
+    window.addEventListener('resize', hear);
+    try {
+      setWindowSize(812, 375);
+      setWindowSize(375, 812);
+      setWindowSize(812, 375);
+    } finally {
+      window.removeEventListener('resize', hear);
+    }
+    expect(seen).toEqual([
+      [812, 375],
+      [375, 812],
+      [812, 375],
+    ]);
+  });
+
   it('on a phone uses the full width, and the height for the false flag', async () => {
     const { getWidthByDevice, getLandscapeWidth, getCommonViewInfoGroupHeight } = await load();
     expect(getWidthByDevice()).toBe(375);
