@@ -69,7 +69,7 @@ function ExercisesBody({ model }: { model: ClassExercisesPageModel }) {
       {model.state === ViewState.error && (
         <div className="lesson-exercise-failed" role="alert">
           <p className="lesson-exercise-failed__text">{model.failureText}</p>
-          <button type="button" className="lesson-exercise-retry" onClick={() => void model.requestData()}>
+          <button type="button" className="lesson-round-button lesson-exercise-retry" onClick={() => void model.requestData()}>
             {RELOAD_TEXT}
           </button>
         </div>
@@ -79,7 +79,7 @@ function ExercisesBody({ model }: { model: ClassExercisesPageModel }) {
           <p className="lesson-exercise-failed__text">{model.failureText}</p>
           <button
             type="button"
-            className="lesson-exercise-retry"
+            className="lesson-round-button lesson-exercise-retry"
             onClick={() => {
               const failed = model.failedSave;
               if (failed) void model.saveAnswer(failed.stars, failed.questionId, failed.question);

@@ -182,7 +182,7 @@ export function ClassExercisesSubPage({ question, questionNumber, questionCount,
     </span>
   );
   const next = reportsByItself ? null : (
-    <button type="button" className="lesson-exercise-next" onClick={nextOnly}>
+    <button type="button" className="lesson-round-button" onClick={nextOnly}>
       {NEXT_QUESTION_TEXT}
     </button>
   );
