@@ -6,18 +6,6 @@ import { EventBusUtils, type EventSubscription } from '@/foundation/events/Event
 import { flushPromises, openNavigator } from '@/ui/testing';
 import NewMyHomePage from './NewMyHomePage';
 
-// counts the scaffold's draws: a tab switch should leave the home around the bar and the panes alone
-const scaffoldDraws = vi.hoisted(() => ({ count: 0 }));
-vi.mock('@/ui/scaffold', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/ui/scaffold')>();
-  return {
-    ...actual,
-    ScrollVideoScaffold: (props: Parameters<typeof actual.ScrollVideoScaffold>[0]) => {
-      scaffoldDraws.count += 1;
-      return actual.ScrollVideoScaffold(props);
-    },
-  };
-});
 vi.mock('@capacitor-community/keep-awake', () => ({ KeepAwake: { keepAwake: async () => undefined, allowSleep: async () => undefined } }));
 
 // the mine tab arrives lazily; its modules are transformed once here, not inside a timed test
@@ -65,18 +53,5 @@ describe('the home tabs', () => {
     await settle();
     expect(heard).toEqual(['PAUSE_ALL_VIDEO', 'PAUSE_ALL_VIDEO']);
     expect((await screen.findByTestId('mine-name')).textContent).toBe('请登录');
-  });
-
-  it('a switch draws the bar and the panes, not the scaffold around them', async () => {
-    const user = userEvent.setup();
-    await openNavigator(NewMyHomePage);
-    await settle();
-    const before = scaffoldDraws.count;
-    for (const name of ['社区', '商城', '我的', '视频']) {
-      await user.click(screen.getByRole('tab', { name }));
-      await settle();
-      expect(screen.getByRole('tab', { name }).getAttribute('aria-selected')).toBe('true');
-    }
-    expect(scaffoldDraws.count).toBe(before);
   });
 });

@@ -13,7 +13,6 @@ import { exitApp } from '../appExit';
 import { backPressOutcome } from './backPress';
 import { barColours, homeTabs, type HomeTab } from './homeTabs';
 import { NewMyHomePageViewModel } from './NewMyHomePageViewModel';
-import { useListenable } from '@/foundation/ChangeNotifier';
 import { ScrollVideoScaffold, ShortVideoScaffoldController } from '@/ui/scaffold';
 import { TabPlaceholderPage } from './TabPlaceholderPage';
 import './home.css';
@@ -69,12 +68,6 @@ function fire(type: EventTypeEnum): void {
 /** The side panes of the scaffold, by route: the video search and publishing. */
 const LEFT_PANE_ROUTE: RouteName = 'SearchPage';
 const RIGHT_PANE_ROUTE: RouteName = 'UpLoadVideoPage';
-
-// The bar and the panes hear the tab switch themselves: it redraws them and nothing else of the home.
-function OnTabSwitch({ home, build }: { home: NewMyHomePageViewModel; build: () => ReactNode }) {
-  useListenable(home.tab);
-  return build();
-}
 
 /**
  * The home: the tab screens over a bottom bar, inside the three-pane video scaffold. It keeps the
@@ -157,7 +150,7 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
       void (index === 0 ? setDarkUIStyle() : setLightUIStyle());
     }, STYLE_DELAY_MS);
     this._styleTimers.add(timer);
-    viewModel.tab.notifyListeners();
+    viewModel.notifyListeners();
   }
 
   private _onWillPop(): boolean {
@@ -214,6 +207,7 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
 
   override buildState(viewModel: NewMyHomePageViewModel): ReactNode {
     this._initPagesList();
+    const current = viewModel.currentIndex;
     return (
       <div data-testid="home-page" className="lz-home">
         <ScrollVideoScaffold
@@ -222,16 +216,11 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
           leftPage={this._leftPane}
           rightPage={this._rightPane}
           middlePage={
-            <OnTabSwitch
-              home={viewModel}
-              build={() => (
-                <div className="lz-home-panes">
-                  <KeepAlivePanes activeIndex={viewModel.currentIndex} panes={this._pages ?? []} warm={this._warmPanes} />
-                </div>
-              )}
-            />
+            <div className="lz-home-panes">
+              <KeepAlivePanes activeIndex={current} panes={this._pages ?? []} warm={this._warmPanes} />
+            </div>
           }
-          bottomNavigationBar={<OnTabSwitch home={viewModel} build={() => this._buildNavigationBar(viewModel.currentIndex)} />}
+          bottomNavigationBar={this._buildNavigationBar(current)}
         />
       </div>
     );

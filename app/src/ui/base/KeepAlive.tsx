@@ -1,4 +1,4 @@
-import { createContext, memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { VisibilityHostContext } from './VisibilityDetector';
 import './keepAlive.css';
 
@@ -54,8 +54,7 @@ export function useKeepAliveWishes(): [ReadonlySet<number>, (index: number, want
  */
 type PaneState = 'shown' | 'warming' | 'resting';
 
-// A switch draws only the two panes whose state changes.
-const Pane = memo(function Pane({ shown, onKeepAlive, children }: { shown: boolean; onKeepAlive: (wanted: boolean) => void; children: ReactNode }) {
+function Pane({ shown, onKeepAlive, children }: { shown: boolean; onKeepAlive: (wanted: boolean) => void; children: ReactNode }) {
   const registry = useMemo<KeepAliveRegistry>(() => ({ setKeepAlive: onKeepAlive }), [onKeepAlive]);
   const [laidOut, setLaidOut] = useState(shown);
   useEffect(() => {
@@ -80,7 +79,7 @@ const Pane = memo(function Pane({ shown, onKeepAlive, children }: { shown: boole
       </VisibilityHostContext.Provider>
     </KeepAliveContext.Provider>
   );
-});
+}
 
 /**
  * Runs `work` when the browser is idle, or after `timeoutMs` at the latest; a web view without idle
