@@ -152,6 +152,9 @@ test('home tabs and level tabs: the mall home and a level\'s books shown again s
   await signInFresh(page);
   await page.getByRole('tab', { name: '商城' }).click();
   await expect(page.getByTestId('recommend-block').first()).toBeVisible();
+  // the mall home draws its first block first and the rest a frame later: a finger scrolls only a
+  // home that has grown past the place
+  await expect.poll(() => shownList(page).evaluate((box) => box.scrollHeight - box.clientHeight)).toBeGreaterThanOrEqual(100);
   const left = await scrollShownList(page, 100);
   expect(left).toBeGreaterThan(50);
   await page.getByRole('tab', { name: '我的' }).click();
