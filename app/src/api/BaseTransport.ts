@@ -1,5 +1,5 @@
 import type { AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { Axios, AxiosError, axiosBaseSettings, isAxiosError, mergeConfig } from '@/foundation/http/axiosCore';
+import { Axios, AxiosError, axiosBaseSettings, isAxiosError } from '@/foundation/http/axiosCore';
 import { apiEnvironment, type CommonParamValues } from './apiEnvironment';
 import {
   BAD_ARGUMENT_MESSAGE,
@@ -73,6 +73,8 @@ function freshCreateTime(now: number): number {
 /** Login header on every request; device facts and creation time on every POST body. */
 export class HeaderInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    // first, where the transports' own header used to stand; a form body's transform names its own
+    if (!config.headers.has('Content-Type')) config.headers.set('Content-Type', JSON_CONTENT_TYPE);
     const env = apiEnvironment();
     const token = env.session.token();
     // an empty token is what a logout leaves behind: no session, so no header at all
@@ -129,7 +131,11 @@ function decodeUtf8(data: unknown): unknown {
   return data;
 }
 
-/** Encodes the body map once the interceptors are done with it. */
+/**
+ * Encodes the body map once the interceptors are done with it: as a form when the request says so,
+ * else as JSON. The transports' settings hold no header map, which axios would merge into every
+ * request: the content type is set per request.
+ */
 function encodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: InternalAxiosRequestConfig['headers']): unknown {
   if (data === undefined) {
     headers.delete('Content-Type');
@@ -137,8 +143,17 @@ function encodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: In
   }
   const type = String(headers.getContentType() ?? '');
   if (type.startsWith(FORM_CONTENT_TYPE)) return encodeForm(data as Record<string, unknown>);
+  if (!type) headers.setContentType(JSON_CONTENT_TYPE);
   return JSON.stringify(data);
 }
+
+/** The body transform of a request sent as a form (every gateway call): no header map to merge. */
+export const FORM_BODY: NonNullable<AxiosRequestConfig['transformRequest']> = [
+  function encodeFormBody(this: InternalAxiosRequestConfig, data: unknown, headers: InternalAxiosRequestConfig['headers']): unknown {
+    if (data !== undefined) headers.setContentType(FORM_CONTENT_TYPE);
+    return encodeBody.call(this, data, headers);
+  },
+];
 
 function firstValidationMessage(body: unknown): string | undefined {
   let parsed: unknown = body;
@@ -166,31 +181,31 @@ function isTimeout(error: AxiosError): boolean {
 let settings: { readonly timeout: number; readonly merged: Readonly<AxiosRequestConfig> } | null = null;
 
 /**
- * The transports' settings over axios's defaults, merged once per time-out (axios's merge is most
- * of what `axios.create` costs; the app never changes axios's defaults); a transport only reads them.
+ * The transports' settings, made once per time-out; a transport only reads them. Only what a
+ * transport uses is there: axios merges every key of them into every request and copies each list
+ * and map among them. Left out of axios's defaults: its header maps (empty per verb; the Accept is
+ * the interceptor's to set and the content type the body transform's), its `env` (read only by the
+ * body transform ours replaces and by adapters a transport does not use), the XSRF cookie names (no
+ * XSRF token is sent), the body size limits (-1, as when unset) and `transitional` (its JSON switches
+ * are read only by the answer transform ours replaces; without it a time-out fails as ECONNABORTED
+ * rather than ETIMEDOUT, and both read as a time-out here).
  */
 function transportSettings(): Readonly<AxiosRequestConfig> {
   const timeout = apiEnvironment().requestTimeoutMs();
   if (settings?.timeout !== timeout) {
-    // Axios's per-verb header maps are empty and its common Accept is the interceptor's to set, so
-    // the transports start from no headers: a request then has no nested maps to merge. Its `env`
-    // (FormData and Blob classes) is read only by its own body transform, which ours replaces, by
-    // its fetch adapter and for a data: address answered as a Blob, none of which a transport uses;
-    // axios would deep-copy it into every request. (axios types its defaults apart from a
-    // request's settings; at run time they are the same shape.)
-    const { env: _unused, ...defaults } = { ...axiosBaseSettings(), headers: {} };
-    const merged = mergeConfig(defaults, {
+    const { adapter, validateStatus, withXSRFToken } = axiosBaseSettings();
+    settings = {
       timeout,
-      headers: { 'Content-Type': JSON_CONTENT_TYPE },
-      responseType: 'arraybuffer',
-      transformRequest: [encodeBody],
-      transformResponse: [decodeUtf8],
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-    });
-    // axios's merge gives a prototype-less object, which the engine keeps as a hash table; every
-    // request's merge reads each setting from it, so the settings are kept as an ordinary object
-    // (axios reads a transport's settings by own property only, so the prototype changes nothing)
-    settings = { timeout, merged: Object.freeze({ ...merged }) };
+      merged: Object.freeze({
+        adapter,
+        validateStatus,
+        withXSRFToken,
+        timeout,
+        responseType: 'arraybuffer',
+        transformRequest: [encodeBody],
+        transformResponse: [decodeUtf8],
+      }),
+    };
   }
   return settings.merged;
 }

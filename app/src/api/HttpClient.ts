@@ -3,7 +3,7 @@ import { isAxiosError } from '@/foundation/http/axiosCore';
 import { ResponseCode } from '@/models/response';
 import { isJsonObject } from '@/models/schema';
 import { apiEnvironment } from './apiEnvironment';
-import { BaseTransport, FORM_CONTENT_TYPE } from './BaseTransport';
+import { BaseTransport, FORM_BODY } from './BaseTransport';
 import type { JsonValue } from './json';
 import { familyOf, loadedFamily, loadFamily, type OperationName, type Operations } from './operationFamilies';
 import type { FieldSpec, FieldValue, OperationMethod, OperationSpec, QueryMap } from './operationRow';
@@ -94,7 +94,7 @@ function prepare(spec: OperationSpec, baseUrl: string, args: readonly unknown[])
     config.params = query;
     config.paramsSerializer = { serialize: encodeForm };
   }
-  if (spec.style === 'gateway') config.headers = { 'Content-Type': FORM_CONTENT_TYPE };
+  if (spec.style === 'gateway') config.transformRequest = FORM_BODY;
   return config;
 }
 
