@@ -37,6 +37,8 @@ function nodeFields(data: OrderClassTimeData | undefined, chapter: Chapter) {
   };
 }
 
+type NodeFields = ReturnType<typeof nodeFields>;
+
 /** What a node request asks for, to tell whether one sent early asked for the chapter chosen now. */
 function nodesKey(data: OrderClassTimeData | undefined, chapter: Chapter): string {
   return JSON.stringify(nodeFields(data, chapter));
@@ -44,6 +46,14 @@ function nodesKey(data: OrderClassTimeData | undefined, chapter: Chapter): strin
 
 function askNodes(data: OrderClassTimeData | undefined, chapter: Chapter) {
   return HttpClient().myCourseNode(nodeFields(data, chapter));
+}
+
+/** A node request sent before the course has answered, kept when the course chooses the chapter it asked for. */
+function askNodesEarly(fields: NodeFields): { key: string; nodes: Promise<(CourseNode | null)[]> } {
+  const nodes = HttpClient().myCourseNode(fields);
+  // an early answer nobody takes must not surface as an unhandled failure
+  nodes.catch(() => undefined);
+  return { key: JSON.stringify(fields), nodes };
 }
 
 /** The study home of one bought class time: one chapter at a time, its class node tiles, the moves between chapters. */
@@ -109,18 +119,19 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
   }
 
   /**
-   * The first load: the purchase with its chapters, the chapter to show, its nodes. Opened again,
-   * the map asks for the nodes of the chapter it showed last beside the purchase, and keeps that
-   * answer when the purchase chooses the same chapter again.
+   * The first load: the purchase with its chapters, the chapter to show, its nodes. The nodes of the
+   * chapter the map most likely opens on are asked for beside the purchase: opened again, the chapter
+   * it showed last; opened for the first time, the chapter the purchase starts at, where a new
+   * purchase opens. That answer is kept when the purchase chooses that chapter, else the chosen
+   * chapter's nodes are asked for once the purchase has answered.
    */
   async load(): Promise<void> {
     this.setLoading({ initState: true });
     const shown = recalled<ShownMap>(this._memoryKey);
     // a map drawn from memory is refreshed under no overlay: it stays usable meanwhile
     if (!shown) void this.hudController.show();
-    const early = shown ? { key: nodesKey(shown.data, shown.chapter), nodes: askNodes(shown.data, shown.chapter) } : null;
-    // an early answer nobody takes must not surface as an unhandled failure
-    early?.nodes.catch(() => undefined);
+    const likely = shown ? nodeFields(shown.data, shown.chapter) : this._startChapterFields();
+    const early = likely ? askNodesEarly(likely) : null;
     let data: OrderClassTimeData | null;
     try {
       data = await HttpClient().courseShow({ order_class_time_id: this.orderClassTimeId });
@@ -142,6 +153,12 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
     this._startIndex = index;
     const loaded = await this._loadNodes(chapter, undefined, early?.key === nodesKey(data, chapter) ? early.nodes : undefined);
     if (!loaded) this.setError();
+  }
+
+  /** The node request of the chapter the purchase starts at, as the course's answer would build it. */
+  private _startChapterFields(): NodeFields | null {
+    if (this.startChapterId == null) return null;
+    return { order_class_time_id: this.orderClassTimeId, course_id: this.courseId, course_chapter_id: String(this.startChapterId) };
   }
 
   private _failFirstLoad(message: string | null): void {
