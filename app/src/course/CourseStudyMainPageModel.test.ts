@@ -82,7 +82,7 @@ describe('the first load', () => {
     await flushPromises();
     // the visit is counted first; the nodes do not wait for the course where they can be guessed
     expect(client.chapterPv).toHaveBeenCalledTimes(1);
-    expect(client.myCourseNode).toHaveBeenCalledTimes(startChapterId === null ? 0 : 1);
+    await vi.waitFor(() => expect(client.myCourseNode).toHaveBeenCalledTimes(startChapterId === null ? 0 : 1));
     course$.resolve(data);
     await flushPromises();
     expect(client.myCourseNode.mock.calls.map(([query]) => Number(query?.course_chapter_id))).toEqual(askedChapters);

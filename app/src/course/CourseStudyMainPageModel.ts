@@ -3,7 +3,7 @@ import { recalled, remember } from '@/api/answerMemory';
 import { bus, FXNotification } from '@/foundation/events/FXEventBus';
 import { openPage, type NavContext } from '@/foundation/navigation';
 import { PageWidgetModel } from '@/foundation/pageframework';
-import { paintedAndIdle } from '@/foundation/utils/paintedAndIdle';
+import { nextPaint, paintedAndIdle } from '@/foundation/utils/paintedAndIdle';
 import type { ClassTeacher } from '@/models/course';
 import type { Chapter, CourseNode, OrderClassTimeData } from '@/models/study';
 import { ClassNodeProvider } from '@/ui/ClassNodeProvider';
@@ -48,12 +48,43 @@ function askNodes(data: OrderClassTimeData | undefined, chapter: Chapter) {
   return HttpClient().myCourseNode(nodeFields(data, chapter));
 }
 
-/** A node request sent before the course has answered, kept when the course chooses the chapter it asked for. */
-function askNodesEarly(fields: NodeFields): { key: string; nodes: Promise<(CourseNode | null)[]> } {
-  const nodes = HttpClient().myCourseNode(fields);
-  // an early answer nobody takes must not surface as an unhandled failure
-  nodes.catch(() => undefined);
-  return { key: JSON.stringify(fields), nodes };
+/**
+ * The nodes of the chapter the map most likely opens on, asked for before the course has answered.
+ * The request is held back until `after`, so that it does not lengthen the tap's first frame. Once
+ * the course has answered, `take` hands it over when the course chose that chapter (sending it then
+ * if it has not left yet) and drops it otherwise, unsent if it had not left.
+ */
+class EarlyNodes {
+  private _nodes: Promise<(CourseNode | null)[]> | null = null;
+  private _settled = false;
+
+  constructor(
+    private readonly _fields: NodeFields,
+    after: Promise<void>,
+    gone: () => boolean,
+  ) {
+    void after.then(() => {
+      if (!this._settled && !gone()) this._send();
+    });
+  }
+
+  private _send(): Promise<(CourseNode | null)[]> {
+    const nodes = HttpClient().myCourseNode(this._fields);
+    // an early answer nobody takes must not surface as an unhandled failure
+    nodes.catch(() => undefined);
+    this._nodes = nodes;
+    return nodes;
+  }
+
+  take(data: OrderClassTimeData | undefined, chapter: Chapter): Promise<(CourseNode | null)[]> | undefined {
+    this._settled = true;
+    if (nodesKey(data, chapter) !== JSON.stringify(this._fields)) return undefined;
+    return this._nodes ?? this._send();
+  }
+
+  drop(): void {
+    this._settled = true;
+  }
 }
 
 /** The study home of one bought class time: one chapter at a time, its class node tiles, the moves between chapters. */
@@ -131,11 +162,14 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
     // a map drawn from memory is refreshed under no overlay: it stays usable meanwhile
     if (!shown) void this.hudController.show();
     const likely = shown ? nodeFields(shown.data, shown.chapter) : this._startChapterFields();
-    const early = likely ? askNodesEarly(likely) : null;
+    // on a first opening the guess leaves once the map and its overlay are painted: the course
+    // request is the one the map waits for, and the guess's answer still comes beside it
+    const early = likely ? new EarlyNodes(likely, shown ? Promise.resolve() : nextPaint(), () => this.disposed) : null;
     let data: OrderClassTimeData | null;
     try {
       data = await HttpClient().courseShow({ order_class_time_id: this.orderClassTimeId });
     } catch (error) {
+      early?.drop();
       this._failFirstLoad(errorText(error, NETWORK_ERROR_MESSAGE));
       return;
     }
@@ -144,6 +178,7 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
     const index = chapters.length === 0 ? null : chooseStartChapter(chapters, this.startChapterId);
     const chapter = index === null ? null : chapters[index];
     if (!data || index === null || !chapter) {
+      early?.drop();
       this._failFirstLoad(null);
       return;
     }
@@ -151,7 +186,7 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
     this._currentIndex = index;
     this._currentChapter = chapter;
     this._startIndex = index;
-    const loaded = await this._loadNodes(chapter, undefined, early?.key === nodesKey(data, chapter) ? early.nodes : undefined);
+    const loaded = await this._loadNodes(chapter, undefined, early?.take(data, chapter));
     if (!loaded) this.setError();
   }
 
