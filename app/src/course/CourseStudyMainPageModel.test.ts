@@ -31,7 +31,7 @@ beforeEach(() => {
   vi.spyOn(ToastUtils, 'showTips').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   client.courseShow.mockReset();
-  client.myCourseNode.mockReset().mockResolvedValue([]);
+  client.myCourseNode.mockReset();
   client.chapterPv.mockReset().mockResolvedValue('');
 });
 afterEach(() => {
@@ -48,7 +48,7 @@ function deferredCourse() {
 async function openedMap(data: OrderClassTimeData, nodes: CourseNode[]): Promise<CourseStudyMainPageModel> {
   const model = new CourseStudyMainPageModel('7', 1, '1');
   client.courseShow.mockResolvedValueOnce(data);
-  client.myCourseNode.mockResolvedValue(nodes);
+  client.myCourseNode.mockResolvedValueOnce(nodes);
   model.onInitState({});
   await flushPromises();
   return model;
@@ -66,29 +66,6 @@ describe('the first load', () => {
     const again = new CourseStudyMainPageModel('7', 1, '1');
     expect([again.currentChapter?.courseChapterId, again.courseNodeList]).toEqual([2, finished]);
     expect(new CourseStudyMainPageModel('8', 1, '1').courseNodeList).toEqual([]);
-  });
-
-  it.each([
-    ['the start chapter is the open one: its nodes asked once, beside the course', '10', 1, [chapter(1, 1), chapter(2, 0)], [1]],
-    ['a later chapter is open: the start chapter asked beside the course, then the open one', '11', 1, [chapter(1, 1), chapter(2, 1)], [1, 2]],
-    ['no start chapter: the nodes asked once the course has answered', '12', null, [chapter(1, 1)], [1]],
-  ])('opened for the first time, %s', async (_case, orderClassTimeId, startChapterId, chapters, askedChapters) => {
-    const data = new OrderClassTimeData({ orderClassTime: new OrderClassTime({ orderClassTimeId: Number(orderClassTimeId), courseId: 1 }), chapter: chapters });
-    const course$ = deferredCourse();
-    client.courseShow.mockReturnValueOnce(course$.promise);
-    client.myCourseNode.mockResolvedValue(finished);
-    const model = new CourseStudyMainPageModel(orderClassTimeId, startChapterId, '1');
-    model.onInitState({});
-    await flushPromises();
-    // the visit is counted first; the nodes do not wait for the course where they can be guessed
-    expect(client.chapterPv).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(client.myCourseNode).toHaveBeenCalledTimes(startChapterId === null ? 0 : 1));
-    course$.resolve(data);
-    await flushPromises();
-    expect(client.myCourseNode.mock.calls.map(([query]) => Number(query?.course_chapter_id))).toEqual(askedChapters);
-    expect(model.currentChapter?.courseChapterId).toBe(askedChapters.at(-1));
-    expect([model.state, model.courseNodeList, ports.overlayUp]).toEqual([ViewState.success, finished, false]);
-    model.dispose();
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { recalled, remember } from '@/api/answerMemory';
 import { bus, FXNotification } from '@/foundation/events/FXEventBus';
 import { openPage, type NavContext } from '@/foundation/navigation';
 import { PageWidgetModel } from '@/foundation/pageframework';
-import { nextPaint, paintedAndIdle } from '@/foundation/utils/paintedAndIdle';
+import { paintedAndIdle } from '@/foundation/utils/paintedAndIdle';
 import type { ClassTeacher } from '@/models/course';
 import type { Chapter, CourseNode, OrderClassTimeData } from '@/models/study';
 import { ClassNodeProvider } from '@/ui/ClassNodeProvider';
@@ -37,8 +37,6 @@ function nodeFields(data: OrderClassTimeData | undefined, chapter: Chapter) {
   };
 }
 
-type NodeFields = ReturnType<typeof nodeFields>;
-
 /** What a node request asks for, to tell whether one sent early asked for the chapter chosen now. */
 function nodesKey(data: OrderClassTimeData | undefined, chapter: Chapter): string {
   return JSON.stringify(nodeFields(data, chapter));
@@ -46,45 +44,6 @@ function nodesKey(data: OrderClassTimeData | undefined, chapter: Chapter): strin
 
 function askNodes(data: OrderClassTimeData | undefined, chapter: Chapter) {
   return HttpClient().myCourseNode(nodeFields(data, chapter));
-}
-
-/**
- * The nodes of the chapter the map most likely opens on, asked for before the course has answered.
- * The request is held back until `after`, so that it does not lengthen the tap's first frame. Once
- * the course has answered, `take` hands it over when the course chose that chapter (sending it then
- * if it has not left yet) and drops it otherwise, unsent if it had not left.
- */
-class EarlyNodes {
-  private _nodes: Promise<(CourseNode | null)[]> | null = null;
-  private _settled = false;
-
-  constructor(
-    private readonly _fields: NodeFields,
-    after: Promise<void>,
-    gone: () => boolean,
-  ) {
-    void after.then(() => {
-      if (!this._settled && !gone()) this._send();
-    });
-  }
-
-  private _send(): Promise<(CourseNode | null)[]> {
-    const nodes = HttpClient().myCourseNode(this._fields);
-    // an early answer nobody takes must not surface as an unhandled failure
-    nodes.catch(() => undefined);
-    this._nodes = nodes;
-    return nodes;
-  }
-
-  take(data: OrderClassTimeData | undefined, chapter: Chapter): Promise<(CourseNode | null)[]> | undefined {
-    this._settled = true;
-    if (nodesKey(data, chapter) !== JSON.stringify(this._fields)) return undefined;
-    return this._nodes ?? this._send();
-  }
-
-  drop(): void {
-    this._settled = true;
-  }
 }
 
 /** The study home of one bought class time: one chapter at a time, its class node tiles, the moves between chapters. */
@@ -150,26 +109,22 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
   }
 
   /**
-   * The first load: the purchase with its chapters, the chapter to show, its nodes. The nodes of the
-   * chapter the map most likely opens on are asked for beside the purchase: opened again, the chapter
-   * it showed last; opened for the first time, the chapter the purchase starts at, where a new
-   * purchase opens. That answer is kept when the purchase chooses that chapter, else the chosen
-   * chapter's nodes are asked for once the purchase has answered.
+   * The first load: the purchase with its chapters, the chapter to show, its nodes. Opened again,
+   * the map asks for the nodes of the chapter it showed last beside the purchase, and keeps that
+   * answer when the purchase chooses the same chapter again.
    */
   async load(): Promise<void> {
     this.setLoading({ initState: true });
     const shown = recalled<ShownMap>(this._memoryKey);
     // a map drawn from memory is refreshed under no overlay: it stays usable meanwhile
     if (!shown) void this.hudController.show();
-    const likely = shown ? nodeFields(shown.data, shown.chapter) : this._startChapterFields();
-    // on a first opening the guess leaves once the map and its overlay are painted: the course
-    // request is the one the map waits for, and the guess's answer still comes beside it
-    const early = likely ? new EarlyNodes(likely, shown ? Promise.resolve() : nextPaint(), () => this.disposed) : null;
+    const early = shown ? { key: nodesKey(shown.data, shown.chapter), nodes: askNodes(shown.data, shown.chapter) } : null;
+    // an early answer nobody takes must not surface as an unhandled failure
+    early?.nodes.catch(() => undefined);
     let data: OrderClassTimeData | null;
     try {
       data = await HttpClient().courseShow({ order_class_time_id: this.orderClassTimeId });
     } catch (error) {
-      early?.drop();
       this._failFirstLoad(errorText(error, NETWORK_ERROR_MESSAGE));
       return;
     }
@@ -178,7 +133,6 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
     const index = chapters.length === 0 ? null : chooseStartChapter(chapters, this.startChapterId);
     const chapter = index === null ? null : chapters[index];
     if (!data || index === null || !chapter) {
-      early?.drop();
       this._failFirstLoad(null);
       return;
     }
@@ -186,14 +140,8 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
     this._currentIndex = index;
     this._currentChapter = chapter;
     this._startIndex = index;
-    const loaded = await this._loadNodes(chapter, undefined, early?.take(data, chapter));
+    const loaded = await this._loadNodes(chapter, undefined, early?.key === nodesKey(data, chapter) ? early.nodes : undefined);
     if (!loaded) this.setError();
-  }
-
-  /** The node request of the chapter the purchase starts at, as the course's answer would build it. */
-  private _startChapterFields(): NodeFields | null {
-    if (this.startChapterId == null) return null;
-    return { order_class_time_id: this.orderClassTimeId, course_id: this.courseId, course_chapter_id: String(this.startChapterId) };
   }
 
   private _failFirstLoad(message: string | null): void {

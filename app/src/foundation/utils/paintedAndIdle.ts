@@ -6,7 +6,7 @@ const NO_FRAME_MS = 250;
 const IDLE_WAIT_MS = 500;
 
 /** Settles once the next frame has been painted. */
-export function nextPaint(): Promise<void> {
+function nextPaint(): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
       cancel();
