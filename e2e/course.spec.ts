@@ -38,6 +38,8 @@ test('my courses shows the bought course; its card opens the chapter map of the 
   await expect(page.getByRole('banner').getByText('启蒙英语 Hello English')).toBeVisible();
   await expect(page.getByTestId('course-chapter-title')).toHaveText('Hell');
   await expect(page.getByTestId('course-tile')).toHaveCount(4);
+  // one picture element a tile: the stars, the locks and the bar's pictures are backgrounds
+  await expect(page.getByTestId('course-map').locator('img')).toHaveCount(4);
   expect(order.slice(0, 2)).toEqual(['/api/course/chapter-pv', '/api/course/show']);
   await expectNoA11yViolations(page, 'chapter map');
   // the second lesson waits for the first

@@ -7,7 +7,7 @@ import type { Chapter, CourseNode } from '@/models/study';
 import { classNodePicture, R } from '@/r';
 import { assetUrl } from '@/ui/base';
 import { WikiAppBar } from '@/ui/widgets';
-import { chapterTitle, showsLock, starPictures, tileArt, tilePlacement } from './chapterRules';
+import { chapterTitle, litStars, showsLock, tileArt, tilePlacement } from './chapterRules';
 import { CourseBackButton } from './CourseBackButton';
 import { CourseStudyMainPageModel } from './CourseStudyMainPageModel';
 import { connectTeacher } from './teacherContact';
@@ -24,7 +24,10 @@ export const RELOAD_TEXT = '重新加载';
  */
 const heldPictures: HTMLImageElement[] = [];
 
-/** The map's own pictures, fetched ahead so that its first tiles draw without waiting for them. */
+/**
+ * The map's own pictures, fetched ahead so that its first tiles draw without waiting for them. The
+ * stars, the lock and the bar's pictures are the stylesheet's backgrounds, of the same addresses.
+ */
 export function preloadChapterMapPictures(): void {
   if (heldPictures.length > 0) return;
   const pictures = [
@@ -36,14 +39,24 @@ export function preloadChapterMapPictures(): void {
     R.assetsImageClassLockPng,
     R.assetsImageClassTestPng,
     ...[1, 2, 3, 4].map(classNodePicture),
-    ...starPictures(0),
-    ...starPictures(3),
+    R.assetsImageClassStarLeftGrayPng,
+    R.assetsImageClassStarLeftLightPng,
+    R.assetsImageClassStarCenterGrayPng,
+    R.assetsImageClassStarCenterLightPng,
+    R.assetsImageClassStarRightGrayPng,
+    R.assetsImageClassStarRightLightPng,
   ];
   for (const picture of pictures) {
     const image = new Image();
     image.src = assetUrl(picture);
     heldPictures.push(image);
   }
+}
+
+/** Each lit star swaps its grey picture for the light one. */
+function starClasses(rating: number | null | undefined): string {
+  const lit = litStars(rating);
+  return (['left', 'centre', 'right'] as const).map((star) => (lit[star] ? ` course-tile__stars--${star}-lit` : '')).join('');
 }
 
 /** The layout width (three quarters of the screen on a tablet), for the stylesheet's sizes. */
@@ -53,8 +66,8 @@ export function designScale(): CSSProperties {
 
 function NodeTile({ node, index, count, chapter, onTap }: { node: CourseNode | null; index: number; count: number; chapter: Chapter | undefined; onTap: () => void }) {
   const { top, side } = tilePlacement(index);
-  const [left, centre, right] = starPictures(node?.orderQuestionResult?.starRating);
   const locked = showsLock(chapter, node);
+  // one picture per tile; its stars and lock are backgrounds, which cost no element of their own to load
   return (
     <button
       type="button"
@@ -65,10 +78,8 @@ function NodeTile({ node, index, count, chapter, onTap }: { node: CourseNode | n
       onClick={onTap}
     >
       <img className="course-tile__art" src={assetUrl(tileArt(index, count))} alt="" />
-      <img className="course-tile__star course-tile__star--left" src={assetUrl(left)} alt="" />
-      <img className="course-tile__star course-tile__star--centre" src={assetUrl(centre)} alt="" />
-      <img className="course-tile__star course-tile__star--right" src={assetUrl(right)} alt="" />
-      {locked && <img className="course-tile__lock" src={assetUrl(R.assetsImageClassLockPng)} alt="" data-testid="course-tile-lock" />}
+      <span className={`course-tile__stars${starClasses(node?.orderQuestionResult?.starRating)}`} />
+      {locked && <span className="course-tile__lock" data-testid="course-tile-lock" />}
     </button>
   );
 }
@@ -103,19 +114,13 @@ function ChapterMap({ model, route, classTimeId }: { model: CourseStudyMainPageM
               model.classTeacher = teacher;
               model.notifyListeners();
             })}
-          >
-            <img src={assetUrl(R.assetsImageClassCallHeadMasterPng)} alt="" />
-          </button>
-          <div className="course-map__switcher" style={{ backgroundImage: `url(${assetUrl(R.assetsImageClassMonthBgPng)})` }}>
-            <button type="button" className={`course-map__step ${plainButton}`} aria-label="上一章节" onClick={() => void model.prev()}>
-              <img src={assetUrl(R.assetsImagePrevChapterPng)} alt="" />
-            </button>
+          />
+          <div className="course-map__switcher">
+            <button type="button" className={`course-map__step course-map__step--prev ${plainButton}`} aria-label="上一章节" onClick={() => void model.prev()} />
             <span className="course-map__chapter" data-testid="course-chapter-title" title={chapter?.name ?? ''}>
               {chapterTitle(chapter?.name)}
             </span>
-            <button type="button" className={`course-map__step ${plainButton}`} aria-label="下一章节" onClick={() => void model.next()}>
-              <img src={assetUrl(R.assetsImageNextChapterPng)} alt="" />
-            </button>
+            <button type="button" className={`course-map__step course-map__step--next ${plainButton}`} aria-label="下一章节" onClick={() => void model.next()} />
           </div>
         </div>
         {failed && (

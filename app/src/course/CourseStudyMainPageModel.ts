@@ -3,7 +3,7 @@ import { recalled, remember } from '@/api/answerMemory';
 import { bus, FXNotification } from '@/foundation/events/FXEventBus';
 import { openPage, type NavContext } from '@/foundation/navigation';
 import { PageWidgetModel } from '@/foundation/pageframework';
-import { nextPaint } from '@/foundation/utils/nextPaint';
+import { paintedAndIdle } from '@/foundation/utils/paintedAndIdle';
 import type { ClassTeacher } from '@/models/course';
 import type { Chapter, CourseNode, OrderClassTimeData } from '@/models/study';
 import { ClassNodeProvider } from '@/ui/ClassNodeProvider';
@@ -102,7 +102,7 @@ export class CourseStudyMainPageModel extends PageWidgetModel {
   override async loadData(): Promise<void> {
     this.setLoading({ initState: true });
     // a map drawn from memory is on screen before its requests take the main thread
-    if (recalled<ShownMap>(this._memoryKey)) await nextPaint();
+    if (recalled<ShownMap>(this._memoryKey)) await paintedAndIdle();
     if (this.disposed) return;
     this._recordCount();
     return this.load();

@@ -6,8 +6,8 @@ import {
   chooseStartChapter,
   decideChapterMove,
   hadFinishCurrentChapter,
+  litStars,
   showsLock,
-  starPictures,
   tileArt,
   tilePlacement,
 } from './chapterRules';
@@ -72,13 +72,14 @@ describe('the map as drawn', () => {
   });
 
   it.each([
-    [0, [R.assetsImageClassStarLeftGrayPng, R.assetsImageClassStarCenterGrayPng, R.assetsImageClassStarRightGrayPng]],
-    [1, [R.assetsImageClassStarLeftLightPng, R.assetsImageClassStarCenterGrayPng, R.assetsImageClassStarRightGrayPng]],
-    [2, [R.assetsImageClassStarLeftLightPng, R.assetsImageClassStarCenterLightPng, R.assetsImageClassStarRightGrayPng]],
-    [3, [R.assetsImageClassStarLeftLightPng, R.assetsImageClassStarCenterLightPng, R.assetsImageClassStarRightLightPng]],
-    [4, [R.assetsImageClassStarLeftLightPng, R.assetsImageClassStarCenterLightPng, R.assetsImageClassStarRightGrayPng]],
-  ])('a rating of %i lights %j', (rating, expected) => {
-    expect(starPictures(rating)).toEqual(expected);
+    [null, { left: false, centre: false, right: false }],
+    [0, { left: false, centre: false, right: false }],
+    [1, { left: true, centre: false, right: false }],
+    [2, { left: true, centre: true, right: false }],
+    [3, { left: true, centre: true, right: true }],
+    [4, { left: true, centre: true, right: false }],
+  ])('a rating of %s lights %j', (rating, lit) => {
+    expect(litStars(rating)).toEqual(lit);
   });
 
   it('winds two tiles a row, left to right and back; the last tile is the test', () => {

@@ -76,14 +76,10 @@ export function chapterTitle(name: string | null | undefined): string {
   return Array.from(name ?? '').slice(0, 4).join('');
 }
 
-/** The three star pictures of a tile: left from 1 star, centre from 2, right only at exactly 3. */
-export function starPictures(rating: number | null | undefined): [string, string, string] {
+/** Which of a tile's three stars are lit: left from 1 star, centre from 2, right only at exactly 3. */
+export function litStars(rating: number | null | undefined): { left: boolean; centre: boolean; right: boolean } {
   const stars = rating ?? 0;
-  return [
-    stars >= 1 ? R.assetsImageClassStarLeftLightPng : R.assetsImageClassStarLeftGrayPng,
-    stars >= 2 ? R.assetsImageClassStarCenterLightPng : R.assetsImageClassStarCenterGrayPng,
-    stars === 3 ? R.assetsImageClassStarRightLightPng : R.assetsImageClassStarRightGrayPng,
-  ];
+  return { left: stars >= 1, centre: stars >= 2, right: stars === 3 };
 }
 
 /** The lock picture shows when the chapter or the node itself is locked. */

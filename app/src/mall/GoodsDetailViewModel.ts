@@ -11,7 +11,7 @@ import { BaseRefreshViewModel } from '@/ui/viewmodel';
 import { goodsDetailAhead, goodsDetailMemoryKey } from './mallNavigation';
 import { hasSingleGoodsSpecs, idText, nameValueSummary } from './mallRules';
 import { isPresent } from '@/foundation/utils/present';
-import { nextPaint } from '@/foundation/utils/nextPaint';
+import { paintedAndIdle } from '@/foundation/utils/paintedAndIdle';
 
 /** One goods by its card's `gid`, and for spec-group goods the spec groups fetched ahead of the sheet. */
 export class GoodsDetailViewModel extends BaseRefreshViewModel<ResponseGoodsDetail> {
@@ -46,7 +46,7 @@ export class GoodsDetailViewModel extends BaseRefreshViewModel<ResponseGoodsDeta
     if (this._refreshOnceShown) {
       // goods drawn from memory are on screen before their refresh takes the main thread
       this._refreshOnceShown = false;
-      await nextPaint();
+      await paintedAndIdle();
     }
     return Api.goodsDetailInfo(this.goods.gid);
   }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { HSpacer } from './spacer';
 import { useStatusBarIcons, type StatusBarIcons } from './statusBarIcons';
 import { color } from '../theme/tokens';
@@ -33,16 +33,15 @@ export function WikiAppBar({
   useStatusBarIcons(statusBarStyle);
   const leadingBox = useRef<HTMLDivElement>(null);
   const trailingBox = useRef<HTMLDivElement>(null);
+  const titleBox = useRef<HTMLDivElement>(null);
   // The title is centred on the whole bar, so it keeps the wider of the two sides' room on both sides.
-  const [sideRoom, setSideRoom] = useState(SLOT_SPACING);
+  // The sides are read when the observer reports them, after the frame's own layout, never by forcing one.
   useLayoutEffect(() => {
-    const measure = () => {
-      const room = Math.max(leadingBox.current?.offsetWidth ?? 0, trailingBox.current?.offsetWidth ?? 0) + SLOT_SPACING;
-      setSideRoom((current) => (current === room ? current : room));
-    };
-    measure();
     if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(() => {
+      const room = Math.max(leadingBox.current?.offsetWidth ?? 0, trailingBox.current?.offsetWidth ?? 0) + SLOT_SPACING;
+      titleBox.current?.style.setProperty('padding', `0 ${room}px`);
+    });
     for (const box of [leadingBox.current, trailingBox.current]) if (box) observer.observe(box);
     return () => observer.disconnect();
   }, []);
@@ -57,7 +56,7 @@ export function WikiAppBar({
           {leading}
         </div>
         <div className="lz-wiki-bar-space" />
-        <div className="lz-wiki-bar-title-box" style={{ padding: `0 ${sideRoom}px` }}>
+        <div ref={titleBox} className="lz-wiki-bar-title-box">
           {title != null && (
             <span className="lz-wiki-bar-title" style={{ color: titleColor }}>
               {title}

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appBarHeight } from './appBar';
 import { underlineRect } from './MyUnderlineTabIndicator';
 import { WikiAppBar } from './WikiAppBar';
@@ -38,5 +38,33 @@ describe('older pages bar', () => {
     // widgets.css cuts the title and draws the line
     expect(title.classList.contains('lz-wiki-bar-title')).toBe(true);
     expect(screen.getByTestId('wiki-app-bar').classList.contains('lz-wiki-bar-border')).toBe(true);
+  });
+
+  describe('the title\'s room', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('is read from the sides only when the observer reports their sizes, never while the bar is drawn, and is the wider side plus the gap', () => {
+      const reports: (() => void)[] = [];
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(private readonly report: () => void) {}
+          observe() {
+            reports.push(this.report);
+          }
+          disconnect() {}
+        },
+      );
+      const widths = new Map<string, number>([['lz-wiki-bar-side', 44], ['lz-wiki-bar-side lz-wiki-bar-actions', 86]]);
+      const read = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+        return widths.get(this.className) ?? 0;
+      });
+      render(<WikiAppBar backgroundColor={color.white} leading={<span>返回</span>} title="学习" actions={[<button key="a">学习报告</button>]} />);
+      // reading a width while the page commits lays the whole document out in the middle of a push
+      expect(read).not.toHaveBeenCalled();
+      expect(reports).toHaveLength(2);
+      reports[0]();
+      expect(screen.getByText('学习').parentElement?.style.padding).toBe('0px 96px');
+    });
   });
 });
