@@ -65,6 +65,16 @@ function axiosForTheApp(): Plugin {
 
 const start = startChunks(START_ROOTS);
 
+/**
+ * The shop's shared code in one file: its widgets and rules, the gateway rows of its family, and the
+ * records those rows read (orders, checkout, the courses and wallet they name). Split by the
+ * bundler, the mall home's first opening fetched a dozen small files at the tap, each costing the
+ * main thread a task of its own. The goods records stay apart: the mine tab's banners take them
+ * before the mall is opened.
+ */
+const SHOP =
+  /[\\/]src[\\/](?:mall[\\/](?:widgets|mallNavigation|answersAhead|mallRules)\.tsx?$|api[\\/](?:families|calls)[\\/]mall\.ts$|models[\\/](?:envelopes[\\/])?(?:order|checkout|courseOrder|course|wallet|joined)\.ts$|models[\\/]envelopes[\\/]mall\.ts$)/;
+
 export default defineConfig({
   root,
   base: './',
@@ -88,7 +98,7 @@ export default defineConfig({
         codeSplitting: {
           // React apart from the app's own start-up code: no file over the per-chunk budget, and an
           // app update leaves the cached React in place
-          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }, ...start.groups],
+          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }, ...start.groups, { name: 'shop', test: SHOP, includeDependenciesRecursively: false }],
         },
       },
     },

@@ -14,10 +14,10 @@ test.beforeEach(async ({ page }) => {
 });
 
 /**
- * The scrolling box of the list that shows: covered pages and put-away panes are hidden, and a list
- * inside a screen's own box comes after it.
+ * The scrolling box of the list that shows: covered pages and put-away panes are hidden, the video
+ * scaffold's side panes are inert off screen, and a list inside a screen's own box comes after it.
  */
-const shownList = (page: Page) => page.getByTestId('smart-refresher').locator('visible=true').last();
+const shownList = (page: Page) => page.locator('[data-testid="smart-refresher"]:not([inert] *)').locator('visible=true').last();
 
 /** How far the shown list is scrolled, once it stands still. */
 const offsetOf = (list: Locator) => steadyValue(() => list.evaluate((box) => Math.round(box.scrollTop)));

@@ -343,6 +343,30 @@ test('the launch asks for nothing that is missing; banners keep their shape and 
   expect(missing).toEqual([]);
 });
 
+test('the mall home is drawn before its category and goods pictures are fetched, and they come in once it is laid out', async ({ page }) => {
+  await launch(page);
+  await expect(mallTab(page)).toBeVisible();
+  // the frame in which the first goods cell is first on screen
+  await page.evaluate(() => {
+    const frame = () => {
+      const cell = document.querySelector('[data-testid="recommend-goods"]');
+      if (cell && cell.getBoundingClientRect().height > 0) (window as unknown as { goodsFrameAt: number }).goodsFrameAt = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await openMall(page);
+  const pictures = page.getByTestId('mall-home').locator('.mall-category-icon, .mall-block-head-picture, .mall-recommend-picture').locator('visible=true');
+  await expect.poll(() => pictures.evaluateAll((images) => images.every((image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0))).toBe(true);
+  const early = await pictures.evaluateAll((images) => {
+    const frameAt = (window as unknown as { goodsFrameAt: number }).goodsFrameAt;
+    const started = new Map(performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime]));
+    return images.map((image) => (image as HTMLImageElement).currentSrc).filter((src) => (started.get(src) ?? Infinity) < frameAt);
+  });
+  expect(await pictures.count()).toBeGreaterThan(4);
+  expect(early).toEqual([]);
+});
+
 test('every seeded goods shows the same price to pay in the goods list as on its detail', async ({ page }) => {
   test.setTimeout(120_000);
   const seed = JSON.parse(readFileSync(new URL('../service/seed/mall.json', import.meta.url), 'utf8')) as { goods: { id: string; title: string }[] };

@@ -117,7 +117,7 @@ export class MallPageState extends BaseRefreshState<MallPageStateViewModel> {
         {categories.map((category, index) => (
           <button key={idText(category.id) || index} type="button" className="mall-category-cell" onClick={() => this._openCategory(category)}>
             {category.iconUrl ? (
-              <img className="mall-category-icon" src={category.iconUrl} alt="" />
+              <img className="mall-category-icon" src={category.iconUrl} alt="" loading="lazy" />
             ) : (
               <span className="mall-category-icon mall-category-placeholder" />
             )}
@@ -148,7 +148,7 @@ export class MallPageState extends BaseRefreshState<MallPageStateViewModel> {
       <section key={idText(block.id) || index} className="mall-block" aria-label={block.recommendName ?? '推荐'} data-testid="recommend-block">
         {block.headUrl ? (
           <div className="mall-block-head" style={{ height: headHeight }}>
-            <img className="mall-block-head-picture" src={block.headUrl} alt="" />
+            <img className="mall-block-head-picture" src={block.headUrl} alt="" loading="lazy" />
             {showsAllArrow(block.showAll) ? this._buildGetAllCategoryGoodsWidget(block, headHeight) : null}
           </div>
         ) : null}
@@ -187,7 +187,7 @@ export class MallPageState extends BaseRefreshState<MallPageStateViewModel> {
         {goods.map((item, index) => (
           <button key={item.gid ?? index} type="button" className="mall-recommend-cell" data-testid="recommend-goods" style={{ aspectRatio }} onPointerDown={() => askGoodsDetail(item)} onClick={() => openGoodsDetail(this.route, item)}>
             {item.photoUrl ? (
-              <img className="mall-recommend-picture" src={item.photoUrl} alt="" style={{ width, height: width }} />
+              <img className="mall-recommend-picture" src={item.photoUrl} alt="" loading="lazy" style={{ width, height: width }} />
             ) : (
               <span className="mall-recommend-picture" style={{ width, height: width }} />
             )}

@@ -6,6 +6,18 @@ import { EventBusUtils, type EventSubscription } from '@/foundation/events/Event
 import { flushPromises, openNavigator } from '@/ui/testing';
 import NewMyHomePage from './NewMyHomePage';
 
+// counts the scaffold's draws: a tab switch should leave the home around the bar and the panes alone
+const scaffoldDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@/ui/scaffold', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/ui/scaffold')>();
+  return {
+    ...actual,
+    ScrollVideoScaffold: (props: Parameters<typeof actual.ScrollVideoScaffold>[0]) => {
+      scaffoldDraws.count += 1;
+      return actual.ScrollVideoScaffold(props);
+    },
+  };
+});
 vi.mock('@capacitor-community/keep-awake', () => ({ KeepAwake: { keepAwake: async () => undefined, allowSleep: async () => undefined } }));
 
 // the mine tab arrives lazily; its modules are transformed once here, not inside a timed test
@@ -21,9 +33,10 @@ afterEach(() => {
   heard.length = 0;
 });
 
+// a frame and the task after it: the videos are paused once the tab shown is painted
 async function settle() {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await new Promise((resolve) => setTimeout(resolve, 50));
     await flushPromises();
   });
 }
@@ -52,6 +65,31 @@ describe('the home tabs', () => {
     await user.click(tab('我的'));
     await settle();
     expect(heard).toEqual(['PAUSE_ALL_VIDEO', 'PAUSE_ALL_VIDEO']);
+
+    // back to the videos before the tab left was painted: they were never paused
+    heard.length = 0;
+    await user.click(tab('视频'));
+    await settle();
+    await act(async () => {
+      screen.getByRole('tab', { name: '商城' }).click();
+      screen.getByRole('tab', { name: '视频' }).click();
+    });
+    await settle();
+    expect(heard).toEqual([]);
+    expect(tab('视频').getAttribute('aria-selected')).toBe('true');
     expect((await screen.findByTestId('mine-name')).textContent).toBe('请登录');
+  });
+
+  it('a switch draws the bar and the panes, not the scaffold around them', async () => {
+    const user = userEvent.setup();
+    await openNavigator(NewMyHomePage);
+    await settle();
+    const before = scaffoldDraws.count;
+    for (const name of ['社区', '商城', '我的', '视频']) {
+      await user.click(screen.getByRole('tab', { name }));
+      await settle();
+      expect(screen.getByRole('tab', { name }).getAttribute('aria-selected')).toBe('true');
+    }
+    expect(scaffoldDraws.count).toBe(before);
   });
 });

@@ -4,6 +4,7 @@ import type { RouteName } from '@/routeNames';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Event, EventTypeEnum } from '@/foundation/events/Event';
 import { EventBusUtils } from '@/foundation/events/EventBusUtils';
+import { afterNextPaint } from '@/foundation/utils/afterPaint';
 import { appNavigator, RoutePage } from '@/foundation/navigation';
 import { setDarkUIStyle, setLightUIStyle, setPortraitOrientations } from '@/foundation/platform/commonUtils';
 import { assetUrl, CommonBaseState, KeepAlivePanes } from '@/ui/base';
@@ -13,6 +14,7 @@ import { exitApp } from '../appExit';
 import { backPressOutcome } from './backPress';
 import { barColours, homeTabs, type HomeTab } from './homeTabs';
 import { NewMyHomePageViewModel } from './NewMyHomePageViewModel';
+import { useListenable } from '@/foundation/ChangeNotifier';
 import { ScrollVideoScaffold, ShortVideoScaffoldController } from '@/ui/scaffold';
 import { TabPlaceholderPage } from './TabPlaceholderPage';
 import './home.css';
@@ -69,6 +71,12 @@ function fire(type: EventTypeEnum): void {
 const LEFT_PANE_ROUTE: RouteName = 'SearchPage';
 const RIGHT_PANE_ROUTE: RouteName = 'UpLoadVideoPage';
 
+// The bar and the panes hear the tab switch themselves: it redraws them and nothing else of the home.
+function OnTabSwitch({ home, build }: { home: NewMyHomePageViewModel; build: () => ReactNode }) {
+  useListenable(home.tab);
+  return build();
+}
+
 /**
  * The home: the tab screens over a bottom bar, inside the three-pane video scaffold. It keeps the
  * current tab, switches the bar style with it, pauses the videos when the video tab is left, keeps
@@ -89,6 +97,7 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
   private _swipePosition = 0;
   private _releaseWillPop: (() => void) | null = null;
   private readonly _styleTimers = new Set<ReturnType<typeof setTimeout>>();
+  private _cancelPause: (() => void) | null = null;
 
   buildViewModel(): NewMyHomePageViewModel {
     return new NewMyHomePageViewModel();
@@ -108,6 +117,7 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
     KeepAwake.allowSleep().catch(() => undefined);
     this._releaseWillPop?.();
     this._releaseWillPop = null;
+    this._cancelPause?.();
     for (const timer of this._styleTimers) clearTimeout(timer);
     this._styleTimers.clear();
     this._scaffoldController?.dispose();
@@ -144,13 +154,21 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
     const viewModel = this.viewModel;
     if (viewModel.currentIndex === index) return;
     viewModel.currentIndex = index;
-    if (index !== 0) fire(EventTypeEnum.PAUSE_ALL_VIDEO);
+    // the videos stop once the tab shown is on screen: their pause redraws the feed, which is put away
+    this._cancelPause?.();
+    this._cancelPause =
+      index === 0
+        ? null
+        : afterNextPaint(() => {
+            this._cancelPause = null;
+            fire(EventTypeEnum.PAUSE_ALL_VIDEO);
+          });
     const timer = setTimeout(() => {
       this._styleTimers.delete(timer);
       void (index === 0 ? setDarkUIStyle() : setLightUIStyle());
     }, STYLE_DELAY_MS);
     this._styleTimers.add(timer);
-    viewModel.notifyListeners();
+    viewModel.tab.notifyListeners();
   }
 
   private _onWillPop(): boolean {
@@ -207,7 +225,6 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
 
   override buildState(viewModel: NewMyHomePageViewModel): ReactNode {
     this._initPagesList();
-    const current = viewModel.currentIndex;
     return (
       <div data-testid="home-page" className="lz-home">
         <ScrollVideoScaffold
@@ -216,11 +233,16 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
           leftPage={this._leftPane}
           rightPage={this._rightPane}
           middlePage={
-            <div className="lz-home-panes">
-              <KeepAlivePanes activeIndex={current} panes={this._pages ?? []} warm={this._warmPanes} />
-            </div>
+            <OnTabSwitch
+              home={viewModel}
+              build={() => (
+                <div className="lz-home-panes">
+                  <KeepAlivePanes activeIndex={viewModel.currentIndex} panes={this._pages ?? []} warm={this._warmPanes} />
+                </div>
+              )}
+            />
           }
-          bottomNavigationBar={this._buildNavigationBar(current)}
+          bottomNavigationBar={<OnTabSwitch home={viewModel} build={() => this._buildNavigationBar(viewModel.currentIndex)} />}
         />
       </div>
     );

@@ -1,4 +1,4 @@
-import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { VisibilityHostContext } from './VisibilityDetector';
 import './keepAlive.css';
 
@@ -54,7 +54,8 @@ export function useKeepAliveWishes(): [ReadonlySet<number>, (index: number, want
  */
 type PaneState = 'shown' | 'warming' | 'resting';
 
-function Pane({ shown, onKeepAlive, children }: { shown: boolean; onKeepAlive: (wanted: boolean) => void; children: ReactNode }) {
+// A switch draws only the two panes whose state changes.
+const Pane = memo(function Pane({ shown, onKeepAlive, children }: { shown: boolean; onKeepAlive: (wanted: boolean) => void; children: ReactNode }) {
   const registry = useMemo<KeepAliveRegistry>(() => ({ setKeepAlive: onKeepAlive }), [onKeepAlive]);
   const [laidOut, setLaidOut] = useState(shown);
   useEffect(() => {
@@ -79,7 +80,7 @@ function Pane({ shown, onKeepAlive, children }: { shown: boolean; onKeepAlive: (
       </VisibilityHostContext.Provider>
     </KeepAliveContext.Provider>
   );
-}
+});
 
 /**
  * Runs `work` when the browser is idle, or after `timeoutMs` at the latest; a web view without idle
