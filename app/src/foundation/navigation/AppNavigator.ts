@@ -297,31 +297,13 @@ export class AppNavigator extends ChangeNotifier {
     return this._backKey.addInterceptor(intercept);
   }
 
-  /**
-   * Whether route `key` is in sight: live and not covered. Asked by every view that follows its
-   * route on each change of the stack, so it reads the stack without building the render list.
-   */
-  isShown(key: string): boolean {
-    const index = this._entries.findIndex((entry) => entry.key === key);
-    return index >= 0 && !this._coveredAt(index);
-  }
-
-  /** A page or presented route whose code has arrived lies over the entry at `index`. */
-  private _coveredAt(index: number): boolean {
-    for (let above = index + 1; above < this._entries.length; above++) {
-      const entry = this._entries[above];
-      if (isOpaque(entry.kind) && !this._waiting.has(entry.key)) return true;
-    }
-    return false;
-  }
-
   /** The stack as the view draws it: live routes and those still leaving, bottom first. */
   renderList(): RenderedEntry[] {
     const top = this._entries.at(-1);
     const live = this._entries.map((entry, index) => ({
       entry,
       leaving: null,
-      covered: this._coveredAt(index),
+      covered: this._entries.slice(index + 1).some((above) => isOpaque(above.kind) && !this._waiting.has(above.key)),
       top: entry === top,
       waiting: this._waiting.has(entry.key),
     }));

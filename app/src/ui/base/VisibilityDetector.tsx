@@ -14,30 +14,6 @@ function snapRatio(ratio: number): number {
 
 const alwaysShown = () => () => undefined;
 
-/** Hears the visible fraction of an element; one per observed element. */
-type RatioListener = (ratio: number) => void;
-const ratioListeners = new WeakMap<Element, RatioListener>();
-let sharedObserver: IntersectionObserver | null = null;
-
-/**
- * Follows the visible fraction of `element` through one observer shared by every detector: an
- * observer of its own made each pushed page, tab and banner pay for setting one up.
- */
-function observeRatio(element: Element, listener: RatioListener): () => void {
-  sharedObserver ??= new IntersectionObserver(
-    (entries) => {
-      for (const entry of entries) ratioListeners.get(entry.target)?.(snapRatio(entry.isIntersecting ? entry.intersectionRatio : 0));
-    },
-    { threshold: THRESHOLDS },
-  );
-  ratioListeners.set(element, listener);
-  sharedObserver.observe(element);
-  return () => {
-    sharedObserver?.unobserve(element);
-    ratioListeners.delete(element);
-  };
-}
-
 /** Whether the view's route is in sight: on the stack, not leaving, not covered by another page. */
 function useRouteShown(route: RouteHandle | null): boolean {
   const navigator = route?.navigator ?? null;
@@ -50,7 +26,11 @@ function useRouteShown(route: RouteHandle | null): boolean {
     },
     [navigator],
   );
-  const shown = useCallback(() => !navigator || (key !== null && navigator.isShown(key)), [navigator, key]);
+  const shown = useCallback(() => {
+    if (!navigator) return true;
+    const item = navigator.renderList().find((rendered) => rendered.entry.key === key);
+    return item !== undefined && item.leaving === null && !item.covered;
+  }, [navigator, key]);
   return useSyncExternalStore(subscribe, shown, shown);
 }
 
@@ -84,7 +64,12 @@ export function VisibilityDetector({
   useEffect(() => {
     const element = box.current;
     if (!element || typeof IntersectionObserver === 'undefined') return undefined;
-    return observeRatio(element, setRatio);
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries.at(-1);
+      if (last) setRatio(snapRatio(last.isIntersecting ? last.intersectionRatio : 0));
+    }, { threshold: THRESHOLDS });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, []);
 
   const shown = routeShown && hostShown;
