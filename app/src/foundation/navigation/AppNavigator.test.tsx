@@ -89,6 +89,8 @@ describe('AppNavigator', () => {
     await screen.findByText('pick pear');
 
     const covered = screen.getByText('count 2').closest('.lz-nav-entry');
+    // the tap's frame draws the new page only: the covered one is marked once that frame is painted
+    expect([covered?.hasAttribute('inert'), covered?.hasAttribute('aria-hidden'), covered?.classList.contains('lz-nav-covered')]).toEqual([false, false, false]);
     await waitFor(() => expect(covered?.hasAttribute('inert')).toBe(true));
     expect(covered?.getAttribute('aria-hidden')).toBe('true');
     expect(covered?.className).toContain('lz-nav-covered');

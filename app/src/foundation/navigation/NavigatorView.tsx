@@ -52,8 +52,8 @@ function EntrySlot({
   const ref = useRef<HTMLDivElement>(null);
   const swipeable = entry.kind === 'page' && overAnother && navigator.canPop && leaving === null;
   const lastFocus = useFocusReturn(ref, top);
-  const inert = useInertUnlessTop(top);
-  const hidden = covered && !revealed;
+  const inert = useOnceNextPainted(!top);
+  const hidden = useOnceNextPainted(covered) && !revealed;
   const classes = [
     'lz-nav-entry',
     `lz-nav-${entry.kind}`,
@@ -157,20 +157,21 @@ function OverlayBody({ label, children }: { label: string | undefined; children:
 }
 
 /**
- * A route under the top one takes no input; it becomes inert once the new top has been painted,
- * because marking a whole page inert restyles every element in it, which the tap would wait for.
- * Back on top, it takes input at once.
+ * True once `on` has held through a painted frame; false at once when it stops. A route under the
+ * top one becomes inert and hidden this way: marking a whole page restyles it (inert, every element
+ * in it) and repaints it, which the tap's own frame would wait for. Back on top, it takes input and
+ * shows at once.
  */
-function useInertUnlessTop(top: boolean): boolean {
-  const [covered, setCovered] = useState(!top);
+function useOnceNextPainted(on: boolean): boolean {
+  const [painted, setPainted] = useState(on);
   useEffect(() => {
-    if (top) {
-      setCovered(false);
+    if (!on) {
+      setPainted(false);
       return;
     }
-    return afterNextPaint(() => setCovered(true));
-  }, [top]);
-  return !top && covered;
+    return afterNextPaint(() => setPainted(true));
+  }, [on]);
+  return on && painted;
 }
 
 /**

@@ -3,7 +3,7 @@ import { assetUrl } from '../base/assets';
 import { ChevronRightIcon } from './icons';
 import './widgets.css';
 import './commonInfoViewGroup.css';
-import { color, fontSize } from '../theme/tokens';
+import { color } from '../theme/tokens';
 
 export interface Insets {
   top?: number;
@@ -43,7 +43,15 @@ export function clampLines(lines: number): CSSProperties {
   return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', wordBreak: 'break-all' };
 }
 
-/** An information or navigation row: icon, title, right-hand content, right icon and a divider. */
+const DEFAULT_PADDING: Insets = { left: 15, top: 8, right: 10, bottom: 8 };
+const DEFAULT_ARROW_PADDING: Insets = { right: 10 };
+
+/**
+ * An information or navigation row: icon, title, right-hand content, right icon and a divider.
+ * Settings and the mine tab draw a dozen of these in the frame of a tap, so the row is one flex box
+ * with the divider as its border, and its look comes from classes: an inline style only carries
+ * what a caller passes.
+ */
 export function CommonInfoViewGroup({
   isShowRight,
   title,
@@ -51,46 +59,58 @@ export function CommonInfoViewGroup({
   content,
   isShowLine = true,
   showItem = true,
-  titleStyle = { color: color.black, fontSize: fontSize[15] },
-  contentStyle = { color: color.textMuted, fontSize: fontSize[13] },
+  titleStyle,
+  contentStyle,
   contentFlex = 1,
   contentMaxLines = 1,
   contentAlignment = 'right',
   rightIcon = <ChevronRightIcon size={32} color={color.textMuted} />,
   rightGone = false,
-  padding = { left: 15, top: 8, right: 10, bottom: 8 },
-  arrowPadding = { right: 10 },
+  padding = DEFAULT_PADDING,
+  arrowPadding = DEFAULT_ARROW_PADDING,
   onAction,
-  decoration = { background: color.white },
+  decoration,
 }: CommonInfoViewGroupProps) {
   if (!showItem) return null;
+  const contentBox: CSSProperties | undefined =
+    contentFlex === 1 && contentAlignment === 'right' ? undefined : { flex: `${contentFlex} 1 0`, textAlign: contentAlignment };
+  const clamp: CSSProperties | undefined = contentMaxLines === 1 ? undefined : { WebkitLineClamp: contentMaxLines };
   return (
     <div
       role="button"
       tabIndex={0}
-      className="lz-press lz-info-row"
+      className={isShowLine ? 'lz-press lz-info-row lz-info-row-lined' : 'lz-press lz-info-row'}
       data-testid="info-row"
       onClick={() => onAction?.()}
       onKeyDown={(event) => {
         if (event.key === 'Enter') onAction?.();
       }}
-      style={decoration}
+      style={{ ...decoration, padding: insetsCss(padding) }}
     >
-      <div className="lz-info-row-inner" style={{ padding: insetsCss(padding) }}>
-        {iconPath && <img src={assetUrl(iconPath)} alt="" className="lz-info-row-icon" />}
-        <div className="lz-info-row-texts">
-          <div className="lz-info-row-title">{title != null && <span style={titleStyle}>{title}</span>}</div>
-          <div className="lz-info-row-content" style={{ flex: `${contentFlex} 1 0`, textAlign: contentAlignment }}>
-            {content != null && <span style={{ ...contentStyle, ...clampLines(contentMaxLines) }}>{content}</span>}
-          </div>
-        </div>
-        {!(rightGone && !isShowRight) && (
-          <div data-testid="info-row-right" className="lz-info-row-right" style={{ padding: insetsCss(arrowPadding), opacity: isShowRight ? 1 : 0 }}>
-            {rightIcon}
-          </div>
+      {iconPath && <img src={assetUrl(iconPath)} alt="" className="lz-info-row-icon" />}
+      <div className="lz-info-row-title">
+        {title != null && (
+          <span className={titleStyle ? undefined : 'lz-info-row-title-text'} style={titleStyle}>
+            {title}
+          </span>
         )}
       </div>
-      {isShowLine && <div className="lz-info-row-line" />}
+      <div className="lz-info-row-content" style={contentBox}>
+        {content != null && (
+          <span className={contentStyle ? 'lz-info-row-clamp' : 'lz-info-row-clamp lz-info-row-content-text'} style={contentStyle || clamp ? { ...contentStyle, ...clamp } : undefined}>
+            {content}
+          </span>
+        )}
+      </div>
+      {!(rightGone && !isShowRight) && (
+        <div
+          data-testid="info-row-right"
+          className={isShowRight ? 'lz-info-row-right' : 'lz-info-row-right lz-info-row-right-unseen'}
+          style={{ padding: insetsCss(arrowPadding) }}
+        >
+          {rightIcon}
+        </div>
+      )}
     </div>
   );
 }

@@ -35,11 +35,13 @@ export function appBarHeight(hasBottom: boolean, tablet: boolean = isIpad()): nu
 }
 
 /** The standard white bar of the screens: no shadow, dark status-bar icons, bold centred title. */
+// Every pushed page draws this bar in the frame of its tap: the usual white bar with a black title
+// takes its look from classes, and a bar without actions has no room for them.
 export function AppBar({
   title,
   showBack = true,
-  backgroundColor = color.white,
-  titleColor = color.black,
+  backgroundColor,
+  titleColor,
   backButtonColor = color.black,
   actions,
   bottom,
@@ -48,22 +50,20 @@ export function AppBar({
 }: AppBarOptions & { title: string }) {
   useStatusBarIcons('dark');
   return (
-    <header
-      data-testid="app-bar"
-      className="lz-app-bar"
-      style={{ height: appBarHeight(bottom != null), background: backgroundColor }}
-    >
+    <header data-testid="app-bar" className="lz-app-bar" style={{ height: appBarHeight(bottom != null), background: backgroundColor }}>
       <div className="lz-app-bar-row">
-        <div className="lz-app-bar-leading">
-          {showBack && <MyBackButton backButtonColor={backButtonColor} />}
-        </div>
-        <h1 className={`lz-app-bar-title ${isCenterTitle ? 'lz-app-bar-title-centred' : 'lz-app-bar-title-start'}`} style={{ color: titleColor }}>
+        <div className="lz-app-bar-leading">{showBack && <MyBackButton backButtonColor={backButtonColor} />}</div>
+        <h1 className={`lz-app-bar-title ${isCenterTitle ? 'lz-app-bar-title-centred' : 'lz-app-bar-title-start'}`} style={titleColor ? { color: titleColor } : undefined}>
           {title}
         </h1>
-        {isCenterTitle && <div className="lz-app-bar-space" />}
-        <div className="lz-app-bar-actions" style={{ color: actionsIconTheme.color, opacity: actionsIconTheme.opacity, fontSize: actionsIconTheme.size }}>
-          {actions}
-        </div>
+        {actions != null && (
+          <>
+            {isCenterTitle && <div className="lz-app-bar-space" />}
+            <div className="lz-app-bar-actions" style={{ color: actionsIconTheme.color, opacity: actionsIconTheme.opacity, fontSize: actionsIconTheme.size }}>
+              {actions}
+            </div>
+          </>
+        )}
       </div>
       {bottom}
     </header>

@@ -1,10 +1,25 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appBarHeight } from './appBar';
+import { AppBar, appBarHeight } from './appBar';
 import { underlineRect } from './MyUnderlineTabIndicator';
 import { WikiAppBar } from './WikiAppBar';
 import { px } from '@/foundation/platform/Adapt';
 import { color } from '../theme/tokens';
+
+describe('app bar', () => {
+  it('the plain bar takes its colours from classes and keeps no room for actions it has not got', () => {
+    // every pushed page draws one in the frame of its tap
+    const { container, rerender } = render(<AppBar title="设置" showBack={false} />);
+    expect(container.querySelectorAll('*')).toHaveLength(4);
+    expect(screen.getByRole('heading', { name: '设置' }).getAttribute('style')).toBeNull();
+    expect(screen.getByTestId('app-bar').style.background).toBe('');
+
+    rerender(<AppBar title="设置" showBack={false} backgroundColor={color.accent} titleColor={color.white} actions={<button type="button">分享</button>} />);
+    expect(screen.getByTestId('app-bar').style.background).toBe(color.accent);
+    expect(screen.getByRole('heading', { name: '设置' }).style.color).toBe(color.white);
+    expect(screen.getByRole('button', { name: '分享' }).parentElement?.className).toBe('lz-app-bar-actions');
+  });
+});
 
 describe('bar geometry', () => {
   it.each([

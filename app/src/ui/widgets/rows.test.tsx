@@ -16,8 +16,44 @@ describe('info row', () => {
   ])('right icon with isShowRight %s and rightGone %s is %s', (isShowRight, rightGone, expected) => {
     render(<CommonInfoViewGroup isShowRight={isShowRight} rightGone={rightGone} title="设置" />);
     const right = screen.queryByTestId('info-row-right');
-    const seen = right === null ? 'gone' : right.style.opacity === '1' ? 'shown' : 'kept, invisible';
+    const seen = right === null ? 'gone' : right.classList.contains('lz-info-row-right-unseen') ? 'kept, invisible' : 'shown';
     expect(seen).toBe(expected);
+  });
+
+  it('a navigation row is seven elements and its look comes from classes, not inline styles', () => {
+    // settings and the mine tab build a dozen rows in the frame of a tap
+    const { container } = render(<CommonInfoViewGroup isShowRight title="设置" />);
+    expect(container.querySelectorAll('*')).toHaveLength(7);
+    const inline = [...container.querySelectorAll<HTMLElement>('[style]')].flatMap((element) => Array.from({ length: element.style.length }, (_, index) => element.style.item(index)));
+    expect(inline.filter((name) => !name.startsWith('padding'))).toEqual([]);
+    expect(screen.getByTestId('info-row').classList.contains('lz-info-row-lined')).toBe(true);
+  });
+
+  it('a caller\'s own styles and sizes are set on the row as given', () => {
+    render(
+      <CommonInfoViewGroup
+        isShowRight
+        isShowLine={false}
+        title="参数"
+        content="16G"
+        contentAlignment="left"
+        contentFlex={4}
+        contentMaxLines={2}
+        titleStyle={{ color: color.accent }}
+        contentStyle={{ color: color.textMuted }}
+        decoration={{ background: color.bgPage }}
+      />,
+    );
+    const row = screen.getByTestId('info-row');
+    expect(row.classList.contains('lz-info-row-lined')).toBe(false);
+    expect(row.style.background).toBe(color.bgPage);
+    const title = screen.getByText('参数');
+    expect(title.style.color).toBe(color.accent);
+    expect(title.classList.contains('lz-info-row-title-text')).toBe(false);
+    const content = screen.getByText('16G');
+    expect(content.classList.contains('lz-info-row-content-text')).toBe(false);
+    expect(content.style.webkitLineClamp).toBe('2');
+    expect(content.parentElement!.style.textAlign).toBe('left');
   });
 
   it('a hidden row takes no room; a row without an action still takes a tap', () => {
