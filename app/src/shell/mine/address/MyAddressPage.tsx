@@ -16,26 +16,30 @@ import { plainButton } from '@/ui/widgets';
 
 /**
  * One address: the texts (a pick in a checkout, else the default), the edit button and the default
- * mark. Few elements, as every row scrolled in is made anew; the rule and the mark are drawn by the
- * stylesheet.
+ * mark. Few elements, as every row scrolled in is made anew: the rule and the mark's icon are drawn
+ * by the stylesheet.
  */
 function AddressRow({ address, model, route, setSize, position }: { address: AddressInfo; model: MyAddressPageModel; route: RouteHandle | null; setSize: number; position: number }) {
   const isDefault = address.isDefault === 1;
   const onText = () => (model.mode === 'order' ? model.pick(address) : void model.setDefaultAddress(address.id));
   return (
     <div role="listitem" aria-setsize={setSize} aria-posinset={position} data-testid="address-row" className="lz-address-row">
-      <div role="button" tabIndex={0} onClick={onText} className="lz-address-row-texts">
-        <span className="lz-address-row-name">{address.consignee}</span>
-        <span className="lz-address-row-mobile">{address.mobile}</span>
-        <div className="lz-address-row-line">{addressLine(address)}</div>
+      <div className="lz-address-row-main">
+        <div role="button" tabIndex={0} onClick={onText} className="lz-address-row-texts">
+          <div className="lz-address-row-who">
+            <span className="lz-address-row-name">{address.consignee}</span>
+            <span className="lz-address-row-mobile">{address.mobile}</span>
+          </div>
+          <div className="lz-address-row-line">{addressLine(address)}</div>
+        </div>
+        <button
+          type="button"
+          onClick={() => void openPage(route, 'UpdateAddressPage', { id: address.id, isUpdate: true })}
+          className={`lz-address-row-edit ${plainButton}`}
+        >
+          编辑
+        </button>
       </div>
-      <button
-        type="button"
-        onClick={() => void openPage(route, 'UpdateAddressPage', { id: address.id, isUpdate: true })}
-        className={`lz-address-row-edit ${plainButton}`}
-      >
-        编辑
-      </button>
       <button type="button" aria-pressed={isDefault} onClick={() => void model.setDefaultAddress(address.id)} className={`lz-address-row-default ${plainButton}`}>
         设为默认
       </button>
