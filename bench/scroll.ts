@@ -104,7 +104,7 @@ async function fillAddressBook(page: Page, client: AppLikeClient): Promise<void>
   const deadline = Date.now() + 120_000;
   for (;;) {
     const loaded = await page.evaluate(() => {
-      const row = document.querySelector('[aria-setsize]:has([data-testid="address-row"])');
+      const row = document.querySelector('[data-testid="address-row"]')?.closest('[aria-setsize]');
       let box = row?.parentElement ?? null;
       while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
       if (box) box.scrollTop = box.scrollHeight;

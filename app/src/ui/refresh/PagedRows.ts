@@ -35,8 +35,12 @@ export class PagedRows<T> {
     if (rememberAs) this._rows = recalled<T[]>(rememberAs) ?? [];
   }
 
-  /** Asks for the first page now, as the page is made, so that it travels while the page is first drawn. */
+  /**
+   * Asks for the first page now, as the page is made, so that it travels while the page is first drawn.
+   * A list that opens with the rows it showed last draws those first and asks in its reload after.
+   */
   askFirstPage(): void {
+    if (this._rows.length > 0) return;
     this._askedFirst = this.fetchPage(1);
     // the reload that takes it up reports a failure
     this._askedFirst.catch(() => undefined);
@@ -63,6 +67,11 @@ export class PagedRows<T> {
    */
   showFirstPage(rows: T[]): void {
     if (this.rememberAs) remember(this.rememberAs, rows);
+    // the rows as they were stay the same rows, so that nothing drawn from them is drawn again
+    if (this._page === 1 && sameRows(this._rows, rows)) {
+      this._firstPage = rows;
+      return;
+    }
     if (this._page > 1 && this._firstPage !== null && sameRows(this._firstPage, rows)) {
       this._firstPage = rows;
       this._rows = [...rows, ...this._rows.slice(rows.length)];

@@ -4,7 +4,6 @@ import {
   observeElementOffset,
   observeElementRect,
   Virtualizer,
-  type Range,
   type Rect,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
@@ -44,18 +43,6 @@ function measureShownRow(element: Element, entry: ResizeObserverEntry | undefine
  * rows on its own while the page draws the next ones, and a quick fling shows no blanks.
  */
 const OVERSCAN = 12;
-/**
- * The drawn rows run from and to whole blocks of this many: the set in the page changes once a
- * block has scrolled by, not with every row.
- */
-const BLOCK = 8;
-
-/** The visible rows and the overscan around them, widened to whole blocks. */
-function blockRange({ startIndex, endIndex, overscan, count }: Range): number[] {
-  const from = Math.max(0, Math.floor((startIndex - overscan) / BLOCK) * BLOCK);
-  const to = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / BLOCK) * BLOCK - 1);
-  return Array.from({ length: Math.max(0, to - from + 1) }, (_, offset) => from + offset);
-}
 
 export interface VirtualRowsProps {
   count: number;
@@ -94,8 +81,9 @@ function AllRows({ count, rowKey, renderRow, gap = 0, role = 'list', style }: Vi
   );
 }
 
-function offsetInBox(element: HTMLElement | null, box: HTMLElement | null): number {
-  if (!element || !box) return 0;
+/** Where `element` begins inside the scrolling `box`; null while either has no box (put away with a hidden pane). */
+function offsetInBox(element: HTMLElement | null, box: HTMLElement | null): number | null {
+  if (!element || !box || element.getClientRects().length === 0) return null;
   return Math.round(element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
 }
 
@@ -112,12 +100,14 @@ function drawnOf(instance: Virtualizer<HTMLElement, Element>): Drawn {
   return { from: indexes[0] ?? 0, to: indexes.at(-1) ?? -1 };
 }
 
-type WindowOptions = Pick<VirtualizerOptions<HTMLElement, Element>, 'count' | 'getScrollElement' | 'estimateSize' | 'getItemKey' | 'gap' | 'overscan' | 'scrollMargin'>;
+type WindowOptions = Pick<VirtualizerOptions<HTMLElement, Element>, 'count' | 'getScrollElement' | 'estimateSize' | 'getItemKey' | 'gap' | 'overscan'>;
 
 /** What the list last wrote in the page, and the rows drawn and asked for. */
 interface Placement {
   body: HTMLElement | null;
   height: number;
+  /** Where the rows begin inside the box, as last measured. */
+  margin: number;
   readonly placed: WeakMap<Element, number>;
   drawn: Drawn | null;
   asked: Drawn | null;
@@ -151,12 +141,12 @@ function placeRows(state: Placement, instance: Virtualizer<HTMLElement, Element>
  * of drawn rows changes, and then as a transition: the rows coming in lie beyond the screen, so
  * their drawing may wait for the frames of the scroll, and a fling never waits for it.
  */
-function useWindowing(options: WindowOptions) {
+function useWindowing(list: RefObject<HTMLElement | null>, options: WindowOptions) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState<Placement>(() => ({ body: null, height: -1, placed: new WeakMap(), drawn: null, asked: null }));
+  const [state] = useState<Placement>(() => ({ body: null, height: -1, margin: 0, placed: new WeakMap(), drawn: null, asked: null }));
   const resolved: VirtualizerOptions<HTMLElement, Element> = {
     ...options,
-    rangeExtractor: blockRange,
+    scrollMargin: state.margin,
     initialRect: PHONE_SCREEN,
     observeElementRect: observeShownRect,
     observeElementOffset,
@@ -190,6 +180,15 @@ function useWindowing(options: WindowOptions) {
     state.drawn = drawn;
     state.asked = null;
     virtualizer._willUpdate();
+    // Where the rows begin (below the pull-down header and whatever lies above the list), read once
+    // the page is written, where its layout is due anyway: read while drawing, it laid out the page
+    // as it was before the drawing, and the frame laid it out again.
+    const margin = offsetInBox(list.current, virtualizer.scrollElement);
+    if (margin !== null && margin !== state.margin) {
+      state.margin = margin;
+      virtualizer.setOptions({ ...virtualizer.options, scrollMargin: margin });
+      if (!sameDrawn(drawn, drawnOf(virtualizer))) redraw();
+    }
     placeRows(state, virtualizer);
   });
   const bodyRef = useCallback(
@@ -208,17 +207,13 @@ function WindowedRows({ count, rowKey, renderRow, estimateHeight, gap = 0, role 
   // The first frame draws the rows on screen only; those beyond its edges follow once it is painted.
   const [beyondScreen, setBeyondScreen] = useState(false);
   useEffect(() => afterNextPaint(() => startTransition(() => setBeyondScreen(true))), []);
-  // Where the rows begin inside the box, as last drawn: below the pull-down header, which grows and
-  // shrinks (and redraws the list as it does).
-  const top = offsetInBox(list.current, scrollBox.current);
-  const { virtualizer, drawn, bodyRef } = useWindowing({
+  const { virtualizer, drawn, bodyRef } = useWindowing(list, {
     count,
     getScrollElement: () => scrollBox.current,
     estimateSize: () => estimateHeight,
     getItemKey: rowKey,
     gap,
     overscan: beyondScreen ? OVERSCAN : 0,
-    scrollMargin: top,
   });
   return (
     <div ref={list} role={role} className="lz-rows-windowed" style={style}>
@@ -241,10 +236,15 @@ interface DrawnRowsProps {
 const DrawnRows = memo(function DrawnRows({ from, to, rowKey, renderRow, measure }: DrawnRowsProps) {
   return Array.from({ length: Math.max(0, to - from + 1) }, (_, offset) => {
     const index = from + offset;
-    return (
-      <div key={rowKey(index)} role="none" data-index={index} ref={measure} className="lz-rows-row">
-        {renderRow(index)}
-      </div>
-    );
+    return <DrawnRow key={rowKey(index)} index={index} renderRow={renderRow} measure={measure} />;
   });
+});
+
+/** One drawn row: a row already in the page is not drawn again when others come in or leave. */
+const DrawnRow = memo(function DrawnRow({ index, renderRow, measure }: { index: number; renderRow: (index: number) => ReactNode; measure: (element: Element | null) => void }) {
+  return (
+    <div role="none" data-index={index} ref={measure} className="lz-rows-row">
+      {renderRow(index)}
+    </div>
+  );
 });

@@ -4,7 +4,6 @@ import { afterNextPaint } from '@/foundation/utils/afterPaint';
 import { useRouteAware, type RouteHandle } from '@/foundation/navigation';
 import { PageWidgetState, routeWidget } from '@/foundation/pageframework';
 import type { AddressInfo } from '@/models/user';
-import { assetUrl } from '@/ui/base';
 import { SmartRefresher, VirtualRows } from '@/ui/refresh';
 import { px } from '@/foundation/platform/Adapt';
 import { AppBar } from '@/ui/widgets';
@@ -13,14 +12,18 @@ import { addressLine } from './addressRules';
 import { MyAddressPageModel } from './MyAddressPageModel';
 import '../mine.css';
 import './address.css';
-import { R } from '@/r';
 import { plainButton } from '@/ui/widgets';
 
-function AddressRow({ address, model, route }: { address: AddressInfo; model: MyAddressPageModel; route: RouteHandle | null }) {
+/**
+ * One address: the texts (a pick in a checkout, else the default), the edit button and the default
+ * mark. Few elements, as every row scrolled in is made anew: the rule and the mark's icon are drawn
+ * by the stylesheet.
+ */
+function AddressRow({ address, model, route, setSize, position }: { address: AddressInfo; model: MyAddressPageModel; route: RouteHandle | null; setSize: number; position: number }) {
   const isDefault = address.isDefault === 1;
   const onText = () => (model.mode === 'order' ? model.pick(address) : void model.setDefaultAddress(address.id));
   return (
-    <div data-testid="address-row" className="lz-address-row">
+    <div role="listitem" aria-setsize={setSize} aria-posinset={position} data-testid="address-row" className="lz-address-row">
       <div className="lz-address-row-main">
         <div role="button" tabIndex={0} onClick={onText} className="lz-address-row-texts">
           <div className="lz-address-row-who">
@@ -29,7 +32,6 @@ function AddressRow({ address, model, route }: { address: AddressInfo; model: My
           </div>
           <div className="lz-address-row-line">{addressLine(address)}</div>
         </div>
-        <div className="lz-address-row-rule" />
         <button
           type="button"
           onClick={() => void openPage(route, 'UpdateAddressPage', { id: address.id, isUpdate: true })}
@@ -39,8 +41,7 @@ function AddressRow({ address, model, route }: { address: AddressInfo; model: My
         </button>
       </div>
       <button type="button" aria-pressed={isDefault} onClick={() => void model.setDefaultAddress(address.id)} className={`lz-address-row-default ${plainButton}`}>
-        <img src={assetUrl(isDefault ? R.assetsImageIcRadioCheckedPng : R.assetsImageIcRadioUncheckedPng)} alt="" />
-        <span>设为默认</span>
+        设为默认
       </button>
     </div>
   );
@@ -65,11 +66,7 @@ function AddressBook({ model, route }: { model: MyAddressPageModel; route: Route
         count={addresses.length}
         rowKey={(index) => addresses[index].id ?? `row-${index}`}
         estimateHeight={px(98)}
-        renderRow={(index) => (
-          <div role="listitem" aria-setsize={addresses.length} aria-posinset={index + 1}>
-            <AddressRow address={addresses[index]} model={model} route={route} />
-          </div>
-        )}
+        renderRow={(index) => <AddressRow address={addresses[index]} model={model} route={route} setSize={addresses.length} position={index + 1} />}
       />
     ),
     [addresses, model, route],

@@ -72,6 +72,28 @@ describe('address book', () => {
     expect(model.addressListData.map((row) => row.id)).toEqual([2]);
   });
 
+  it('opened with the rows it showed last, it asks for nothing before its first frame, and a reload that brings them back keeps the very same rows', async () => {
+    configureApi({ session: { ...apiEnvironment().session, token: () => 'token-c' } });
+    try {
+      client.addressInfo.mockResolvedValueOnce(page(address(1), address(2)));
+      await new MyAddressPageModel('mine').requestData();
+      const again = new MyAddressPageModel('mine');
+      again.askFirstPage();
+      expect(client.addressInfo).toHaveBeenCalledTimes(1);
+      const shown = again.addressListData;
+      client.addressInfo.mockResolvedValueOnce(page(address(1), address(2)));
+      await again.requestData();
+      expect(client.addressInfo).toHaveBeenCalledTimes(2);
+      expect(again.addressListData).toBe(shown);
+      client.addressInfo.mockResolvedValueOnce(page(address(1, 1), address(2)));
+      await again.requestData();
+      expect(again.addressListData).not.toBe(shown);
+      expect(again.addressListData[0].isDefault).toBe(1);
+    } finally {
+      resetApiEnvironment();
+    }
+  });
+
   it('a slow first page never replaces a newer one', async () => {
     const model = new MyAddressPageModel('mine');
     const answers: Deferred<AddressListInfo>[] = [];
