@@ -25,35 +25,36 @@ let ports: ReturnType<typeof recordPagePorts>;
 const address = (id: number, isDefault = 0) =>
   new AddressInfo({ id, consignee: `收件人${id}`, mobile: '13800138000', province: '北京市', city: '市辖区', area: '东城区', address: `${id} 号`, isDefault });
 const page = (...rows: AddressInfo[]) => new AddressListInfo({ data: rows });
+/** Signs in as `token`; the environment goes back after each test. */
+const signIn = (token: string) => configureApi({ session: { ...apiEnvironment().session, token: () => token } });
 
 beforeEach(() => {
   ports = recordPagePorts();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   for (const call of Object.values(client)) call.mockReset();
 });
-afterEach(resetPagePorts);
+afterEach(() => {
+  resetPagePorts();
+  resetApiEnvironment();
+});
 
 describe('address book', () => {
   it('opened again, it shows the first page it showed last until its own load answers; another login starts empty', async () => {
-    configureApi({ session: { ...apiEnvironment().session, token: () => 'token-a' } });
-    try {
-      client.addressInfo.mockResolvedValueOnce(page(address(1), address(2)));
-      await new MyAddressPageModel('mine').requestData();
-      const again = new MyAddressPageModel('order');
-      expect(again.addressListData.map((row) => row.id)).toEqual([1, 2]);
-      const answer = deferred<AddressListInfo>();
-      client.addressInfo.mockReturnValueOnce(answer.promise);
-      const loading = again.requestData();
-      expect(again.addressListData.map((row) => row.id)).toEqual([1, 2]);
-      answer.resolve(page(address(2)));
-      await loading;
-      expect(again.addressListData.map((row) => row.id)).toEqual([2]);
-      expect(new MyAddressPageModel('mine').addressListData.map((row) => row.id)).toEqual([2]);
-      configureApi({ session: { ...apiEnvironment().session, token: () => 'token-b' } });
-      expect(new MyAddressPageModel('mine').addressListData).toEqual([]);
-    } finally {
-      resetApiEnvironment();
-    }
+    signIn('token-a');
+    client.addressInfo.mockResolvedValueOnce(page(address(1), address(2)));
+    await new MyAddressPageModel('mine').requestData();
+    const again = new MyAddressPageModel('order');
+    expect(again.addressListData.map((row) => row.id)).toEqual([1, 2]);
+    const answer = deferred<AddressListInfo>();
+    client.addressInfo.mockReturnValueOnce(answer.promise);
+    const loading = again.requestData();
+    expect(again.addressListData.map((row) => row.id)).toEqual([1, 2]);
+    answer.resolve(page(address(2)));
+    await loading;
+    expect(again.addressListData.map((row) => row.id)).toEqual([2]);
+    expect(new MyAddressPageModel('mine').addressListData.map((row) => row.id)).toEqual([2]);
+    signIn('token-b');
+    expect(new MyAddressPageModel('mine').addressListData).toEqual([]);
   });
 
   it('its first page asked for as it is made is taken up by its first load, and only by it', async () => {
@@ -73,25 +74,21 @@ describe('address book', () => {
   });
 
   it('opened with the rows it showed last, it asks for nothing before its first frame, and a reload that brings them back keeps the very same rows', async () => {
-    configureApi({ session: { ...apiEnvironment().session, token: () => 'token-c' } });
-    try {
-      client.addressInfo.mockResolvedValueOnce(page(address(1), address(2)));
-      await new MyAddressPageModel('mine').requestData();
-      const again = new MyAddressPageModel('mine');
-      again.askFirstPage();
-      expect(client.addressInfo).toHaveBeenCalledTimes(1);
-      const shown = again.addressListData;
-      client.addressInfo.mockResolvedValueOnce(page(address(1), address(2)));
-      await again.requestData();
-      expect(client.addressInfo).toHaveBeenCalledTimes(2);
-      expect(again.addressListData).toBe(shown);
-      client.addressInfo.mockResolvedValueOnce(page(address(1, 1), address(2)));
-      await again.requestData();
-      expect(again.addressListData).not.toBe(shown);
-      expect(again.addressListData[0].isDefault).toBe(1);
-    } finally {
-      resetApiEnvironment();
-    }
+    signIn('token-c');
+    client.addressInfo.mockResolvedValueOnce(page(address(1), address(2)));
+    await new MyAddressPageModel('mine').requestData();
+    const again = new MyAddressPageModel('mine');
+    again.askFirstPage();
+    expect(client.addressInfo).toHaveBeenCalledTimes(1);
+    const shown = again.addressListData;
+    client.addressInfo.mockResolvedValueOnce(page(address(1), address(2)));
+    await again.requestData();
+    expect(client.addressInfo).toHaveBeenCalledTimes(2);
+    expect(again.addressListData).toBe(shown);
+    client.addressInfo.mockResolvedValueOnce(page(address(1, 1), address(2)));
+    await again.requestData();
+    expect(again.addressListData).not.toBe(shown);
+    expect(again.addressListData[0].isDefault).toBe(1);
   });
 
   it('a slow first page never replaces a newer one', async () => {
