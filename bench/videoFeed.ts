@@ -65,7 +65,8 @@ function findChromium(): string | undefined {
 }
 
 /**
- * Counts, in the page every 100 ms, the video elements in the document holding a source (a feed put
+ * Counts, in the page every 100 ms and at every change of a video or its source (an overlap shorter
+ * than a sample counts too), the video elements in the document holding a source (a feed put
  * away keeps its boxes, so its players count until it lets them go), and keeps the most and when it
  * was seen. An element taken out of the document is paused by the browser and collected with its
  * player.
@@ -74,13 +75,15 @@ function trackPlayers() {
   const state = { most: 0, at: '' };
   Object.assign(window, { __players: state });
   const holdsSource = (video: HTMLVideoElement) => video.hasAttribute('src') || video.currentSrc !== '' || video.querySelector('source[src]') !== null;
-  setInterval(() => {
+  const count = () => {
     const live = [...document.querySelectorAll('video')].filter(holdsSource).length;
     if (live > state.most) {
       state.most = live;
       state.at = (window as unknown as { __benchStep?: string }).__benchStep ?? '';
     }
-  }, 100);
+  };
+  setInterval(count, 100);
+  new MutationObserver(count).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
 }
 
 /**
@@ -250,7 +253,7 @@ export async function printVideoFeedFigures(dist: string): Promise<void> {
       name: 'most live players at any moment',
       value: String(figures.most),
       budget: `≤ ${PLAYER_BUDGET}`,
-      method: `video elements in the document holding a source, sampled every 100 ms through ${SWIPES} swipes of "看世界", the feed tabs twice, the bottom tabs and an author's feed pushed over the tab feed${figures.most > 0 ? `; the most first seen on ${figures.at || 'the swipes'}` : ''}`,
+      method: `video elements in the document holding a source, counted every 100 ms and at each change through ${SWIPES} swipes of "看世界", the feed tabs twice, the bottom tabs and an author's feed pushed over the tab feed${figures.most > 0 ? `; the most first seen on ${figures.at || 'the swipes'}` : ''}`,
       withinBudget: figures.most <= PLAYER_BUDGET,
     },
     {

@@ -47,18 +47,23 @@ function shownVideo(page: Page): Promise<ShownVideo | null> {
 const liveVideos = (page: Page) => page.evaluate(() => [...document.querySelectorAll('video')].filter((video) => video.getAttribute('src')).length);
 
 /**
- * The page itself counts the videos holding a source every 100 ms, from the first frame on; the
+ * The page itself counts the videos holding a source every 100 ms, from the first frame on, and at
+ * every change of a video or its source, so that an overlap shorter than a sample is seen too; the
  * answer reads the most it saw and how often it looked.
  */
 async function sampleLivePlayers(page: Page): Promise<() => Promise<{ max: number; samples: number }>> {
   await page.addInitScript(() => {
     const seen = { max: 0, samples: 0 };
     Object.assign(window, { livePlayers: seen });
-    setInterval(() => {
+    const count = () => {
       const live = [...document.querySelectorAll('video')].filter((video) => video.getAttribute('src')).length;
       seen.max = Math.max(seen.max, live);
+    };
+    setInterval(() => {
+      count();
       seen.samples++;
     }, 100);
+    new MutationObserver(count).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
   });
   return () => page.evaluate(() => (window as unknown as { livePlayers: { max: number; samples: number } }).livePlayers);
 }
@@ -188,7 +193,7 @@ test('a new user: the first video plays, a swipe up pauses it and plays the next
   await expectPlaying(page);
 });
 
-test('never more than three live players, sampled every 100 ms: through feed tabs, "关注", "社区" and a user\'s feed pushed over the tab', async ({ page }) => {
+test('never more than three live players, counted as they change: through feed tabs, "关注", "社区" and a user\'s feed pushed over the tab', async ({ page }) => {
   test.setTimeout(120_000);
   const sampled = await sampleLivePlayers(page);
   await openAsNewUser(page);

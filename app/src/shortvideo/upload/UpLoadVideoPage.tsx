@@ -198,7 +198,9 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
     const preview: Preview = { file, address, controller };
     this._preview = preview;
     this._players.claim();
-    this.refreshState();
+    // Its source loads once the feed it took the players from has let theirs go.
+    await new Promise<void>((resolve) => this._afterRedraw(resolve));
+    if (serial !== this._preparation) return;
     try {
       await controller.initialize();
     } catch (error) {
@@ -221,7 +223,11 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
     const controller = this._preview?.controller;
     if (!controller) return;
     if (this._players.holds) {
-      controller.resume();
+      // The holder it takes them from lets its players go in its next redraw: the preview takes its
+      // source back in the same one, never beside theirs.
+      this._afterRedraw(() => {
+        if (this._players.holds && this._preview?.controller === controller) controller.resume();
+      });
       return;
     }
     controller.suspend();
@@ -234,6 +240,12 @@ export class UploadVideoPageState extends BaseListRefreshState<UploadVideoPageSt
   private _onPreviewVisibility(fraction: number): void {
     if (fraction === 0) this._players.hide();
     else if (fraction === 1 && this._preview) this._players.claim();
+  }
+
+  /** Runs `then` as the page's next redraw is committed (at once when it is not mounted). */
+  private _afterRedraw(then: () => void): void {
+    if (this.mounted) this.forceUpdate(then);
+    else then();
   }
 
   private _forgetFile(): void {
