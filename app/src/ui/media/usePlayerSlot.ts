@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useState } from 'react';
 import { PlayerSlot } from './playerSlot';
 import type { VideoPlayerController } from './VideoPlayerController';
 
@@ -34,7 +34,9 @@ export function usePlayerSlot(wanted = true): { holds: boolean; onVisibilityChan
  */
 export function useSlottedPlayer(controller: VideoPlayerController | null): (fraction: number) => void {
   const { holds, onVisibilityChanged } = usePlayerSlot();
-  useEffect(() => {
+  // In the commit's own step, as a feed takes and lets go of its players: a holder handing over
+  // never leaves both sources live between the commit and its effects.
+  useLayoutEffect(() => {
     if (!controller) return;
     if (holds) controller.resume();
     else controller.suspend();
