@@ -1,5 +1,5 @@
 import { act, createEvent, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './AppNavigator';
 import type { RouteTable } from './routeTypes';
 import { NavigatorView } from './NavigatorView';
@@ -7,7 +7,10 @@ import { NavigatorView } from './NavigatorView';
 const table: RouteTable = {
   '/home': { load: async () => ({ default: () => <p>home</p> }) },
   FeedBackPage: { load: async () => ({ default: () => <p>feedback</p> }) },
+  MyAddressPage: { load: async () => ({ default: () => <p>addresses</p> }) },
 };
+
+afterEach(() => vi.restoreAllMocks());
 
 /** The home with a page over it, the swipe's listeners bound. */
 async function pageOverHome() {
@@ -73,5 +76,30 @@ describe('the swipe back', () => {
     touchAt(page, 'touchEnd', 64, 302, 600);
     expect(page.style.transform).toBe('translateX(0)');
     await waitFor(() => expect(page.style.transform).toBe(''));
+  });
+});
+
+describe('the swipe back\'s listeners', () => {
+  /** How many touch-move listeners are bound from now on. */
+  function blockingMoves() {
+    const added = vi.spyOn(EventTarget.prototype, 'addEventListener');
+    return () => added.mock.calls.filter(([type]) => type === 'touchmove').length;
+  }
+
+  it('are bound once for the whole stack, only while a page lies over another', async () => {
+    const { navigator, page } = await pageOverHome();
+    const bound = blockingMoves();
+    const stack = page.parentElement!;
+    const removed = vi.spyOn(stack, 'removeEventListener');
+    act(() => void navigator.push('MyAddressPage'));
+    await screen.findByText('addresses');
+    expect(bound()).toBe(0);
+    // the page over a page still swipes back
+    const top = screen.getByText('addresses').closest<HTMLElement>('.lz-nav-entry')!;
+    Object.defineProperty(top, 'clientWidth', { configurable: true, value: 375 });
+    act(() => drag(top, [5, 300], [[40, 301], [80, 302], [130, 303], [160, 304]], 200));
+    await waitFor(() => expect(names(navigator)).toEqual(['/home', 'FeedBackPage']));
+    act(() => navigator.pop());
+    await waitFor(() => expect(removed.mock.calls.map(([type]) => type)).toContain('touchmove'));
   });
 });

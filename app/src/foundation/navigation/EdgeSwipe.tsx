@@ -12,6 +12,8 @@ const FLING_WINDOW_MS = 100;
 const SNAP_BACK_MS = 200;
 
 interface Swipe {
+  readonly element: HTMLElement;
+  readonly entry: StackEntry;
   readonly x: number;
   readonly y: number;
   /** Set by the first move that goes anywhere: a swipe that starts upright is a scroll. */
@@ -22,39 +24,42 @@ interface Swipe {
 }
 
 /**
- * The iOS-style swipe back: a drag from the left edge moves the page and, far enough, pops it.
- * On the page's own touch events, so that mounting a page binds three listeners and nothing else.
+ * The iOS-style swipe back: a drag from the left edge moves the top page and, far enough, pops it.
+ * One set of listeners on the stack's own element serves every page, bound only while a page lies
+ * over another: a lone first page (the home's feeds) keeps its touches free of a blocking listener.
  */
 export default function EdgeSwipe({
-  target: ref,
-  entry,
+  root: ref,
   navigator,
   onSwipe,
 }: {
-  target: RefObject<HTMLDivElement | null>;
-  entry: StackEntry;
+  root: RefObject<HTMLDivElement | null>;
   navigator: AppNavigator;
   onSwipe: (key: string | null) => void;
 }): null {
-  const latest = useRef({ entry, navigator, onSwipe });
-  latest.current = { entry, navigator, onSwipe };
+  const latest = useRef(onSwipe);
+  latest.current = onSwipe;
 
   useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
+    const root = ref.current;
+    if (!root) return;
     let swipe: Swipe | null = null;
     let snapTimer: ReturnType<typeof setTimeout> | null = null;
 
-    const swipeable = () => {
-      const { entry, navigator } = latest.current;
-      return entry.kind === 'page' && navigator.isTop(entry.key) && navigator.canPop && entry.guards.size === 0;
+    /** The page a touch starts on, when it is the top one and may be swiped away. */
+    const swipeablePage = (event: TouchEvent): { element: HTMLElement; entry: StackEntry } | null => {
+      const element = event.target instanceof Element ? event.target.closest<HTMLElement>('.lz-nav-entry') : null;
+      const entry = navigator.topEntry;
+      if (!element || element.parentElement !== root || !entry || element.dataset.key !== entry.key) return null;
+      return entry.kind === 'page' && navigator.canPop && entry.guards.size === 0 ? { element, entry } : null;
     };
     const onStart = (event: TouchEvent) => {
       const touch = event.touches[0];
       swipe = null;
-      if (event.touches.length !== 1 || !touch || !swipeable()) return;
-      if (touch.clientX - element.getBoundingClientRect().left > EDGE_PX) return;
-      swipe = { x: touch.clientX, y: touch.clientY, sideways: null, offset: 0, moves: [{ x: touch.clientX, at: event.timeStamp }] };
+      if (event.touches.length !== 1 || !touch || touch.clientX - root.getBoundingClientRect().left > EDGE_PX) return;
+      const page = swipeablePage(event);
+      if (!page) return;
+      swipe = { ...page, x: touch.clientX, y: touch.clientY, sideways: null, offset: 0, moves: [{ x: touch.clientX, at: event.timeStamp }] };
     };
     const onMove = (event: TouchEvent) => {
       const touch = event.touches[0];
@@ -67,19 +72,20 @@ export default function EdgeSwipe({
           swipe = null;
           return;
         }
-        latest.current.onSwipe(latest.current.entry.key);
+        latest.current(swipe.entry.key);
       }
       if (!swipe.sideways) return;
       if (event.cancelable) event.preventDefault();
       swipe.offset = Math.max(0, dx);
       swipe.moves = [...swipe.moves.filter((move) => event.timeStamp - move.at <= FLING_WINDOW_MS), { x: touch.clientX, at: event.timeStamp }];
-      element.style.transform = `translateX(${swipe.offset}px)`;
+      swipe.element.style.transform = `translateX(${swipe.offset}px)`;
     };
     const onEnd = (event: TouchEvent) => {
       const ended = swipe;
       swipe = null;
       if (!ended?.sideways) return;
-      const { entry, onSwipe } = latest.current;
+      const onSwipe = latest.current;
+      const { element, entry } = ended;
       const first = ended.moves[0];
       const last = ended.moves.at(-1);
       const span = first && last ? last.at - first.at : 0;
@@ -95,6 +101,7 @@ export default function EdgeSwipe({
       }
       element.style.transition = `transform ${SNAP_BACK_MS}ms ease-out`;
       element.style.transform = 'translateX(0)';
+      if (snapTimer !== null) clearTimeout(snapTimer);
       snapTimer = setTimeout(() => {
         snapTimer = null;
         element.style.transition = '';
@@ -103,11 +110,22 @@ export default function EdgeSwipe({
       }, SNAP_BACK_MS);
     };
 
-    const unbind = bindTouchGesture(element, { onStart, onMove, onEnd });
+    let unbind: (() => void) | null = null;
+    const follow = () => {
+      const wanted = navigator.canPop;
+      if (wanted && !unbind) unbind = bindTouchGesture(root, { onStart, onMove, onEnd });
+      else if (!wanted && unbind) {
+        unbind();
+        unbind = null;
+      }
+    };
+    follow();
+    navigator.addListener(follow);
     return () => {
-      unbind();
+      navigator.removeListener(follow);
+      unbind?.();
       if (snapTimer !== null) clearTimeout(snapTimer);
     };
-  }, [ref]);
+  }, [ref, navigator]);
   return null;
 }

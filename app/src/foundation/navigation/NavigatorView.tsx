@@ -6,51 +6,44 @@ import { RouteContext } from './routeHooks';
 import { RoutePage } from './RoutePage';
 import './navigator.css';
 
-// The swipe back and its gesture library arrive once a page lies over another: a lone first page
-// (the launch, the home) has nothing to swipe back to.
+// The swipe back arrives once a page lies over another: a lone first page (the launch, the home)
+// has nothing to swipe back to. Drawn once, it stays for every later page.
 const EdgeSwipe = lazy(() => import('./EdgeSwipe'));
 
 /** Draws the stack: every route stays mounted, covered ones are hidden, the top one takes input. */
 export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }) {
   useListenable(navigator);
+  const root = useRef<HTMLDivElement>(null);
   const [swipingKey, setSwipingKey] = useState<string | null>(null);
+  const swipeWanted = useLatched(navigator.canPop);
   const items = navigator.renderList();
   const liveKeys = items.filter((item) => item.leaving === null).map((item) => item.entry.key);
   const swipingIndex = swipingKey ? liveKeys.indexOf(swipingKey) : -1;
   const revealedKey = swipingIndex > 0 ? liveKeys[swipingIndex - 1] : null;
   return (
-    <div className="lz-nav">
+    <div ref={root} className="lz-nav">
+      {swipeWanted && (
+        <Suspense fallback={null}>
+          <EdgeSwipe root={root} navigator={navigator} onSwipe={setSwipingKey} />
+        </Suspense>
+      )}
       {items.map((item) => (
-        <EntrySlot
-          key={item.entry.key}
-          item={item}
-          navigator={navigator}
-          revealed={item.entry.key === revealedKey}
-          overAnother={liveKeys.indexOf(item.entry.key) > 0}
-          onSwipe={setSwipingKey}
-        />
+        <EntrySlot key={item.entry.key} item={item} navigator={navigator} revealed={item.entry.key === revealedKey} />
       ))}
     </div>
   );
 }
 
-function EntrySlot({
-  item,
-  navigator,
-  revealed,
-  overAnother,
-  onSwipe,
-}: {
-  item: RenderedEntry;
-  navigator: AppNavigator;
-  revealed: boolean;
-  /** True when a live entry lies under this one: only then is there a page to swipe back to. */
-  overAnother: boolean;
-  onSwipe: (key: string | null) => void;
-}) {
+/** True from the first time `on` holds, for good. */
+function useLatched(on: boolean): boolean {
+  const [latched, setLatched] = useState(on);
+  if (on && !latched) setLatched(true);
+  return latched || on;
+}
+
+function EntrySlot({ item, navigator, revealed }: { item: RenderedEntry; navigator: AppNavigator; revealed: boolean }) {
   const { entry, leaving, covered, top, waiting } = item;
   const ref = useRef<HTMLDivElement>(null);
-  const swipeable = entry.kind === 'page' && overAnother && navigator.canPop && leaving === null;
   const lastFocus = useFocusReturn(ref, top);
   const inert = useOnceNextPainted(!top);
   const hidden = useOnceNextPainted(covered) && !revealed;
@@ -67,17 +60,13 @@ function EntrySlot({
       ref={ref}
       className={classes.filter(Boolean).join(' ')}
       data-route={entry.name}
+      data-key={entry.key}
       inert={inert}
       aria-hidden={hidden || leaving !== null ? true : undefined}
       onFocus={(event) => {
         lastFocus.current = event.target;
       }}
     >
-      {swipeable && (
-        <Suspense fallback={null}>
-          <EdgeSwipe target={ref} entry={entry} navigator={navigator} onSwipe={onSwipe} />
-        </Suspense>
-      )}
       <RouteContext.Provider value={entry.handle}>
         <EntryBoundary entry={entry}>
           <EntryContent entry={entry} navigator={navigator} />
