@@ -144,11 +144,6 @@ export class AppNavigator extends ChangeNotifier {
     return this._entries.at(-1)?.args;
   }
 
-  /** The top route; none while the stack is empty. */
-  get topEntry(): StackEntry | undefined {
-    return this._entries.at(-1);
-  }
-
   isTop(key: string): boolean {
     return this._entries.at(-1)?.key === key;
   }

@@ -80,26 +80,20 @@ describe('the swipe back', () => {
 });
 
 describe('the swipe back\'s listeners', () => {
-  /** How many touch-move listeners are bound from now on. */
-  function blockingMoves() {
-    const added = vi.spyOn(EventTarget.prototype, 'addEventListener');
-    return () => added.mock.calls.filter(([type]) => type === 'touchmove').length;
-  }
-
-  it('are bound once for the whole stack, only while a page lies over another', async () => {
+  it('sit on each page over another, never on the stack itself, and go with their page', async () => {
     const { navigator, page } = await pageOverHome();
-    const bound = blockingMoves();
     const stack = page.parentElement!;
-    const removed = vi.spyOn(stack, 'removeEventListener');
+    const added = vi.spyOn(EventTarget.prototype, 'addEventListener');
     act(() => void navigator.push('MyAddressPage'));
     await screen.findByText('addresses');
-    expect(bound()).toBe(0);
-    // the page over a page still swipes back
     const top = screen.getByText('addresses').closest<HTMLElement>('.lz-nav-entry')!;
+    await waitFor(() => expect(added.mock.instances.filter((target, index) => target === top && added.mock.calls[index][0] === 'touchmove')).toHaveLength(1));
+    // a listener on the stack would repaint every page under it whenever it is bound
+    expect(added.mock.instances).not.toContain(stack);
+    const removed = vi.spyOn(top, 'removeEventListener');
     Object.defineProperty(top, 'clientWidth', { configurable: true, value: 375 });
     act(() => drag(top, [5, 300], [[40, 301], [80, 302], [130, 303], [160, 304]], 200));
     await waitFor(() => expect(names(navigator)).toEqual(['/home', 'FeedBackPage']));
-    act(() => navigator.pop());
-    await waitFor(() => expect(removed.mock.calls.map(([type]) => type)).toContain('touchmove'));
+    expect(removed.mock.calls.map(([type]) => type)).toContain('touchmove');
   });
 });

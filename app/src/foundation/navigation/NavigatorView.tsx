@@ -1,4 +1,4 @@
-import { Component, lazy, memo, Suspense, useEffect, useId, useLayoutEffect, useRef, useState, type ErrorInfo, type ReactNode, type RefObject } from 'react';
+import { Component, memo, useEffect, useId, useLayoutEffect, useRef, useState, type ErrorInfo, type ReactNode, type RefObject } from 'react';
 import { useListenable } from '../ChangeNotifier';
 import { afterNextPaint } from '../utils/afterPaint';
 import { appNavigator, type AppNavigator, type RenderedEntry, type StackEntry } from './AppNavigator';
@@ -6,44 +6,63 @@ import { RouteContext } from './routeHooks';
 import { RoutePage } from './RoutePage';
 import './navigator.css';
 
-// The swipe back arrives once a page lies over another: a lone first page (the launch, the home)
-// has nothing to swipe back to. Drawn once, it stays for every later page.
-const EdgeSwipe = lazy(() => import('./EdgeSwipe'));
+type EdgeSwipeModule = typeof import('./EdgeSwipe');
+let edgeSwipeLoad: Promise<EdgeSwipeModule> | null = null;
+
+/**
+ * The swipe back's code arrives once a page lies over another: a lone first page (the launch, the
+ * home) has nothing to swipe back to. A failed fetch is tried again by the next page.
+ */
+function loadEdgeSwipe(): Promise<EdgeSwipeModule> {
+  edgeSwipeLoad ??= import('./EdgeSwipe').catch((error: unknown) => {
+    edgeSwipeLoad = null;
+    throw error;
+  });
+  return edgeSwipeLoad;
+}
 
 /** Draws the stack: every route stays mounted, covered ones are hidden, the top one takes input. */
 export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }) {
   useListenable(navigator);
-  const root = useRef<HTMLDivElement>(null);
   const [swipingKey, setSwipingKey] = useState<string | null>(null);
-  const swipeWanted = useLatched(navigator.canPop);
   const items = navigator.renderList();
   const liveKeys = items.filter((item) => item.leaving === null).map((item) => item.entry.key);
   const swipingIndex = swipingKey ? liveKeys.indexOf(swipingKey) : -1;
   const revealedKey = swipingIndex > 0 ? liveKeys[swipingIndex - 1] : null;
   return (
-    <div ref={root} className="lz-nav">
-      {swipeWanted && (
-        <Suspense fallback={null}>
-          <EdgeSwipe root={root} navigator={navigator} onSwipe={setSwipingKey} />
-        </Suspense>
-      )}
+    <div className="lz-nav">
       {items.map((item) => (
-        <EntrySlot key={item.entry.key} item={item} navigator={navigator} revealed={item.entry.key === revealedKey} />
+        <EntrySlot
+          key={item.entry.key}
+          item={item}
+          navigator={navigator}
+          revealed={item.entry.key === revealedKey}
+          overAnother={liveKeys.indexOf(item.entry.key) > 0}
+          onSwipe={setSwipingKey}
+        />
       ))}
     </div>
   );
 }
 
-/** True from the first time `on` holds, for good. */
-function useLatched(on: boolean): boolean {
-  const [latched, setLatched] = useState(on);
-  if (on && !latched) setLatched(true);
-  return latched || on;
-}
-
-function EntrySlot({ item, navigator, revealed }: { item: RenderedEntry; navigator: AppNavigator; revealed: boolean }) {
+function EntrySlot({
+  item,
+  navigator,
+  revealed,
+  overAnother,
+  onSwipe,
+}: {
+  item: RenderedEntry;
+  navigator: AppNavigator;
+  revealed: boolean;
+  /** True when a live entry lies under this one: only then is there a page to swipe back to. */
+  overAnother: boolean;
+  onSwipe: (key: string | null) => void;
+}) {
   const { entry, leaving, covered, top, waiting } = item;
   const ref = useRef<HTMLDivElement>(null);
+  const swipeable = entry.kind === 'page' && overAnother && navigator.canPop && leaving === null;
+  useEdgeSwipe(ref, swipeable, entry, navigator, onSwipe);
   const lastFocus = useFocusReturn(ref, top);
   const inert = useOnceNextPainted(!top);
   const hidden = useOnceNextPainted(covered) && !revealed;
@@ -60,7 +79,6 @@ function EntrySlot({ item, navigator, revealed }: { item: RenderedEntry; navigat
       ref={ref}
       className={classes.filter(Boolean).join(' ')}
       data-route={entry.name}
-      data-key={entry.key}
       inert={inert}
       aria-hidden={hidden || leaving !== null ? true : undefined}
       onFocus={(event) => {
@@ -74,6 +92,32 @@ function EntrySlot({ item, navigator, revealed }: { item: RenderedEntry; navigat
       </RouteContext.Provider>
     </div>
   );
+}
+
+/** Binds the swipe back on a page's own element while it may be swiped away. */
+function useEdgeSwipe(
+  ref: RefObject<HTMLDivElement | null>,
+  swipeable: boolean,
+  entry: StackEntry,
+  navigator: AppNavigator,
+  onSwipe: (key: string | null) => void,
+): void {
+  useEffect(() => {
+    const element = ref.current;
+    if (!swipeable || !element) return;
+    let unbind: (() => void) | null = null;
+    let gone = false;
+    loadEdgeSwipe().then(
+      ({ bindEdgeSwipe }) => {
+        if (!gone) unbind = bindEdgeSwipe(element, { entry, navigator, onSwipe });
+      },
+      (error: unknown) => console.warn('the swipe back could not load', error),
+    );
+    return () => {
+      gone = true;
+      unbind?.();
+    };
+  }, [ref, swipeable, entry, navigator, onSwipe]);
 }
 
 /** Memoised on the entry, so a change elsewhere in the stack does not redraw a page. */
