@@ -430,3 +430,29 @@ describe('whether a route is in sight', () => {
     expect(navigator.isShown('route-404')).toBe(false);
   });
 });
+
+describe('reduced motion', () => {
+  it('is asked of one query, made once, which still follows the setting', async () => {
+    const list = { matches: false } as MediaQueryList;
+    const matchMedia = vi.fn(() => list);
+    vi.stubGlobal('matchMedia', matchMedia);
+    try {
+      const navigator = new AppNavigator();
+      navigator.setRouteTable(table);
+      navigator.start('/home');
+      await navigator.loadPage('ClassListPage');
+      const leaving = () => navigator.renderList().filter((item) => item.leaving !== null).length;
+      void navigator.push('ClassListPage');
+      navigator.pop();
+      expect(leaving()).toBe(1);
+      (list as { matches: boolean }).matches = true;
+      void navigator.push('ClassListPage');
+      navigator.pop();
+      // the first page still slides out; the second leaves at once
+      expect(leaving()).toBe(1);
+      expect(matchMedia).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -66,9 +66,13 @@ export interface RenderedEntry {
 /** Length of every route transition; the stylesheet uses the same value. */
 export const TRANSITION_MS = 300;
 
+/** The reduced-motion query, made once: a fresh one per push costs a parse and an evaluation. */
+let motionQuery: { readonly from: Window['matchMedia']; readonly list: MediaQueryList } | null = null;
+
 function transitionMs(): number {
   if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return 0;
-  return window.matchMedia('(prefers-reduced-motion: reduce)').matches ? 0 : TRANSITION_MS;
+  if (motionQuery?.from !== window.matchMedia) motionQuery = { from: window.matchMedia, list: window.matchMedia('(prefers-reduced-motion: reduce)') };
+  return motionQuery.list.matches ? 0 : TRANSITION_MS;
 }
 
 function isOpaque(kind: EntryKind): boolean {
