@@ -389,3 +389,70 @@ describe('dialogs as a screen reader meets them', () => {
     expect(document.activeElement).toBe(opener);
   });
 });
+
+describe('whether a route is in sight', () => {
+  /** What the drawn stack says of every route ever opened: on it, not leaving, not covered. */
+  const drawnShown = (navigator: AppNavigator, keys: readonly string[]) => {
+    const items = navigator.renderList();
+    return keys.map((key) => {
+      const item = items.find((rendered) => rendered.entry.key === key);
+      return item !== undefined && item.leaving === null && !item.covered;
+    });
+  };
+
+  it('agrees with the drawn stack through pushes, waiting pages, overlays and pops', async () => {
+    const navigator = new AppNavigator();
+    navigator.setRouteTable(table);
+    navigator.start('/home');
+    const keys = () => [...new Set([...seen, ...navigator.renderList().map((item) => item.entry.key)])];
+    const seen = new Set<string>();
+    const check = () => {
+      for (const key of keys()) seen.add(key);
+      const all = [...seen];
+      expect(all.map((key) => navigator.isShown(key))).toEqual(drawnShown(navigator, all));
+    };
+    check();
+    // its code still on the way: the page waits, the home is not covered yet
+    void navigator.push('CourseStudyMainPage');
+    check();
+    await navigator.loadPage('CourseStudyMainPage');
+    await waitFor(() => expect(navigator.renderList().some((item) => item.waiting)).toBe(false));
+    check();
+    void navigator.showEntry({ kind: 'dialog', render: () => <p>dialog</p> });
+    check();
+    void navigator.showEntry({ kind: 'sheet', render: () => <p>sheet</p> });
+    check();
+    navigator.pop();
+    navigator.pop();
+    check();
+    navigator.pop();
+    check();
+    expect(navigator.isShown('route-404')).toBe(false);
+  });
+});
+
+describe('reduced motion', () => {
+  it('is asked of one query, made once, which still follows the setting', async () => {
+    const list = { matches: false } as MediaQueryList;
+    const matchMedia = vi.fn(() => list);
+    vi.stubGlobal('matchMedia', matchMedia);
+    try {
+      const navigator = new AppNavigator();
+      navigator.setRouteTable(table);
+      navigator.start('/home');
+      await navigator.loadPage('ClassListPage');
+      const leaving = () => navigator.renderList().filter((item) => item.leaving !== null).length;
+      void navigator.push('ClassListPage');
+      navigator.pop();
+      expect(leaving()).toBe(1);
+      (list as { matches: boolean }).matches = true;
+      void navigator.push('ClassListPage');
+      navigator.pop();
+      // the first page still slides out; the second leaves at once
+      expect(leaving()).toBe(1);
+      expect(matchMedia).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

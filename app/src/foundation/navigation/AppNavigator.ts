@@ -66,9 +66,13 @@ export interface RenderedEntry {
 /** Length of every route transition; the stylesheet uses the same value. */
 export const TRANSITION_MS = 300;
 
+/** The reduced-motion query, made once: a fresh one per push costs a parse and an evaluation. */
+let motionQuery: { readonly from: Window['matchMedia']; readonly list: MediaQueryList } | null = null;
+
 function transitionMs(): number {
   if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return 0;
-  return window.matchMedia('(prefers-reduced-motion: reduce)').matches ? 0 : TRANSITION_MS;
+  if (motionQuery?.from !== window.matchMedia) motionQuery = { from: window.matchMedia, list: window.matchMedia('(prefers-reduced-motion: reduce)') };
+  return motionQuery.list.matches ? 0 : TRANSITION_MS;
 }
 
 function isOpaque(kind: EntryKind): boolean {
@@ -297,13 +301,30 @@ export class AppNavigator extends ChangeNotifier {
     return this._backKey.addInterceptor(intercept);
   }
 
+  /**
+   * Whether route `key` is in sight: on the stack and not covered by a page or presented route that
+   * has arrived. What `renderList` says of it, without building the list for every view that asks.
+   */
+  isShown(key: string): boolean {
+    const index = this._entries.findIndex((entry) => entry.key === key);
+    return index >= 0 && !this._coveredAt(index);
+  }
+
+  private _coveredAt(index: number): boolean {
+    for (let above = index + 1; above < this._entries.length; above++) {
+      const entry = this._entries[above];
+      if (isOpaque(entry.kind) && !this._waiting.has(entry.key)) return true;
+    }
+    return false;
+  }
+
   /** The stack as the view draws it: live routes and those still leaving, bottom first. */
   renderList(): RenderedEntry[] {
     const top = this._entries.at(-1);
     const live = this._entries.map((entry, index) => ({
       entry,
       leaving: null,
-      covered: this._entries.slice(index + 1).some((above) => isOpaque(above.kind) && !this._waiting.has(above.key)),
+      covered: this._coveredAt(index),
       top: entry === top,
       waiting: this._waiting.has(entry.key),
     }));

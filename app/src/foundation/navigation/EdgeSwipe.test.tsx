@@ -1,5 +1,5 @@
 import { act, createEvent, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './AppNavigator';
 import type { RouteTable } from './routeTypes';
 import { NavigatorView } from './NavigatorView';
@@ -7,7 +7,10 @@ import { NavigatorView } from './NavigatorView';
 const table: RouteTable = {
   '/home': { load: async () => ({ default: () => <p>home</p> }) },
   FeedBackPage: { load: async () => ({ default: () => <p>feedback</p> }) },
+  MyAddressPage: { load: async () => ({ default: () => <p>addresses</p> }) },
 };
+
+afterEach(() => vi.restoreAllMocks());
 
 /** The home with a page over it, the swipe's listeners bound. */
 async function pageOverHome() {
@@ -73,5 +76,24 @@ describe('the swipe back', () => {
     touchAt(page, 'touchEnd', 64, 302, 600);
     expect(page.style.transform).toBe('translateX(0)');
     await waitFor(() => expect(page.style.transform).toBe(''));
+  });
+});
+
+describe('the swipe back\'s listeners', () => {
+  it('sit on each page over another, never on the stack itself, and go with their page', async () => {
+    const { navigator, page } = await pageOverHome();
+    const stack = page.parentElement!;
+    const added = vi.spyOn(EventTarget.prototype, 'addEventListener');
+    act(() => void navigator.push('MyAddressPage'));
+    await screen.findByText('addresses');
+    const top = screen.getByText('addresses').closest<HTMLElement>('.lz-nav-entry')!;
+    await waitFor(() => expect(added.mock.instances.filter((target, index) => target === top && added.mock.calls[index][0] === 'touchmove')).toHaveLength(1));
+    // a listener on the stack would repaint every page under it whenever it is bound
+    expect(added.mock.instances).not.toContain(stack);
+    const removed = vi.spyOn(top, 'removeEventListener');
+    Object.defineProperty(top, 'clientWidth', { configurable: true, value: 375 });
+    act(() => drag(top, [5, 300], [[40, 301], [80, 302], [130, 303], [160, 304]], 200));
+    await waitFor(() => expect(names(navigator)).toEqual(['/home', 'FeedBackPage']));
+    expect(removed.mock.calls.map(([type]) => type)).toContain('touchmove');
   });
 });

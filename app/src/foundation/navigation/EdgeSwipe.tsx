@@ -1,4 +1,3 @@
-import { useEffect, useRef, type RefObject } from 'react';
 import { bindTouchGesture } from '../utils/touchGesture';
 import type { AppNavigator, StackEntry } from './AppNavigator';
 
@@ -21,93 +20,83 @@ interface Swipe {
   moves: { x: number; at: number }[];
 }
 
+export interface EdgeSwipeTarget {
+  readonly entry: StackEntry;
+  readonly navigator: AppNavigator;
+  readonly onSwipe: (key: string | null) => void;
+}
+
 /**
  * The iOS-style swipe back: a drag from the left edge moves the page and, far enough, pops it.
- * On the page's own touch events, so that mounting a page binds three listeners and nothing else.
+ * Bound on the page's own element, so that a push adds three listeners and draws nothing more; a
+ * listener higher up (the whole stack's) would make the browser repaint every page under it each
+ * time it is bound. Returns the unbinding.
  */
-export default function EdgeSwipe({
-  target: ref,
-  entry,
-  navigator,
-  onSwipe,
-}: {
-  target: RefObject<HTMLDivElement | null>;
-  entry: StackEntry;
-  navigator: AppNavigator;
-  onSwipe: (key: string | null) => void;
-}): null {
-  const latest = useRef({ entry, navigator, onSwipe });
-  latest.current = { entry, navigator, onSwipe };
+export function bindEdgeSwipe(element: HTMLElement, latest: EdgeSwipeTarget): () => void {
+  let swipe: Swipe | null = null;
+  let snapTimer: ReturnType<typeof setTimeout> | null = null;
 
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    let swipe: Swipe | null = null;
-    let snapTimer: ReturnType<typeof setTimeout> | null = null;
-
-    const swipeable = () => {
-      const { entry, navigator } = latest.current;
-      return entry.kind === 'page' && navigator.isTop(entry.key) && navigator.canPop && entry.guards.size === 0;
-    };
-    const onStart = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      swipe = null;
-      if (event.touches.length !== 1 || !touch || !swipeable()) return;
-      if (touch.clientX - element.getBoundingClientRect().left > EDGE_PX) return;
-      swipe = { x: touch.clientX, y: touch.clientY, sideways: null, offset: 0, moves: [{ x: touch.clientX, at: event.timeStamp }] };
-    };
-    const onMove = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (!swipe || !touch) return;
-      const dx = touch.clientX - swipe.x;
-      const dy = touch.clientY - swipe.y;
-      if (swipe.sideways === null && (dx !== 0 || dy !== 0)) {
-        swipe.sideways = Math.abs(dx) > Math.abs(dy);
-        if (!swipe.sideways) {
-          swipe = null;
-          return;
-        }
-        latest.current.onSwipe(latest.current.entry.key);
-      }
-      if (!swipe.sideways) return;
-      if (event.cancelable) event.preventDefault();
-      swipe.offset = Math.max(0, dx);
-      swipe.moves = [...swipe.moves.filter((move) => event.timeStamp - move.at <= FLING_WINDOW_MS), { x: touch.clientX, at: event.timeStamp }];
-      element.style.transform = `translateX(${swipe.offset}px)`;
-    };
-    const onEnd = (event: TouchEvent) => {
-      const ended = swipe;
-      swipe = null;
-      if (!ended?.sideways) return;
-      const { entry, onSwipe } = latest.current;
-      const first = ended.moves[0];
-      const last = ended.moves.at(-1);
-      const span = first && last ? last.at - first.at : 0;
-      const velocity = first && last && span > 0 ? (last.x - first.x) / span : 0;
-      const offset = ended.offset;
-      if (event.type !== 'touchcancel' && (offset > element.clientWidth * POP_SHARE || (velocity > FLING_VELOCITY && offset > 0))) {
-        element.style.transform = '';
-        // The slide-out starts where the finger let go.
-        element.style.setProperty('--lz-nav-from', `${offset}px`);
-        onSwipe(null);
-        entry.handle.close();
+  const swipeable = () => {
+    const { entry, navigator } = latest;
+    return entry.kind === 'page' && navigator.isTop(entry.key) && navigator.canPop && entry.guards.size === 0;
+  };
+  const onStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    swipe = null;
+    if (event.touches.length !== 1 || !touch || !swipeable()) return;
+    if (touch.clientX - element.getBoundingClientRect().left > EDGE_PX) return;
+    swipe = { x: touch.clientX, y: touch.clientY, sideways: null, offset: 0, moves: [{ x: touch.clientX, at: event.timeStamp }] };
+  };
+  const onMove = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    if (!swipe || !touch) return;
+    const dx = touch.clientX - swipe.x;
+    const dy = touch.clientY - swipe.y;
+    if (swipe.sideways === null && (dx !== 0 || dy !== 0)) {
+      swipe.sideways = Math.abs(dx) > Math.abs(dy);
+      if (!swipe.sideways) {
+        swipe = null;
         return;
       }
-      element.style.transition = `transform ${SNAP_BACK_MS}ms ease-out`;
-      element.style.transform = 'translateX(0)';
-      snapTimer = setTimeout(() => {
-        snapTimer = null;
-        element.style.transition = '';
-        element.style.transform = '';
-        onSwipe(null);
-      }, SNAP_BACK_MS);
-    };
+      latest.onSwipe(latest.entry.key);
+    }
+    if (!swipe.sideways) return;
+    if (event.cancelable) event.preventDefault();
+    swipe.offset = Math.max(0, dx);
+    swipe.moves = [...swipe.moves.filter((move) => event.timeStamp - move.at <= FLING_WINDOW_MS), { x: touch.clientX, at: event.timeStamp }];
+    element.style.transform = `translateX(${swipe.offset}px)`;
+  };
+  const onEnd = (event: TouchEvent) => {
+    const ended = swipe;
+    swipe = null;
+    if (!ended?.sideways) return;
+    const { entry, onSwipe } = latest;
+    const first = ended.moves[0];
+    const last = ended.moves.at(-1);
+    const span = first && last ? last.at - first.at : 0;
+    const velocity = first && last && span > 0 ? (last.x - first.x) / span : 0;
+    const offset = ended.offset;
+    if (event.type !== 'touchcancel' && (offset > element.clientWidth * POP_SHARE || (velocity > FLING_VELOCITY && offset > 0))) {
+      element.style.transform = '';
+      // The slide-out starts where the finger let go.
+      element.style.setProperty('--lz-nav-from', `${offset}px`);
+      onSwipe(null);
+      entry.handle.close();
+      return;
+    }
+    element.style.transition = `transform ${SNAP_BACK_MS}ms ease-out`;
+    element.style.transform = 'translateX(0)';
+    snapTimer = setTimeout(() => {
+      snapTimer = null;
+      element.style.transition = '';
+      element.style.transform = '';
+      onSwipe(null);
+    }, SNAP_BACK_MS);
+  };
 
-    const unbind = bindTouchGesture(element, { onStart, onMove, onEnd });
-    return () => {
-      unbind();
-      if (snapTimer !== null) clearTimeout(snapTimer);
-    };
-  }, [ref]);
-  return null;
+  const unbind = bindTouchGesture(element, { onStart, onMove, onEnd });
+  return () => {
+    unbind();
+    if (snapTimer !== null) clearTimeout(snapTimer);
+  };
 }

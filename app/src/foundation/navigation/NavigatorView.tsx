@@ -1,4 +1,4 @@
-import { Component, lazy, memo, Suspense, useEffect, useId, useLayoutEffect, useRef, useState, type ErrorInfo, type ReactNode, type RefObject } from 'react';
+import { Component, memo, useEffect, useId, useLayoutEffect, useRef, useState, type ErrorInfo, type ReactNode, type RefObject } from 'react';
 import { useListenable } from '../ChangeNotifier';
 import { afterNextPaint } from '../utils/afterPaint';
 import { appNavigator, type AppNavigator, type RenderedEntry, type StackEntry } from './AppNavigator';
@@ -6,9 +6,20 @@ import { RouteContext } from './routeHooks';
 import { RoutePage } from './RoutePage';
 import './navigator.css';
 
-// The swipe back and its gesture library arrive once a page lies over another: a lone first page
-// (the launch, the home) has nothing to swipe back to.
-const EdgeSwipe = lazy(() => import('./EdgeSwipe'));
+type EdgeSwipeModule = typeof import('./EdgeSwipe');
+let edgeSwipeLoad: Promise<EdgeSwipeModule> | null = null;
+
+/**
+ * The swipe back's code arrives once a page lies over another: a lone first page (the launch, the
+ * home) has nothing to swipe back to. A failed fetch is tried again by the next page.
+ */
+function loadEdgeSwipe(): Promise<EdgeSwipeModule> {
+  edgeSwipeLoad ??= import('./EdgeSwipe').catch((error: unknown) => {
+    edgeSwipeLoad = null;
+    throw error;
+  });
+  return edgeSwipeLoad;
+}
 
 /** Draws the stack: every route stays mounted, covered ones are hidden, the top one takes input. */
 export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }) {
@@ -51,6 +62,7 @@ function EntrySlot({
   const { entry, leaving, covered, top, waiting } = item;
   const ref = useRef<HTMLDivElement>(null);
   const swipeable = entry.kind === 'page' && overAnother && navigator.canPop && leaving === null;
+  useEdgeSwipe(ref, swipeable, entry, navigator, onSwipe);
   const lastFocus = useFocusReturn(ref, top);
   const inert = useOnceNextPainted(!top);
   const hidden = useOnceNextPainted(covered) && !revealed;
@@ -73,11 +85,6 @@ function EntrySlot({
         lastFocus.current = event.target;
       }}
     >
-      {swipeable && (
-        <Suspense fallback={null}>
-          <EdgeSwipe target={ref} entry={entry} navigator={navigator} onSwipe={onSwipe} />
-        </Suspense>
-      )}
       <RouteContext.Provider value={entry.handle}>
         <EntryBoundary entry={entry}>
           <EntryContent entry={entry} navigator={navigator} />
@@ -85,6 +92,32 @@ function EntrySlot({
       </RouteContext.Provider>
     </div>
   );
+}
+
+/** Binds the swipe back on a page's own element while it may be swiped away. */
+function useEdgeSwipe(
+  ref: RefObject<HTMLDivElement | null>,
+  swipeable: boolean,
+  entry: StackEntry,
+  navigator: AppNavigator,
+  onSwipe: (key: string | null) => void,
+): void {
+  useEffect(() => {
+    const element = ref.current;
+    if (!swipeable || !element) return;
+    let unbind: (() => void) | null = null;
+    let gone = false;
+    loadEdgeSwipe().then(
+      ({ bindEdgeSwipe }) => {
+        if (!gone) unbind = bindEdgeSwipe(element, { entry, navigator, onSwipe });
+      },
+      (error: unknown) => console.warn('the swipe back could not load', error),
+    );
+    return () => {
+      gone = true;
+      unbind?.();
+    };
+  }, [ref, swipeable, entry, navigator, onSwipe]);
 }
 
 /** Memoised on the entry, so a change elsewhere in the stack does not redraw a page. */

@@ -20,10 +20,13 @@ vi.mock('./VectorAnimation', () => ({ VectorAnimation: () => null }));
 
 let loads = 0;
 let disposals = 0;
+let draws = 0;
 
 class DetailViewModel extends BaseRefreshViewModel<BaseResponse> {
   getData(): Promise<BaseResponse> {
     loads++;
+    // a load that never answers: what is drawn on the way in is all there is
+    if (options.unanswered) return new Promise(() => undefined);
     return Promise.resolve(new BaseResponse({ code: 200 }));
   }
   override dispose(): void {
@@ -37,6 +40,7 @@ interface Options {
   needGesture?: boolean;
   embedded?: boolean;
   willPop?: () => void;
+  unanswered?: boolean;
 }
 
 let options: Options = {};
@@ -59,6 +63,7 @@ class DetailPage extends BaseRefreshState<DetailViewModel> {
     else super.onWillPop();
   }
   override getContentChild(): ReactNode {
+    draws++;
     return <div>详情内容</div>;
   }
 }
@@ -66,6 +71,7 @@ class DetailPage extends BaseRefreshState<DetailViewModel> {
 beforeEach(() => {
   loads = 0;
   disposals = 0;
+  draws = 0;
   options = {};
   vi.spyOn(ToastUtils, 'showError').mockImplementation(() => {});
   vi.spyOn(LoadingViewUtils.prototype, 'showLoadingView').mockImplementation(() => {});
@@ -90,6 +96,19 @@ describe('a refreshable screen', () => {
     await pushDetail();
     expect(loads).toBe(1);
     expect(screen.queryByLabelText('返回')).toBeNull();
+  });
+
+  it('is drawn once on its way in: its first load has started before the first draw', async () => {
+    options = { unanswered: true };
+    const overlay = vi.mocked(LoadingViewUtils.prototype.showLoadingView);
+    let contentWhenAsked: boolean | null = null;
+    overlay.mockImplementation(() => void (contentWhenAsked = screen.queryByText('详情内容') !== null));
+    await pushDetail();
+    expect(loads).toBe(1);
+    expect(draws).toBe(1);
+    // the load's overlay goes up once the screen is on the page, not while it is being drawn
+    expect(overlay).toHaveBeenCalledTimes(1);
+    expect(contentWhenAsked).toBe(true);
   });
 
   it('a title brings the app bar, whose back arrow leaves the page; the view model goes with it, once', async () => {

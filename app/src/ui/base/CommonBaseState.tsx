@@ -24,6 +24,9 @@ export abstract class CommonBaseState<VM extends BaseCommonViewModel, P = object
   get viewModel(): VM {
     if (!this._viewModel) {
       const viewModel = this.buildViewModel();
+      // Out of sight until the screen's visibility says otherwise: an overlay its first load asks
+      // for while the screen is being drawn goes up once the screen is on the page.
+      viewModel.setScreenShown(false);
       viewModel.initModel();
       viewModel.baseState = this;
       this._viewModel = viewModel;

@@ -1,7 +1,10 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { useListenable, type ChangeNotifier } from '@/foundation/ChangeNotifier';
 
 const ProvidedModel = createContext<ChangeNotifier | null>(null);
+
+/** Models whose provider has run their set-up: once per model, however often React draws. */
+const setUpModels = new WeakSet<ChangeNotifier>();
 
 export interface ProviderWidgetProps<M extends ChangeNotifier> {
   model: M;
@@ -13,13 +16,16 @@ export interface ProviderWidgetProps<M extends ChangeNotifier> {
 
 /**
  * Hands a view model to the views below, redraws them when it notifies, and disposes it when
- * the provider goes away.
+ * the provider goes away. The set-up runs before the first build: what it starts (a screen's first
+ * load and its state) is in the first frame, and the views are not drawn a second time for it.
  */
 export function ProviderWidget<M extends ChangeNotifier>({ model, builder, onModelInit, child }: ProviderWidgetProps<M>) {
+  if (!setUpModels.has(model) && !model.disposed) {
+    setUpModels.add(model);
+    onModelInit?.(model);
+  }
   useListenable(model);
-  const init = useRef(onModelInit);
   useEffect(() => {
-    init.current?.(model);
     return () => {
       if (!model.disposed) model.dispose();
     };

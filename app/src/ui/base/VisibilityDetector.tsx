@@ -27,9 +27,7 @@ function useRouteShown(route: RouteHandle | null): boolean {
     [navigator],
   );
   const shown = useCallback(() => {
-    if (!navigator) return true;
-    const item = navigator.renderList().find((rendered) => rendered.entry.key === key);
-    return item !== undefined && item.leaving === null && !item.covered;
+    return !navigator || key === null || navigator.isShown(key);
   }, [navigator, key]);
   return useSyncExternalStore(subscribe, shown, shown);
 }
