@@ -95,6 +95,9 @@ interface Drawn {
 
 const sameDrawn = (a: Drawn | null, b: Drawn) => a !== null && a.from === b.from && a.to === b.to;
 
+/** Whether the rows `drawn` include every row `wanted` asks for. */
+const covers = (drawn: Drawn, wanted: Drawn) => wanted.to < wanted.from || (drawn.from <= wanted.from && drawn.to >= wanted.to);
+
 function drawnOf(instance: Virtualizer<HTMLElement, Element>): Drawn {
   const indexes = instance.getVirtualIndexes();
   return { from: indexes[0] ?? 0, to: indexes.at(-1) ?? -1 };
@@ -157,7 +160,9 @@ function useWindowing(list: RefObject<HTMLElement | null>, options: WindowOption
     onChange: (instance) => {
       placeRows(state, instance);
       const next = drawnOf(instance);
-      if (sameDrawn(state.drawn, next) || sameDrawn(state.asked, next)) return;
+      // fewer rows wanted (the box measured lower than a phone screen) are no reason to draw: the
+      // rows beyond the edge stay until the set moves
+      if ((state.drawn !== null && covers(state.drawn, next)) || sameDrawn(state.asked, next)) return;
       state.asked = next;
       startTransition(redraw);
     },
@@ -187,7 +192,9 @@ function useWindowing(list: RefObject<HTMLElement | null>, options: WindowOption
     if (margin !== null && margin !== state.margin) {
       state.margin = margin;
       virtualizer.setOptions({ ...virtualizer.options, scrollMargin: margin });
-      if (!sameDrawn(drawn, drawnOf(virtualizer))) redraw();
+      // rows pushed down (a list opening below the refreshing header) need fewer rows: those drawn
+      // beyond the new edge stay rather than being drawn and taken out in one frame
+      if (!covers(drawn, drawnOf(virtualizer))) redraw();
     }
     placeRows(state, virtualizer);
   });
