@@ -10,12 +10,13 @@ vi.mock('../base/VectorAnimation', () => ({ VectorAnimation: () => null }));
 const nextFrames = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 /** A list of `count` rows 100 high, noting which rows are drawn. */
-function longList({ controller = new RefreshController(), count = 1000, pullDown = false } = {}) {
+function longList({ controller = new RefreshController(), count = 1000, pullDown = false, placeKey = undefined as string | undefined } = {}) {
   const drawnRows: number[] = [];
   const list = (count: number) => (
     <SmartRefresher controller={controller} enablePullDown={pullDown} onRefresh={() => undefined} enablePullUp={false} onLoading={() => undefined}>
       <VirtualRows
         count={count}
+        placeKey={placeKey}
         rowKey={(index) => index}
         estimateHeight={100}
         renderRow={(index) => {
@@ -25,9 +26,9 @@ function longList({ controller = new RefreshController(), count = 1000, pullDown
       />
     </SmartRefresher>
   );
-  const { rerender } = render(list(count));
+  const { rerender, unmount } = render(list(count));
   const inPage = () => [...document.querySelectorAll('[data-index]')].map((row) => Number(row.getAttribute('data-index')));
-  return { drawnRows, inPage, box: document.querySelector<HTMLElement>('[data-testid="smart-refresher"]')!, fill: () => rerender(list(1000)) };
+  return { drawnRows, inPage, box: document.querySelector<HTMLElement>('[data-testid="smart-refresher"]')!, fill: () => rerender(list(1000)), unmount };
 }
 
 describe('a long virtual list', () => {
@@ -74,5 +75,23 @@ describe('a long virtual list', () => {
     expect(removed.filter((node) => node instanceof Element && node.hasAttribute('data-index'))).toEqual([]);
     // rows 0..7 show below the header; row 8, drawn before the header was known, stays
     expect(inPage()).toEqual(Array.from({ length: 9 }, (_, index) => index));
+  });
+
+  it('opened again in its place, draws in its first frame the rows of its box as last measured', () => {
+    const boxHeight = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    const first = longList({ count: 0, placeKey: 'a book' });
+    first.fill();
+    first.unmount();
+    // the next box is not laid out yet when its rows are first drawn
+    boxHeight.mockReturnValue(0);
+    const again = longList({ count: 0, placeKey: 'a book' });
+    again.fill();
+    expect(again.inPage()).toEqual(Array.from({ length: 6 }, (_, index) => index));
+    again.unmount();
+    // a list that names no place counts its box as a phone screen (812 high)
+    const other = longList({ count: 0 });
+    other.fill();
+    vi.restoreAllMocks();
+    expect(other.inPage()).toHaveLength(9);
   });
 });
