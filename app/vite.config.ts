@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { compileAhead } from './compileAhead';
 import { inlinePictureNames } from './inlinePictureNames';
 import { precompress } from './precompress';
 import { startChunks } from './startChunks';
@@ -75,11 +76,14 @@ const start = startChunks(START_ROOTS);
 const SHOP =
   /[\\/]src[\\/](?:mall[\\/](?:widgets|mallNavigation|answersAhead|mallRules)\.tsx?$|api[\\/](?:families|calls)[\\/]mall\.ts$|models[\\/](?:envelopes[\\/])?(?:order|checkout|courseOrder|course|wallet|joined)\.ts$|models[\\/]envelopes[\\/]mall\.ts$)/;
 
+/** The address book and the chapter map, with the lists and bar they draw, compiled as they arrive. */
+const COMPILED_AHEAD = /[\\/]src[\\/](?:shell[\\/]mine[\\/]address[\\/]|ui[\\/]refresh[\\/]|api[\\/]families[\\/]address\.ts$|course[\\/]CourseStudyMainPage|ui[\\/]widgets[\\/]WikiAppBar\.tsx$)/;
+
 export default defineConfig({
   root,
   base: './',
   envDir: fileURLToPath(new URL('..', import.meta.url)),
-  plugins: [react(), precompress(), axiosForTheApp(), inlinePictureNames(fileURLToPath(new URL('./src/r.ts', import.meta.url))), start.plugin],
+  plugins: [react(), precompress(), axiosForTheApp(), inlinePictureNames(fileURLToPath(new URL('./src/r.ts', import.meta.url))), start.plugin, compileAhead(COMPILED_AHEAD)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: fileURLToPath(new URL('../dist', import.meta.url)),

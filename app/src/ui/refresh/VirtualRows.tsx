@@ -17,11 +17,20 @@ export const ScrollBoxContext = createContext<RefObject<HTMLElement | null> | nu
 /** Until the box is measured (and while it is hidden) it counts as a phone screen. */
 const PHONE_SCREEN: Rect = { width: 375, height: 812 };
 
-/** The box's size as it changes; a box hidden in a kept-alive pane keeps the size it had. */
-function observeShownRect(instance: Virtualizer<HTMLElement, Element>, onChange: (rect: Rect) => void): (() => void) | undefined {
-  return observeElementRect(instance, (rect) => {
-    if (rect.height > 0) onChange(rect);
-  });
+/** The box of each list that names its place, as last measured: where it opens again it counts as that. */
+const boxesMeasured = new Map<string, Rect>();
+
+/**
+ * The box's size as it changes; a box hidden in a kept-alive pane keeps the size it had. A list that
+ * names its place (`placeKey`) notes it for its next opening.
+ */
+function observeShownRect(placeKey: string | undefined) {
+  return (instance: Virtualizer<HTMLElement, Element>, onChange: (rect: Rect) => void): (() => void) | undefined =>
+    observeElementRect(instance, (rect) => {
+      if (rect.height <= 0) return;
+      if (placeKey !== undefined) boxesMeasured.set(placeKey, rect);
+      onChange(rect);
+    });
 }
 
 /**
@@ -55,6 +64,11 @@ export interface VirtualRowsProps {
   gap?: number;
   role?: string;
   style?: CSSProperties;
+  /**
+   * Names a list that opens again and again in the same place (a pushed page's list): its first
+   * frame draws the rows of its box as last measured, not of a whole phone screen.
+   */
+  placeKey?: string;
 }
 
 /**
@@ -95,12 +109,15 @@ interface Drawn {
 
 const sameDrawn = (a: Drawn | null, b: Drawn) => a !== null && a.from === b.from && a.to === b.to;
 
+/** Whether the rows `drawn` include every row `wanted` asks for. */
+const covers = (drawn: Drawn, wanted: Drawn) => wanted.to < wanted.from || (drawn.from <= wanted.from && drawn.to >= wanted.to);
+
 function drawnOf(instance: Virtualizer<HTMLElement, Element>): Drawn {
   const indexes = instance.getVirtualIndexes();
   return { from: indexes[0] ?? 0, to: indexes.at(-1) ?? -1 };
 }
 
-type WindowOptions = Pick<VirtualizerOptions<HTMLElement, Element>, 'count' | 'getScrollElement' | 'estimateSize' | 'getItemKey' | 'gap' | 'overscan'>;
+type WindowOptions = Pick<VirtualizerOptions<HTMLElement, Element>, 'count' | 'getScrollElement' | 'estimateSize' | 'getItemKey' | 'gap' | 'overscan'> & { placeKey?: string };
 
 /** What the list last wrote in the page, and the rows drawn and asked for. */
 interface Placement {
@@ -144,11 +161,13 @@ function placeRows(state: Placement, instance: Virtualizer<HTMLElement, Element>
 function useWindowing(list: RefObject<HTMLElement | null>, options: WindowOptions) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [state] = useState<Placement>(() => ({ body: null, height: -1, margin: 0, placed: new WeakMap(), drawn: null, asked: null }));
+  const { placeKey, ...virtualOptions } = options;
+  const [observeRect] = useState(() => observeShownRect(placeKey));
   const resolved: VirtualizerOptions<HTMLElement, Element> = {
-    ...options,
+    ...virtualOptions,
     scrollMargin: state.margin,
-    initialRect: PHONE_SCREEN,
-    observeElementRect: observeShownRect,
+    initialRect: (placeKey !== undefined && boxesMeasured.get(placeKey)) || PHONE_SCREEN,
+    observeElementRect: observeRect,
     observeElementOffset,
     scrollToFn: elementScroll,
     measureElement: measureShownRow,
@@ -157,7 +176,9 @@ function useWindowing(list: RefObject<HTMLElement | null>, options: WindowOption
     onChange: (instance) => {
       placeRows(state, instance);
       const next = drawnOf(instance);
-      if (sameDrawn(state.drawn, next) || sameDrawn(state.asked, next)) return;
+      // fewer rows wanted (the box measured lower than a phone screen) are no reason to draw: the
+      // rows beyond the edge stay until the set moves
+      if ((state.drawn !== null && covers(state.drawn, next)) || sameDrawn(state.asked, next)) return;
       state.asked = next;
       startTransition(redraw);
     },
@@ -187,7 +208,9 @@ function useWindowing(list: RefObject<HTMLElement | null>, options: WindowOption
     if (margin !== null && margin !== state.margin) {
       state.margin = margin;
       virtualizer.setOptions({ ...virtualizer.options, scrollMargin: margin });
-      if (!sameDrawn(drawn, drawnOf(virtualizer))) redraw();
+      // rows pushed down (a list opening below the refreshing header) need fewer rows: those drawn
+      // beyond the new edge stay rather than being drawn and taken out in one frame
+      if (!covers(drawn, drawnOf(virtualizer))) redraw();
     }
     placeRows(state, virtualizer);
   });
@@ -202,7 +225,7 @@ function useWindowing(list: RefObject<HTMLElement | null>, options: WindowOption
   return { virtualizer, drawn, bodyRef };
 }
 
-function WindowedRows({ count, rowKey, renderRow, estimateHeight, gap = 0, role = 'list', style, scrollBox }: VirtualRowsProps & { scrollBox: RefObject<HTMLElement | null> }) {
+function WindowedRows({ count, rowKey, renderRow, estimateHeight, gap = 0, role = 'list', style, placeKey, scrollBox }: VirtualRowsProps & { scrollBox: RefObject<HTMLElement | null> }) {
   const list = useRef<HTMLDivElement>(null);
   // The first frame draws the rows on screen only; those beyond its edges follow once it is painted.
   const [beyondScreen, setBeyondScreen] = useState(false);
@@ -214,6 +237,7 @@ function WindowedRows({ count, rowKey, renderRow, estimateHeight, gap = 0, role 
     getItemKey: rowKey,
     gap,
     overscan: beyondScreen ? OVERSCAN : 0,
+    placeKey,
   });
   return (
     <div ref={list} role={role} className="lz-rows-windowed" style={style}>

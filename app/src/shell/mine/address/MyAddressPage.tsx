@@ -64,6 +64,7 @@ function AddressBook({ model, route }: { model: MyAddressPageModel; route: Route
     () => (
       <VirtualRows
         count={addresses.length}
+        placeKey="address book"
         rowKey={(index) => addresses[index].id ?? `row-${index}`}
         estimateHeight={px(98)}
         renderRow={(index) => <AddressRow address={addresses[index]} model={model} route={route} setSize={addresses.length} position={index + 1} />}
