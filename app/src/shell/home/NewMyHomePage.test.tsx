@@ -92,4 +92,22 @@ describe('the home tabs', () => {
     }
     expect(scaffoldDraws.count).toBe(before);
   });
+
+  it('a switch only changes the state of the bar\'s buttons: no icon is swapped, added or taken away', async () => {
+    // a new picture address is loaded and decoded inside the tap
+    const user = userEvent.setup();
+    await openNavigator(NewMyHomePage);
+    const bar = screen.getByRole('tablist', { name: '首页' });
+    const icons = [...bar.querySelectorAll('img')];
+    const changes: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => changes.push(...records));
+    observer.observe(bar, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
+    for (const name of ['社区', '商城', '我的', '视频']) {
+      await user.click(screen.getByRole('tab', { name }));
+      await settle();
+    }
+    observer.disconnect();
+    expect(changes).toEqual([]);
+    expect([...bar.querySelectorAll('img')]).toEqual(icons);
+  });
 });

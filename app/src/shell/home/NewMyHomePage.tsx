@@ -203,7 +203,9 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
         onClick={() => this._checkIndex(index)}
         className={`lz-home-tab ${plainButton}`}
       >
-        <img src={assetUrl(selected ? tab.selectedIcon : tab.unselectedIcon)} alt="" />
+        {/* both icons stay in place and the state picks one: a switch loads and decodes no picture */}
+        <img className="lz-home-tab-on" src={assetUrl(tab.selectedIcon)} alt="" />
+        <img className="lz-home-tab-off" src={assetUrl(tab.unselectedIcon)} alt="" />
         <span style={{ color: selected ? colours.selected : colours.unselected }}>{tab.label}</span>
       </button>
     );

@@ -19,7 +19,7 @@ import { openPage } from '@/foundation/navigation';
 import { pictureSrc } from './picture';
 import './mine.css';
 import './newMinePage.css';
-import { color, fontSize } from '@/ui/theme';
+import { color } from '@/ui/theme';
 
 interface AccountCell {
   readonly title: string;
@@ -144,9 +144,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
 
   private _buildFuncItem({ title, icon }: AccountCell, action: () => void): ReactNode {
     return (
-      <div key={title} className="lz-mine-function">
-        <CommonIconTextViewGroup iconPath={icon} title={title} iconSize={30} titleStyle={{ fontSize: fontSize[14], color: color.black }} onTap={action} />
-      </div>
+      <CommonIconTextViewGroup key={title} className="lz-mine-function" iconPath={icon} title={title} onTap={action} />
     );
   }
 
@@ -186,14 +184,7 @@ export class NewMinePageState extends BaseRefreshState<NewMinePageViewModel> {
     return (
       <div className="lz-mine-grid">
         {cells.map((cell) => (
-          <CommonIconTextViewGroup
-            key={cell.title}
-            iconPath={cell.icon}
-            title={cell.title}
-            iconSize={30}
-            titleStyle={{ fontSize: fontSize[14], color: color.black }}
-            onTap={cell.onTap}
-          />
+          <CommonIconTextViewGroup key={cell.title} iconPath={cell.icon} title={cell.title} onTap={cell.onTap} />
         ))}
       </div>
     );
