@@ -71,7 +71,7 @@ test('the home fetches the community tab\'s code and pictures while it is idle: 
   const pictures = page.getByRole('region', { name: '绘本社区' }).locator('img');
   const held = ['ic_my_community_title.png', 'bg_new_community.jpg', 'ic_chllange_game.png', 'ic_radio.png', 'ic_level_reading.png', 'ic_picture_book.png', 'ic_album.png'];
   await expect
-    .poll(() => page.evaluate((names) => names.filter((name) => !performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(name) && entry.responseEnd > 0)), held))
+    .poll(() => page.evaluate((names) => names.filter((name) => !(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some((entry) => entry.name.endsWith(name) && entry.responseEnd > 0)), held))
     .toEqual([]);
 
   // the tab's code, its pictures and the two icons of the bar that a switch to it swaps
