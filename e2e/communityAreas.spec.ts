@@ -63,6 +63,30 @@ test('the community home: five named tiles; logged out a tile opens login, after
   await expect(heading(page, '分级阅读')).toBeVisible();
 });
 
+test('the home fetches the community tab\'s code and pictures while it is idle: its first opening fetches nothing and shows the tiles whole', async ({ page }) => {
+  const code = page.waitForResponse(/\/assets\/NewCommunityPage-[\w-]+\.js$/, { timeout: 15_000 });
+  await page.goto('/');
+  await page.getByRole('button', { name: /^跳过\(\d\)$/ }).click();
+  await code;
+  const pictures = page.getByRole('region', { name: '绘本社区' }).locator('img');
+  const held = ['ic_my_community_title.png', 'bg_new_community.jpg', 'ic_chllange_game.png', 'ic_radio.png', 'ic_level_reading.png', 'ic_picture_book.png', 'ic_album.png'];
+  await expect
+    .poll(() => page.evaluate((names) => names.filter((name) => !(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some((entry) => entry.name.endsWith(name) && entry.responseEnd > 0)), held))
+    .toEqual([]);
+
+  // the tab's code, its pictures and the two icons of the bar that a switch to it swaps
+  const own = new RegExp(`/(NewCommunityPage-[\\w-]+\\.(js|css)|${[...held, 'ic_community_selected.png', 'ic_video_unselected.png'].join('|')})$`);
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (own.test(request.url())) fetched.push(request.url());
+  });
+  await page.getByRole('tab', { name: '社区' }).click();
+  await expect(tile(page, '挑战赛')).toBeVisible();
+  await expect(pictures).toHaveCount(6);
+  expect(await pictures.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0))).toBe(true);
+  expect(fetched).toEqual([]);
+});
+
 test('level reading: three level tabs, a free book opens its detail by its book id, "我的跟读" opens my works', async ({ page }) => {
   const details: string[] = [];
   page.on('request', (request) => {

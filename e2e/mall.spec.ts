@@ -367,6 +367,26 @@ test('the mall home is drawn before its category and goods pictures are fetched,
   expect(early).toEqual([]);
 });
 
+test('the mall\'s code comes while the home is idle and asks for nothing; its answers leave as the finger goes down on its tab, once', async ({ page }) => {
+  const sent = gatewayLog(page);
+  const mallHomeCalls = () => ['goods.home.swiperPicture', 'goods.goods-category.home.list', 'goods.recommend.list', 'goods.search.hot-words'].map((name) => calls(sent, name).length);
+  const code = page.waitForResponse(/\/assets\/MallPage-[\w-]+\.js$/, { timeout: 15_000 });
+  await launch(page);
+  await expect(mallTab(page)).toBeVisible();
+  await code;
+  // evaluated by the time the browser is idle again
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+  expect(mallHomeCalls()).toEqual([0, 0, 0, 0]);
+
+  await mallTab(page).dispatchEvent('pointerdown');
+  await expect.poll(mallHomeCalls).toEqual([1, 1, 1, 1]);
+  await expect(page.getByTestId('mall-home')).toHaveCount(0);
+  await openMall(page);
+  await page.getByRole('tab', { name: '视频' }).click();
+  await openMall(page);
+  expect(mallHomeCalls()).toEqual([1, 1, 1, 1]);
+});
+
 test('every seeded goods shows the same price to pay in the goods list as on its detail', async ({ page }) => {
   test.setTimeout(120_000);
   const seed = JSON.parse(readFileSync(new URL('../service/seed/mall.json', import.meta.url), 'utf8')) as { goods: { id: string; title: string }[] };

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ClickManager } from '@/foundation/links/ClickManager';
 import { presentBasePage } from '@/foundation/navigation/commonNavigation';
+import { whenPressedToward } from '@/foundation/navigation/pressAhead';
 import { getHeight, getWidth, getWidthByDevice } from '@/foundation/platform/commonUtils';
 import { loginIntercepter } from '@/foundation/session/UserUtils';
 import { KVUtils } from '@/foundation/storage/KVUtils';
@@ -18,8 +19,9 @@ import { color } from '@/ui/theme';
 import './mall.css';
 import { isPresent } from '@/foundation/utils/present';
 
-// This code is fetched as the finger goes down on the mall's tab: its answers set off with it.
-startMallHomeLoad();
+// The code may come long before the tab is pressed (the home fetches it once idle): the answers
+// set off with the press, not with the code.
+whenPressedToward('MallPage', startMallHomeLoad);
 
 /** The mall tab: hot-word search, banners, categories and recommend blocks. */
 export class MallPageState extends BaseRefreshState<MallPageStateViewModel> {

@@ -18,9 +18,14 @@ beforeEach(() => {
     new ResponseMallCategoryListData({ code: 200, message: '', data: new MMallCategoryListData({ columnCount: null, results: [] }) }),
   );
 });
-afterEach(() => vi.restoreAllMocks());
+const made: MallPageStateViewModel[] = [];
+afterEach(() => {
+  for (const viewModel of made.splice(0)) viewModel.dispose();
+  vi.restoreAllMocks();
+});
 
 async function load(viewModel = new MallPageStateViewModel()) {
+  made.push(viewModel);
   await viewModel.doRefresh();
   await flushPromises();
   return viewModel;
@@ -64,6 +69,19 @@ describe('answers asked for ahead of the first drawing', () => {
     expect(categories).toHaveBeenCalledTimes(1);
     expect(viewModel.currentState).toBe(ViewState.done);
     expect(viewModel.exchangedSearchListView().map((item) => item.data?.title)).toEqual(['点读笔']);
+    await load();
+    expect(categories).toHaveBeenCalledTimes(2);
+  });
+
+  it('a press on the tab asks nothing while a mall home is loaded, and asks once again after it is gone', async () => {
+    const categories = vi.mocked(Api.getMallCategoryList);
+    const viewModel = await load();
+    startMallHomeLoad();
+    expect(categories).toHaveBeenCalledTimes(1);
+    viewModel.dispose();
+    startMallHomeLoad();
+    startMallHomeLoad();
+    expect(categories).toHaveBeenCalledTimes(2);
     await load();
     expect(categories).toHaveBeenCalledTimes(2);
   });

@@ -25,15 +25,19 @@ async function requestMallHome(): Promise<ResponseMallPageData> {
   return new ResponseMallPageData({ bannerResponse, categoryResponse, recommendResponse, searchKeyResponse });
 }
 
+provideFamily('mall', mallRows);
+
 const ahead = new AnswersAhead<ResponseMallPageData>();
+/** Mall homes that have made their first load: a press on the tab then only shows the one drawn. */
+let homesLoaded = 0;
 
 /**
- * Asks for the mall home's answers as its code arrives (the finger is down on its tab), for the
- * page's first load to take up.
+ * Asks for the mall home's answers as the finger goes down on its tab, for the page's first load to
+ * take up; once a mall home is drawn, its own refreshes ask.
  */
 export function startMallHomeLoad(): void {
-  provideFamily('mall', mallRows);
-  ahead.ask('home', requestMallHome);
+  if (homesLoaded > 0) return;
+  ahead.askOnce('home', requestMallHome);
 }
 
 /** The mall home: banners, categories, recommend blocks and hot words, loaded together. */
@@ -45,10 +49,21 @@ export class MallPageStateViewModel extends BaseRefreshViewModel<ResponseMallPag
   private _searchList: BannerItem[] = [];
   /** The hot word the row showed last. */
   currentHotWord: BannerItem | null = null;
+  private _loaded = false;
 
   /** The four requests at once (or those asked for ahead); the category answer's code decides. */
   override getData(): Promise<ResponseMallPageData> {
+    if (!this._loaded) {
+      this._loaded = true;
+      homesLoaded++;
+    }
     return ahead.take('home') ?? requestMallHome();
+  }
+
+  override dispose(): void {
+    if (this._loaded) homesLoaded--;
+    this._loaded = false;
+    super.dispose();
   }
 
   override setData(answer: ResponseMallPageData | null | undefined): void {

@@ -3,6 +3,7 @@ import { loginIntercepter } from '@/foundation/session/UserUtils';
 import type { RouteName } from '@/routeNames';
 import { R } from '@/r';
 import { KeepAliveWidget, assetUrl } from '@/ui/base';
+import { holdPictures } from '@/foundation/utils/holdPictures';
 import './communityHome.css';
 
 interface Tile {
@@ -20,6 +21,10 @@ export const COMMUNITY_TILES: readonly Tile[] = [
   { picture: R.assetsImageIcPictureBookPng, name: '绘本列表', end: false, route: 'ElectronicBookPage' },
   { picture: R.assetsImageIcAlbumPng, name: '视频专辑', end: true, route: 'VideoTypeListPage' },
 ];
+
+// The home fetches this code while it is idle, before the tab is opened: the pictures come with it,
+// so that the tab's first frame shows them whole.
+holdPictures([R.assetsImageIcMyCommunityTitlePng, R.assetsImageBgNewCommunityPng, ...COMMUNITY_TILES.map((tile) => tile.picture)].map(assetUrl));
 
 /** The community tab: picture tiles, each opening one area for a signed-in user. Loads nothing. */
 export default function NewCommunityPage() {

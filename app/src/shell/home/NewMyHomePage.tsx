@@ -5,7 +5,9 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { Event, EventTypeEnum } from '@/foundation/events/Event';
 import { EventBusUtils } from '@/foundation/events/EventBusUtils';
 import { afterNextPaint } from '@/foundation/utils/afterPaint';
-import { appNavigator, RoutePage } from '@/foundation/navigation';
+import { holdPictures } from '@/foundation/utils/holdPictures';
+import { appNavigator, prefetchShownEntries, RoutePage } from '@/foundation/navigation';
+import { pressedToward } from '@/foundation/navigation/pressAhead';
 import { setDarkUIStyle, setLightUIStyle, setPortraitOrientations } from '@/foundation/platform/commonUtils';
 import { assetUrl, CommonBaseState, KeepAlivePanes } from '@/ui/base';
 import { ToastUtils } from '@/ui/toast';
@@ -34,8 +36,9 @@ function RouteTabScreen({ route }: { route: RouteName }) {
 }
 
 // The mine tab's code is not needed to draw the home: it is fetched when the tab is pressed, or
-// when the home, once idle, draws the tab hidden. Other tabs fetch theirs as the finger goes down
-// on them: the network is not spent on screens the user may never open.
+// when the home, once idle, draws the tab hidden. The other tabs' code comes when the home has been
+// idle a while (fetched and evaluated, nothing drawn or asked for), or as the finger goes down on
+// them if that is sooner.
 let minePageLoad: Promise<typeof import('../mine/NewMinePage')> | null = null;
 function loadMinePage() {
   minePageLoad ??= import('../mine/NewMinePage').catch((error: unknown) => {
@@ -51,7 +54,23 @@ function prefetchTab(tab: HomeTab): void {
     loadMinePage().catch((error: unknown) => console.warn('the mine tab could not load', error));
     prefetchBannerSwiper().catch((error: unknown) => console.warn('the mine banner could not load', error));
   }
-  else if (appNavigator.hasRoute(tab.screen.route)) void appNavigator.prefetch(tab.screen.route);
+  else {
+    const route = tab.screen.route;
+    if (appNavigator.hasRoute(route)) void appNavigator.prefetch(route).then(() => pressedToward(route));
+  }
+}
+
+/** The route tabs' code is fetched this long after the home is drawn, once the browser is idle. */
+const TAB_CODE_DELAY_MS = 2000;
+
+function prefetchTabCode(tabs: readonly HomeTab[]): () => void {
+  const routes = tabs.flatMap((tab) => (tab.screen.kind === 'route' ? [tab.screen.route] : []));
+  const timer = setTimeout(() => {
+    prefetchShownEntries(routes);
+    // a switch swaps two icons of the bar: held, they do not load inside it
+    holdPictures(tabs.flatMap((tab) => [tab.selectedIcon, tab.unselectedIcon]).map(assetUrl));
+  }, TAB_CODE_DELAY_MS);
+  return () => clearTimeout(timer);
 }
 
 function tabScreen(tab: HomeTab): ReactNode {
@@ -98,6 +117,7 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
   private _releaseWillPop: (() => void) | null = null;
   private readonly _styleTimers = new Set<ReturnType<typeof setTimeout>>();
   private _cancelPause: (() => void) | null = null;
+  private _cancelTabCode: (() => void) | null = null;
 
   buildViewModel(): NewMyHomePageViewModel {
     return new NewMyHomePageViewModel();
@@ -108,6 +128,7 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
     KeepAwake.keepAwake().catch(() => undefined);
     this._initShortVideoScrollController();
     this._initPagesList();
+    this._cancelTabCode = prefetchTabCode(this._tabs ?? []);
     this._releaseWillPop = this.route?.addWillPop(() => this._onWillPop()) ?? null;
     super.initState();
   }
@@ -118,6 +139,7 @@ class _NewMyHomePage extends CommonBaseState<NewMyHomePageViewModel> {
     this._releaseWillPop?.();
     this._releaseWillPop = null;
     this._cancelPause?.();
+    this._cancelTabCode?.();
     for (const timer of this._styleTimers) clearTimeout(timer);
     this._styleTimers.clear();
     this._scaffoldController?.dispose();
