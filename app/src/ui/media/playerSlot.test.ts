@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PLAYERS_KEPT_AWAY_MS, PlayerSlot } from './playerSlot';
+import { LET_GO_IDLE_WAIT_MS, PLAYERS_KEPT_AWAY_MS, PlayerSlot } from './playerSlot';
 
 const made: PlayerSlot[] = [];
 
@@ -39,6 +39,43 @@ describe('the one holder of the players', () => {
     vi.advanceTimersByTime(1);
     expect(feed.slot.holds).toBe(false);
     expect(feed.onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('past the time away, the players go once the main thread is idle, and a return meanwhile keeps them', () => {
+    vi.useFakeTimers();
+    const idle = new Map<number, () => void>();
+    let next = 0;
+    vi.stubGlobal('requestIdleCallback', (work: () => void, options: { timeout: number }) => {
+      expect(options.timeout).toBe(LET_GO_IDLE_WAIT_MS);
+      idle.set(++next, work);
+      return next;
+    });
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => idle.delete(handle));
+    try {
+      const feed = holder();
+      feed.slot.claim();
+      feed.slot.hide();
+      vi.advanceTimersByTime(PLAYERS_KEPT_AWAY_MS);
+      expect(feed.slot.holds).toBe(true);
+      expect(idle.size).toBe(1);
+      for (const [handle, work] of idle) {
+        idle.delete(handle);
+        work();
+      }
+      expect(feed.slot.holds).toBe(false);
+
+      const other = holder();
+      other.slot.claim();
+      other.slot.hide();
+      vi.advanceTimersByTime(PLAYERS_KEPT_AWAY_MS);
+      expect(idle.size).toBe(1);
+      other.slot.claim();
+      expect(idle.size).toBe(0);
+      expect(other.slot.holds).toBe(true);
+      expect(other.onChange).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a quick return keeps the players: the release is called off', () => {

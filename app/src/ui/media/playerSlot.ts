@@ -7,11 +7,14 @@
  */
 /** How long a holder out of sight keeps its paused players, while no other holder takes them. */
 export const PLAYERS_KEPT_AWAY_MS = 5000;
+/** Past the time away, the longest the release waits for the main thread to fall idle. */
+export const LET_GO_IDLE_WAIT_MS = 1000;
 
 export class PlayerSlot {
   private static _holder: PlayerSlot | null = null;
   private _holds = true;
   private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _idle: number | null = null;
 
   /** `onChange` redraws the holder's pages. */
   constructor(
@@ -38,10 +41,22 @@ export class PlayerSlot {
 
   /** The holder went out of sight: its players go after a while, or as soon as another holder claims. */
   hide(): void {
-    if (!this._holds || this._timer !== null) return;
+    if (!this._holds || this._timer !== null || this._idle !== null) return;
     this._timer = setTimeout(() => {
       this._timer = null;
-      this._letGo();
+      // Letting go redraws the holder's pages and unloads their videos: not inside whatever tap
+      // falls due at that moment, but once the main thread is free.
+      if (typeof requestIdleCallback !== 'function') {
+        this._letGo();
+        return;
+      }
+      this._idle = requestIdleCallback(
+        () => {
+          this._idle = null;
+          this._letGo();
+        },
+        { timeout: LET_GO_IDLE_WAIT_MS },
+      );
     }, this.keptAwayMs);
   }
 
@@ -61,5 +76,7 @@ export class PlayerSlot {
   private _cancelTimer(): void {
     if (this._timer !== null) clearTimeout(this._timer);
     this._timer = null;
+    if (this._idle !== null) cancelIdleCallback(this._idle);
+    this._idle = null;
   }
 }
