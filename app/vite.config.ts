@@ -76,8 +76,17 @@ const start = startChunks(START_ROOTS);
 const SHOP =
   /[\\/]src[\\/](?:mall[\\/](?:widgets|mallNavigation|answersAhead|mallRules)\.tsx?$|api[\\/](?:families|calls)[\\/]mall\.ts$|models[\\/](?:envelopes[\\/])?(?:order|checkout|courseOrder|course|wallet|joined)\.ts$|models[\\/]envelopes[\\/]mall\.ts$)/;
 
-/** The address book and the chapter map, with the lists and bar they draw, compiled as they arrive. */
-const COMPILED_AHEAD = /[\\/]src[\\/](?:shell[\\/]mine[\\/]address[\\/]|ui[\\/]refresh[\\/]|api[\\/]families[\\/]address\.ts$|course[\\/]CourseStudyMainPage|ui[\\/]widgets[\\/]WikiAppBar\.tsx$)/;
+/**
+ * Compiled as they arrive: the address book and the chapter map, with the lists and bar they draw,
+ * and the mall and community tabs with the shop's shared code, which the idle home fetches ahead.
+ */
+const COMPILED_AHEAD = new RegExp(
+  [
+    /[\\/]src[\\/](?:shell[\\/]mine[\\/]address[\\/]|ui[\\/]refresh[\\/]|api[\\/]families[\\/]address\.ts$|course[\\/]CourseStudyMainPage|ui[\\/]widgets[\\/]WikiAppBar\.tsx$)/.source,
+    /[\\/]src[\\/](?:mall[\\/]MallPage|community[\\/]home[\\/]NewCommunityPage)/.source,
+    SHOP.source,
+  ].join('|'),
+);
 
 export default defineConfig({
   root,
