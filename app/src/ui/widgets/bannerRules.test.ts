@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BANNER_PAGE_COUNT, bannerAt, bannerDots, bannerIndex, bannerStartPage, bannerVisibleAfter, nextAutoPage } from './bannerRules';
+import { BANNER_PAGE_COUNT, bannerAt, bannerDots, bannerIndex, bannerStartPage, bannerVisibleAfter, nextAutoPage, slideShift, slidesOffScreen } from './bannerRules';
 
 describe('banner paging', () => {
   it.each([
@@ -66,5 +66,32 @@ describe('banner visible flag', () => {
     [0.5, false, false],
   ])('fraction %d after %s gives %s', (fraction, before, after) => {
     expect(bannerVisibleAfter(fraction, before)).toBe(after);
+  });
+});
+
+describe('slides of a resting strip', () => {
+  it.each([
+    ['none', 0],
+    ['', 0],
+    [' translate3d(100%,0,0)', 1],
+    ['translate3d(-200%, 0px, 0px)', -2],
+    ['translate3d(-37.5%,0,0)', -0.375],
+    ['translate3d(0,0,0)', 0],
+    ['translate3d(12px,0,0)', null],
+    ['translate3d(0%,10%,0)', null],
+    ['rotate(3deg)', null],
+  ])('the transform %j moves a slide %s widths', (transform, shift) => {
+    expect(slideShift(transform)).toBe(shift);
+  });
+
+  it.each([
+    [[0, 1, -1], [false, true, true]],
+    [[2, 0, -1, 1], [true, false, true, true]],
+    // a transform it cannot read is left painted
+    [[0, null, -1], [false, false, true]],
+    // between two places the strip is moving: nothing is left out
+    [[-0.4, 0.6, -1.4], null],
+  ])('shifts %j leave off %j', (shifts, off) => {
+    expect(slidesOffScreen(shifts)).toEqual(off);
   });
 });

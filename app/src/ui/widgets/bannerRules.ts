@@ -51,3 +51,24 @@ export function bannerLabel(title: string | null | undefined, index: number, len
   const own = title?.trim();
   return own ? own : `轮播图 ${index + 1}/${length}`;
 }
+
+/**
+ * How far a slide of the swipe strip is moved from the shown place, in slide widths, read from the
+ * transform the strip sets on it (0 for none); null for a transform of another kind.
+ */
+export function slideShift(transform: string): number | null {
+  const value = transform.trim();
+  if (value === '' || value === 'none') return 0;
+  const match = /^translate3d\(\s*(-?[\d.]+(?:e[-+]?\d+)?)(%|px)?\s*,\s*0(?:px)?\s*,\s*0(?:px)?\s*\)$/.exec(value);
+  if (!match) return null;
+  const amount = Number(match[1]);
+  if (amount === 0) return 0;
+  return match[2] === '%' ? amount / 100 : null;
+}
+
+/** The slides a resting strip may leave unpainted: those a whole number of widths off the shown place. */
+export function slidesOffScreen(shifts: readonly (number | null)[]): boolean[] | null {
+  const whole = (shift: number) => Math.abs(shift - Math.round(shift)) < 1e-6;
+  if (shifts.some((shift) => shift !== null && !whole(shift))) return null;
+  return shifts.map((shift) => shift !== null && Math.round(shift) !== 0);
+}
