@@ -5,6 +5,10 @@ import { expectBannerKeepsShape } from './banner';
 import { settledScreenshot } from './settle';
 import { launch, signInOnMineTab } from './signIn';
 
+// One after the other: two guests opening the mine tab the same way at the same moment can sign the
+// same banner request in the same millisecond, and the stand-in refuses it from one address as a replay.
+test.describe.configure({ mode: 'default' });
+
 const shots = fileURLToPath(new URL('../test-results/banner-screens/', import.meta.url));
 mkdirSync(shots, { recursive: true });
 
