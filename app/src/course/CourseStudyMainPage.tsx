@@ -3,6 +3,7 @@ import { useListenable } from '@/foundation/ChangeNotifier';
 import type { NavContext } from '@/foundation/navigation';
 import { PageWidgetState, routeWidget } from '@/foundation/pageframework';
 import { getWidthByDevice } from '@/foundation/platform/commonUtils';
+import { holdPictures } from '@/foundation/utils/holdPictures';
 import type { Chapter, CourseNode } from '@/models/study';
 import { classNodePicture, R } from '@/r';
 import { assetUrl } from '@/ui/base';
@@ -19,38 +20,29 @@ import { plainButton } from '@/ui/widgets';
 export const RELOAD_TEXT = '重新加载';
 
 /**
- * The map's own pictures, held once fetched: the browser keeps a picture some element holds ready,
- * so the tiles of a map opened again are drawn in its first frame instead of a moment after it.
- */
-const heldPictures: HTMLImageElement[] = [];
-
-/**
- * The map's own pictures, fetched ahead so that its first tiles draw without waiting for them. The
- * stars, the lock and the bar's pictures are the stylesheet's backgrounds, of the same addresses.
+ * The map's own pictures, fetched ahead and held so that its first tiles draw without waiting for
+ * them, on a first opening and again. The stars, the lock and the bar's pictures are the stylesheet's
+ * backgrounds, of the same addresses.
  */
 export function preloadChapterMapPictures(): void {
-  if (heldPictures.length > 0) return;
-  const pictures = [
-    R.assetsImageMyCourseDetailBgPng,
-    R.assetsImageClassCallHeadMasterPng,
-    R.assetsImageClassMonthBgPng,
-    R.assetsImagePrevChapterPng,
-    R.assetsImageNextChapterPng,
-    R.assetsImageClassLockPng,
-    R.assetsImageClassTestPng,
-    ...[1, 2, 3, 4].map(classNodePicture),
-    R.assetsImageClassStarLeftGrayPng,
-    R.assetsImageClassStarLeftLightPng,
-    R.assetsImageClassStarCenterGrayPng,
-    R.assetsImageClassStarCenterLightPng,
-    R.assetsImageClassStarRightGrayPng,
-    R.assetsImageClassStarRightLightPng,
-  ];
-  for (const picture of pictures) {
-    const image = new Image();
-    image.src = assetUrl(picture);
-    heldPictures.push(image);
-  }
+  holdPictures(
+    [
+      R.assetsImageMyCourseDetailBgPng,
+      R.assetsImageClassCallHeadMasterPng,
+      R.assetsImageClassMonthBgPng,
+      R.assetsImagePrevChapterPng,
+      R.assetsImageNextChapterPng,
+      R.assetsImageClassLockPng,
+      R.assetsImageClassTestPng,
+      ...[1, 2, 3, 4].map(classNodePicture),
+      R.assetsImageClassStarLeftGrayPng,
+      R.assetsImageClassStarLeftLightPng,
+      R.assetsImageClassStarCenterGrayPng,
+      R.assetsImageClassStarCenterLightPng,
+      R.assetsImageClassStarRightGrayPng,
+      R.assetsImageClassStarRightLightPng,
+    ].map(assetUrl),
+  );
 }
 
 /** Each lit star swaps its grey picture for the light one. */

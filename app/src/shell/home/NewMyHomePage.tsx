@@ -5,7 +5,6 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { Event, EventTypeEnum } from '@/foundation/events/Event';
 import { EventBusUtils } from '@/foundation/events/EventBusUtils';
 import { afterNextPaint } from '@/foundation/utils/afterPaint';
-import { holdPictures } from '@/foundation/utils/holdPictures';
 import { appNavigator, prefetchShownEntries, RoutePage } from '@/foundation/navigation';
 import { pressedToward } from '@/foundation/navigation/pressAhead';
 import { setDarkUIStyle, setLightUIStyle, setPortraitOrientations } from '@/foundation/platform/commonUtils';
@@ -65,11 +64,7 @@ const TAB_CODE_DELAY_MS = 2000;
 
 function prefetchTabCode(tabs: readonly HomeTab[]): () => void {
   const routes = tabs.flatMap((tab) => (tab.screen.kind === 'route' ? [tab.screen.route] : []));
-  const timer = setTimeout(() => {
-    prefetchShownEntries(routes);
-    // a switch swaps two icons of the bar: held, they do not load inside it
-    holdPictures(tabs.flatMap((tab) => [tab.selectedIcon, tab.unselectedIcon]).map(assetUrl));
-  }, TAB_CODE_DELAY_MS);
+  const timer = setTimeout(() => prefetchShownEntries(routes), TAB_CODE_DELAY_MS);
   return () => clearTimeout(timer);
 }
 
