@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useListenable } from '@/foundation/ChangeNotifier';
+import { useListenable, useListenableSelect } from '@/foundation/ChangeNotifier';
 import { openPage, type NavContext } from '@/foundation/navigation';
 import { PageWidgetState, routeWidget, ViewState } from '@/foundation/pageframework';
 import { isConcealMode } from '@/foundation/session/conceal';
@@ -12,7 +12,9 @@ import { VoicePlayPageModel } from './VoicePlayPageModel';
 import { isPaidSong, mmss } from './voicePlayRules';
 import '../community.css';
 
+// The position comes a few times a second while a song plays: only the progress redraws for it.
 function SongProgress({ model }: { model: VoicePlayPageModel }) {
+  useListenable(model);
   const max = Math.max(model.durationMs, 0);
   const read = (target: EventTarget) => Number((target as HTMLInputElement).value);
   return (
@@ -38,8 +40,8 @@ function SongProgress({ model }: { model: VoicePlayPageModel }) {
   );
 }
 
-function VoicePlayBody({ model, route }: { model: VoicePlayPageModel; route: NavContext }) {
-  useListenable(model);
+export function VoicePlayBody({ model, route }: { model: VoicePlayPageModel; route: NavContext }) {
+  useListenableSelect(model, ({ state, current, currentIndex, isPlaying, songs }) => ({ state, current, currentIndex, isPlaying, songs }));
   const conceal = isConcealMode();
   const back = (
     <button type="button" className="community-voice-back" aria-label="返回" onClick={() => route?.pop()}>

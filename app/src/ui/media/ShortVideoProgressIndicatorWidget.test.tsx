@@ -81,6 +81,38 @@ describe('the seek bar', () => {
     }
   });
 
+  it('a playing video\'s reports leave the running animation alone; a seek, a stall or a new speed makes it again', () => {
+    const made: { cancel: ReturnType<typeof vi.fn> }[] = [];
+    HTMLElement.prototype.animate = vi.fn(function (this: HTMLElement) {
+      const animation = { cancel: vi.fn(), id: '' };
+      if (this.dataset.testid === 'seekbar-played') made.push(animation);
+      return animation as unknown as Animation;
+    });
+    let now = 1000;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
+    try {
+      const player = new FakePlayer();
+      bar(player);
+      player.set({ positionMs: 0 });
+      const first = made.length;
+      // the element reports four times a second, a hair off the animation's own time; the label turns each second
+      for (let at = 250; at <= 4000; at += 250) {
+        now = 1000 + at;
+        player.set({ positionMs: at + (at % 500 === 0 ? 40 : -30) });
+      }
+      expect(made).toHaveLength(first);
+      expect(made.at(-1)!.cancel).not.toHaveBeenCalled();
+      player.set({ positionMs: 8000 });
+      player.set({ isBuffering: true });
+      player.set({ isBuffering: false, playbackSpeed: 2 });
+      expect(made).toHaveLength(first + 2);
+      expect(made.slice(0, -1).every((animation) => animation.cancel.mock.calls.length === 1)).toBe(true);
+    } finally {
+      clock.mockRestore();
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    }
+  });
+
   it('the buffered strip never shrinks', () => {
     const player = new FakePlayer();
     bar(player);
