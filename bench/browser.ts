@@ -129,9 +129,11 @@ function installProbes(): void {
   window.__benchInteractions = { count: 0, over200: 0 };
   window.__benchPressedAt = 0;
   window.__benchOnScreen = (element) => {
+    // the cheap question first: measuring an element of a pane kept hidden makes the browser lay that
+    // pane out there and then, work of the probe's own that a user never pays and the anchor is spared
+    if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
     const box = element.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0 || box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight) return false;
-    if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
     return !(element instanceof HTMLImageElement) || (element.complete && element.naturalWidth > 0);
   };
   const longestOf = new Map<number, number>();
