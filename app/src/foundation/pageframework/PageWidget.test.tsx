@@ -36,11 +36,9 @@ class BooksModel extends PageWidgetModel {
 }
 
 const built: ViewState[] = [];
-let barsBuilt = 0;
 
 class BooksPageState extends PageWidgetState<BooksModel> {
   override buildAppBar(): ReactNode {
-    barsBuilt++;
     return <header>书架 {this.reader.shelfId}</header>;
   }
 
@@ -64,7 +62,6 @@ async function openBooksPage(): Promise<{ navigator: AppNavigator; model: BooksM
   render(<NavigatorView navigator={navigator} />);
   await screen.findByText('home');
   built.length = 0;
-  barsBuilt = 0;
   act(() => void navigator.pushRoute({ name: 'PictureBooksPage', args: { shelfId: 7 } } as RouteRequest));
   await screen.findByText('state: loading');
   return { navigator, model: BooksModel.last as BooksModel };
@@ -76,8 +73,6 @@ describe('a model-backed page', () => {
     expect(model.loads).toEqual([true]);
     expect(built).toEqual([ViewState.loading]);
     expect(screen.getByText('书架 7')).toBeTruthy();
-    // the set-up draws the content alone: the bar drawn by the push is not drawn again
-    expect(barsBuilt).toBe(1);
     expect(navigator.routes.at(-1)?.name).toBe('PictureBooksPage');
     expect(model.context?.name).toBe('PictureBooksPage');
     // it asks a tab or page host to keep it mounted while it is put away

@@ -1,6 +1,6 @@
 import type { ArgsOf } from '@/routeArgs';
 import type { RouteName } from '@/routeNames';
-import { Component, createContext, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Component, createContext, useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import type { Event } from '../events/Event';
 import { EventBusUtils, type EventSubscription } from '../events/EventBusUtils';
 import { useOptionalRoute, type RouteHandle } from '../navigation';
@@ -78,27 +78,6 @@ function ViewStateSelector({ model, build }: { model: PageWidgetModel; build: (s
   return <>{build(state)}</>;
 }
 
-/** How the page opens its content slot once its model is set up. */
-interface ContentGate {
-  open: (() => void) | null;
-}
-
-/**
- * The page's content, held back until the model is set up. Opening it draws this slot alone again,
- * not the bar and the HUD beside it, which the push has just drawn.
- */
-function ContentSlot({ model, gate, build }: { model: PageWidgetModel; gate: ContentGate; build: (state: ViewState) => ReactNode }) {
-  const [open, setOpen] = useState(() => setUpModels.has(model));
-  // runs before the page's own mount, where the set-up happens
-  useLayoutEffect(() => {
-    gate.open = () => setOpen(true);
-    return () => {
-      gate.open = null;
-    };
-  }, [gate]);
-  return open ? <ViewStateSelector model={model} build={build} /> : null;
-}
-
 /**
  * The state of a model-backed page: an app bar over the content, which is rebuilt when the model's
  * view state changes, with the model's progress HUD above it. It hears every event of the typed bus
@@ -108,8 +87,6 @@ export abstract class PageWidgetState<M extends PageWidgetModel, P = object, S =
   static override contextType = ModelContext;
   declare context: PageWidgetModel | null;
   private _subscription: EventSubscription | null = null;
-  private readonly _gate: ContentGate = { open: null };
-  private readonly _build = (state: ViewState) => this.buildContent(state);
 
   /** The page's model, read without listening. */
   get reader(): M {
@@ -155,8 +132,7 @@ export abstract class PageWidgetState<M extends PageWidgetModel, P = object, S =
     if (setUpModels.has(model)) return;
     setUpModels.add(model);
     model.onInitState(this);
-    if (this._gate.open) this._gate.open();
-    else this.forceUpdate();
+    this.forceUpdate();
   }
 
   override componentWillUnmount(): void {
@@ -174,7 +150,7 @@ export abstract class PageWidgetState<M extends PageWidgetModel, P = object, S =
         {this.buildAppBar()}
         <div className="lz-page-widget-body">
           <div className="lz-page-widget-scroll">
-            <ContentSlot model={model} gate={this._gate} build={this._build} />
+            {setUpModels.has(model) && <ViewStateSelector model={model} build={(state) => this.buildContent(state)} />}
           </div>
           {this.buildHud()}
         </div>
