@@ -83,3 +83,21 @@ test('a swipe from the left edge pops the page; a drag across the middle does no
   await expect(login(page)).toHaveCount(0);
   await expect(home(page)).toBeVisible();
 });
+
+test('the first page over the home asks for the swipe back only once its push is on screen', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByText('请登录')).toBeVisible();
+  // the time of the first frame after the tap that pushes the page
+  await page.evaluate(() => {
+    addEventListener('click', () => requestAnimationFrame(() => ((window as { pushFrameAt?: number }).pushFrameAt = performance.now())), { capture: true, once: true });
+  });
+  await page.getByText('请登录').tap();
+  await expect(login(page)).toBeVisible();
+  const swipeCodeAskedAt = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').find((entry) => /\/EdgeSwipe-[^/]*\.js$/.test(entry.name))?.startTime ?? null);
+  await expect.poll(swipeCodeAskedAt).not.toBeNull();
+  const pushFrameAt = await page.evaluate(() => (window as { pushFrameAt?: number }).pushFrameAt ?? null);
+  expect(pushFrameAt).not.toBeNull();
+  expect(await swipeCodeAskedAt()).toBeGreaterThan(pushFrameAt as number);
+});

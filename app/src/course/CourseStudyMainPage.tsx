@@ -20,7 +20,7 @@ import { plainButton } from '@/ui/widgets';
 export const RELOAD_TEXT = '重新加载';
 
 /**
- * The map's own pictures, fetched ahead and held so that its first tiles draw without waiting for
+ * The map's own pictures, fetched and decoded ahead and held so that its first tiles draw without waiting for
  * them, on a first opening and again. The stars, the lock and the bar's pictures are the stylesheet's
  * backgrounds, of the same addresses.
  */
@@ -42,6 +42,8 @@ export function preloadChapterMapPictures(): void {
       R.assetsImageClassStarRightGrayPng,
       R.assetsImageClassStarRightLightPng,
     ].map(assetUrl),
+    // the map's background is a tall picture
+    { decoded: true },
   );
 }
 

@@ -8,16 +8,20 @@ import './navigator.css';
 
 type EdgeSwipeModule = typeof import('./EdgeSwipe');
 let edgeSwipeLoad: Promise<EdgeSwipeModule> | null = null;
+let edgeSwipe: EdgeSwipeModule | null = null;
 
 /**
  * The swipe back's code arrives once a page lies over another: a lone first page (the launch, the
  * home) has nothing to swipe back to. A failed fetch is tried again by the next page.
  */
 function loadEdgeSwipe(): Promise<EdgeSwipeModule> {
-  edgeSwipeLoad ??= import('./EdgeSwipe').catch((error: unknown) => {
-    edgeSwipeLoad = null;
-    throw error;
-  });
+  edgeSwipeLoad ??= import('./EdgeSwipe').then(
+    (module) => (edgeSwipe = module),
+    (error: unknown) => {
+      edgeSwipeLoad = null;
+      throw error;
+    },
+  );
   return edgeSwipeLoad;
 }
 
@@ -107,14 +111,21 @@ function useEdgeSwipe(
     if (!swipeable || !element) return;
     let unbind: (() => void) | null = null;
     let gone = false;
-    loadEdgeSwipe().then(
-      ({ bindEdgeSwipe }) => {
-        if (!gone) unbind = bindEdgeSwipe(element, { entry, navigator, onSwipe });
-      },
-      (error: unknown) => console.warn('the swipe back could not load', error),
-    );
+    const bind = ({ bindEdgeSwipe }: EdgeSwipeModule) => {
+      if (!gone) unbind = bindEdgeSwipe(element, { entry, navigator, onSwipe });
+    };
+    // The first page over another asks for the code once its push is on screen: a dynamic import's
+    // set-up (resolving its files, adding their preload links) would otherwise run inside the tap.
+    let cancel: (() => void) | null = null;
+    if (edgeSwipe) bind(edgeSwipe);
+    else {
+      cancel = afterNextPaint(() => {
+        loadEdgeSwipe().then(bind, (error: unknown) => console.warn('the swipe back could not load', error));
+      });
+    }
     return () => {
       gone = true;
+      cancel?.();
       unbind?.();
     };
   }, [ref, swipeable, entry, navigator, onSwipe]);

@@ -107,6 +107,30 @@ describe('a model-backed page', () => {
     expect(errors.mock.calls.map((call) => String(call[0]))).not.toContainEqual(expect.stringContaining('while rendering a different component'));
   });
 
+  it('draws its bar after the set-up too, as the bar may show what the set-up gave the model', async () => {
+    class TitledModel extends PageWidgetModel {
+      title = '';
+      override onInitState(pageState: object): void {
+        this.title = 'Hello! 你好';
+        super.onInitState(pageState);
+      }
+    }
+    class TitledPageState extends PageWidgetState<TitledModel> {
+      override buildAppBar(): ReactNode {
+        return <header>{this.reader.title}</header>;
+      }
+      override buildContent(): ReactNode {
+        return null;
+      }
+    }
+    const TitledPage = routeWidget(TitledPageState, () => new TitledModel());
+    const navigator = new AppNavigator();
+    navigator.setRouteTable({ '/home': { load: async () => ({ default: TitledPage }) } });
+    navigator.start('/home');
+    render(<NavigatorView navigator={navigator} />);
+    expect((await screen.findByRole('banner')).textContent).toBe('Hello! 你好');
+  });
+
   it('rebuilds its content when the view state changes, not when the model only notifies', async () => {
     const { model } = await openBooksPage();
     const heard = vi.fn();
