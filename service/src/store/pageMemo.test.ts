@@ -87,6 +87,61 @@ describe('list pages kept between writes', () => {
   });
 });
 
+/** The statements the driver runs, on any connection of this process, while `read` runs: their first words. */
+async function statementsDuring(read: () => Promise<unknown>): Promise<string[]> {
+  const statement = Object.getPrototypeOf(writer.prepare('SELECT 1')) as Record<string, (...args: unknown[]) => unknown>;
+  const runs = ['get', 'all', 'run', 'iterate'] as const;
+  const originals = runs.map((name) => statement[name]);
+  const ran: string[] = [];
+  runs.forEach((name, index) => {
+    statement[name] = function (this: { source: string }, ...args: unknown[]) {
+      ran.push(this.source.split(/\s+/).slice(0, 4).join(' '));
+      return originals[index].apply(this, args);
+    };
+  });
+  try {
+    await read();
+  } finally {
+    runs.forEach((name, index) => (statement[name] = originals[index]));
+  }
+  return ran;
+}
+
+const LOOK = 'SELECT total_changes(), data_version FROM';
+const NOTE_AHEAD = 'INSERT OR IGNORE INTO';
+
+describe('a list read again while the store is unchanged', () => {
+  it('costs one look at the store, the reviewer’s check included, also when a fast clock’s request is noted', async () => {
+    const reader = await loginAs(service.baseUrl, '13900139000');
+    const cases: [string, JsonObject][] = [
+      ['video.list', { type: 'world', pageNum: 1, pageSize: 10 }],
+      ['video.search', { keyWord: '英语', tagType: '1', pageNum: 1, pageSize: 10 }],
+      ['activity.videoListByActivityId', { id: '', pageNum: 1, pageSize: 20 }],
+      ['goods.list', { pageNum: 1, pageSize: 20, goodsName: '' }],
+    ];
+    for (const [methodName, fields] of cases) {
+      const first = await reader.gateway(methodName, fields);
+      // the service's clock stands still, so each request is dated a millisecond past the last: ahead of it
+      let again: unknown;
+      const ran = await statementsDuring(async () => (again = (await reader.gateway(methodName, fields)).body));
+      expect([methodName, fields.type, ran]).toEqual([methodName, fields.type, [NOTE_AHEAD, LOOK]]);
+      expect(again).toEqual(first.body);
+    }
+  });
+
+  it('on a store in memory, with nothing to note, costs the look alone', async () => {
+    const memory = await startService();
+    try {
+      const reader = await loginAs(memory.baseUrl, '13900139000');
+      const read = () => reader.gateway('video.list', { type: 'world', pageNum: 1, pageSize: 10 });
+      await read();
+      expect(await statementsDuring(read)).toEqual([LOOK]);
+    } finally {
+      await memory.close();
+    }
+  });
+});
+
 describe('the page memo', () => {
   const db = new Database(':memory:');
   db.exec('CREATE TABLE t (n INTEGER)');

@@ -27,6 +27,9 @@ interface Kept<T> {
  */
 const STAMP = 'SELECT total_changes(), data_version FROM pragma_data_version';
 
+/** A value that follows the store alone (no clock in it), kept from the last look until the store changes. */
+export type KeptUntilWrite = <V>(name: string, make: () => V) => V;
+
 /**
  * List pages as they were made, kept while the store is unchanged: a feed page is read far more
  * often than anything it shows is written, and it costs many statements to make. Any write to the
@@ -36,23 +39,34 @@ const STAMP = 'SELECT total_changes(), data_version FROM pragma_data_version';
 export class PageMemo {
   private changes = -1;
   private commits = -1;
+  /** Rows this connection wrote that no page shows: they change the stamp but drop nothing. */
+  private aside = 0;
   private readonly kept = new Map<string, Kept<unknown>>();
+  private readonly untilWrite = new Map<string, unknown>();
+  private readonly keepUntilWrite: KeptUntilWrite = <V>(name: string, make: () => V): V => {
+    if (this.untilWrite.has(name)) return this.untilWrite.get(name) as V;
+    const value = make();
+    this.untilWrite.set(name, value);
+    return value;
+  };
 
   constructor(private readonly db: Db) {}
 
   /**
    * The page under `key` made by `make`, or the one kept from before. `key` must name everything the
    * page depends on besides the store and the clock: the caller, the list, its window and origin.
+   * `chores` run first, after the one look at the store a read takes, with the values kept since
+   * then: the work every read of the page owes the store, which may write (and answers whether it
+   * did, so that the page is looked for after the write).
    */
-  page<T>(key: string, now: Date, make: () => T): T {
+  page<T>(key: string, now: Date, make: () => T, chores?: (kept: KeptUntilWrite) => boolean): T {
     // a page read inside a transaction may show writes that are rolled back later
-    if (this.db.inTransaction || key.length > MAX_KEY_LENGTH) return make();
-    const [changes, commits] = this.db.prepare<[], [number, number]>(STAMP).raw().get() ?? [0, 0];
-    if (changes !== this.changes || commits !== this.commits) {
-      this.kept.clear();
-      this.changes = changes;
-      this.commits = commits;
+    if (this.db.inTransaction || key.length > MAX_KEY_LENGTH) {
+      chores?.(madeAfresh);
+      return make();
     }
+    this.look();
+    if (chores?.(this.keepUntilWrite)) this.look();
     const at = now.getTime();
     const wallAt = Date.now();
     const kept = this.kept.get(key);
@@ -63,7 +77,29 @@ export class PageMemo {
     this.kept.set(key, { value, at, wallAt });
     return value;
   }
+
+  /**
+   * Counts `rows` written (or rolled back) by this connection to a table that no page reads, such as
+   * the replay guard's note of a request dated ahead of the clock, which a phone whose clock runs
+   * fast sends on every request: those alone leave the kept pages standing.
+   */
+  writtenAside(rows: number): void {
+    this.aside += rows;
+  }
+
+  /** Drops everything kept when the store changed since the last look. */
+  private look(): void {
+    const [total, commits] = this.db.prepare<[], [number, number]>(STAMP).raw().get() ?? [0, 0];
+    const changes = total - this.aside;
+    if (changes === this.changes && commits === this.commits) return;
+    this.kept.clear();
+    this.untilWrite.clear();
+    this.changes = changes;
+    this.commits = commits;
+  }
 }
+
+const madeAfresh: KeptUntilWrite = (_name, make) => make();
 
 function isFresh(madeAt: number, now: number): boolean {
   return now >= madeAt && now - madeAt < PAGE_MEMO_AGE_MS;
