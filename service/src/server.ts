@@ -1,4 +1,4 @@
-import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyBaseLogger, type FastifyError, type FastifyInstance, type FastifyLogFn, type FastifyServerOptions } from 'fastify';
 import { serviceConfig, type ServiceConfig } from './config';
 import { DISK_FULL_MESSAGE, isDiskFull } from './http/diskFull';
 import { domains as allDomains } from './domains';
@@ -47,6 +47,36 @@ function isFastifyError(error: unknown): error is FastifyError {
   return error instanceof Error && typeof (error as Partial<FastifyError>).statusCode === 'number';
 }
 
+/**
+ * A request's logger, made once the request logs a line: at the default level nearly none does,
+ * and a logger made for every request costs a signed read a few per cent of its time.
+ */
+const lazyChildLogger: NonNullable<FastifyServerOptions['childLoggerFactory']> = (parent, bindings, options) => {
+  let made: FastifyBaseLogger | undefined;
+  const child = () => (made ??= parent.child(bindings, options));
+  const line =
+    (level: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent'): FastifyLogFn =>
+    (...args: Parameters<FastifyLogFn>) =>
+      child()[level](...args);
+  return {
+    get level() {
+      return child().level;
+    },
+    set level(level: string) {
+      child().level = level;
+    },
+    fatal: line('fatal'),
+    error: line('error'),
+    warn: line('warn'),
+    info: line('info'),
+    debug: line('debug'),
+    trace: line('trace'),
+    silent: line('silent'),
+    child: (more, moreOptions) => child().child(more, moreOptions),
+  };
+};
+
+
 const inMemory = (options: ServerOptions) => (options.dbPath ?? ':memory:') === ':memory:';
 
 function makeServices(db: Db, config: ServiceConfig, options: ServerOptions, domains: readonly Domain[]): Services {
@@ -91,6 +121,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new LogController({ disableRequestLogging: true }),
+    ...(options.logger ? { childLoggerFactory: lazyChildLogger } : {}),
     bodyLimit: MAX_BODY_BYTES,
     ...httpTimeouts(config),
   });

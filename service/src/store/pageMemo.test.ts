@@ -87,7 +87,7 @@ describe('list pages kept between writes', () => {
   });
 });
 
-/** The statements the driver runs, on any connection of this process, while `read` runs: their first words. */
+/** The statements the driver runs, on any connection of this process, while `read` runs: their first two words. */
 async function statementsDuring(read: () => Promise<unknown>): Promise<string[]> {
   const statement = Object.getPrototypeOf(writer.prepare('SELECT 1')) as Record<string, (...args: unknown[]) => unknown>;
   const runs = ['get', 'all', 'run', 'iterate'] as const;
@@ -95,7 +95,7 @@ async function statementsDuring(read: () => Promise<unknown>): Promise<string[]>
   const ran: string[] = [];
   runs.forEach((name, index) => {
     statement[name] = function (this: { source: string }, ...args: unknown[]) {
-      ran.push(this.source.split(/\s+/).slice(0, 4).join(' '));
+      ran.push(this.source.replace(/,/g, '').split(/\s+/).slice(0, 2).join(' '));
       return originals[index].apply(this, args);
     };
   });
@@ -107,8 +107,8 @@ async function statementsDuring(read: () => Promise<unknown>): Promise<string[]>
   return ran;
 }
 
-const LOOK = 'SELECT total_changes(), data_version FROM';
-const NOTE_AHEAD = 'INSERT OR IGNORE INTO';
+const LOOK = 'SELECT total_changes()';
+const NOTE_AHEAD = 'INSERT OR';
 
 describe('a list read again while the store is unchanged', () => {
   it('costs one look at the store, the reviewer’s check included, also when a fast clock’s request is noted', async () => {

@@ -26,6 +26,8 @@ interface Kept<T> {
  * once the first grows large.
  */
 const STAMP = 'SELECT total_changes(), data_version FROM pragma_data_version';
+/** A store in memory has no other connection, whose commits alone move `data_version`. */
+const MEMORY_STAMP = 'SELECT total_changes(), 0';
 
 /** A value that follows the store alone (no clock in it), kept from the last look until the store changes. */
 export type KeptUntilWrite = <V>(name: string, make: () => V) => V;
@@ -50,7 +52,11 @@ export class PageMemo {
     return value;
   };
 
-  constructor(private readonly db: Db) {}
+  private readonly stamp: string;
+
+  constructor(private readonly db: Db) {
+    this.stamp = db.memory ? MEMORY_STAMP : STAMP;
+  }
 
   /**
    * The page under `key` made by `make`, or the one kept from before. `key` must name everything the
@@ -89,7 +95,7 @@ export class PageMemo {
 
   /** Drops everything kept when the store changed since the last look. */
   private look(): void {
-    const [total, commits] = this.db.prepare<[], [number, number]>(STAMP).raw().get() ?? [0, 0];
+    const [total, commits] = this.db.prepare<[], [number, number]>(this.stamp).raw().get() ?? [0, 0];
     const changes = total - this.aside;
     if (changes === this.changes && commits === this.commits) return;
     this.kept.clear();
