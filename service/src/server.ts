@@ -49,33 +49,70 @@ function isFastifyError(error: unknown): error is FastifyError {
 
 /**
  * A request's logger, made once the request logs a line: at the default level nearly none does,
- * and a logger made for every request costs a signed read a few per cent of its time.
+ * and a logger made for every request costs a signed read a few per cent of its time. Its methods
+ * are the class's own, so that a request makes no function.
  */
-const lazyChildLogger: NonNullable<FastifyServerOptions['childLoggerFactory']> = (parent, bindings, options) => {
-  let made: FastifyBaseLogger | undefined;
-  const child = () => (made ??= parent.child(bindings, options));
-  const line =
-    (level: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent'): FastifyLogFn =>
-    (...args: Parameters<FastifyLogFn>) =>
-      child()[level](...args);
-  return {
-    get level() {
-      return child().level;
-    },
-    set level(level: string) {
-      child().level = level;
-    },
-    fatal: line('fatal'),
-    error: line('error'),
-    warn: line('warn'),
-    info: line('info'),
-    debug: line('debug'),
-    trace: line('trace'),
-    silent: line('silent'),
-    child: (more, moreOptions) => child().child(more, moreOptions),
-  };
-};
+class LazyChildLogger implements FastifyBaseLogger {
+  private made: FastifyBaseLogger | undefined;
 
+  constructor(
+    private readonly parent: FastifyBaseLogger,
+    private readonly bindings: Bindings,
+    private readonly options: ChildLoggerOptions,
+  ) {}
+
+  private logger(): FastifyBaseLogger {
+    return (this.made ??= this.parent.child(this.bindings, this.options));
+  }
+
+  get level(): string {
+    return this.logger().level;
+  }
+
+  set level(level: string) {
+    this.logger().level = level;
+  }
+
+  fatal(...args: Parameters<FastifyLogFn>): void {
+    this.logger().fatal(...args);
+  }
+
+  error(...args: Parameters<FastifyLogFn>): void {
+    this.logger().error(...args);
+  }
+
+  warn(...args: Parameters<FastifyLogFn>): void {
+    this.logger().warn(...args);
+  }
+
+  info(...args: Parameters<FastifyLogFn>): void {
+    this.logger().info(...args);
+  }
+
+  debug(...args: Parameters<FastifyLogFn>): void {
+    this.logger().debug(...args);
+  }
+
+  trace(...args: Parameters<FastifyLogFn>): void {
+    this.logger().trace(...args);
+  }
+
+  silent(...args: Parameters<FastifyLogFn>): void {
+    this.logger().silent(...args);
+  }
+
+  child(bindings: Bindings, options?: ChildLoggerOptions): FastifyBaseLogger {
+    return this.logger().child(bindings, options);
+  }
+}
+
+type ChildLoggerFactory = NonNullable<FastifyServerOptions['childLoggerFactory']>;
+type Bindings = Parameters<ChildLoggerFactory>[1];
+type ChildLoggerOptions = Parameters<ChildLoggerFactory>[2];
+
+function lazyChildLogger(parent: FastifyBaseLogger, bindings: Bindings, options: ChildLoggerOptions): FastifyBaseLogger {
+  return new LazyChildLogger(parent, bindings, options);
+}
 
 const inMemory = (options: ServerOptions) => (options.dbPath ?? ':memory:') === ':memory:';
 

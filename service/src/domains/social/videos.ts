@@ -67,10 +67,11 @@ const EARLIEST_REVIEW = 'SELECT MIN(review_due_at) FROM short_videos WHERE statu
  * writes, so that a list read while the store is unchanged looks it up once.
  */
 export function settleReviews(db: Db, now: Date, kept: KeptUntilWrite = (_name, make) => make()): boolean {
-  const at = formatDateTime(now);
   // nearly every list finds nothing due, and looking costs far less than a write that changes nothing
   const earliest = kept('earliest review', () => db.prepare<[], string | number | null>(EARLIEST_REVIEW).pluck().get() ?? null);
-  if (earliest === null || (typeof earliest === 'string' && earliest > at)) return false;
+  if (earliest === null) return false;
+  const at = formatDateTime(now);
+  if (typeof earliest === 'string' && earliest > at) return false;
   const passed = db
     .prepare<[string], { id: number; title: string; cover_path: string }>(
       'SELECT id, title, cover_path FROM short_videos WHERE status = 3 AND review_due_at IS NOT NULL AND review_due_at <= ?',
@@ -250,15 +251,19 @@ export function videoListPage(ctx: SocialContext, where: string, order: string, 
   }));
   const now = ctx.services.now();
   const key = JSON.stringify([listId, bound.viewer, window.page, window.perPage, ctx.origin, params]);
-  const make = () => {
-    const page = ctx.db
-      .prepare<[SqlParams], Buffer | null>(text)
-      .pluck()
-      .get({ ...bound, origin: ctx.origin, limit: window.limit, offset: window.offset });
-    const total = videoTotal(ctx.db, where, bound);
-    return keptEnvelope(listPage(withFaces(ctx, page ?? EMPTY_LIST), { pageNum: window.page, pageSize: window.perPage, total }));
-  };
-  return pageMemoOf(ctx.db).page(key, now, make, (kept) => settleReviews(ctx.db, now, kept));
+  return pageMemoOf(ctx.db).page(
+    key,
+    now,
+    () => {
+      const page = ctx.db
+        .prepare<[SqlParams], Buffer | null>(text)
+        .pluck()
+        .get({ ...bound, origin: ctx.origin, limit: window.limit, offset: window.offset });
+      const total = videoTotal(ctx.db, where, bound);
+      return keptEnvelope(listPage(withFaces(ctx, page ?? EMPTY_LIST), { pageNum: window.page, pageSize: window.perPage, total }));
+    },
+    (kept) => settleReviews(ctx.db, now, kept),
+  );
 }
 
 const EMPTY_LIST = Buffer.from('[]');
