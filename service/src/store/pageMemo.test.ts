@@ -7,10 +7,11 @@ import type { JsonObject } from '../http/json';
 import type { AppLikeClient } from '../testing/AppLikeClient';
 import { loginAs, startService, type RunningService } from '../testing/loginFlow';
 import { PAGE_MEMO_AGE_MS, PAGE_MEMO_ENTRIES, PageMemo } from './pageMemo';
+import { formatDateTime } from './time';
 
 interface Item {
   videoVo: { id: string; title: string; likeFlag: string; likeCounts: string; comments: string };
-  userInfoVo: { id: string; age: string | null } | null;
+  userInfoVo: { id: string; age: string | null; vipType: string } | null;
 }
 
 let clock: Date;
@@ -75,6 +76,20 @@ describe('list pages kept between writes', () => {
     expect((await world(reader)).get(id)?.userInfoVo?.age).toBe('9');
     clock = new Date(2025, 0, 12, 0, 0, 0);
     expect((await world(reader)).get(id)?.userInfoVo?.age).toBe('10');
+  });
+
+  it('hold through the day while nothing is written, and show a membership running out at its moment', async () => {
+    const reader = await loginAs(service.baseUrl, '13900139000');
+    const [id, item] = [...(await world(reader))][0];
+    const ends = new Date(clock.getTime() + 60_000);
+    const authorId = Number(item.userInfoVo?.id);
+    expect(writer.prepare('UPDATE users SET vip_type = 1, vip_expired_at = ? WHERE id = ?').run(formatDateTime(ends), authorId).changes).toBe(1);
+    expect((await world(reader)).get(id)?.userInfoVo?.vipType).toBe('1');
+    clock = new Date(ends.getTime() - 1000);
+    const ran = await statementsDuring(() => world(reader));
+    expect(ran.filter((statement) => statement !== NOTE_AHEAD)).toEqual([LOOK]);
+    clock = ends;
+    expect((await world(reader)).get(id)?.userInfoVo?.vipType).toBe('0');
   });
 
   it('show a goods row changed by another connection', async () => {
@@ -180,6 +195,22 @@ describe('the page memo', () => {
       made.length = 0;
       page('p', readAt);
       expect([name, made.includes('p')]).toEqual([name, again]);
+    }
+  });
+
+  it('keeps a page its maker says holds until that moment, unless the clock is set back', () => {
+    const [until, wallUntil] = [now.getTime() + 60_000, Date.now() + 60_000];
+    const held = (at: Date) => memo.page('held', at, (life) => (made.push('held'), life.holdsUntil(until, wallUntil), 'held'));
+    const cases: [string, Date, boolean][] = [
+      ['a moment before', new Date(until - 1), false],
+      ['at the moment it named', new Date(until), true],
+      ['the clock set back', new Date(now.getTime() - 1), true],
+    ];
+    for (const [name, readAt, again] of cases) {
+      held(now);
+      made.length = 0;
+      held(readAt);
+      expect([name, made.includes('held')]).toEqual([name, again]);
     }
   });
 

@@ -4,8 +4,8 @@ import type { Db } from './db';
 export const PAGE_MEMO_ENTRIES = 1000;
 
 /**
- * How long a kept page may be served without a write: pages show ages and memberships, which move
- * with the clock, not with the store.
+ * How long a kept page may be served without a write, unless its maker says how long it holds:
+ * pages show ages and memberships, which move with the clock, not with the store.
  */
 export const PAGE_MEMO_AGE_MS = 1000;
 
@@ -17,6 +17,18 @@ interface Kept<T> {
   /** Service clock and wall clock when it was made (one domain's profile fields read the wall clock). */
   at: number;
   wallAt: number;
+  /** The moments on each clock from which it is made again. */
+  until: number;
+  wallUntil: number;
+}
+
+/** What a page's maker may say of it as it makes it. */
+export interface PageLife {
+  /**
+   * Nothing the page shows moves with the clock before `at` on the service's clock and `wallAt` on
+   * the wall clock (epoch milliseconds): it is kept until then rather than for `PAGE_MEMO_AGE_MS`.
+   */
+  holdsUntil(at: number, wallAt: number): void;
 }
 
 /**
@@ -65,23 +77,29 @@ export class PageMemo {
    * then: the work every read of the page owes the store, which may write (and answers whether it
    * did, so that the page is looked for after the write).
    */
-  page<T>(key: string, now: Date, make: () => T, chores?: (kept: KeptUntilWrite) => boolean): T {
+  page<T>(key: string, now: Date, make: (life: PageLife) => T, chores?: (kept: KeptUntilWrite) => boolean): T {
     // a page read inside a transaction may show writes that are rolled back later
     if (this.db.inTransaction || key.length > MAX_KEY_LENGTH) {
       chores?.(madeAfresh);
-      return make();
+      return make(unkept);
     }
     this.look();
     if (chores?.(this.keepUntilWrite)) this.look();
     const at = now.getTime();
     const wallAt = Date.now();
     const kept = this.kept.get(key);
-    if (kept && isFresh(kept.at, at) && isFresh(kept.wallAt, wallAt)) return kept.value as T;
-    const value = make();
+    if (kept && within(kept.at, at, kept.until) && within(kept.wallAt, wallAt, kept.wallUntil)) return kept.value as T;
+    const made: Kept<T> = { value: undefined as T, at, wallAt, until: at + PAGE_MEMO_AGE_MS, wallUntil: wallAt + PAGE_MEMO_AGE_MS };
+    made.value = make({
+      holdsUntil(until, wallUntil) {
+        made.until = until;
+        made.wallUntil = wallUntil;
+      },
+    });
     this.kept.delete(key);
     if (this.kept.size >= PAGE_MEMO_ENTRIES) this.kept.delete(this.kept.keys().next().value as string);
-    this.kept.set(key, { value, at, wallAt });
-    return value;
+    this.kept.set(key, made);
+    return made.value;
   }
 
   /**
@@ -106,9 +124,11 @@ export class PageMemo {
 }
 
 const madeAfresh: KeptUntilWrite = (_name, make) => make();
+const unkept: PageLife = { holdsUntil: () => undefined };
 
-function isFresh(madeAt: number, now: number): boolean {
-  return now >= madeAt && now - madeAt < PAGE_MEMO_AGE_MS;
+/** Whether `now` is from `madeAt` (a clock set back makes the page again) and before `until`. */
+function within(madeAt: number, now: number, until: number): boolean {
+  return now >= madeAt && now < until;
 }
 
 const memos = new WeakMap<Db, PageMemo>();

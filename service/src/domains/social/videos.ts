@@ -6,9 +6,9 @@ import { JsonBytes } from '../../http/json';
 import { mediaUrlSql } from '../../http/origin';
 import { PAGE_LIMIT, type PageWindow } from '../../http/paging';
 import type { Db } from '../../store/db';
-import { type KeptUntilWrite, pageMemoOf } from '../../store/pageMemo';
+import { type KeptUntilWrite, type PageLife, pageMemoOf } from '../../store/pageMemo';
 import { formatDateTime } from '../../store/time';
-import { findOpenUsersByIds, userDetailInfos } from '../account/users';
+import { findOpenUsersByIds, profilesHoldUntil, userDetailInfos } from '../account/users';
 
 /** Review states of a short video; only published ones are shown to anyone but their author. */
 export const VideoStatus = { published: 1, rejected: 2, pending: 3 } as const;
@@ -211,8 +211,11 @@ const ITEM_JSON = `json_object('id', CAST(v.id AS TEXT), 'extra', NULL, 'videoVo
  */
 const FACE_SLOT = Buffer.from('"userInfoVo":');
 
-/** `page` with each author id after a face slot replaced by that author's face (`null` for a closed account). */
-function withFaces(ctx: SocialContext, page: Buffer): JsonBytes {
+/**
+ * `page` with each author id after a face slot replaced by that author's face (`null` for a closed
+ * account); `life` hears how long the faces hold.
+ */
+function withFaces(ctx: SocialContext, page: Buffer, life: PageLife): JsonBytes {
   const slots: { idStart: number; idEnd: number; userId: number }[] = [];
   for (let slot = page.indexOf(FACE_SLOT); slot >= 0; slot = page.indexOf(FACE_SLOT, slots[slots.length - 1].idEnd)) {
     const idStart = slot + FACE_SLOT.length;
@@ -220,8 +223,11 @@ function withFaces(ctx: SocialContext, page: Buffer): JsonBytes {
     while (page[idEnd] >= 0x30 && page[idEnd] <= 0x39) idEnd += 1;
     slots.push({ idStart, idEnd, userId: Number(page.toString('latin1', idStart, idEnd)) });
   }
+  const authors = slots.length === 0 ? [] : findOpenUsersByIds(ctx.db, [...new Set(slots.map((slot) => slot.userId))]);
+  // the videos themselves follow the store alone: the faces say how long the page holds
+  const holds = profilesHoldUntil(ctx.db, ctx.services, authors);
+  if (holds) life.holdsUntil(holds.at, holds.wallAt);
   if (slots.length === 0) return new JsonBytes(page);
-  const authors = findOpenUsersByIds(ctx.db, [...new Set(slots.map((slot) => slot.userId))]);
   const profiles = userDetailInfos(ctx.db, ctx.services, authors, ctx.user);
   const faces = new Map(authors.map((author, index) => [author.id, Buffer.from(JSON.stringify(profiles[index]))]));
   const parts: Buffer[] = [];
@@ -254,13 +260,13 @@ export function videoListPage(ctx: SocialContext, where: string, order: string, 
   return pageMemoOf(ctx.db).page(
     key,
     now,
-    () => {
+    (life) => {
       const page = ctx.db
         .prepare<[SqlParams], Buffer | null>(text)
         .pluck()
         .get({ ...bound, origin: ctx.origin, limit: window.limit, offset: window.offset });
       const total = videoTotal(ctx.db, where, bound);
-      return keptEnvelope(listPage(withFaces(ctx, page ?? EMPTY_LIST), { pageNum: window.page, pageSize: window.perPage, total }));
+      return keptEnvelope(listPage(withFaces(ctx, page ?? EMPTY_LIST, life), { pageNum: window.page, pageSize: window.perPage, total }));
     },
     (kept) => settleReviews(ctx.db, now, kept),
   );
