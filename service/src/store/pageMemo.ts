@@ -1,6 +1,6 @@
 import type { Db } from './db';
 
-/** Pages kept at most: a page is a few kilobytes, so this holds a few megabytes whatever is asked. */
+/** Pages kept at most: a page is a few kilobytes (twice that with its answer's bytes), so this holds some megabytes whatever is asked. */
 export const PAGE_MEMO_ENTRIES = 1000;
 
 /**
