@@ -1,4 +1,4 @@
-import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyBaseLogger, type FastifyError, type FastifyInstance, type FastifyLogFn, type FastifyServerOptions } from 'fastify';
 import { serviceConfig, type ServiceConfig } from './config';
 import { DISK_FULL_MESSAGE, isDiskFull } from './http/diskFull';
 import { domains as allDomains } from './domains';
@@ -47,6 +47,73 @@ function isFastifyError(error: unknown): error is FastifyError {
   return error instanceof Error && typeof (error as Partial<FastifyError>).statusCode === 'number';
 }
 
+/**
+ * A request's logger, made once the request logs a line: at the default level nearly none does,
+ * and a logger made for every request costs a signed read a few per cent of its time. Its methods
+ * are the class's own, so that a request makes no function.
+ */
+class LazyChildLogger implements FastifyBaseLogger {
+  private made: FastifyBaseLogger | undefined;
+
+  constructor(
+    private readonly parent: FastifyBaseLogger,
+    private readonly bindings: Bindings,
+    private readonly options: ChildLoggerOptions,
+  ) {}
+
+  private logger(): FastifyBaseLogger {
+    return (this.made ??= this.parent.child(this.bindings, this.options));
+  }
+
+  get level(): string {
+    return this.logger().level;
+  }
+
+  set level(level: string) {
+    this.logger().level = level;
+  }
+
+  fatal(...args: Parameters<FastifyLogFn>): void {
+    this.logger().fatal(...args);
+  }
+
+  error(...args: Parameters<FastifyLogFn>): void {
+    this.logger().error(...args);
+  }
+
+  warn(...args: Parameters<FastifyLogFn>): void {
+    this.logger().warn(...args);
+  }
+
+  info(...args: Parameters<FastifyLogFn>): void {
+    this.logger().info(...args);
+  }
+
+  debug(...args: Parameters<FastifyLogFn>): void {
+    this.logger().debug(...args);
+  }
+
+  trace(...args: Parameters<FastifyLogFn>): void {
+    this.logger().trace(...args);
+  }
+
+  silent(...args: Parameters<FastifyLogFn>): void {
+    this.logger().silent(...args);
+  }
+
+  child(bindings: Bindings, options?: ChildLoggerOptions): FastifyBaseLogger {
+    return this.logger().child(bindings, options);
+  }
+}
+
+type ChildLoggerFactory = NonNullable<FastifyServerOptions['childLoggerFactory']>;
+type Bindings = Parameters<ChildLoggerFactory>[1];
+type ChildLoggerOptions = Parameters<ChildLoggerFactory>[2];
+
+function lazyChildLogger(parent: FastifyBaseLogger, bindings: Bindings, options: ChildLoggerOptions): FastifyBaseLogger {
+  return new LazyChildLogger(parent, bindings, options);
+}
+
 const inMemory = (options: ServerOptions) => (options.dbPath ?? ':memory:') === ':memory:';
 
 function makeServices(db: Db, config: ServiceConfig, options: ServerOptions, domains: readonly Domain[]): Services {
@@ -91,6 +158,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new LogController({ disableRequestLogging: true }),
+    ...(options.logger ? { childLoggerFactory: lazyChildLogger } : {}),
     bodyLimit: MAX_BODY_BYTES,
     ...httpTimeouts(config),
   });

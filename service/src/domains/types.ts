@@ -37,6 +37,12 @@ export interface Domain {
    */
   profileFields?(db: Db, users: readonly UserRow[], viewer: ActingUser | null): ReadonlyMap<number, Readonly<Record<string, string>>>;
   /**
+   * The moments, as "YYYY-MM-DD HH:mm:ss" in China time, at which `profileFields` of `users` may
+   * change with the clock alone (a membership running out); a domain whose fields follow the store
+   * alone has none. Profiles kept with a page are made again at the first of them.
+   */
+  profileFieldsMoments?(db: Db, users: readonly UserRow[]): readonly string[];
+  /**
    * Endpoints that do not fit a path route (a multipart upload, a file download), registered in a
    * scope of their own so that their body parsers reach no other route.
    */

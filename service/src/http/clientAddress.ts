@@ -6,8 +6,17 @@ import type { FastifyRequest } from 'fastify';
  * header is the sender's to choose.
  */
 export function clientAddress(request: FastifyRequest): string {
-  return addressKey(request.socket.remoteAddress ?? '');
+  // asked a few times per request (its limits, its replay share, its body's penalty): one look per connection
+  const { socket } = request;
+  let key = keyOfSocket.get(socket);
+  if (key === undefined) {
+    key = addressKey(socket.remoteAddress ?? '');
+    if (socket.remoteAddress !== undefined) keyOfSocket.set(socket, key);
+  }
+  return key;
 }
+
+const keyOfSocket = new WeakMap<object, string>();
 
 /** The key of a socket's remote address: an IPv4 address as it is, an IPv6 one's /64. */
 export function addressKey(address: string): string {

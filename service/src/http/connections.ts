@@ -120,7 +120,13 @@ export function guardConnections(app: FastifyInstance, config: ServiceConfig, sm
   // a listener of the server's own, beside the app's handler: no hook of the app runs for it, and
   // the timer lives as long as its request, so nothing of the request is kept for longer
   app.server.on('request', (raw: IncomingMessage, answer: ServerResponse) => {
-    if (!hasBody(raw) || raw.complete) return;
+    // a small body nearly always comes in the packet of its head, parsed after this event: the
+    // timer is set once that read is over, so that a body already in is never timed
+    if (hasBody(raw) && !raw.complete) setImmediate(timeBody, raw, answer);
+  });
+
+  function timeBody(raw: IncomingMessage, answer: ServerResponse): void {
+    if (raw.complete || raw.destroyed) return;
     const declared = Number(raw.headers['content-length'] ?? 0);
     const uploadMs = declared > smallBodyBytes ? ((declared - smallBodyBytes) / config.uploadMinBytesPerSecond) * 1000 : 0;
     const timer = setTimeout(() => {
@@ -132,5 +138,5 @@ export function guardConnections(app: FastifyInstance, config: ServiceConfig, sm
     timer.unref();
     raw.once('end', () => clearTimeout(timer));
     raw.once('close', () => clearTimeout(timer));
-  });
+  }
 }

@@ -57,8 +57,21 @@ export function wholeList(results: JsonValue[]): Envelope {
 const RESULTS_OPEN = Buffer.from('{"results":');
 const ENVELOPE_CLOSE = Buffer.from('}');
 
+/** Bytes of envelopes kept and sent many times (a list page kept between writes), made once each. */
+const madeBodies = new WeakMap<Envelope, string | Buffer>();
+
+/** `envelope` with its bytes made now, once for every time it is sent; it must not change after. */
+export function keptEnvelope(envelope: Envelope): Envelope {
+  madeBodies.set(envelope, bodyOf(envelope));
+  return Object.freeze(envelope);
+}
+
 /** The envelope as the gateway sends it. */
 export function envelopeBody(envelope: Envelope): string | Buffer {
+  return madeBodies.get(envelope) ?? bodyOf(envelope);
+}
+
+function bodyOf(envelope: Envelope): string | Buffer {
   const { code, message, data } = envelope;
   if (!(data instanceof JsonBytes)) return JSON.stringify(envelope);
   return Buffer.concat([Buffer.from(`{"code":${code},"message":${JSON.stringify(message)},"data":`), ...data.parts, ENVELOPE_CLOSE]);

@@ -1,5 +1,6 @@
 import type { ServiceConfig } from '../config';
 import type { Db } from '../store/db';
+import { pageMemoOf } from '../store/pageMemo';
 import { ReplayGuard } from './replay';
 
 const SAVED = 'replay:saved';
@@ -44,16 +45,19 @@ export function startReplayGuard(db: Db, inMemory: boolean, config: ServiceConfi
 /** Writes each signature served ahead of the clock, and now and then drops those out of the window. */
 function aheadWriter(db: Db, config: ServiceConfig): (signer: string, digest: Buffer, second: number, nowMs: number) => void {
   const insert = db.prepare<[string, Buffer, number]>('INSERT OR IGNORE INTO replay_ahead (signer, digest, second) VALUES (?, ?, ?)');
+  const pages = pageMemoOf(db);
   let written = 0;
   return (signer, digest, second, nowMs) => {
-    insert.run(signer, digest, second);
+    // no page shows these rows: a phone whose clock runs fast must not drop everyone's kept pages
+    pages.writtenAside(insert.run(signer, digest, second).changes);
     written += 1;
-    if (written % AHEAD_SWEEP_EVERY === 0) sweepAhead(db, config, nowMs);
+    if (written % AHEAD_SWEEP_EVERY === 0) pages.writtenAside(sweepAhead(db, config, nowMs));
   };
 }
 
-function sweepAhead(db: Db, config: ServiceConfig, nowMs: number): void {
-  db.prepare<[number]>('DELETE FROM replay_ahead WHERE second < ?').run(Math.floor((nowMs - config.signWindowMs) / 1000) - 1);
+/** Drops the notes that have left the window; the rows it dropped. */
+function sweepAhead(db: Db, config: ServiceConfig, nowMs: number): number {
+  return db.prepare<[number]>('DELETE FROM replay_ahead WHERE second < ?').run(Math.floor((nowMs - config.signWindowMs) / 1000) - 1).changes;
 }
 
 /** Saves what `guard` holds for the next start; run as the store closes. */

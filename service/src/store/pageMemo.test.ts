@@ -7,10 +7,11 @@ import type { JsonObject } from '../http/json';
 import type { AppLikeClient } from '../testing/AppLikeClient';
 import { loginAs, startService, type RunningService } from '../testing/loginFlow';
 import { PAGE_MEMO_AGE_MS, PAGE_MEMO_ENTRIES, PageMemo } from './pageMemo';
+import { formatDateTime } from './time';
 
 interface Item {
   videoVo: { id: string; title: string; likeFlag: string; likeCounts: string; comments: string };
-  userInfoVo: { id: string; age: string | null } | null;
+  userInfoVo: { id: string; age: string | null; vipType: string } | null;
 }
 
 let clock: Date;
@@ -77,6 +78,20 @@ describe('list pages kept between writes', () => {
     expect((await world(reader)).get(id)?.userInfoVo?.age).toBe('10');
   });
 
+  it('hold through the day while nothing is written, and show a membership running out at its moment', async () => {
+    const reader = await loginAs(service.baseUrl, '13900139000');
+    const [id, item] = [...(await world(reader))][0];
+    const ends = new Date(clock.getTime() + 60_000);
+    const authorId = Number(item.userInfoVo?.id);
+    expect(writer.prepare('UPDATE users SET vip_type = 1, vip_expired_at = ? WHERE id = ?').run(formatDateTime(ends), authorId).changes).toBe(1);
+    expect((await world(reader)).get(id)?.userInfoVo?.vipType).toBe('1');
+    clock = new Date(ends.getTime() - 1000);
+    const ran = await statementsDuring(() => world(reader));
+    expect(ran.filter((statement) => statement !== NOTE_AHEAD)).toEqual([LOOK]);
+    clock = ends;
+    expect((await world(reader)).get(id)?.userInfoVo?.vipType).toBe('0');
+  });
+
   it('show a goods row changed by another connection', async () => {
     const reader = await loginAs(service.baseUrl, '13900139000');
     const page = () => data(reader, 'goods.list', { pageNum: 1, pageSize: 20, goodsName: '' });
@@ -84,6 +99,61 @@ describe('list pages kept between writes', () => {
     expect(writer.prepare('UPDATE goods SET title = ? WHERE id = ?').run('新的商品名', first.id).changes).toBe(1);
     const [changed] = (await page()).results as { id: string; title: string }[];
     expect([changed.id, changed.title]).toEqual([first.id, '新的商品名']);
+  });
+});
+
+/** The statements the driver runs, on any connection of this process, while `read` runs: their first two words. */
+async function statementsDuring(read: () => Promise<unknown>): Promise<string[]> {
+  const statement = Object.getPrototypeOf(writer.prepare('SELECT 1')) as Record<string, (...args: unknown[]) => unknown>;
+  const runs = ['get', 'all', 'run', 'iterate'] as const;
+  const originals = runs.map((name) => statement[name]);
+  const ran: string[] = [];
+  runs.forEach((name, index) => {
+    statement[name] = function (this: { source: string }, ...args: unknown[]) {
+      ran.push(this.source.replace(/,/g, '').split(/\s+/).slice(0, 2).join(' '));
+      return originals[index].apply(this, args);
+    };
+  });
+  try {
+    await read();
+  } finally {
+    runs.forEach((name, index) => (statement[name] = originals[index]));
+  }
+  return ran;
+}
+
+const LOOK = 'SELECT total_changes()';
+const NOTE_AHEAD = 'INSERT OR';
+
+describe('a list read again while the store is unchanged', () => {
+  it('costs one look at the store, the reviewer’s check included, also when a fast clock’s request is noted', async () => {
+    const reader = await loginAs(service.baseUrl, '13900139000');
+    const cases: [string, JsonObject][] = [
+      ['video.list', { type: 'world', pageNum: 1, pageSize: 10 }],
+      ['video.search', { keyWord: '英语', tagType: '1', pageNum: 1, pageSize: 10 }],
+      ['activity.videoListByActivityId', { id: '', pageNum: 1, pageSize: 20 }],
+      ['goods.list', { pageNum: 1, pageSize: 20, goodsName: '' }],
+    ];
+    for (const [methodName, fields] of cases) {
+      const first = await reader.gateway(methodName, fields);
+      // the service's clock stands still, so each request is dated a millisecond past the last: ahead of it
+      let again: unknown;
+      const ran = await statementsDuring(async () => (again = (await reader.gateway(methodName, fields)).body));
+      expect([methodName, fields.type, ran]).toEqual([methodName, fields.type, [NOTE_AHEAD, LOOK]]);
+      expect(again).toEqual(first.body);
+    }
+  });
+
+  it('on a store in memory, with nothing to note, costs the look alone', async () => {
+    const memory = await startService();
+    try {
+      const reader = await loginAs(memory.baseUrl, '13900139000');
+      const read = () => reader.gateway('video.list', { type: 'world', pageNum: 1, pageSize: 10 });
+      await read();
+      expect(await statementsDuring(read)).toEqual([LOOK]);
+    } finally {
+      await memory.close();
+    }
   });
 });
 
@@ -125,6 +195,22 @@ describe('the page memo', () => {
       made.length = 0;
       page('p', readAt);
       expect([name, made.includes('p')]).toEqual([name, again]);
+    }
+  });
+
+  it('keeps a page its maker says holds until that moment, unless the clock is set back', () => {
+    const [until, wallUntil] = [now.getTime() + 60_000, Date.now() + 60_000];
+    const held = (at: Date) => memo.page('held', at, (life) => (made.push('held'), life.holdsUntil(until, wallUntil), 'held'));
+    const cases: [string, Date, boolean][] = [
+      ['a moment before', new Date(until - 1), false],
+      ['at the moment it named', new Date(until), true],
+      ['the clock set back', new Date(now.getTime() - 1), true],
+    ];
+    for (const [name, readAt, again] of cases) {
+      held(now);
+      made.length = 0;
+      held(readAt);
+      expect([name, made.includes('held')]).toEqual([name, again]);
     }
   });
 

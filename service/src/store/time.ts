@@ -64,6 +64,13 @@ export function isCalendarDate(year: number, month: number, day: number): boolea
   return fromChinaTime(year, month, day) !== undefined;
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The moment the next day starts in China after `now`, in epoch milliseconds. */
+export function nextChinaMidnight(now: Date): number {
+  return (Math.floor((now.getTime() + CHINA_OFFSET_MS) / DAY_MS) + 1) * DAY_MS - CHINA_OFFSET_MS;
+}
+
 /** Whole years from `birthday` to `now`, by China's calendar. */
 export function ageOn(birthday: Date, now: Date): number {
   const [born, today] = [chinaTime(birthday), chinaTime(now)];

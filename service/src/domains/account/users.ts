@@ -1,7 +1,7 @@
 import type { ActingUser, Services } from '../../http/handlers';
 import type { JsonObject } from '../../http/json';
 import type { Db } from '../../store/db';
-import { ageOn, formatDateTime, parseDate } from '../../store/time';
+import { ageOn, formatDateTime, nextChinaMidnight, parseDate, parseDateTime } from '../../store/time';
 
 /** A row of `users`; money stays decimal text so it is never added in floats. */
 export interface UserRow {
@@ -155,6 +155,28 @@ export function userDetailInfos(
     });
   }
   return profiles;
+}
+
+/**
+ * How long the profiles of `rows` (as `userDetailInfos` makes them now) hold while the store is
+ * unchanged, on the service's clock and on the wall clock (one domain reads the latter): until the
+ * next midnight in China, when ages move, or the first end of a membership after it, whichever
+ * comes first. Epoch milliseconds; `undefined` when an end cannot be read, so the caller keeps
+ * them for a moment only.
+ */
+export function profilesHoldUntil(db: Db, services: Services, rows: readonly UserRow[]): { at: number; wallAt: number } | undefined {
+  const moments: number[] = [];
+  const texts = [
+    ...rows.flatMap((row) => (row.vip_type === 1 && row.vip_expired_at !== null ? [row.vip_expired_at] : [])),
+    ...services.domains.flatMap((domain) => (rows.length === 0 ? [] : (domain.profileFieldsMoments?.(db, rows) ?? []))),
+  ];
+  for (const text of texts) {
+    const moment = parseDateTime(text);
+    if (moment === undefined) return undefined;
+    moments.push(moment.getTime());
+  }
+  const until = (now: Date) => moments.reduce((first, moment) => (moment > now.getTime() && moment < first ? moment : first), nextChinaMidnight(now));
+  return { at: until(services.now()), wallAt: until(new Date()) };
 }
 
 /** The account's own part of a profile, before the other domains' fields. */

@@ -1,4 +1,4 @@
-import { listPage, ok, refused, wholeList } from '../../http/envelope';
+import { keptEnvelope, listPage, ok, refused, wholeList } from '../../http/envelope';
 import type { ActionTable } from '../../http/handlers';
 import { JsonBytes, type JsonObject } from '../../http/json';
 import { mediaUrl } from '../../http/origin';
@@ -178,7 +178,7 @@ const actions: ActionTable = {
         const filter: GoodsFilter = { name };
         if (categoryId !== undefined && categoryId !== '') filter.categoryIds = categorySubtreeIds(db, categoryId);
         if (recommendId !== undefined && recommendId !== '') filter.recommendId = recommendId;
-        return listPage(goodsPageJson(db, filter, window, origin), { pageNum: window.page, pageSize: window.perPage, total: goodsTotal(db, filter) });
+        return keptEnvelope(listPage(goodsPageJson(db, filter, window, origin), { pageNum: window.page, pageSize: window.perPage, total: goodsTotal(db, filter) }));
       });
     },
   },

@@ -8,7 +8,7 @@ import { courseOrderRoutes } from './courseOrders';
 import { orderTestHookRoutes } from './testHooks';
 import { catchUpOrders } from './warehouse';
 import { expireOverdueOrders, logisticsRecord, moveOrder, orderPage, orderRecord, ownOrder } from './goodsOrders';
-import { membershipProfileFields, packageRecord, packages, VIP_CATEGORY } from './membership';
+import { membershipMoments, membershipProfileFields, packageRecord, packages, VIP_CATEGORY } from './membership';
 import { flowState, goodsPayCheck, goodsPayParams, payReport, paymentRoutes, registerPayNotice } from './payments';
 import { OrderStatus } from './orderRules';
 import { ordersSchema } from './schema';
@@ -108,5 +108,6 @@ export const ordersDomain: Domain = {
   actions,
   routes: [...courseOrderRoutes, ...paymentRoutes, ...orderTestHookRoutes],
   profileFields: (db, users, viewer) => membershipProfileFields(db, users, viewer, new Date()),
+  profileFieldsMoments: membershipMoments,
   register: (scope, db, services) => registerPayNotice(scope, db, services),
 };

@@ -45,6 +45,16 @@ export function membershipEnd(db: Db, userId: number, now: Date): string | undef
   return laterEnd(bought, account, now);
 }
 
+/** The ends of the memberships `users` bought or came with: when their profiles' membership may end. */
+export function membershipMoments(db: Db, users: readonly UserRow[]): string[] {
+  const bought = db
+    .prepare<[string], string>('SELECT expires_at FROM memberships WHERE user_id IN (SELECT value FROM json_each(?))')
+    .pluck()
+    .all(JSON.stringify(users.map((user) => user.id)));
+  const given = users.flatMap((user) => (user.vip_type === 1 && user.vip_expired_at !== null ? [user.vip_expired_at] : []));
+  return [...bought, ...given];
+}
+
 /** The later of a bought membership's end and the account's own, if either is still to come. */
 function laterEnd(bought: string | undefined, account: Pick<UserRow, 'vip_type' | 'vip_expired_at'> | undefined, now: Date): string | undefined {
   const at = formatDateTime(now);

@@ -1,11 +1,11 @@
-import { listPage, refused, wholeList } from '../../http/envelope';
+import { refused, wholeList } from '../../http/envelope';
 import type { ActionTable } from '../../http/handlers';
 import type { JsonObject } from '../../http/json';
 import { gatewayPage } from '../../http/paging';
 import type { Db } from '../../store/db';
 import { formatDateTime } from '../../store/time';
 import { mediaAddress } from '../community/values';
-import { PUBLIC_FOR_VIEWER, settleReviews, videoItemsPage, viewerId, type SocialContext } from './videos';
+import { PUBLIC_FOR_VIEWER, videoListPage, viewerId, type SocialContext } from './videos';
 
 export interface ActivityRow {
   id: number;
@@ -69,24 +69,16 @@ export const activityActions: ActionTable = {
   'activity.videoListByActivityId': {
     auth: 'optional',
     handle(ctx: SocialContext) {
-      const { db, fields, services, user } = ctx;
+      const { db, fields, user } = ctx;
       const idText = fields.text('id') ?? '';
       if (idText !== '' && !/^\d{1,15}$/.test(idText)) return refused('id格式错误');
       if (idText !== '' && !findActivity(db, Number(idText))) return refused('活动不存在');
       const window = gatewayPage(fields);
-      settleReviews(db, services.now());
       const where =
         idText === ''
           ? `${PUBLIC_FOR_VIEWER} AND v.activity_id IS NOT NULL`
           : `${PUBLIC_FOR_VIEWER} AND v.activity_id = @activity`;
-      const { items, total } = videoItemsPage(
-        ctx,
-        where,
-        RANKING_ORDER,
-        { viewer: viewerId(user), activity: idText === '' ? null : Number(idText) },
-        window,
-      );
-      return listPage(items, { pageNum: window.page, pageSize: window.perPage, total });
+      return videoListPage(ctx, where, RANKING_ORDER, { viewer: viewerId(user), activity: idText === '' ? null : Number(idText) }, window);
     },
   },
 };

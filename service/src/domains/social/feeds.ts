@@ -1,29 +1,22 @@
-import { failure, listPage, loginExpiredMessage, ok, refused, ResultCode } from '../../http/envelope';
+import { failure, loginExpiredMessage, ok, refused, ResultCode } from '../../http/envelope';
 import type { ActionTable } from '../../http/handlers';
-import { gatewayPage, type PageWindow } from '../../http/paging';
+import { gatewayPage } from '../../http/paging';
 import type { Db } from '../../store/db';
 import { formatDateTime } from '../../store/time';
 import { findOpenUserById } from '../account/users';
 import {
   idField,
   PUBLIC_FOR_VIEWER,
-  settleReviews,
   switchField,
-  videoItemsPage,
+  videoListPage,
   visibleVideoOrThrow,
   type SocialContext,
-  type SqlParams,
 } from './videos';
 
 const NEWEST_FIRST = 'v.created_at DESC, v.id DESC';
 
 /** Feeds page by 10, the other lists by 20. */
 const FEED_PAGE_SIZE = 10;
-
-function videoList(ctx: SocialContext, where: string, order: string, params: SqlParams, window: PageWindow) {
-  const { items, total } = videoItemsPage(ctx, where, order, params, window);
-  return listPage(items, { pageNum: window.page, pageSize: window.perPage, total });
-}
 
 /** `%`, `_` and the escape itself stand for themselves in a typed search. */
 function likePattern(text: string): string {
@@ -68,15 +61,14 @@ export const feedActions: ActionTable = {
   'video.list': {
     auth: 'optional',
     handle(ctx) {
-      const { db, user, fields, services } = ctx;
+      const { db, user, fields } = ctx;
       const type = fields.requiredText('type');
       const window = gatewayPage(fields, FEED_PAGE_SIZE);
-      settleReviews(db, services.now());
-      if (type === 'world') return videoList(ctx, PUBLIC_FOR_VIEWER, NEWEST_FIRST, {}, window);
+      if (type === 'world') return videoListPage(ctx, PUBLIC_FOR_VIEWER, NEWEST_FIRST, {}, window);
       if (type === 'focus') {
         if (!user) return failure(ResultCode.loginExpired, loginExpiredMessage);
         if (!followsAnyone(db, user.id)) return failure(ResultCode.followsNobody, '您还没有关注任何用户');
-        return videoList(
+        return videoListPage(
           ctx,
           `${PUBLIC_FOR_VIEWER} AND v.user_id IN (SELECT target_id FROM follows WHERE user_id = @viewer)`,
           NEWEST_FIRST,
@@ -89,7 +81,7 @@ export const feedActions: ActionTable = {
         if (user && (level === null || level === undefined || level === '')) {
           return failure(ResultCode.noLevelTest, '请先完成入门测评,为你推荐合适的视频');
         }
-        return videoList(ctx, `${PUBLIC_FOR_VIEWER} AND v.featured = 1`, 'v.like_counts DESC, v.id DESC', {}, window);
+        return videoListPage(ctx, `${PUBLIC_FOR_VIEWER} AND v.featured = 1`, 'v.like_counts DESC, v.id DESC', {}, window);
       }
       return refused(`未知的视频列表:${type}`);
     },
@@ -99,14 +91,13 @@ export const feedActions: ActionTable = {
   'video.search': {
     auth: 'optional',
     handle(ctx) {
-      const { db, fields, services } = ctx;
+      const { fields } = ctx;
       const keyWord = (fields.text('keyWord') ?? '').trim();
       if (keyWord === '') return refused('请输入搜索内容');
       const tagType = fields.text('tagType') ?? '1';
       const window = gatewayPage(fields, FEED_PAGE_SIZE);
-      settleReviews(db, services.now());
       if (tagType === '1' || tagType === '') {
-        return videoList(
+        return videoListPage(
           ctx,
           `${PUBLIC_FOR_VIEWER} AND (v.title LIKE @pattern ESCAPE '\\' OR v.video_desc LIKE @pattern ESCAPE '\\'
             OR v.core_words LIKE @pattern ESCAPE '\\'
@@ -118,7 +109,7 @@ export const feedActions: ActionTable = {
           window,
         );
       }
-      return videoList(
+      return videoListPage(
         ctx,
         `${PUBLIC_FOR_VIEWER} AND EXISTS (SELECT 1 FROM video_tags vt
            WHERE vt.video_id = v.id AND vt.group_type = @tagType AND vt.code = @code)`,
@@ -133,28 +124,27 @@ export const feedActions: ActionTable = {
   'user.videoListByCode': {
     auth: 'optional',
     handle(ctx) {
-      const { db, user, fields, services } = ctx;
+      const { db, user, fields } = ctx;
       const owner = findOpenUserById(db, idField(fields, 'id'));
       if (!owner) return refused('用户不存在');
       const code = fields.requiredText('code');
       const window = gatewayPage(fields);
       const isOwner = user?.id === owner.id;
-      settleReviews(db, services.now());
       const params = { owner: owner.id };
       if (code === '1') {
         const where = isOwner ? 'v.user_id = @owner AND v.status = 1' : `${PUBLIC_FOR_VIEWER} AND v.user_id = @owner`;
-        return videoList(ctx, where, NEWEST_FIRST, params, window);
+        return videoListPage(ctx, where, NEWEST_FIRST, params, window);
       }
       if (code === '2' || code === '3') {
         // rejected and pending works are their author's alone
         if (!isOwner) return refused('只能查看自己的待审核和未通过作品');
-        return videoList(ctx, `v.user_id = @owner AND v.status = ${code === '2' ? 2 : 3}`, NEWEST_FIRST, params, window);
+        return videoListPage(ctx, `v.user_id = @owner AND v.status = ${code === '2' ? 2 : 3}`, NEWEST_FIRST, params, window);
       }
       if (code === '4') {
         if (!isOwner && owner.collect_flag !== '1') {
           return failure(ResultCode.collectionPrivate, '该用户收藏的视频暂不对外开放');
         }
-        return videoList(
+        return videoListPage(
           ctx,
           `${PUBLIC_FOR_VIEWER} AND EXISTS (SELECT 1 FROM video_collects c WHERE c.user_id = @owner AND c.video_id = v.id)`,
           '(SELECT c.created_at FROM video_collects c WHERE c.user_id = @owner AND c.video_id = v.id) DESC, v.id DESC',

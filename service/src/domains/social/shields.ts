@@ -6,7 +6,7 @@ import { gatewayPage, PAGE_ROWS } from '../../http/paging';
 import type { Db } from '../../store/db';
 import { formatDateTime } from '../../store/time';
 import { findOpenUserById, userDetailInfos, type UserRow } from '../account/users';
-import { idField, videoItemsPage, visibleVideoOrThrow } from './videos';
+import { idField, videoListPage, visibleVideoOrThrow } from './videos';
 
 /** What a shield hides: one video ("0") or everything of one user ("1"). */
 const ShieldType = { video: 0, user: 1 } as const;
@@ -81,7 +81,7 @@ export const shieldActions: ActionTable = {
         );
       }
       if (type === '0') {
-        const { items, total } = videoItemsPage(
+        return videoListPage(
           ctx,
           `u.closed_at IS NULL AND (v.status = 1 OR v.user_id = @viewer)
            AND EXISTS (SELECT 1 FROM shields s WHERE s.user_id = @viewer AND s.type = 0 AND s.target_id = v.id)`,
@@ -89,7 +89,6 @@ export const shieldActions: ActionTable = {
           { viewer: user.id },
           window,
         );
-        return listPage(items, { pageNum: window.page, pageSize: window.perPage, total });
       }
       return refused(type === undefined || type === '' ? '缺少参数type' : 'type只能是0或1');
     },

@@ -1,3 +1,4 @@
+import { type Envelope, keptEnvelope, listPage } from '../../http/envelope';
 import { NotFoundError, ValidationError } from '../../http/errors';
 import type { Fields } from '../../http/fields';
 import type { ActingUser, RequestContext } from '../../http/handlers';
@@ -5,9 +6,9 @@ import { JsonBytes } from '../../http/json';
 import { mediaUrlSql } from '../../http/origin';
 import { PAGE_LIMIT, type PageWindow } from '../../http/paging';
 import type { Db } from '../../store/db';
-import { pageMemoOf } from '../../store/pageMemo';
+import { type KeptUntilWrite, type PageLife, pageMemoOf } from '../../store/pageMemo';
 import { formatDateTime } from '../../store/time';
-import { findOpenUsersByIds, userDetailInfos } from '../account/users';
+import { findOpenUsersByIds, profilesHoldUntil, userDetailInfos } from '../account/users';
 
 /** Review states of a short video; only published ones are shown to anyone but their author. */
 export const VideoStatus = { published: 1, rejected: 2, pending: 3 } as const;
@@ -58,27 +59,30 @@ const VIDEO_LIST_COLUMNS = `v.id, v.user_id, v.title, v.video_desc, v.cover_path
 
 export type SocialContext = RequestContext<ActingUser | null>;
 
+const EARLIEST_REVIEW = 'SELECT MIN(review_due_at) FROM short_videos WHERE status = 3 AND review_due_at IS NOT NULL';
+
 /**
- * Passes the published videos whose review time has come. Seeded pending videos have no review
- * time and wait for a person.
+ * Passes the published videos whose review time has come; true when it passed any. Seeded pending
+ * videos have no review time and wait for a person. `kept` holds the earliest review time between
+ * writes, so that a list read while the store is unchanged looks it up once.
  */
-export function settleReviews(db: Db, now: Date): void {
-  const at = formatDateTime(now);
+export function settleReviews(db: Db, now: Date, kept: KeptUntilWrite = (_name, make) => make()): boolean {
   // nearly every list finds nothing due, and looking costs far less than a write that changes nothing
-  const due = db
-    .prepare<[string], number>('SELECT 1 FROM short_videos WHERE status = 3 AND review_due_at IS NOT NULL AND review_due_at <= ? LIMIT 1')
-    .pluck()
-    .get(at);
-  if (due === undefined) return;
+  const earliest = kept('earliest review', () => db.prepare<[], string | number | null>(EARLIEST_REVIEW).pluck().get() ?? null);
+  if (earliest === null) return false;
+  const at = formatDateTime(now);
+  if (typeof earliest === 'string' && earliest > at) return false;
   const passed = db
     .prepare<[string], { id: number; title: string; cover_path: string }>(
       'SELECT id, title, cover_path FROM short_videos WHERE status = 3 AND review_due_at IS NOT NULL AND review_due_at <= ?',
     )
     .all(at);
+  if (passed.length === 0) return false;
   const pass = db.prepare<[number, string, number]>('UPDATE short_videos SET status = ?, review_due_at = NULL, cover_path = ? WHERE id = ?');
   db.transaction(() => {
     for (const video of passed) pass.run(VideoStatus.published, video.cover_path === NEW_VIDEO_COVER ? passedCover(video) : video.cover_path, video.id);
   })();
+  return true;
 }
 
 /** The cover shown until the reviewer has passed a new video: "新作品 审核中". */
@@ -207,8 +211,11 @@ const ITEM_JSON = `json_object('id', CAST(v.id AS TEXT), 'extra', NULL, 'videoVo
  */
 const FACE_SLOT = Buffer.from('"userInfoVo":');
 
-/** `page` with each author id after a face slot replaced by that author's face (`null` for a closed account). */
-function withFaces(ctx: SocialContext, page: Buffer): JsonBytes {
+/**
+ * `page` with each author id after a face slot replaced by that author's face (`null` for a closed
+ * account); `life` hears how long the faces hold.
+ */
+function withFaces(ctx: SocialContext, page: Buffer, life: PageLife): JsonBytes {
   const slots: { idStart: number; idEnd: number; userId: number }[] = [];
   for (let slot = page.indexOf(FACE_SLOT); slot >= 0; slot = page.indexOf(FACE_SLOT, slots[slots.length - 1].idEnd)) {
     const idStart = slot + FACE_SLOT.length;
@@ -216,8 +223,11 @@ function withFaces(ctx: SocialContext, page: Buffer): JsonBytes {
     while (page[idEnd] >= 0x30 && page[idEnd] <= 0x39) idEnd += 1;
     slots.push({ idStart, idEnd, userId: Number(page.toString('latin1', idStart, idEnd)) });
   }
+  const authors = slots.length === 0 ? [] : findOpenUsersByIds(ctx.db, [...new Set(slots.map((slot) => slot.userId))]);
+  // the videos themselves follow the store alone: the faces say how long the page holds
+  const holds = profilesHoldUntil(ctx.db, ctx.services, authors);
+  if (holds) life.holdsUntil(holds.at, holds.wallAt);
   if (slots.length === 0) return new JsonBytes(page);
-  const authors = findOpenUsersByIds(ctx.db, [...new Set(slots.map((slot) => slot.userId))]);
   const profiles = userDetailInfos(ctx.db, ctx.services, authors, ctx.user);
   const faces = new Map(authors.map((author, index) => [author.id, Buffer.from(JSON.stringify(profiles[index]))]));
   const parts: Buffer[] = [];
@@ -233,31 +243,33 @@ function withFaces(ctx: SocialContext, page: Buffer): JsonBytes {
 const NO_FACE = Buffer.from('null');
 
 /**
- * One page of feed items matching `where` (over `v` and its author `u`), in `order`: each video as
- * the viewer sees it and its author's public face. The page is written in one piece, in the order of
- * the subquery, which the outer `group_concat` keeps (the feed order tests hold it to it).
+ * The answer of one page of feed items matching `where` (over `v` and its author `u`), in `order`:
+ * each video as the viewer sees it and its author's public face, after the reviewer has passed what
+ * is due. The page is written in one piece, in the order of the subquery, which the outer
+ * `group_concat` keeps (the feed order tests hold it to it), and kept with its bytes.
  */
-export function videoItemsPage(
-  ctx: SocialContext,
-  where: string,
-  order: string,
-  params: SqlParams,
-  window: PageWindow,
-): { items: JsonBytes; total: number } {
+export function videoListPage(ctx: SocialContext, where: string, order: string, params: SqlParams, window: PageWindow): Envelope {
   const bound = { viewer: viewerId(ctx.user), ...params };
   const { text, listId } = madeOnce(itemsPages, where, order, () => ({
     text: `SELECT CAST('[' || group_concat(item, ',') || ']' AS BLOB)
        FROM (SELECT ${ITEM_JSON} AS item ${videoFrom(where)} ORDER BY ${order} ${PAGE_LIMIT})`,
     listId: itemsPageCount++,
   }));
-  const key = JSON.stringify([listId, bound.viewer, window.limit, window.offset, ctx.origin, params]);
-  return pageMemoOf(ctx.db).page(key, ctx.services.now(), () => {
-    const page = ctx.db
-      .prepare<[SqlParams], Buffer | null>(text)
-      .pluck()
-      .get({ ...bound, origin: ctx.origin, limit: window.limit, offset: window.offset });
-    return { items: withFaces(ctx, page ?? EMPTY_LIST), total: videoTotal(ctx.db, where, bound) };
-  });
+  const now = ctx.services.now();
+  const key = JSON.stringify([listId, bound.viewer, window.page, window.perPage, ctx.origin, params]);
+  return pageMemoOf(ctx.db).page(
+    key,
+    now,
+    (life) => {
+      const page = ctx.db
+        .prepare<[SqlParams], Buffer | null>(text)
+        .pluck()
+        .get({ ...bound, origin: ctx.origin, limit: window.limit, offset: window.offset });
+      const total = videoTotal(ctx.db, where, bound);
+      return keptEnvelope(listPage(withFaces(ctx, page ?? EMPTY_LIST, life), { pageNum: window.page, pageSize: window.perPage, total }));
+    },
+    (kept) => settleReviews(ctx.db, now, kept),
+  );
 }
 
 const EMPTY_LIST = Buffer.from('[]');
