@@ -109,6 +109,11 @@ export function createUser(db: Db, mobile: string, now: Date): UserRow {
   return row;
 }
 
+/** When the account's own membership runs out: none for an account without one, or one without an end. */
+export function ownMembershipEnd(row: Pick<UserRow, 'vip_type' | 'vip_expired_at'>): string | null {
+  return row.vip_type === 1 ? row.vip_expired_at : null;
+}
+
 function isMember(row: UserRow, now: Date): boolean {
   return row.vip_type === 1 && (row.vip_expired_at === null || row.vip_expired_at > formatDateTime(now));
 }
@@ -167,7 +172,7 @@ export function userDetailInfos(
 export function profilesHoldUntil(db: Db, services: Services, rows: readonly UserRow[]): { at: number; wallAt: number } | undefined {
   const moments: number[] = [];
   const texts = [
-    ...rows.flatMap((row) => (row.vip_type === 1 && row.vip_expired_at !== null ? [row.vip_expired_at] : [])),
+    ...rows.flatMap((row) => ownMembershipEnd(row) ?? []),
     ...services.domains.flatMap((domain) => (rows.length === 0 ? [] : (domain.profileFieldsMoments?.(db, rows) ?? []))),
   ];
   for (const text of texts) {

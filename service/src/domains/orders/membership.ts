@@ -2,7 +2,7 @@ import type { ActingUser } from '../../http/handlers';
 import type { JsonObject } from '../../http/json';
 import type { Db } from '../../store/db';
 import { formatDateTime, parseDateTime } from '../../store/time';
-import type { UserRow } from '../account/users';
+import { ownMembershipEnd, type UserRow } from '../account/users';
 
 /** The order category of membership packages, which the membership page hands to the checkout. */
 export const VIP_CATEGORY = '3';
@@ -51,7 +51,7 @@ export function membershipMoments(db: Db, users: readonly UserRow[]): string[] {
     .prepare<[string], string>('SELECT expires_at FROM memberships WHERE user_id IN (SELECT value FROM json_each(?))')
     .pluck()
     .all(JSON.stringify(users.map((user) => user.id)));
-  const given = users.flatMap((user) => (user.vip_type === 1 && user.vip_expired_at !== null ? [user.vip_expired_at] : []));
+  const given = users.flatMap((user) => ownMembershipEnd(user) ?? []);
   return [...bought, ...given];
 }
 
