@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, type RefObject } from 'react';
+import { useLayoutEffect, useState, type RefObject } from 'react';
 import type { SeekablePlayer, VideoPlayerValue } from './VideoPlayerController';
 
 /** The share of the video played, 0..1; 0 while the duration is unknown. */
@@ -92,7 +92,8 @@ class PlayheadAnimator {
  * leaves it running: only a seek, a pause, a stall or a change of speed makes it again.
  */
 export function usePlayhead(controller: SeekablePlayer, { strip, knob, spanPx }: PlayheadParts): void {
-  const animator = useMemo(() => new PlayheadAnimator(), []);
+  // one animator for the bar's life (a memo may be thrown away and made again)
+  const [animator] = useState(() => new PlayheadAnimator());
   // after every render too: the strips appear once the duration is known
   useLayoutEffect(() => {
     animator.attach(strip.current, knob.current, spanPx);
