@@ -27,11 +27,18 @@ function runPart(name, command, args, { alone = false } = {}) {
         process.stdout.write(Buffer.concat(output));
         if (note) process.stdout.write(`${note}\n`);
       }
-      resolve({ name, ok, seconds, note });
+      resolve({ name, ok, seconds, note, output: alone ? '' : Buffer.concat(output).toString() });
     };
     child.on('error', (error) => finish(false, String(error)));
     child.on('exit', (code, signal) => finish(code === 0, signal ? `ended by ${signal}` : ''));
   });
+}
+
+/** The lines of a part's report that name a failure: vitest's FAIL and × lines, errors, tsc's and eslint's. */
+function failureLines(text) {
+  const plain = text.replace(/\u001b\[[0-9;]*m/g, '');
+  const picked = plain.split('\n').filter((line) => /(^|\s)(FAIL|×|✗)\s|Error:|error TS\d+|^\s+\d+:\d+\s+error\s/.test(line));
+  return [...new Set(picked.map((line) => line.trimEnd()))].slice(0, 40);
 }
 
 const started = Date.now();
@@ -57,4 +64,10 @@ for (const part of parts) {
   process.stdout.write(`  ${part.name.padEnd(10)} ${(part.ok ? 'passed' : 'FAILED').padEnd(7)} ${part.seconds.toFixed(1).padStart(6)} s${part.note ? `  ${part.note}` : ''}\n`);
 }
 process.stdout.write(`  ${'in all'.padEnd(18)} ${((Date.now() - started) / 1000).toFixed(1).padStart(6)} s\n`);
+// a log read from its end (CI keeps only the tail) still says which tests failed and why
+for (const part of parts) {
+  if (part.ok || !part.output) continue;
+  const lines = failureLines(part.output);
+  if (lines.length) process.stdout.write(`\n${part.name} failed at:\n${lines.join('\n')}\n`);
+}
 process.exitCode = parts.every((part) => part.ok) ? 0 : 1;

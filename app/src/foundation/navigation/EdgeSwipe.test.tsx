@@ -19,14 +19,15 @@ async function pageOverHome() {
   navigator.start('/home');
   render(<NavigatorView navigator={navigator} />);
   await screen.findByText('home');
+  const added = vi.spyOn(EventTarget.prototype, 'addEventListener');
   act(() => void navigator.push('FeedBackPage'));
   await screen.findByText('feedback');
   const page = screen.getByText('feedback').closest<HTMLElement>('.lz-nav-entry')!;
   Object.defineProperty(page, 'clientWidth', { configurable: true, value: 375 });
-  // the lazily loaded swipe binds its listeners once its module has arrived and is drawn
-  await act(async () => {
-    await import('./EdgeSwipe');
-  });
+  // the swipe's code is asked for after the push is painted and binds when it arrives, which on
+  // a loaded machine can be well after the module itself resolved here
+  await waitFor(() => expect(added.mock.instances.some((target, index) => target === page && added.mock.calls[index][0] === 'touchmove')).toBe(true));
+  added.mockRestore();
   return { navigator, page };
 }
 
