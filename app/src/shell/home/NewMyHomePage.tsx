@@ -9,7 +9,7 @@ import { appNavigator, prefetchShownEntries, RoutePage } from '@/foundation/navi
 import { pressedToward } from '@/foundation/navigation/pressAhead';
 import { setDarkUIStyle, setLightUIStyle, setPortraitOrientations } from '@/foundation/platform/commonUtils';
 import { assetUrl, CommonBaseState, KeepAlivePanes } from '@/ui/base';
-import { ToastUtils } from '@/ui/toast';
+import { LoadingViewUtils, ToastUtils } from '@/ui/toast';
 import { isConcealMode } from '../appBuild';
 import { exitApp } from '../appExit';
 import { backPressOutcome } from './backPress';
@@ -64,7 +64,11 @@ const TAB_CODE_DELAY_MS = 2000;
 
 function prefetchTabCode(tabs: readonly HomeTab[]): () => void {
   const routes = tabs.flatMap((tab) => (tab.screen.kind === 'route' ? [tab.screen.route] : []));
-  const timer = setTimeout(() => prefetchShownEntries(routes), TAB_CODE_DELAY_MS);
+  const timer = setTimeout(() => {
+    prefetchShownEntries(routes);
+    // a tab's first load puts up the loading overlay: its root is made now rather than in that tap
+    LoadingViewUtils.getInstance().prepareWhenIdle();
+  }, TAB_CODE_DELAY_MS);
   return () => clearTimeout(timer);
 }
 

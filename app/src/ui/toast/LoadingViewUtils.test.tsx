@@ -68,6 +68,23 @@ describe('the loading overlay', () => {
     await waitFor(() => expect(overlays()).toHaveLength(0));
   });
 
+  it('draws into one root made once: a showing binds no listeners, and one fading out keeps the next', async () => {
+    const utils = LoadingViewUtils.getInstance();
+    await act(async () => utils.showLoadingView());
+    await act(async () => utils.dismissLoadingView());
+    await waitFor(() => expect(overlays()).toHaveLength(0));
+    const added = vi.spyOn(EventTarget.prototype, 'addEventListener');
+    await act(async () => utils.showLoadingView({ text: '一' }));
+    expect(added).not.toHaveBeenCalled();
+    added.mockRestore();
+    await act(async () => utils.dismissLoadingView());
+    await act(async () => utils.showLoadingView({ text: '二' }));
+    expect(overlays()).toHaveLength(2);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect([...overlays()].map((overlay) => overlay.getAttribute('aria-label'))).toEqual(['二']);
+    expect(utils.isShowing).toBe(true);
+  });
+
   it('closing with none open does nothing', () => {
     expect(() => LoadingViewUtils.getInstance().dismissLoadingView()).not.toThrow();
   });

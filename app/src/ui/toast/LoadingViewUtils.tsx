@@ -30,14 +30,25 @@ function LoadingOverlay({ text, clickClose, closing, onTapClose }: { text: strin
   );
 }
 
-interface HeldOverlay {
-  close: () => void;
+interface ShownOverlay {
+  readonly id: number;
+  readonly text: string;
+  readonly clickClose: boolean;
+  closing: boolean;
 }
 
-/** The app's one blocking loading overlay: at most one shows at a time. */
+/**
+ * The app's one blocking loading overlay: at most one shows at a time (one that is fading out may
+ * still lie under the next). All are drawn into one root, made once: a new React root binds a
+ * listener for every event it knows, which cost a tap a frame whenever the overlay went up.
+ */
 export class LoadingViewUtils {
   private static _instance: LoadingViewUtils | null = null;
-  private _held: HeldOverlay | null = null;
+  private _held: ShownOverlay | null = null;
+  private _shown: ShownOverlay[] = [];
+  private _host: { element: HTMLDivElement; root: Root } | null = null;
+  private _serial = 0;
+  private _releaseBack: (() => void) | null = null;
 
   static getInstance(): LoadingViewUtils {
     LoadingViewUtils._instance ??= new LoadingViewUtils();
@@ -48,34 +59,67 @@ export class LoadingViewUtils {
     return this._held !== null;
   }
 
+  /** Makes the overlay's root when the browser is next idle, so that its first showing costs no set-up. */
+  prepareWhenIdle(): void {
+    if (this._host || typeof document === 'undefined') return;
+    const prepare = () => void this._root();
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 2000 });
+    else setTimeout(prepare, 0);
+  }
+
   /** Shows the overlay unless one is already up; a tap on it closes it when `clickClose` is on. */
   showLoadingView({ clickClose = true, text = DEFAULT_LOADING_TEXT }: { clickClose?: boolean; text?: string | null } = {}): void {
     if (this._held || typeof document === 'undefined') return;
-    const shownText = text ? text : DEFAULT_LOADING_TEXT;
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root: Root = createRoot(host);
-    const draw = (closing: boolean) =>
-      root.render(<LoadingOverlay text={shownText} clickClose={clickClose} closing={closing} onTapClose={() => this.dismissLoadingView()} />);
+    const overlay: ShownOverlay = { id: ++this._serial, text: text ? text : DEFAULT_LOADING_TEXT, clickClose, closing: false };
     // The back key does nothing while the overlay is up; a press made meanwhile acts once it is gone.
-    const releaseBack = appNavigator.holdBack();
-    const held: HeldOverlay = {
-      close: () => {
-        releaseBack();
-        draw(true);
-        setTimeout(() => {
-          root.unmount();
-          host.remove();
-        }, FADE_MS);
-      },
-    };
-    this._held = held;
-    draw(false);
+    this._releaseBack = appNavigator.holdBack();
+    this._held = overlay;
+    this._shown = [...this._shown.filter((one) => one.closing), overlay];
+    this._draw();
   }
 
   dismissLoadingView(): void {
-    const held = this._held;
+    const overlay = this._held;
+    if (!overlay) return;
     this._held = null;
-    held?.close();
+    this._releaseBack?.();
+    this._releaseBack = null;
+    overlay.closing = true;
+    this._draw();
+    setTimeout(() => {
+      this._shown = this._shown.filter((one) => one !== overlay);
+      this._draw();
+    }, FADE_MS);
+  }
+
+  private _root(): Root {
+    const host = this._host;
+    if (host) {
+      // a page whose body was emptied (a test's clean-up) gets the host back
+      if (!host.element.isConnected) document.body.appendChild(host.element);
+      return host.root;
+    }
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    this._host = { element, root: createRoot(element) };
+    return this._host.root;
+  }
+
+  private _draw(): void {
+    this._root().render(
+      <>
+        {this._shown.map((overlay) => (
+          <LoadingOverlay
+            key={overlay.id}
+            text={overlay.text}
+            clickClose={overlay.clickClose}
+            closing={overlay.closing}
+            onTapClose={() => {
+              if (this._held === overlay) this.dismissLoadingView();
+            }}
+          />
+        ))}
+      </>,
+    );
   }
 }
