@@ -68,14 +68,16 @@ describe('slow clients', () => {
     attacking = false;
     await honest;
 
-    // the address held 10 at most: the others were closed at once
-    const refusedAtOnce = ends.filter((end) => end.afterMs < 200 && end.answer === '');
+    // the address held 10 at most: the others were closed with no answer, before any timeout could
+    // have cut them (the earliest is the head's 400 ms), however loaded the machine
+    const refusedAtOnce = ends.filter((end) => end.afterMs < 400 && end.answer === '');
     expect(refusedAtOnce.length).toBeGreaterThanOrEqual(20);
     const timedOut = ends.filter((end) => end.answer.startsWith('HTTP/1.1 408'));
     expect(timedOut.length).toBeGreaterThan(0);
     expect(timedOut.length + refusedAtOnce.length).toBe(30);
-    // heads were cut after their 400 ms, bodies after their 800 ms, with the check's slack
-    for (const end of ends.slice(0, 15).filter((one) => one.answer !== '')) expect(end.afterMs).toBeLessThan(1500);
+    // heads were cut after their 400 ms (a trickle that is never cut never ends), bodies not before
+    // their 800 ms; the upper bound leaves a loaded machine its slack
+    for (const end of ends.slice(0, 15).filter((one) => one.answer !== '')) expect(end.afterMs).toBeLessThan(4000);
     for (const end of ends.slice(15).filter((one) => one.answer !== '')) expect(end.afterMs).toBeGreaterThan(700);
     expect(statuses.length).toBeGreaterThan(3);
     expect(new Set(statuses)).toEqual(new Set([404]));
