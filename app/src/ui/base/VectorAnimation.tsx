@@ -59,11 +59,19 @@ export function VectorAnimation({ asset, width, height, mode, style }: VectorAni
     let frame = 0;
     let frameRequest = 0;
     let last = 0;
+    let drawn = -1;
+    // A moving animation draws the file's own frames (most are made at 25 or 30 a second), not one
+    // per display frame: a loader ticking at 60 a second took the main thread from the very answers
+    // it waits for.
     const tick = (now: number) => {
       if (!live || !scene || !wanted.current.moving) return;
       frame = (frame + ((now - last) / 1000) * scene.rate) % scene.frames;
       last = now;
-      scene.seek(frame);
+      const whole = Math.floor(frame);
+      if (whole !== drawn) {
+        drawn = whole;
+        scene.seek(whole);
+      }
       frameRequest = requestAnimationFrame(tick);
     };
     const apply = () => {
@@ -72,6 +80,7 @@ export function VectorAnimation({ asset, width, height, mode, style }: VectorAni
       const { fraction, moving } = wanted.current;
       if (fraction !== null) frame = Math.min(scene.frames - 1, scene.frames * fraction);
       scene.seek(frame);
+      drawn = -1;
       if (moving) {
         last = performance.now();
         frameRequest = requestAnimationFrame(tick);
