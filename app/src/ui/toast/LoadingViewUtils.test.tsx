@@ -85,6 +85,26 @@ describe('the loading overlay', () => {
     expect(utils.isShowing).toBe(true);
   });
 
+  it('ends a fade quietly when its page has gone meanwhile', async () => {
+    const utils = LoadingViewUtils.getInstance();
+    await act(async () => utils.showLoadingView());
+    const host = screen.getByTestId('loading-overlay').parentElement!;
+    vi.useFakeTimers();
+    try {
+      act(() => utils.dismissLoadingView());
+      // what a torn-down test window leaves: the body emptied, no document
+      host.remove();
+      vi.stubGlobal('document', undefined);
+      expect(() => vi.advanceTimersByTime(400)).not.toThrow();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+    // a page that is there again gets the host back
+    await act(async () => utils.showLoadingView());
+    expect(overlays()).toHaveLength(1);
+  });
+
   it('closing with none open does nothing', () => {
     expect(() => LoadingViewUtils.getInstance().dismissLoadingView()).not.toThrow();
   });

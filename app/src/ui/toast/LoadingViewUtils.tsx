@@ -62,7 +62,9 @@ export class LoadingViewUtils {
   /** Makes the overlay's root when the browser is next idle, so that its first showing costs no set-up. */
   prepareWhenIdle(): void {
     if (this._host || typeof document === 'undefined') return;
-    const prepare = () => void this._root();
+    const prepare = () => {
+      if (typeof document !== 'undefined') this._root();
+    };
     if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 2000 });
     else setTimeout(prepare, 0);
   }
@@ -106,6 +108,8 @@ export class LoadingViewUtils {
   }
 
   private _draw(): void {
+    // a fade that ends after its page has gone (a test's window torn down) has nothing to draw into
+    if (typeof document === 'undefined') return;
     this._root().render(
       <>
         {this._shown.map((overlay) => (
