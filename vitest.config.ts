@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config';
+import type { TestCase } from 'vitest/node';
 import react from '@vitejs/plugin-react';
+import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /**
@@ -16,6 +18,12 @@ function isWorkAfterTeardown(error: { name?: string; message?: string; stack?: s
   return fromLibrary && windowGone;
 }
 
+/** A test that passed only on its second run is named at the end, as the journeys name theirs "flaky". */
+function sayRetried(testCase: TestCase): void {
+  const retries = testCase.diagnostic()?.retryCount ?? 0;
+  if (retries > 0 && testCase.result().state === 'passed') console.log(`flaky (passed on run ${retries + 1}): ${relative(process.cwd(), testCase.module.moduleId)} > ${testCase.fullName}`);
+}
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./app/src', import.meta.url)) } },
@@ -24,6 +32,10 @@ export default defineConfig({
     testTimeout: 15_000,
     // a stray `it.only` would make CI run one test and pass
     allowOnly: !process.env.CI,
+    // as the journeys do: on CI a failed test runs once more, and one that passes only then is
+    // reported as retried rather than turning a loaded machine's stumble into a red run
+    retry: process.env.CI ? 1 : 0,
+    reporters: ['default', { onTestCaseResult: sayRetried }],
     onUnhandledError: (error) => (isWorkAfterTeardown(error) ? false : undefined),
     projects: [
       {

@@ -64,7 +64,10 @@ for (const part of parts) {
   process.stdout.write(`  ${part.name.padEnd(10)} ${(part.ok ? 'passed' : 'FAILED').padEnd(7)} ${part.seconds.toFixed(1).padStart(6)} s${part.note ? `  ${part.note}` : ''}\n`);
 }
 process.stdout.write(`  ${'in all'.padEnd(18)} ${((Date.now() - started) / 1000).toFixed(1).padStart(6)} s\n`);
-// a log read from its end (CI keeps only the tail) still says which tests failed and why
+// a log read from its end (CI keeps only the tail) still says which tests failed and why, and
+// which passed only when run again
+const retried = parts.flatMap((part) => (part.output ?? '').split('\n').filter((line) => line.startsWith('flaky (')));
+if (retried.length) process.stdout.write(`\npassed only when run again:\n${retried.join('\n')}\n`);
 for (const part of parts) {
   if (part.ok || !part.output) continue;
   const lines = failureLines(part.output);
