@@ -1,6 +1,6 @@
 import type { RouteName } from '@/routeNames';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './AppNavigator';
 import type { RouteRequest, RouteTable } from './routeTypes';
@@ -115,6 +115,37 @@ describe('AppNavigator', () => {
     allowLeaving = () => Promise.resolve(true);
     await act(async () => expect(await navigator.handleBack()).toBe('popped'));
     expect(names(navigator)).toEqual(['/home']);
+  });
+
+  it('asks a page’s guard from the moment the page shows', async () => {
+    allowLeaving = () => false;
+    const outcomes: string[] = [];
+    const navigator = new AppNavigator();
+    // a back press in the very commit that draws the page, before any later effect of React's
+    function BackAtOnce() {
+      useLayoutEffect(() => void navigator.handleBack().then((outcome) => outcomes.push(outcome)), []);
+      return null;
+    }
+    navigator.setRouteTable({
+      ...table,
+      FeedBackPage: {
+        load: async () => ({
+          default: () => (
+            <>
+              <GuardedPage />
+              <BackAtOnce />
+            </>
+          ),
+        }),
+      },
+    });
+    navigator.start('/home');
+    render(<NavigatorView navigator={navigator} />);
+    await screen.findByText('count 0');
+    act(() => void navigator.push('FeedBackPage'));
+    await screen.findByText('guarded');
+    await waitFor(() => expect(outcomes).toEqual(['refused']));
+    expect(names(navigator)).toEqual(['/home', 'FeedBackPage']);
   });
 
   it('drops a guard answer that comes after the stack has moved on', async () => {

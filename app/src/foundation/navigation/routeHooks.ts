@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { ArgsOf } from '@/routeArgs';
 import type { RouteName } from '@/routeNames';
 import type { RouteHandle, WillPopGuard } from './routeTypes';
@@ -32,10 +32,11 @@ export function useOptionalRoute<N extends RouteName = never>(): RouteHandle<Rou
 export function useWillPop(guard: WillPopGuard, enabled = true): void {
   const route = useRoute();
   const latest = useRef(guard);
-  useEffect(() => {
+  // set in the commit that draws the view, so that a back press the moment it shows is asked too
+  useLayoutEffect(() => {
     latest.current = guard;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!enabled) return undefined;
     return route.addWillPop(() => latest.current());
   }, [route, enabled]);
