@@ -37,7 +37,7 @@ function runPart(name, command, args, { alone = false } = {}) {
 /** The lines of a part's report that name a failure: vitest's FAIL and × lines, errors, tsc's and eslint's. */
 function failureLines(text) {
   const plain = text.replace(new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g'), '');
-  const picked = plain.split('\n').filter((line) => /(^|\s)(FAIL|×|✗)\s|Error:|error TS\d+|^\s+\d+:\d+\s+error\s/.test(line));
+  const picked = plain.split('\n').filter((line) => /(^|\s)(FAIL|×|✗)\s|^\s*[A-Z]\w*Error:|error TS\d+|^\s+\d+:\d+\s+error\s/.test(line));
   return [...new Set(picked.map((line) => line.trimEnd()))].slice(0, 40);
 }
 
