@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useOptionalRoute } from '@/foundation/navigation/routeHooks';
 
 /**
@@ -8,10 +8,11 @@ import { useOptionalRoute } from '@/foundation/navigation/routeHooks';
 export function BackInterceptor({ onWillPop, enabled = true, children }: { onWillPop: () => void; enabled?: boolean; children: ReactNode }) {
   const route = useOptionalRoute();
   const latest = useRef(onWillPop);
-  useEffect(() => {
+  // set in the commit that draws it, so that a back press the moment the page shows is taken too
+  useLayoutEffect(() => {
     latest.current = onWillPop;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!route || !enabled) return undefined;
     return route.addWillPop(() => {
       latest.current();
