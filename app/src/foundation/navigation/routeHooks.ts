@@ -30,14 +30,18 @@ export function useOptionalRoute<N extends RouteName = never>(): RouteHandle<Rou
  * latest `guard` is asked. A route with a guard cannot be swiped back.
  */
 export function useWillPop(guard: WillPopGuard, enabled = true): void {
-  const route = useRoute();
+  useWillPopOn(useRoute(), guard, enabled);
+}
+
+/** The same on a given route, or nothing for a view outside the navigator. */
+export function useWillPopOn(route: RouteHandle | null, guard: WillPopGuard, enabled = true): void {
   const latest = useRef(guard);
   // set in the commit that draws the view, so that a back press the moment it shows is asked too
   useLayoutEffect(() => {
     latest.current = guard;
   });
   useLayoutEffect(() => {
-    if (!enabled) return undefined;
+    if (!route || !enabled) return undefined;
     return route.addWillPop(() => latest.current());
   }, [route, enabled]);
 }
