@@ -34,6 +34,8 @@ interface ShownOverlay {
   readonly id: number;
   readonly text: string;
   readonly clickClose: boolean;
+  /** Lets the back key act again; the overlay holds it while it shows. */
+  readonly releaseBack: () => void;
   closing: boolean;
 }
 
@@ -44,11 +46,9 @@ interface ShownOverlay {
  */
 export class LoadingViewUtils {
   private static _instance: LoadingViewUtils | null = null;
-  private _held: ShownOverlay | null = null;
   private _shown: ShownOverlay[] = [];
   private _host: { element: HTMLDivElement; root: Root } | null = null;
   private _serial = 0;
-  private _releaseBack: (() => void) | null = null;
 
   static getInstance(): LoadingViewUtils {
     LoadingViewUtils._instance ??= new LoadingViewUtils();
@@ -56,7 +56,12 @@ export class LoadingViewUtils {
   }
 
   get isShowing(): boolean {
-    return this._held !== null;
+    return this._held !== undefined;
+  }
+
+  /** The overlay that shows, not one fading out. */
+  private get _held(): ShownOverlay | undefined {
+    return this._shown.find((one) => !one.closing);
   }
 
   /** Makes the overlay's root when the browser is next idle, so that its first showing costs no set-up. */
@@ -72,20 +77,16 @@ export class LoadingViewUtils {
   /** Shows the overlay unless one is already up; a tap on it closes it when `clickClose` is on. */
   showLoadingView({ clickClose = true, text = DEFAULT_LOADING_TEXT }: { clickClose?: boolean; text?: string | null } = {}): void {
     if (this._held || typeof document === 'undefined') return;
-    const overlay: ShownOverlay = { id: ++this._serial, text: text ? text : DEFAULT_LOADING_TEXT, clickClose, closing: false };
     // The back key does nothing while the overlay is up; a press made meanwhile acts once it is gone.
-    this._releaseBack = appNavigator.holdBack();
-    this._held = overlay;
-    this._shown = [...this._shown.filter((one) => one.closing), overlay];
+    const overlay: ShownOverlay = { id: ++this._serial, text: text ? text : DEFAULT_LOADING_TEXT, clickClose, releaseBack: appNavigator.holdBack(), closing: false };
+    this._shown = [...this._shown, overlay];
     this._draw();
   }
 
   dismissLoadingView(): void {
     const overlay = this._held;
     if (!overlay) return;
-    this._held = null;
-    this._releaseBack?.();
-    this._releaseBack = null;
+    overlay.releaseBack();
     overlay.closing = true;
     this._draw();
     setTimeout(() => {
