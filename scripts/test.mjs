@@ -22,12 +22,13 @@ function runPart(name, command, args, { alone = false } = {}) {
     child.stderr?.on('data', (chunk) => output.push(chunk));
     const finish = (ok, note = '') => {
       const seconds = (Date.now() - started) / 1000;
+      const report = Buffer.concat(output);
       if (!alone) {
         process.stdout.write(`\n── ${name}: ${ok ? 'passed' : 'FAILED'} in ${seconds.toFixed(1)} s ──\n`);
-        process.stdout.write(Buffer.concat(output));
+        process.stdout.write(report);
         if (note) process.stdout.write(`${note}\n`);
       }
-      resolve({ name, ok, seconds, note, output: alone ? '' : Buffer.concat(output).toString() });
+      resolve({ name, ok, seconds, note, output: report.toString() });
     };
     child.on('error', (error) => finish(false, String(error)));
     child.on('exit', (code, signal) => finish(code === 0, signal ? `ended by ${signal}` : ''));
